@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+// Browser tests: export the web app, serve it on 127.0.0.1, then run the Node test files in e2e/tests
+// against it in Chromium. Writes {passed, failed} to E2E_REPORT when set.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startStaticServer } from './support/staticServer.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
+const apiPort = Number(process.env.E2E_API_PORT ?? 18000);
+const channelPort = Number(process.env.E2E_CHANNEL_PORT ?? 18080);
+const webUrl = `http://127.0.0.1:${webPort}`;
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const artifacts = join(root, 'e2e', 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+function report(passed, failed) {
+  if (process.env.E2E_REPORT)
+    writeFileSync(process.env.E2E_REPORT, JSON.stringify({ passed, failed }));
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+}
+
+const appEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_ACTIVE_SERVER: 'local',
+  EXPO_PUBLIC_API_BASE_URL: apiUrl,
+  EXPO_PUBLIC_REVERB_HOST: '127.0.0.1',
+  EXPO_PUBLIC_REVERB_PORT: String(channelPort),
+  EXPO_PUBLIC_REVERB_SCHEME: 'ws',
+};
+
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  console.log('e2e: exporting the web app');
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: root,
+      env: appEnv,
+      stdio: 'inherit',
+    },
+  );
+  if (exported.status !== 0) {
+    report(0, 1);
+    process.exit(1);
+  }
+}
+
+const web = await startStaticServer(join(root, 'dist'), webPort);
+
+const files = readdirSync(join(root, 'e2e', 'tests'))
+  .filter((name) => name.endsWith('.test.ts'))
+  .map((name) => join('e2e', 'tests', name));
+const tapFile = join(artifacts, 'results.tap');
+
+const runner = spawn(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-concurrency=1',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tapFile}`,
+    ...files,
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_WEB_URL: webUrl, E2E_API_URL: apiUrl },
+  },
+);
+const code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
+web.close();
+
+const tap = readFileSync(tapFile, 'utf8');
+const count = (label) => Number(tap.match(new RegExp(`^# ${label} (\\d+)`, 'm'))?.[1] ?? 0);
+const failed = count('fail') + (code !== 0 && count('fail') === 0 ? 1 : 0);
+report(count('pass'), failed);
+process.exit(code === 0 ? 0 : 1);

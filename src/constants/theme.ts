@@ -1,0 +1,136 @@
+import { Platform } from 'react-native';
+
+// The darts palette and the two colour schemes built from it.
+
+export const DartsColors = {
+  baize: '#1A5C38',
+  baizeLight: '#2E7D52',
+  baizeDark: '#0F3D24',
+  brass: '#C8941A',
+  brassLight: '#E8B040',
+  chalk: '#F5F2E8',
+  chalkDim: '#C8C4B0',
+  oche: '#C0392B',
+  ocheLight: '#bc1f0e',
+  board: '#1A1A1A',
+  boardLight: '#2A2A2A',
+  checkout: '#27AE60',
+  success: '#27AE60',
+  bust: '#C0392B',
+} as const;
+
+export type ThemeColors = {
+  background: string;
+  surface: string;
+  surfaceSecondary: string;
+  surfaceAlt: string;
+  textPrimary: string;
+  textSecondary: string;
+  textMuted: string;
+  border: string;
+  inputBackground: string;
+  inputBorder: string;
+  placeholder: string;
+  primary: string;
+  success: string;
+  warning: string;
+  warningSurface: string;
+  warningBorder: string;
+  danger: string;
+  icon: string;
+  iconSecondary: string;
+  overlay: string;
+  modalBackdrop: string;
+  inverseText: string;
+  score: string;
+  scoreText: string;
+  highlight: string;
+  card: string;
+  cardAlt: string;
+  tabIconDefault: string;
+  tabIconSelected: string;
+  text: string;
+  tint: string;
+};
+
+const light: ThemeColors = {
+  background: '#fdfdfd',
+  surface: '#FFFFFF',
+  surfaceSecondary: '#F2EDE3',
+  surfaceAlt: '#E7DED3',
+  textPrimary: '#11181C',
+  textSecondary: '#2C2522',
+  textMuted: '#6A6059',
+  border: '#D6CBC0',
+  inputBackground: '#FFFFFF',
+  inputBorder: '#C7B9AE',
+  placeholder: '#85776F',
+  primary: DartsColors.oche,
+  success: DartsColors.success,
+  warning: '#8A4B08',
+  warningSurface: '#FFF3E8',
+  warningBorder: '#F0C48A',
+  danger: DartsColors.bust,
+  icon: '#3D3430',
+  iconSecondary: '#6A6059',
+  overlay: 'rgba(17,24,28,0.06)',
+  modalBackdrop: 'rgba(0,0,0,0.35)',
+  inverseText: '#FFFFFF',
+  score: DartsColors.brass,
+  scoreText: '#11181C',
+  highlight: DartsColors.board,
+  card: '#FFFFFF',
+  cardAlt: '#E7DED3',
+  tabIconDefault: '#7A6E67',
+  tabIconSelected: DartsColors.oche,
+  text: '#11181C',
+  tint: DartsColors.oche,
+};
+
+const dark: ThemeColors = {
+  background: DartsColors.board,
+  surface: DartsColors.boardLight,
+  surfaceSecondary: '#24201D',
+  surfaceAlt: '#35302C',
+  textPrimary: DartsColors.chalk,
+  textSecondary: '#DDD6C4',
+  textMuted: '#AFA894',
+  border: '#4A433D',
+  inputBackground: '#24201D',
+  inputBorder: '#5B524A',
+  placeholder: '#9B9483',
+  primary: DartsColors.ocheLight,
+  success: DartsColors.success,
+  warning: '#F2C27B',
+  warningSurface: '#3A2917',
+  warningBorder: '#7C5A2F',
+  danger: DartsColors.ocheLight,
+  icon: DartsColors.chalkDim,
+  iconSecondary: '#AFA894',
+  overlay: 'rgba(245,242,232,0.08)',
+  modalBackdrop: 'rgba(0,0,0,0.45)',
+  inverseText: '#FFFFFF',
+  score: DartsColors.brass,
+  scoreText: DartsColors.chalk,
+  highlight: '#201B19',
+  card: DartsColors.boardLight,
+  cardAlt: '#35302C',
+  tabIconDefault: '#9E958C',
+  tabIconSelected: DartsColors.ocheLight,
+  text: DartsColors.chalk,
+  tint: DartsColors.ocheLight,
+};
+
+export const Colors = { light, dark } as const;
+
+export type ColorSchemeName = keyof typeof Colors;
+
+// System families only; screens use `rounded` for the wordmark, headings and large numbers.
+// Browsers know no "normal" family, so the web build names its system stacks instead.
+const WEB_SANS =
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+export const Fonts = Platform.select({
+  web: { sans: WEB_SANS, serif: 'serif', rounded: WEB_SANS, mono: 'ui-monospace, monospace' },
+  default: { sans: 'normal', serif: 'serif', rounded: 'normal', mono: 'monospace' },
+});
