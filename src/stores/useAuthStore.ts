@@ -1,0 +1,289 @@
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
+
+import type { MemberRole } from '@/domain';
+import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
+import { createSerialQueue } from '@/services/serialQueue';
+import {
+  ACTIVE_KEYS,
+  ALL_KEYS,
+  AUTH_KEYS,
+  cursorOf,
+  orderSession,
+  parseCursor,
+  parseHiddenIds,
+  parseSessions,
+  withoutTournament,
+  withSummary,
+  type TournamentSession,
+  type TournamentSummary,
+} from '@/stores/useAuthStore.sessions';
+
+export type { TournamentSession, TournamentSummary } from '@/stores/useAuthStore.sessions';
+export { AUTH_KEYS } from '@/stores/useAuthStore.sessions';
+
+export interface SaveSessionInput {
+  sanctumToken: string;
+  memberId: string;
+  memberRole: MemberRole;
+  tournamentId: string;
+  groupAssignment?: string | null;
+  boardAssignment?: string | null;
+  accessCode?: string;
+  eventCursor?: number;
+}
+
+export interface AuthState {
+  sanctumToken: string | null;
+  memberId: string | null;
+  memberRole: MemberRole | null;
+  tournamentId: string | null;
+  groupAssignment: string | null;
+  boardAssignment: string | null;
+  eventCursor: number;
+  sessions: TournamentSession[];
+  hiddenTournamentIds: string[];
+  isLoading: boolean;
+
+  loadSession(): Promise<void>;
+  saveSession(input: SaveSessionInput): Promise<void>;
+  setGroupAssignment(groupId: string | null): void;
+  setBoardAssignment(boardId: string | null): void;
+  setEventCursor(cursor: number): void;
+  clearSession(): Promise<void>;
+  clearActiveSession(): Promise<void>;
+  switchTournament(tournamentId: string): Promise<void>;
+  removeTournamentSession(tournamentId: string): Promise<void>;
+  restoreTournamentSession(tournamentId: string): Promise<void>;
+  setCurrentTournamentName(name: string): Promise<void>;
+  setCurrentTournamentSummary(summary: TournamentSummary): Promise<void>;
+  canScore(): boolean;
+  isOwner(): boolean;
+}
+
+type ActiveFields = Pick<
+  AuthState,
+  | 'sanctumToken'
+  | 'memberId'
+  | 'memberRole'
+  | 'tournamentId'
+  | 'groupAssignment'
+  | 'boardAssignment'
+  | 'eventCursor'
+>;
+
+/** The active fields of a saved entry, as `saveSession` and `switchTournament` write them. */
+interface SessionFields {
+  sanctumToken: string;
+  memberId: string;
+  memberRole: MemberRole;
+  tournamentId: string;
+  groupAssignment: string | null;
+  boardAssignment: string | null;
+  eventCursor: number;
+}
+
+function activeFieldsOf(entry: TournamentSession): SessionFields {
+  return {
+    sanctumToken: entry.sanctumToken,
+    memberId: entry.memberId,
+    memberRole: entry.memberRole,
+    tournamentId: entry.tournamentId,
+    groupAssignment: entry.groupAssignment ?? null,
+    boardAssignment: entry.boardAssignment ?? null,
+    eventCursor: cursorOf(entry),
+  };
+}
+
+const NO_ACTIVE_SESSION: ActiveFields = {
+  sanctumToken: null,
+  memberId: null,
+  memberRole: null,
+  tournamentId: null,
+  groupAssignment: null,
+  boardAssignment: null,
+  eventCursor: 0,
+};
+
+export interface AuthStoreOptions {
+  /** ISO 8601 time for `lastUsedAt`. */
+  now?: () => string;
+}
+
+export type AuthStore = UseBoundStore<StoreApi<AuthState>>;
+
+export function createAuthStore(storage: SecureStorage, options: AuthStoreOptions = {}): AuthStore {
+  const now = options.now ?? (() => new Date().toISOString());
+  // Every storage change goes through one queue, so each action starts from the state the
+  // previous one left and a late write can never bring back a list that was just wiped.
+  const enqueue = createSerialQueue();
+
+  const writeOptional = (key: string, value: string | null | undefined) =>
+    value ? storage.setItem(key, value) : storage.deleteItem(key);
+
+  const writeActive = (active: SessionFields) => [
+    storage.setItem(AUTH_KEYS.sanctumToken, active.sanctumToken),
+    storage.setItem(AUTH_KEYS.memberId, active.memberId),
+    storage.setItem(AUTH_KEYS.memberRole, active.memberRole),
+    storage.setItem(AUTH_KEYS.tournamentId, active.tournamentId),
+    writeOptional(AUTH_KEYS.groupAssignment, active.groupAssignment),
+    writeOptional(AUTH_KEYS.boardAssignment, active.boardAssignment),
+    storage.setItem(AUTH_KEYS.eventCursor, String(active.eventCursor)),
+  ];
+
+  const writeSessions = (sessions: readonly TournamentSession[]) =>
+    storage.setItem(AUTH_KEYS.sessions, JSON.stringify(sessions));
+
+  // Memory is already changed; the write keeps storage in call order and may fail quietly.
+  const writeInBackground = (write: () => Promise<void>) => {
+    enqueue(write).catch(() => undefined);
+  };
+
+  return create<AuthState>()((set, get) => {
+    async function clearActive(): Promise<void> {
+      await Promise.all(ACTIVE_KEYS.map((key) => storage.deleteItem(key)));
+      set({ ...NO_ACTIVE_SESSION });
+    }
+
+    async function updateActiveEntry(
+      change: (entry: TournamentSession) => TournamentSession,
+    ): Promise<void> {
+      const { tournamentId, sessions } = get();
+      const next = sessions.map((entry) =>
+        entry.tournamentId === tournamentId ? change(entry) : entry,
+      );
+      await writeSessions(next);
+      set({ sessions: next });
+    }
+
+    return {
+      ...NO_ACTIVE_SESSION,
+      sessions: [],
+      hiddenTournamentIds: [],
+      isLoading: true,
+
+      loadSession: () =>
+        enqueue(async () => {
+          let stored: (string | null)[];
+          try {
+            stored = await Promise.all(ALL_KEYS.map((key) => storage.getItem(key)));
+          } catch {
+            set({ isLoading: false });
+            return;
+          }
+          const read = (key: string) => stored[ALL_KEYS.indexOf(key as (typeof ALL_KEYS)[number])];
+          const hiddenTournamentIds = parseHiddenIds(read(AUTH_KEYS.hiddenTournamentIds));
+          set({
+            sanctumToken: read(AUTH_KEYS.sanctumToken),
+            memberId: read(AUTH_KEYS.memberId),
+            memberRole: read(AUTH_KEYS.memberRole) as MemberRole | null,
+            tournamentId: read(AUTH_KEYS.tournamentId),
+            groupAssignment: read(AUTH_KEYS.groupAssignment),
+            boardAssignment: read(AUTH_KEYS.boardAssignment),
+            eventCursor: parseCursor(read(AUTH_KEYS.eventCursor)),
+            sessions: parseSessions(read(AUTH_KEYS.sessions), hiddenTournamentIds),
+            hiddenTournamentIds,
+            isLoading: false,
+          });
+        }),
+
+      saveSession: (input) =>
+        enqueue(async () => {
+          const { sessions, hiddenTournamentIds } = get();
+          const existing = sessions.find((entry) => entry.tournamentId === input.tournamentId);
+          const entry = orderSession({
+            sanctumToken: input.sanctumToken,
+            memberId: input.memberId,
+            memberRole: input.memberRole,
+            tournamentId: input.tournamentId,
+            groupAssignment: input.groupAssignment ?? null,
+            boardAssignment: input.boardAssignment ?? null,
+            eventCursor: input.eventCursor ?? 0,
+            tournamentName: existing?.tournamentName,
+            accessCode: input.accessCode ?? existing?.accessCode,
+            lastUsedAt: now(),
+          });
+          const next = [entry, ...withoutTournament(sessions, input.tournamentId)].filter(
+            (saved) => !hiddenTournamentIds.includes(saved.tournamentId),
+          );
+          const active = activeFieldsOf(entry);
+          await Promise.all([...writeActive(active), writeSessions(next)]);
+          set({ ...active, sessions: next });
+        }),
+
+      setGroupAssignment: (groupId) => {
+        set({ groupAssignment: groupId });
+        writeInBackground(() => writeOptional(AUTH_KEYS.groupAssignment, groupId));
+      },
+
+      setBoardAssignment: (boardId) => {
+        set({ boardAssignment: boardId });
+        writeInBackground(() => writeOptional(AUTH_KEYS.boardAssignment, boardId));
+      },
+
+      setEventCursor: (cursor) => {
+        set({ eventCursor: cursor });
+        writeInBackground(() => storage.setItem(AUTH_KEYS.eventCursor, String(cursor)));
+      },
+
+      clearSession: () =>
+        enqueue(async () => {
+          await Promise.all(ALL_KEYS.map((key) => storage.deleteItem(key)));
+          set({ ...NO_ACTIVE_SESSION, sessions: [], hiddenTournamentIds: [] });
+        }),
+
+      clearActiveSession: () => enqueue(clearActive),
+
+      switchTournament: (tournamentId) =>
+        enqueue(async () => {
+          const { sessions } = get();
+          const found = sessions.find((entry) => entry.tournamentId === tournamentId);
+          if (!found) return;
+          const entry = orderSession({ ...found, lastUsedAt: now() });
+          const next = [entry, ...withoutTournament(sessions, tournamentId)];
+          const active = activeFieldsOf(entry);
+          await Promise.all([...writeActive(active), writeSessions(next)]);
+          set({ ...active, sessions: next });
+        }),
+
+      removeTournamentSession: (tournamentId) =>
+        enqueue(async () => {
+          const { sessions, hiddenTournamentIds, tournamentId: activeId } = get();
+          const next = withoutTournament(sessions, tournamentId);
+          const hidden = hiddenTournamentIds.includes(tournamentId)
+            ? hiddenTournamentIds
+            : [...hiddenTournamentIds, tournamentId];
+          await Promise.all([
+            writeSessions(next),
+            storage.setItem(AUTH_KEYS.hiddenTournamentIds, JSON.stringify(hidden)),
+          ]);
+          if (activeId === tournamentId) await clearActive();
+          set({ sessions: next, hiddenTournamentIds: hidden });
+        }),
+
+      restoreTournamentSession: (tournamentId) =>
+        enqueue(async () => {
+          const hidden = get().hiddenTournamentIds.filter((id) => id !== tournamentId);
+          await storage.setItem(AUTH_KEYS.hiddenTournamentIds, JSON.stringify(hidden));
+          set({ hiddenTournamentIds: hidden });
+        }),
+
+      setCurrentTournamentName: (name) =>
+        enqueue(async () => {
+          const trimmed = name.trim();
+          if (!get().tournamentId || !trimmed) return;
+          await updateActiveEntry((entry) => orderSession({ ...entry, tournamentName: trimmed }));
+        }),
+
+      setCurrentTournamentSummary: (summary) =>
+        enqueue(async () => {
+          if (!get().tournamentId) return;
+          await updateActiveEntry((entry) => withSummary(entry, summary));
+        }),
+
+      canScore: () => get().memberRole === 'Scorer' || get().memberRole === 'Owner',
+      isOwner: () => get().memberRole === 'Owner',
+    };
+  });
+}
+
+export const useAuthStore = createAuthStore(secureStorage);
