@@ -1,4 +1,11 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  create,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { serverConfig } from '@/services/settings';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -49,7 +56,7 @@ function describeFailure(error: AxiosError): string {
 }
 
 export function createApiClient(options: ApiClientOptions): AxiosInstance {
-  const client = axios.create({
+  const client = create({
     baseURL: options.baseURL,
     timeout: options.timeoutMs ?? API_TIMEOUT_MS,
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -58,10 +65,10 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   client.interceptors.request.use((config) => attachMemberToken(config, options.getMemberToken));
 
   client.interceptors.response.use(undefined, async (error: unknown) => {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     error.message = describeFailure(error);
     if (error.response?.status === 401) {
-      const config = error.config ?? {};
+      const config: AxiosRequestConfig = error.config ?? {};
       // The caller sees the failure only once the stale sessions are gone.
       if (!config.skipAuthClear && !config.skipTournamentAuth && !config.useCreatorAuth) {
         await options.clearTournamentSessions();

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 import { ValidationError } from '@/domain';
 import { extractCreatorReason, extractErrorMessage } from '@/services/errors';
@@ -68,7 +68,7 @@ describe('extractErrorMessage for HTTP errors', () => {
     ],
   ])('gives %s', async (_label, reply, expected) => {
     const error = await failureFor(reply);
-    expect(axios.isAxiosError(error)).toBe(true);
+    expect(isAxiosError(error)).toBe(true);
     expect(extractErrorMessage(error)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { isAxiosError } from 'axios';
 
 const UNEXPECTED = 'An unexpected error occurred';
 
@@ -16,7 +16,7 @@ export function firstValidationMessage(body: unknown): string | undefined {
 
 /** The one-line text a failure alert shows, for any thrown value. */
 export function extractErrorMessage(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const body = asObject(error.response?.data);
     if (body) {
       if (typeof body.message === 'string') return body.message;
@@ -32,7 +32,7 @@ export function extractErrorMessage(error: unknown): string {
 
 /** The creator API's reason: the answer's `reason` when it is text, else the extracted message. */
 export function extractCreatorReason(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const reason = asObject(error.response?.data)?.reason;
     if (typeof reason === 'string') return reason;
   }
