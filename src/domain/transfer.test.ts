@@ -123,7 +123,11 @@ describe('creation requests', () => {
     ],
     [
       'a knockout without entry size',
-      withField(request(), ['config', 'knockoutStageConfig'], knockout({ entrySize: undefined })),
+      withoutField(withField(request(), ['config', 'knockoutStageConfig'], knockout({})), [
+        'config',
+        'knockoutStageConfig',
+        'entrySize',
+      ]),
       false,
     ],
   ])('%s passes: %s', (_case, value, ok) => {
