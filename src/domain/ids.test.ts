@@ -15,6 +15,7 @@ import {
   legIdSchema,
   matchIdSchema,
   memberIdSchema,
+  type PlayerId,
   placeholderId,
   playerIdSchema,
   teamIdSchema,
@@ -80,6 +81,16 @@ describe('id conversions', () => {
     expect(as(v4.toUpperCase())).toBe(v4.toUpperCase());
     expect(() => as('x')).toThrow(ValidationError);
     expect(() => as('x')).toThrow(UUID_V4_MESSAGE);
+  });
+});
+
+describe('id kinds at compile time', () => {
+  it('keep one kind from standing for another, while the placeholder fits any', () => {
+    const matchId = asMatchId(v4);
+    // @ts-expect-error a match id is not a player id
+    const misplaced: PlayerId = matchId;
+    const placeholderPlayer: PlayerId = placeholderId;
+    expect([misplaced, placeholderPlayer]).toEqual([v4, placeholderId]);
   });
 });
 
