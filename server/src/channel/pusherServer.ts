@@ -1,0 +1,226 @@
+import { randomInt } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+import { isValidChannelAuth } from './signature';
+
+export interface ChannelServerOptions {
+  appKey: string;
+  appSecret: string;
+  /** Seconds of silence after which clients should ping; idle sockets are dropped at twice it. */
+  activityTimeoutSeconds?: number;
+}
+
+interface Client {
+  socket: WebSocket;
+  socketId: string;
+  channels: Set<string>;
+  alive: boolean;
+}
+
+const SUPPORTED_PROTOCOLS = new Set(['5', '6', '7']);
+const MAX_MESSAGE_BYTES = 64 * 1024;
+
+function newSocketId(): string {
+  return `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`;
+}
+
+/** One Pusher protocol message; `data` travels as a JSON string, as the protocol has it. */
+function frame(event: string, data: unknown, channel?: string): string {
+  return JSON.stringify({
+    event,
+    ...(channel === undefined ? {} : { channel }),
+    data: typeof data === 'string' ? data : JSON.stringify(data),
+  });
+}
+
+/**
+ * A Pusher-protocol (version 7) channel server for private channels: connection set-up, ping and
+ * pong, signed subscriptions, and events pushed to every socket of a channel.
+ */
+export class ChannelServer {
+  private readonly http: Server;
+  private readonly wss: WebSocketServer;
+  private readonly clients = new Set<Client>();
+  private readonly activityTimeout: number;
+  private heartbeat: NodeJS.Timeout | null = null;
+
+  constructor(private readonly options: ChannelServerOptions) {
+    this.activityTimeout = options.activityTimeoutSeconds ?? 30;
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+    this.http = createServer((_request, response) => {
+      response.writeHead(426, { 'content-type': 'application/json' });
+      response.end(JSON.stringify({ message: 'Connect with a WebSocket to /app/{key}.' }));
+    });
+    this.http.on('upgrade', (request, socket, head) => this.handleUpgrade(request, socket, head));
+  }
+
+  async listen(port: number, host: string): Promise<number> {
+    await new Promise<void>((resolve, reject) => {
+      this.http.once('error', reject);
+      this.http.listen(port, host, () => {
+        this.http.off('error', reject);
+        resolve();
+      });
+    });
+    this.heartbeat = setInterval(() => this.checkAlive(), this.activityTimeout * 2000);
+    this.heartbeat.unref();
+    return this.port;
+  }
+
+  get port(): number {
+    return (this.http.address() as AddressInfo).port;
+  }
+
+  get connectionCount(): number {
+    return this.clients.size;
+  }
+
+  /** Sends an event to every socket subscribed to the channel. */
+  publish(channel: string, event: string, data: unknown): void {
+    const message = frame(event, data, channel);
+    for (const client of this.clients) {
+      if (client.channels.has(channel) && client.socket.readyState === WebSocket.OPEN) {
+        client.socket.send(message);
+      }
+    }
+  }
+
+  async close(): Promise<void> {
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    for (const client of this.clients) client.socket.terminate();
+    this.clients.clear();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    await new Promise<void>((resolve) => {
+      this.http.close(() => resolve());
+      this.http.closeAllConnections();
+    });
+  }
+
+  private handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(request.url ?? '/', 'http://channel.local');
+    const match = /^\/app\/([^/]+)\/?$/.exec(url.pathname);
+    if (!match) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    this.wss.handleUpgrade(request, socket, head, (ws) => {
+      const protocol = url.searchParams.get('protocol');
+      if (decodeURIComponent(match[1]) !== this.options.appKey) {
+        this.refuse(ws, 4001, `App key ${match[1]} is not known to this server.`);
+      } else if (protocol !== null && !SUPPORTED_PROTOCOLS.has(protocol)) {
+        this.refuse(ws, 4007, `Unsupported protocol version ${protocol}.`);
+      } else {
+        this.accept(ws);
+      }
+    });
+  }
+
+  private refuse(ws: WebSocket, code: number, message: string): void {
+    ws.on('error', () => {});
+    ws.send(frame('pusher:error', { code, message }));
+    ws.close(code, message);
+  }
+
+  private accept(ws: WebSocket): void {
+    const client: Client = {
+      socket: ws,
+      socketId: newSocketId(),
+      channels: new Set(),
+      alive: true,
+    };
+    this.clients.add(client);
+    ws.on('message', (raw, isBinary) => {
+      client.alive = true;
+      if (!isBinary) this.handleMessage(client, raw);
+    });
+    ws.on('pong', () => {
+      client.alive = true;
+    });
+    ws.on('close', () => this.clients.delete(client));
+    ws.on('error', () => this.clients.delete(client));
+    ws.send(
+      frame('pusher:connection_established', {
+        socket_id: client.socketId,
+        activity_timeout: this.activityTimeout,
+      }),
+    );
+  }
+
+  private handleMessage(client: Client, raw: RawData): void {
+    let message: { event?: unknown; data?: unknown };
+    try {
+      message = JSON.parse(raw.toString()) as typeof message;
+    } catch {
+      client.socket.send(frame('pusher:error', { code: null, message: 'Messages must be JSON.' }));
+      return;
+    }
+    let data = message.data;
+    if (typeof data === 'string') {
+      try {
+        data = JSON.parse(data);
+      } catch {
+        // Data that is not JSON stays a plain text.
+      }
+    }
+    const fields = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+    switch (message.event) {
+      case 'pusher:ping':
+        client.socket.send(frame('pusher:pong', {}));
+        return;
+      case 'pusher:pong':
+        return;
+      case 'pusher:subscribe':
+        this.subscribe(client, fields.channel, fields.auth);
+        return;
+      case 'pusher:unsubscribe':
+        if (typeof fields.channel === 'string') client.channels.delete(fields.channel);
+        return;
+      default:
+        if (typeof message.event === 'string' && message.event.startsWith('client-')) {
+          client.socket.send(
+            frame('pusher:error', { code: null, message: 'Client events are not supported.' }),
+          );
+        }
+    }
+  }
+
+  private subscribe(client: Client, channel: unknown, auth: unknown): void {
+    if (typeof channel !== 'string' || channel === '') {
+      client.socket.send(
+        frame('pusher:error', { code: null, message: 'A channel name is required.' }),
+      );
+      return;
+    }
+    const refuse = (error: string, status: number) =>
+      client.socket.send(
+        frame('pusher:subscription_error', { type: 'AuthError', error, status }, channel),
+      );
+    if (!channel.startsWith('private-')) {
+      refuse('Only private channels are available on this server.', 403);
+      return;
+    }
+    const { appKey, appSecret } = this.options;
+    if (!isValidChannelAuth(auth, appKey, appSecret, client.socketId, channel)) {
+      refuse('The channel authorisation is not valid for this connection.', 401);
+      return;
+    }
+    client.channels.add(channel);
+    client.socket.send(frame('pusher_internal:subscription_succeeded', {}, channel));
+  }
+
+  private checkAlive(): void {
+    for (const client of this.clients) {
+      if (!client.alive) {
+        client.socket.terminate();
+        this.clients.delete(client);
+        continue;
+      }
+      client.alive = false;
+      client.socket.ping();
+    }
+  }
+}

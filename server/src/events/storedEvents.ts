@@ -1,0 +1,71 @@
+import type { Db } from '../db/connection';
+import type { NewEvent, WireStoredEvent } from './types';
+
+interface EventRow {
+  tournament_id: string;
+  id: number;
+  type: string;
+  payload: string;
+  member_id: string;
+  client_request_id: string | null;
+  occurred_at: string;
+}
+
+function toWire(row: EventRow): WireStoredEvent {
+  return {
+    id: row.id,
+    tournamentId: row.tournament_id,
+    type: row.type,
+    payload: JSON.parse(row.payload) as Record<string, unknown>,
+    meta: {
+      memberId: row.member_id,
+      clientRequestId: row.client_request_id,
+      occurredAt: row.occurred_at,
+    },
+  };
+}
+
+/**
+ * Stores one event under the tournament's next id. Call inside a transaction, so the id, the event
+ * and the change it describes are written together.
+ */
+export function appendEvent(
+  db: Db,
+  tournamentId: string,
+  event: NewEvent,
+  occurredAt: string,
+): WireStoredEvent {
+  const next = db
+    .prepare(
+      'UPDATE tournaments SET latest_event_id = latest_event_id + 1 WHERE id = ? RETURNING latest_event_id AS id',
+    )
+    .get(tournamentId) as { id: number } | undefined;
+  if (!next) throw new Error(`Cannot store an event for unknown tournament ${tournamentId}`);
+  const row: EventRow = {
+    tournament_id: tournamentId,
+    id: next.id,
+    type: event.type,
+    payload: JSON.stringify(event.payload),
+    member_id: event.memberId,
+    client_request_id: event.clientRequestId ?? null,
+    occurred_at: occurredAt,
+  };
+  db.prepare(
+    `INSERT INTO events (tournament_id, id, type, payload, member_id, client_request_id, occurred_at)
+     VALUES (@tournament_id, @id, @type, @payload, @member_id, @client_request_id, @occurred_at)`,
+  ).run(row);
+  return toWire(row);
+}
+
+/** The tournament's events after the cursor, oldest first, at most `limit` of them. */
+export function listEventsAfter(
+  db: Db,
+  tournamentId: string,
+  after: number,
+  limit: number,
+): WireStoredEvent[] {
+  const rows = db
+    .prepare('SELECT * FROM events WHERE tournament_id = ? AND id > ? ORDER BY id LIMIT ?')
+    .all(tournamentId, after, limit) as EventRow[];
+  return rows.map(toWire);
+}

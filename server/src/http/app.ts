@@ -1,0 +1,109 @@
+import cors from '@fastify/cors';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
+
+import { FailureThrottle } from '../auth/throttle';
+import { createChangeRunner } from '../db/change';
+import type { Db } from '../db/connection';
+import type { EventPublisher } from '../events/types';
+import { NO_MAIL, type AppContext, type PasswordResetNotifier } from './context';
+import { HttpError } from './errors';
+import { authRoutes } from './routes/auth';
+import { broadcastingRoutes } from './routes/broadcasting';
+import { creatorRoutes } from './routes/creator';
+import { eventRoutes } from './routes/events';
+import { joinRoutes } from './routes/joins';
+import { tournamentRoutes } from './routes/tournaments';
+
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+export interface BuildAppOptions {
+  db: Db;
+  /** Receives stored events after their change commits (the channel server). */
+  publisher: EventPublisher;
+  appKey: string;
+  appSecret: string;
+  corsOrigins?: readonly string[];
+  logger?: FastifyServerOptions['logger'];
+  throttle?: FailureThrottle;
+  resetNotifier?: PasswordResetNotifier;
+  clock?: () => Date;
+}
+
+function errorBody(error: HttpError) {
+  return error.errors
+    ? { message: error.message, errors: error.errors }
+    : { message: error.message };
+}
+
+/** Turns every failure into the `{ message, errors? }` answers the app reads. */
+function toHttpError(error: FastifyError): HttpError | null {
+  if (error instanceof HttpError) return error;
+  if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return new HttpError(413, 'The request body is too large (at most 64 KiB).');
+  }
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    return new HttpError(415, 'Send the request body as JSON.');
+  }
+  // A body that does not parse is a bad body like any other: 422, and nothing is changed.
+  if (error.code?.startsWith('FST_ERR_CTP_') || error instanceof SyntaxError) {
+    const message = 'The request body is not valid JSON.';
+    return new HttpError(422, message, { body: [message] });
+  }
+  if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+    return new HttpError(error.statusCode, error.message);
+  }
+  return null;
+}
+
+/** The HTTP API, ready to listen; the caller owns the database and the publisher. */
+export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? (() => new Date());
+  const ctx: AppContext = {
+    db: options.db,
+    runChange: createChangeRunner(options.db, options.publisher, clock),
+    appKey: options.appKey,
+    appSecret: options.appSecret,
+    throttle: options.throttle ?? new FailureThrottle(),
+    resetNotifier: options.resetNotifier ?? NO_MAIL,
+    clock,
+  };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    logger: options.logger ?? false,
+  });
+
+  const origins = new Set(options.corsOrigins ?? []);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || origins.has(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const known = toHttpError(error);
+    if (known) {
+      return reply
+        .code(known.statusCode)
+        .headers(known.headers ?? {})
+        .send(errorBody(known));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Something went wrong on the server.' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
+
+  authRoutes(app, ctx);
+  creatorRoutes(app, ctx);
+  tournamentRoutes(app, ctx);
+  joinRoutes(app, ctx);
+  eventRoutes(app, ctx);
+  await broadcastingRoutes(app, ctx);
+  return app;
+}

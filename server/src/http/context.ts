@@ -1,0 +1,21 @@
+import type { FailureThrottle } from '../auth/throttle';
+import type { RunChange } from '../db/change';
+import type { Db } from '../db/connection';
+
+/** Where a password reset token would be delivered. The local server sends no mail. */
+export interface PasswordResetNotifier {
+  deliver(email: string, token: string): void;
+}
+
+export const NO_MAIL: PasswordResetNotifier = { deliver: () => {} };
+
+/** What every route module works with. */
+export interface AppContext {
+  db: Db;
+  runChange: RunChange;
+  appKey: string;
+  appSecret: string;
+  throttle: FailureThrottle;
+  resetNotifier: PasswordResetNotifier;
+  clock: () => Date;
+}

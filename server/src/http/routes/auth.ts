@@ -1,0 +1,174 @@
+import { timingSafeEqual } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import {
+  findCreatorByEmail,
+  insertCreator,
+  issueCreatorToken,
+  revokeAllCreatorTokens,
+  revokeCreatorToken,
+  toCreatorUser,
+} from '../../accounts/creators';
+import { bearerToken, requireCreator } from '../../auth/guards';
+import { hashSecret, verifySecret } from '../../auth/secrets';
+import { createToken, hashToken } from '../../auth/tokens';
+import type { AppContext } from '../context';
+import { invalid, tooManyAttempts } from '../errors';
+import { body, emailSchema, parseInput, rawText, trimmedText } from '../validation';
+
+const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+const BAD_CREDENTIALS = 'These credentials do not match our records.';
+const BAD_RESET_TOKEN = 'This password reset token is invalid or has expired.';
+const FORGOT_ANSWER =
+  'If an account exists for that e-mail address, a password reset has been started.';
+
+const password = rawText('Password', 6, 256);
+
+const registerSchema = body({
+  name: trimmedText('Name', 1, 128),
+  email: emailSchema,
+  password,
+  password_confirmation: rawText('Password confirmation', 0, 256),
+});
+const loginSchema = body({ email: emailSchema, password: rawText('Password', 1, 256) });
+const forgotSchema = body({ email: emailSchema });
+const resetSchema = body({
+  email: emailSchema,
+  token: trimmedText('Reset token', 1, 256),
+  password,
+  password_confirmation: rawText('Password confirmation', 0, 256),
+});
+
+// Spent on unknown addresses too, so the answer time does not tell which addresses exist.
+let dummyHash: Promise<string> | null = null;
+const getDummyHash = () => (dummyHash ??= hashSecret(createToken()));
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+function checkConfirmation(passwordValue: string, confirmation: string): void {
+  if (passwordValue !== confirmation) {
+    throw invalid('password_confirmation', 'The password confirmation does not match.');
+  }
+}
+
+export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, throttle } = ctx;
+  const now = () => ctx.clock().toISOString();
+  const throttleKey = (kind: string, request: FastifyRequest, email: string) =>
+    `${kind}|${request.ip}|${email}`;
+  const guard = (key: string) => {
+    const wait = throttle.retryAfterSeconds(key);
+    if (wait > 0) throw tooManyAttempts(wait);
+  };
+
+  app.post('/api/auth/register', async (request, reply) => {
+    const input = parseInput(registerSchema, request.body);
+    checkConfirmation(input.password, input.password_confirmation);
+    if (findCreatorByEmail(db, input.email)) {
+      throw invalid('email', 'This e-mail address is already registered.');
+    }
+    const passwordHash = await hashSecret(input.password);
+    try {
+      const result = db.transaction(() => {
+        const time = now();
+        const creator = insertCreator(db, { ...input, passwordHash }, time);
+        return { token: issueCreatorToken(db, creator.id, time), user: toCreatorUser(creator) };
+      })();
+      return reply.code(201).send(result);
+    } catch (error) {
+      if (isUniqueViolation(error)) {
+        throw invalid('email', 'This e-mail address is already registered.');
+      }
+      throw error;
+    }
+  });
+
+  app.post('/api/auth/login', async (request) => {
+    const input = parseInput(loginSchema, request.body);
+    const key = throttleKey('login', request, input.email);
+    guard(key);
+    const creator = findCreatorByEmail(db, input.email);
+    const matches = await verifySecret(
+      input.password,
+      creator?.password_hash ?? (await getDummyHash()),
+    );
+    if (!creator || !matches) {
+      throttle.recordFailure(key);
+      throw invalid('email', BAD_CREDENTIALS);
+    }
+    throttle.clear(key);
+    return { token: issueCreatorToken(db, creator.id, now()), user: toCreatorUser(creator) };
+  });
+
+  app.post('/api/auth/logout', async (request) => {
+    requireCreator(db, request);
+    revokeCreatorToken(db, bearerToken(request)!);
+    return { message: 'Signed out.' };
+  });
+
+  app.get('/api/auth/me', async (request) => {
+    return { user: toCreatorUser(requireCreator(db, request)) };
+  });
+
+  app.post('/api/auth/forgot-password', async (request) => {
+    const input = parseInput(forgotSchema, request.body);
+    const creator = findCreatorByEmail(db, input.email);
+    if (creator) {
+      const token = createToken();
+      const created = ctx.clock();
+      db.prepare(
+        `INSERT INTO password_resets (creator_id, token_hash, created_at, expires_at)
+         VALUES (?, ?, ?, ?)
+         ON CONFLICT (creator_id) DO UPDATE SET
+           token_hash = excluded.token_hash, created_at = excluded.created_at,
+           expires_at = excluded.expires_at`,
+      ).run(
+        creator.id,
+        hashToken(token),
+        created.toISOString(),
+        new Date(created.getTime() + RESET_TOKEN_LIFETIME_MS).toISOString(),
+      );
+      ctx.resetNotifier.deliver(creator.email, token);
+    }
+    return { message: FORGOT_ANSWER };
+  });
+
+  app.post('/api/auth/reset-password', async (request) => {
+    const input = parseInput(resetSchema, request.body);
+    checkConfirmation(input.password, input.password_confirmation);
+    const key = throttleKey('reset', request, input.email);
+    guard(key);
+    const creator = findCreatorByEmail(db, input.email);
+    const reset = creator
+      ? (db
+          .prepare('SELECT token_hash, expires_at FROM password_resets WHERE creator_id = ?')
+          .get(creator.id) as { token_hash: string; expires_at: string } | undefined)
+      : undefined;
+    const given = Buffer.from(hashToken(input.token), 'hex');
+    const valid =
+      creator !== undefined &&
+      reset !== undefined &&
+      reset.expires_at > now() &&
+      timingSafeEqual(given, Buffer.from(reset.token_hash, 'hex'));
+    if (!valid) {
+      throttle.recordFailure(key);
+      throw invalid('token', BAD_RESET_TOKEN);
+    }
+    throttle.clear(key);
+    const passwordHash = await hashSecret(input.password);
+    db.transaction(() => {
+      db.prepare('UPDATE creators SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+        passwordHash,
+        now(),
+        creator.id,
+      );
+      db.prepare('DELETE FROM password_resets WHERE creator_id = ?').run(creator.id);
+      // Whoever knew the old password loses their sessions with it.
+      revokeAllCreatorTokens(db, creator.id);
+    })();
+    return { message: 'Your password has been reset. Sign in with the new password.' };
+  });
+}

@@ -1,0 +1,57 @@
+import formbody from '@fastify/formbody';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { findCreatorByToken } from '../../accounts/creators';
+import { bearerToken } from '../../auth/guards';
+import { SOCKET_ID_PATTERN, signChannel, tournamentIdOfChannel } from '../../channel/signature';
+import { findMemberSessionByToken } from '../../tournaments/members';
+import { findTournament } from '../../tournaments/repository';
+import type { AppContext } from '../context';
+import { forbidden, invalidToken, missingToken } from '../errors';
+import { parseInput } from '../validation';
+
+const authSchema = z.object(
+  {
+    socket_id: z
+      .string({ error: 'socket_id is required.' })
+      .regex(SOCKET_ID_PATTERN, { error: 'socket_id is not a valid socket id.' }),
+    channel_name: z.string({ error: 'channel_name is required.' }).min(1, {
+      error: 'channel_name is required.',
+    }),
+  },
+  { error: 'The request body must hold socket_id and channel_name.' },
+);
+
+/**
+ * Signs a channel subscription for a member of that tournament, or for the organiser who created
+ * it. pusher-js posts form-encoded; JSON is taken too.
+ */
+export async function broadcastingRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { db } = ctx;
+  await app.register(async (scope) => {
+    await scope.register(formbody, { bodyLimit: 4096 });
+
+    scope.post('/broadcasting/auth', async (request) => {
+      const token = bearerToken(request);
+      if (!token) throw missingToken();
+      const input = parseInput(authSchema, request.body);
+      const tournamentId = tournamentIdOfChannel(input.channel_name);
+
+      const session = findMemberSessionByToken(db, token);
+      const creator = session ? undefined : findCreatorByToken(db, token);
+      if (!session && !creator) throw invalidToken();
+      if (!tournamentId) throw forbidden('Only tournament channels can be joined.');
+
+      const tournament = findTournament(db, tournamentId);
+      const allowed =
+        tournament !== undefined &&
+        (session
+          ? session.member.tournament_id === tournament.id
+          : creator!.id === tournament.creator_id);
+      if (!allowed) throw forbidden('This session may not follow that tournament.');
+
+      return { auth: signChannel(ctx.appKey, ctx.appSecret, input.socket_id, input.channel_name) };
+    });
+  });
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { requireMember } from '../../auth/guards';
+import { listEventsAfter } from '../../events/storedEvents';
+import type { AppContext } from '../context';
+import { parseInput } from '../validation';
+import type { TournamentParams } from './tournaments';
+
+export const EVENT_PAGE_SIZE = 500;
+
+const querySchema = z.object({
+  after: z
+    .string()
+    .regex(/^\d{1,15}$/, { error: 'after must be an event cursor: a whole number, 0 or more.' })
+    .transform(Number)
+    .optional(),
+});
+
+export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  // Events after the cursor, oldest first; a long backlog comes in pages, each ending at newCursor.
+  app.get<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/events',
+    async (request) => {
+      const { tournament } = requireMember(db, request, request.params.tournamentId);
+      const after = parseInput(querySchema, request.query).after ?? 0;
+      const events = listEventsAfter(db, tournament.id, after, EVENT_PAGE_SIZE);
+      return { events, newCursor: events.length > 0 ? events[events.length - 1].id : after };
+    },
+  );
+}

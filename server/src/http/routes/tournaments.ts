@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireCreator, requireMember } from '../../auth/guards';
+import { hashSecret } from '../../auth/secrets';
+import { createTournamentRequestSchema } from '../../tournaments/config';
+import { createTournament } from '../../tournaments/lifecycle';
+import { listBoards } from '../../tournaments/repository';
+import { buildSnapshot } from '../../tournaments/snapshot';
+import { readBoards } from '../../tournaments/wire';
+import type { AppContext } from '../context';
+import { parseInput } from '../validation';
+
+export interface TournamentParams {
+  tournamentId: string;
+}
+
+export function tournamentRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.post('/api/tournaments', async (request, reply) => {
+    const creator = requireCreator(db, request);
+    const input = parseInput(createTournamentRequestSchema, request.body);
+    const pinHash = await hashSecret(input.pin);
+    const created = ctx.runChange((change) => createTournament(change, creator, input, pinHash));
+    const snapshot = buildSnapshot(db, created.tournament.id);
+    const { groupCount, groupStageConfig, knockoutStageConfig } = created.config;
+    return reply.code(201).send({
+      tournamentId: created.tournament.id,
+      accessCode: created.tournament.access_code,
+      sanctumToken: created.token,
+      memberId: created.owner.id,
+      memberRole: created.owner.role,
+      tournament: {
+        id: created.tournament.id,
+        name: created.tournament.name,
+        stage: created.tournament.stage,
+        config: { groupCount, groupStageConfig, knockoutStageConfig },
+      },
+      setupConstraints: snapshot.setupConstraints,
+    });
+  });
+
+  app.get<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/snapshot',
+    async (request) => {
+      const { tournament } = requireMember(db, request, request.params.tournamentId);
+      return buildSnapshot(db, tournament.id);
+    },
+  );
+
+  app.get<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/boards',
+    async (request) => {
+      const { tournament } = requireMember(db, request, request.params.tournamentId);
+      return { boards: readBoards(db, listBoards(db, tournament.id)) };
+    },
+  );
+}

@@ -1,0 +1,87 @@
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+
+import { FailureThrottle } from './auth/throttle';
+import { ChannelServer } from './channel/pusherServer';
+import { tournamentChannel } from './channel/signature';
+import type { Settings } from './config';
+import { openDatabase, type Db } from './db/connection';
+import { EventBus } from './events/eventBus';
+import { buildApp } from './http/app';
+import type { PasswordResetNotifier } from './http/context';
+
+export const STORED_EVENT = 'StoredEvent';
+
+export interface ServerExtras {
+  logger?: FastifyServerOptions['logger'];
+  throttle?: FailureThrottle;
+  resetNotifier?: PasswordResetNotifier;
+  clock?: () => Date;
+}
+
+export interface RunningServer {
+  settings: Settings;
+  db: Db;
+  bus: EventBus;
+  app: FastifyInstance;
+  channel: ChannelServer;
+  apiPort: number;
+  channelPort: number;
+  apiUrl: string;
+  channelUrl: string;
+  stop(): Promise<void>;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Opens the database and starts the HTTP API and the channel server on the configured ports. */
+export async function startServer(
+  settings: Settings,
+  extras: ServerExtras = {},
+): Promise<RunningServer> {
+  const db = openDatabase(settings.dataDir);
+  const bus = new EventBus();
+  const channel = new ChannelServer({ appKey: settings.appKey, appSecret: settings.appSecret });
+  bus.subscribe((event) =>
+    channel.publish(tournamentChannel(event.tournamentId), STORED_EVENT, event),
+  );
+
+  let app: FastifyInstance | null = null;
+  try {
+    app = await buildApp({
+      db,
+      publisher: bus,
+      appKey: settings.appKey,
+      appSecret: settings.appSecret,
+      corsOrigins: settings.corsOrigins,
+      ...extras,
+    });
+    const channelPort = await channel.listen(settings.channelPort, settings.host);
+    await app.listen({ port: settings.apiPort, host: settings.host });
+    const address = app.server.address();
+    const apiPort = typeof address === 'object' && address ? address.port : settings.apiPort;
+    const host = urlHost(settings.host);
+    const running: RunningServer = {
+      settings,
+      db,
+      bus,
+      app,
+      channel,
+      apiPort,
+      channelPort,
+      apiUrl: `http://${host}:${apiPort}`,
+      channelUrl: `ws://${host}:${channelPort}/app/${settings.appKey}`,
+      stop: async () => {
+        await Promise.allSettled([app!.close(), channel.close()]);
+        db.close();
+      },
+    };
+    return running;
+  } catch (error) {
+    await Promise.allSettled([app?.close(), channel.close()]);
+    db.close();
+    throw error;
+  }
+}

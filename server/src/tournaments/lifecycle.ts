@@ -1,0 +1,162 @@
+import { randomUUID } from 'node:crypto';
+
+import type { CreatorRow } from '../accounts/creators';
+import type { Change } from '../db/change';
+import {
+  buildTournamentConfig,
+  type CreateTournamentRequest,
+  type TournamentConfig,
+} from './config';
+import { generateUniqueAccessCode } from './accessCode';
+import {
+  findMember,
+  insertMember,
+  issueMemberToken,
+  memberToWire,
+  type MemberWithBoard,
+} from './members';
+import type { MemberRole, TournamentRow } from './repository';
+
+/** "Group A" to "Group Z", then numbers. */
+export function defaultGroupName(position: number): string {
+  return position < 26 ? `Group ${String.fromCharCode(65 + position)}` : `Group ${position + 1}`;
+}
+
+export interface CreatedTournament {
+  tournament: TournamentRow;
+  config: TournamentConfig;
+  owner: MemberWithBoard;
+  token: string;
+}
+
+export function createTournament(
+  change: Change,
+  creator: CreatorRow,
+  request: CreateTournamentRequest,
+  pinHash: string,
+): CreatedTournament {
+  const { db, now } = change;
+  const config = buildTournamentConfig(request.config);
+  const id = randomUUID();
+  const accessCode = generateUniqueAccessCode(
+    (code) => db.prepare('SELECT 1 FROM tournaments WHERE access_code = ?').get(code) !== undefined,
+  );
+  db.prepare(
+    `INSERT INTO tournaments (id, creator_id, name, access_code, pin_hash, stage, allocation_mode,
+       config, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, 'Setup', 'auto', ?, ?, ?)`,
+  ).run(
+    id,
+    creator.id,
+    request.tournamentName,
+    accessCode,
+    pinHash,
+    JSON.stringify(config),
+    now,
+    now,
+  );
+
+  const insertGroup = db.prepare(
+    'INSERT INTO tournament_groups (id, tournament_id, name, position, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (let position = 0; position < config.groupCount; position += 1) {
+    insertGroup.run(randomUUID(), id, defaultGroupName(position), position, now);
+  }
+
+  const owner = insertMember(
+    db,
+    {
+      tournamentId: id,
+      displayName: request.ownerDisplayName,
+      role: 'Owner',
+      creatorId: creator.id,
+    },
+    now,
+  );
+  const token = issueMemberToken(db, owner.id, now);
+  change.record(id, {
+    type: 'TournamentCreated',
+    memberId: owner.id,
+    payload: {
+      tournamentName: request.tournamentName,
+      config,
+      ownerMemberId: owner.id,
+      ownerDisplayName: owner.display_name,
+    },
+  });
+  const tournament = db.prepare('SELECT * FROM tournaments WHERE id = ?').get(id) as TournamentRow;
+  return { tournament, config, owner, token };
+}
+
+export interface JoinedMember {
+  member: MemberWithBoard;
+  token: string;
+}
+
+/** A new session for a member, announced to the tournament as "TournamentJoined". */
+function startSession(change: Change, member: MemberWithBoard): JoinedMember {
+  const token = issueMemberToken(change.db, member.id, change.now);
+  change.record(member.tournament_id, {
+    type: 'TournamentJoined',
+    memberId: member.id,
+    payload: { member: memberToWire(member) },
+  });
+  return { member, token };
+}
+
+export function joinTournament(
+  change: Change,
+  tournament: TournamentRow,
+  role: MemberRole,
+  displayName: string,
+): JoinedMember {
+  const member = insertMember(
+    change.db,
+    { tournamentId: tournament.id, displayName, role },
+    change.now,
+  );
+  return startSession(change, member);
+}
+
+/** A further session for an existing member (the Owner on another device). */
+export function rejoinMember(change: Change, memberId: string): JoinedMember {
+  return startSession(change, findMember(change.db, memberId)!);
+}
+
+/** The creator's own Owner member of the tournament, made when the creator has none yet. */
+export function openAsCreator(
+  change: Change,
+  tournament: TournamentRow,
+  creator: CreatorRow,
+): JoinedMember {
+  const existing = change.db
+    .prepare(
+      `SELECT id FROM members WHERE tournament_id = ? AND creator_id = ? AND role = 'Owner'
+       ORDER BY joined_at LIMIT 1`,
+    )
+    .get(tournament.id, creator.id) as { id: string } | undefined;
+  if (existing) return rejoinMember(change, existing.id);
+  const member = insertMember(
+    change.db,
+    {
+      tournamentId: tournament.id,
+      displayName: creator.name.slice(0, 64),
+      role: 'Owner',
+      creatorId: creator.id,
+    },
+    change.now,
+  );
+  return startSession(change, member);
+}
+
+/** The join answer the app saves as its session. */
+export function joinAnswer(joined: JoinedMember) {
+  return {
+    sanctumToken: joined.token,
+    memberId: joined.member.id,
+    tournamentId: joined.member.tournament_id,
+    memberRole: joined.member.role,
+    groupAssignment: joined.member.group_id,
+    boardAssignment: joined.member.board_id,
+  };
+}

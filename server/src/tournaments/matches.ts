@@ -1,0 +1,211 @@
+import type { Db } from '../db/connection';
+
+export interface MatchRow {
+  id: string;
+  tournament_id: string;
+  group_id: string | null;
+  board_id: string | null;
+  participant_a_id: string;
+  participant_b_id: string;
+  game_type: string;
+  double_in: 0 | 1;
+  double_out: 0 | 1;
+  legs_to_win: number;
+  first_thrower_id: string | null;
+  status: 'Pending' | 'InProgress' | 'Completed';
+  assigned_scorer_member_id: string | null;
+  active_scorer_member_id: string | null;
+  winner_id: string | null;
+  round_label: string;
+  bracket_slot: number | null;
+  scheduled_order: number;
+  created_at: string;
+  updated_at: string;
+  started_at: string | null;
+  completed_at: string | null;
+}
+
+export interface LegRow {
+  id: string;
+  match_id: string;
+  leg_number: number;
+  status: 'InProgress' | 'Completed';
+  winner_id: string | null;
+  throw_first: string;
+  starting_score: number;
+  created_at: string;
+  completed_at: string | null;
+}
+
+export interface TurnRow {
+  id: number;
+  leg_id: string;
+  turn_number: number;
+  player_id: string;
+  score: number;
+  darts_thrown: number;
+  remaining_after: number;
+  is_bust: 0 | 1;
+  is_double_in_miss: 0 | 1;
+  is_checkout: 0 | 1;
+  created_at: string;
+}
+
+export interface WireTurn {
+  playerId: string;
+  score: number;
+  dartsThrown: number;
+  remainingAfter: number;
+  isBust: boolean;
+  isDoubleInMiss: boolean;
+  isCheckout: boolean;
+}
+
+export interface WireLeg {
+  id: string;
+  matchId: string;
+  legNumber: number;
+  status: LegRow['status'];
+  winnerId: string | null;
+  turns: WireTurn[];
+  remainingScores: Record<string, number>;
+  throwFirst: string;
+  stats: null;
+}
+
+export interface WireMatch {
+  id: string;
+  tournamentId: string;
+  groupId: string | null;
+  groupName: string | null;
+  boardId: string | null;
+  boardName: string | null;
+  participantIds: [string, string];
+  config: {
+    gameType: string;
+    doubleIn: boolean;
+    doubleOut: boolean;
+    legsToWin: number;
+    firstThrowerId?: string;
+  };
+  status: MatchRow['status'];
+  assignedScorerMemberId: string | null;
+  activeScorerMemberId: string | null;
+  legs: WireLeg[];
+  legsWon: Record<string, number>;
+  winnerId: string | null;
+  stats: null;
+  roundLabel: string;
+  scheduledOrder: number;
+}
+
+export function turnToWire(turn: TurnRow): WireTurn {
+  return {
+    playerId: turn.player_id,
+    score: turn.score,
+    dartsThrown: turn.darts_thrown,
+    remainingAfter: turn.remaining_after,
+    isBust: turn.is_bust === 1,
+    isDoubleInMiss: turn.is_double_in_miss === 1,
+    isCheckout: turn.is_checkout === 1,
+  };
+}
+
+function legToWire(leg: LegRow, turns: TurnRow[], sides: [string, string]): WireLeg {
+  const remainingScores: Record<string, number> = {};
+  for (const side of sides) remainingScores[side] = leg.starting_score;
+  for (const turn of turns) remainingScores[turn.player_id] = turn.remaining_after;
+  return {
+    id: leg.id,
+    matchId: leg.match_id,
+    legNumber: leg.leg_number,
+    status: leg.status,
+    winnerId: leg.winner_id,
+    turns: turns.map(turnToWire),
+    remainingScores,
+    throwFirst: leg.throw_first,
+    stats: null,
+  };
+}
+
+interface MatchWithNames extends MatchRow {
+  group_name: string | null;
+  board_name: string | null;
+}
+
+function groupBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T[]> {
+  const map = new Map<K, T[]>();
+  for (const item of items) {
+    const list = map.get(key(item));
+    if (list) list.push(item);
+    else map.set(key(item), [item]);
+  }
+  return map;
+}
+
+/** Every match of the tournament with its legs and turns, in order of play. */
+export function readMatches(db: Db, tournamentId: string): WireMatch[] {
+  const matches = db
+    .prepare(
+      `SELECT matches.*, tournament_groups.name AS group_name, boards.name AS board_name
+       FROM matches
+       LEFT JOIN tournament_groups ON tournament_groups.id = matches.group_id
+       LEFT JOIN boards ON boards.id = matches.board_id
+       WHERE matches.tournament_id = ?
+       ORDER BY matches.scheduled_order, matches.created_at`,
+    )
+    .all(tournamentId) as MatchWithNames[];
+  if (matches.length === 0) return [];
+  const legs = db
+    .prepare(
+      `SELECT legs.* FROM legs JOIN matches ON matches.id = legs.match_id
+       WHERE matches.tournament_id = ? ORDER BY legs.leg_number`,
+    )
+    .all(tournamentId) as LegRow[];
+  const turns = db
+    .prepare(
+      `SELECT turns.* FROM turns JOIN legs ON legs.id = turns.leg_id
+       JOIN matches ON matches.id = legs.match_id
+       WHERE matches.tournament_id = ? ORDER BY turns.turn_number`,
+    )
+    .all(tournamentId) as TurnRow[];
+  const legsByMatch = groupBy(legs, (leg) => leg.match_id);
+  const turnsByLeg = groupBy(turns, (turn) => turn.leg_id);
+
+  return matches.map((match) => {
+    const sides: [string, string] = [match.participant_a_id, match.participant_b_id];
+    const matchLegs = (legsByMatch.get(match.id) ?? []).map((leg) =>
+      legToWire(leg, turnsByLeg.get(leg.id) ?? [], sides),
+    );
+    const legsWon: Record<string, number> = {};
+    for (const side of sides) legsWon[side] = 0;
+    for (const leg of matchLegs) {
+      if (leg.winnerId !== null && leg.winnerId in legsWon) legsWon[leg.winnerId] += 1;
+    }
+    return {
+      id: match.id,
+      tournamentId: match.tournament_id,
+      groupId: match.group_id,
+      groupName: match.group_name,
+      boardId: match.board_id,
+      boardName: match.board_name,
+      participantIds: sides,
+      config: {
+        gameType: match.game_type,
+        doubleIn: match.double_in === 1,
+        doubleOut: match.double_out === 1,
+        legsToWin: match.legs_to_win,
+        ...(match.first_thrower_id ? { firstThrowerId: match.first_thrower_id } : {}),
+      },
+      status: match.status,
+      assignedScorerMemberId: match.assigned_scorer_member_id,
+      activeScorerMemberId: match.active_scorer_member_id,
+      legs: matchLegs,
+      legsWon,
+      winnerId: match.winner_id,
+      stats: null,
+      roundLabel: match.round_label,
+      scheduledOrder: match.scheduled_order,
+    };
+  });
+}

@@ -1,0 +1,122 @@
+import { randomUUID } from 'node:crypto';
+
+import { createToken, hashToken } from '../auth/tokens';
+import type { Db } from '../db/connection';
+import type { MemberRole, TournamentRow } from './repository';
+
+export interface MemberRow {
+  id: string;
+  tournament_id: string;
+  display_name: string;
+  role: MemberRole;
+  creator_id: number | null;
+  group_id: string | null;
+  board_id: string | null;
+  joined_at: string;
+  updated_at: string;
+}
+
+/** A member with the name of the board they score on, as members are listed. */
+export interface MemberWithBoard extends MemberRow {
+  board_name: string | null;
+}
+
+export interface WireMember {
+  id: string;
+  tournamentId: string;
+  displayName: string;
+  role: MemberRole;
+  groupAssignment: string | null;
+  boardAssignment: string | null;
+  board: { id: string; name: string } | null;
+  joinedAt: string;
+}
+
+export function memberToWire(member: MemberWithBoard): WireMember {
+  return {
+    id: member.id,
+    tournamentId: member.tournament_id,
+    displayName: member.display_name,
+    role: member.role,
+    groupAssignment: member.group_id,
+    boardAssignment: member.board_id,
+    board:
+      member.board_id && member.board_name
+        ? { id: member.board_id, name: member.board_name }
+        : null,
+    joinedAt: member.joined_at,
+  };
+}
+
+const MEMBER_WITH_BOARD = `SELECT members.*, boards.name AS board_name FROM members
+  LEFT JOIN boards ON boards.id = members.board_id`;
+
+export function findMember(db: Db, memberId: string): MemberWithBoard | undefined {
+  return db.prepare(`${MEMBER_WITH_BOARD} WHERE members.id = ?`).get(memberId) as
+    MemberWithBoard | undefined;
+}
+
+export function listMembers(db: Db, tournamentId: string): MemberWithBoard[] {
+  return db
+    .prepare(
+      `${MEMBER_WITH_BOARD} WHERE members.tournament_id = ? ORDER BY members.joined_at, members.rowid`,
+    )
+    .all(tournamentId) as MemberWithBoard[];
+}
+
+export function insertMember(
+  db: Db,
+  values: {
+    tournamentId: string;
+    displayName: string;
+    role: MemberRole;
+    creatorId?: number | null;
+  },
+  now: string,
+): MemberWithBoard {
+  const id = randomUUID();
+  db.prepare(
+    `INSERT INTO members (id, tournament_id, display_name, role, creator_id, joined_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    values.tournamentId,
+    values.displayName,
+    values.role,
+    values.creatorId ?? null,
+    now,
+    now,
+  );
+  return findMember(db, id)!;
+}
+
+/** Starts a member session; the token is returned once and stored only as its hash. */
+export function issueMemberToken(db: Db, memberId: string, now: string): string {
+  const token = createToken();
+  db.prepare('INSERT INTO member_tokens (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    memberId,
+    now,
+  );
+  return token;
+}
+
+export interface MemberSession {
+  member: MemberRow;
+  /** The member's tournament, deleted ones included: the guard tells those apart. */
+  tournament: TournamentRow;
+}
+
+export function findMemberSessionByToken(db: Db, token: string): MemberSession | undefined {
+  const member = db
+    .prepare(
+      `SELECT members.* FROM member_tokens JOIN members ON members.id = member_tokens.member_id
+       WHERE member_tokens.token_hash = ?`,
+    )
+    .get(hashToken(token)) as MemberRow | undefined;
+  if (!member) return undefined;
+  const tournament = db
+    .prepare('SELECT * FROM tournaments WHERE id = ?')
+    .get(member.tournament_id) as TournamentRow;
+  return { member, tournament };
+}

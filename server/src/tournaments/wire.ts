@@ -1,0 +1,95 @@
+import type { Db } from '../db/connection';
+import type { BoardRow, GroupRow, ParticipantRow } from './repository';
+
+export interface WireGroup {
+  id: string;
+  tournamentId: string;
+  groupName: string;
+  order: number;
+  participantIds: string[];
+}
+
+export interface WireBoard {
+  id: string;
+  tournamentId: string;
+  name: string;
+  position: number;
+  queuedMatchesCount: number;
+}
+
+export type WireParticipant =
+  | {
+      kind: 'Player';
+      data: {
+        id: string;
+        displayName: string;
+        creatorPlayerId: string | null;
+        groupId: string | null;
+      };
+    }
+  | {
+      kind: 'Team';
+      data: { id: string; playerIds: [string, string]; name: string; groupId: string | null };
+    };
+
+export function groupToWire(group: GroupRow, participantIds: string[]): WireGroup {
+  return {
+    id: group.id,
+    tournamentId: group.tournament_id,
+    groupName: group.name,
+    order: group.position,
+    participantIds,
+  };
+}
+
+export function boardToWire(board: BoardRow, queuedMatchesCount: number): WireBoard {
+  return {
+    id: board.id,
+    tournamentId: board.tournament_id,
+    name: board.name,
+    position: board.position,
+    queuedMatchesCount,
+  };
+}
+
+export function participantToWire(participant: ParticipantRow): WireParticipant {
+  if (participant.kind === 'Team') {
+    return {
+      kind: 'Team',
+      data: {
+        id: participant.id,
+        playerIds: [participant.team_player_a_id ?? '', participant.team_player_b_id ?? ''],
+        name: participant.display_name,
+        groupId: participant.group_id,
+      },
+    };
+  }
+  return {
+    kind: 'Player',
+    data: {
+      id: participant.id,
+      displayName: participant.display_name,
+      creatorPlayerId: participant.creator_player_id,
+      groupId: participant.group_id,
+    },
+  };
+}
+
+/** Matches waiting on each board of the tournament. */
+export function countQueuedMatches(db: Db, tournamentId: string): Map<string, number> {
+  const rows = db
+    .prepare(
+      `SELECT board_id, COUNT(*) AS count FROM matches
+       WHERE tournament_id = ? AND board_id IS NOT NULL AND status = 'Pending'
+       GROUP BY board_id`,
+    )
+    .all(tournamentId) as { board_id: string; count: number }[];
+  return new Map(rows.map((row) => [row.board_id, row.count]));
+}
+
+/** The tournament's boards as the board list and the snapshot carry them. */
+export function readBoards(db: Db, boards: readonly BoardRow[]): WireBoard[] {
+  if (boards.length === 0) return [];
+  const queued = countQueuedMatches(db, boards[0].tournament_id);
+  return boards.map((board) => boardToWire(board, queued.get(board.id) ?? 0));
+}
