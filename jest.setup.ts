@@ -1,0 +1,4 @@
+// Native modules have no Jest implementation; give the app what it needs from them.
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
