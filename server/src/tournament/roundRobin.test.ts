@@ -41,9 +41,15 @@ describe('interleaveGroupRounds', () => {
       roundRobinRounds(['b1', 'b2', 'b3']),
     ]);
     expect(schedule.map(({ groupIndex, round }) => `${groupIndex}:${round}`)).toEqual([
-      '0:0', '0:0', '1:0',
-      '0:1', '0:1', '1:1',
-      '0:2', '0:2', '1:2',
+      '0:0',
+      '0:0',
+      '1:0',
+      '0:1',
+      '0:1',
+      '1:1',
+      '0:2',
+      '0:2',
+      '1:2',
     ]);
   });
 });
