@@ -1,0 +1,510 @@
+import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
+
+import { deepFreeze } from '../testing/deepFreeze';
+import { testId } from '../testing/ids';
+import { AT, ids, leg, match, member, storedEvent, tournament, turn } from '../testing/fixtures';
+import { applyEvent, applyNewEvents, initialAppState, type AppState } from './index';
+
+const OTHER = ids.match2;
+/** An id that no record of the fixture carries. */
+const MISSING = testId(99);
+
+function stateWith(extra: Partial<AppState> = {}): AppState {
+  return deepFreeze({
+    tournament: tournament(),
+    matches: new Map<MatchId, Match>([
+      [ids.match, match()],
+      [OTHER, match({ id: OTHER, scheduledOrder: 4 })],
+    ]),
+    leagueTables: { [ids.group]: [] },
+    eventCursor: 10,
+    ...extra,
+  });
+}
+
+const apply = (state: AppState, event: StoredEvent) => applyEvent(state, deepFreeze(event));
+const theMatch = (state: AppState) => state.matches.get(ids.match)!;
+const memberOf = (state: AppState, id: string) =>
+  state.tournament!.members.find((m) => m.id === id);
+
+const matchStarted = (id: number, matchId = ids.match, extra = {}) =>
+  storedEvent(id, 'MatchStarted', {
+    matchId,
+    groupId: ids.group,
+    participantIds: [ids.p1, ids.p2],
+    config: { gameType: '301', doubleIn: false, doubleOut: true, legsToWin: 3 },
+    roundLabel: 'QuarterFinal',
+    throwFirst: ids.p2,
+    ...extra,
+  });
+const turnSubmitted = (id: number, score = 60, remainingAfter = 441) =>
+  storedEvent(id, 'TurnScoreSubmitted', {
+    matchId: ids.match,
+    legId: ids.leg2, // ignored: the turn goes to the last leg
+    turn: turn(ids.p1, score, { remainingAfter }),
+  });
+const legCompleted = (id: number, legsWonAfter: Record<string, number> = { [ids.p1]: 1 }) =>
+  storedEvent(id, 'LegCompleted', {
+    matchId: ids.match,
+    legId: ids.leg,
+    winnerId: ids.p1,
+    dartsThrown: 15,
+    checkoutScore: 81,
+    checkoutDarts: 2,
+    legsWonAfter,
+  });
+const matchCompleted = (id: number) =>
+  storedEvent(id, 'MatchCompleted', {
+    matchId: ids.match,
+    groupId: null,
+    winnerId: ids.p2,
+    legsWon: { [ids.p2]: 2 },
+  });
+
+describe('initialAppState', () => {
+  it('holds no tournament, no matches and cursor 0', () => {
+    expect(initialAppState).toEqual({
+      tournament: null,
+      matches: new Map(),
+      leagueTables: {},
+      eventCursor: 0,
+    });
+    expect(initialAppState.setupConstraints).toBeUndefined();
+  });
+});
+
+describe('cursor', () => {
+  it('moves to the event id and never down, while an older event still applies', () => {
+    const state = stateWith();
+    expect(apply(state, matchCompleted(15)).eventCursor).toBe(15);
+    const older = apply(state, matchCompleted(4));
+    expect(older.eventCursor).toBe(10);
+    expect(theMatch(older).status).toBe('Completed');
+  });
+
+  it('changes only the cursor for a rotated PIN, leaving the tournament cursor', () => {
+    const state = stateWith();
+    const next = apply(
+      state,
+      storedEvent(12, 'TournamentPINRotated', { rotatedByMemberId: ids.owner }),
+    );
+    expect(next).toEqual({ ...state, eventCursor: 12 });
+    expect(next.tournament).toBe(state.tournament);
+    expect(next.matches).toBe(state.matches);
+  });
+});
+
+describe('identity', () => {
+  it('shares every untouched part and keeps a changed match in its place', () => {
+    const state = stateWith();
+    const next = apply(state, turnSubmitted(11));
+    expect(next.tournament).toBe(state.tournament);
+    expect(next.leagueTables).toBe(state.leagueTables);
+    expect(next.matches).not.toBe(state.matches);
+    expect(next.matches.get(OTHER)).toBe(state.matches.get(OTHER));
+    expect(theMatch(next)).not.toBe(theMatch(state));
+    expect([...next.matches.keys()]).toEqual([ids.match, OTHER]);
+    expect(theMatch(state).legs[0].turns).toEqual([]); // the input is as it was
+  });
+
+  it('keeps the map when a match event finds no match', () => {
+    const state = stateWith();
+    const next = apply(state, storedEvent(11, 'MatchScorerReleased', { matchId: MISSING }));
+    expect(next.matches).toBe(state.matches);
+    expect(next.eventCursor).toBe(11);
+  });
+});
+
+describe('tournament events', () => {
+  it('creates a tournament, replacing a loaded one and keeping the matches', () => {
+    const state = stateWith();
+    const next = apply(
+      state,
+      storedEvent(20, 'TournamentCreated', {
+        tournamentName: 'Spring Open',
+        config: tournament().config,
+        ownerMemberId: ids.scorer,
+        ownerDisplayName: 'Sam',
+      }),
+    );
+    expect(next.tournament).toEqual({
+      id: ids.tournament,
+      name: 'Spring Open',
+      config: tournament().config,
+      stage: 'Setup',
+      groups: [],
+      boards: [],
+      participants: [],
+      members: [
+        member(ids.scorer, 'Owner', {
+          displayName: 'Sam',
+          groupAssignment: null,
+          boardAssignment: null,
+          board: null,
+        }),
+      ],
+      latestEventCursor: 20,
+      createdAt: AT,
+    });
+    expect(next.matches).toBe(state.matches);
+  });
+
+  it.each([
+    ['a blank Viewer', 'Viewer', '   ', 'Unknown Member'],
+    ['a blank Scorer', 'Scorer', '', 'Scorer'],
+    ['a blank Owner', 'Owner', undefined, 'Owner'],
+    ['a padded name', 'Viewer', '  Ann  ', 'Ann'],
+  ] as const)('names %s', (_name, role, displayName, expected) => {
+    const joined = { ...member(MISSING, role), displayName };
+    const next = apply(stateWith(), storedEvent(11, 'TournamentJoined', { member: joined }));
+    const members = next.tournament!.members;
+    expect(members[members.length - 1]).toEqual({ ...joined, displayName: expected });
+    expect(next.tournament!.latestEventCursor).toBe(11);
+  });
+
+  it('replaces a member with the same id in its place', () => {
+    const state = stateWith();
+    const next = apply(
+      state,
+      storedEvent(11, 'TournamentJoined', {
+        member: member(ids.owner, 'Owner', { displayName: 'Olga' }),
+      }),
+    );
+    expect(next.tournament!.members.map((m) => m.displayName)).toEqual(['Olga', 'Viewer']);
+    expect(next.tournament!.members[1]).toBe(state.tournament!.members[1]);
+  });
+
+  it('assigns a board, turning a Viewer into a Scorer', () => {
+    const next = apply(
+      stateWith(),
+      storedEvent(11, 'BoardAssigned', {
+        memberId: ids.viewer,
+        boardId: ids.board2,
+        groupId: ids.group,
+      }),
+    );
+    expect(memberOf(next, ids.viewer)).toEqual(
+      member(ids.viewer, 'Scorer', {
+        displayName: 'Viewer',
+        groupAssignment: ids.group,
+        boardAssignment: ids.board2,
+        board: { id: ids.board2, name: 'Board 2' },
+      }),
+    );
+    expect(next.tournament!.latestEventCursor).toBe(11);
+  });
+
+  it('keeps the previous board and group for a board it does not know', () => {
+    const earlier = { id: ids.board, name: 'Board 1' };
+    const state = stateWith({
+      tournament: tournament({
+        members: [member(ids.viewer, 'Viewer', { board: earlier, groupAssignment: ids.group })],
+      }),
+    });
+    const next = apply(
+      state,
+      storedEvent(11, 'BoardAssigned', {
+        memberId: ids.viewer,
+        boardId: MISSING,
+        groupId: null,
+      }),
+    );
+    expect(memberOf(next, ids.viewer)).toMatchObject({
+      role: 'Scorer',
+      boardAssignment: MISSING,
+      board: earlier,
+      groupAssignment: ids.group,
+    });
+  });
+
+  it('renames a board and the board of every member on it', () => {
+    const state = stateWith({
+      tournament: tournament({
+        members: [
+          member(ids.scorer, 'Scorer', {
+            boardAssignment: ids.board,
+            board: { id: ids.board, name: 'Old' },
+          }),
+          member(ids.viewer, 'Scorer', { boardAssignment: ids.board }),
+          member(ids.owner, 'Owner'),
+        ],
+      }),
+    });
+    const next = apply(
+      state,
+      storedEvent(11, 'BoardRenamed', { boardId: ids.board, previousName: 'Old', newName: 'Oche' }),
+    );
+    expect(next.tournament!.boards.map((b) => b.name)).toEqual(['Oche', 'Board 2']);
+    expect(next.tournament!.members.map((m) => m.board)).toEqual([
+      { id: ids.board, name: 'Oche' },
+      { id: ids.board, name: 'Oche' },
+      undefined,
+    ]);
+    expect(next.tournament!.members[2]).toBe(state.tournament!.members[2]);
+  });
+
+  it('treats a missing board list as empty', () => {
+    const state = stateWith({
+      tournament: { ...tournament(), boards: undefined } as unknown as Tournament,
+    });
+    const next = apply(
+      state,
+      storedEvent(11, 'BoardRenamed', { boardId: ids.board, previousName: '', newName: 'Oche' }),
+    );
+    expect(next.tournament!.boards).toEqual([]);
+  });
+
+  it.each([
+    [
+      'TournamentJoined',
+      storedEvent(11, 'TournamentJoined', { member: member(ids.scorer, 'Scorer') }),
+    ],
+    [
+      'BoardAssigned',
+      storedEvent(11, 'BoardAssigned', { memberId: ids.owner, boardId: ids.board }),
+    ],
+    [
+      'BoardRenamed',
+      storedEvent(11, 'BoardRenamed', { boardId: ids.board, previousName: '', newName: 'X' }),
+    ],
+    ['MatchStarted', matchStarted(11)],
+  ])('only moves the cursor for %s before a tournament is loaded', (_type, event) => {
+    const next = apply(initialAppState, event);
+    expect(next).toEqual({ ...initialAppState, eventCursor: 11 });
+  });
+});
+
+describe('match events', () => {
+  it('starts a match last, or in the place of an earlier record, dropping what it held', () => {
+    const state = stateWith();
+    const replaced = apply(
+      state,
+      matchStarted(11, ids.match, { activeScorerMemberId: ids.scorer }),
+    );
+    expect([...replaced.matches.keys()]).toEqual([ids.match, OTHER]);
+    expect(theMatch(replaced)).toEqual({
+      id: ids.match,
+      tournamentId: ids.tournament,
+      groupId: ids.group,
+      groupName: null,
+      boardId: null,
+      boardName: null,
+      participantIds: [ids.p1, ids.p2],
+      config: { gameType: '301', doubleIn: false, doubleOut: true, legsToWin: 3 },
+      status: 'InProgress',
+      assignedScorerMemberId: ids.scorer,
+      activeScorerMemberId: ids.scorer,
+      legs: [
+        leg({
+          id: `leg-${ids.match}-1` as never,
+          remainingScores: { [ids.p1]: 301, [ids.p2]: 301 },
+          throwFirst: ids.p2,
+        }),
+      ],
+      legsWon: { [ids.p1]: 0, [ids.p2]: 0 },
+      winnerId: null,
+      stats: null,
+      roundLabel: 'QuarterFinal',
+      scheduledOrder: 0,
+    });
+
+    const added = apply(state, matchStarted(11, MISSING, { boardId: ids.board }));
+    expect([...added.matches.keys()]).toEqual([ids.match, OTHER, MISSING]);
+    expect(added.matches.get(MISSING)).toMatchObject({
+      boardId: ids.board,
+      assignedScorerMemberId: ids.owner, // the member behind the event
+      activeScorerMemberId: ids.owner,
+    });
+  });
+
+  it('gives a match to a scorer on a board, keeping the lock holder', () => {
+    const state = stateWith({
+      matches: new Map([[ids.match, match({ activeScorerMemberId: ids.owner })]]),
+    });
+    const next = apply(
+      state,
+      storedEvent(11, 'MatchAssignedToScorer', {
+        matchId: ids.match,
+        memberId: ids.viewer,
+        boardId: ids.board2,
+      }),
+    );
+    expect(theMatch(next)).toMatchObject({
+      boardId: ids.board2,
+      assignedScorerMemberId: ids.viewer,
+      activeScorerMemberId: ids.owner,
+    });
+  });
+
+  it.each([
+    ['with a known leg', ids.leg, ids.p2],
+    ['with an unknown leg', ids.leg2, ids.p1],
+    ['without a leg', undefined, ids.p1],
+  ])('selects the first thrower %s', (_name, legId, legThrower) => {
+    const next = apply(
+      stateWith(),
+      storedEvent(11, 'ThrowFirstSelected', { matchId: ids.match, firstThrowId: ids.p2, legId }),
+    );
+    expect(theMatch(next).config.firstThrowerId).toBe(ids.p2);
+    expect(theMatch(next).legs[0].throwFirst).toBe(legThrower);
+  });
+
+  it('appends a turn to the last leg and updates that player’s remainder, keeping the status', () => {
+    const pending = stateWith({
+      matches: new Map([
+        [
+          ids.match,
+          match({ status: 'Pending', legs: [leg({ id: ids.leg2, status: 'Completed' }), leg()] }),
+        ],
+      ]),
+    });
+    const next = apply(pending, turnSubmitted(11, 60, 441));
+    expect(theMatch(next).status).toBe('Pending');
+    expect(theMatch(next).legs[1].turns).toEqual([turn(ids.p1, 60, { remainingAfter: 441 })]);
+    expect(theMatch(next).legs[1].remainingScores).toEqual({ [ids.p1]: 441, [ids.p2]: 501 });
+    expect(theMatch(next).legs[0]).toBe(theMatch(pending).legs[0]);
+  });
+
+  it('drops a turn after the last leg completed, or without legs', () => {
+    const afterLeg = apply(stateWith(), legCompleted(11));
+    const next = apply(afterLeg, turnSubmitted(12));
+    expect(next.matches).toBe(afterLeg.matches);
+    expect(next.eventCursor).toBe(12);
+    const noLegs = stateWith({ matches: new Map([[ids.match, match({ legs: [] })]]) });
+    expect(apply(noLegs, turnSubmitted(11)).matches).toBe(noLegs.matches);
+  });
+
+  it('completes a leg with its stats and overlays the legs won', () => {
+    const state = stateWith({
+      matches: new Map([
+        [
+          ids.match,
+          match({
+            legsWon: { [ids.p1]: 0, [ids.p2]: 1 },
+            legs: [
+              leg({
+                turns: [
+                  turn(ids.p1, 140),
+                  turn(ids.p2, 0, { isBust: true }),
+                  turn(ids.p2, 177, { isBust: true }),
+                  turn(ids.p1, 81, { isCheckout: true }),
+                ],
+              }),
+            ],
+          }),
+        ],
+      ]),
+    });
+    const next = theMatch(apply(state, legCompleted(11)));
+    expect(next.legs[0]).toMatchObject({
+      status: 'Completed',
+      winnerId: ids.p1,
+      stats: {
+        legId: ids.leg,
+        winnerId: ids.p1,
+        dartsThrown: 15,
+        average: 0,
+        highestTurn: 140,
+        checkoutScore: 81,
+        checkoutDarts: 2,
+      },
+    });
+    expect(next.legsWon).toEqual({ [ids.p1]: 1, [ids.p2]: 1 });
+    expect(next.status).toBe('InProgress');
+    expect(next.legs).toHaveLength(1);
+  });
+
+  it('gives a leg without turns a highest turn of 0', () => {
+    expect(theMatch(apply(stateWith(), legCompleted(11))).legs[0].stats?.highestTurn).toBe(0);
+  });
+
+  it.each([
+    ['MatchCompleted', matchCompleted(11)],
+    [
+      'MatchResultOverridden',
+      storedEvent(11, 'MatchResultOverridden', {
+        matchId: ids.match,
+        winnerId: ids.p2,
+        legsWon: { [ids.p2]: 2 },
+        reason: 'walkover',
+        overriddenByMemberId: ids.owner,
+      }),
+    ],
+  ])('%s completes the match and frees its lock', (_type, event) => {
+    const state = stateWith();
+    const next = theMatch(apply(state, event));
+    expect(next).toEqual({
+      ...theMatch(state),
+      status: 'Completed',
+      activeScorerMemberId: null,
+      winnerId: ids.p2,
+      legsWon: { [ids.p1]: 0, [ids.p2]: 2 },
+    });
+  });
+
+  it('completes a known match even before a tournament is loaded', () => {
+    const state = deepFreeze({ ...initialAppState, matches: new Map([[ids.match, match()]]) });
+    expect(theMatch(apply(state, matchCompleted(1))).status).toBe('Completed');
+  });
+
+  it.each([
+    ['MatchScorerReleased', storedEvent(11, 'MatchScorerReleased', { matchId: ids.match }), null],
+    [
+      'MatchScorerReassigned to a member',
+      storedEvent(11, 'MatchScorerReassigned', {
+        matchId: ids.match,
+        activeScorerMemberId: ids.owner,
+      }),
+      ids.owner,
+    ],
+    [
+      'MatchScorerReassigned to nobody',
+      storedEvent(11, 'MatchScorerReassigned', { matchId: ids.match, activeScorerMemberId: null }),
+      null,
+    ],
+  ])('%s sets both scorer fields', (_name, event, scorer) => {
+    expect(theMatch(apply(stateWith(), event))).toMatchObject({
+      assignedScorerMemberId: scorer,
+      activeScorerMemberId: scorer,
+    });
+  });
+});
+
+describe('applyNewEvents', () => {
+  const scores = (state: AppState) => theMatch(state).legs[0].turns.map((t) => t.score);
+
+  it('folds 5 and 7 of 5, 3, 7 on cursor 2', () => {
+    const state = stateWith({ eventCursor: 2 });
+    const next = applyNewEvents(
+      state,
+      deepFreeze([turnSubmitted(5, 5), turnSubmitted(3, 3), turnSubmitted(7, 7)]),
+    );
+    expect(scores(next)).toEqual([5, 7]);
+    expect(next.eventCursor).toBe(7);
+    expect(scores(state)).toEqual([]);
+    expect(state.matches.get(ids.match)).toBe(theMatch(state));
+  });
+
+  it('returns the state itself when every event is old', () => {
+    const state = stateWith();
+    expect(applyNewEvents(state, [turnSubmitted(10), turnSubmitted(9)])).toBe(state);
+    expect(applyNewEvents(state, [])).toBe(state);
+  });
+
+  it('ends where folding one by one ends', () => {
+    const events = [
+      matchStarted(11, MISSING),
+      turnSubmitted(12),
+      legCompleted(13),
+      turnSubmitted(14),
+      matchCompleted(15),
+    ];
+    const state = stateWith();
+    const oneByOne = events.reduce(apply, state);
+    const batch = applyNewEvents(state, deepFreeze(events));
+    expect(batch).toEqual(oneByOne);
+    expect([...batch.matches.keys()]).toEqual([ids.match, OTHER, MISSING]);
+    expect(batch.matches.get(OTHER)).toBe(state.matches.get(OTHER));
+    expect(state.matches.size).toBe(2);
+  });
+});

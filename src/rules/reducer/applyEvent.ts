@@ -1,0 +1,128 @@
+import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
+
+import type { AppState } from './appState';
+import {
+  startedMatch,
+  withLegCompleted,
+  withResult,
+  withThrowFirst,
+  withTurn,
+} from './matchEvents';
+import {
+  createdTournament,
+  withBoardAssigned,
+  withBoardRenamed,
+  withJoinedMember,
+} from './tournamentEvents';
+
+/**
+ * Where a fold writes changed matches. A single event copies the map; a batch
+ * writes into one copy of its own, which no one else can see until it is done.
+ */
+interface MatchWriter {
+  set(matches: ReadonlyMap<MatchId, Match>, id: MatchId, match: Match): ReadonlyMap<MatchId, Match>;
+}
+
+const copyingWriter: MatchWriter = {
+  set(matches, id, match) {
+    return new Map(matches).set(id, match);
+  },
+};
+
+function batchWriter(): MatchWriter {
+  let owned: Map<MatchId, Match> | null = null;
+  return {
+    set(matches, id, match) {
+      if (owned !== matches) owned = new Map(matches);
+      return owned.set(id, match);
+    },
+  };
+}
+
+function fold(state: AppState, event: StoredEvent, writer: MatchWriter): AppState {
+  const cursor = Math.max(state.eventCursor, event.id);
+  const moved: AppState = cursor === state.eventCursor ? state : { ...state, eventCursor: cursor };
+
+  const withTournament = (change: (tournament: Tournament) => Tournament): AppState =>
+    state.tournament === null ? moved : { ...moved, tournament: change(state.tournament) };
+
+  const withMatch = (matchId: MatchId, change: (match: Match) => Match | null): AppState => {
+    const match = state.matches.get(matchId);
+    const next = match && change(match);
+    if (!next) return moved;
+    return { ...moved, matches: writer.set(state.matches, matchId, next) };
+  };
+
+  const clearedScorer = (match: Match): Match => ({
+    ...match,
+    assignedScorerMemberId: null,
+    activeScorerMemberId: null,
+  });
+
+  switch (event.type) {
+    case 'TournamentCreated':
+      return { ...moved, tournament: createdTournament(event, cursor) };
+    case 'TournamentJoined':
+      return withTournament((t) => withJoinedMember(t, event, cursor));
+    case 'BoardAssigned':
+      return withTournament((t) => withBoardAssigned(t, event, cursor));
+    case 'BoardRenamed':
+      return withTournament((t) => withBoardRenamed(t, event, cursor));
+    case 'MatchAssignedToScorer':
+      return withMatch(event.payload.matchId, (match) => ({
+        ...match,
+        boardId: event.payload.boardId,
+        assignedScorerMemberId: event.payload.memberId,
+      }));
+    case 'ThrowFirstSelected':
+      return withMatch(event.payload.matchId, (match) => withThrowFirst(match, event));
+    case 'MatchStarted':
+      if (state.tournament === null) return moved;
+      return {
+        ...moved,
+        matches: writer.set(state.matches, event.payload.matchId, startedMatch(event)),
+      };
+    case 'TurnScoreSubmitted':
+      return withMatch(event.payload.matchId, (match) => withTurn(match, event));
+    case 'LegCompleted':
+      return withMatch(event.payload.matchId, (match) => withLegCompleted(match, event));
+    case 'MatchCompleted':
+    case 'MatchResultOverridden':
+      return withMatch(event.payload.matchId, (match) => withResult(match, event));
+    case 'MatchScorerReleased':
+      return withMatch(event.payload.matchId, clearedScorer);
+    case 'MatchScorerReassigned': {
+      const scorer = event.payload.activeScorerMemberId;
+      return withMatch(event.payload.matchId, (match) => ({
+        ...match,
+        assignedScorerMemberId: scorer,
+        activeScorerMemberId: scorer,
+      }));
+    }
+    default:
+      // "TournamentPINRotated" and any type added later only move the cursor.
+      return moved;
+  }
+}
+
+/**
+ * Folds one stored event into the state and returns the next state; neither input
+ * changes. Untouched parts keep their identity, a changed match keeps its place.
+ */
+export function applyEvent(state: AppState, event: StoredEvent): AppState {
+  return fold(state, event, copyingWriter);
+}
+
+/**
+ * Folds, in order, each event whose id is above the cursor reached so far, so an
+ * event older than one already folded is skipped. Returns `state` itself when
+ * nothing was folded.
+ */
+export function applyNewEvents(state: AppState, events: readonly StoredEvent[]): AppState {
+  const writer = batchWriter();
+  let next = state;
+  for (const event of events) {
+    if (event.id > next.eventCursor) next = fold(next, event, writer);
+  }
+  return next;
+}

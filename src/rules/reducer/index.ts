@@ -1,0 +1,5 @@
+export { applyEvent, applyNewEvents } from './applyEvent';
+export { initialAppState, type AppState } from './appState';
+export { firstLegId } from './matchEvents';
+// Commands are made beside the reducer that folds the events they lead to.
+export { CommandBuilder, createCommandBuilder, type CommandBuilderApi } from '@/domain';
