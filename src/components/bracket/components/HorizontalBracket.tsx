@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
+
+import { COLUMN_GAP, COLUMN_WIDTH, MIN_CARD_AREA_HEIGHT, placeColumns } from '../bracketLayout';
+import { formatRoundLabel, type BracketStage } from '../bracketModel';
+import { MatchCard } from './MatchCard';
+
+export type HorizontalBracketProps = {
+  stages: readonly BracketStage[];
+  theme: ThemeColors;
+  colorScheme: ColorSchemeName;
+  participantNameById: ReadonlyMap<string, string>;
+};
+
+export function HorizontalBracket({
+  stages,
+  theme,
+  colorScheme,
+  participantNameById,
+}: HorizontalBracketProps) {
+  const placement = placeColumns(stages.map((stage) => stage.slots.length));
+  const headingColour = colorScheme === 'dark' ? theme.inverseText : theme.tint;
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.content}
+      testID="knockout-bracket"
+    >
+      <View style={[styles.row, { minHeight: placement.rowHeight }]}>
+        {stages.map((stage, column) => {
+          const { gap, offset } = placement.columns[column];
+          return (
+            <View
+              key={stage.roundLabel}
+              style={styles.column}
+              testID={`bracket-column-${stage.roundLabel}`}
+            >
+              <Text style={[styles.heading, { color: headingColour }]} accessibilityRole="header">
+                {formatRoundLabel(stage.roundLabel).toUpperCase()}
+              </Text>
+              <View style={{ minHeight: Math.max(MIN_CARD_AREA_HEIGHT, placement.rowHeight) }}>
+                {stage.slots.map((slot, index) => (
+                  <View key={index} style={{ marginTop: index === 0 ? offset : gap }}>
+                    <MatchCard
+                      match={slot.match}
+                      preview={slot.preview}
+                      theme={theme}
+                      participantNameById={participantNameById}
+                      testID={`bracket-card-${stage.roundLabel}-${index + 1}`}
+                    />
+                  </View>
+                ))}
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: COLUMN_GAP },
+  column: { width: COLUMN_WIDTH },
+  heading: {
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+
+/** What every result tab shows while the store holds no tournament. */
+export function NoTournamentActive({ theme }: { theme: ThemeColors }) {
+  return (
+    <View style={[styles.root, { backgroundColor: theme.background }]}>
+      <ThemedText style={styles.text}>No tournament active.</ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { opacity: 0.5, textAlign: 'center' },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ThemeColors } from '@/constants/theme';
+
+import { buildQualifierKeyLine, SCOREBOARD_KEY_LINES } from '../scoreboardModel';
+
+export function ScoreboardKey({
+  qualifiersPerGroup,
+  theme,
+}: {
+  qualifiersPerGroup: number;
+  theme: ThemeColors;
+}) {
+  return (
+    <View style={[styles.key, { backgroundColor: theme.surface, borderTopColor: theme.border }]}>
+      <Text style={[styles.title, { color: theme.textPrimary }]}>Key</Text>
+      <Text style={[styles.line, { color: theme.textSecondary }]}>
+        {buildQualifierKeyLine(qualifiersPerGroup)}
+      </Text>
+      {SCOREBOARD_KEY_LINES.map((line) => (
+        <Text key={line} style={[styles.line, { color: theme.textSecondary }]}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  key: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    gap: 4,
+  },
+  title: { fontSize: 15, fontWeight: 'bold', marginBottom: 4 },
+  line: { fontSize: 13 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ThemeColors } from '@/constants/theme';
+
+import { columnStyles } from './columns';
+
+export function TableHeader({ theme }: { theme: ThemeColors }) {
+  const cell = [styles.cell, { color: theme.icon }];
+  return (
+    <View
+      testID="league-table-header"
+      style={[styles.row, { backgroundColor: theme.surface, borderBottomColor: theme.border }]}
+    >
+      <Text style={[cell, columnStyles.position]}>#</Text>
+      <Text style={[cell, columnStyles.player]}>Player</Text>
+      <Text style={[cell, columnStyles.narrow]}>P</Text>
+      <Text style={[cell, columnStyles.narrow]}>W</Text>
+      <Text style={[cell, columnStyles.narrow]}>L</Text>
+      <Text style={[cell, columnStyles.wide]}>LW</Text>
+      <Text style={[cell, columnStyles.wide]}>LL</Text>
+      <Text style={[cell, columnStyles.wide, styles.bold]}>Pts</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  cell: { fontSize: 12, fontWeight: '600' },
+  bold: { fontWeight: 'bold' },
+});

@@ -1,0 +1,78 @@
+// Typed tournament records for the result tabs' tests, built fresh on every call.
+import { match, snapshot, uuid } from '@/domain/__fixtures__/records';
+import {
+  matchSchema,
+  participantSchema,
+  tournamentSchema,
+  type Leg,
+  type Match,
+  type Participant,
+  type Tournament,
+  type Turn,
+} from '@/domain';
+
+export { uuid };
+
+export function buildTournament(overrides: Partial<Tournament> = {}): Tournament {
+  const base = tournamentSchema.parse(snapshot().tournament);
+  return { ...base, ...overrides };
+}
+
+export function player(id: string, displayName: string): Participant {
+  return participantSchema.parse({ kind: 'Player', data: { id, displayName } });
+}
+
+export function team(id: string, name: string): Participant {
+  return participantSchema.parse({
+    kind: 'Team',
+    data: { id, name, playerIds: [uuid(901), uuid(902)] },
+  });
+}
+
+const baseMatch = (): Match => matchSchema.parse(match());
+
+export function buildMatch(overrides: Partial<Match> = {}): Match {
+  const base = baseMatch();
+  const participantIds = overrides.participantIds ?? base.participantIds;
+  return {
+    ...base,
+    legs: [],
+    status: 'Pending',
+    winnerId: null,
+    legsWon: { [participantIds[0]]: 0, [participantIds[1]]: 0 },
+    ...overrides,
+    participantIds,
+  };
+}
+
+export function visit(playerId: string, score: number, extra: Partial<Turn> = {}): Turn {
+  return {
+    playerId: playerId as Turn['playerId'],
+    score,
+    dartsThrown: 3,
+    remainingAfter: 100,
+    isBust: false,
+    isDoubleInMiss: false,
+    isCheckout: false,
+    ...extra,
+  };
+}
+
+export function leg(
+  matchId: string,
+  legNumber: number,
+  winnerId: string | null,
+  turns: Turn[],
+): Leg {
+  return {
+    id: uuid(500 + legNumber) as Leg['id'],
+    matchId: matchId as Leg['matchId'],
+    legNumber,
+    status: winnerId ? 'Completed' : 'InProgress',
+    winnerId,
+    turns,
+    remainingScores: {},
+    throwFirst: (turns[0]?.playerId ?? uuid(6)) as Leg['throwFirst'],
+    stats: null,
+  };
+}
