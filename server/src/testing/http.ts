@@ -1,7 +1,6 @@
 import type { TestServer } from './startTestServer';
 
 // Answers are inspected field by field in assertions; `any` as the default keeps tests short.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export interface ApiAnswer<T = any> {
   status: number;
   headers: Headers;

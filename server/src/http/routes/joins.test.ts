@@ -1,0 +1,246 @@
+import { createTournament, joinAs, registerCreator, TEST_PIN } from '../../testing/fixtures';
+import { apiClient, type ApiClient } from '../../testing/http';
+import { startTestServer, type TestServer } from '../../testing/startTestServer';
+
+describe('joining a tournament', () => {
+  let server: TestServer;
+  let api: ApiClient;
+  beforeAll(async () => {
+    server = await startTestServer();
+    api = apiClient(server);
+  });
+  afterAll(() => server.stop());
+
+  const memberCount = (tournamentId: string) =>
+    (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM members WHERE tournament_id = ?')
+        .get(tournamentId) as { n: number }
+    ).n;
+
+  it.each([
+    ['a viewer', '/api/tournaments/join', {}, 'Viewer'],
+    ['a scorer', '/api/tournaments/join/scorer', { pin: TEST_PIN }, 'Scorer'],
+  ])('makes %s a member with a session of its own', async (_who, path, extra, role) => {
+    const { tournamentId, accessCode } = await createTournament(api);
+    const answer = await api.post(path, {
+      body: { accessCode: accessCode.toLowerCase(), displayName: ' Pat ', ...extra },
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual({
+      sanctumToken: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/),
+      memberId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      tournamentId,
+      memberRole: role,
+      groupAssignment: null,
+      boardAssignment: null,
+    });
+    const snapshot = await api.get(`/api/tournaments/${tournamentId}/snapshot`, {
+      token: answer.body.sanctumToken,
+    });
+    expect(snapshot.body.tournament.members).toContainEqual(
+      expect.objectContaining({ id: answer.body.memberId, displayName: 'Pat', role }),
+    );
+  });
+
+  it('announces each join as a "TournamentJoined" event', async () => {
+    const { tournamentId, accessCode, ownerToken } = await createTournament(api);
+    const viewer = await joinAs(api, 'Viewer', accessCode, 'Vic');
+    const events = await api.get(`/api/tournaments/${tournamentId}/events?after=1`, {
+      token: ownerToken,
+    });
+    expect(events.body).toEqual({
+      events: [
+        {
+          id: 2,
+          tournamentId,
+          type: 'TournamentJoined',
+          payload: {
+            member: {
+              id: viewer.memberId,
+              tournamentId,
+              displayName: 'Vic',
+              role: 'Viewer',
+              groupAssignment: null,
+              boardAssignment: null,
+              board: null,
+              joinedAt: expect.stringMatching(/Z$/),
+            },
+          },
+          meta: {
+            memberId: viewer.memberId,
+            clientRequestId: null,
+            occurredAt: expect.stringMatching(/Z$/),
+          },
+        },
+      ],
+      newCursor: 2,
+    });
+  });
+
+  describe('refusals', () => {
+    it('refuses a wrong PIN with 403, never 401, and adds no member', async () => {
+      const { tournamentId, accessCode } = await createTournament(api);
+      const before = memberCount(tournamentId);
+      const answer = await api.post('/api/tournaments/join/scorer', {
+        body: { accessCode, pin: '9999', displayName: 'Mallory' },
+      });
+      expect(answer).toMatchObject({
+        status: 403,
+        body: { message: 'The PIN is not correct for this tournament.' },
+      });
+      expect(memberCount(tournamentId)).toBe(before);
+    });
+
+    it.each([
+      ['viewer', '/api/tournaments/join', {}],
+      ['scorer', '/api/tournaments/join/scorer', { pin: TEST_PIN }],
+    ])('refuses an unknown access code for a %s with 422', async (_role, path, extra) => {
+      const answer = await api.post(path, {
+        body: { accessCode: 'ZZZZZZ', displayName: 'Pat', ...extra },
+      });
+      expect(answer).toMatchObject({
+        status: 422,
+        body: { errors: { accessCode: [expect.any(String)] } },
+      });
+    });
+
+    it.each([
+      [{ accessCode: 'ABC', displayName: 'Pat', pin: TEST_PIN }, 'accessCode'],
+      [{ accessCode: 'ABCDEFGHJ', displayName: 'Pat', pin: TEST_PIN }, 'accessCode'],
+      [{ accessCode: 'ABCDEF', displayName: '   ', pin: TEST_PIN }, 'displayName'],
+      [{ accessCode: 'ABCDEF', displayName: 'x'.repeat(65), pin: TEST_PIN }, 'displayName'],
+      [{ accessCode: 'ABCDEF', displayName: 'Pat', pin: '123' }, 'pin'],
+      [{ accessCode: 'ABCDEF', displayName: 'Pat', pin: 1234 }, 'pin'],
+      [{ accessCode: 'ABCDEF', displayName: 'Pat' }, 'pin'],
+    ])('refuses the malformed body %p with 422 naming %p', async (body, field) => {
+      const answer = await api.post('/api/tournaments/join/scorer', { body });
+      expect(answer.status).toBe(422);
+      expect(answer.body.errors).toHaveProperty(field);
+    });
+
+    it('never answers a join with 401, even with a stale token attached', async () => {
+      const { accessCode } = await createTournament(api);
+      const answer = await api.post('/api/tournaments/join', {
+        token: 'stale-token-from-a-deleted-session',
+        body: { accessCode, displayName: 'Pat' },
+      });
+      expect(answer.status).toBe(200);
+    });
+
+    it('refuses joins to a deleted tournament as an unknown code', async () => {
+      const { tournamentId, accessCode, creator } = await createTournament(api);
+      await api.delete(`/api/creator/tournaments/${tournamentId}`, { token: creator.token });
+      const answer = await api.post('/api/tournaments/join', {
+        body: { accessCode, displayName: 'Pat' },
+      });
+      expect(answer.status).toBe(422);
+    });
+  });
+
+  describe('owner join', () => {
+    it('gives an Owner a further session of the same member with the PIN', async () => {
+      const { tournamentId, accessCode, ownerToken, ownerMemberId } = await createTournament(api);
+      const answer = await api.post('/api/tournaments/join/owner', {
+        token: ownerToken,
+        body: { accessCode, pin: TEST_PIN, displayName: 'Olive' },
+      });
+      expect(answer.body).toMatchObject({
+        memberId: ownerMemberId,
+        memberRole: 'Owner',
+        tournamentId,
+      });
+      expect(answer.body.sanctumToken).not.toBe(ownerToken);
+    });
+
+    it('opens for the organiser who created the tournament, signed in with the creator token', async () => {
+      const { accessCode, creator, ownerMemberId } = await createTournament(api);
+      const answer = await api.post('/api/tournaments/join/owner', {
+        token: creator.token,
+        body: { accessCode, pin: TEST_PIN, displayName: 'Olive' },
+      });
+      expect(answer.body).toMatchObject({ memberId: ownerMemberId, memberRole: 'Owner' });
+    });
+
+    it.each([
+      ['no session', async () => undefined],
+      [
+        'a scorer session',
+        async (code: string) => (await joinAs(api, 'Scorer', code)).sanctumToken,
+      ],
+      ['another organiser', async () => (await registerCreator(api)).token],
+    ])('does not make an Owner from the PIN alone (%s)', async (_case, tokenFor) => {
+      const { tournamentId, accessCode } = await createTournament(api);
+      const token = await tokenFor(accessCode);
+      const before = memberCount(tournamentId);
+      const answer = await api.post('/api/tournaments/join/owner', {
+        token,
+        body: { accessCode, pin: TEST_PIN, displayName: 'Mallory' },
+      });
+      expect(answer.status).toBe(403);
+      expect(memberCount(tournamentId)).toBe(before);
+    });
+
+    it('checks the PIN before anything else', async () => {
+      const { accessCode, ownerToken } = await createTournament(api);
+      const answer = await api.post('/api/tournaments/join/owner', {
+        token: ownerToken,
+        body: { accessCode, pin: '0000', displayName: 'Olive' },
+      });
+      expect(answer).toMatchObject({
+        status: 403,
+        body: { message: 'The PIN is not correct for this tournament.' },
+      });
+    });
+  });
+
+  describe('throttling', () => {
+    it('refuses further PIN attempts on a code after ten failures a minute, even the right PIN', async () => {
+      const { accessCode } = await createTournament(api);
+      for (let i = 0; i < 10; i += 1) {
+        const wrong = await api.post('/api/tournaments/join/scorer', {
+          body: { accessCode, pin: String(1000 + i), displayName: 'Mallory' },
+        });
+        expect(wrong.status).toBe(403);
+      }
+      const blocked = await api.post('/api/tournaments/join/scorer', {
+        body: { accessCode, pin: TEST_PIN, displayName: 'Sam' },
+      });
+      expect(blocked.status).toBe(429);
+      expect(blocked.body.message).toEqual(expect.any(String));
+      // The viewer join of the same code from the same address waits too: it is the same key.
+      const viewer = await api.post('/api/tournaments/join', {
+        body: { accessCode, displayName: 'Vera' },
+      });
+      expect(viewer.status).toBe(429);
+
+      const other = await createTournament(api);
+      expect(
+        (
+          await api.post('/api/tournaments/join/scorer', {
+            body: { accessCode: other.accessCode, pin: TEST_PIN, displayName: 'Sam' },
+          })
+        ).status,
+      ).toBe(200);
+    });
+
+    it('throttles guessing of access codes per code', async () => {
+      for (let i = 0; i < 10; i += 1) {
+        expect(
+          (
+            await api.post('/api/tournaments/join', {
+              body: { accessCode: 'QQQQQQ', displayName: 'X' },
+            })
+          ).status,
+        ).toBe(422);
+      }
+      expect(
+        (
+          await api.post('/api/tournaments/join', {
+            body: { accessCode: 'QQQQQQ', displayName: 'X' },
+          })
+        ).status,
+      ).toBe(429);
+    });
+  });
+});
