@@ -3,3 +3,4 @@ export { initialAppState, type AppState } from './appState';
 export { firstLegId } from './matchEvents';
 // Commands are made beside the reducer that folds the events they lead to.
 export { CommandBuilder, createCommandBuilder, type CommandBuilderApi } from '@/domain';
+export { appStateFromSnapshot, mergeSetupState, type SetupState } from './setupState';

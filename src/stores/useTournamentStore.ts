@@ -1,0 +1,146 @@
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
+
+import type {
+  BoardId,
+  EventCursor,
+  GroupId,
+  LeagueTable,
+  Match,
+  MatchId,
+  StoredEvent,
+  Tournament,
+  TournamentSnapshot,
+} from '@/domain';
+import {
+  appStateFromSnapshot,
+  applyEvent,
+  applyNewEvents,
+  initialAppState,
+  mergeSetupState,
+  type AppState,
+  type SetupState,
+} from '@/rules/reducer';
+
+/** One qualified participant of a knockout start. */
+export interface QualifierPoolEntry {
+  participantId: string | null;
+  name: string | null;
+  /** The group's display name. */
+  group: string | null;
+  groupId: string | null;
+  position: number | null;
+  source: string | null;
+}
+
+export interface KnockoutFixtureSide {
+  participantId: string | null;
+  name: string | null;
+  source: string | null;
+}
+
+export interface KnockoutFixturePreview {
+  roundName: string;
+  slot: number;
+  participantA: KnockoutFixtureSide | null;
+  participantB: KnockoutFixtureSide | null;
+}
+
+/** What the last knockout start announced; the Knockouts tab shows it. */
+export interface KnockoutPreview {
+  stage: string;
+  entrySize: number | null;
+  openingRound: string | null;
+  seedingMode: string | null;
+  seedingRuleDescription: string | null;
+  fixturesCreated: number | null;
+  qualifierPool: QualifierPoolEntry[];
+  fixtures: KnockoutFixturePreview[];
+}
+
+export interface TournamentStoreState {
+  appState: AppState;
+  knockoutPreview: KnockoutPreview | null;
+  isLoading: boolean;
+  error: string | null;
+
+  /** Replaces the state by the snapshot; the preview survives only a knockout-stage snapshot. */
+  loadSnapshot(snapshot: TournamentSnapshot): void;
+  /** Merges the tournament a setup save returned. */
+  replaceSetupState(setup: SetupState): void;
+  /** Folds the event in when its id is above the cursor; otherwise nobody is told. */
+  dispatch(event: StoredEvent): void;
+  /** Folds the new events of the list in order and tells observers once. */
+  dispatchBatch(events: readonly StoredEvent[]): void;
+  reset(): void;
+  setKnockoutPreview(preview: KnockoutPreview | null): void;
+
+  getTournament(): Tournament | null;
+  getMatch(matchId: MatchId): Match | undefined;
+  getAllMatches(): Match[];
+  getLeagueTable(groupId: GroupId): LeagueTable;
+  getMatchesForGroup(groupId: GroupId): Match[];
+  getMatchesForBoard(boardId: BoardId): Match[];
+  getEventCursor(): EventCursor;
+}
+
+export type TournamentStore = UseBoundStore<StoreApi<TournamentStoreState>>;
+
+const NO_ENTRIES: LeagueTable = Object.freeze([]) as unknown as LeagueTable;
+
+export function createTournamentStore(): TournamentStore {
+  return create<TournamentStoreState>()((set, get) => ({
+    appState: initialAppState,
+    knockoutPreview: null,
+    isLoading: false,
+    error: null,
+
+    loadSnapshot: (snapshot) =>
+      set((store) => ({
+        appState: appStateFromSnapshot(snapshot),
+        knockoutPreview:
+          snapshot.tournament.stage === 'KnockoutStage' ? store.knockoutPreview : null,
+        isLoading: false,
+        error: null,
+      })),
+
+    replaceSetupState: (setup) =>
+      set((store) => ({ appState: mergeSetupState(store.appState, setup) })),
+
+    dispatch: (event) => {
+      const { appState } = get();
+      if (event.id <= appState.eventCursor) return;
+      set({ appState: applyEvent(appState, event) });
+    },
+
+    dispatchBatch: (events) => {
+      const { appState } = get();
+      const next = applyNewEvents(appState, events);
+      if (next !== appState) set({ appState: next });
+    },
+
+    reset: () =>
+      set({ appState: initialAppState, knockoutPreview: null, isLoading: false, error: null }),
+
+    setKnockoutPreview: (preview) => set({ knockoutPreview: preview }),
+
+    getTournament: () => get().appState.tournament,
+    getMatch: (matchId) => get().appState.matches.get(matchId),
+    getAllMatches: () => [...get().appState.matches.values()],
+    getLeagueTable: (groupId) => {
+      const tables = get().appState.leagueTables;
+      return Object.prototype.hasOwnProperty.call(tables, groupId) ? tables[groupId] : NO_ENTRIES;
+    },
+    getMatchesForGroup: (groupId) =>
+      get()
+        .getAllMatches()
+        .filter((m) => m.groupId === groupId),
+    getMatchesForBoard: (boardId) =>
+      get()
+        .getAllMatches()
+        .filter((m) => m.boardId === boardId),
+    getEventCursor: () => get().appState.eventCursor,
+  }));
+}
+
+/** The device's copy of the active tournament; lives for the whole run and is never persisted. */
+export const useTournamentStore: TournamentStore = createTournamentStore();
