@@ -1,0 +1,324 @@
+import { placeholderId, type StoredEvent } from '@/domain';
+
+import { ids, uuid } from './__fixtures__/rawPayloads';
+import { normalizeEventPollResponse, normalizeStoredEvent } from './event';
+
+type Raw = Record<string, unknown>;
+
+const meta = {
+  memberId: ids.owner,
+  clientRequestId: ids.request,
+  occurredAt: '2025-01-10T20:00:00Z',
+};
+const read = (raw: unknown, index = 0) => normalizeStoredEvent(raw, index, ids.tournament);
+const event = (type: string, payload: Raw, extra: Raw = {}) => ({
+  id: 7,
+  type,
+  payload,
+  meta,
+  ...extra,
+});
+const payloadOf = (raw: unknown) => (read(raw) as StoredEvent | null)?.payload;
+
+const tournamentConfig = {
+  gameType: '501',
+  format: 'Singles',
+  groupStageConfig: { legsToWin: 2, doubleIn: false, doubleOut: true, qualifiersPerGroup: 2 },
+  knockoutStageConfig: { rounds: [], doubleIn: false, doubleOut: true },
+  tieBreakerConfig: { rules: ['headToHead'] },
+};
+
+describe('normalizeStoredEvent envelope', () => {
+  it('reads a camel-case event into a checked StoredEvent', () => {
+    expect(read(event('MatchScorerReleased', { matchId: ids.match }))).toEqual({
+      id: 7,
+      tournamentId: ids.tournament,
+      meta,
+      type: 'MatchScorerReleased',
+      payload: { matchId: ids.match, previousScorerMemberId: null },
+    });
+  });
+
+  it.each<[string, Raw, number, number]>([
+    ['a polled event without id or cursor gets its position + 1', {}, 3, 4],
+    ['a pushed event without them gets 2', {}, 1, 2],
+    ['an event with only cursor 41 gets 41', { cursor: 41 }, 3, 41],
+    ['an id sent as text takes the fallback', { id: '9' }, 0, 1],
+  ])('%s', (_label, extra, index, expected) => {
+    const raw = {
+      type: 'TournamentPINRotated',
+      payload: { rotatedByMemberId: ids.owner },
+      meta,
+      ...extra,
+    };
+    expect(read(raw, index)?.id).toBe(expected);
+  });
+
+  it('fills a missing meta with the placeholder, null and the created time', () => {
+    const raw = {
+      id: 1,
+      type: 'TournamentPINRotated',
+      payload: {},
+      createdAt: '2025-01-10T20:00:00.000Z',
+    };
+    expect(read(raw)?.meta).toEqual({
+      memberId: placeholderId,
+      clientRequestId: null,
+      occurredAt: '2025-01-10T20:00:00.000Z',
+    });
+    expect(read({ id: 1, type: 'TournamentPINRotated' })?.meta.occurredAt).toMatch(
+      /^\d{4}-\d\d-\d\dT.*Z$/,
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['no type', { id: 1, payload: {}, meta }],
+    ['an unknown type', event('PlayerRenamed', {})],
+    [
+      'a client request id that is not a UUID',
+      { ...event('TournamentPINRotated', {}), meta: { ...meta, clientRequestId: 'r-1' } },
+    ],
+    [
+      'an occurredAt with an offset',
+      {
+        ...event('TournamentPINRotated', {}),
+        meta: { ...meta, occurredAt: '2025-01-10T20:00:00+01:00' },
+      },
+    ],
+    ['a negative id', event('TournamentPINRotated', {}, { id: -1 })],
+    ['no tournament id anywhere', { ...event('TournamentPINRotated', {}) }],
+    [
+      'a score of 200',
+      event('TurnScoreSubmitted', {
+        matchId: ids.match,
+        legId: ids.leg1,
+        turn: { playerId: ids.p1, score: 200 },
+      }),
+    ],
+    [
+      'checkoutDarts 0',
+      event('LegCompleted', {
+        matchId: ids.match,
+        legId: ids.leg1,
+        winnerId: ids.p1,
+        checkoutDarts: 0,
+      }),
+    ],
+    ['an empty newName', event('BoardRenamed', { boardId: ids.board1, newName: '' })],
+    [
+      'a reason of null',
+      event('MatchResultOverridden', { matchId: ids.match, winnerId: ids.p1, reason: null }),
+    ],
+    [
+      'a config without tie-breakers',
+      event('TournamentCreated', {
+        tournamentName: 'T',
+        ownerDisplayName: 'O',
+        config: { ...tournamentConfig, tieBreakerConfig: { rules: [] } },
+      }),
+    ],
+    [
+      'a member id that is not a UUID',
+      event('BoardAssigned', { memberId: 'm-1', boardId: ids.board1 }),
+    ],
+  ])('drops an event with %s', (label, raw) => {
+    const tournamentId = label === 'no tournament id anywhere' ? '' : ids.tournament;
+    expect(normalizeStoredEvent(raw, 0, tournamentId)).toBeNull();
+  });
+
+  it('never throws', () => {
+    for (const raw of [null, 5, 'x', [], { type: 5 }, { type: 'MatchStarted', payload: 'x' }]) {
+      expect(() => read(raw)).not.toThrow();
+    }
+  });
+});
+
+describe('normalizeStoredEvent payloads', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'GroupAssigned in snake case becomes BoardAssigned with a null group',
+      event('GroupAssigned', { member_id: ids.scorer, board_id: ids.board1 }),
+      {
+        memberId: ids.scorer,
+        groupId: null,
+        previousGroupId: null,
+        boardId: ids.board1,
+        previousBoardId: null,
+      },
+    ],
+    [
+      'a joined member with a blank name, no role and only a payload member id',
+      event('TournamentJoined', {
+        member_id: ids.scorer,
+        member: { displayName: '  ', joinedAt: '2025-01-10T20:00:00Z' },
+      }),
+      {
+        member: {
+          id: ids.scorer,
+          tournamentId: ids.tournament,
+          displayName: 'Guest',
+          role: 'Viewer',
+          groupAssignment: null,
+          boardAssignment: null,
+          board: null,
+          joinedAt: '2025-01-10T20:00:00Z',
+        },
+      },
+    ],
+    [
+      'MatchStarted with only a participantIds list gets placeholders and stays valid',
+      event('MatchStarted', {
+        matchId: ids.match,
+        participantIds: [ids.p1, ids.p2],
+        groupId: 'g-1',
+      }),
+      {
+        matchId: ids.match,
+        groupId: placeholderId,
+        boardId: null,
+        participantIds: [placeholderId, placeholderId],
+        config: { gameType: '501', doubleIn: false, doubleOut: true, legsToWin: 2 },
+        roundLabel: 'GroupStage',
+        throwFirst: placeholderId,
+        activeScorerMemberId: null,
+      },
+    ],
+    [
+      'LegCompleted without checkoutDarts gets 3',
+      event('LegCompleted', {
+        match_id: ids.match,
+        leg_id: ids.leg1,
+        winner_id: ids.p1,
+        legs_won_after: { [ids.p1]: 1 },
+      }),
+      {
+        matchId: ids.match,
+        legId: ids.leg1,
+        winnerId: ids.p1,
+        dartsThrown: 0,
+        checkoutScore: 0,
+        checkoutDarts: 3,
+        legsWonAfter: { [ids.p1]: 1 },
+      },
+    ],
+    [
+      'MatchResultOverridden without reason',
+      event('MatchResultOverridden', {
+        matchId: ids.match,
+        winnerId: ids.p1,
+        legsWon: { [ids.p1]: 2 },
+        overriddenByMemberId: ids.owner,
+      }),
+      {
+        matchId: ids.match,
+        winnerId: ids.p1,
+        legsWon: { [ids.p1]: 2 },
+        overriddenByMemberId: ids.owner,
+      },
+    ],
+    [
+      'ThrowFirstSelected leaves out optional fields not given',
+      event('ThrowFirstSelected', { matchId: ids.match, throw_first: ids.p2 }),
+      { matchId: ids.match, firstThrowId: ids.p2 },
+    ],
+    [
+      'TurnScoreSubmitted in snake case',
+      event('TurnScoreSubmitted', {
+        match_id: ids.match,
+        leg_id: ids.leg1,
+        turn: {
+          participant_id: ids.p1,
+          score_submitted: 180,
+          darts_thrown: 3,
+          score_after: 321,
+          is_bust: 0,
+        },
+      }),
+      {
+        matchId: ids.match,
+        legId: ids.leg1,
+        turn: {
+          playerId: ids.p1,
+          score: 180,
+          dartsThrown: 3,
+          remainingAfter: 321,
+          isBust: false,
+          isDoubleInMiss: false,
+          isCheckout: false,
+        },
+      },
+    ],
+    [
+      'MatchScorerReassigned clearing the lock',
+      event('MatchScorerReassigned', { matchId: ids.match, active_scorer_member_id: null }),
+      { matchId: ids.match, previousScorerMemberId: null, activeScorerMemberId: null },
+    ],
+  ])('reads %s', (_label, raw, expected) => {
+    expect(payloadOf(raw)).toEqual(expected);
+  });
+
+  it('reads MatchStarted config and labels from their several places', () => {
+    const payload = payloadOf(
+      event('MatchStarted', {
+        match_id: ids.match,
+        group_id: ids.groupA,
+        board_uuid: ids.board1,
+        participant1_id: ids.p1,
+        participant_b_id: ids.p2,
+        game_type: '301',
+        config: { double_out: false, legs_to_win: 3, round_name: 'Final' },
+        starting_participant_id: ids.p2,
+      }),
+    );
+    expect(payload).toMatchObject({
+      groupId: ids.groupA,
+      boardId: ids.board1,
+      participantIds: [ids.p1, ids.p2],
+      config: { gameType: '301', doubleIn: false, doubleOut: false, legsToWin: 3 },
+      roundLabel: 'Final',
+      throwFirst: ids.p2,
+    });
+  });
+
+  it('keeps a valid TournamentCreated config', () => {
+    const raw = event('TournamentCreated', {
+      tournament_name: 'Spring Cup',
+      config: tournamentConfig,
+      owner_member_id: ids.owner,
+      ownerName: 'Olga',
+    });
+    expect(payloadOf(raw)).toMatchObject({
+      tournamentName: 'Spring Cup',
+      ownerDisplayName: 'Olga',
+    });
+  });
+});
+
+describe('normalizeEventPollResponse', () => {
+  const valid = (n: number) =>
+    event('TournamentPINRotated', { rotatedByMemberId: ids.owner }, { id: n });
+
+  it('keeps the valid events in order and drops the others', () => {
+    const result = normalizeEventPollResponse(
+      { events: [valid(5), { type: 'Nope' }, valid(6)], newCursor: 6 },
+      ids.tournament,
+    );
+    expect(result.events.map((e) => e.id)).toEqual([5, 6]);
+    expect(result.newCursor).toBe(6);
+  });
+
+  it('gives polled events without ids their position + 1', () => {
+    const raw = { events: [0, 1, 2, 3].map(() => ({ ...valid(0), id: undefined })) };
+    expect(normalizeEventPollResponse(raw, uuid(1)).events.map((e) => e.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each<[string, unknown, number, number]>([
+    ['events that are not a list', { events: 'x', newCursor: 9 }, 0, 9],
+    ['cursor when newCursor is missing', { events: [], cursor: 40 }, 0, 40],
+    ['0 without any cursor', {}, 0, 0],
+    ['the cursor of a poll whose every event was dropped', { events: [{}], new_cursor: 3 }, 0, 3],
+  ])('reads %s', (_label, raw, count, cursor) => {
+    const result = normalizeEventPollResponse(raw, ids.tournament);
+    expect([result.events.length, result.newCursor]).toEqual([count, cursor]);
+  });
+});

@@ -1,0 +1,69 @@
+import { placeholderId, safeParseRecord, storedEventSchema, type StoredEvent } from '@/domain';
+
+import { PAYLOAD_READERS } from './eventPayloads';
+import { asNumber, asRecord, asString, currentTime, pick, pickAcross, pickOrNull } from './readers';
+
+// Two server type names map onto the client's vocabulary.
+const TYPE_ALIASES: Record<string, string> = {
+  GroupAssigned: 'BoardAssigned',
+  GroupRenamed: 'BoardRenamed',
+};
+
+/**
+ * Reads one stored event and checks it without throwing: the checked event, or null when it
+ * cannot be read. `fallbackIndex` + 1 is the id of an event that carries none.
+ */
+export function normalizeStoredEvent(
+  raw: unknown,
+  fallbackIndex: number,
+  fallbackTournamentId: string,
+): StoredEvent | null {
+  const e = asRecord(raw);
+  const sentType = asString(e.type);
+  if (sentType === '') return null;
+  const type = TYPE_ALIASES[sentType] ?? sentType;
+  const p = asRecord(e.payload);
+  const mt = asRecord(e.meta);
+
+  const tournamentId = asString(pick(e, ['tournamentId', 'tournament_id']), fallbackTournamentId);
+  const reader = Object.prototype.hasOwnProperty.call(PAYLOAD_READERS, type)
+    ? PAYLOAD_READERS[type]
+    : undefined;
+  const event = {
+    id: asNumber(pick(e, ['id', 'cursor']), fallbackIndex + 1),
+    tournamentId,
+    meta: {
+      memberId: asString(pick(mt, ['memberId', 'member_id']), placeholderId),
+      clientRequestId: pickOrNull(mt, ['clientRequestId', 'client_request_id']),
+      occurredAt: asString(
+        pickAcross([mt, ['occurredAt', 'timestamp']], [e, ['createdAt']]),
+        currentTime(),
+      ),
+    },
+    type,
+    payload: reader ? reader(p, tournamentId) : p,
+  };
+
+  const checked = safeParseRecord(storedEventSchema, event);
+  return checked.success ? checked.data : null;
+}
+
+export interface NormalizedEventPoll {
+  events: StoredEvent[];
+  newCursor: number;
+}
+
+/** The valid events of a poll answer, in order, and the cursor to poll after next. */
+export function normalizeEventPollResponse(
+  raw: unknown,
+  tournamentId: string,
+): NormalizedEventPoll {
+  const r = asRecord(raw);
+  const list = Array.isArray(r.events) ? r.events : [];
+  const events: StoredEvent[] = [];
+  list.forEach((entry, position) => {
+    const event = normalizeStoredEvent(entry, position, tournamentId);
+    if (event) events.push(event);
+  });
+  return { events, newCursor: asNumber(pick(r, ['newCursor', 'cursor', 'new_cursor'])) };
+}
