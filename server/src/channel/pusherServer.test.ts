@@ -1,0 +1,209 @@
+import { WebSocket } from 'ws';
+
+import { ChannelServer } from './pusherServer';
+import { signChannel } from './signature';
+
+const KEY = 'test-key';
+const SECRET = 'test-secret';
+const CHANNEL = 'private-tournament.3f2c9a4e-8b1d-4c6f-9a2e-5d7b8c9d0e1f';
+
+interface Frame {
+  event: string;
+  channel?: string;
+  data: string;
+}
+
+/** A raw protocol client that queues every frame it receives. */
+class RawClient {
+  readonly frames: Frame[] = [];
+  private waiters: (() => void)[] = [];
+  closed: { code: number } | null = null;
+
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (raw) => {
+      this.frames.push(JSON.parse(raw.toString()) as Frame);
+      this.waiters.splice(0).forEach((wake) => wake());
+    });
+    socket.on('close', (code) => {
+      this.closed = { code };
+      this.waiters.splice(0).forEach((wake) => wake());
+    });
+  }
+
+  static async connect(url: string): Promise<RawClient> {
+    const socket = new WebSocket(url);
+    const client = new RawClient(socket);
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    return client;
+  }
+
+  async next(event?: string): Promise<Frame> {
+    for (;;) {
+      const index = this.frames.findIndex((f) => event === undefined || f.event === event);
+      if (index >= 0) return this.frames.splice(index, 1)[0];
+      if (this.closed) throw new Error(`closed with ${this.closed.code} before ${event}`);
+      await new Promise<void>((resolve) => this.waiters.push(resolve));
+    }
+  }
+
+  send(event: string, data: unknown): void {
+    this.socket.send(JSON.stringify({ event, data }));
+  }
+
+  async socketId(): Promise<string> {
+    const established = await this.next('pusher:connection_established');
+    return (JSON.parse(established.data) as { socket_id: string }).socket_id;
+  }
+}
+
+describe('ChannelServer', () => {
+  let server: ChannelServer;
+  let url: string;
+  const clients: RawClient[] = [];
+  const connect = async (path = `/app/${KEY}?protocol=7&client=js&version=8.6.0`) => {
+    const client = await RawClient.connect(`ws://127.0.0.1:${server.port}${path}`);
+    clients.push(client);
+    return client;
+  };
+
+  beforeAll(async () => {
+    server = new ChannelServer({ appKey: KEY, appSecret: SECRET });
+    await server.listen(0, '127.0.0.1');
+    url = `ws://127.0.0.1:${server.port}`;
+  });
+  afterEach(() => clients.splice(0).forEach((c) => c.socket.terminate()));
+  afterAll(() => server.close());
+
+  it('greets a connection with its socket id and activity timeout, as a JSON string', async () => {
+    const client = await connect();
+    const frame = await client.next();
+    expect(frame.event).toBe('pusher:connection_established');
+    expect(typeof frame.data).toBe('string');
+    expect(JSON.parse(frame.data)).toEqual({
+      socket_id: expect.stringMatching(/^\d+\.\d+$/),
+      activity_timeout: 30,
+    });
+  });
+
+  it('answers a ping with a pong', async () => {
+    const client = await connect();
+    await client.socketId();
+    client.send('pusher:ping', {});
+    expect(await client.next()).toEqual({ event: 'pusher:pong', data: '{}' });
+  });
+
+  it('subscribes with a valid signature, pushes channel events, and stops after unsubscribing', async () => {
+    const client = await connect();
+    const socketId = await client.socketId();
+    client.send('pusher:subscribe', {
+      channel: CHANNEL,
+      auth: signChannel(KEY, SECRET, socketId, CHANNEL),
+    });
+    expect(await client.next()).toEqual({
+      event: 'pusher_internal:subscription_succeeded',
+      channel: CHANNEL,
+      data: '{}',
+    });
+
+    server.publish(CHANNEL, 'StoredEvent', { id: 7, type: 'TournamentJoined' });
+    server.publish('private-tournament.other', 'StoredEvent', { id: 8 });
+    const pushed = await client.next();
+    expect(pushed).toEqual({
+      event: 'StoredEvent',
+      channel: CHANNEL,
+      data: '{"id":7,"type":"TournamentJoined"}',
+    });
+
+    client.send('pusher:unsubscribe', { channel: CHANNEL });
+    client.send('pusher:ping', {});
+    await client.next('pusher:pong');
+    server.publish(CHANNEL, 'StoredEvent', { id: 9 });
+    client.send('pusher:ping', {});
+    await client.next('pusher:pong');
+    expect(client.frames).toEqual([]);
+  });
+
+  it('takes the subscription data as a JSON string too', async () => {
+    const client = await connect();
+    const socketId = await client.socketId();
+    client.send(
+      'pusher:subscribe',
+      JSON.stringify({ channel: CHANNEL, auth: signChannel(KEY, SECRET, socketId, CHANNEL) }),
+    );
+    expect((await client.next()).event).toBe('pusher_internal:subscription_succeeded');
+  });
+
+  it.each([
+    ['no signature', () => undefined],
+    ['a signature for another socket', () => signChannel(KEY, SECRET, '1.1', CHANNEL)],
+    [
+      'a signature made with another secret',
+      (socketId: string) => signChannel(KEY, 'guess', socketId, CHANNEL),
+    ],
+  ])('refuses a subscription with %s and pushes nothing to it', async (_case, auth) => {
+    const client = await connect();
+    const socketId = await client.socketId();
+    client.send('pusher:subscribe', { channel: CHANNEL, auth: auth(socketId) });
+    const refused = await client.next();
+    expect(refused).toMatchObject({ event: 'pusher:subscription_error', channel: CHANNEL });
+    expect(JSON.parse(refused.data)).toMatchObject({ type: 'AuthError', status: 401 });
+
+    server.publish(CHANNEL, 'StoredEvent', { id: 1 });
+    client.send('pusher:ping', {});
+    await client.next('pusher:pong');
+    expect(client.frames).toEqual([]);
+  });
+
+  it('offers private channels only', async () => {
+    const client = await connect();
+    await client.socketId();
+    client.send('pusher:subscribe', { channel: 'public-news' });
+    expect(await client.next()).toMatchObject({
+      event: 'pusher:subscription_error',
+      channel: 'public-news',
+    });
+  });
+
+  it.each([
+    ['an unknown app key', `/app/wrong-key?protocol=7`, 4001],
+    ['an unsupported protocol', `/app/${KEY}?protocol=3`, 4007],
+  ])('refuses %s with a pusher error and closes', async (_case, path, code) => {
+    const client = await connect(path);
+    const error = await client.next();
+    expect(error.event).toBe('pusher:error');
+    expect(JSON.parse(error.data)).toMatchObject({ code });
+    await expect(client.next('never')).rejects.toThrow(`closed with ${code}`);
+  });
+
+  it('refuses a WebSocket on any other path', async () => {
+    await expect(RawClient.connect(`${url}/socket`)).rejects.toThrow();
+  });
+
+  it('answers a message that is not JSON with an error and stays open', async () => {
+    const client = await connect();
+    await client.socketId();
+    client.socket.send('not json');
+    expect((await client.next()).event).toBe('pusher:error');
+    client.send('pusher:ping', {});
+    expect((await client.next()).event).toBe('pusher:pong');
+  });
+
+  it('forgets a socket once it closes', async () => {
+    const settle = async (count: number) => {
+      for (let i = 0; i < 100 && server.connectionCount !== count; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      return server.connectionCount;
+    };
+    // Sockets of earlier tests are still closing.
+    expect(await settle(0)).toBe(0);
+    const client = await connect();
+    await client.socketId();
+    expect(server.connectionCount).toBe(1);
+    client.socket.close();
+    expect(await settle(0)).toBe(0);
+  });
+});
