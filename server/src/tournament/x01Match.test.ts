@@ -138,8 +138,7 @@ describe('scoreVisit', () => {
   });
 
   it('wins a leg on a checkout and opens the next with the other first thrower', () => {
-    // bob wins leg 1 although ann threw first: ann opens leg 2 nonetheless? No: the side that did
-    // not throw first in leg 1 (bob) opens leg 2, whoever won it.
+    // ann threw first in leg 1, so bob opens leg 2; who won leg 1 does not matter.
     const start = play(newMatch(), [v(ANN, 60), v(BOB, 60)]);
     const result = scoreVisit(play(start, [v(ANN, 0)]), v(BOB, 41, 1), legIds());
     if (!result.ok) throw new Error(result.message);
