@@ -1,0 +1,243 @@
+// What the scorer derives from the shown match and the session: sides, turn order and who may score.
+import type { Leg, Match, MatchStatus, MemberRole, Participant, TournamentMember } from '@/domain';
+import { placeholderId } from '@/domain';
+import { resolveCurrentPlayerId } from '@/rules/quickMatch';
+import { startingScore } from '@/rules/turnRules';
+
+const STATUS_RANK: Record<MatchStatus, number> = { Pending: 0, InProgress: 1, Completed: 2 };
+
+export function countTurns(match: Match): number {
+  return match.legs.reduce((sum, leg) => sum + leg.turns.length, 0);
+}
+
+export function lastLeg(match: Match | null): Leg | null {
+  return match && match.legs.length > 0 ? match.legs[match.legs.length - 1] : null;
+}
+
+export interface ShowOptions {
+  force?: boolean;
+  allowEqualTurns?: boolean;
+}
+
+/** Whether a copy of the match replaces the one on screen: never an older one, unless forced. */
+export function shouldShowCopy(
+  shown: Match | null,
+  candidate: Match,
+  options: ShowOptions = {},
+): boolean {
+  if (options.force || !shown) return true;
+  const difference = countTurns(candidate) - countTurns(shown);
+  if (difference !== 0) return difference > 0;
+  if (STATUS_RANK[candidate.status] > STATUS_RANK[shown.status]) return true;
+  return Boolean(options.allowEqualTurns);
+}
+
+export type ScorerView =
+  | { kind: 'loading' }
+  | { kind: 'unavailable' }
+  | { kind: 'incomplete' }
+  | { kind: 'match'; match: Match };
+
+export function resolveScorerView(input: {
+  quickMode: boolean;
+  loading: boolean;
+  match: Match | null;
+}): ScorerView {
+  const { quickMode, loading, match } = input;
+  if (!match) return !quickMode && loading ? { kind: 'loading' } : { kind: 'unavailable' };
+  const [a, b] = match.participantIds;
+  if (match.participantIds.length < 2 || a === placeholderId || b === placeholderId) {
+    return { kind: 'incomplete' };
+  }
+  return { kind: 'match', match };
+}
+
+/** The route's first thrower, as long as the shown match (if any) has that participant. */
+export function resolveChosenFirstThrower(
+  throwFirst: string | null,
+  match: Match | null,
+): string | null {
+  if (!throwFirst) return null;
+  if (match && !match.participantIds.includes(throwFirst)) return null;
+  return throwFirst;
+}
+
+export function resolveCurrentPlayer(match: Match | null, chosen: string | null): string | null {
+  if (!match) return null;
+  if (match.status === 'Pending') {
+    if (chosen && match.participantIds.includes(chosen)) return chosen;
+    return match.config.firstThrowerId ?? match.participantIds[0] ?? null;
+  }
+  return resolveCurrentPlayerId(match);
+}
+
+/** Points the participant has left in the current leg; the starting score before any leg. */
+export function remainingFor(match: Match, participantId: string): number {
+  return lastLeg(match)?.remainingScores[participantId] ?? startingScore(match.config.gameType);
+}
+
+export function currentRemaining(match: Match | null, currentPlayer: string | null): number {
+  return match && currentPlayer ? remainingFor(match, currentPlayer) : 0;
+}
+
+/** Who gets the first-thrower dot. */
+export function resolveFirstThrowerMarker(match: Match, chosen: string | null): string {
+  return (
+    chosen ?? match.config.firstThrowerId ?? lastLeg(match)?.throwFirst ?? match.participantIds[0]
+  );
+}
+
+export function participantName(participant: Participant): string {
+  return participant.kind === 'Player' ? participant.data.displayName : participant.data.name;
+}
+
+export function buildNamesById(participants: readonly Participant[]): Record<string, string> {
+  return Object.fromEntries(participants.map((p) => [p.data.id, participantName(p)]));
+}
+
+export interface FixtureNames {
+  participantAName: string | null;
+  participantBName: string | null;
+}
+
+export interface SideNames {
+  /** Display names of sides A and B, or null while neither fixture nor participants know one. */
+  a: string | null;
+  b: string | null;
+}
+
+export function resolveSideNames(
+  match: Match,
+  namesById: Readonly<Record<string, string>>,
+  fixture: FixtureNames | null,
+): SideNames {
+  const [a, b] = match.participantIds;
+  return {
+    a: fixture?.participantAName || namesById[a] || null,
+    b: fixture?.participantBName || namesById[b] || null,
+  };
+}
+
+/** The winner's name for the banner, the id when none is known; null without a winner. */
+export function resolveWinnerName(
+  match: Match,
+  sides: SideNames,
+  namesById: Readonly<Record<string, string>>,
+): string | null {
+  const { winnerId } = match;
+  if (!winnerId) return null;
+  const [a, b] = match.participantIds;
+  if (winnerId === a) return sides.a ?? a;
+  if (winnerId === b) return sides.b ?? b;
+  return namesById[winnerId] ?? winnerId;
+}
+
+/** The score that finished the winner's last leg, or null when none can be found. */
+export function resolveFinishingCheckout(match: Match): number | null {
+  const legs = [...match.legs].reverse();
+  const leg =
+    legs.find((l) => match.winnerId && l.winnerId === match.winnerId) ??
+    legs.find((l) => Boolean(l.winnerId));
+  if (!leg) return null;
+  if (leg.stats && leg.stats.checkoutScore != null) return leg.stats.checkoutScore;
+  const finish = [...leg.turns].reverse().find((t) => t.isCheckout || t.remainingAfter === 0);
+  return finish ? finish.score : null;
+}
+
+/** The score of the newest visit in the current leg, whoever threw it. */
+export function lastVisitScore(match: Match | null): number | null {
+  const turns = lastLeg(match)?.turns ?? [];
+  return turns.length > 0 ? turns[turns.length - 1].score : null;
+}
+
+export interface MemberFacts {
+  memberRole: MemberRole | null;
+  memberId: string | null;
+  boardAssignment: string | null;
+}
+
+export interface ScoringAccess {
+  isOwner: boolean;
+  isScorer: boolean;
+  boardCheckPassed: boolean;
+  lockFree: boolean;
+  lockHeldByMe: boolean;
+  lockedToOther: boolean;
+  completedViewActive: boolean;
+  canScore: boolean;
+}
+
+export function resolveScoringAccess(input: {
+  match: Match;
+  member: MemberFacts;
+  quickMode: boolean;
+  completedView: boolean;
+}): ScoringAccess {
+  const { match, member, quickMode, completedView } = input;
+  const isOwner = member.memberRole === 'Owner';
+  const isScorer = member.memberRole === 'Scorer';
+  const holder = match.activeScorerMemberId ?? null;
+  const boardCheckPassed =
+    !isScorer ||
+    !match.boardId ||
+    !member.boardAssignment ||
+    match.boardId === member.boardAssignment;
+  const lockFree = holder === null;
+  const lockHeldByMe = Boolean(member.memberId) && member.memberId === holder;
+  const lockedToOther = Boolean(member.memberId) && holder !== null && holder !== member.memberId;
+  const completedViewActive = completedView && match.status === 'Completed';
+  const scorerMay =
+    isScorer &&
+    boardCheckPassed &&
+    (match.status === 'Pending' || (match.status === 'InProgress' && (lockFree || lockHeldByMe)));
+  const canScore = !completedViewActive && (quickMode || isOwner || scorerMay);
+  return {
+    isOwner,
+    isScorer,
+    boardCheckPassed,
+    lockFree,
+    lockHeldByMe,
+    lockedToOther,
+    completedViewActive,
+    canScore,
+  };
+}
+
+export type LockNotice = { kind: 'wrongBoard' } | { kind: 'lockedToOther' };
+
+/** The notice a Scorer sees on a live match they are kept from scoring. */
+export function resolveLockNotice(
+  match: Match,
+  access: ScoringAccess,
+  quickMode: boolean,
+): LockNotice | null {
+  if (quickMode || match.status !== 'InProgress' || !access.isScorer) return null;
+  if (!access.boardCheckPassed) return { kind: 'wrongBoard' };
+  return access.lockedToOther ? { kind: 'lockedToOther' } : null;
+}
+
+/** Whether the Owner sees the lock panel: a live match whose lock someone else holds. */
+export function showsOwnerLockPanel(
+  match: Match,
+  access: ScoringAccess,
+  quickMode: boolean,
+): boolean {
+  return (
+    !quickMode &&
+    access.isOwner &&
+    match.status === 'InProgress' &&
+    !access.lockFree &&
+    !access.lockHeldByMe
+  );
+}
+
+export function resolveHolderName(
+  members: readonly TournamentMember[],
+  holderId: string | null | undefined,
+): string {
+  return members.find((m) => m.id === holderId)?.displayName ?? 'Another scorer';
+}
+
+export function listScorerMembers(members: readonly TournamentMember[]): TournamentMember[] {
+  return members.filter((m) => m.role === 'Scorer');
+}
