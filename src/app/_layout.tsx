@@ -1,5 +1,6 @@
-import { Stack } from 'expo-router';
+import { RootLayout } from '@/components/navigation/RootLayout';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+// The tab group lies beneath every modal and full-screen route.
+export const unstable_settings = { anchor: '(tabs)' };
+
+export default RootLayout;

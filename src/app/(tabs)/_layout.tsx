@@ -1,0 +1,3 @@
+import { TabLayout } from '@/components/navigation/TabLayout';
+
+export default TabLayout;

@@ -1,0 +1,3 @@
+import { BracketScreen } from '@/components/results/BracketScreen';
+
+export default BracketScreen;

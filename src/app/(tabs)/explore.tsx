@@ -1,0 +1,3 @@
+import { UserTab } from '@/components/account/UserTab';
+
+export default UserTab;

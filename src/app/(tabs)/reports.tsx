@@ -1,0 +1,3 @@
+import { ReportsScreen } from '@/components/results/ReportsScreen';
+
+export default ReportsScreen;

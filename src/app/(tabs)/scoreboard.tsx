@@ -1,0 +1,3 @@
+import { ScoreboardScreen } from '@/components/results/ScoreboardScreen';
+
+export default ScoreboardScreen;

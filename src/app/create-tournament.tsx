@@ -1,0 +1,3 @@
+import { CreateTournamentModal } from '@/components/create/CreateTournamentModal';
+
+export default CreateTournamentModal;

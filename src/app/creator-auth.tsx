@@ -1,0 +1,3 @@
+import { CreatorAuthRoute } from '@/components/account/CreatorAuthRoute';
+
+export default CreatorAuthRoute;

@@ -1,0 +1,3 @@
+import { CreatorDashboardRoute } from '@/components/account/CreatorDashboardRoute';
+
+export default CreatorDashboardRoute;

@@ -1,0 +1,3 @@
+import { JoinTournamentModal } from '@/components/join/JoinTournamentModal';
+
+export default JoinTournamentModal;

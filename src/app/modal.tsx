@@ -1,0 +1,3 @@
+import { ModalScreen } from '@/components/navigation/ModalScreen';
+
+export default ModalScreen;

@@ -1,0 +1,3 @@
+import { MyTournamentsScreen } from '@/components/saved/MyTournamentsScreen';
+
+export default MyTournamentsScreen;

@@ -1,0 +1,5 @@
+import { CreatorAuthScreen } from './CreatorAuthScreen';
+
+export function CreatorAuthRoute() {
+  return <CreatorAuthScreen showClose />;
+}

@@ -1,0 +1,5 @@
+import { CreatorDashboardScreen } from './dashboard/CreatorDashboardScreen';
+
+export function CreatorDashboardRoute() {
+  return <CreatorDashboardScreen showClose />;
+}

@@ -1,0 +1,105 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+import { Fonts, type ThemeColors } from '@/constants/theme';
+import type { AlertButton, AlertButtonStyle, PendingAlert } from '@/platform/alerts.types';
+
+export interface AlertDialogProps {
+  alert: PendingAlert;
+  onPress: (button: AlertButton) => void;
+  /** A tap on the backdrop or the system back action; the queue ignores it unless cancelable. */
+  onCancel: () => void;
+}
+
+function buttonColor(style: AlertButtonStyle | undefined, theme: ThemeColors): string {
+  if (style === 'destructive') return theme.danger;
+  if (style === 'cancel') return theme.textSecondary;
+  return theme.primary;
+}
+
+/** The in-app stand-in for the system alert: title, message and the caller's buttons. */
+export function AlertDialog({ alert, onPress, onCancel }: AlertDialogProps) {
+  const theme = useTheme();
+  const stacked = alert.buttons.length > 2;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.root}>
+        <Pressable
+          testID="alert-backdrop"
+          accessibilityLabel="Alert backdrop"
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.modalBackdrop }]}
+          onPress={onCancel}
+        />
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={alert.title}
+          style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        >
+          <ThemedText style={[styles.title, { color: theme.textPrimary }]}>
+            {alert.title}
+          </ThemedText>
+          {alert.message ? (
+            <ThemedText style={[styles.message, { color: theme.textSecondary }]}>
+              {alert.message}
+            </ThemedText>
+          ) : null}
+          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityRole="button"
+                onPress={() => onPress(button)}
+                style={({ pressed }) => [
+                  styles.button,
+                  stacked && styles.buttonStacked,
+                  { borderColor: theme.border, opacity: pressed ? 0.6 : 1 },
+                ]}
+              >
+                <ThemedText
+                  style={[
+                    styles.buttonLabel,
+                    { color: buttonColor(button.style, theme) },
+                    button.style === 'cancel' ? undefined : styles.buttonLabelStrong,
+                  ]}
+                >
+                  {button.text}
+                </ThemedText>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    gap: 8,
+  },
+  title: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
+  message: { fontSize: 15, lineHeight: 21 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 8,
+  },
+  buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  button: { minHeight: 40, paddingHorizontal: 14, borderRadius: 10, justifyContent: 'center' },
+  buttonStacked: { borderWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
+  buttonLabel: { fontSize: 16, lineHeight: 22 },
+  buttonLabelStrong: { fontWeight: '700' },
+});

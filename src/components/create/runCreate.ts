@@ -1,0 +1,62 @@
+import type { AlertButton, AlertOptions } from '@/platform/alerts';
+import type { CreateTournamentRequest, CreateTournamentResponse } from '@/domain';
+import type { SaveSessionInput } from '@/stores/useAuthStore';
+
+import { createdMessage } from './createForm';
+
+export interface CreateDeps {
+  createTournament(request: CreateTournamentRequest): Promise<CreateTournamentResponse>;
+  saveSession(input: SaveSessionInput): Promise<void>;
+  goHome(): void;
+  alert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void;
+  errorMessage(error: unknown): string;
+  creatorReason(error: unknown): string;
+}
+
+function httpStatus(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** The text of a failed creation: the server's reason for a refusal, else the usual message. */
+export function creationErrorText(
+  error: unknown,
+  deps: Pick<CreateDeps, 'errorMessage' | 'creatorReason'>,
+): string {
+  const status = httpStatus(error);
+  return status === 422 || status === 403 ? deps.creatorReason(error) : deps.errorMessage(error);
+}
+
+/**
+ * Creates the tournament and saves the Owner session; the access code shows once. Returns the
+ * error text of a failure, or null.
+ */
+export async function runCreate(
+  request: CreateTournamentRequest,
+  deps: CreateDeps,
+): Promise<string | null> {
+  try {
+    const answer = await deps.createTournament(request);
+    await deps.saveSession({
+      sanctumToken: answer.sanctumToken,
+      memberId: answer.memberId,
+      memberRole: 'Owner',
+      tournamentId: answer.tournamentId,
+      groupAssignment: null,
+      accessCode: answer.accessCode,
+    });
+    // "Got it" is the only way on: dismissing the alert otherwise would leave the form open for
+    // a second press and a second tournament.
+    deps.alert(
+      'Tournament Created!',
+      createdMessage(answer.accessCode),
+      [{ text: 'Got it', onPress: deps.goHome }],
+      { cancelable: false },
+    );
+    return null;
+  } catch (error) {
+    const text = creationErrorText(error, deps);
+    deps.alert('Error', text, [{ text: 'Close' }]);
+    return text;
+  }
+}

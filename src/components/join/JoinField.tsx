@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import type { MaterialGlyph } from '@/components/glyphs';
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+
+export type JoinFieldProps = TextInputProps & {
+  label: string;
+  theme: ThemeColors;
+  icon: MaterialGlyph;
+};
+
+export function JoinField({ label, theme, icon, style, ...input }: JoinFieldProps) {
+  return (
+    <View style={styles.field}>
+      <ThemedText style={[styles.label, { color: theme.textSecondary }]}>{label}</ThemedText>
+      <View
+        style={[
+          styles.row,
+          { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder },
+        ]}
+      >
+        <TextInput
+          accessibilityLabel={label}
+          placeholderTextColor={theme.placeholder}
+          style={[styles.input, { color: theme.textPrimary }, style]}
+          {...input}
+        />
+        <MaterialIcons name={icon} size={18} color={theme.textMuted} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: {
+    fontSize: 13,
+    lineHeight: 18,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    textTransform: 'uppercase',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0 },
+});

@@ -1,0 +1,41 @@
+import { Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+
+import { AlertHost } from '@/components/alerts/AlertHost';
+import { useSchemeName } from '@/components/useTheme';
+import { Colors } from '@/constants/theme';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+
+import { buildNavigationTheme } from './navigationTheme';
+
+/** The root stack: the tab group at its base, the modal screens and the match scorer above it. */
+export function RootLayout() {
+  const scheme = useSchemeName();
+  const navigationTheme = useMemo(() => buildNavigationTheme(scheme), [scheme]);
+  const contentStyle = { backgroundColor: Colors[scheme].background };
+
+  useEffect(() => {
+    void useCreatorAuthStore.getState().loadSession();
+  }, []);
+
+  const modal = { presentation: 'modal', headerShown: false, contentStyle } as const;
+  return (
+    <ThemeProvider value={navigationTheme}>
+      <Stack>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false, contentStyle }} />
+        <Stack.Screen name="create-tournament" options={modal} />
+        <Stack.Screen name="join-tournament" options={modal} />
+        <Stack.Screen name="my-tournaments" options={modal} />
+        <Stack.Screen name="creator-auth" options={modal} />
+        <Stack.Screen name="creator-dashboard" options={modal} />
+        <Stack.Screen
+          name="match/[matchId]"
+          options={{ presentation: 'fullScreenModal', headerShown: false, contentStyle }}
+        />
+      </Stack>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <AlertHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,5 @@
+import { ResultsPlaceholder } from './ResultsPlaceholder';
+
+export function BracketScreen() {
+  return <ResultsPlaceholder title="Knockouts" />;
+}

@@ -1,0 +1,5 @@
+import { ResultsPlaceholder } from './ResultsPlaceholder';
+
+export function ReportsScreen() {
+  return <ResultsPlaceholder title="Reports" />;
+}

@@ -1,0 +1,5 @@
+import { ResultsPlaceholder } from './ResultsPlaceholder';
+
+export function ScoreboardScreen() {
+  return <ResultsPlaceholder title="Scoreboard" />;
+}
