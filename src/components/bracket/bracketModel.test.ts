@@ -1,5 +1,9 @@
-import { placeholderId, type Match, type Tournament } from '@/domain';
-import { buildMatch, buildTournament, uuid } from '@/components/scoreboard/testing/records';
+import { placeholderId, type Match } from '@/domain';
+import {
+  buildMatch,
+  uuid,
+  withKnockoutConfig as knockoutTournament,
+} from '@/components/scoreboard/testing/records';
 
 import {
   buildBracketStages,
@@ -9,46 +13,10 @@ import {
   selectKnockoutMatches,
   uniqueRoundLabels,
 } from './bracketModel';
-import type { BracketFixture, BracketPreview } from './previewTypes';
+import { fixture as bareFixture, knockoutPreview as preview, side } from './testing/preview';
 
-function knockoutTournament(
-  knockout: Partial<Tournament['config']['knockoutStageConfig']> = {},
-): Tournament {
-  const tournament = buildTournament();
-  return {
-    ...tournament,
-    config: {
-      ...tournament.config,
-      knockoutStageConfig: {
-        doubleIn: false,
-        doubleOut: true,
-        rounds: [],
-        ...knockout,
-      },
-    },
-  };
-}
-
-function fixture(roundName: string, slot: number, nameA: string | null = null): BracketFixture {
-  return {
-    roundName,
-    slot,
-    participantA: nameA ? { name: nameA, source: null } : null,
-    participantB: null,
-  };
-}
-
-function preview(overrides: Partial<BracketPreview> = {}): BracketPreview {
-  return {
-    entrySize: null,
-    openingRound: null,
-    seedingMode: null,
-    seedingRuleDescription: null,
-    qualifierPool: [],
-    fixtures: [],
-    ...overrides,
-  };
-}
+const fixture = (roundName: string, slot: number, nameA: string) =>
+  bareFixture(roundName, slot, side(nameA));
 
 const knockoutMatch = (n: number, roundLabel: string, scheduledOrder = 0): Match =>
   buildMatch({ id: uuid(100 + n) as Match['id'], roundLabel, scheduledOrder });

@@ -2,7 +2,7 @@ import type { KnockoutRoundName, Match, Tournament } from '@/domain';
 import { placeholderId } from '@/domain';
 import { getRoundDisplayLabel } from '@/rules/knockout';
 
-import type { BracketFixture, BracketPreview } from './previewTypes';
+import type { KnockoutFixturePreview, KnockoutPreview } from '@/stores/useTournamentStore';
 
 /** The rounds the bracket draws, first to last; larger opening rounds are never drawn. */
 export const BRACKET_ROUNDS = [
@@ -13,7 +13,7 @@ export const BRACKET_ROUNDS = [
 ] as const satisfies readonly KnockoutRoundName[];
 export type BracketRoundName = (typeof BRACKET_ROUNDS)[number];
 
-export type BracketSlot = { match: Match | null; preview: BracketFixture | null };
+export type BracketSlot = { match: Match | null; preview: KnockoutFixturePreview | null };
 export type BracketStage = { roundLabel: BracketRoundName; slots: BracketSlot[] };
 
 const AWAITING_QUALIFIER = 'Awaiting qualifier';
@@ -60,7 +60,10 @@ function sortedBy<T>(items: readonly T[], key: (item: T) => number): T[] {
     .map(({ item }) => item);
 }
 
-function fixtureForSlot(fixtures: readonly BracketFixture[], slot: number): BracketFixture | null {
+function fixtureForSlot(
+  fixtures: readonly KnockoutFixturePreview[],
+  slot: number,
+): KnockoutFixturePreview | null {
   const numbered = fixtures.find((fixture) => Math.max(0, fixture.slot - 1) === slot);
   return numbered ?? fixtures[slot] ?? null;
 }
@@ -72,7 +75,7 @@ function fixtureForSlot(fixtures: readonly BracketFixture[], slot: number): Brac
 export function buildBracketStages(
   tournament: Tournament | null | undefined,
   knockoutMatches: readonly Match[] | null | undefined,
-  preview: BracketPreview | null | undefined,
+  preview: KnockoutPreview | null | undefined,
 ): BracketStage[] {
   const fixtures = preview?.fixtures ?? [];
   const config = tournament?.config.knockoutStageConfig;

@@ -3,7 +3,7 @@ import { placeholderId, type Match } from '@/domain';
 
 import type { BracketSlot } from './bracketModel';
 import { buildMatchCardSides, resolveMatchCardBadge } from './matchCardModel';
-import type { BracketFixture } from './previewTypes';
+import { fixture as bareFixture, side } from './testing/preview';
 
 const ann = uuid(6);
 const bob = uuid(7);
@@ -12,13 +12,8 @@ const names = new Map([
   [bob, 'Bob'],
 ]);
 
-const fixture = (slot: number, overrides: Partial<BracketFixture> = {}): BracketFixture => ({
-  roundName: 'Final',
-  slot,
-  participantA: { name: 'Fixture A', source: 'Group A 1st' },
-  participantB: { name: null, source: 'Group B 2nd' },
-  ...overrides,
-});
+const fixture = (slot: number) =>
+  bareFixture('Final', slot, side('Fixture A', 'Group A 1st'), side(null, 'Group B 2nd'));
 
 const finalMatch = (overrides: Partial<Match> = {}): Match =>
   buildMatch({

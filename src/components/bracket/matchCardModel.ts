@@ -1,7 +1,7 @@
 import type { Match } from '@/domain';
 
 import { resolveBracketParticipantName, type BracketSlot } from './bracketModel';
-import type { BracketFixture, BracketFixtureSide } from './previewTypes';
+import type { KnockoutFixturePreview, KnockoutFixtureSide } from '@/stores/useTournamentStore';
 
 export type ParticipantRowModel = {
   participantName: string;
@@ -13,14 +13,17 @@ export type ParticipantRowModel = {
 
 export type MatchCardBadge = { kind: 'live'; text: 'LIVE' } | { kind: 'slot'; text: string } | null;
 
-function fixtureSide(fixture: BracketFixture | null, side: 0 | 1): BracketFixtureSide | null {
+function fixtureSide(
+  fixture: KnockoutFixturePreview | null,
+  side: 0 | 1,
+): KnockoutFixtureSide | null {
   if (!fixture) return null;
   return (side === 0 ? fixture.participantA : fixture.participantB) ?? null;
 }
 
 function buildSide(
   match: Match | null,
-  fixture: BracketFixture | null,
+  fixture: KnockoutFixturePreview | null,
   side: 0 | 1,
   participantNameById: ReadonlyMap<string, string>,
 ): ParticipantRowModel {

@@ -1,29 +1,7 @@
-import { buildTournament } from '@/components/scoreboard/testing/records';
-import type { Tournament } from '@/domain';
+import { withKnockoutConfig as withKnockout } from '@/components/scoreboard/testing/records';
 
 import { buildKnockoutSummaryLines, qualifierName, qualifierSourceText } from './previewModel';
-import type { BracketPreview, BracketQualifier } from './previewTypes';
-
-function withKnockout(knockout: Partial<Tournament['config']['knockoutStageConfig']>): Tournament {
-  const tournament = buildTournament();
-  return {
-    ...tournament,
-    config: {
-      ...tournament.config,
-      knockoutStageConfig: { doubleIn: false, doubleOut: true, rounds: [], ...knockout },
-    },
-  };
-}
-
-const emptyPreview = (overrides: Partial<BracketPreview> = {}): BracketPreview => ({
-  entrySize: null,
-  openingRound: null,
-  seedingMode: null,
-  seedingRuleDescription: null,
-  qualifierPool: [],
-  fixtures: [],
-  ...overrides,
-});
+import { knockoutPreview as emptyPreview, qualifier } from './testing/preview';
 
 describe('buildKnockoutSummaryLines', () => {
   it('falls back to entry 8, the quarter final and cross seeding when nothing is known', () => {
@@ -73,14 +51,6 @@ describe('buildKnockoutSummaryLines', () => {
 });
 
 describe('qualifiers', () => {
-  const qualifier = (overrides: Partial<BracketQualifier>): BracketQualifier => ({
-    name: 'Ann',
-    group: null,
-    position: null,
-    source: null,
-    ...overrides,
-  });
-
   it.each([
     ['a source', { source: 'Best runner-up', group: 'Group A', position: 1 }, 'Best runner-up'],
     ['group and position', { group: 'Group A', position: 1 }, 'Group A 1st'],

@@ -1,7 +1,7 @@
 import type { Tournament } from '@/domain';
 
 import { formatRoundLabel, ordinal } from './bracketModel';
-import type { BracketPreview, BracketQualifier } from './previewTypes';
+import type { KnockoutPreview, QualifierPoolEntry } from '@/stores/useTournamentStore';
 
 function presentText(value: string | null | undefined): string | undefined {
   return value ? value : undefined;
@@ -9,7 +9,7 @@ function presentText(value: string | null | undefined): string | undefined {
 
 /** The summary card's lines, title first: the preview's values, else the saved setup's. */
 export function buildKnockoutSummaryLines(
-  preview: BracketPreview,
+  preview: KnockoutPreview,
   tournament: Tournament | null | undefined,
 ): string[] {
   const config = tournament?.config.knockoutStageConfig;
@@ -27,12 +27,12 @@ export function buildKnockoutSummaryLines(
   return lines;
 }
 
-export function qualifierName(entry: BracketQualifier): string {
+export function qualifierName(entry: QualifierPoolEntry): string {
   return presentText(entry.name) ?? 'Unknown player';
 }
 
 /** Where a qualifier comes from: the server's wording, else group and place ("Group A 1st"). */
-export function qualifierSourceText(entry: BracketQualifier): string {
+export function qualifierSourceText(entry: QualifierPoolEntry): string {
   const source = presentText(entry.source);
   if (source) return source;
   const parts: string[] = [];

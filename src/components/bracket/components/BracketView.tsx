@@ -7,7 +7,7 @@ import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { Match, Tournament } from '@/domain';
 
 import { buildBracketStages, selectKnockoutMatches } from '../bracketModel';
-import type { BracketPreview } from '../previewTypes';
+import type { KnockoutPreview } from '@/stores/useTournamentStore';
 import { HorizontalBracket } from './HorizontalBracket';
 import { KnockoutSummaryCard } from './KnockoutSummaryCard';
 import { QualifiersCard } from './QualifiersCard';
@@ -15,7 +15,7 @@ import { QualifiersCard } from './QualifiersCard';
 export type BracketViewProps = {
   tournament: Tournament;
   matches: ReadonlyMap<string, Match>;
-  preview: BracketPreview | null;
+  preview: KnockoutPreview | null;
   theme: ThemeColors;
   colorScheme: ColorSchemeName;
 };

@@ -4,7 +4,7 @@ import type { ThemeColors } from '@/constants/theme';
 import type { Tournament } from '@/domain';
 
 import { buildKnockoutSummaryLines } from '../previewModel';
-import type { BracketPreview } from '../previewTypes';
+import type { KnockoutPreview } from '@/stores/useTournamentStore';
 import { InfoCard } from './InfoCard';
 
 export function KnockoutSummaryCard({
@@ -12,7 +12,7 @@ export function KnockoutSummaryCard({
   tournament,
   theme,
 }: {
-  preview: BracketPreview;
+  preview: KnockoutPreview;
   tournament: Tournament;
   theme: ThemeColors;
 }) {

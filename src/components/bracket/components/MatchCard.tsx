@@ -5,12 +5,12 @@ import type { Match } from '@/domain';
 
 import { CARD_HEIGHT } from '../bracketLayout';
 import { buildMatchCardSides, resolveMatchCardBadge } from '../matchCardModel';
-import type { BracketFixture } from '../previewTypes';
+import type { KnockoutFixturePreview } from '@/stores/useTournamentStore';
 import { ParticipantRow } from './ParticipantRow';
 
 export type MatchCardProps = {
   match: Match | null;
-  preview: BracketFixture | null;
+  preview: KnockoutFixturePreview | null;
   theme: ThemeColors;
   participantNameById: ReadonlyMap<string, string>;
   testID?: string;

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ThemeColors } from '@/constants/theme';
 
 import { qualifierName, qualifierSourceText } from '../previewModel';
-import type { BracketQualifier } from '../previewTypes';
+import type { QualifierPoolEntry } from '@/stores/useTournamentStore';
 import { InfoCard } from './InfoCard';
 
 export function QualifiersCard({
   qualifiers,
   theme,
 }: {
-  qualifiers: readonly BracketQualifier[];
+  qualifiers: readonly QualifierPoolEntry[];
   theme: ThemeColors;
 }) {
   return (

@@ -76,3 +76,17 @@ export function leg(
     stats: null,
   };
 }
+
+/** A tournament whose saved knockout setup holds just the given fields. */
+export function withKnockoutConfig(
+  knockout: Partial<Tournament['config']['knockoutStageConfig']> = {},
+): Tournament {
+  const tournament = buildTournament();
+  return {
+    ...tournament,
+    config: {
+      ...tournament.config,
+      knockoutStageConfig: { doubleIn: false, doubleOut: true, rounds: [], ...knockout },
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { BracketScreen } from './BracketScreen';
