@@ -1,0 +1,154 @@
+import {
+  commandResponseSchema,
+  createTournamentResponseSchema,
+  eventPollResponseSchema,
+  joinResponseSchema,
+  parseRecord,
+  tournamentSnapshotSchema,
+  type Command,
+  type CommandResponse,
+  type CreateTournamentRequest,
+  type CreateTournamentResponse,
+  type EventPollResponse,
+  type JoinResponse,
+  type JoinScorerRequest,
+  type JoinViewerRequest,
+  type StoredEvent,
+  type TournamentSnapshot,
+} from '@/domain';
+import { apiClient } from '@/services/apiClient';
+import {
+  asRecord,
+  normalizeBoardCollection,
+  normalizeCreateTournamentResponse,
+  normalizeEventPollResponse,
+  normalizeJoinResponse,
+  normalizeStoredEvent,
+  normalizeTournamentSnapshot,
+  type BoardSummary,
+} from '@/services/normalize';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+
+import { TOURNAMENTS_PATH, tournamentPath } from './paths';
+import { commandRejection, errorAnswerOf, type ActionResult } from './results';
+import type { RawCommand } from './types';
+
+async function join(path: string, body: object): Promise<JoinResponse> {
+  const response = await apiClient.post(path, body);
+  return parseRecord(joinResponseSchema, normalizeJoinResponse(response.data));
+}
+
+export function joinAsViewer(request: JoinViewerRequest): Promise<JoinResponse> {
+  return join(`${TOURNAMENTS_PATH}/join`, request);
+}
+
+export function joinAsScorer(request: JoinScorerRequest): Promise<JoinResponse> {
+  return join(`${TOURNAMENTS_PATH}/join/scorer`, request);
+}
+
+/** Sends exactly the three join fields, whatever else the request holds. */
+export function joinAsOwner(request: JoinScorerRequest): Promise<JoinResponse> {
+  const { accessCode, pin, displayName } = request;
+  return join(`${TOURNAMENTS_PATH}/join/owner`, { accessCode, pin, displayName });
+}
+
+/** Creates a tournament with the creator token; a 401 clears only the creator session. */
+export async function createTournament(
+  request: CreateTournamentRequest,
+): Promise<CreateTournamentResponse> {
+  const token = useCreatorAuthStore.getState().token;
+  const response = await apiClient.post(TOURNAMENTS_PATH, request, {
+    skipTournamentAuth: true,
+    useCreatorAuth: true,
+    ...(token && { headers: { Authorization: `Bearer ${token}` } }),
+  });
+  return parseRecord(
+    createTournamentResponseSchema,
+    normalizeCreateTournamentResponse(response.data),
+  );
+}
+
+/** The whole tournament state; a snapshot with one bad field anywhere is refused as a whole. */
+export async function getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot> {
+  const response = await apiClient.get(tournamentPath(tournamentId, 'snapshot'));
+  return parseRecord(tournamentSnapshotSchema, normalizeTournamentSnapshot(response.data));
+}
+
+/** The stored events after `after`; events that cannot be read are left out. */
+export async function pollEvents(tournamentId: string, after: number): Promise<EventPollResponse> {
+  const response = await apiClient.get(tournamentPath(tournamentId, 'events'), {
+    params: { after },
+  });
+  return parseRecord(
+    eventPollResponseSchema,
+    normalizeEventPollResponse(response.data, tournamentId),
+  );
+}
+
+/**
+ * Sends a typed command. A 2xx answer saying `accepted` false is thrown as an error that
+ * carries the answer, like an error status, so the caller reports the refusal instead of
+ * treating it as lost; any other answer without the accepted shape throws a validation error.
+ */
+export async function submitCommand(
+  tournamentId: string,
+  command: Pick<Command, 'type' | 'payload' | 'clientRequestId'>,
+): Promise<CommandResponse> {
+  const response = await apiClient.post(tournamentPath(tournamentId, 'commands'), {
+    type: command.type,
+    payload: command.payload,
+    clientRequestId: command.clientRequestId,
+  });
+  if (asRecord(response.data).accepted === false) throw commandRejection(response);
+  return parseRecord(commandResponseSchema, response.data);
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * Sends a command by type name. Any 2xx answer ends a caller's list of alternatives: it counts
+ * as accepted unless its body says `accepted` false. 409 and 422 are refusals; other failures
+ * are thrown.
+ */
+export async function submitRawCommand(raw: RawCommand): Promise<ActionResult> {
+  try {
+    const response = await apiClient.post(tournamentPath(raw.tournamentId, 'commands'), {
+      type: raw.commandType,
+      payload: raw.payload,
+      clientRequestId: raw.clientRequestId,
+    });
+    const body = asRecord(response.data);
+    if (body.accepted !== false) return { accepted: true };
+    return {
+      accepted: false,
+      reason: textOf(body.message) ?? textOf(body.reason) ?? 'Command rejected',
+    };
+  } catch (error) {
+    const answer = errorAnswerOf(error);
+    if (answer && (answer.status === 409 || answer.status === 422)) {
+      return {
+        accepted: false,
+        reason: textOf(asRecord(answer.body).message) ?? 'Command rejected',
+      };
+    }
+    throw error;
+  }
+}
+
+/** The boards list; not validated, and an answer without a list gives no boards. */
+export async function getTournamentBoards(
+  tournamentId: string,
+): Promise<{ boards: BoardSummary[] }> {
+  const response = await apiClient.get(tournamentPath(tournamentId, 'boards'));
+  const boards = asRecord(response.data).boards;
+  return { boards: normalizeBoardCollection(Array.isArray(boards) ? boards : []) };
+}
+
+/** Reads a pushed event; null when it cannot be read. Never throws. */
+export function parseStoredEvent(
+  raw: unknown,
+  tournamentId: string,
+  index = 1,
+): StoredEvent | null {
+  return normalizeStoredEvent(raw, index, tournamentId);
+}

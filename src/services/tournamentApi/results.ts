@@ -1,0 +1,143 @@
+import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
+
+import { extractErrorMessage, firstValidationMessage } from '@/services/errors';
+import { asRecord } from '@/services/normalize';
+
+/** The outcome of a management call; some calls add fields of their own. */
+export interface ActionResult {
+  accepted: boolean;
+  reason?: string;
+}
+
+/** An answer with a status outside 200-299. */
+export interface ErrorAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** The answer of an HTTP error, or null for a failure without one (no connection, time-out). */
+export function errorAnswerOf(error: unknown): ErrorAnswer | null {
+  if (!isAxiosError(error) || !error.response) return null;
+  return { status: error.response.status, body: error.response.data };
+}
+
+/**
+ * True for a failure that carries the server's answer: an error status, or a command the
+ * server refused. Callers show its message; other failures (no connection, time-out, an answer
+ * of the wrong shape) never reached a verdict.
+ */
+export function isErrorAnswer(error: unknown): boolean {
+  return isAxiosError(error) && error.response !== undefined;
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+export type ReasonOrder = (answer: ErrorAnswer) => string;
+
+const httpStatus = (answer: ErrorAnswer) => `HTTP ${answer.status}`;
+
+export const reasonValidationFirst: ReasonOrder = (answer) => {
+  const body = asRecord(answer.body);
+  return (
+    firstValidationMessage(body) ?? text(body.reason) ?? text(body.message) ?? httpStatus(answer)
+  );
+};
+
+export const reasonFirst: ReasonOrder = (answer) => {
+  const body = asRecord(answer.body);
+  return text(body.reason) ?? text(body.message) ?? httpStatus(answer);
+};
+
+export const reasonValidationAndMessage: ReasonOrder = (answer) => {
+  const body = asRecord(answer.body);
+  return firstValidationMessage(body) ?? text(body.message) ?? httpStatus(answer);
+};
+
+export const reasonAndDefault =
+  (fallback: string): ReasonOrder =>
+  (answer) => {
+    const body = asRecord(answer.body);
+    return text(body.reason) ?? text(body.message) ?? fallback;
+  };
+
+/** The body of an error answer is structured JSON: an object, a list or null. */
+export function isStructuredBody(body: unknown): boolean {
+  return body === null || typeof body === 'object';
+}
+
+const accepted = (): ActionResult => ({ accepted: true });
+
+/**
+ * Style A: an error answer becomes a result that is not accepted; every other failure is
+ * thrown. With `structuredOnly` (style A'), only an error answer whose body is structured JSON.
+ */
+export async function actionCall<R extends ActionResult = ActionResult>(
+  request: () => Promise<AxiosResponse>,
+  options: {
+    reasonOf: ReasonOrder;
+    onSuccess?: (response: AxiosResponse) => R;
+    onRejected?: (reason: string) => R;
+    structuredOnly?: boolean;
+  },
+): Promise<R | ActionResult> {
+  let response: AxiosResponse;
+  try {
+    response = await request();
+  } catch (error) {
+    const answer = errorAnswerOf(error);
+    if (!answer || (options.structuredOnly && !isStructuredBody(answer.body))) throw error;
+    const reason = options.reasonOf(answer);
+    return options.onRejected ? options.onRejected(reason) : { accepted: false, reason };
+  }
+  return options.onSuccess ? options.onSuccess(response) : accepted();
+}
+
+/**
+ * Tries one body after another until one is answered with 2xx. An error answer records its
+ * reason and moves on. Any other failure ends the attempts: the request may have reached the
+ * server, so trying another body could do the same thing twice. `onOtherFailure` "stop" turns
+ * it into a result that is not accepted (adding a player or a group never throws); "throw"
+ * passes it on.
+ */
+export async function tryBodies<B>(
+  bodies: readonly B[],
+  send: (body: B) => Promise<AxiosResponse>,
+  options: {
+    reasonOf: ReasonOrder;
+    /** The reason when no attempt got an answer. */
+    defaultReason?: string;
+    onOtherFailure: 'stop' | 'throw';
+    onSuccess?: (response: AxiosResponse) => ActionResult;
+  },
+): Promise<ActionResult> {
+  let reason = options.defaultReason;
+  for (const body of bodies) {
+    try {
+      const response = await send(body);
+      return options.onSuccess ? options.onSuccess(response) : accepted();
+    } catch (error) {
+      const answer = errorAnswerOf(error);
+      if (answer) {
+        reason = options.reasonOf(answer);
+        continue;
+      }
+      if (options.onOtherFailure === 'throw') throw error;
+      return { accepted: false, reason: extractErrorMessage(error) };
+    }
+  }
+  return reason === undefined ? { accepted: false } : { accepted: false, reason };
+}
+
+/** A 2xx command answer whose body says `accepted` false, as an error that carries the answer. */
+export function commandRejection(response: AxiosResponse): AxiosError {
+  const body = asRecord(response.data);
+  const reason = text(body.message) ?? text(body.reason) ?? 'Command rejected';
+  return new AxiosError(
+    reason,
+    'ERR_COMMAND_REJECTED',
+    response.config,
+    response.request,
+    response,
+  );
+}
