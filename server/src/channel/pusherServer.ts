@@ -46,7 +46,7 @@ export class ChannelServer {
   private readonly wss: WebSocketServer;
   private readonly clients = new Set<Client>();
   private readonly activityTimeout: number;
-  private heartbeat: NodeJS.Timeout | null = null;
+  private heartbeat: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly options: ChannelServerOptions) {
     this.activityTimeout = options.activityTimeoutSeconds ?? 30;
@@ -66,8 +66,10 @@ export class ChannelServer {
         resolve();
       });
     });
-    this.heartbeat = setInterval(() => this.checkAlive(), this.activityTimeout * 2000);
-    this.heartbeat.unref();
+    const heartbeat = setInterval(() => this.checkAlive(), this.activityTimeout * 2000);
+    // The tree's React Native typings declare timers as numbers; under Node they are objects.
+    (heartbeat as unknown as { unref?: () => void }).unref?.();
+    this.heartbeat = heartbeat;
     return this.port;
   }
 
