@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
-import { ValidationError } from '@/domain';
+import { asClientRequestId, asMatchId, ValidationError } from '@/domain';
 import { apiClient } from '@/services/apiClient';
 import { extractErrorMessage } from '@/services/errors';
 import { camelSnapshot, ids } from '@/services/normalize/__fixtures__/rawPayloads';
@@ -221,8 +221,8 @@ describe('snapshot and poll', () => {
 describe('submitCommand', () => {
   const command = {
     type: 'StartMatch' as const,
-    payload: { matchId: ids.match },
-    clientRequestId: ids.request,
+    payload: { matchId: asMatchId(ids.match) },
+    clientRequestId: asClientRequestId(ids.request),
   };
 
   it('posts type, payload and client request id, and returns the accepted answer', async () => {
@@ -279,8 +279,8 @@ describe('submitRawCommand', () => {
   const raw = {
     tournamentId: ids.tournament,
     commandType: 'UndoLastScore',
-    payload: { matchId: ids.match },
-    clientRequestId: ids.request,
+    payload: { matchId: asMatchId(ids.match) },
+    clientRequestId: asClientRequestId(ids.request),
   };
 
   it.each([
