@@ -1,0 +1,77 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Change } from '../db/change';
+import { conflict } from '../http/errors';
+import type { TournamentConfig } from '../tournaments/config';
+import type { TournamentRow } from '../tournaments/repository';
+import { readGroupAllocation } from './groupMembers';
+import { interleaveGroupRounds, roundRobinRounds } from './roundRobin';
+import { GROUP_STAGE_ROUND } from './standings';
+import { checkEntrySizeFits } from './setupRules';
+import { setStage } from './tournamentConfig';
+
+function plural(count: number, word: string): string {
+  return `${count} ${word}${count === 1 ? '' : 's'}`;
+}
+
+export interface GroupStageStart {
+  fixturesCreated: number;
+}
+
+/**
+ * Setup to group stage: every group plays a round robin, the rounds of all groups interleaved
+ * so the boards can run the groups side by side.
+ */
+export function startGroupStage(
+  change: Change,
+  tournament: TournamentRow,
+  config: TournamentConfig,
+): GroupStageStart {
+  const { db, now } = change;
+  const allocation = readGroupAllocation(db, tournament.id);
+  if (allocation.groups.length === 0) throw conflict('Add a group before starting the tournament.');
+  if (allocation.participants.length < 2) {
+    throw conflict('At least 2 players are needed to start the tournament.');
+  }
+  if (allocation.unassigned.length > 0) {
+    throw conflict(
+      `${plural(allocation.unassigned.length, 'player')} still need a group before the group stage can start.`,
+    );
+  }
+  const small = allocation.groups.find((entry) => entry.members.length < 2);
+  if (small) throw conflict(`${small.group.name} needs at least 2 players.`);
+  checkEntrySizeFits(
+    config,
+    allocation.groups.map((entry) => entry.members.length),
+  );
+
+  const schedule = interleaveGroupRounds(
+    allocation.groups.map((entry) => roundRobinRounds(entry.participantIds)),
+  );
+  const stage = config.groupStageConfig;
+  const insert = db.prepare(
+    `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
+       game_type, double_in, double_out, legs_to_win, status, round_label, scheduled_order,
+       created_at, updated_at)
+     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?, ?, ?)`,
+  );
+  schedule.forEach(({ groupIndex, pairing: [a, b] }, order) => {
+    insert.run(
+      randomUUID(),
+      tournament.id,
+      allocation.groups[groupIndex].group.id,
+      a,
+      b,
+      config.gameType,
+      stage.doubleIn ? 1 : 0,
+      stage.doubleOut ? 1 : 0,
+      stage.legsToWin,
+      GROUP_STAGE_ROUND,
+      order,
+      now,
+      now,
+    );
+  });
+  setStage(db, tournament.id, 'GroupStage', now);
+  return { fixturesCreated: schedule.length };
+}

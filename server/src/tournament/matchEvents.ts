@@ -1,0 +1,125 @@
+import type { NewEvent } from '../events/types';
+import type { MatchRow } from '../tournaments/matches';
+import type { LegResult, X01Match, X01Turn } from './x01Match';
+
+// The stored events of match play, in the payload shapes the app validates and folds.
+
+type Meta = Pick<NewEvent, 'memberId' | 'clientRequestId'>;
+
+export function matchConfigPayload(row: MatchRow) {
+  return {
+    gameType: row.game_type,
+    doubleIn: row.double_in === 1,
+    doubleOut: row.double_out === 1,
+    legsToWin: row.legs_to_win,
+    ...(row.first_thrower_id ? { firstThrowerId: row.first_thrower_id } : {}),
+  };
+}
+
+/** Announces a start, or a restart from nothing before a match's visits are told again. */
+export function matchStarted(row: MatchRow, throwFirst: string, meta: Meta): NewEvent {
+  return {
+    type: 'MatchStarted',
+    ...meta,
+    payload: {
+      matchId: row.id,
+      groupId: row.group_id,
+      boardId: row.board_id,
+      participantIds: [row.participant_a_id, row.participant_b_id],
+      config: matchConfigPayload(row),
+      roundLabel: row.round_label,
+      throwFirst,
+      activeScorerMemberId: row.active_scorer_member_id,
+    },
+  };
+}
+
+export function turnSubmitted(matchId: string, legId: string, turn: X01Turn, meta: Meta): NewEvent {
+  return { type: 'TurnScoreSubmitted', ...meta, payload: { matchId, legId, turn } };
+}
+
+export function legCompleted(matchId: string, result: LegResult, meta: Meta): NewEvent {
+  return { type: 'LegCompleted', ...meta, payload: { matchId, ...result } };
+}
+
+export function matchCompleted(
+  row: MatchRow,
+  winnerId: string,
+  legsWon: Record<string, number>,
+  meta: Meta,
+): NewEvent {
+  return {
+    type: 'MatchCompleted',
+    ...meta,
+    payload: { matchId: row.id, groupId: row.group_id, boardId: row.board_id, winnerId, legsWon },
+  };
+}
+
+export function scorerReassigned(
+  matchId: string,
+  previous: string | null,
+  next: string | null,
+  meta: Meta,
+): NewEvent {
+  return {
+    type: 'MatchScorerReassigned',
+    ...meta,
+    payload: { matchId, previousScorerMemberId: previous, activeScorerMemberId: next },
+  };
+}
+
+export function scorerReleased(matchId: string, previous: string | null, meta: Meta): NewEvent {
+  return {
+    type: 'MatchScorerReleased',
+    ...meta,
+    payload: { matchId, previousScorerMemberId: previous },
+  };
+}
+
+export function throwFirstSelected(matchId: string, playerId: string, meta: Meta): NewEvent {
+  return {
+    type: 'ThrowFirstSelected',
+    ...meta,
+    payload: { matchId, firstThrowId: playerId, appliesTo: 'match' },
+  };
+}
+
+export function matchAssignedToScorer(
+  matchId: string,
+  memberId: string,
+  boardId: string,
+  meta: Meta,
+): NewEvent {
+  return { type: 'MatchAssignedToScorer', ...meta, payload: { matchId, memberId, boardId } };
+}
+
+/**
+ * The whole history of a match after an undo: a restart, then every remaining visit and won
+ * leg again, so a device folding events ends where a fresh snapshot would put it.
+ */
+export function replayMatch(row: MatchRow, state: X01Match, meta: Meta): NewEvent[] {
+  const events: NewEvent[] = [matchStarted(row, state.legs[0].throwFirst, meta)];
+  const won: Record<string, number> = { [state.sides[0]]: 0, [state.sides[1]]: 0 };
+  for (const leg of state.legs) {
+    for (const turn of leg.turns) events.push(turnSubmitted(row.id, leg.id, turn, meta));
+    if (leg.winnerId !== null) {
+      won[leg.winnerId] += 1;
+      const checkout = leg.turns[leg.turns.length - 1];
+      events.push(
+        legCompleted(
+          row.id,
+          {
+            legId: leg.id,
+            winnerId: leg.winnerId,
+            dartsThrown: leg.turns.reduce((sum, turn) => sum + turn.dartsThrown, 0),
+            checkoutScore: checkout.score,
+            checkoutDarts: checkout.dartsThrown,
+            legsWonAfter: { ...won },
+          },
+          meta,
+        ),
+      );
+    }
+  }
+  return events;
+}

@@ -1,0 +1,18 @@
+import { conflict } from '../http/errors';
+import type { TournamentConfig } from '../tournaments/config';
+import { computeSetupConstraints } from '../tournaments/setupConstraints';
+
+/**
+ * Once the groups are final, a saved knockout entry size must suit the qualifiers they can send:
+ * a bracket so large that a whole opening match would be byes is refused.
+ */
+export function checkEntrySizeFits(config: TournamentConfig, groupSizes: readonly number[]): void {
+  const entrySize = config.knockoutStageConfig.entrySize;
+  if (entrySize === undefined) return;
+  const constraints = computeSetupConstraints(config, groupSizes, 0);
+  if (constraints.allowedKnockoutEntrySizes.includes(entrySize)) return;
+  throw conflict(
+    `A knockout stage of ${entrySize} does not suit the ${constraints.totalQualifierCapacity} qualifiers the groups send. ` +
+      `Choose ${constraints.allowedKnockoutEntrySizes.join(', ') || 'more players'} instead.`,
+  );
+}
