@@ -1,11 +1,5 @@
-import { View } from 'react-native';
-
-import { ThemedText } from '@/components/ThemedText';
+import { TournamentSessionsScreen } from './TournamentSessionsScreen';
 
 export function MyTournamentsScreen() {
-  return (
-    <View>
-      <ThemedText>My Tournaments</ThemedText>
-    </View>
-  );
+  return <TournamentSessionsScreen showBackButton />;
 }

@@ -1,11 +1,150 @@
-import { View } from 'react-native';
+import { router } from 'expo-router';
+import { RefreshControl, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RoundIconButton } from '@/components/shell/HeaderButtons';
+import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+import { Wordmark } from '@/components/Wordmark';
 
-export function CreatorDashboardScreen(_props: { showClose: boolean }) {
+import { dashboardDeps } from './dashboardDeps';
+import { HistoryCard } from './HistoryCard';
+import { NoticeBanner } from './NoticeBanner';
+import { PlayerLibrary } from './PlayerLibrary';
+import { SectionCard } from './SectionCard';
+import { TournamentRow } from './TournamentRow';
+import { useCreatorDashboard } from './useCreatorDashboard';
+
+const OVERLAY = 'rgba(20, 5, 6, 0.42)';
+
+export interface CreatorDashboardScreenProps {
+  /** Accepted from both wrappers and ignored: the dashboard never shows a close button. */
+  showClose?: boolean;
+}
+
+/** The signed-in organiser's workspace: account, tournaments, player library and histories. */
+export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const { controller, state, user, shownTournaments } = useCreatorDashboard(dashboardDeps);
+
   return (
-    <View>
-      <ThemedText>Creator workspace</ThemedText>
-    </View>
+    <ScreenBackground overlay={OVERLAY}>
+      <ScrollView
+        testID="creator-dashboard"
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 80 },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => void controller.refresh()}
+            tintColor={theme.tint}
+            colors={[theme.tint]}
+          />
+        }
+      >
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Wordmark size={26} lineHeight={32} weight="800" color={theme.inverseText} />
+            <ThemedText style={[styles.caption, { color: theme.inverseText }]}>
+              Creator workspace
+            </ThemedText>
+          </View>
+          <RoundIconButton
+            glyph="exit-to-app"
+            accessibilityLabel="Sign out"
+            onPress={() => void controller.logout()}
+            color={theme.inverseText}
+            background="rgba(255,255,255,0.12)"
+            border="rgba(255,255,255,0.35)"
+          />
+        </View>
+
+        <View
+          style={[styles.account, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        >
+          <ThemedText style={[styles.accountKicker, { color: theme.textMuted }]}>
+            Creator account
+          </ThemedText>
+          <ThemedText type="subtitle" style={{ color: theme.textPrimary }}>
+            {user?.name || 'Creator workspace'}
+          </ThemedText>
+          <ThemedText style={{ color: theme.textSecondary }}>
+            {user?.email || 'Sign in to unlock your creator workspace.'}
+          </ThemedText>
+        </View>
+
+        <SectionCard title="My tournaments" theme={theme}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push('/create-tournament')}
+            style={[styles.create, { backgroundColor: theme.primary }]}
+          >
+            <ThemedText style={[styles.createLabel, { color: theme.inverseText }]}>
+              Create tournament
+            </ThemedText>
+          </Pressable>
+          {shownTournaments.length === 0 ? (
+            <ThemedText style={{ color: theme.textMuted }}>
+              No creator-owned tournaments yet.
+            </ThemedText>
+          ) : (
+            shownTournaments.map((shown) => (
+              <TournamentRow
+                key={shown.id}
+                shown={shown}
+                theme={theme}
+                opening={state.opening === shown.id}
+                deleting={state.deleting === shown.id}
+                openDisabled={state.opening !== null}
+                deleteDisabled={state.opening !== null || state.deleting !== null}
+                onOpen={() => void controller.openTournament(shown)}
+                onDelete={() => controller.confirmDeleteTournament(shown)}
+              />
+            ))
+          )}
+        </SectionCard>
+
+        <PlayerLibrary
+          theme={theme}
+          players={state.players}
+          selectedPlayerId={state.selectedPlayerId}
+          newPlayerName={state.newPlayerName}
+          adding={state.adding}
+          removing={state.removing}
+          onChangeName={controller.setNewPlayerName}
+          onAdd={() => void controller.addPlayer()}
+          onSelect={(player) => void controller.selectPlayer(player.id)}
+          onRemove={controller.confirmRemovePlayer}
+        />
+
+        <HistoryCard
+          theme={theme}
+          tournamentHistory={state.tournamentHistory}
+          playerHistory={state.playerHistory}
+        />
+      </ScrollView>
+      {state.notice ? <NoticeBanner text={state.notice} theme={theme} /> : null}
+    </ScreenBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerText: { gap: 2 },
+  caption: { fontSize: 13, lineHeight: 18, fontWeight: '800', textTransform: 'uppercase' },
+  account: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 4 },
+  accountKicker: {
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: '800',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
+  create: { minHeight: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  createLabel: { fontWeight: '800' },
+});

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors, type ThemeColors } from '@/constants/theme';
+import type { CreatorPlayer } from '@/domain';
+
+import { SectionCard } from './SectionCard';
+import { storedPlayersTitle } from './dashboardModel';
+
+const SCROLL_BAR_FROM = 6;
+
+export interface PlayerLibraryProps {
+  theme: ThemeColors;
+  players: readonly CreatorPlayer[];
+  selectedPlayerId: string | null;
+  newPlayerName: string;
+  adding: boolean;
+  removing: string | null;
+  onChangeName: (text: string) => void;
+  onAdd: () => void;
+  onSelect: (player: CreatorPlayer) => void;
+  onRemove: (player: CreatorPlayer) => void;
+}
+
+export function PlayerLibrary({
+  theme,
+  players,
+  selectedPlayerId,
+  newPlayerName,
+  adding,
+  removing,
+  onChangeName,
+  onAdd,
+  onSelect,
+  onRemove,
+}: PlayerLibraryProps) {
+  const hasName = newPlayerName.trim().length > 0;
+  const saveDisabled = adding || !hasName;
+  return (
+    <SectionCard title={storedPlayersTitle(players.length)} theme={theme}>
+      <View style={styles.addRow}>
+        <TextInput
+          accessibilityLabel="Add a creator player"
+          placeholder="Add a creator player"
+          placeholderTextColor={theme.placeholder}
+          value={newPlayerName}
+          onChangeText={onChangeName}
+          maxLength={64}
+          style={[
+            styles.input,
+            {
+              backgroundColor: theme.inputBackground,
+              borderColor: theme.inputBorder,
+              color: theme.textPrimary,
+            },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ disabled: saveDisabled, busy: adding }}
+          disabled={saveDisabled}
+          onPress={onAdd}
+          style={[styles.save, { backgroundColor: hasName ? theme.primary : theme.border }]}
+        >
+          {adding ? (
+            <ActivityIndicator size="small" color={theme.inverseText} />
+          ) : (
+            <ThemedText style={[styles.saveLabel, { color: theme.inverseText }]}>Save</ThemedText>
+          )}
+        </Pressable>
+      </View>
+      <ScrollView
+        nestedScrollEnabled
+        style={styles.list}
+        showsVerticalScrollIndicator={players.length >= SCROLL_BAR_FROM}
+        contentContainerStyle={styles.listContent}
+      >
+        {players.map((player) => {
+          const selected = player.id === selectedPlayerId;
+          const isRemoving = removing === player.id;
+          return (
+            <View
+              key={player.id}
+              testID="library-player"
+              style={[
+                styles.playerRow,
+                { backgroundColor: selected ? theme.surfaceSecondary : theme.surfaceAlt },
+              ]}
+            >
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => onSelect(player)}
+                style={styles.playerName}
+              >
+                <ThemedText style={{ color: theme.textPrimary }}>{player.name}</ThemedText>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${player.name}`}
+                accessibilityState={{ disabled: removing !== null, busy: isRemoving }}
+                disabled={removing !== null}
+                onPress={() => onRemove(player)}
+                style={[styles.remove, { opacity: isRemoving ? 0.6 : 1 }]}
+              >
+                {isRemoving ? (
+                  <ActivityIndicator size="small" color="#FFFFFF" />
+                ) : (
+                  <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />
+                )}
+              </Pressable>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  addRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+  },
+  save: {
+    minWidth: 72,
+    minHeight: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+  },
+  saveLabel: { fontWeight: '800' },
+  list: { maxHeight: 360 },
+  listContent: { gap: 8 },
+  playerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingLeft: 12,
+    paddingRight: 6,
+    paddingVertical: 6,
+  },
+  playerName: { flex: 1, paddingVertical: 6 },
+  remove: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: DartsColors.oche,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+
+export function SectionCard({
+  title,
+  theme,
+  children,
+}: {
+  title: string;
+  theme: ThemeColors;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      <ThemedText type="subtitle" style={{ color: theme.textPrimary }} accessibilityRole="header">
+        {title}
+      </ThemedText>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 12 },
+});

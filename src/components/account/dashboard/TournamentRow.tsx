@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors, type ThemeColors } from '@/constants/theme';
+
+import { tournamentDetailLines, type ShownTournament } from './dashboardModel';
+
+export interface TournamentRowProps {
+  shown: ShownTournament;
+  theme: ThemeColors;
+  opening: boolean;
+  deleting: boolean;
+  openDisabled: boolean;
+  deleteDisabled: boolean;
+  onOpen: () => void;
+  onDelete: () => void;
+}
+
+export function TournamentRow({
+  shown,
+  theme,
+  opening,
+  deleting,
+  openDisabled,
+  deleteDisabled,
+  onOpen,
+  onDelete,
+}: TournamentRowProps) {
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${shown.name}`}
+        accessibilityState={{ disabled: openDisabled, busy: opening }}
+        disabled={openDisabled}
+        onPress={onOpen}
+        style={[styles.row, { backgroundColor: theme.surfaceAlt, borderColor: theme.border }]}
+      >
+        <View style={styles.details}>
+          <ThemedText style={[styles.name, { color: theme.text }]}>{shown.name}</ThemedText>
+          {tournamentDetailLines(shown).map(([label, value]) => (
+            <ThemedText key={label} style={[styles.line, { color: theme.textMuted }]}>
+              {label}
+              <ThemedText style={[styles.line, { color: theme.textPrimary }]}>{value}</ThemedText>
+            </ThemedText>
+          ))}
+        </View>
+        {opening ? (
+          <ActivityIndicator size="small" color={theme.tint} />
+        ) : (
+          <MaterialIcons
+            name={shown.saved ? 'arrow-forward-ios' : 'vpn-key'}
+            size={16}
+            color={theme.icon}
+          />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Delete ${shown.name}`}
+        accessibilityState={{ disabled: deleteDisabled, busy: deleting }}
+        disabled={deleteDisabled}
+        onPress={onDelete}
+        style={[styles.delete, { opacity: deleting ? 0.6 : 1 }]}
+      >
+        {deleting ? (
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        ) : (
+          <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    paddingRight: 16,
+    gap: 10,
+  },
+  details: { flex: 1, gap: 2, paddingRight: 36 },
+  name: { fontSize: 17, lineHeight: 24, fontWeight: '800' },
+  line: { fontSize: 14, lineHeight: 20 },
+  delete: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: DartsColors.oche,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

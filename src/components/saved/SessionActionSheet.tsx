@@ -1,0 +1,99 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+import type { TournamentSession } from '@/stores/useAuthStore';
+
+import { groupsLine, sessionDisplayName } from './savedModel';
+
+export type SheetAction = 'delete' | 'endSession' | 'complete' | 'editPlayers' | 'editSettings';
+
+const SHEET_BUTTONS: readonly { action: SheetAction; label: string; danger?: boolean }[] = [
+  { action: 'delete', label: 'Delete Tournament', danger: true },
+  { action: 'endSession', label: 'End Session' },
+  { action: 'complete', label: 'Complete Tournament' },
+  { action: 'editPlayers', label: 'Edit Players' },
+  { action: 'editSettings', label: 'Edit Settings' },
+];
+
+export interface SessionActionSheetProps {
+  entry: TournamentSession | null;
+  theme: ThemeColors;
+  onAction: (action: SheetAction) => void;
+  onClose: () => void;
+}
+
+/** The actions of one saved tournament, over a dimmed backdrop; shown while an entry is selected. */
+export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionActionSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible={entry !== null} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.root}>
+        <Pressable
+          accessibilityLabel="Close actions"
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.modalBackdrop }]}
+          onPress={onClose}
+        />
+        {entry ? (
+          <View
+            role="dialog"
+            aria-label="Tournament Actions"
+            style={[
+              styles.sheet,
+              { backgroundColor: theme.surface, paddingBottom: insets.bottom + 16 },
+            ]}
+          >
+            <ThemedText type="subtitle" style={{ color: theme.textPrimary }}>
+              Tournament Actions
+            </ThemedText>
+            <ThemedText style={[styles.name, { color: theme.text }]}>
+              {sessionDisplayName(entry)}
+            </ThemedText>
+            <ThemedText style={{ color: theme.textMuted }}>{groupsLine(entry)}</ThemedText>
+            {SHEET_BUTTONS.map((button) => (
+              <Pressable
+                key={button.action}
+                accessibilityRole="button"
+                onPress={() => onAction(button.action)}
+                style={[styles.button, { backgroundColor: theme.surfaceAlt }]}
+              >
+                <ThemedText
+                  style={[
+                    styles.buttonLabel,
+                    { color: button.danger ? theme.danger : theme.textPrimary },
+                  ]}
+                >
+                  {button.label}
+                </ThemedText>
+              </Pressable>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={[styles.button, { borderColor: theme.border, borderWidth: 1 }]}
+            >
+              <ThemedText style={[styles.buttonLabel, { color: theme.textSecondary }]}>
+                Cancel
+              </ThemedText>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 20,
+    paddingHorizontal: 16,
+    gap: 8,
+  },
+  name: { fontSize: 16, fontWeight: '700' },
+  button: { minHeight: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,130 @@
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+import { DartsColors } from '@/constants/theme';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import { createSavedTournamentActions, type SavedTournamentsDeps } from './savedActions';
+import { savedTournamentsDeps } from './savedDeps';
+import { sessionKey, sortSessionsForDisplay } from './savedModel';
+import { SessionActionSheet, type SheetAction } from './SessionActionSheet';
+import { SessionCard } from './SessionCard';
+
+export interface TournamentSessionsScreenProps {
+  title?: string;
+  showBackButton?: boolean;
+  deps?: SavedTournamentsDeps;
+}
+
+/** Every tournament saved on this device: open, remove, complete, or end them all. */
+export function TournamentSessionsScreen({
+  title = 'My Tournaments',
+  showBackButton = false,
+  deps = savedTournamentsDeps,
+}: TournamentSessionsScreenProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const sessions = useAuthStore((state) => state.sessions);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const actions = useMemo(() => createSavedTournamentActions(deps), [deps]);
+
+  const list = useMemo(() => sortSessionsForDisplay(sessions), [sessions]);
+  // The sheet follows the list: an entry that leaves it closes the sheet.
+  const selected = list.find((entry) => entry.tournamentId === selectedId) ?? null;
+
+  const handleSheetAction = (action: SheetAction) => {
+    if (!selected) return;
+    const entry = selected;
+    setSelectedId(null);
+    switch (action) {
+      case 'delete':
+        actions.remove(entry.tournamentId);
+        break;
+      case 'endSession':
+        actions.endSession(entry.tournamentId);
+        break;
+      case 'complete':
+        actions.complete(entry);
+        break;
+      case 'editPlayers':
+        void actions.open(entry.tournamentId);
+        break;
+      case 'editSettings':
+        void actions.editSettings(entry.tournamentId);
+        break;
+    }
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.background }]}>
+      <View
+        style={[styles.header, { backgroundColor: theme.highlight, paddingTop: insets.top + 10 }]}
+      >
+        {showBackButton ? (
+          <Pressable accessibilityRole="button" onPress={() => router.back()} style={styles.side}>
+            <ThemedText style={styles.headerText}>Back</ThemedText>
+          </Pressable>
+        ) : (
+          <View style={styles.side} />
+        )}
+        <ThemedText type="title" style={styles.headerText} accessibilityRole="header">
+          {title}
+        </ThemedText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={actions.endAll}
+          style={[styles.side, styles.sideRight]}
+        >
+          <ThemedText style={styles.headerText}>End Session</ThemedText>
+        </Pressable>
+      </View>
+
+      <FlatList
+        data={list}
+        keyExtractor={sessionKey}
+        contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+        ListEmptyComponent={
+          <ThemedText style={[styles.empty, { color: theme.textMuted }]}>
+            No saved tournaments yet. Join or create one first.
+          </ThemedText>
+        }
+        renderItem={({ item }) => (
+          <SessionCard
+            entry={item}
+            theme={theme}
+            onOpen={() => void actions.open(item.tournamentId)}
+            onMenu={() => setSelectedId(item.tournamentId)}
+          />
+        )}
+      />
+
+      <SessionActionSheet
+        entry={selected}
+        theme={theme}
+        onAction={handleSheetAction}
+        onClose={() => setSelectedId(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    gap: 8,
+  },
+  side: { minWidth: 90 },
+  sideRight: { alignItems: 'flex-end' },
+  headerText: { color: DartsColors.chalk },
+  list: { padding: 16, gap: 12 },
+  empty: { textAlign: 'center', marginTop: 40 },
+});

@@ -1,0 +1,22 @@
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
+import { showAlert, showConfirm } from '@/platform/alerts';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import type { SavedTournamentsDeps } from './savedActions';
+
+const auth = () => useAuthStore.getState();
+
+export const savedTournamentsDeps: SavedTournamentsDeps = {
+  restoreTournamentSession: (id) => auth().restoreTournamentSession(id),
+  switchTournament: (id) => auth().switchTournament(id),
+  removeTournamentSession: (id) => auth().removeTournamentSession(id),
+  clearSession: () => auth().clearSession(),
+  completeTournament: () => Promise.reject(new Error('Completing is not available yet.')),
+  stopEventPolling: () => undefined,
+  disconnectEcho: () => undefined,
+  resetTournamentStore: () => useTournamentStore.getState().reset(),
+  replaceWithTab,
+  alert: (title, message) => showAlert(title, message),
+  confirm: showConfirm,
+};
