@@ -1,7 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { NoTournamentActive } from '@/components/scoreboard/components/NoTournamentActive';
+import { ResultsTabFrame } from '@/components/scoreboard/components/ResultsTabFrame';
 import { useSchemeName, useTheme } from '@/components/useTheme';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
@@ -11,23 +8,12 @@ import { BracketView } from './components/BracketView';
 export function BracketScreen() {
   const theme = useTheme();
   const colorScheme = useSchemeName();
-  const insets = useSafeAreaInsets();
   const tournament = useTournamentStore((state) => state.appState.tournament);
   const matches = useTournamentStore((state) => state.appState.matches);
   const preview = useTournamentStore((state) => state.knockoutPreview);
 
   return (
-    <View
-      style={[
-        styles.root,
-        {
-          backgroundColor: theme.background,
-          paddingTop: insets.top,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
+    <ResultsTabFrame hasTournament={tournament !== null} theme={theme}>
       {tournament ? (
         <BracketView
           tournament={tournament}
@@ -36,13 +22,7 @@ export function BracketScreen() {
           theme={theme}
           colorScheme={colorScheme}
         />
-      ) : (
-        <NoTournamentActive theme={theme} />
-      )}
-    </View>
+      ) : null}
+    </ResultsTabFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
