@@ -1,3 +1,3 @@
-import { BracketScreen } from '@/components/results/BracketScreen';
+import { BracketScreen } from '@/components/bracket';
 
 export default BracketScreen;

@@ -1,3 +1,3 @@
-import { ReportsScreen } from '@/components/results/ReportsScreen';
+import { ReportsScreen } from '@/components/reports';
 
 export default ReportsScreen;

@@ -1,3 +1,3 @@
-import { ScoreboardScreen } from '@/components/results/ScoreboardScreen';
+import { ScoreboardScreen } from '@/components/scoreboard';
 
 export default ScoreboardScreen;

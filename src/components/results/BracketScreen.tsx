@@ -1,5 +1,0 @@
-import { ResultsPlaceholder } from './ResultsPlaceholder';
-
-export function BracketScreen() {
-  return <ResultsPlaceholder title="Knockouts" />;
-}

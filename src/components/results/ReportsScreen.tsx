@@ -1,5 +1,0 @@
-import { ResultsPlaceholder } from './ResultsPlaceholder';
-
-export function ReportsScreen() {
-  return <ResultsPlaceholder title="Reports" />;
-}

@@ -1,5 +1,0 @@
-import { ResultsPlaceholder } from './ResultsPlaceholder';
-
-export function ScoreboardScreen() {
-  return <ResultsPlaceholder title="Scoreboard" />;
-}
