@@ -63,12 +63,8 @@ const matchCompleted = (id: number) =>
 
 describe('initialAppState', () => {
   it('holds no tournament, no matches and cursor 0', () => {
-    expect(initialAppState).toEqual({
-      tournament: null,
-      matches: new Map(),
-      leagueTables: {},
-      eventCursor: 0,
-    });
+    expect(initialAppState).toMatchObject({ tournament: null, leagueTables: {}, eventCursor: 0 });
+    expect(initialAppState.matches.size).toBe(0);
     expect(initialAppState.setupConstraints).toBeUndefined();
   });
 });

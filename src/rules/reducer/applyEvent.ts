@@ -1,6 +1,7 @@
 import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
 
 import type { AppState } from './appState';
+import { OrderedMap } from './orderedMap';
 import {
   startedMatch,
   withLegCompleted,
@@ -15,31 +16,15 @@ import {
   withJoinedMember,
 } from './tournamentEvents';
 
-/**
- * Where a fold writes changed matches. A single event copies the map; a batch
- * writes into one copy of its own, which no one else can see until it is done.
- */
-interface MatchWriter {
-  set(matches: ReadonlyMap<MatchId, Match>, id: MatchId, match: Match): ReadonlyMap<MatchId, Match>;
+function withMatchSet(
+  matches: ReadonlyMap<MatchId, Match>,
+  id: MatchId,
+  match: Match,
+): ReadonlyMap<MatchId, Match> {
+  return OrderedMap.of(matches).set(id, match);
 }
 
-const copyingWriter: MatchWriter = {
-  set(matches, id, match) {
-    return new Map(matches).set(id, match);
-  },
-};
-
-function batchWriter(): MatchWriter {
-  let owned: Map<MatchId, Match> | null = null;
-  return {
-    set(matches, id, match) {
-      if (owned !== matches) owned = new Map(matches);
-      return owned.set(id, match);
-    },
-  };
-}
-
-function fold(state: AppState, event: StoredEvent, writer: MatchWriter): AppState {
+function fold(state: AppState, event: StoredEvent): AppState {
   const cursor = Math.max(state.eventCursor, event.id);
   const moved: AppState = cursor === state.eventCursor ? state : { ...state, eventCursor: cursor };
 
@@ -50,7 +35,7 @@ function fold(state: AppState, event: StoredEvent, writer: MatchWriter): AppStat
     const match = state.matches.get(matchId);
     const next = match && change(match);
     if (!next) return moved;
-    return { ...moved, matches: writer.set(state.matches, matchId, next) };
+    return { ...moved, matches: withMatchSet(state.matches, matchId, next) };
   };
 
   const clearedScorer = (match: Match): Match => ({
@@ -80,7 +65,7 @@ function fold(state: AppState, event: StoredEvent, writer: MatchWriter): AppStat
       if (state.tournament === null) return moved;
       return {
         ...moved,
-        matches: writer.set(state.matches, event.payload.matchId, startedMatch(event)),
+        matches: withMatchSet(state.matches, event.payload.matchId, startedMatch(event)),
       };
     case 'TurnScoreSubmitted':
       return withMatch(event.payload.matchId, (match) => withTurn(match, event));
@@ -110,7 +95,7 @@ function fold(state: AppState, event: StoredEvent, writer: MatchWriter): AppStat
  * changes. Untouched parts keep their identity, a changed match keeps its place.
  */
 export function applyEvent(state: AppState, event: StoredEvent): AppState {
-  return fold(state, event, copyingWriter);
+  return fold(state, event);
 }
 
 /**
@@ -119,10 +104,9 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
  * nothing was folded.
  */
 export function applyNewEvents(state: AppState, events: readonly StoredEvent[]): AppState {
-  const writer = batchWriter();
   let next = state;
   for (const event of events) {
-    if (event.id > next.eventCursor) next = fold(next, event, writer);
+    if (event.id > next.eventCursor) next = fold(next, event);
   }
   return next;
 }

@@ -4,3 +4,4 @@ export { firstLegId } from './matchEvents';
 // Commands are made beside the reducer that folds the events they lead to.
 export { CommandBuilder, createCommandBuilder, type CommandBuilderApi } from '@/domain';
 export { appStateFromSnapshot, mergeSetupState, type SetupState } from './setupState';
+export { OrderedMap } from './orderedMap';

@@ -2,12 +2,12 @@
 import type { Match, MatchId, SetupConstraints, Tournament, TournamentSnapshot } from '@/domain';
 
 import type { AppState } from './appState';
+import { OrderedMap } from './orderedMap';
 
 /** The state a snapshot describes; its cursor wins even when it is lower than the present one. */
 export function appStateFromSnapshot(snapshot: TournamentSnapshot): AppState {
   // A repeated id keeps the place of its first occurrence and the value of its last.
-  const matches = new Map<MatchId, Match>();
-  for (const match of snapshot.matches) matches.set(match.id, match);
+  const matches = OrderedMap.from<MatchId, Match>(snapshot.matches.map((m) => [m.id, m]));
   return {
     tournament: snapshot.tournament,
     ...(snapshot.setupConstraints !== undefined && { setupConstraints: snapshot.setupConstraints }),
