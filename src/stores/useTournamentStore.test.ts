@@ -191,7 +191,7 @@ describe('replaceSetupState', () => {
         id: '' as Tournament['id'],
         stage: 'Setup',
         groups: [],
-        boards: [],
+        boards: [{ id: testId(98), tournamentId: ids.tournament, name: 'New', position: 9 }],
         members: [member(ids.scorer, 'Scorer')],
         latestEventCursor: 0,
       }),

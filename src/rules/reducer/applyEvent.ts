@@ -1,7 +1,6 @@
 import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
 
 import type { AppState } from './appState';
-import { OrderedMap } from './orderedMap';
 import {
   startedMatch,
   withLegCompleted,
@@ -9,6 +8,7 @@ import {
   withThrowFirst,
   withTurn,
 } from './matchEvents';
+import { OrderedMap } from './orderedMap';
 import {
   createdTournament,
   withBoardAssigned,
@@ -24,7 +24,12 @@ function withMatchSet(
   return OrderedMap.of(matches).set(id, match);
 }
 
-function fold(state: AppState, event: StoredEvent): AppState {
+/**
+ * Folds one stored event into the state and returns the next state; neither input
+ * changes. Untouched parts keep their identity, a changed match keeps its place.
+ * An event it cannot apply only moves the cursor, which never goes down.
+ */
+export function applyEvent(state: AppState, event: StoredEvent): AppState {
   const cursor = Math.max(state.eventCursor, event.id);
   const moved: AppState = cursor === state.eventCursor ? state : { ...state, eventCursor: cursor };
 
@@ -91,14 +96,6 @@ function fold(state: AppState, event: StoredEvent): AppState {
 }
 
 /**
- * Folds one stored event into the state and returns the next state; neither input
- * changes. Untouched parts keep their identity, a changed match keeps its place.
- */
-export function applyEvent(state: AppState, event: StoredEvent): AppState {
-  return fold(state, event);
-}
-
-/**
  * Folds, in order, each event whose id is above the cursor reached so far, so an
  * event older than one already folded is skipped. Returns `state` itself when
  * nothing was folded.
@@ -106,7 +103,7 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
 export function applyNewEvents(state: AppState, events: readonly StoredEvent[]): AppState {
   let next = state;
   for (const event of events) {
-    if (event.id > next.eventCursor) next = fold(next, event);
+    if (event.id > next.eventCursor) next = applyEvent(next, event);
   }
   return next;
 }
