@@ -4,6 +4,8 @@ import { normalizeJoinResponse, normalizeTournamentSnapshot } from '@/services/n
 export * from './core';
 export * from './results';
 export * from './paths';
+export * from './setup';
+export * from './boards';
 export type { RawCommand } from './types';
 export type { BoardSummary, GroupSummary, ParticipantSummary } from '@/services/normalize';
 
