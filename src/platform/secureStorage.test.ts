@@ -37,14 +37,12 @@ describe('native secure storage', () => {
         accessCode: 'ABCD1234',
       });
       await store.getState().setCurrentTournamentName(`Thursday League Night ${n}`);
-      await store
-        .getState()
-        .setCurrentTournamentSummary({
-          playerCount: 32,
-          groupCount: 8,
-          gameType: '501',
-          legsToWin: 3,
-        });
+      await store.getState().setCurrentTournamentSummary({
+        playerCount: 32,
+        groupCount: 8,
+        gameType: '501',
+        legsToWin: 3,
+      });
     }
     const stored = mockNativeValues.get(AUTH_KEYS.sessions)!;
     expect(new TextEncoder().encode(stored).length).toBeGreaterThan(2048);
