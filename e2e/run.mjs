@@ -1,11 +1,14 @@
 #!/usr/bin/env node
-// Browser tests: export the web app, serve it on 127.0.0.1, then run the Node test files in e2e/tests
-// against it in Chromium. Writes {passed, failed} to E2E_REPORT when set.
+// Browser tests: export the web app, serve it on 127.0.0.1 beside the local tournament server (on a
+// fresh data folder), then run the Node test files in e2e/tests against both in Chromium. Writes
+// {passed, failed} to E2E_REPORT when set.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startLocalServer } from './support/localServer.mjs';
 import { startStaticServer } from './support/staticServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,6 +54,28 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   }
 }
 
+const dataDir = mkdtempSync(join(tmpdir(), 'korvel-e2e-'));
+let server;
+try {
+  server = await startLocalServer({
+    root,
+    env: {
+      KORVEL_HOST: '127.0.0.1',
+      KORVEL_API_PORT: String(apiPort),
+      KORVEL_CHANNEL_PORT: String(channelPort),
+      KORVEL_DATA_DIR: dataDir,
+      KORVEL_CORS_ORIGINS: webUrl,
+      KORVEL_LOG_LEVEL: 'warn',
+    },
+    apiUrl,
+  });
+} catch (error) {
+  console.error(`e2e: ${error instanceof Error ? error.message : error}`);
+  rmSync(dataDir, { recursive: true, force: true });
+  report(0, 1);
+  process.exit(1);
+}
+
 const web = await startStaticServer(join(root, 'dist'), webPort);
 
 const files = readdirSync(join(root, 'e2e', 'tests'))
@@ -79,6 +104,8 @@ const runner = spawn(
 );
 const code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
 web.close();
+await server.stop();
+rmSync(dataDir, { recursive: true, force: true });
 
 const tap = readFileSync(tapFile, 'utf8');
 const count = (label) => Number(tap.match(new RegExp(`^# ${label} (\\d+)`, 'm'))?.[1] ?? 0);

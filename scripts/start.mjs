@@ -26,4 +26,5 @@ function stopAll(code) {
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
+start('server', 'npm', ['run', 'server']);
 start('expo', 'npx', ['expo', 'start', ...process.argv.slice(2)], { EXPO_OFFLINE: '1' });

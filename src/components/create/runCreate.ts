@@ -11,19 +11,16 @@ export interface CreateDeps {
   alert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void;
   errorMessage(error: unknown): string;
   creatorReason(error: unknown): string;
-}
-
-function httpStatus(error: unknown): number | undefined {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
+  /** The HTTP status of a failure that carries an answer. */
+  errorStatus(error: unknown): number | undefined;
 }
 
 /** The text of a failed creation: the server's reason for a refusal, else the usual message. */
 export function creationErrorText(
   error: unknown,
-  deps: Pick<CreateDeps, 'errorMessage' | 'creatorReason'>,
+  deps: Pick<CreateDeps, 'errorMessage' | 'creatorReason' | 'errorStatus'>,
 ): string {
-  const status = httpStatus(error);
+  const status = deps.errorStatus(error);
   return status === 422 || status === 403 ? deps.creatorReason(error) : deps.errorMessage(error);
 }
 

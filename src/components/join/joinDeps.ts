@@ -1,15 +1,14 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
+import { joinAsScorer, joinAsViewer } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import type { JoinDeps } from './runJoin';
 
-const notYet = () => Promise.reject(new Error('Joining is not available yet.'));
-
 export const joinDeps: JoinDeps = {
-  joinAsViewer: notYet,
-  joinAsScorer: notYet,
+  joinAsViewer,
+  joinAsScorer,
   saveSession: (input) => useAuthStore.getState().saveSession(input),
   goHome: () => replaceWithTab('/'),
   alert: (title, message) => showAlert(title, message),

@@ -1,4 +1,4 @@
-import { Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
@@ -12,7 +12,10 @@ import { buildNavigationTheme } from './navigationTheme';
 /** The root stack: the tab group at its base, the modal screens and the match scorer above it. */
 export function RootLayout() {
   const scheme = useSchemeName();
-  const navigationTheme = useMemo(() => buildNavigationTheme(scheme), [scheme]);
+  const navigationTheme = useMemo(
+    () => buildNavigationTheme(scheme, scheme === 'dark' ? DarkTheme : DefaultTheme),
+    [scheme],
+  );
   const contentStyle = { backgroundColor: Colors[scheme].background };
 
   useEffect(() => {

@@ -1,10 +1,9 @@
-import { DarkTheme, DefaultTheme, type Theme } from 'expo-router';
+import type { Theme } from 'expo-router';
 
 import { Colors, type ColorSchemeName } from '@/constants/theme';
 
 /** The navigator's base theme for the scheme, with our five colours put in. */
-export function buildNavigationTheme(scheme: ColorSchemeName): Theme {
-  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+export function buildNavigationTheme(scheme: ColorSchemeName, base: Theme): Theme {
   const colors = Colors[scheme];
   return {
     ...base,

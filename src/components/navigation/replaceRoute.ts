@@ -1,20 +1,10 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 
-/** Where a "replace the screen with …" lands; each is a tab of the tab group. */
-export type TabTarget = '/' | '/(tabs)' | '/(tabs)/explore' | '/(tabs)/bracket';
+import { replaceWithTabUsing, type TabTarget } from './tabTargets';
 
-export interface TabRouter {
-  canDismiss(): boolean;
-  dismissAll(): void;
-  navigate(href: Href): void;
-}
+export type { TabTarget } from './tabTargets';
 
-/**
- * Replaces whatever is showing with a tab. `router.replace` into a tab from inside the tabs is
- * ignored by this router version, so: close every modal and full-screen route above the tab group,
- * then switch tab. The tab group itself is never replaced, so its session bootstrap keeps running.
- */
-export function replaceWithTab(target: TabTarget, nav: TabRouter = router): void {
-  if (nav.canDismiss()) nav.dismissAll();
-  nav.navigate(target === '/' ? '/(tabs)' : target);
+/** Replaces whatever is showing with a tab of the tab group. */
+export function replaceWithTab(target: TabTarget): void {
+  replaceWithTabUsing(router, target);
 }

@@ -1,6 +1,7 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { extractCreatorReason } from '@/services/errors';
+import { errorAnswerOf } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
@@ -10,11 +11,6 @@ import type { DashboardDeps } from './dashboardController';
 const notYet = () => Promise.reject(new Error('The creator workspace is not available yet.'));
 const auth = () => useAuthStore.getState();
 const creator = () => useCreatorAuthStore.getState();
-
-function errorStatus(error: unknown): number | undefined {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
 
 export const dashboardDeps: DashboardDeps = {
   getCreatorMe: notYet,
@@ -28,7 +24,7 @@ export const dashboardDeps: DashboardDeps = {
   removeCreatorPlayer: notYet,
   logoutCreator: notYet,
   creatorReason: extractCreatorReason,
-  errorStatus,
+  errorStatus: (error) => errorAnswerOf(error)?.status,
 
   creatorToken: () => creator().token,
   setUser: (user) => creator().setUser(user),
