@@ -144,14 +144,12 @@ describe('useAuthStore saveSession', () => {
     const { store } = setup();
     await store.getState().saveSession(member(T1, { accessCode: 'ABC123' }));
     await store.getState().setCurrentTournamentName('  Club Night ');
-    await store
-      .getState()
-      .setCurrentTournamentSummary({
-        playerCount: 8,
-        groupCount: 2,
-        gameType: '501',
-        legsToWin: 3,
-      });
+    await store.getState().setCurrentTournamentSummary({
+      playerCount: 8,
+      groupCount: 2,
+      gameType: '501',
+      legsToWin: 3,
+    });
     await store.getState().saveSession(member(T2));
     await store.getState().saveSession(member(T1, { memberRole: 'Owner' }));
     const [first, second] = store.getState().sessions;
