@@ -4,10 +4,10 @@ import { PAYLOAD_READERS } from './eventPayloads';
 import { asNumber, asRecord, asString, currentTime, pick, pickAcross, pickOrNull } from './readers';
 
 // Two server type names map onto the client's vocabulary.
-const TYPE_ALIASES: Record<string, string> = {
-  GroupAssigned: 'BoardAssigned',
-  GroupRenamed: 'BoardRenamed',
-};
+const TYPE_ALIASES = new Map([
+  ['GroupAssigned', 'BoardAssigned'],
+  ['GroupRenamed', 'BoardRenamed'],
+]);
 
 /**
  * Reads one stored event and checks it without throwing: the checked event, or null when it
@@ -21,7 +21,7 @@ export function normalizeStoredEvent(
   const e = asRecord(raw);
   const sentType = asString(e.type);
   if (sentType === '') return null;
-  const type = TYPE_ALIASES[sentType] ?? sentType;
+  const type = TYPE_ALIASES.get(sentType) ?? sentType;
   const p = asRecord(e.payload);
   const mt = asRecord(e.meta);
 
