@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ThemedText } from '@/components/ThemedText';
+import { Fonts, type ThemeColors } from '@/constants/theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Clears the flag or target that holds the sheet open (backdrop tap, system back). */
+  onClose: () => void;
+  title: string;
+  hint?: string;
+  theme: ThemeColors;
+  /** A sheet that holds a list scrolls inside at most 80% of the screen's height. */
+  scrollable?: boolean;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The one sheet form of the Home tab: fades in over a dimmed backdrop, lies at the bottom above
+ * the safe area, closes on a backdrop tap or the system back and never on a tap inside it.
+ */
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  hint,
+  theme,
+  scrollable = false,
+  testID,
+  children,
+}: BottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  if (!visible) return null;
+
+  const body = scrollable ? (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      {children}
+    </ScrollView>
+  ) : (
+    children
+  );
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.backdrop, { backgroundColor: theme.modalBackdrop }]}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <View
+          testID={testID}
+          // Taps inside the sheet stop here instead of reaching the backdrop.
+          onStartShouldSetResponder={() => true}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.surface,
+              borderColor: theme.border,
+              marginBottom: insets.bottom + 16,
+              maxHeight: height * 0.8,
+            },
+          ]}
+        >
+          <ThemedText accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+            {title}
+          </ThemedText>
+          {hint ? (
+            <ThemedText style={[styles.hint, { color: theme.textMuted }]}>{hint}</ThemedText>
+          ) : null}
+          {body}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12 },
+  sheet: {
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 18,
+    gap: 12,
+  },
+  title: { fontFamily: Fonts.rounded, fontSize: 20, lineHeight: 26, fontWeight: '800' },
+  hint: { fontSize: 14, lineHeight: 20, marginTop: -6 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { gap: 10, paddingBottom: 4 },
+});

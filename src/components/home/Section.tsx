@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+
+export interface SectionProps {
+  title: string;
+  theme: ThemeColors;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A titled block of the Home feed: a small capitalised heading over its content. */
+export function Section({ title, theme, testID, children }: SectionProps) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <ThemedText accessibilityRole="header" style={[styles.title, { color: theme.icon }]}>
+        {title.toUpperCase()}
+      </ThemedText>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 10 },
+  title: { fontSize: 12, lineHeight: 16, fontWeight: '800', letterSpacing: 1.2 },
+});
