@@ -1,0 +1,322 @@
+import type { ConfirmOptions } from '@/platform/alerts';
+
+import { createDashboardController, type DashboardDeps } from './dashboardController';
+import type { ShownTournament } from './dashboardModel';
+
+const user = { id: 1, name: 'Alice', email: 'alice@example.com' };
+const joinAnswer = {
+  sanctumToken: 'owner-token',
+  memberId: 'member',
+  tournamentId: 't1',
+  memberRole: 'Owner' as const,
+};
+const shown: ShownTournament = { id: 't1', name: 'Cup', accessCode: 'ABCD12', saved: false };
+
+class HttpFailure extends Error {
+  constructor(readonly status: number) {
+    super(`status ${status}`);
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+function setup(overrides: Partial<DashboardDeps> = {}) {
+  let token: string | null = 'creator-token';
+  const log: string[] = [];
+  const confirms: ConfirmOptions[] = [];
+  const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
+  const deps: DashboardDeps = {
+    getCreatorMe: async () => user,
+    getCreatorTournaments: async () => [{ id: 't1', name: 'Cup' }],
+    getCreatorPlayers: async () => [
+      { id: 'p1', name: 'Ann' },
+      { id: 'p2', name: 'Bob' },
+    ],
+    getCreatorTournamentHistory: async () => ({ history: [{ tournament: 'Cup' }] }),
+    getCreatorPlayerHistory: async (id) => ({ history: [{ player: id }] }),
+    openCreatorTournament: async () => joinAnswer,
+    deleteCreatorTournament: async () => ({ accepted: true }),
+    createCreatorPlayer: async (name) => ({ id: 'p9', name }),
+    removeCreatorPlayer: async () => ({ accepted: true }),
+    logoutCreator: async () => {
+      log.push('logout');
+    },
+    creatorReason: (error) => (error as Error).message,
+    errorStatus: (error) => (error instanceof HttpFailure ? error.status : undefined),
+    creatorToken: () => token,
+    setUser: async (value) => {
+      log.push(`setUser ${value.name}`);
+    },
+    clearCreatorSession: async () => {
+      log.push('clearCreator');
+      token = null;
+    },
+    saveSession: async (input) => {
+      log.push(`save ${input.tournamentId} ${input.memberRole} ${input.accessCode}`);
+    },
+    switchTournament: async (id) => {
+      log.push(`switch ${id}`);
+    },
+    removeTournamentSession: async (id) => {
+      log.push(`removeSession ${id}`);
+    },
+    clearActiveSession: async () => {
+      log.push('clearActive');
+    },
+    resetTournamentStore: () => log.push('reset'),
+    stopEventPolling: () => log.push('stopEventPolling'),
+    disconnectEcho: () => log.push('disconnectEcho'),
+    replaceWithTab: (target) => log.push(`go ${target}`),
+    alert: (title, message) => log.push(`alert ${title}: ${message}`),
+    confirm: (options) => confirms.push(options),
+    setTimer: (run, ms) => {
+      const timer = { run, ms, cleared: false };
+      timers.push(timer);
+      return timer;
+    },
+    clearTimer: (handle) => {
+      (handle as { cleared: boolean }).cleared = true;
+    },
+    ...overrides,
+  };
+  const controller = createDashboardController(deps);
+  return {
+    controller,
+    state: () => controller.store.getState(),
+    log,
+    confirms,
+    timers,
+    signOut: () => {
+      token = null;
+    },
+  };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('dashboard refresh', () => {
+  it('fills the lists, selects the first player and loads the histories', async () => {
+    const { controller, state, log } = setup();
+    await controller.refresh();
+    expect(log).toEqual(['setUser Alice']);
+    expect(state()).toMatchObject({
+      tournaments: [{ id: 't1' }],
+      players: [{ id: 'p1' }, { id: 'p2' }],
+      selectedPlayerId: 'p1',
+      playerHistory: { history: [{ player: 'p1' }] },
+      tournamentHistory: { history: [{ tournament: 'Cup' }] },
+      refreshing: false,
+    });
+  });
+
+  it('does nothing without a creator token', async () => {
+    const { controller, state, log, signOut } = setup();
+    signOut();
+    await controller.refresh();
+    expect(log).toEqual([]);
+    expect(state().refreshing).toBe(false);
+  });
+
+  it('does not write the user back when the creator signed out while it ran', async () => {
+    const me = deferred<typeof user>();
+    const { controller, log, signOut } = setup({ getCreatorMe: () => me.promise });
+    const running = controller.refresh();
+    signOut();
+    me.resolve(user);
+    await running;
+    expect(log).not.toContain('setUser Alice');
+  });
+
+  it('keeps the lists as they were when a list call fails, and shows nothing', async () => {
+    const { controller, state, log } = setup({
+      getCreatorPlayers: () => Promise.reject(new Error('offline')),
+    });
+    await controller.refresh();
+    expect(state()).toMatchObject({ tournaments: [], players: [], refreshing: false });
+    expect(log.filter((line) => line.startsWith('alert'))).toEqual([]);
+  });
+
+  it('shows failed histories as an error record', async () => {
+    const { controller, state } = setup({
+      getCreatorTournamentHistory: () => Promise.reject(new Error('no history')),
+      getCreatorPlayerHistory: () => Promise.reject(new Error('no player history')),
+    });
+    await controller.refresh();
+    expect(state().tournamentHistory).toEqual({ history: [{ error: 'no history' }] });
+    expect(state().playerHistory).toEqual({ history: [{ error: 'no player history' }] });
+  });
+
+  it('changes nothing on screen once the screen has closed', async () => {
+    const players = deferred<{ id: string; name: string }[]>();
+    const { controller, state } = setup({ getCreatorPlayers: () => players.promise });
+    const running = controller.refresh();
+    controller.dispose();
+    players.resolve([{ id: 'p1', name: 'Ann' }]);
+    await running;
+    expect(state().players).toEqual([]);
+  });
+});
+
+describe('opening a tournament', () => {
+  it('saves the session with the shown access code and opens the Home tab', async () => {
+    const { controller, state, log } = setup();
+    await controller.openTournament(shown);
+    expect(log).toEqual(['save t1 Owner ABCD12', 'go /(tabs)']);
+    expect(state().opening).toBeNull();
+  });
+
+  it.each([
+    [{ ...shown, saved: true }, new HttpFailure(404), ['switch t1', 'go /(tabs)']],
+    [
+      shown,
+      new HttpFailure(405),
+      [
+        'alert Tournament session required: The backend owner-open endpoint is not available yet. Once it is deployed, tapping a creator-owned tournament here will open it directly as Owner.',
+      ],
+    ],
+    [shown, new HttpFailure(500), ['alert Open tournament failed: status 500']],
+  ])('falls back when the open call fails (%#)', async (target, failure, expected) => {
+    const { controller, log } = setup({ openCreatorTournament: () => Promise.reject(failure) });
+    await controller.openTournament(target);
+    expect(log).toEqual(expected);
+  });
+
+  it('runs one open at a time', async () => {
+    const open = deferred<typeof joinAnswer>();
+    const calls = jest.fn(() => open.promise);
+    const { controller } = setup({ openCreatorTournament: calls });
+    const first = controller.openTournament(shown);
+    await controller.openTournament({ ...shown, id: 't2' });
+    open.resolve(joinAnswer);
+    await first;
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deleting a tournament', () => {
+  it('asks first, then forgets the saved session, drops the row and shows the notice', async () => {
+    const { controller, state, log, confirms } = setup();
+    await controller.refresh();
+    controller.confirmDeleteTournament(shown);
+    expect(confirms[0]).toMatchObject({
+      title: 'Delete tournament',
+      message: 'Delete Cup? This permanently removes the tournament from your creator workspace.',
+      confirmLabel: 'Delete tournament',
+    });
+    confirms[0].onConfirm();
+    await flush();
+    expect(log).toContain('removeSession t1');
+    expect(state().tournaments).toEqual([]);
+    expect(state().notice).toBe('Cup deleted');
+  });
+
+  it.each([
+    [{ accepted: false, reason: 'Not yours' }, 'alert Delete tournament failed: Not yours'],
+    [
+      { accepted: false },
+      'alert Delete tournament failed: The backend rejected this delete request.',
+    ],
+  ])('a refused delete alerts and keeps everything (%#)', async (result, line) => {
+    const { controller, log, confirms } = setup({ deleteCreatorTournament: async () => result });
+    controller.confirmDeleteTournament(shown);
+    confirms[0].onConfirm();
+    await flush();
+    expect(log).toEqual([line]);
+  });
+});
+
+describe('player library', () => {
+  it('adds a trimmed name in front, replacing an entry with the same id, and selects it', async () => {
+    const { controller, state } = setup({
+      createCreatorPlayer: async () => ({ id: 'p2', name: 'Bobby' }),
+    });
+    await controller.refresh();
+    controller.setNewPlayerName('  Bobby ');
+    await controller.addPlayer();
+    expect(state().players.map((player) => player.name)).toEqual(['Bobby', 'Ann']);
+    expect(state()).toMatchObject({ selectedPlayerId: 'p2', newPlayerName: '', adding: false });
+  });
+
+  it('keeps the typed name when adding fails', async () => {
+    const { controller, state, log } = setup({
+      createCreatorPlayer: () => Promise.reject(new Error('Name taken')),
+    });
+    controller.setNewPlayerName('Ann');
+    await controller.addPlayer();
+    expect(log).toEqual(['alert Player library: Name taken']);
+    expect(state().newPlayerName).toBe('Ann');
+  });
+
+  it('removing the selected player selects the next one and loads its history', async () => {
+    const { controller, state, confirms } = setup();
+    await controller.refresh();
+    controller.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
+    expect(confirms[0]).toMatchObject({
+      title: 'Remove player',
+      message: 'Remove Ann from your creator player library?',
+      confirmLabel: 'Remove',
+    });
+    confirms[0].onConfirm();
+    await flush();
+    expect(state()).toMatchObject({
+      players: [{ id: 'p2' }],
+      selectedPlayerId: 'p2',
+      playerHistory: { history: [{ player: 'p2' }] },
+      notice: 'Removal complete',
+    });
+  });
+
+  it('a history that fails on selection alerts and keeps the history shown', async () => {
+    let fail = false;
+    const { controller, state, log } = setup({
+      getCreatorPlayerHistory: async (id) => {
+        if (fail) throw new Error('gone');
+        return { history: [{ player: id }] };
+      },
+    });
+    await controller.refresh();
+    const before = state().playerHistory;
+    fail = true;
+    await controller.selectPlayer('p2');
+    expect(log).toEqual(['setUser Alice', 'alert Player history: gone']);
+    expect(state().selectedPlayerId).toBe('p2');
+    expect(state().playerHistory).toBe(before);
+  });
+});
+
+describe('notice', () => {
+  it('clears 2200 ms after a new text, and the same text again does not restart the timer', () => {
+    const { controller, state, timers } = setup();
+    controller.setNotice('Removal complete');
+    controller.setNotice('Removal complete');
+    expect(timers).toHaveLength(1);
+    expect(timers[0].ms).toBe(2200);
+    controller.setNotice('Cup deleted');
+    expect(timers[0].cleared).toBe(true);
+    timers[1].run();
+    expect(state().notice).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it('goes on after a failed logout call, tearing live updates down before the stores', async () => {
+    const { controller, log } = setup({
+      logoutCreator: () => Promise.reject(new Error('offline')),
+    });
+    await controller.logout();
+    expect(log).toEqual([
+      'stopEventPolling',
+      'disconnectEcho',
+      'clearActive',
+      'reset',
+      'clearCreator',
+      'go /(tabs)/explore',
+    ]);
+  });
+});
