@@ -12,10 +12,14 @@ import type { EventPublisher } from '../events/types';
 import { NO_MAIL, type AppContext, type PasswordResetNotifier } from './context';
 import { HttpError } from './errors';
 import { authRoutes } from './routes/auth';
+import { boardRoutes } from './routes/boards';
 import { broadcastingRoutes } from './routes/broadcasting';
+import { commandRoutes } from './routes/commands';
 import { creatorRoutes } from './routes/creator';
 import { eventRoutes } from './routes/events';
 import { joinRoutes } from './routes/joins';
+import { setupRoutes } from './routes/setup';
+import { stageRoutes } from './routes/stage';
 import { tournamentRoutes } from './routes/tournaments';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -104,6 +108,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   tournamentRoutes(app, ctx);
   joinRoutes(app, ctx);
   eventRoutes(app, ctx);
+  setupRoutes(app, ctx);
+  boardRoutes(app, ctx);
+  stageRoutes(app, ctx);
+  commandRoutes(app, ctx);
   await broadcastingRoutes(app, ctx);
   return app;
 }

@@ -11,8 +11,10 @@ export function checkEntrySizeFits(config: TournamentConfig, groupSizes: readonl
   if (entrySize === undefined) return;
   const constraints = computeSetupConstraints(config, groupSizes, 0);
   if (constraints.allowedKnockoutEntrySizes.includes(entrySize)) return;
+  const sizes = constraints.allowedKnockoutEntrySizes;
   throw conflict(
-    `A knockout stage of ${entrySize} does not suit the ${constraints.totalQualifierCapacity} qualifiers the groups send. ` +
-      `Choose ${constraints.allowedKnockoutEntrySizes.join(', ') || 'more players'} instead.`,
+    sizes.length === 0
+      ? `Too few players qualify for a knockout stage: the groups send ${constraints.totalQualifierCapacity}.`
+      : `A knockout stage of ${entrySize} does not suit the ${constraints.totalQualifierCapacity} qualifiers the groups send: choose ${sizes.join(', ')}.`,
   );
 }

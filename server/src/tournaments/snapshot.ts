@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { computeLeagueTables } from '../tournament/standings';
 import { readMatches, type WireMatch } from './matches';
 import { listMembers, memberToWire, type WireMember } from './members';
 import {
@@ -77,8 +78,12 @@ export function buildSnapshot(db: Db, tournamentId: string): WireSnapshot {
     }
     const unassigned = participants.filter((p) => !p.group_id || !idsByGroup.has(p.group_id));
 
-    const leagueTables: Record<string, WireLeagueTableEntry[]> = {};
-    for (const group of groups) leagueTables[group.id] = [];
+    const matches = readMatches(db, tournamentId);
+    const leagueTables = computeLeagueTables(
+      groups.map((group) => ({ id: group.id, participantIds: idsByGroup.get(group.id) ?? [] })),
+      matches,
+      config.tieBreakerConfig.rules,
+    );
 
     return {
       tournament: {
@@ -94,7 +99,7 @@ export function buildSnapshot(db: Db, tournamentId: string): WireSnapshot {
         latestEventCursor: tournament.latest_event_id,
         createdAt: tournament.created_at,
       },
-      matches: readMatches(db, tournamentId),
+      matches,
       leagueTables,
       latestEventCursor: tournament.latest_event_id,
       setupConstraints: computeSetupConstraints(

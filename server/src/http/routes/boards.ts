@@ -1,0 +1,152 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { requireMember, requireOwner } from '../../auth/guards';
+import {
+  addBoard,
+  assignMatchToBoard,
+  assignScorerToBoard,
+  BOARD_NOT_FOUND,
+  boardCurrentMatch,
+  boardQueue,
+  findBoard,
+  fixtures,
+  scorerSession,
+} from '../../tournament/dispatch';
+import { reloadTournament } from '../../tournament/tournamentConfig';
+import { findMember, listMembers, memberToWire } from '../../tournaments/members';
+import { readBoards } from '../../tournaments/wire';
+import type { AppContext } from '../context';
+import { notFound } from '../errors';
+import { body, flag, oneOf, parseInput, trimmedText, UUID_V4 } from '../validation';
+import type { TournamentParams } from './tournaments';
+
+interface BoardParams extends TournamentParams {
+  boardId: string;
+}
+interface MemberParams extends TournamentParams {
+  memberId: string;
+}
+interface MatchParams extends TournamentParams {
+  matchId: string;
+}
+
+const boardName = trimmedText('Board name', 0, 64).optional();
+// The app tries these spellings in turn; any of them names the board.
+const addBoardSchema = body({ board_name: boardName, boardName, name: boardName });
+const boardIdSchema = z
+  .string({ error: 'Board id must be a valid id or null.' })
+  .regex(UUID_V4, { error: 'Board id must be a valid id or null.' })
+  .transform((value) => value.toLowerCase())
+  .nullable();
+const scorerBoardSchema = body({ boardId: boardIdSchema });
+const matchBoardSchema = body({
+  boardId: boardIdSchema,
+  overrideActiveScorer: flag('Override active scorer').optional(),
+});
+const membersQuerySchema = z.object({
+  role: oneOf('Role', ['Owner', 'Scorer', 'Viewer']).optional(),
+});
+
+function pathId(value: string, message: string): string {
+  if (!UUID_V4.test(value)) throw notFound(message);
+  return value.toLowerCase();
+}
+
+const bodyOf = (request: FastifyRequest) => request.body ?? {};
+
+export function boardRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  function boardOf(request: FastifyRequest<{ Params: BoardParams }>) {
+    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    const board = findBoard(db, tournament.id, pathId(request.params.boardId, BOARD_NOT_FOUND));
+    if (!board) throw notFound(BOARD_NOT_FOUND);
+    return board;
+  }
+
+  app.post<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/boards',
+    async (request, reply) => {
+      const { tournament } = requireOwner(db, request, request.params.tournamentId);
+      const input = parseInput(addBoardSchema, bodyOf(request));
+      const name = input.board_name || input.boardName || input.name || null;
+      const board = ctx.runChange((change) =>
+        addBoard(change, reloadTournament(change.db, tournament.id), name),
+      );
+      const [wire] = readBoards(db, [board]);
+      return reply.code(201).send({ accepted: true, board: wire });
+    },
+  );
+
+  app.get<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/members',
+    async (request) => {
+      const { tournament } = requireMember(db, request, request.params.tournamentId);
+      const { role } = parseInput(membersQuerySchema, request.query);
+      const members = listMembers(db, tournament.id).filter(
+        (member) => !role || member.role === role,
+      );
+      return { members: members.map(memberToWire) };
+    },
+  );
+
+  app.patch<{ Params: MemberParams }>(
+    '/api/tournaments/:tournamentId/members/:memberId/board-assignment',
+    async (request) => {
+      const { tournament, member: actor } = requireOwner(db, request, request.params.tournamentId);
+      const memberId = pathId(request.params.memberId, 'Member not found.');
+      const input = parseInput(scorerBoardSchema, bodyOf(request));
+      ctx.runChange((change) =>
+        assignScorerToBoard(change, tournament, actor, memberId, input.boardId),
+      );
+      return { accepted: true, member: memberToWire(findMember(db, memberId)!) };
+    },
+  );
+
+  app.patch<{ Params: MatchParams }>(
+    '/api/tournaments/:tournamentId/matches/:matchId/board-assignment',
+    async (request) => {
+      const { tournament, member: actor } = requireOwner(db, request, request.params.tournamentId);
+      const matchId = pathId(request.params.matchId, 'Match not found.');
+      const input = parseInput(matchBoardSchema, bodyOf(request));
+      ctx.runChange((change) =>
+        assignMatchToBoard(
+          change,
+          reloadTournament(change.db, tournament.id),
+          actor,
+          matchId,
+          input.boardId,
+          input.overrideActiveScorer === true,
+        ),
+      );
+      return { accepted: true };
+    },
+  );
+
+  app.get<{ Params: BoardParams }>(
+    '/api/tournaments/:tournamentId/boards/:boardId/queue',
+    async (request) => boardQueue(db, boardOf(request)),
+  );
+
+  app.get<{ Params: BoardParams }>(
+    '/api/tournaments/:tournamentId/boards/:boardId/current-match',
+    async (request) => boardCurrentMatch(db, boardOf(request)),
+  );
+
+  app.get<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/scorer/session',
+    async (request) => {
+      const { tournament, member } = requireMember(db, request, request.params.tournamentId);
+      return scorerSession(db, tournament, member);
+    },
+  );
+
+  app.get<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/fixtures',
+    async (request) => {
+      const { tournament } = requireMember(db, request, request.params.tournamentId);
+      return fixtures(db, tournament.id);
+    },
+  );
+}

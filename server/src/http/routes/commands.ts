@@ -1,0 +1,85 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { requireMember } from '../../auth/guards';
+import { findCommandAnswer, saveCommandAnswer } from '../../tournament/commandLog';
+import { COMMAND_HANDLERS } from '../../tournament/commands';
+import type { AppContext } from '../context';
+import { conflict, HttpError, invalid } from '../errors';
+import { body, parseInput, UUID_V4 } from '../validation';
+import type { TournamentParams } from './tournaments';
+
+const envelopeSchema = body({
+  type: z
+    .string({ error: 'Command type is required.' })
+    .min(1, { error: 'Command type is required.' }),
+  payload: z.record(z.string(), z.unknown(), { error: 'Command payload must be an object.' }),
+  clientRequestId: z
+    .string({ error: 'Client request id is required.' })
+    .regex(UUID_V4, { error: 'Client request id must be a valid id.' })
+    .transform((value) => value.toLowerCase()),
+});
+
+function refusalBody(error: HttpError) {
+  return error.errors
+    ? { message: error.message, errors: error.errors }
+    : { message: error.message };
+}
+
+export function commandRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+
+  app.post<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/commands',
+    async (request, reply) => {
+      const { member, tournament } = requireMember(db, request, request.params.tournamentId);
+      const envelope = parseInput(envelopeSchema, request.body);
+      const { clientRequestId } = envelope;
+
+      const first = findCommandAnswer(db, tournament.id, clientRequestId);
+      if (first) {
+        if (first.memberId !== member.id) {
+          throw conflict('This request id was already used by another member.');
+        }
+        return reply.code(first.status).send(first.body);
+      }
+
+      try {
+        if (member.role === 'Viewer')
+          throw conflict('Viewers can follow the tournament but not send commands.');
+        const handler = COMMAND_HANDLERS[envelope.type];
+        if (!handler) throw invalid('type', `Unknown command type "${envelope.type}".`);
+        return ctx.runChange((change) => {
+          const outcome = handler(
+            { change, member, tournament, clientRequestId },
+            envelope.payload,
+          );
+          const { cursor } = change.db
+            .prepare('SELECT latest_event_id AS cursor FROM tournaments WHERE id = ?')
+            .get(tournament.id) as { cursor: number };
+          const answer = { accepted: true, eventId: outcome.eventId ?? cursor, newCursor: cursor };
+          saveCommandAnswer(
+            change.db,
+            tournament.id,
+            clientRequestId,
+            { memberId: member.id, status: 200, body: answer },
+            change.now,
+          );
+          return answer;
+        });
+      } catch (error) {
+        // A refusal is an answer too: the same request sent again gets it again.
+        if (error instanceof HttpError && (error.statusCode === 409 || error.statusCode === 422)) {
+          saveCommandAnswer(
+            db,
+            tournament.id,
+            clientRequestId,
+            { memberId: member.id, status: error.statusCode, body: refusalBody(error) },
+            ctx.clock().toISOString(),
+          );
+        }
+        throw error;
+      }
+    },
+  );
+}

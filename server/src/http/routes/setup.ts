@@ -1,0 +1,226 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+
+import { requireMember, requireOwner } from '../../auth/guards';
+import { verifySecret } from '../../auth/secrets';
+import {
+  groupsAnswer,
+  addGroup,
+  autoAssignGroups,
+  removeGroup,
+  setAllocationMode,
+} from '../../tournament/groups';
+import {
+  copyPlayers,
+  addPlayer,
+  DuplicatePlayersError,
+  moveToGroup,
+  removePlayer,
+} from '../../tournament/players';
+import { saveSetupConfig, setupConfigSchema } from '../../tournament/setupConfig';
+import { reloadTournament } from '../../tournament/tournamentConfig';
+import { findTournamentByAccessCode } from '../../tournaments/repository';
+import { buildSnapshot } from '../../tournaments/snapshot';
+import { participantToWire } from '../../tournaments/wire';
+import type { AppContext } from '../context';
+import { forbidden, invalid, notFound, tooManyAttempts } from '../errors';
+import {
+  accessCodeSchema,
+  body,
+  oneOf,
+  parseInput,
+  pinSchema,
+  trimmedText,
+  UUID_V4,
+} from '../validation';
+import type { TournamentParams } from './tournaments';
+
+interface ParticipantParams extends TournamentParams {
+  participantId: string;
+}
+interface GroupParams extends TournamentParams {
+  groupId: string;
+}
+
+const optionalId = (label: string) =>
+  z
+    .string({ error: `${label} must be a valid id or null.` })
+    .regex(UUID_V4, { error: `${label} must be a valid id or null.` })
+    .transform((value) => value.toLowerCase())
+    .nullable();
+
+const addPlayerSchema = body({
+  type: oneOf('Participant type', ['Player']).optional(),
+  name: trimmedText('Player name', 0, 64).optional(),
+  creatorPlayerId: z
+    .string({ error: 'Library player id must be a text or null.' })
+    .nullable()
+    .optional(),
+  groupId: optionalId('Group id').optional(),
+});
+const moveSchema = body({ groupId: optionalId('Group id') });
+const importSchema = body({ sourceAccessCode: accessCodeSchema, sourcePin: pinSchema });
+const modeSchema = body({ mode: oneOf('Allocation mode', ['auto', 'manual']) });
+const groupNameSchema = body({
+  groupName: trimmedText('Group name', 0, 64).optional(),
+  name: trimmedText('Group name', 0, 64).optional(),
+});
+
+/** A path id that is not an id names nothing. */
+function pathId(value: string, message: string): string {
+  if (!UUID_V4.test(value)) throw notFound(message);
+  return value.toLowerCase();
+}
+
+/** Bodies are optional where the app may send none. */
+const bodyOf = (request: FastifyRequest) => request.body ?? {};
+
+const WRONG_SOURCE_PIN = 'The PIN is not correct for that tournament.';
+
+export function setupRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, throttle } = ctx;
+  const owner = (request: FastifyRequest<{ Params: TournamentParams }>) =>
+    requireOwner(db, request, request.params.tournamentId).tournament;
+  const fresh = (request: FastifyRequest<{ Params: TournamentParams }>) =>
+    reloadTournament(db, owner(request).id);
+
+  app.post<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/participants',
+    async (request, reply) => {
+      const tournament = fresh(request);
+      const input = parseInput(addPlayerSchema, bodyOf(request));
+      const row = ctx.runChange((change) =>
+        addPlayer(change, tournament, {
+          name: input.name,
+          creatorPlayerId: input.creatorPlayerId,
+          groupId: input.groupId,
+        }),
+      );
+      return reply.code(201).send({ accepted: true, participant: participantToWire(row) });
+    },
+  );
+
+  app.delete<{ Params: ParticipantParams }>(
+    '/api/tournaments/:tournamentId/participants/:participantId',
+    async (request) => {
+      const tournament = fresh(request);
+      const id = pathId(request.params.participantId, 'Player not found.');
+      ctx.runChange((change) => removePlayer(change, tournament, id));
+      return { accepted: true };
+    },
+  );
+
+  app.patch<{ Params: ParticipantParams }>(
+    '/api/tournaments/:tournamentId/participants/:participantId/group',
+    async (request) => {
+      const tournament = fresh(request);
+      const id = pathId(request.params.participantId, 'Player not found.');
+      const input = parseInput(moveSchema, bodyOf(request));
+      ctx.runChange((change) => moveToGroup(change, tournament, id, input.groupId));
+      return { accepted: true };
+    },
+  );
+
+  app.post<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/players/import',
+    async (request, reply) => {
+      const target = owner(request);
+      const input = parseInput(importSchema, bodyOf(request));
+      const key = `import|${request.ip}|${input.sourceAccessCode}`;
+      const wait = throttle.retryAfterSeconds(key);
+      if (wait > 0) throw tooManyAttempts(wait);
+      const source = findTournamentByAccessCode(db, input.sourceAccessCode);
+      if (!source) {
+        throttle.recordFailure(key);
+        throw invalid('sourceAccessCode', 'No tournament uses that access code.');
+      }
+      if (!(await verifySecret(input.sourcePin, source.pin_hash))) {
+        throttle.recordFailure(key);
+        throw forbidden(WRONG_SOURCE_PIN);
+      }
+      throttle.clear(key);
+      try {
+        const imported = ctx.runChange((change) =>
+          copyPlayers(change, reloadTournament(change.db, target.id), source),
+        );
+        return {
+          imported: imported.map((row) => ({ id: row.id, name: row.display_name, type: row.kind })),
+        };
+      } catch (error) {
+        if (!(error instanceof DuplicatePlayersError)) throw error;
+        return reply.code(422).send({
+          message: error.message,
+          errors: { sourceAccessCode: [error.message] },
+          duplicates: error.duplicates,
+        });
+      }
+    },
+  );
+
+  app.get<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/groups',
+    async (request) => {
+      const { tournament } = requireMember(db, request, request.params.tournamentId);
+      return groupsAnswer(db, tournament);
+    },
+  );
+
+  app.post<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/groups',
+    async (request, reply) => {
+      const tournament = fresh(request);
+      const input = parseInput(groupNameSchema, bodyOf(request));
+      const name = input.groupName || input.name || null;
+      const group = ctx.runChange((change) => addGroup(change, tournament, name));
+      return reply.code(201).send({
+        accepted: true,
+        group: { id: group.id, groupId: group.id, groupName: group.name, position: group.position },
+      });
+    },
+  );
+
+  app.delete<{ Params: GroupParams }>(
+    '/api/tournaments/:tournamentId/groups/:groupId',
+    async (request) => {
+      const tournament = fresh(request);
+      const id = pathId(request.params.groupId, 'Group not found.');
+      ctx.runChange((change) => removeGroup(change, tournament, id));
+      return { accepted: true };
+    },
+  );
+
+  app.post<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/groups/auto-assign',
+    async (request) => {
+      const tournament = fresh(request);
+      ctx.runChange((change) => autoAssignGroups(change, tournament));
+      return { accepted: true, ...groupsAnswer(db, reloadTournament(db, tournament.id)) };
+    },
+  );
+
+  app.patch<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/allocation-mode',
+    async (request) => {
+      const tournament = fresh(request);
+      const input = parseInput(modeSchema, bodyOf(request));
+      const mode = ctx.runChange((change) => setAllocationMode(change, tournament, input.mode));
+      return { accepted: true, allocationMode: mode };
+    },
+  );
+
+  app.patch<{ Params: TournamentParams }>(
+    '/api/tournaments/:tournamentId/config',
+    async (request) => {
+      const tournament = fresh(request);
+      const input = parseInput(setupConfigSchema, bodyOf(request));
+      ctx.runChange((change) => saveSetupConfig(change, tournament, input));
+      const snapshot = buildSnapshot(db, tournament.id);
+      return {
+        accepted: true,
+        tournament: snapshot.tournament,
+        latestEventCursor: snapshot.latestEventCursor,
+        setupConstraints: snapshot.setupConstraints,
+      };
+    },
+  );
+}

@@ -1,0 +1,47 @@
+import type { Db } from '../db/connection';
+import { sql } from './statements';
+
+// The first answer to each command, so a command sent again with the same clientRequestId (an
+// offline queue retrying, a lost answer) gets that answer and changes nothing.
+
+export interface StoredAnswer {
+  memberId: string;
+  status: number;
+  body: unknown;
+}
+
+export function findCommandAnswer(
+  db: Db,
+  tournamentId: string,
+  clientRequestId: string,
+): StoredAnswer | undefined {
+  const row = sql(
+    db,
+    `SELECT member_id, status_code, response FROM command_requests
+     WHERE tournament_id = ? AND client_request_id = ?`,
+  ).get(tournamentId, clientRequestId) as
+    { member_id: string; status_code: number; response: string } | undefined;
+  if (!row) return undefined;
+  return { memberId: row.member_id, status: row.status_code, body: JSON.parse(row.response) };
+}
+
+export function saveCommandAnswer(
+  db: Db,
+  tournamentId: string,
+  clientRequestId: string,
+  answer: StoredAnswer,
+  now: string,
+): void {
+  sql(
+    db,
+    `INSERT INTO command_requests (tournament_id, client_request_id, member_id, status_code, response, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(
+    tournamentId,
+    clientRequestId,
+    answer.memberId,
+    answer.status,
+    JSON.stringify(answer.body),
+    now,
+  );
+}

@@ -1,0 +1,250 @@
+import { randomUUID } from 'node:crypto';
+
+import { placeholderId } from '@/domain';
+
+import type { Change } from '../db/change';
+import type { Db } from '../db/connection';
+import { conflict, invalid, notFound } from '../http/errors';
+import type { MatchRow } from '../tournaments/matches';
+import { findMember, type MemberRow } from '../tournaments/members';
+import { listBoards, type BoardRow, type TournamentRow } from '../tournaments/repository';
+import * as events from './matchEvents';
+import { findMatchRow, updateMatch } from './matchRecords';
+
+// Boards, the scorers on them, and the matches sent to them.
+
+export const BOARD_NOT_FOUND = 'Board not found.';
+export const MAX_BOARDS = 64;
+
+export function findBoard(db: Db, tournamentId: string, boardId: string): BoardRow | undefined {
+  return listBoards(db, tournamentId).find((board) => board.id === boardId);
+}
+
+export function addBoard(change: Change, tournament: TournamentRow, name: string | null): BoardRow {
+  const { db, now } = change;
+  if (tournament.stage === 'Completed') throw conflict('The tournament is completed.');
+  const boards = listBoards(db, tournament.id);
+  if (boards.length >= MAX_BOARDS) throw conflict(`A tournament has at most ${MAX_BOARDS} boards.`);
+  const position = boards.reduce((max, board) => Math.max(max, board.position), 0) + 1;
+  const id = randomUUID();
+  db.prepare(
+    'INSERT INTO boards (id, tournament_id, name, position, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(id, tournament.id, name ?? `Board ${boards.length + 1}`, position, now);
+  return findBoard(db, tournament.id, id)!;
+}
+
+function memberOf(db: Db, tournament: TournamentRow, memberId: string): MemberRow {
+  const member = findMember(db, memberId);
+  if (!member || member.tournament_id !== tournament.id) throw notFound('Member not found.');
+  return member;
+}
+
+/**
+ * Puts a member on a board (or takes them off with null). A Viewer put on a board scores from
+ * then on, as the app's own state change for "BoardAssigned" has it.
+ */
+export function assignScorerToBoard(
+  change: Change,
+  tournament: TournamentRow,
+  actor: MemberRow,
+  memberId: string,
+  boardId: string | null,
+): void {
+  const { db, now } = change;
+  const member = memberOf(db, tournament, memberId);
+  if (boardId !== null && !findBoard(db, tournament.id, boardId)) {
+    throw invalid('boardId', BOARD_NOT_FOUND);
+  }
+  const role = boardId !== null && member.role === 'Viewer' ? 'Scorer' : member.role;
+  db.prepare('UPDATE members SET board_id = ?, role = ?, updated_at = ? WHERE id = ?').run(
+    boardId,
+    role,
+    now,
+    member.id,
+  );
+  // Taking a scorer off their board has no event of its own; the app reloads the lists.
+  if (boardId === null) return;
+  change.record(tournament.id, {
+    type: 'BoardAssigned',
+    memberId: actor.id,
+    payload: {
+      memberId: member.id,
+      groupId: member.group_id,
+      previousGroupId: member.group_id,
+      boardId,
+      previousBoardId: member.board_id,
+    },
+  });
+}
+
+/** The first scorer on a board, in order of joining. */
+export function boardScorer(db: Db, boardId: string): MemberRow | undefined {
+  return db
+    .prepare(
+      "SELECT * FROM members WHERE board_id = ? AND role = 'Scorer' ORDER BY joined_at, rowid LIMIT 1",
+    )
+    .get(boardId) as MemberRow | undefined;
+}
+
+/**
+ * Sends a pending match to a board, where the board's scorer takes it. A live match moves only
+ * with `overrideActiveScorer`, and then its lock goes to the board's scorer.
+ */
+export function assignMatchToBoard(
+  change: Change,
+  tournament: TournamentRow,
+  actor: MemberRow,
+  matchId: string,
+  boardId: string | null,
+  overrideActiveScorer: boolean,
+): void {
+  const { db, now } = change;
+  const match = findMatchRow(db, tournament.id, matchId);
+  if (!match) throw notFound('Match not found.');
+  if (tournament.stage === 'Completed' || match.status === 'Completed') {
+    throw conflict('This match is complete.');
+  }
+  if (boardId !== null && !findBoard(db, tournament.id, boardId)) {
+    throw invalid('boardId', BOARD_NOT_FOUND);
+  }
+  const meta = { memberId: actor.id, clientRequestId: null };
+  const scorer = boardId === null ? undefined : boardScorer(db, boardId);
+
+  if (match.status === 'InProgress') {
+    if (!overrideActiveScorer) {
+      throw conflict(
+        'This match is being played: only its scorer lock can move it back to a board.',
+      );
+    }
+    if (boardId === null) throw invalid('boardId', 'Choose the board to send the match back to.');
+    const holder = scorer?.id ?? null;
+    updateMatch(
+      db,
+      match.id,
+      { board_id: boardId, assigned_scorer_member_id: holder, active_scorer_member_id: holder },
+      now,
+    );
+    if (scorer)
+      change.record(
+        tournament.id,
+        events.matchAssignedToScorer(match.id, scorer.id, boardId, meta),
+      );
+    change.record(
+      tournament.id,
+      events.scorerReassigned(match.id, match.active_scorer_member_id, holder, meta),
+    );
+    return;
+  }
+
+  updateMatch(
+    db,
+    match.id,
+    { board_id: boardId, assigned_scorer_member_id: scorer?.id ?? null },
+    now,
+  );
+  if (scorer && boardId !== null) {
+    change.record(tournament.id, events.matchAssignedToScorer(match.id, scorer.id, boardId, meta));
+  }
+}
+
+interface MatchWithNames extends MatchRow {
+  group_name: string | null;
+  board_name: string | null;
+  name_a: string | null;
+  name_b: string | null;
+}
+
+const MATCHES_WITH_NAMES = `SELECT matches.*, tournament_groups.name AS group_name, boards.name AS board_name,
+    a.display_name AS name_a, b.display_name AS name_b
+  FROM matches
+  LEFT JOIN tournament_groups ON tournament_groups.id = matches.group_id
+  LEFT JOIN boards ON boards.id = matches.board_id
+  LEFT JOIN participants a ON a.id = matches.participant_a_id
+  LEFT JOIN participants b ON b.id = matches.participant_b_id`;
+
+function side(id: string, name: string | null) {
+  // An unknown side carries no name, so the app shows its own "Awaiting qualifier".
+  return id === placeholderId || name === null ? { id, name: null } : { id, name };
+}
+
+function queuedMatch(match: MatchWithNames) {
+  return {
+    id: match.id,
+    status: match.status,
+    groupId: match.group_id,
+    groupName: match.group_name,
+    boardId: match.board_id,
+    boardName: match.board_name,
+    roundLabel: match.round_label,
+    scheduledOrder: match.scheduled_order,
+    participantA: side(match.participant_a_id, match.name_a),
+    participantB: side(match.participant_b_id, match.name_b),
+  };
+}
+
+export type QueuedMatch = ReturnType<typeof queuedMatch>;
+
+function boardMatches(db: Db, boardId: string): MatchWithNames[] {
+  return db
+    .prepare(
+      `${MATCHES_WITH_NAMES} WHERE matches.board_id = ? AND matches.status != 'Completed'
+       ORDER BY matches.scheduled_order, matches.created_at`,
+    )
+    .all(boardId) as MatchWithNames[];
+}
+
+const isReady = (match: MatchRow) =>
+  match.participant_a_id !== placeholderId && match.participant_b_id !== placeholderId;
+
+/** What a board is on now: its live match, else the next pending match whose players are known. */
+function boardState(db: Db, board: BoardRow) {
+  const matches = boardMatches(db, board.id);
+  const current =
+    matches.find((match) => match.status === 'InProgress') ??
+    matches.find((match) => match.status === 'Pending' && isReady(match));
+  const queue = matches.filter((match) => match.status === 'Pending' && match !== current);
+  return {
+    board: { id: board.id, name: board.name },
+    current: current ? queuedMatch(current) : null,
+    queue: queue.map(queuedMatch),
+  };
+}
+
+export function boardQueue(db: Db, board: BoardRow) {
+  const matches = boardMatches(db, board.id).filter((match) => match.status === 'Pending');
+  return { board: { id: board.id, name: board.name }, queue: matches.map(queuedMatch) };
+}
+
+export function boardCurrentMatch(db: Db, board: BoardRow) {
+  const state = boardState(db, board);
+  return {
+    status: state.current ? 'ready' : 'waiting_for_match',
+    board: state.board,
+    match: state.current,
+  };
+}
+
+/** The signed-in member's own board: nothing yet, waiting for a match, or a match ready. */
+export function scorerSession(db: Db, tournament: TournamentRow, member: MemberRow) {
+  const board = member.board_id ? findBoard(db, tournament.id, member.board_id) : undefined;
+  if (!board) {
+    return { status: 'waiting_for_board_assignment', board: null, currentMatch: null, queue: [] };
+  }
+  const state = boardState(db, board);
+  return {
+    status: state.current ? 'ready' : 'waiting_for_match',
+    board: state.board,
+    currentMatch: state.current,
+    queue: state.queue,
+  };
+}
+
+export function fixtures(db: Db, tournamentId: string) {
+  const matches = db
+    .prepare(
+      `${MATCHES_WITH_NAMES} WHERE matches.tournament_id = ?
+       ORDER BY matches.scheduled_order, matches.created_at`,
+    )
+    .all(tournamentId) as MatchWithNames[];
+  return { fixtures: matches.map(queuedMatch) };
+}

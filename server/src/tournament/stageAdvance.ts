@@ -1,0 +1,31 @@
+import type { Change } from '../db/change';
+import { conflict } from '../http/errors';
+import { readConfig, type TournamentRow } from '../tournaments/repository';
+import { startGroupStage } from './groupStage';
+import type { RandomSource } from './knockoutEntry';
+import { completeTournament, startKnockoutStage } from './knockoutStage';
+
+/**
+ * Moves the tournament to its next stage. Every refusal is a 409 with the reason and leaves the
+ * tournament as it was (the change's transaction is rolled back).
+ */
+export function advanceStage(change: Change, tournament: TournamentRow, random?: RandomSource) {
+  const config = readConfig(tournament);
+  switch (tournament.stage) {
+    case 'Setup': {
+      const { fixturesCreated } = startGroupStage(change, tournament, config);
+      return {
+        accepted: true,
+        stage: 'GroupStage',
+        message: `Group stage started with ${fixturesCreated} matches.`,
+        fixturesCreated,
+      };
+    }
+    case 'GroupStage':
+      return { accepted: true, ...startKnockoutStage(change, tournament, config, random) };
+    case 'KnockoutStage':
+      return { accepted: true, ...completeTournament(change, tournament, config) };
+    case 'Completed':
+      throw conflict('The tournament is already completed.');
+  }
+}
