@@ -1,3 +1,3 @@
-import { BracketScreen } from '@/components/bracket';
+import { BracketScreen } from '@/components/results/bracket';
 
 export default BracketScreen;

@@ -1,3 +1,3 @@
-import { ReportsScreen } from '@/components/reports';
+import { ReportsScreen } from '@/components/results/reports';
 
 export default ReportsScreen;

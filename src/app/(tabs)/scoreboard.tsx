@@ -1,3 +1,3 @@
-import { ScoreboardScreen } from '@/components/scoreboard';
+import { ScoreboardScreen } from '@/components/results/scoreboard';
 
 export default ScoreboardScreen;

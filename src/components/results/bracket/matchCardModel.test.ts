@@ -1,4 +1,4 @@
-import { buildMatch, uuid } from '@/components/scoreboard/testing/records';
+import { buildMatch, uuid } from '@/components/results/shared/testing/records';
 import { placeholderId, type Match } from '@/domain';
 
 import type { BracketSlot } from './bracketModel';

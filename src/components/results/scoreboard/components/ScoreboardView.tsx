@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { LeagueTable, SetupConstraints, Tournament } from '@/domain';
 
-import { buildParticipantNameById } from '../participantNames';
+import { buildParticipantNameById } from '@/components/results/shared/participantNames';
 import {
   qualifierRowColours,
   resolveQualifiersPerGroup,
@@ -12,7 +12,7 @@ import {
   selectGroupRows,
 } from '../scoreboardModel';
 import { GroupTabs } from './GroupTabs';
-import { ResultsHeader } from './ResultsHeader';
+import { ResultsHeader } from '@/components/results/shared/components/ResultsHeader';
 import { ScoreboardKey } from './ScoreboardKey';
 import { TableHeader } from './TableHeader';
 import { TableRow } from './TableRow';

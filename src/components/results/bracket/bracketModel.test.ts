@@ -3,7 +3,7 @@ import {
   buildMatch,
   uuid,
   withKnockoutConfig as knockoutTournament,
-} from '@/components/scoreboard/testing/records';
+} from '@/components/results/shared/testing/records';
 
 import {
   buildBracketStages,

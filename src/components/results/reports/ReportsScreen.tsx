@@ -1,4 +1,4 @@
-import { ResultsTabFrame } from '@/components/scoreboard/components/ResultsTabFrame';
+import { ResultsTabFrame } from '@/components/results/shared/components/ResultsTabFrame';
 import { useTheme } from '@/components/useTheme';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 

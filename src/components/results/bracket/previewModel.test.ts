@@ -1,4 +1,4 @@
-import { withKnockoutConfig as withKnockout } from '@/components/scoreboard/testing/records';
+import { withKnockoutConfig as withKnockout } from '@/components/results/shared/testing/records';
 
 import { buildKnockoutSummaryLines, qualifierName, qualifierSourceText } from './previewModel';
 import { knockoutPreview as emptyPreview, qualifier } from './testing/preview';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { buildParticipantNameById } from '@/components/scoreboard/participantNames';
-import { ResultsHeader } from '@/components/scoreboard/components/ResultsHeader';
+import { buildParticipantNameById } from '@/components/results/shared/participantNames';
+import { ResultsHeader } from '@/components/results/shared/components/ResultsHeader';
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { Match, Tournament } from '@/domain';
 

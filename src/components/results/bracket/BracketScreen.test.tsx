@@ -6,8 +6,8 @@ import {
   player,
   uuid,
   withKnockoutConfig,
-} from '@/components/scoreboard/testing/records';
-import { mockScheme, renderScreen, setStore } from '@/components/scoreboard/testing/render';
+} from '@/components/results/shared/testing/records';
+import { mockScheme, renderScreen, setStore } from '@/components/results/shared/testing/render';
 import { Colors } from '@/constants/theme';
 import type { Match, MatchId, Tournament } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';

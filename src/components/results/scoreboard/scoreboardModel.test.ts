@@ -1,7 +1,7 @@
 import { Colors, DartsColors } from '@/constants/theme';
 import type { LeagueTableEntry, SetupConstraints, Tournament } from '@/domain';
 
-import { buildParticipantNameById } from './participantNames';
+import { buildParticipantNameById } from '@/components/results/shared/participantNames';
 import {
   buildQualifierKeyLine,
   isQualifyingPosition,
@@ -11,7 +11,7 @@ import {
   resolveSelectedGroupIndex,
   selectGroupRows,
 } from './scoreboardModel';
-import { buildTournament, player, team, uuid } from './testing/records';
+import { buildTournament, player, team, uuid } from '@/components/results/shared/testing/records';
 
 const constraints = (qualifiersPerGroup: number): SetupConstraints => ({
   playerCount: 8,

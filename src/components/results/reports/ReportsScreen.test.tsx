@@ -9,8 +9,8 @@ import {
   team,
   uuid,
   visit,
-} from '@/components/scoreboard/testing/records';
-import { mockScheme, renderScreen, setStore } from '@/components/scoreboard/testing/render';
+} from '@/components/results/shared/testing/records';
+import { mockScheme, renderScreen, setStore } from '@/components/results/shared/testing/render';
 import { Colors } from '@/constants/theme';
 import type { Match, MatchId, Participant } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';

@@ -6,8 +6,8 @@ import type { Group, LeagueTableEntry, SetupConstraints, Tournament } from '@/do
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ScoreboardScreen } from './ScoreboardScreen';
-import { buildTournament, player, uuid } from './testing/records';
-import { mockScheme, renderScreen, setStore } from './testing/render';
+import { buildTournament, player, uuid } from '@/components/results/shared/testing/records';
+import { mockScheme, renderScreen, setStore } from '@/components/results/shared/testing/render';
 
 const ann = uuid(6);
 const bob = uuid(7);

@@ -1,7 +1,7 @@
 import { useSchemeName, useTheme } from '@/components/useTheme';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { ResultsTabFrame } from './components/ResultsTabFrame';
+import { ResultsTabFrame } from '@/components/results/shared/components/ResultsTabFrame';
 import { ScoreboardView } from './components/ScoreboardView';
 
 /** The group-stage league tables, exactly as the last snapshot sent them. */

@@ -1,5 +1,5 @@
 import type { PlayerReport, TournamentReport } from '@/domain';
-import { uuid } from '@/components/scoreboard/testing/records';
+import { uuid } from '@/components/results/shared/testing/records';
 
 import {
   buildHighlightRows,
