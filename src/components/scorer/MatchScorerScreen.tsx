@@ -1,26 +1,204 @@
-import { router, useLocalSearchParams } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { ThemedText } from '@/components/ThemedText';
-import { useTheme } from '@/components/useTheme';
+import { DartsColors } from '@/constants/theme';
+import { useMatchStore } from '@/stores/useMatchStore';
 
-import { parseMatchRouteParams } from './matchRouteParams';
+import { useScorerServices } from './appScorerServices';
+import { LockNotice } from './components/LockNotice';
+import { MessageScreen } from './components/MessageScreen';
+import { OwnerLockPanel } from './components/OwnerLockPanel';
+import { PromoImage } from './components/PromoImage';
+import { ScoreDisplay } from './components/ScoreDisplay';
+import { ScoreHelperSheet } from './components/ScoreHelperSheet';
+import { ScoringArea } from './components/ScoringArea';
+import { ViewerArea } from './components/ViewerArea';
+import { WinnerBanner } from './components/WinnerBanner';
+import { computeVisitPreview } from './entryModel';
+import { parseMatchRouteParams, type RawRouteParams } from './matchRouteParams';
+import { randomPromoIndex } from './promoImages';
+import {
+  lastVisitScore,
+  listScorerMembers,
+  resolveFinishingCheckout,
+  resolveFirstThrowerMarker,
+  resolveHolderName,
+  resolveLockNotice,
+  resolveWinnerName,
+  showsOwnerLockPanel,
+} from './scorerModel';
+import { useAutoReturn } from './useAutoReturn';
+import { useLiveMatch } from './useLiveMatch';
+import { useScoreHelper } from './useScoreHelper';
+import { useScorerLock } from './useScorerLock';
+import { useVisitActions } from './useVisitActions';
+import { computeWindowClasses } from './windowClasses';
 
-/** Stand-in for the match scorer: it reads its route and offers the way back. */
+const returnHome = () => replaceWithTab('/(tabs)');
+
+const MESSAGES = {
+  loading: 'Loading live match…',
+  unavailable: 'Unable to load live match. Tap LIVE to retry.',
+  incomplete: 'Match data incomplete. Return and reopen this match.',
+} as const;
+
+/** The full-screen scorer of one live or quick match. */
 export function MatchScorerScreen() {
-  const theme = useTheme();
-  const params = parseMatchRouteParams(useLocalSearchParams());
+  const params = useLocalSearchParams() as RawRouteParams;
+  const paramsKey = JSON.stringify(params);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the parameters
+  const route = useMemo(() => parseMatchRouteParams(params), [paramsKey]);
+  const services = useScorerServices();
+  const live = useLiveMatch(route, services);
+  const { quickMode, shownMatch: match, access, currentPlayer, namesById, sideNames } = live;
+  const canScore = access?.canScore ?? false;
+
+  const { width, height } = useWindowDimensions();
+  const classes = computeWindowClasses(width, height);
+  const insets = useSafeAreaInsets();
+  const digits = useMatchStore((s) => s.scoreInput.digits);
+  const isSubmitting = useMatchStore((s) => s.isSubmitting);
+  const [promoIndex] = useState(() => randomPromoIndex());
+
+  const actions = useVisitActions({
+    services,
+    quickMode,
+    tournamentId: live.session.tournamentId,
+    shownMatch: match,
+    currentPlayer,
+    chosenFirstThrower: live.chosenFirstThrower,
+    canScore,
+    namesById,
+    applyServerMatch: live.applyServerMatch,
+    recordQuickVisit: live.recordQuickVisit,
+    undoQuickVisit: live.undoQuickVisit,
+  });
+  const lock = useScorerLock({
+    services,
+    quickMode,
+    session: live.session,
+    shownMatch: match,
+    routeMatchId: route.matchId,
+    isOwner: access?.isOwner ?? false,
+    applyServerMatch: live.applyServerMatch,
+  });
+  const countdown = useAutoReturn({
+    match,
+    quickMode,
+    completedViewActive: access?.completedViewActive ?? false,
+    onReturn: returnHome,
+  });
+  const helper = useScoreHelper(live.currentRemaining);
+
+  if (live.view.kind !== 'match' || !match || !access) {
+    return (
+      <MessageScreen text={MESSAGES[live.view.kind === 'match' ? 'loading' : live.view.kind]} />
+    );
+  }
+
+  const completed = match.status === 'Completed';
+  const preview = computeVisitPreview({
+    digits,
+    match,
+    currentPlayer,
+    remaining: live.currentRemaining,
+  });
+  const nameOf = (id: string) => {
+    const [a, b] = match.participantIds;
+    if (id === a && sideNames.a) return sideNames.a;
+    if (id === b && sideNames.b) return sideNames.b;
+    return namesById[id] ?? id;
+  };
+  const winnerName = resolveWinnerName(match, sideNames, namesById);
+  const holderName = resolveHolderName(live.members, match.activeScorerMemberId);
+  const notice = resolveLockNotice(match, access, quickMode);
+
+  const banner =
+    completed && winnerName !== null ? (
+      <WinnerBanner
+        winnerName={winnerName}
+        checkout={resolveFinishingCheckout(match)}
+        countdown={countdown}
+        canUndo={canScore}
+        isSubmitting={isSubmitting}
+        onUndo={() => void actions.handleUndoLastGo()}
+      />
+    ) : null;
+  const matchComplete =
+    canScore && completed ? <ThemedText style={styles.complete}>Match complete.</ThemedText> : null;
+
   return (
-    <View style={[styles.root, { backgroundColor: theme.background }]}>
-      <ThemedText type="subtitle">{params.quickMatch ? 'Quick Match' : 'Match'}</ThemedText>
-      <ThemedText style={{ color: theme.textMuted }}>{params.matchId}</ThemedText>
-      <Pressable accessibilityRole="button" onPress={() => router.back()}>
-        <ThemedText type="link">Back</ThemedText>
-      </Pressable>
+    <View
+      testID="match-scorer"
+      style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <ScoreDisplay
+        match={match}
+        sideNames={sideNames}
+        firstThrower={resolveFirstThrowerMarker(match, live.chosenFirstThrower)}
+        currentPlayer={currentPlayer}
+        isTabletPortrait={classes.isTabletPortrait}
+      />
+      {quickMode && banner ? (
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
+          {banner}
+          {matchComplete}
+          <PromoImage index={promoIndex} />
+        </ScrollView>
+      ) : (
+        <>
+          {banner}
+          {matchComplete}
+          {notice ? <LockNotice notice={notice} holderName={holderName} /> : null}
+          {showsOwnerLockPanel(match, access, quickMode) ? (
+            <OwnerLockPanel
+              holderId={match.activeScorerMemberId ?? null}
+              holderName={holderName}
+              ownMemberId={live.session.memberId}
+              scorers={listScorerMembers(live.members)}
+              isSubmitting={isSubmitting}
+              onReassign={(id, message) => void lock.handleReassignMatchScorer(id, message)}
+            />
+          ) : null}
+          {canScore && !completed ? (
+            <ScoringArea
+              preview={preview}
+              lastScore={lastVisitScore(match)}
+              padExpanded={classes.padExpanded}
+              onSubmit={() => void actions.performSubmit(false)}
+              onBust={actions.handleBust}
+              onUndo={() => void actions.handleUndoLastGo()}
+              onBack={lock.confirmLeave}
+              onOpenHelper={helper.open}
+            />
+          ) : null}
+          {!canScore ? (
+            <ViewerArea
+              match={match}
+              completedView={access.completedViewActive}
+              nameOf={nameOf}
+              onBack={lock.confirmLeave}
+            />
+          ) : null}
+        </>
+      )}
+      <ScoreHelperSheet helper={helper} expanded={classes.expanded} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  root: { flex: 1, backgroundColor: DartsColors.board },
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 16, paddingHorizontal: 8 },
+  complete: {
+    color: DartsColors.chalkDim,
+    fontSize: 15,
+    textAlign: 'center',
+    marginTop: 8,
+  },
 });

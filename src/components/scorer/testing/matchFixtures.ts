@@ -9,8 +9,10 @@ import type {
   MemberId,
   Participant,
   PlayerId,
+  Tournament,
   TournamentId,
   TournamentMember,
+  TournamentSnapshot,
   Turn,
 } from '@/domain';
 
@@ -99,5 +101,44 @@ export function member(
     displayName,
     role,
     joinedAt: '2025-03-01T10:00:00.000Z',
+  };
+}
+
+export function tournament(extra: Partial<Tournament> = {}): Tournament {
+  return {
+    id: ids.tournament,
+    name: 'Club Night',
+    config: {
+      gameType: '501',
+      format: 'Singles',
+      groupStageConfig: { legsToWin: 2, doubleIn: false, doubleOut: true, qualifiersPerGroup: 1 },
+      knockoutStageConfig: { rounds: [], doubleIn: false, doubleOut: true },
+      tieBreakerConfig: { rules: ['headToHead'] },
+    },
+    stage: 'GroupStage',
+    groups: [],
+    boards: [],
+    participants: [player(ids.ann, 'Ann'), player(ids.bob, 'Bob')],
+    members: [
+      member(ids.owner, 'Olive', 'Owner'),
+      member(ids.scorer, 'Sam', 'Scorer'),
+      member(ids.otherScorer, 'Tess', 'Scorer'),
+    ],
+    latestEventCursor: 10,
+    createdAt: '2025-03-01T10:00:00.000Z',
+    ...extra,
+  };
+}
+
+export function snapshot(
+  matches: Match[],
+  extra: Partial<TournamentSnapshot> = {},
+): TournamentSnapshot {
+  return {
+    tournament: tournament(),
+    matches,
+    leagueTables: {},
+    latestEventCursor: 10,
+    ...extra,
   };
 }

@@ -1,0 +1,306 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { placeholderId, type Match } from '@/domain';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useMatchStore } from '@/stores/useMatchStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
+import {
+  createFakeServices,
+  errorAnswer,
+  noAnswer,
+  renderScorer,
+  resetScorerState,
+  setSession,
+  settle,
+  watchAlerts,
+  type FakeServices,
+} from './testing/scorerHarness';
+
+jest.mock('expo-router', () => require('./testing/routerMock').routerMock);
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+}));
+
+const withTurns = (count: number, extra: Partial<Match> = {}) =>
+  match({
+    legs: [
+      leg({
+        turns: Array.from({ length: count }, (_, i) => turn(i % 2 ? ids.bob : ids.ann, 20)),
+      }),
+    ],
+    ...extra,
+  });
+
+let services: FakeServices;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(() => {
+  resetScorerState();
+  services = createFakeServices();
+  alerts = watchAlerts();
+  setSession('Owner');
+});
+
+const shownTurns = () =>
+  useMatchStore.getState().activeMatch?.legs.reduce((n, l) => n + l.turns.length, 0);
+
+describe('opening a live match', () => {
+  it('loads the snapshot into the stores, moves the cursor and shows its match', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(
+      snapshot([withTurns(2)], { latestEventCursor: 42 }),
+    );
+    renderScorer({ matchId: ids.match }, services);
+    expect(screen.getByText('Loading live match…')).toBeTruthy();
+    await settle();
+    expect(services.getTournamentSnapshot).toHaveBeenCalledWith(ids.tournament);
+    expect(useAuthStore.getState().eventCursor).toBe(42);
+    expect(useTournamentStore.getState().appState.matches.get(ids.match)).toBeDefined();
+    expect(screen.getByTestId('score-display')).toBeTruthy();
+    expect(screen.getByText('Ann')).toBeTruthy();
+  });
+
+  it('shows the store copy at once and replaces it with the opening load even with fewer turns', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    services.getTournamentSnapshot.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    useTournamentStore.getState().loadSnapshot(snapshot([withTurns(3)]));
+    renderScorer({ matchId: ids.match }, services);
+    expect(shownTurns()).toBe(3);
+    await act(async () => answer(snapshot([withTurns(1)])));
+    await settle();
+    expect(shownTurns()).toBe(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'the load fails',
+      () => services.getTournamentSnapshot.mockRejectedValue(noAnswer()),
+      'Unable to load live match. Tap LIVE to retry.',
+    ],
+    [
+      'the snapshot lacks the match',
+      () => services.getTournamentSnapshot.mockResolvedValue(snapshot([])),
+      'Unable to load live match. Tap LIVE to retry.',
+    ],
+    [
+      'a side is still unknown',
+      () =>
+        services.getTournamentSnapshot.mockResolvedValue(
+          snapshot([match({ participantIds: [ids.ann, placeholderId] })]),
+        ),
+      'Match data incomplete. Return and reopen this match.',
+    ],
+  ])('shows only a text when %s', async (_, arrange, text) => {
+    arrange();
+    renderScorer({ matchId: ids.match }, services);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('score-display')).toBeNull();
+    expect(alerts.titles()).toEqual([]);
+  });
+
+  it('waits without a tournament in the session', async () => {
+    setSession(null);
+    renderScorer({ matchId: ids.match }, services);
+    await settle();
+    expect(services.getTournamentSnapshot).not.toHaveBeenCalled();
+    expect(screen.getByText('Loading live match…')).toBeTruthy();
+  });
+
+  it('clears the entry store when it closes', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(0)]));
+    const view = renderScorer({ matchId: ids.match }, services);
+    await settle();
+    expect(useMatchStore.getState().activeMatch).not.toBeNull();
+    view.unmount();
+    expect(useMatchStore.getState().activeMatch).toBeNull();
+  });
+});
+
+describe('store copies', () => {
+  beforeEach(async () => {
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(2)]));
+  });
+
+  async function openAndType() {
+    renderScorer({ matchId: ids.match }, services);
+    await settle();
+    act(() => {
+      useMatchStore.getState().appendDigit('6');
+      useMatchStore.getState().appendDigit('0');
+      useMatchStore.getState().setDartsThrown(2);
+    });
+  }
+
+  it('keeps the shown match against a copy with fewer turns', async () => {
+    await openAndType();
+    act(() => useTournamentStore.getState().loadSnapshot(snapshot([withTurns(1)])));
+    expect(shownTurns()).toBe(2);
+  });
+
+  it('shows a copy with equal or more turns and keeps the typed entry', async () => {
+    await openAndType();
+    act(() =>
+      useTournamentStore
+        .getState()
+        .loadSnapshot(snapshot([withTurns(2, { activeScorerMemberId: ids.scorer })])),
+    );
+    expect(useMatchStore.getState().activeMatch?.activeScorerMemberId).toBe(ids.scorer);
+    act(() => useTournamentStore.getState().loadSnapshot(snapshot([withTurns(3)])));
+    expect(shownTurns()).toBe(3);
+    expect(useMatchStore.getState().scoreInput).toEqual({ digits: '60', dartsThrown: 2 });
+  });
+});
+
+describe('fixture names', () => {
+  it('names the sides from this match’s fixture', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(0)]));
+    services.getTournamentFixtures.mockResolvedValue({
+      fixtures: [
+        {
+          id: uuid(700),
+          groupId: ids.group,
+          participantAName: 'Other A',
+          participantBName: 'Other B',
+        },
+        { id: ids.match, groupId: ids.group, participantAName: 'Annie', participantBName: null },
+      ],
+    });
+    renderScorer({ matchId: ids.match }, services);
+    await settle();
+    expect(screen.getByText('Annie')).toBeTruthy();
+    expect(screen.getByText('Bob')).toBeTruthy();
+  });
+
+  it('never takes another match’s fixture of the same group', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(0)]));
+    services.getTournamentFixtures.mockResolvedValue({
+      fixtures: [
+        {
+          id: uuid(700),
+          groupId: ids.group,
+          participantAName: 'Other A',
+          participantBName: 'Other B',
+        },
+      ],
+    });
+    renderScorer({ matchId: ids.match }, services);
+    await settle();
+    expect(screen.queryByText('Other A')).toBeNull();
+    expect(screen.getByText('Ann')).toBeTruthy();
+  });
+});
+
+describe('first thrower', () => {
+  const pending = () => match({ status: 'Pending', legs: [leg({ throwFirst: ids.ann })] });
+
+  it('sends "ThrowFirst" once it is accepted, however many copies follow', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([pending()]));
+    renderScorer({ matchId: ids.match, throwFirst: ids.bob }, services);
+    await settle();
+    act(() => useTournamentStore.getState().loadSnapshot(snapshot([pending()])));
+    await settle();
+    const throwFirst = services.submitCommand.mock.calls.filter(([, c]) => c.type === 'ThrowFirst');
+    expect(throwFirst.length).toBeGreaterThanOrEqual(1);
+    expect(throwFirst[0][1].payload).toEqual({ matchId: ids.match, playerId: ids.bob });
+    const sentBefore = throwFirst.length;
+    act(() => useTournamentStore.getState().loadSnapshot(snapshot([pending()])));
+    await settle();
+    expect(
+      services.submitCommand.mock.calls.filter(([, c]) => c.type === 'ThrowFirst'),
+    ).toHaveLength(sentBefore);
+    // The chosen player is shown as to throw and carries the dot.
+    expect(screen.getByTestId(`score-panel-${ids.bob}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('tells a refusal and sends the choice again with the next copy', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([pending()]));
+    services.submitCommand.mockRejectedValueOnce(
+      errorAnswer(422, { message: 'Match already started' }),
+    );
+    renderScorer({ matchId: ids.match, throwFirst: ids.bob }, services);
+    await settle();
+    expect(alerts.find('Throw-first update failed')?.message).toBe('Match already started');
+    const before = services.submitCommand.mock.calls.length;
+    act(() => useTournamentStore.getState().loadSnapshot(snapshot([pending()])));
+    await settle();
+    expect(services.submitCommand.mock.calls.length).toBeGreaterThan(before);
+  });
+
+  it('stays quiet when the choice got no answer', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([pending()]));
+    services.submitCommand.mockRejectedValue(noAnswer());
+    renderScorer({ matchId: ids.match, throwFirst: ids.bob }, services);
+    await settle();
+    expect(alerts.titles()).toEqual([]);
+  });
+
+  it('ignores a thrower who is not in the match', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(
+      snapshot([
+        match({ status: 'Pending', config: { ...match().config, firstThrowerId: ids.bob } }),
+      ]),
+    );
+    renderScorer({ matchId: ids.match, throwFirst: uuid(999) }, services);
+    await settle();
+    expect(services.submitCommand).not.toHaveBeenCalled();
+    expect(screen.getByTestId(`score-panel-${ids.bob}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
+
+describe('a Quick Match', () => {
+  const quick = (extra: Record<string, string> = {}) => ({
+    matchId: uuid(600),
+    quickMatch: '1',
+    quickGameType: '401',
+    quickLegsToWin: '2.7',
+    p1Id: ids.ann,
+    p2Id: ids.bob,
+    p1Name: '   ',
+    p2Name: 'Bea',
+    throwFirst: ids.ann,
+    ...extra,
+  });
+
+  it('plays on the screen alone with the parsed game and names', async () => {
+    renderScorer(quick(), services);
+    await settle();
+    expect(screen.getByText('Player 1')).toBeTruthy();
+    expect(screen.getByText('Bea')).toBeTruthy();
+    expect(screen.getAllByText('501')).toHaveLength(2);
+    expect(screen.getAllByText('Legs: 0/2')).toHaveLength(2);
+    expect(services.getTournamentSnapshot).not.toHaveBeenCalled();
+    expect(services.getTournamentFixtures).not.toHaveBeenCalled();
+    expect(services.submitCommand).not.toHaveBeenCalled();
+  });
+
+  it('cannot be played without a player', async () => {
+    renderScorer(quick({ p2Id: '' }), services);
+    await settle();
+    expect(screen.getByText('Unable to load live match. Tap LIVE to retry.')).toBeTruthy();
+  });
+});
+
+describe('who sees what', () => {
+  it('gives a Viewer the read-only history and sends nothing', async () => {
+    setSession('Viewer');
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(1)]));
+    renderScorer({ matchId: ids.match }, services);
+    await settle();
+    expect(screen.getByText('Score history')).toBeTruthy();
+    expect(screen.queryByTestId('scoring-area')).toBeNull();
+    expect(services.submitCommand).not.toHaveBeenCalled();
+  });
+
+  it('opens the normal view when the completed view is asked for a live match', async () => {
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(1)]));
+    renderScorer({ matchId: ids.match, completedView: '1' }, services);
+    await settle();
+    expect(screen.getByTestId('scoring-area')).toBeTruthy();
+  });
+});

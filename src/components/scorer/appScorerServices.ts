@@ -1,0 +1,24 @@
+import { expoUuid } from '@/rules/uuid';
+import { enqueueCommand } from '@/services/offlineQueue';
+import {
+  getTournamentFixtures,
+  getTournamentSnapshot,
+  submitCommand,
+  submitRawCommand,
+} from '@/services/tournamentApi';
+
+import { useScorerServicesFrom, type ScorerServices } from './scorerServices';
+
+/** The app's own server calls and offline queue. */
+export const appScorerServices: ScorerServices = {
+  getTournamentSnapshot,
+  getTournamentFixtures,
+  submitCommand,
+  submitRawCommand,
+  enqueueCommand,
+  newRequestId: expoUuid,
+};
+
+export function useScorerServices(): ScorerServices {
+  return useScorerServicesFrom(appScorerServices);
+}

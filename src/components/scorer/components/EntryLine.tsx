@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors } from '@/constants/theme';
+
+export interface EntryLineProps {
+  digits: string;
+  lastScore: number | null;
+  isBust: boolean;
+  onBackspace: () => void;
+}
+
+/** The typed visit, the backspace key and the last recorded score, with "BUST" under them. */
+export function EntryLine({ digits, lastScore, isBust, onBackspace }: EntryLineProps) {
+  return (
+    <View>
+      <View style={styles.line}>
+        <View style={styles.box}>
+          <ThemedText style={styles.caption}>Enter score</ThemedText>
+          <ThemedText testID="entry-digits" style={styles.value}>
+            {digits === '' ? '—' : digits}
+          </ThemedText>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Backspace"
+          onPress={onBackspace}
+          style={styles.backspace}
+        >
+          <ThemedText style={styles.backspaceText}>⌫</ThemedText>
+        </Pressable>
+        <View style={styles.box}>
+          <ThemedText style={styles.caption}>Last score</ThemedText>
+          <ThemedText testID="last-score" style={styles.value}>
+            {lastScore === null ? '—' : String(lastScore)}
+          </ThemedText>
+        </View>
+      </View>
+      {isBust ? <ThemedText style={styles.bust}>BUST</ThemedText> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  box: {
+    flex: 1,
+    backgroundColor: DartsColors.boardLight,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  caption: { color: DartsColors.chalkDim, fontSize: 12, lineHeight: 16 },
+  value: { color: DartsColors.chalk, fontSize: 26, lineHeight: 32, fontWeight: '800' },
+  backspace: {
+    width: 56,
+    borderRadius: 10,
+    backgroundColor: DartsColors.boardLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backspaceText: { color: DartsColors.chalk, fontSize: 24, lineHeight: 30 },
+  bust: {
+    color: DartsColors.bust,
+    fontSize: 18,
+    fontWeight: '800',
+    textAlign: 'center',
+    marginTop: 4,
+  },
+});

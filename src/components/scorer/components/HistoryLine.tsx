@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors } from '@/constants/theme';
+
+import type { ScoreHistoryRow } from '../historyModel';
+
+/** One visit: leg and throw on the left, score, running darts and what was left on the right. */
+export function HistoryLine({ row, showName }: { row: ScoreHistoryRow; showName: boolean }) {
+  return (
+    <View testID={`history-${row.id}`} style={styles.line}>
+      <View style={styles.side}>
+        <ThemedText style={styles.main}>{`L${row.legNumber}, Throw ${row.throwNumber}`}</ThemedText>
+        {showName ? (
+          <ThemedText numberOfLines={1} style={styles.sub}>
+            {row.playerName}
+          </ThemedText>
+        ) : null}
+      </View>
+      <View style={[styles.side, styles.right]}>
+        <ThemedText style={[styles.main, row.isBust && styles.bust]}>
+          {row.isBust ? 'Scored: BUST (0)' : `Scored: ${row.score}`}
+        </ThemedText>
+        <ThemedText style={styles.sub}>
+          {`${row.dartsThrown}d · Remaining ${row.remainingAfter}`}
+        </ThemedText>
+        {row.isCheckout ? <ThemedText style={styles.checkout}>Checkout</ThemedText> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#33404b',
+    gap: 12,
+  },
+  side: { flexShrink: 1 },
+  right: { alignItems: 'flex-end' },
+  main: { color: DartsColors.chalk, fontSize: 15, lineHeight: 21, fontWeight: '700' },
+  sub: { color: DartsColors.chalkDim, fontSize: 13, lineHeight: 18 },
+  bust: { color: DartsColors.bust },
+  checkout: { color: DartsColors.checkout, fontSize: 13, fontWeight: '700' },
+});

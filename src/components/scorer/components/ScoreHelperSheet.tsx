@@ -1,0 +1,191 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors } from '@/constants/theme';
+
+import { dartPoints, MULTIPLIERS } from '../entryModel';
+import type { ScoreHelper } from '../useScoreHelper';
+import { ScoringPad } from './ScoringPad';
+
+export interface ScoreHelperSheetProps {
+  helper: ScoreHelper;
+  /** The expanded window class: a taller sheet with larger texts and keys. */
+  expanded: boolean;
+}
+
+export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
+  const { darts, activeIndex, summary } = helper;
+  const active = darts[activeIndex];
+  const big = expanded ? styles.big : null;
+  const canApply = summary.total >= 1 && summary.total <= 180;
+  return (
+    <Modal visible={helper.visible} transparent animationType="slide" onRequestClose={helper.close}>
+      <View style={styles.backdrop}>
+        <View
+          testID="score-helper"
+          style={[styles.sheet, expanded ? styles.sheetExpanded : styles.sheetDefault]}
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.header}>
+              <ThemedText style={[styles.title, big]}>Score Helper</ThemedText>
+              <Pressable accessibilityRole="button" onPress={helper.close}>
+                <ThemedText style={styles.close}>Close</ThemedText>
+              </Pressable>
+            </View>
+            <View style={styles.row}>
+              {darts.map((dart, index) => (
+                <Pressable
+                  key={index}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: index === activeIndex }}
+                  testID={`helper-dart-${index + 1}`}
+                  onPress={() => helper.selectDart(index)}
+                  style={[
+                    styles.dart,
+                    { borderColor: index === activeIndex ? DartsColors.oche : 'transparent' },
+                  ]}
+                >
+                  <ThemedText style={styles.caption}>{`Dart ${index + 1}`}</ThemedText>
+                  <ThemedText style={[styles.value, big]}>
+                    {`${dart.multiplier}${dart.value === '' ? '--' : dart.value}`}
+                  </ThemedText>
+                  <ThemedText style={styles.points}>{String(dartPoints(dart))}</ThemedText>
+                </Pressable>
+              ))}
+            </View>
+            <View style={styles.row}>
+              {MULTIPLIERS.map((multiplier) => (
+                <Pressable
+                  key={multiplier}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: active.multiplier === multiplier }}
+                  onPress={() => helper.setMultiplier(multiplier)}
+                  style={[
+                    styles.multiplier,
+                    {
+                      borderColor:
+                        active.multiplier === multiplier
+                          ? DartsColors.brass
+                          : DartsColors.boardLight,
+                    },
+                  ]}
+                >
+                  <ThemedText style={[styles.value, big]}>{multiplier}</ThemedText>
+                </Pressable>
+              ))}
+            </View>
+            <View style={styles.row}>
+              <View style={[styles.box, styles.grow]}>
+                <ThemedText style={styles.caption}>Active dart value</ThemedText>
+                <ThemedText testID="helper-active-value" style={[styles.value, big]}>
+                  {active.value === '' ? '—' : active.value}
+                </ThemedText>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Backspace dart"
+                onPress={helper.backspace}
+                style={styles.box}
+              >
+                <ThemedText style={styles.value}>⌫</ThemedText>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear dart"
+                onPress={helper.clearDart}
+                style={[styles.box, styles.clear]}
+              >
+                <ThemedText style={styles.value}>Clear</ThemedText>
+              </Pressable>
+            </View>
+            <View style={styles.box}>
+              <ThemedText style={styles.caption}>Next checkout</ThemedText>
+              <ThemedText testID="helper-hint" style={[styles.hint, big]}>
+                {summary.hint}
+              </ThemedText>
+              <ThemedText testID="helper-remaining" style={styles.caption}>
+                {`Remaining: ${Math.max(0, summary.remainingAfter)} | Darts left: ${summary.dartsLeft}`}
+              </ThemedText>
+            </View>
+            <ScoringPad
+              testID="helper-pad"
+              onDigit={helper.typeDigit}
+              onClear={helper.clearDart}
+              onSubmit={helper.apply}
+              disabled={false}
+              expanded={expanded}
+              checkoutMode={false}
+            />
+            <View style={styles.footer}>
+              <ThemedText testID="helper-total" style={[styles.value, big]}>
+                {`Total: ${summary.total}`}
+              </ThemedText>
+              <Pressable
+                accessibilityRole="button"
+                onPress={helper.apply}
+                style={[styles.apply, !canApply && styles.faded]}
+              >
+                <ThemedText style={styles.applyText}>Apply to Enter score</ThemedText>
+              </Pressable>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    backgroundColor: DartsColors.board,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+  },
+  sheetDefault: { maxHeight: '88%' },
+  sheetExpanded: { minHeight: '70%', maxHeight: '82%' },
+  content: { padding: 14, gap: 10 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { color: DartsColors.chalk, fontSize: 20, fontWeight: '800' },
+  close: { color: DartsColors.chalkDim, fontSize: 16, fontWeight: '700' },
+  row: { flexDirection: 'row', gap: 8 },
+  dart: {
+    flex: 1,
+    borderWidth: 2,
+    borderRadius: 10,
+    backgroundColor: DartsColors.boardLight,
+    padding: 8,
+    alignItems: 'center',
+  },
+  multiplier: {
+    flex: 1,
+    borderWidth: 2,
+    borderRadius: 10,
+    backgroundColor: DartsColors.boardLight,
+    alignItems: 'center',
+    paddingVertical: 6,
+  },
+  box: {
+    backgroundColor: DartsColors.boardLight,
+    borderRadius: 10,
+    padding: 8,
+    justifyContent: 'center',
+  },
+  grow: { flex: 1 },
+  clear: { backgroundColor: '#bf2f2f' },
+  caption: { color: DartsColors.chalkDim, fontSize: 12, lineHeight: 16 },
+  value: { color: DartsColors.chalk, fontSize: 20, lineHeight: 26, fontWeight: '800' },
+  points: { color: DartsColors.brass, fontSize: 16, fontWeight: '700' },
+  hint: { color: DartsColors.checkout, fontSize: 20, lineHeight: 26, fontWeight: '800' },
+  big: { fontSize: 28, lineHeight: 34 },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  apply: {
+    borderWidth: 1.5,
+    borderColor: DartsColors.brass,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
+  applyText: { color: DartsColors.brass, fontSize: 16, fontWeight: '700' },
+  faded: { opacity: 0.5 },
+});

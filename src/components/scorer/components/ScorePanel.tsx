@@ -1,0 +1,117 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { MatchConfig, MatchStatus } from '@/domain';
+import { DartsColors, Fonts } from '@/constants/theme';
+
+export interface ScorePanelProps {
+  participantId: string;
+  participantName: string | null;
+  threwFirst: boolean;
+  remaining: number;
+  legsWon: number;
+  isActive: boolean;
+  config: MatchConfig;
+  checkoutText: string | null;
+  isTabletPortrait: boolean;
+  averageText: string;
+  matchStatus: MatchStatus;
+}
+
+const ACTIVE_BACKGROUND = '#4A1B16';
+
+/** One participant's side of the score display. */
+export function ScorePanel(props: ScorePanelProps) {
+  const { participantId, participantName, threwFirst, remaining, legsWon, isActive } = props;
+  const { config, checkoutText, isTabletPortrait: large, averageText, matchStatus } = props;
+  const scoreSize = large ? 208 : 92;
+  const hintSize = large ? 48 : 24;
+  return (
+    <View
+      testID={`score-panel-${participantId}`}
+      accessibilityState={{ selected: isActive }}
+      style={[
+        styles.panel,
+        large && styles.panelLarge,
+        isActive
+          ? { borderColor: DartsColors.oche, backgroundColor: ACTIVE_BACKGROUND }
+          : { borderColor: 'transparent' },
+      ]}
+    >
+      <View style={styles.header}>
+        {threwFirst ? <View testID="first-thrower-dot" style={styles.dot} /> : null}
+        <ThemedText
+          numberOfLines={1}
+          style={[styles.name, large && styles.nameLarge, { color: DartsColors.chalkDim }]}
+        >
+          {participantName ?? participantId}
+        </ThemedText>
+        <View style={styles.badge}>
+          <ThemedText style={[styles.badgeText, large && styles.badgeTextLarge]}>
+            {matchStatus === 'Pending' ? 'READY' : `AVG ${averageText || '--'}`}
+          </ThemedText>
+        </View>
+      </View>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        style={[styles.remaining, { fontSize: scoreSize, lineHeight: scoreSize * 1.1 }]}
+      >
+        {remaining}
+      </Text>
+      <View style={styles.footer}>
+        <Text
+          numberOfLines={1}
+          style={[styles.hint, { fontSize: hintSize, lineHeight: hintSize * 1.25 }]}
+        >
+          {checkoutText ?? ' '}
+        </Text>
+        <ThemedText style={[styles.legs, large && styles.legsLarge]}>
+          {`Legs: ${legsWon}/${config.legsToWin}`}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    borderWidth: 2,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    justifyContent: 'space-between',
+  },
+  panelLarge: { minHeight: 400, paddingHorizontal: 18, paddingVertical: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: {
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: DartsColors.success,
+    borderWidth: 2,
+    borderColor: DartsColors.chalk,
+  },
+  name: { flex: 1, fontSize: 15, fontWeight: '700' },
+  nameLarge: { fontSize: 24, lineHeight: 30 },
+  badge: {
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: 'rgba(245,242,232,0.12)',
+  },
+  badgeText: { fontSize: 11, lineHeight: 16, fontWeight: '700', color: DartsColors.chalk },
+  badgeTextLarge: { fontSize: 16, lineHeight: 22 },
+  remaining: {
+    color: DartsColors.chalk,
+    fontFamily: Fonts.rounded,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  footer: { gap: 2 },
+  hint: { color: DartsColors.chalk, fontWeight: '700', textAlign: 'center' },
+  legs: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: DartsColors.brass },
+  legsLarge: { fontSize: 22, lineHeight: 28 },
+});

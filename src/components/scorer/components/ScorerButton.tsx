@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors } from '@/constants/theme';
+
+export interface ScorerButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  borderColor?: string;
+  textColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The scorer's outlined button; an inactive one is drawn at half opacity. */
+export function ScorerButton({
+  label,
+  onPress,
+  disabled = false,
+  borderColor = DartsColors.chalkDim,
+  textColor = DartsColors.chalk,
+  style,
+  testID,
+}: ScorerButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.button, { borderColor, opacity: disabled ? 0.5 : 1 }, style]}
+    >
+      <ThemedText style={[styles.label, { color: textColor }]} numberOfLines={1}>
+        {label}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  label: { fontSize: 16, fontWeight: '700' },
+});

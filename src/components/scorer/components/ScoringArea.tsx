@@ -1,0 +1,86 @@
+import { StyleSheet, View } from 'react-native';
+
+import { DartsColors } from '@/constants/theme';
+import { showAlert } from '@/platform/alerts';
+import type { TurnResult } from '@/rules/turnRules';
+import { useMatchStore } from '@/stores/useMatchStore';
+
+import { EntryLine } from './EntryLine';
+import { ScorerButton } from './ScorerButton';
+import { ScoringPad } from './ScoringPad';
+
+export interface ScoringAreaProps {
+  preview: TurnResult | null;
+  lastScore: number | null;
+  padExpanded: boolean;
+  onSubmit: () => void;
+  onBust: () => void;
+  onUndo: () => void;
+  onBack: () => void;
+  onOpenHelper: () => void;
+}
+
+/** The entry, its pad and the action buttons of a member who may score. */
+export function ScoringArea(props: ScoringAreaProps) {
+  const { preview, lastScore, padExpanded, onSubmit, onBust, onUndo, onBack, onOpenHelper } = props;
+  const digits = useMatchStore((s) => s.scoreInput.digits);
+  const isSubmitting = useMatchStore((s) => s.isSubmitting);
+  const { appendDigit, backspace, clearInput } = useMatchStore.getState();
+  const confirmUndo = () =>
+    showAlert('Undo Last Go', 'Undo the most recent submitted score?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Undo', style: 'destructive', onPress: onUndo },
+    ]);
+  return (
+    <View testID="scoring-area" style={[styles.area, padExpanded && styles.areaExpanded]}>
+      <EntryLine
+        digits={digits}
+        lastScore={lastScore}
+        isBust={Boolean(preview?.isBust)}
+        onBackspace={backspace}
+      />
+      <ScoringPad
+        testID="main-pad"
+        onDigit={appendDigit}
+        onClear={clearInput}
+        onSubmit={() => {
+          if (preview) onSubmit();
+        }}
+        disabled={isSubmitting}
+        expanded={padExpanded}
+        checkoutMode={Boolean(preview?.isCheckout)}
+      />
+      <View style={styles.buttons}>
+        <ScorerButton label="Undo Score" onPress={confirmUndo} disabled={isSubmitting} />
+        <ScorerButton
+          label="Bust"
+          onPress={onBust}
+          disabled={isSubmitting}
+          borderColor={DartsColors.bust}
+          textColor={DartsColors.bust}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <ScorerButton
+          label="Back"
+          onPress={onBack}
+          borderColor="#6d7f8f"
+          textColor={DartsColors.chalkDim}
+        />
+        <ScorerButton
+          label="Score Helper"
+          onPress={onOpenHelper}
+          disabled={isSubmitting}
+          borderColor={DartsColors.brass}
+          textColor={DartsColors.brass}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: 8, paddingTop: 8, gap: 8 },
+  areaExpanded: { flex: 1, paddingBottom: 8 },
+  buttons: { flexDirection: 'row', gap: 8 },
+});

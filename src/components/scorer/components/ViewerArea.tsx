@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { Match } from '@/domain';
+import { DartsColors } from '@/constants/theme';
+
+import {
+  buildPlayerHistories,
+  buildScoreHistory,
+  hasRecordedScores,
+  type NameOf,
+} from '../historyModel';
+import { HistoryLine } from './HistoryLine';
+import { ScorerButton } from './ScorerButton';
+
+export interface ViewerAreaProps {
+  match: Match;
+  completedView: boolean;
+  nameOf: NameOf;
+  onBack: () => void;
+}
+
+function CompletedHistory({ match, nameOf }: { match: Match; nameOf: NameOf }) {
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const histories = buildPlayerHistories(match, nameOf);
+  const selected = histories.find((h) => h.playerId === selectedId) ?? histories[0];
+  return (
+    <View testID="completed-history" style={styles.card}>
+      <View style={styles.tabs}>
+        {histories.map((history) => {
+          const active = history === selected;
+          return (
+            <Pressable
+              key={history.playerId}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              onPress={() => setSelectedId(history.playerId)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <ThemedText
+                numberOfLines={1}
+                style={[styles.tabText, active && styles.tabTextActive]}
+              >
+                {history.playerName}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView style={styles.list}>
+        {!hasRecordedScores(selected) ? (
+          <ThemedText style={styles.empty}>No scores recorded.</ThemedText>
+        ) : (
+          selected.legs.map((leg) => (
+            <View key={leg.legNumber}>
+              {leg.items.map((row) => (
+                <HistoryLine key={row.id} row={row} showName={false} />
+              ))}
+              {leg.opponentCheckout ? (
+                <ThemedText style={styles.opponent}>{leg.opponentCheckout}</ThemedText>
+              ) : null}
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function RunningHistory({ match, nameOf }: { match: Match; nameOf: NameOf }) {
+  const rows = buildScoreHistory(match, nameOf);
+  return (
+    <View testID="score-history" style={styles.card}>
+      <ThemedText style={styles.title}>Score history</ThemedText>
+      <ScrollView style={styles.list}>
+        {rows.length === 0 ? (
+          <ThemedText style={styles.empty}>No scores yet.</ThemedText>
+        ) : (
+          rows.map((row) => <HistoryLine key={row.id} row={row} showName />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The read-only view of a member who may not score, with the way back. */
+export function ViewerArea({ match, completedView, nameOf, onBack }: ViewerAreaProps) {
+  return (
+    <View style={styles.area}>
+      {completedView ? (
+        <CompletedHistory match={match} nameOf={nameOf} />
+      ) : (
+        <RunningHistory match={match} nameOf={nameOf} />
+      )}
+      <View style={styles.back}>
+        <ScorerButton
+          label="Back"
+          onPress={onBack}
+          borderColor="#6d7f8f"
+          textColor={DartsColors.chalkDim}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, padding: 8, gap: 8 },
+  card: {
+    flex: 1,
+    backgroundColor: '#0f151c',
+    borderRadius: 12,
+    padding: 12,
+    gap: 8,
+  },
+  title: { color: DartsColors.chalk, fontSize: 17, fontWeight: '800' },
+  list: { flex: 1 },
+  empty: { color: DartsColors.chalkDim, fontSize: 15, paddingVertical: 12 },
+  tabs: { flexDirection: 'row', gap: 8 },
+  tab: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 8,
+    alignItems: 'center',
+    backgroundColor: DartsColors.boardLight,
+  },
+  tabActive: { backgroundColor: DartsColors.brass },
+  tabText: { color: DartsColors.chalkDim, fontSize: 15, fontWeight: '700' },
+  tabTextActive: { color: DartsColors.board },
+  opponent: {
+    color: DartsColors.chalk,
+    backgroundColor: DartsColors.baizeDark,
+    borderRadius: 8,
+    padding: 8,
+    marginVertical: 6,
+    fontSize: 14,
+  },
+  back: { flexDirection: 'row' },
+});

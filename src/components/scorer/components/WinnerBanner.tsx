@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors } from '@/constants/theme';
+import { showAlert } from '@/platform/alerts';
+
+import { ScorerButton } from './ScorerButton';
+
+export interface WinnerBannerProps {
+  winnerName: string;
+  checkout: number | null;
+  countdown: number | null;
+  canUndo: boolean;
+  isSubmitting: boolean;
+  onUndo: () => void;
+}
+
+export function WinnerBanner(props: WinnerBannerProps) {
+  const { winnerName, checkout, countdown, canUndo, isSubmitting, onUndo } = props;
+  const confirmUndo = () =>
+    showAlert('Undo Last Score', 'Undo the most recent submitted score?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Undo', style: 'destructive', onPress: onUndo },
+    ]);
+  return (
+    <View testID="winner-banner" style={styles.banner}>
+      <ThemedText style={styles.winner}>{`Winner: ${winnerName}`}</ThemedText>
+      <ThemedText style={styles.line}>{`Checkout: ${checkout ?? 'N/A'}`}</ThemedText>
+      {countdown !== null ? (
+        <ThemedText style={styles.line}>{`Returning to home in ${countdown}s`}</ThemedText>
+      ) : null}
+      {canUndo ? (
+        <View style={styles.actions}>
+          <ScorerButton
+            label="Undo Last Score"
+            onPress={confirmUndo}
+            disabled={isSubmitting}
+            borderColor="#FFFFFF"
+            textColor="#FFFFFF"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    backgroundColor: DartsColors.baizeDark,
+    borderRadius: 12,
+    marginHorizontal: 8,
+    marginTop: 8,
+    padding: 14,
+    gap: 4,
+  },
+  winner: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '800' },
+  line: { color: '#FFFFFF', fontSize: 16, lineHeight: 22 },
+  actions: { flexDirection: 'row', marginTop: 8 },
+});

@@ -1,0 +1,132 @@
+// Renders the scorer with stand-in server calls, a session and a way to answer its alerts.
+import { act, render } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { CommandResponse, MemberRole } from '@/domain';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useMatchStore } from '@/stores/useMatchStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { MatchScorerScreen } from '../MatchScorerScreen';
+import { ScorerServicesContext, type ScorerServices } from '../scorerServices';
+import { ids, uuid } from './matchFixtures';
+import { routerMock } from './routerMock';
+
+export type FakeServices = { [K in keyof ScorerServices]: jest.Mock };
+
+let requestIds = 0;
+
+export function createFakeServices(): FakeServices {
+  return {
+    getTournamentSnapshot: jest.fn(),
+    getTournamentFixtures: jest.fn(async () => ({ fixtures: [] })),
+    submitCommand: jest.fn(async (): Promise<CommandResponse> => accepted(11)),
+    submitRawCommand: jest.fn(async () => ({ accepted: false, reason: 'Command rejected' })),
+    enqueueCommand: jest.fn(async () => ({})),
+    newRequestId: jest.fn(() => uuid(9000 + (requestIds += 1))),
+  };
+}
+
+export function accepted(newCursor: number): CommandResponse {
+  return { accepted: true, eventId: newCursor, newCursor };
+}
+
+/** A failure that carries the server's answer, as the HTTP client throws it. */
+export function errorAnswer(status: number, body: unknown): AxiosError {
+  const response = {
+    status,
+    statusText: '',
+    data: body,
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  } as AxiosResponse;
+  return new AxiosError(
+    `The server answered with status ${status}.`,
+    'ERR_BAD_REQUEST',
+    undefined,
+    undefined,
+    response,
+  );
+}
+
+/** A failure without an answer: no connection. */
+export function noAnswer(): AxiosError {
+  return new AxiosError(
+    'Could not reach the server. Check the connection and try again.',
+    'ERR_NETWORK',
+  );
+}
+
+export function setSession(
+  role: MemberRole | null,
+  extra: Partial<ReturnType<typeof useAuthStore.getState>> = {},
+) {
+  const memberId =
+    role === 'Owner' ? ids.owner : role === 'Scorer' ? ids.scorer : role ? uuid(120) : null;
+  useAuthStore.setState({
+    tournamentId: role ? ids.tournament : null,
+    memberId,
+    memberRole: role,
+    boardAssignment: role === 'Scorer' ? ids.board1 : null,
+    eventCursor: 5,
+    ...extra,
+  });
+}
+
+export function resetScorerState() {
+  useTournamentStore.getState().reset();
+  useMatchStore.getState().clearActiveMatch();
+  useMatchStore.getState().setSubmitting(false);
+  routerMock.state.params = {};
+  jest.clearAllMocks();
+}
+
+export function renderScorer(params: Record<string, string>, services: FakeServices) {
+  routerMock.state.params = params;
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ScorerServicesContext.Provider value={services}>
+        <MatchScorerScreen />
+      </ScorerServicesContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Lets pending promises and the renders they cause settle. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+/** Records every alert; a test answers one by pressing its button. */
+export function watchAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const calls = () =>
+    spy.mock.calls.map(([title, message, buttons]) => ({
+      title,
+      message,
+      buttons: (buttons ?? []) as AlertButton[],
+    }));
+  return {
+    titles: () => calls().map((c) => c.title),
+    last: () => calls()[calls().length - 1],
+    find: (title: string) => calls().find((c) => c.title === title),
+    async press(title: string, buttonText: string) {
+      const alert = [...calls()].reverse().find((c) => c.title === title);
+      const button = alert?.buttons.find((b) => b.text === buttonText);
+      if (!button) throw new Error(`No "${buttonText}" in the alert "${title}"`);
+      await act(async () => {
+        button.onPress?.();
+      });
+      await settle();
+    },
+  };
+}
