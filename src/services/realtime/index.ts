@@ -1,0 +1,60 @@
+import { createEchoClientFactory } from '@/services/realtime/echoClient';
+import { loadPusher } from '@/services/realtime/pusher';
+import { chooseWebSocketAuth, createRealtime } from '@/services/realtime/realtime';
+import { installWebSocketUrlNormalizer } from '@/services/realtime/webSocketUrl';
+import { serverConfig } from '@/services/settings';
+import { parseStoredEvent } from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+export type {
+  ConnectionState,
+  PollFunction,
+  Realtime,
+  TokenKind,
+} from '@/services/realtime/realtime';
+export { normalizeWebSocketUrl } from '@/services/realtime/webSocketUrl';
+
+/** The member token, else the creator token, with its kind. */
+export function getWebSocketAuthState() {
+  return chooseWebSocketAuth(
+    useAuthStore.getState().sanctumToken,
+    useCreatorAuthStore.getState().token,
+  );
+}
+
+// One channel client for the whole app, over the settings read once at start.
+const realtime = createRealtime({
+  createClient: createEchoClientFactory(loadPusher),
+  channel: {
+    appKey: serverConfig.reverbAppKey,
+    host: serverConfig.reverbHost,
+    port: serverConfig.reverbPort,
+    scheme: serverConfig.reverbScheme,
+    authEndpoint: `${serverConfig.apiBaseUrl}/broadcasting/auth`,
+  },
+  getAuth: getWebSocketAuthState,
+  parseStoredEvent,
+  onStoredEvent: (event) => {
+    useTournamentStore.getState().dispatch(event);
+    // Even when the store skipped it: the persisted cursor follows what was pushed.
+    useAuthStore.getState().setEventCursor(event.id);
+  },
+  installWebSocketUrlNormalizer: () => {
+    installWebSocketUrlNormalizer(serverConfig.reverbHost);
+  },
+});
+
+export const {
+  subscribeTournament,
+  configureEventPolling,
+  startEventPolling,
+  stopEventPolling,
+  unsubscribe,
+  disconnectEcho,
+  updateEchoToken,
+  getConnectionState,
+} = realtime;
+
+export { realtime };

@@ -1,0 +1,270 @@
+import type { EventPollResponse, StoredEvent, TournamentSnapshot } from '@/domain';
+import { ids, player, storedEvent, tournament } from '@/rules/testing/fixtures';
+import { createTournamentSync, type TournamentSyncDeps } from '@/services/sessionBootstrap';
+import type { TournamentSummary } from '@/stores/useAuthStore';
+
+const OTHER = '99999999-9999-4999-8999-999999999999';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const snapshot = (latestEventCursor = 10): TournamentSnapshot =>
+  ({
+    tournament: tournament({
+      name: 'Club Night',
+      participants: [
+        { kind: 'Player', data: player(ids.p1, 'Ann') },
+        { kind: 'Player', data: player(ids.p2, 'Bo') },
+      ] as TournamentSnapshot['tournament']['participants'],
+      latestEventCursor,
+    }),
+    matches: [],
+    leagueTables: {},
+    latestEventCursor,
+  }) as unknown as TournamentSnapshot;
+
+const joined = (id: number) =>
+  storedEvent(id, 'MatchScorerReleased', { matchId: ids.match } as never);
+
+/** Records every call in one list, so the order across stores and channel shows. */
+function harness() {
+  const calls: unknown[][] = [];
+  const snapshots: Deferred<TournamentSnapshot>[] = [];
+  const polls: { after: number; answer: Deferred<EventPollResponse> }[] = [];
+  const nameWrites: Deferred<void>[] = [];
+  const auth = { tournamentId: ids.tournament as string | null, eventCursor: 4 };
+  let poll: (() => Promise<unknown>) | null = null;
+
+  const deps: TournamentSyncDeps = {
+    getTournamentSnapshot: (tournamentId) => {
+      calls.push(['getTournamentSnapshot', tournamentId]);
+      const next = deferred<TournamentSnapshot>();
+      snapshots.push(next);
+      return next.promise;
+    },
+    pollEvents: (tournamentId, after) => {
+      calls.push(['pollEvents', tournamentId, after]);
+      const answer = deferred<EventPollResponse>();
+      polls.push({ after, answer });
+      return answer.promise;
+    },
+    tournamentStore: () => ({
+      loadSnapshot: (s) => calls.push(['loadSnapshot', s.latestEventCursor]),
+      dispatchBatch: (events: readonly StoredEvent[]) =>
+        calls.push(['dispatchBatch', events.map((e) => e.id)]),
+    }),
+    authStore: () => ({
+      ...auth,
+      setEventCursor: (cursor) => {
+        auth.eventCursor = cursor;
+        calls.push(['setEventCursor', cursor]);
+      },
+      setCurrentTournamentName: (name) => {
+        calls.push(['setCurrentTournamentName', name]);
+        const write = deferred<void>();
+        nameWrites.push(write);
+        return write.promise;
+      },
+      setCurrentTournamentSummary: async (summary: TournamentSummary) => {
+        calls.push(['setCurrentTournamentSummary', summary]);
+      },
+    }),
+    realtime: {
+      subscribeTournament: (tournamentId) => calls.push(['subscribeTournament', tournamentId]),
+      configureEventPolling: (fn, interval) => {
+        poll = fn;
+        calls.push(['configureEventPolling', interval]);
+      },
+      stopEventPolling: () => calls.push(['stopEventPolling']),
+      disconnectEcho: () => calls.push(['disconnectEcho']),
+    },
+  };
+
+  return {
+    calls,
+    snapshots,
+    polls,
+    nameWrites,
+    auth,
+    start: createTournamentSync(deps),
+    poll: () => {
+      if (!poll) throw new Error('No poll function was configured');
+      return poll();
+    },
+    names: () => calls.map((call) => call[0]),
+  };
+}
+
+async function loadedRun(h: ReturnType<typeof harness>) {
+  const cleanUp = h.start('token', ids.tournament);
+  h.snapshots[0].resolve(snapshot());
+  await flush();
+  h.nameWrites[0].resolve();
+  await flush();
+  return cleanUp;
+}
+
+describe('startTournamentSync', () => {
+  it.each([
+    ['no token', null, ids.tournament],
+    ['an empty token', '', ids.tournament],
+    ['no tournament', 'token', null],
+  ])('with %s only tears live updates down', (_case, token, tournamentId) => {
+    const h = harness();
+    expect(h.start(token, tournamentId)).toBeUndefined();
+    expect(h.calls).toEqual([['stopEventPolling'], ['disconnectEcho']]);
+  });
+
+  it('loads the snapshot, saves name and summary, then subscribes and hands over the poll', async () => {
+    const h = harness();
+    await loadedRun(h);
+    expect(h.calls).toEqual([
+      ['getTournamentSnapshot', ids.tournament],
+      ['loadSnapshot', 10],
+      ['setEventCursor', 10],
+      ['setCurrentTournamentName', 'Club Night'],
+      [
+        'setCurrentTournamentSummary',
+        { playerCount: 2, groupCount: 0, gameType: '501', legsToWin: 2 },
+      ],
+      ['subscribeTournament', ids.tournament],
+      ['configureEventPolling', 8000],
+    ]);
+  });
+
+  it('sets the persisted cursor back to a lower snapshot cursor', async () => {
+    const h = harness();
+    h.auth.eventCursor = 50;
+    h.start('token', ids.tournament);
+    h.snapshots[0].resolve(snapshot(12));
+    await flush();
+    expect(h.auth.eventCursor).toBe(12);
+  });
+
+  it('applies nothing when the run is cleaned up while the snapshot is on its way', async () => {
+    const h = harness();
+    const cleanUp = h.start('token', ids.tournament)!;
+    cleanUp();
+    h.snapshots[0].resolve(snapshot());
+    await flush();
+    expect(h.names()).toEqual(['getTournamentSnapshot', 'stopEventPolling', 'disconnectEcho']);
+  });
+
+  it('applies nothing when another tournament became active before the clean-up ran', async () => {
+    const h = harness();
+    h.start('token', ids.tournament);
+    h.auth.tournamentId = OTHER;
+    h.snapshots[0].resolve(snapshot());
+    await flush();
+    expect(h.names()).toEqual(['getTournamentSnapshot']);
+  });
+
+  it('saves no summary and subscribes nothing after a switch during the name write', async () => {
+    const h = harness();
+    const cleanUp = h.start('token', ids.tournament)!;
+    h.snapshots[0].resolve(snapshot());
+    await flush();
+    cleanUp();
+    h.nameWrites[0].resolve();
+    await flush();
+    expect(h.names()).not.toContain('setCurrentTournamentSummary');
+    expect(h.names()).not.toContain('subscribeTournament');
+  });
+
+  it.each([
+    [
+      'the snapshot fetch',
+      (h: ReturnType<typeof harness>) => h.snapshots[0].reject(new Error('offline')),
+    ],
+    [
+      'the name write',
+      async (h: ReturnType<typeof harness>) => {
+        h.snapshots[0].resolve(snapshot());
+        await flush();
+        h.nameWrites[0].reject(new Error('storage full'));
+      },
+    ],
+  ])('ends silently when %s fails', async (_case, fail) => {
+    const h = harness();
+    h.start('token', ids.tournament);
+    await fail(h);
+    await flush();
+    expect(h.names()).not.toContain('subscribeTournament');
+  });
+
+  it('tears down on clean-up: polling first, then the channel', async () => {
+    const h = harness();
+    const cleanUp = await loadedRun(h);
+    h.calls.length = 0;
+    cleanUp!();
+    expect(h.calls).toEqual([['stopEventPolling'], ['disconnectEcho']]);
+  });
+});
+
+describe('the poll of a run', () => {
+  it('polls after the persisted cursor of the moment and folds the events in', async () => {
+    const h = harness();
+    await loadedRun(h);
+    h.auth.eventCursor = 14;
+    h.calls.length = 0;
+    const done = h.poll();
+    h.polls[0].answer.resolve({ events: [joined(15), joined(16)], newCursor: 16 });
+    await done;
+    expect(h.calls).toEqual([
+      ['pollEvents', ids.tournament, 14],
+      ['dispatchBatch', [15, 16]],
+      ['setEventCursor', 16],
+    ]);
+  });
+
+  it('leaves everything as it is for an answer without events', async () => {
+    const h = harness();
+    await loadedRun(h);
+    h.calls.length = 0;
+    const done = h.poll();
+    h.polls[0].answer.resolve({ events: [], newCursor: 99 });
+    await done;
+    expect(h.names()).toEqual(['pollEvents']);
+  });
+
+  it.each([
+    ['the run was cleaned up', (h: ReturnType<typeof harness>, cleanUp: () => void) => cleanUp()],
+    [
+      'another tournament became active',
+      (h: ReturnType<typeof harness>) => (h.auth.tournamentId = OTHER),
+    ],
+  ])('drops a late answer when %s', async (_case, leave) => {
+    const h = harness();
+    const cleanUp = (await loadedRun(h))!;
+    const done = h.poll();
+    leave(h, cleanUp);
+    h.calls.length = 0;
+    h.polls[0].answer.resolve({ events: [joined(15)], newCursor: 15 });
+    await done;
+    expect(h.names()).not.toContain('dispatchBatch');
+    expect(h.names()).not.toContain('setEventCursor');
+  });
+
+  it('passes a failure on to the poller', async () => {
+    const h = harness();
+    await loadedRun(h);
+    const done = h.poll();
+    h.polls[0].answer.reject(new Error('timeout'));
+    await expect(done).rejects.toThrow('timeout');
+  });
+});

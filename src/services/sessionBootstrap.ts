@@ -1,0 +1,103 @@
+import type { EventPollResponse, StoredEvent, TournamentSnapshot } from '@/domain';
+import { realtime as defaultRealtime, type Realtime } from '@/services/realtime';
+import { getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
+import { useAuthStore, type TournamentSummary } from '@/stores/useAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+export const SYNC_POLL_INTERVAL_MS = 8000;
+
+/** What a run reads and writes; the defaults are the app's own stores and calls. */
+export interface TournamentSyncDeps {
+  getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot>;
+  pollEvents(tournamentId: string, after: number): Promise<EventPollResponse>;
+  tournamentStore(): {
+    loadSnapshot(snapshot: TournamentSnapshot): void;
+    dispatchBatch(events: readonly StoredEvent[]): void;
+  };
+  authStore(): {
+    tournamentId: string | null;
+    eventCursor: number;
+    setEventCursor(cursor: number): void;
+    setCurrentTournamentName(name: string): Promise<void>;
+    setCurrentTournamentSummary(summary: TournamentSummary): Promise<void>;
+  };
+  realtime: Pick<
+    Realtime,
+    'subscribeTournament' | 'configureEventPolling' | 'stopEventPolling' | 'disconnectEcho'
+  >;
+}
+
+export type StartTournamentSync = (
+  sanctumToken: string | null | undefined,
+  tournamentId: string | null | undefined,
+) => (() => void) | undefined;
+
+export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentSync {
+  const tearDown = () => {
+    deps.realtime.stopEventPolling();
+    deps.realtime.disconnectEcho();
+  };
+
+  return (sanctumToken, tournamentId) => {
+    if (!sanctumToken || !tournamentId) {
+      tearDown();
+      return undefined;
+    }
+
+    let cancelled = false;
+    // Late results are dropped once the run was cleaned up, and also when another tournament
+    // became active before the clean-up ran.
+    const isCurrent = () => !cancelled && deps.authStore().tournamentId === tournamentId;
+
+    const poll = async () => {
+      const answer = await deps.pollEvents(tournamentId, deps.authStore().eventCursor);
+      // A poll in flight when the tournament changed must not fold the old tournament's events
+      // into the new one's store, nor write the old cursor into the new session.
+      if (!isCurrent() || answer.events.length === 0) return;
+      deps.tournamentStore().dispatchBatch(answer.events);
+      deps.authStore().setEventCursor(answer.newCursor);
+    };
+
+    const load = async () => {
+      const snapshot = await deps.getTournamentSnapshot(tournamentId);
+      if (!isCurrent()) return;
+      deps.tournamentStore().loadSnapshot(snapshot);
+      deps.authStore().setEventCursor(snapshot.latestEventCursor);
+
+      const { tournament } = snapshot;
+      await deps.authStore().setCurrentTournamentName(tournament.name);
+      if (!isCurrent()) return;
+      await deps.authStore().setCurrentTournamentSummary({
+        playerCount: tournament.participants.length,
+        groupCount: tournament.groups.length,
+        gameType: tournament.config.gameType,
+        legsToWin: tournament.config.groupStageConfig.legsToWin,
+      });
+      if (!isCurrent()) return;
+
+      deps.realtime.subscribeTournament(tournamentId);
+      deps.realtime.configureEventPolling(poll, SYNC_POLL_INTERVAL_MS);
+    };
+
+    load().catch(() => {
+      // Background work: the app stays without live updates until the session changes again.
+    });
+
+    return () => {
+      cancelled = true;
+      tearDown();
+    };
+  };
+}
+
+/**
+ * Loads the active tournament and starts its live updates; returns the clean-up that stops
+ * them, or nothing when there is no active session.
+ */
+export const startTournamentSync: StartTournamentSync = createTournamentSync({
+  getTournamentSnapshot,
+  pollEvents,
+  tournamentStore: () => useTournamentStore.getState(),
+  authStore: () => useAuthStore.getState(),
+  realtime: defaultRealtime,
+});
