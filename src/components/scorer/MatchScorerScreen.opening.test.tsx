@@ -18,7 +18,7 @@ import {
   type FakeServices,
 } from './testing/scorerHarness';
 
-jest.mock('expo-router', () => require('./testing/routerMock').routerMock);
+jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));

@@ -1,0 +1,349 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Command, Match } from '@/domain';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useMatchStore } from '@/stores/useMatchStore';
+
+import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
+import {
+  accepted,
+  createFakeServices,
+  errorAnswer,
+  noAnswer,
+  renderScorer,
+  resetScorerState,
+  setSession,
+  settle,
+  watchAlerts,
+  type FakeServices,
+} from './testing/scorerHarness';
+
+jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+}));
+
+let services: FakeServices;
+let alerts: ReturnType<typeof watchAlerts>;
+
+beforeEach(() => {
+  resetScorerState();
+  services = createFakeServices();
+  alerts = watchAlerts();
+  setSession('Scorer');
+});
+
+const started = (remaining: Record<string, number> = {}, extra: Partial<Match> = {}) =>
+  match({
+    legs: [
+      leg({
+        turns: [turn(ids.ann, 60, { remainingAfter: remaining[ids.ann] ?? 441 })],
+        remainingScores: { [ids.ann]: 441, [ids.bob]: 501, ...remaining },
+      }),
+    ],
+    ...extra,
+  });
+
+const sent = (type: Command['type']) =>
+  services.submitCommand.mock.calls.map(([, c]) => c as Command).filter((c) => c.type === type);
+
+async function open(shown: Match, params: Record<string, string> = {}) {
+  services.getTournamentSnapshot.mockResolvedValue(snapshot([shown]));
+  renderScorer({ matchId: ids.match, ...params }, services);
+  await settle();
+}
+
+async function type(...keys: string[]) {
+  for (const key of keys) fireEvent.press(screen.getByTestId(`main-pad-key-${key}`));
+  await settle();
+}
+
+describe('a live visit', () => {
+  it.each<[string, string[], number, number]>([
+    ['a plain total', ['6', '0'], 60, 501],
+    ['a visit of 0', ['0'], 0, 501],
+    ['a total above the remaining score as 0', ['4', '1'], 0, 40],
+    ['a total leaving 1 as 0', ['3', '9'], 0, 40],
+    ['a finishing total in full', ['4', '0'], 40, 40],
+  ])('sends %s for the server’s thrower', async (_, keys, score, left) => {
+    await open(started({ [ids.bob]: left }));
+    await type(...keys, 'OK');
+    expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
+      { matchId: ids.match, playerId: ids.bob, score, dartsThrown: 3 },
+    ]);
+    expect(useMatchStore.getState().scoreInput.digits).toBe('');
+    expect(services.getTournamentSnapshot).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[number, number[]]>([
+    [22, [20, 22, 25]],
+    [10, [20, 20, 25]],
+  ])(
+    'raises the cursor to an answer of %d when it is higher, then sets the snapshot’s',
+    async (answer, expected) => {
+      await open(started());
+      services.submitCommand.mockResolvedValueOnce(accepted(answer));
+      services.getTournamentSnapshot
+        .mockResolvedValueOnce(snapshot([started()], { latestEventCursor: 20 }))
+        .mockResolvedValueOnce(snapshot([started()], { latestEventCursor: 25 }));
+      const seen: number[] = [];
+      const stop = useAuthStore.subscribe((s) => seen.push(s.eventCursor));
+      await type('2', '0', 'OK');
+      stop();
+      expect(seen).toEqual(expected);
+    },
+  );
+
+  it('does nothing for an impossible or empty total', async () => {
+    await open(started());
+    await type('OK');
+    await type('1', '7', '9', 'OK');
+    expect(sent('SubmitTurnScore')).toEqual([]);
+    expect(screen.getByTestId('entry-digits').props.children).toBe('179');
+  });
+
+  it('starts a pending match, reloads and scores for the thrower the server names', async () => {
+    const pending = match({ status: 'Pending', legs: [leg({ throwFirst: ids.ann })] });
+    await open(pending);
+    const afterStart = match({ legs: [leg({ throwFirst: ids.bob })] });
+    services.getTournamentSnapshot.mockResolvedValueOnce(snapshot([pending]));
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([afterStart]));
+    await type('2', '6', 'OK');
+    expect(sent('StartMatch').map((c) => c.payload)).toEqual([{ matchId: ids.match }]);
+    expect(sent('SubmitTurnScore').map((c) => c.payload.playerId)).toEqual([ids.bob]);
+  });
+
+  it.each<[string, Match[], string]>([
+    ['the match is gone', [], 'Match started but could not refresh match state.'],
+    [
+      'nobody can throw',
+      [match({ participantIds: [ids.ann, ids.ann] })],
+      'Could not determine current player after match start.',
+    ],
+  ])('stops after the start when %s', async (_, afterStart, message) => {
+    const pending = match({ status: 'Pending' });
+    await open(pending);
+    services.getTournamentSnapshot.mockResolvedValueOnce(snapshot([pending]));
+    services.getTournamentSnapshot.mockResolvedValue(snapshot(afterStart));
+    await type('2', '6', 'OK');
+    expect(alerts.last()).toMatchObject({ title: 'Submit failed', message });
+    expect(sent('SubmitTurnScore')).toEqual([]);
+    expect(useMatchStore.getState().isSubmitting).toBe(false);
+  });
+
+  it('ends with the server’s message when the start is refused', async () => {
+    const pending = match({ status: 'Pending' });
+    await open(pending);
+    services.submitCommand.mockImplementation(async (_t, c: Command) => {
+      if (c.type === 'StartMatch') throw errorAnswer(409, { message: 'Match already started' });
+      return accepted(12);
+    });
+    await type('2', '6', 'OK');
+    expect(alerts.last()).toMatchObject({
+      title: 'Submit failed',
+      message: 'Match already started',
+    });
+    expect(sent('SubmitTurnScore')).toEqual([]);
+  });
+});
+
+describe('a failed live visit', () => {
+  it('queues a visit that got no answer and clears the digits silently', async () => {
+    await open(started());
+    services.submitCommand.mockRejectedValueOnce(noAnswer());
+    await type('6', '0', 'OK');
+    const [visit] = sent('SubmitTurnScore');
+    expect(services.enqueueCommand).toHaveBeenCalledWith({
+      tournamentId: ids.tournament,
+      commandType: 'SubmitTurnScore',
+      payload: visit.payload,
+      clientRequestId: visit.clientRequestId,
+    });
+    expect(alerts.titles()).toEqual([]);
+    expect(useMatchStore.getState().scoreInput.digits).toBe('');
+  });
+
+  it('queues an accepted visit whose reload got no answer', async () => {
+    await open(started());
+    services.getTournamentSnapshot
+      .mockResolvedValueOnce(snapshot([started()]))
+      .mockRejectedValueOnce(noAnswer());
+    await type('6', '0', 'OK');
+    expect(services.enqueueCommand).toHaveBeenCalledTimes(1);
+    expect(alerts.titles()).toEqual([]);
+  });
+
+  it('tells the first failure when the queue fails too', async () => {
+    await open(started());
+    services.submitCommand.mockRejectedValueOnce(noAnswer());
+    services.enqueueCommand.mockRejectedValueOnce(new Error('disk I/O error'));
+    await type('6', '0', 'OK');
+    expect(alerts.last()).toMatchObject({
+      title: 'Submit failed',
+      message: 'Could not reach the server. Check the connection and try again.',
+    });
+  });
+
+  it('tells a failure of the first reload and queues nothing', async () => {
+    await open(started());
+    services.getTournamentSnapshot.mockRejectedValueOnce(noAnswer());
+    await type('6', '0', 'OK');
+    expect(alerts.last()).toMatchObject({
+      title: 'Submit failed',
+      message: 'Could not reach the server. Check the connection and try again.',
+    });
+    expect(services.enqueueCommand).not.toHaveBeenCalled();
+    expect(sent('SubmitTurnScore')).toEqual([]);
+  });
+
+  it('reloads and tells the server’s refusal', async () => {
+    await open(started());
+    services.submitCommand.mockRejectedValueOnce(errorAnswer(422, { message: 'Not your turn' }));
+    const loadsBefore = services.getTournamentSnapshot.mock.calls.length;
+    await type('6', '0', 'OK');
+    expect(services.getTournamentSnapshot.mock.calls.length - loadsBefore).toBe(2);
+    expect(alerts.last()).toMatchObject({ title: 'Submit failed', message: 'Not your turn' });
+    expect(services.enqueueCommand).not.toHaveBeenCalled();
+  });
+});
+
+describe('bust', () => {
+  it('asks first, then sends 0 with the entry’s darts', async () => {
+    await open(started());
+    act(() => useMatchStore.getState().setDartsThrown(2));
+    fireEvent.press(screen.getByText('Bust'));
+    expect(alerts.last()).toMatchObject({
+      title: 'Submit Bust',
+      message: 'Record bust for Bob? (0 will be recorded)',
+    });
+    expect(sent('SubmitTurnScore')).toEqual([]);
+    await alerts.press('Submit Bust', 'Confirm');
+    expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
+      { matchId: ids.match, playerId: ids.bob, score: 0, dartsThrown: 2 },
+    ]);
+  });
+
+  it('does nothing on "Cancel"', async () => {
+    await open(started());
+    fireEvent.press(screen.getByText('Bust'));
+    await alerts.press('Submit Bust', 'Cancel');
+    expect(sent('SubmitTurnScore')).toEqual([]);
+  });
+});
+
+describe('undo in a live match', () => {
+  async function confirmUndo() {
+    fireEvent.press(screen.getByText('Undo Score'));
+    expect(alerts.last()).toMatchObject({
+      title: 'Undo Last Go',
+      message: 'Undo the most recent submitted score?',
+    });
+    await alerts.press('Undo Last Go', 'Undo');
+  }
+
+  it('tries every type and payload form, then tells the last refusal', async () => {
+    await open(started());
+    services.submitRawCommand.mockImplementation(async (r: { commandType: string }) =>
+      r.commandType === 'UndoScore'
+        ? { accepted: false }
+        : { accepted: false, reason: `No ${r.commandType}` },
+    );
+    await confirmUndo();
+    const calls = services.submitRawCommand.mock.calls.map(([r]) => [r.commandType, r.payload]);
+    expect(calls).toEqual(
+      ['UndoLastScore', 'UndoLastTurn', 'RevertLastScore', 'UndoScore'].flatMap((t) => [
+        [t, { matchId: ids.match }],
+        [t, { matchId: ids.match, legId: ids.leg1 }],
+      ]),
+    );
+    expect(new Set(services.submitRawCommand.mock.calls.map(([r]) => r.clientRequestId)).size).toBe(
+      8,
+    );
+    expect(alerts.last()).toMatchObject({ title: 'Undo failed', message: 'No RevertLastScore' });
+  });
+
+  it('tells that undo is unsupported when no refusal gave a reason', async () => {
+    await open(started());
+    services.submitRawCommand.mockResolvedValue({ accepted: false });
+    await confirmUndo();
+    expect(alerts.last()).toMatchObject({
+      title: 'Undo failed',
+      message: 'Undo not supported by backend.',
+    });
+  });
+
+  it('stops at the first accepted form, reloads and keeps the entry', async () => {
+    await open(started());
+    services.submitRawCommand
+      .mockResolvedValueOnce({ accepted: false, reason: 'Command rejected' })
+      .mockResolvedValueOnce({ accepted: true });
+    act(() => useMatchStore.getState().appendDigit('5'));
+    await confirmUndo();
+    expect(services.submitRawCommand).toHaveBeenCalledTimes(2);
+    expect(alerts.last()).toMatchObject({
+      title: 'Undo applied',
+      message: 'Last go has been undone.',
+    });
+    expect(useMatchStore.getState().scoreInput.digits).toBe('5');
+  });
+
+  it('stops and tells a failure without an answer', async () => {
+    await open(started());
+    services.submitRawCommand.mockRejectedValueOnce(noAnswer());
+    await confirmUndo();
+    expect(services.submitRawCommand).toHaveBeenCalledTimes(1);
+    expect(alerts.last()).toMatchObject({
+      title: 'Undo failed',
+      message: 'Could not reach the server. Check the connection and try again.',
+    });
+  });
+});
+
+describe('a Quick Match', () => {
+  const quick = {
+    matchId: uuid(600),
+    quickMatch: '1',
+    quickGameType: '101',
+    quickLegsToWin: '1',
+    p1Id: ids.ann,
+    p2Id: ids.bob,
+    p1Name: 'Player 1',
+    p2Name: 'Player 2',
+    throwFirst: ids.ann,
+  };
+  const remainingOf = (id: string) =>
+    screen.getByTestId(`score-panel-${id}`).findByProps({ adjustsFontSizeToFit: true }).props
+      .children;
+
+  it('scores visits, wins the match and undoes back through them', async () => {
+    renderScorer(quick, services);
+    await settle();
+    await type('6', '0', 'OK');
+    expect(remainingOf(ids.ann)).toBe(41);
+    await type('1', '8', '0', 'OK');
+    expect(remainingOf(ids.bob)).toBe(101);
+    await type('4', '1', 'OK');
+    expect(screen.getByText('Winner: Player 1')).toBeTruthy();
+    expect(screen.getByText('Checkout: 41')).toBeTruthy();
+    fireEvent.press(screen.getByText('Undo Last Score'));
+    await alerts.press('Undo Last Score', 'Undo');
+    expect(screen.queryByTestId('winner-banner')).toBeNull();
+    expect(remainingOf(ids.ann)).toBe(41);
+    expect(services.submitCommand).not.toHaveBeenCalled();
+  });
+
+  it('records a bust as 0 and does nothing on undo before any visit', async () => {
+    renderScorer(quick, services);
+    await settle();
+    fireEvent.press(screen.getByText('Undo Score'));
+    await alerts.press('Undo Last Go', 'Undo');
+    expect(remainingOf(ids.ann)).toBe(101);
+    fireEvent.press(screen.getByText('Bust'));
+    expect(alerts.last().message).toBe('Record bust for Player 1? (0 will be recorded)');
+    await alerts.press('Submit Bust', 'Confirm');
+    expect(remainingOf(ids.ann)).toBe(101);
+    expect(screen.getByTestId(`score-panel-${ids.bob}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
