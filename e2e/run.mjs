@@ -80,6 +80,12 @@ const web = await startStaticServer(join(root, 'dist'), webPort);
 
 const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((name) => name.endsWith('.test.ts'))
+  // E2E_ONLY=join,smoke runs just those files while working on them.
+  .filter(
+    (name) =>
+      !process.env.E2E_ONLY ||
+      process.env.E2E_ONLY.split(',').some((only) => name.startsWith(only)),
+  )
   .map((name) => join('e2e', 'tests', name));
 const tapFile = join(artifacts, 'results.tap');
 

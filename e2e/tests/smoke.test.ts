@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { shown, tabBar, text } from '../support/app';
 import { launchBrowser, newPhonePage, screenshot, WEB_URL } from '../support/browser';
 
 describe('web app smoke', () => {
@@ -15,15 +16,16 @@ describe('web app smoke', () => {
   });
 
   for (const scheme of ['light', 'dark'] as const) {
-    it(`renders the themed start screen in ${scheme} mode`, async () => {
+    it(`starts on the themed landing page in ${scheme} mode`, async () => {
       const { context, page } = await newPhonePage(browser, { colorScheme: scheme });
       await page.goto(WEB_URL);
-      await page.getByText('KORV', { exact: true }).first().waitFor();
-      const background = await page.evaluate(() => {
-        const root = document.querySelector('[data-testid="placeholder-screen"]');
-        return root ? getComputedStyle(root).backgroundColor : null;
-      });
-      assert.equal(background, scheme === 'dark' ? 'rgb(26, 26, 26)' : 'rgb(253, 253, 253)');
+      await shown(text(page, 'KORV'));
+      const tile = await shown(page.getByRole('button', { name: /Join Tournament/ }));
+      const background = await tile.evaluate(
+        (element) => getComputedStyle(element).backgroundColor,
+      );
+      assert.equal(background, scheme === 'dark' ? 'rgb(42, 42, 42)' : 'rgb(255, 255, 255)');
+      assert.deepEqual(await tabBar(page), []);
       await screenshot(page, `smoke-${scheme}`);
       await context.close();
     });

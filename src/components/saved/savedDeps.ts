@@ -1,5 +1,7 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
+import { disconnectEcho, stopEventPolling } from '@/services/realtime';
+import { completeTournament } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
@@ -12,9 +14,9 @@ export const savedTournamentsDeps: SavedTournamentsDeps = {
   switchTournament: (id) => auth().switchTournament(id),
   removeTournamentSession: (id) => auth().removeTournamentSession(id),
   clearSession: () => auth().clearSession(),
-  completeTournament: () => Promise.reject(new Error('Completing is not available yet.')),
-  stopEventPolling: () => undefined,
-  disconnectEcho: () => undefined,
+  completeTournament,
+  stopEventPolling,
+  disconnectEcho,
   resetTournamentStore: () => useTournamentStore.getState().reset(),
   replaceWithTab,
   alert: (title, message) => showAlert(title, message),

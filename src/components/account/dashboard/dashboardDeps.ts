@@ -1,6 +1,19 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
-import { extractCreatorReason } from '@/services/errors';
+import {
+  createCreatorPlayer,
+  deleteCreatorTournament,
+  extractCreatorReason,
+  getCreatorMe,
+  getCreatorPlayerHistory,
+  getCreatorPlayers,
+  getCreatorTournamentHistory,
+  getCreatorTournaments,
+  logoutCreator,
+  openCreatorTournament,
+  removeCreatorPlayer,
+} from '@/services/creatorApi';
+import { disconnectEcho, stopEventPolling } from '@/services/realtime';
 import { errorAnswerOf } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -8,21 +21,20 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { DashboardDeps } from './dashboardController';
 
-const notYet = () => Promise.reject(new Error('The creator workspace is not available yet.'));
 const auth = () => useAuthStore.getState();
 const creator = () => useCreatorAuthStore.getState();
 
 export const dashboardDeps: DashboardDeps = {
-  getCreatorMe: notYet,
-  getCreatorTournaments: notYet,
-  getCreatorPlayers: notYet,
-  getCreatorTournamentHistory: notYet,
-  getCreatorPlayerHistory: notYet,
-  openCreatorTournament: notYet,
-  deleteCreatorTournament: notYet,
-  createCreatorPlayer: notYet,
-  removeCreatorPlayer: notYet,
-  logoutCreator: notYet,
+  getCreatorMe,
+  getCreatorTournaments,
+  getCreatorPlayers,
+  getCreatorTournamentHistory,
+  getCreatorPlayerHistory,
+  openCreatorTournament,
+  deleteCreatorTournament,
+  createCreatorPlayer,
+  removeCreatorPlayer,
+  logoutCreator,
   creatorReason: extractCreatorReason,
   errorStatus: (error) => errorAnswerOf(error)?.status,
 
@@ -34,8 +46,8 @@ export const dashboardDeps: DashboardDeps = {
   removeTournamentSession: (id) => auth().removeTournamentSession(id),
   clearActiveSession: () => auth().clearActiveSession(),
   resetTournamentStore: () => useTournamentStore.getState().reset(),
-  stopEventPolling: () => undefined,
-  disconnectEcho: () => undefined,
+  stopEventPolling,
+  disconnectEcho,
 
   replaceWithTab,
   alert: (title, message) => showAlert(title, message),

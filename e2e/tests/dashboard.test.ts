@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  button,
+  createTournamentFor,
+  fill,
+  gone,
+  localStorageItem,
+  openSignedIn,
+  pressAlertButton,
+  registerCreator,
+  shown,
+  tap,
+  text,
+  unique,
+  waitForTabBar,
+} from '../support/app';
+import { launchBrowser, newPhonePage, screenshot, TABLET } from '../support/browser';
+
+describe('creator dashboard on a tablet', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('manages the player library, opens a tournament as Owner and deletes it', async () => {
+    const creator = await registerCreator('Grace Host');
+    const name = unique('Spring Cup ');
+    const tournament = await createTournamentFor(creator, name);
+    const { context, page } = await newPhonePage(browser, { viewport: TABLET });
+    await openSignedIn(page, creator, '/explore');
+    await shown(text(page, 'Grace Host'));
+    await shown(text(page, name));
+    await shown(text(page, tournament.accessCode));
+
+    const player = unique('Ann ');
+    await fill(page, 'Add a creator player', player);
+    await tap(button(page, 'Save'));
+    await shown(text(page, player));
+    await shown(text(page, '1 Stored Players'));
+    await tap(button(page, `Remove ${player}`));
+    await pressAlertButton(page, 'Remove player', 'Remove');
+    await shown(text(page, 'Removal complete'));
+    await gone(text(page, player));
+    await shown(text(page, '0 Stored Players'));
+
+    await tap(button(page, `Open ${name}`));
+    await shown(text(page, `Matches · ${name}`));
+    await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);
+    assert.equal(await localStorageItem(page, 'auth.memberRole'), 'Owner');
+    assert.equal(await localStorageItem(page, 'auth.tournamentId'), tournament.tournamentId);
+
+    await tap(page.getByRole('tab', { name: /User$/ }));
+    await tap(button(page, `Delete ${name}`));
+    await pressAlertButton(page, 'Delete tournament', 'Delete tournament');
+    await shown(text(page, `${name} deleted`));
+    await shown(text(page, 'No creator-owned tournaments yet.'));
+    await screenshot(page, 'dashboard-tablet');
+    // Deleting the active tournament ends its session on this device.
+    assert.equal(await localStorageItem(page, 'auth.tournamentId'), null);
+    await context.close();
+  });
+});

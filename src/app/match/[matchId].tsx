@@ -1,0 +1,3 @@
+import { MatchScorerScreen } from '@/components/scorer/MatchScorerScreen';
+
+export default MatchScorerScreen;
