@@ -25,6 +25,9 @@ export function matchStarted(row: MatchRow, throwFirst: string, meta: Meta): New
       matchId: row.id,
       groupId: row.group_id,
       boardId: row.board_id,
+      // The app's event reader takes the sides from these two keys.
+      participantAId: row.participant_a_id,
+      participantBId: row.participant_b_id,
       participantIds: [row.participant_a_id, row.participant_b_id],
       config: matchConfigPayload(row),
       roundLabel: row.round_label,
