@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+import type { KnockoutPreviewRound } from '@/rules/knockout';
+
+export interface KnockoutBracketPreviewProps {
+  rounds: readonly Pick<
+    KnockoutPreviewRound,
+    'size' | 'label' | 'matchCount' | 'included' | 'helperText'
+  >[];
+  theme: ThemeColors;
+}
+
+/** The bracket path as a list of rounds, the ones this bracket plays drawn in full. */
+export function KnockoutBracketPreview({ rounds, theme }: KnockoutBracketPreviewProps) {
+  return (
+    <View style={styles.list} testID="knockout-bracket-preview">
+      {rounds.map((round) => (
+        <View
+          key={round.size}
+          testID={`knockout-preview-round-${round.size}`}
+          style={[
+            styles.card,
+            {
+              borderColor: theme.border,
+              backgroundColor: round.included ? theme.surfaceAlt : theme.background,
+              opacity: round.included ? 1 : 0.62,
+            },
+          ]}
+        >
+          <View style={styles.header}>
+            <ThemedText style={[styles.label, { color: theme.text }]}>{round.label}</ThemedText>
+            <ThemedText style={[styles.games, { color: theme.tint }]}>
+              {`${round.matchCount} games`}
+            </ThemedText>
+          </View>
+          <ThemedText style={[styles.helper, { color: theme.icon }]}>{round.helperText}</ThemedText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 8 },
+  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  label: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  games: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  helper: { fontSize: 12, lineHeight: 17 },
+});

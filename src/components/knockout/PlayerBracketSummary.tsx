@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+
+export interface PlayerBracketSummaryProps {
+  currentRound: string;
+  path: readonly string[];
+  advancesMessage?: string | null;
+  theme: ThemeColors;
+}
+
+/** Where a player stands in the bracket and the rounds still ahead of them. */
+export function PlayerBracketSummary({
+  currentRound,
+  path,
+  advancesMessage,
+  theme,
+}: PlayerBracketSummaryProps) {
+  return (
+    <View
+      testID="player-bracket-summary"
+      style={[styles.card, { borderColor: theme.border, backgroundColor: theme.surface }]}
+    >
+      <ThemedText style={[styles.title, { color: theme.text }]}>Bracket path</ThemedText>
+      <ThemedText style={[styles.line, { color: theme.icon }]}>
+        {`Current round: ${currentRound}`}
+      </ThemedText>
+      <ThemedText style={[styles.line, { color: theme.icon }]}>{path.join(' -> ')}</ThemedText>
+      {advancesMessage ? (
+        <ThemedText style={[styles.line, { color: theme.tint }]}>{advancesMessage}</ThemedText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 4 },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
+  line: { fontSize: 13, lineHeight: 18 },
+});
