@@ -88,11 +88,16 @@ async function until(check: () => Promise<boolean>, what: string, timeout = TIME
 }
 
 // Inactive tabs stay in the page underneath the active one, so "visible" is not enough: an
-// element counts as shown when the point at its centre belongs to it.
+// element counts as shown when the point at its centre belongs to it (after scrolling it into
+// view, as a person would).
 function onTopScript(elements: Element[]): number {
   return elements.findIndex((element) => {
-    const box = element.getBoundingClientRect();
+    let box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
+    if (box.top < 0 || box.bottom > window.innerHeight) {
+      element.scrollIntoView({ block: 'center' });
+      box = element.getBoundingClientRect();
+    }
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
     return hit !== null && (hit === element || element.contains(hit));
   });

@@ -73,6 +73,9 @@ describe('creating a tournament', () => {
     const dialog = await alertDialog(page, 'Tournament Created!');
     await dialog.getByText(`Access Code: ${answer.accessCode}`).waitFor();
     await screenshot(page, 'create-created');
+    // The alert is the only way on: a tap beside it neither closes it nor reaches the form.
+    await page.mouse.click(5, 5);
+    await dialog.getByText(`Access Code: ${answer.accessCode}`).waitFor();
     await pressAlertButton(page, 'Tournament Created!', 'Got it');
 
     await shown(text(page, `Matches · ${name}`));

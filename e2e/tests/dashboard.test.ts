@@ -46,7 +46,8 @@ describe('creator dashboard on a tablet', () => {
     await shown(text(page, '1 Stored Players'));
     await tap(button(page, `Remove ${player}`));
     await pressAlertButton(page, 'Remove player', 'Remove');
-    await shown(text(page, 'Removal complete'));
+    // The notice lets touches through, so it is never the topmost element.
+    await text(page, 'Removal complete').waitFor();
     await gone(text(page, player));
     await shown(text(page, '0 Stored Players'));
 
@@ -59,7 +60,7 @@ describe('creator dashboard on a tablet', () => {
     await tap(page.getByRole('tab', { name: /User$/ }));
     await tap(button(page, `Delete ${name}`));
     await pressAlertButton(page, 'Delete tournament', 'Delete tournament');
-    await shown(text(page, `${name} deleted`));
+    await text(page, `${name} deleted`).waitFor();
     await shown(text(page, 'No creator-owned tournaments yet.'));
     await screenshot(page, 'dashboard-tablet');
     // Deleting the active tournament ends its session on this device.
