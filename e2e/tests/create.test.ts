@@ -73,8 +73,9 @@ describe('creating a tournament', () => {
     const dialog = await alertDialog(page, 'Tournament Created!');
     await dialog.getByText(`Access Code: ${answer.accessCode}`).waitFor();
     await screenshot(page, 'create-created');
-    // The alert is the only way on: a tap beside it neither closes it nor reaches the form.
-    await page.mouse.click(5, 5);
+    // The alert is the only way on: a tap on "Cancel" behind it neither closes it nor the form.
+    const cancel = (await button(page, 'Cancel').boundingBox())!;
+    await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
     await dialog.getByText(`Access Code: ${answer.accessCode}`).waitFor();
     await pressAlertButton(page, 'Tournament Created!', 'Got it');
 
