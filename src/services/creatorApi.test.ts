@@ -27,6 +27,7 @@ import {
   type FixtureReply,
   type FixtureServer,
 } from '@/services/testing/fixtureServer';
+import { sendBodylessLikeTheDevice } from '@/services/testing/localServerApi';
 import { createTournament } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -55,13 +56,18 @@ beforeEach(async () => {
 
 describe('creator account against the local server', () => {
   let server: TestServer;
+  let restoreAdapter: () => void;
 
   beforeEach(async () => {
     server = await startTestServer();
     apiClient.defaults.baseURL = server.apiUrl;
     apiClient.defaults.timeout = 5000;
+    restoreAdapter = sendBodylessLikeTheDevice(apiClient);
   });
-  afterEach(() => server.stop());
+  afterEach(async () => {
+    restoreAdapter();
+    await server.stop();
+  });
 
   async function signUp(email = 'olive@example.com') {
     const answer = await registerCreator({

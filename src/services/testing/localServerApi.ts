@@ -1,4 +1,4 @@
-import { create } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 
 import type { ApiAnswer, ApiClient, ApiRequest } from '../../../server/src/testing/http';
 
@@ -50,4 +50,17 @@ export function localServerApi(server: { apiUrl: string }): ApiClient {
     patch: (path, options) => call('PATCH', path, options),
     delete: (path, options) => call('DELETE', path, options),
   } as ApiClient;
+}
+
+/**
+ * Makes an axios instance send bodyless requests without a Content-Type, as its XHR adapter
+ * does on the device and in the browser; the Node adapter sends one, which the local server
+ * refuses for an empty body. Returns the undo.
+ */
+export function sendBodylessLikeTheDevice(instance: AxiosInstance): () => void {
+  const id = instance.interceptors.request.use((config) => {
+    if (config.data === undefined) config.headers.set('Content-Type', false);
+    return config;
+  });
+  return () => instance.interceptors.request.eject(id);
 }
