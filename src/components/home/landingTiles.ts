@@ -1,5 +1,5 @@
 import type { MaterialGlyph } from '@/components/glyphs';
-import type { TabTarget } from '@/components/navigation/replaceRoute';
+import type { TabTarget } from '@/components/navigation/tabTargets';
 
 export type TileAction =
   | { kind: 'push'; href: '/create-tournament' | '/join-tournament' | '/my-tournaments' }
