@@ -89,7 +89,8 @@ export interface RefreshOptions {
   showErrorAlert?: boolean;
 }
 
-export interface HomeController {
+/** What the screen selects from the session, creator and tournament stores. */
+export interface HomeStoreSelections {
   // Session store
   sanctumToken: string | null;
   tournamentId: string | null;
@@ -114,8 +115,9 @@ export interface HomeController {
   replaceSetupState: TournamentStoreState['replaceSetupState'];
   setKnockoutPreview: TournamentStoreState['setKnockoutPreview'];
   reset: TournamentStoreState['reset'];
+}
 
-  // Screen-wide values
+export interface HomeScreenValues {
   theme: ThemeColors;
   colorScheme: ColorSchemeName;
   windowWidth: number;
@@ -126,8 +128,10 @@ export interface HomeController {
   narrowLayout: boolean;
   /** Owner, stage "Setup", more than one group. */
   multiGroupSetup: boolean;
+}
 
-  // Derived values
+/** Derived from the stores and the scorer list; rebuilt only when a source changes. */
+export interface HomeDerivedValues {
   matchList: readonly Match[];
   participantNameById: ReadonlyMap<string, string>;
   groupNameById: ReadonlyMap<string, string>;
@@ -138,8 +142,10 @@ export interface HomeController {
   scorerMemberByBoardId: ReadonlyMap<string, MemberSummary>;
   scorerCount: number;
   assignedScorerCount: number;
+}
 
-  // Home-only data
+/** The Home-only data with its setters, and the markers kept between drawings. */
+export interface HomeLocalState {
   fixtureNamesByMatchId: ReadonlyMap<string, FixtureNames>;
   setFixtureNamesByMatchId: Setter<ReadonlyMap<string, FixtureNames>>;
   /** Boards as the boards call lists them; the store's boards stand in as seed and fallback. */
@@ -166,6 +172,7 @@ export interface HomeController {
   busyAction: BusyAction;
   setBusyAction: Setter<BusyAction>;
   refreshing: boolean;
+  setRefreshing: Setter<boolean>;
   movingMatchId: string | null;
   setMovingMatchId: Setter<string | null>;
 
@@ -251,8 +258,9 @@ export interface HomeController {
   autoStartKey: Marker<string | null>;
   singleGroupAssignRunning: Marker<boolean>;
   lastSyncedSetupDraft: Marker<SetupDraftValues | null>;
+}
 
-  // Loaders
+export interface HomeLoaderActions {
   /** Snapshot, cursor, saved name and summary, fixture names, role data, group allocation. */
   refreshTournamentData(options?: RefreshOptions): Promise<void>;
   handlePullToRefresh(): Promise<void>;
@@ -268,6 +276,12 @@ export interface HomeController {
   /** The header's "Switch". */
   leaveTournament(): void;
 }
+
+export type HomeController = HomeStoreSelections &
+  HomeScreenValues &
+  HomeDerivedValues &
+  HomeLocalState &
+  HomeLoaderActions;
 
 /** Props of a section or sheet group that the shell renders. */
 export interface HomeSectionProps {

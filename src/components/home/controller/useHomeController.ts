@@ -1,0 +1,177 @@
+import { useCallback, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSchemeName } from '@/components/useTheme';
+import { Colors, DartsColors } from '@/constants/theme';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import {
+  buildBoardNameById,
+  buildGroupNameById,
+  buildParticipantNameById,
+  buildScorerMemberByBoardId,
+  buildScorerMemberById,
+  buildTournamentCreatorPlayerIds,
+  buildTournamentPlayerNameKeys,
+  countAssignedScorers,
+  isMultiGroupSetup,
+  matchListOf,
+} from '../homeDerived';
+import { createHomeLoaders } from '../homeLoaders';
+import type { HomeController, HomeStoreSelections } from '../homeTypes';
+import { confirmLeaveTournament } from './leaveTournament';
+import { useAllocationLoad, useFocusReload, useLibraryLoad } from './useHomeReactions';
+import { useHomeState } from './useHomeState';
+
+function useStoreSelections(): HomeStoreSelections {
+  return {
+    sanctumToken: useAuthStore((s) => s.sanctumToken),
+    tournamentId: useAuthStore((s) => s.tournamentId),
+    memberRole: useAuthStore((s) => s.memberRole),
+    memberId: useAuthStore((s) => s.memberId),
+    boardAssignment: useAuthStore((s) => s.boardAssignment),
+    isLoading: useAuthStore((s) => s.isLoading),
+    setEventCursor: useAuthStore((s) => s.setEventCursor),
+    setCurrentTournamentName: useAuthStore((s) => s.setCurrentTournamentName),
+    setCurrentTournamentSummary: useAuthStore((s) => s.setCurrentTournamentSummary),
+    clearActiveSession: useAuthStore((s) => s.clearActiveSession),
+    creatorToken: useCreatorAuthStore((s) => s.token),
+    creatorUser: useCreatorAuthStore((s) => s.user),
+    tournament: useTournamentStore((s) => s.appState.tournament),
+    setupConstraints: useTournamentStore((s) => s.appState.setupConstraints),
+    matches: useTournamentStore((s) => s.appState.matches),
+    loadSnapshot: useTournamentStore((s) => s.loadSnapshot),
+    replaceSetupState: useTournamentStore((s) => s.replaceSetupState),
+    setKnockoutPreview: useTournamentStore((s) => s.setKnockoutPreview),
+    reset: useTournamentStore((s) => s.reset),
+  };
+}
+
+/** Everything the Home tab reads, derives, holds and loads, built anew for each drawing. */
+export function useHomeController(): HomeController {
+  const stores = useStoreSelections();
+  const state = useHomeState();
+  const colorScheme = useSchemeName();
+  const theme = Colors[colorScheme];
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const { tournament, matches, memberRole, tournamentId } = stores;
+  const participants = tournament?.participants;
+  const groups = tournament?.groups;
+  const boards = tournament?.boards;
+  const { scorerMembers } = state;
+
+  const matchList = useMemo(() => matchListOf(matches), [matches]);
+  const participantNameById = useMemo(() => buildParticipantNameById(participants), [participants]);
+  const groupNameById = useMemo(() => buildGroupNameById(groups), [groups]);
+  const boardNameById = useMemo(() => buildBoardNameById(boards), [boards]);
+  const tournamentCreatorPlayerIds = useMemo(
+    () => buildTournamentCreatorPlayerIds(participants),
+    [participants],
+  );
+  const tournamentPlayerNameKeys = useMemo(
+    () => buildTournamentPlayerNameKeys(participants),
+    [participants],
+  );
+  const scorerMemberById = useMemo(() => buildScorerMemberById(scorerMembers), [scorerMembers]);
+  const scorerMemberByBoardId = useMemo(
+    () => buildScorerMemberByBoardId(scorerMembers),
+    [scorerMembers],
+  );
+  const assignedScorerCount = useMemo(() => countAssignedScorers(scorerMembers), [scorerMembers]);
+  const multiGroupSetup = isMultiGroupSetup(memberRole, tournament);
+
+  const {
+    setFixtureNamesByMatchId,
+    setBoardSummaries,
+    setScorerMembers,
+    setBoardQueues,
+    setScorerSession,
+    setAllocationGroups,
+    setLoadedAllocationMode,
+    setUnassignedParticipantIds,
+    setRefreshing,
+  } = state;
+  const loaders = useMemo(
+    () =>
+      createHomeLoaders({
+        tournamentId,
+        memberRole,
+        multiGroupSetup,
+        setFixtureNamesByMatchId,
+        setBoardSummaries,
+        setScorerMembers,
+        setBoardQueues,
+        setScorerSession,
+        setAllocationGroups,
+        setLoadedAllocationMode,
+        setUnassignedParticipantIds,
+      }),
+    [
+      tournamentId,
+      memberRole,
+      multiGroupSetup,
+      setFixtureNamesByMatchId,
+      setBoardSummaries,
+      setScorerMembers,
+      setBoardQueues,
+      setScorerSession,
+      setAllocationGroups,
+      setLoadedAllocationMode,
+      setUnassignedParticipantIds,
+    ],
+  );
+
+  const { refreshTournamentData } = loaders;
+  const handlePullToRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshTournamentData({ showErrorAlert: true });
+    } catch {
+      // The alert has been shown.
+    } finally {
+      setRefreshing(false);
+    }
+  }, [refreshTournamentData, setRefreshing]);
+
+  const home: HomeController = {
+    ...stores,
+    ...state,
+    theme,
+    colorScheme,
+    windowWidth,
+    windowHeight,
+    insets,
+    screenBackground: memberRole === 'Scorer' ? DartsColors.oche : theme.background,
+    narrowLayout: windowWidth < 380,
+    multiGroupSetup,
+    matchList,
+    participantNameById,
+    groupNameById,
+    boardNameById,
+    tournamentCreatorPlayerIds,
+    tournamentPlayerNameKeys,
+    scorerMemberById,
+    scorerMemberByBoardId,
+    scorerCount: scorerMembers.length,
+    assignedScorerCount,
+    refreshTournamentData,
+    handlePullToRefresh,
+    loadBoardsAndScorers: loaders.loadBoardsAndScorers,
+    loadScorerSession: loaders.loadScorerSession,
+    refreshSetupAssignments: loaders.refreshSetupAssignments,
+    reloadSnapshot: loaders.reloadSnapshot,
+    leaveTournament: () => confirmLeaveTournament(),
+  };
+
+  // The tab's reactions, in their order.
+  useLibraryLoad(home);
+  useFocusReload(home);
+  useAllocationLoad(home);
+
+  return home;
+}

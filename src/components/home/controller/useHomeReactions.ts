@@ -1,0 +1,138 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+
+import { getCreatorPlayers } from '@/services/creatorApi';
+import { getTournamentGroups } from '@/services/tournamentApi';
+
+import { createHomeLoaders } from '../homeLoaders';
+import type { HomeController } from '../homeTypes';
+
+/** The creator's library, for an Owner in setup with a creator signed in; never cancelled. */
+export function useLibraryLoad(home: HomeController): void {
+  const { creatorToken, memberRole, setLibraryPlayers, setLibraryLoading } = home;
+  const stage = home.tournament?.stage ?? null;
+  useEffect(() => {
+    if (!creatorToken || memberRole !== 'Owner' || stage !== 'Setup') {
+      setLibraryPlayers([]);
+      setLibraryLoading(false);
+      return;
+    }
+    setLibraryLoading(true);
+    getCreatorPlayers()
+      .then(
+        (players) => setLibraryPlayers(players.map(({ id, name }) => ({ id, name }))),
+        () => setLibraryPlayers([]),
+      )
+      .finally(() => setLibraryLoading(false));
+  }, [creatorToken, memberRole, stage, setLibraryPlayers, setLibraryLoading]);
+}
+
+/**
+ * Reloads when the tab gains focus and whenever token, tournament or role change while it has
+ * focus. Losing focus or a newer run cancels the running one.
+ */
+export function useFocusReload(home: HomeController): void {
+  const {
+    sanctumToken,
+    tournamentId,
+    memberRole,
+    setFixtureNamesByMatchId,
+    setBoardSummaries,
+    setScorerMembers,
+    setBoardQueues,
+    setScorerSession,
+    setAllocationGroups,
+    setLoadedAllocationMode,
+    setUnassignedParticipantIds,
+  } = home;
+  useFocusEffect(
+    useCallback(() => {
+      let cancelled = false;
+      if (sanctumToken && tournamentId) {
+        const loaders = createHomeLoaders({
+          tournamentId,
+          memberRole,
+          // The focus reload never reloads the group allocation.
+          multiGroupSetup: false,
+          setFixtureNamesByMatchId,
+          setBoardSummaries,
+          setScorerMembers,
+          setBoardQueues,
+          setScorerSession,
+          setAllocationGroups,
+          setLoadedAllocationMode,
+          setUnassignedParticipantIds,
+        });
+        void loaders.reloadOnFocus(() => cancelled);
+      }
+      return () => {
+        cancelled = true;
+      };
+    }, [
+      sanctumToken,
+      tournamentId,
+      memberRole,
+      setFixtureNamesByMatchId,
+      setBoardSummaries,
+      setScorerMembers,
+      setBoardQueues,
+      setScorerSession,
+      setAllocationGroups,
+      setLoadedAllocationMode,
+      setUnassignedParticipantIds,
+    ]),
+  );
+}
+
+/** The group allocation while `multiGroupSetup` holds; emptied otherwise. */
+export function useAllocationLoad(home: HomeController): void {
+  const {
+    tournamentId,
+    multiGroupSetup,
+    setAllocationGroups,
+    setLoadedAllocationMode,
+    setUnassignedParticipantIds,
+    setAllocationLoading,
+  } = home;
+  const participantCount = home.tournament?.participants.length ?? 0;
+  useEffect(() => {
+    if (!tournamentId || !multiGroupSetup) {
+      setAllocationGroups([]);
+      setUnassignedParticipantIds([]);
+      setLoadedAllocationMode(null);
+      // A run cancelled on its way out must not leave the spinner behind.
+      setAllocationLoading(false);
+      return undefined;
+    }
+    let cancelled = false;
+    setAllocationLoading(true);
+    getTournamentGroups(tournamentId)
+      .then(
+        (allocation) => {
+          if (cancelled) return;
+          setAllocationGroups(allocation.groups);
+          setLoadedAllocationMode(allocation.allocationMode);
+          setUnassignedParticipantIds(allocation.unassignedParticipantIds);
+        },
+        () => {
+          if (cancelled) return;
+          setAllocationGroups([]);
+          setUnassignedParticipantIds([]);
+        },
+      )
+      .finally(() => {
+        if (!cancelled) setAllocationLoading(false);
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [
+    tournamentId,
+    multiGroupSetup,
+    participantCount,
+    setAllocationGroups,
+    setLoadedAllocationMode,
+    setUnassignedParticipantIds,
+    setAllocationLoading,
+  ]);
+}

@@ -1,0 +1,189 @@
+import { useRef, useState } from 'react';
+
+import type { Match } from '@/domain';
+import type {
+  BoardQueueEntry,
+  BoardSummary,
+  GroupSummary,
+  MemberSummary,
+  ScorerSession,
+} from '@/services/tournamentApi';
+
+import type {
+  AllocationAction,
+  AllocationModeChoice,
+  AssignPlayerTarget,
+  BusyAction,
+  FixtureNames,
+  HomeLocalState,
+  LibraryPlayer,
+  SetupDraftValues,
+  ThrowFirstTarget,
+} from '../homeTypes';
+
+const NO_FIXTURES: ReadonlyMap<string, FixtureNames> = new Map();
+const NO_QUEUES: ReadonlyMap<string, readonly BoardQueueEntry[]> = new Map();
+
+/** The Home tab's own data, held as long as the screen lives. */
+export function useHomeState(): HomeLocalState {
+  const [fixtureNamesByMatchId, setFixtureNamesByMatchId] = useState(NO_FIXTURES);
+  const [boardSummaries, setBoardSummaries] = useState<readonly BoardSummary[]>([]);
+  const [scorerMembers, setScorerMembers] = useState<readonly MemberSummary[]>([]);
+  const [boardQueues, setBoardQueues] = useState(NO_QUEUES);
+  const [scorerSession, setScorerSession] = useState<ScorerSession | null>(null);
+  const [libraryPlayers, setLibraryPlayers] = useState<readonly LibraryPlayer[]>([]);
+  const [libraryLoading, setLibraryLoading] = useState(false);
+  const [allocationGroups, setAllocationGroups] = useState<readonly GroupSummary[]>([]);
+  const [loadedAllocationMode, setLoadedAllocationMode] = useState<AllocationModeChoice | null>(
+    null,
+  );
+  const [unassignedParticipantIds, setUnassignedParticipantIds] = useState<readonly string[]>([]);
+  const [allocationLoading, setAllocationLoading] = useState(false);
+  const [busyAction, setBusyAction] = useState<BusyAction>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [movingMatchId, setMovingMatchId] = useState<string | null>(null);
+
+  const [throwFirstTarget, setThrowFirstTarget] = useState<ThrowFirstTarget | null>(null);
+  const [assignPlayerTarget, setAssignPlayerTarget] = useState<AssignPlayerTarget | null>(null);
+  const [scorerBoardTarget, setScorerBoardTarget] = useState<MemberSummary | null>(null);
+  const [assignScorerMatch, setAssignScorerMatch] = useState<Match | null>(null);
+  const [pushToBoardMatch, setPushToBoardMatch] = useState<Match | null>(null);
+  const [playersSheetVisible, setPlayersSheetVisible] = useState(false);
+  const [copySheetVisible, setCopySheetVisible] = useState(false);
+  const [librarySheetVisible, setLibrarySheetVisible] = useState(false);
+  const [groupsSheetVisible, setGroupsSheetVisible] = useState(false);
+  const [boardsSheetVisible, setBoardsSheetVisible] = useState(false);
+  const [scorersSheetVisible, setScorersSheetVisible] = useState(false);
+  const [quickSetupVisible, setQuickSetupVisible] = useState(false);
+  const [quickSetupGameType, setQuickSetupGameType] = useState('501');
+  const [quickSetupLegs, setQuickSetupLegs] = useState(1);
+
+  const [newPlayerName, setNewPlayerName] = useState('');
+  const [playerSearch, setPlayerSearch] = useState('');
+  const [copyAccessCode, setCopyAccessCode] = useState('');
+  const [copyPin, setCopyPin] = useState('');
+  const [copyBusy, setCopyBusy] = useState(false);
+  const [excludingParticipantId, setExcludingParticipantId] = useState<string | null>(null);
+
+  const [allocationAction, setAllocationAction] = useState<AllocationAction>(null);
+  const [addingGroup, setAddingGroup] = useState(false);
+  const [removingGroupId, setRemovingGroupId] = useState<string | null>(null);
+  const [addingBoard, setAddingBoard] = useState(false);
+  const [scorerBoardBusyId, setScorerBoardBusyId] = useState<string | null>(null);
+
+  const [setupQualifiersPerGroup, setSetupQualifiersPerGroup] = useState('1');
+  const [setupKnockoutEntrySize, setSetupKnockoutEntrySize] = useState('2');
+  const [setupRoundOf16Legs, setSetupRoundOf16Legs] = useState('3');
+  const [setupQuarterFinalLegs, setSetupQuarterFinalLegs] = useState('3');
+  const [setupSemiFinalLegs, setSetupSemiFinalLegs] = useState('3');
+  const [setupFinalLegs, setSetupFinalLegs] = useState('5');
+  const [setupKnockoutDoubleIn, setSetupKnockoutDoubleIn] = useState(false);
+  const [setupKnockoutDoubleOut, setSetupKnockoutDoubleOut] = useState(true);
+  const [setupConfigBusy, setSetupConfigBusy] = useState(false);
+
+  const autoStartKey = useRef<string | null>(null);
+  const singleGroupAssignRunning = useRef(false);
+  const lastSyncedSetupDraft = useRef<SetupDraftValues | null>(null);
+
+  return {
+    fixtureNamesByMatchId,
+    setFixtureNamesByMatchId,
+    boardSummaries,
+    setBoardSummaries,
+    scorerMembers,
+    setScorerMembers,
+    boardQueues,
+    setBoardQueues,
+    scorerSession,
+    setScorerSession,
+    libraryPlayers,
+    setLibraryPlayers,
+    libraryLoading,
+    setLibraryLoading,
+    allocationGroups,
+    setAllocationGroups,
+    loadedAllocationMode,
+    setLoadedAllocationMode,
+    unassignedParticipantIds,
+    setUnassignedParticipantIds,
+    allocationLoading,
+    setAllocationLoading,
+    busyAction,
+    setBusyAction,
+    refreshing,
+    setRefreshing,
+    movingMatchId,
+    setMovingMatchId,
+    throwFirstTarget,
+    setThrowFirstTarget,
+    assignPlayerTarget,
+    setAssignPlayerTarget,
+    scorerBoardTarget,
+    setScorerBoardTarget,
+    assignScorerMatch,
+    setAssignScorerMatch,
+    pushToBoardMatch,
+    setPushToBoardMatch,
+    playersSheetVisible,
+    setPlayersSheetVisible,
+    copySheetVisible,
+    setCopySheetVisible,
+    librarySheetVisible,
+    setLibrarySheetVisible,
+    groupsSheetVisible,
+    setGroupsSheetVisible,
+    boardsSheetVisible,
+    setBoardsSheetVisible,
+    scorersSheetVisible,
+    setScorersSheetVisible,
+    quickSetupVisible,
+    setQuickSetupVisible,
+    quickSetupGameType,
+    setQuickSetupGameType,
+    quickSetupLegs,
+    setQuickSetupLegs,
+    newPlayerName,
+    setNewPlayerName,
+    playerSearch,
+    setPlayerSearch,
+    copyAccessCode,
+    setCopyAccessCode,
+    copyPin,
+    setCopyPin,
+    copyBusy,
+    setCopyBusy,
+    excludingParticipantId,
+    setExcludingParticipantId,
+    allocationAction,
+    setAllocationAction,
+    addingGroup,
+    setAddingGroup,
+    removingGroupId,
+    setRemovingGroupId,
+    addingBoard,
+    setAddingBoard,
+    scorerBoardBusyId,
+    setScorerBoardBusyId,
+    setupQualifiersPerGroup,
+    setSetupQualifiersPerGroup,
+    setupKnockoutEntrySize,
+    setSetupKnockoutEntrySize,
+    setupRoundOf16Legs,
+    setSetupRoundOf16Legs,
+    setupQuarterFinalLegs,
+    setSetupQuarterFinalLegs,
+    setupSemiFinalLegs,
+    setSetupSemiFinalLegs,
+    setupFinalLegs,
+    setSetupFinalLegs,
+    setupKnockoutDoubleIn,
+    setSetupKnockoutDoubleIn,
+    setupKnockoutDoubleOut,
+    setSetupKnockoutDoubleOut,
+    setupConfigBusy,
+    setSetupConfigBusy,
+    autoStartKey,
+    singleGroupAssignRunning,
+    lastSyncedSetupDraft,
+  };
+}

@@ -1,0 +1,213 @@
+// The Home tab's loaders. They are made for one drawing (`createHomeLoaders`), so each sees the
+// ids, role and `multiGroupSetup` as they stood when its caller began.
+import type { Board, MemberRole, Tournament, TournamentSnapshot } from '@/domain';
+import { showAlert } from '@/platform/alerts';
+import { extractErrorMessage } from '@/services/errors';
+import {
+  getBoardQueue,
+  getScorerSession,
+  getTournamentBoards,
+  getTournamentFixtures,
+  getTournamentGroups,
+  getTournamentMembers,
+  getTournamentSnapshot,
+  type BoardQueueEntry,
+  type BoardSummary,
+  type GroupSummary,
+  type MemberSummary,
+  type ScorerSession,
+} from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { buildFixtureNamesByMatchId } from './homeDerived';
+import type { AllocationModeChoice, FixtureNames, RefreshOptions, Setter } from './homeTypes';
+
+export interface LoaderContext {
+  tournamentId: string | null;
+  memberRole: MemberRole | null;
+  multiGroupSetup: boolean;
+  setFixtureNamesByMatchId: Setter<ReadonlyMap<string, FixtureNames>>;
+  setBoardSummaries: Setter<readonly BoardSummary[]>;
+  setScorerMembers: Setter<readonly MemberSummary[]>;
+  setBoardQueues: Setter<ReadonlyMap<string, readonly BoardQueueEntry[]>>;
+  setScorerSession: Setter<ScorerSession | null>;
+  setAllocationGroups: Setter<readonly GroupSummary[]>;
+  setLoadedAllocationMode: Setter<AllocationModeChoice | null>;
+  setUnassignedParticipantIds: Setter<readonly string[]>;
+}
+
+/** Tells a focus reload whether it was overtaken (focus lost, or a newer run started). */
+export type CancelCheck = () => boolean;
+
+export interface HomeLoaders {
+  reloadSnapshot(): Promise<TournamentSnapshot>;
+  refreshTournamentData(options?: RefreshOptions): Promise<void>;
+  loadBoardsAndScorers(tournamentId: string): Promise<void>;
+  loadScorerSession(tournamentId: string): Promise<void>;
+  refreshSetupAssignments(): Promise<void>;
+  /** The silent reload when the tab gains focus; stops at its checks once cancelled. */
+  reloadOnFocus(isCancelled: CancelCheck): Promise<void>;
+}
+
+const NO_FIXTURES: ReadonlyMap<string, FixtureNames> = new Map();
+const NO_QUEUES: ReadonlyMap<string, readonly BoardQueueEntry[]> = new Map();
+
+/** A store board in the shape of the boards list, for the seed and the fallback. */
+export function boardToSummary(board: Board): BoardSummary {
+  return {
+    id: board.id,
+    boardId: board.id,
+    name: board.name,
+    position: board.position,
+    queuedMatchesCount: board.queuedMatchesCount ?? 0,
+  };
+}
+
+function loadIntoStores(snapshot: TournamentSnapshot): void {
+  useTournamentStore.getState().loadSnapshot(snapshot);
+  useAuthStore.getState().setEventCursor(snapshot.latestEventCursor);
+}
+
+async function saveSessionSummary(tournament: Tournament): Promise<void> {
+  const auth = useAuthStore.getState();
+  await auth.setCurrentTournamentName(tournament.name);
+  await auth.setCurrentTournamentSummary({
+    playerCount: tournament.participants.length,
+    groupCount: tournament.groups.length,
+    gameType: tournament.config.gameType,
+    legsToWin: tournament.config.groupStageConfig.legsToWin,
+  });
+}
+
+async function fetchFixtureNames(tournamentId: string) {
+  const { fixtures } = await getTournamentFixtures(tournamentId);
+  return buildFixtureNamesByMatchId(fixtures);
+}
+
+export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
+  const loadBoardsAndScorers = async (tournamentId: string) => {
+    const seed = useTournamentStore.getState().appState.tournament?.boards ?? [];
+    ctx.setBoardSummaries(seed.map(boardToSummary));
+    const [{ boards }, { members }] = await Promise.all([
+      getTournamentBoards(tournamentId),
+      getTournamentMembers(tournamentId, 'Scorer'),
+    ]);
+    ctx.setBoardSummaries(boards);
+    ctx.setScorerMembers(members);
+    const queues = await Promise.all(
+      boards.map((board) =>
+        getBoardQueue(tournamentId, board.id).then(
+          (answer) => answer.queue,
+          (): BoardQueueEntry[] => [],
+        ),
+      ),
+    );
+    ctx.setBoardQueues(new Map(boards.map((board, index) => [board.id, queues[index]])));
+  };
+
+  const loadScorerSession = async (tournamentId: string) => {
+    ctx.setScorerSession(await getScorerSession(tournamentId));
+  };
+
+  const refreshSetupAssignments = async () => {
+    if (!ctx.tournamentId || !ctx.multiGroupSetup) return;
+    const allocation = await getTournamentGroups(ctx.tournamentId);
+    ctx.setAllocationGroups(allocation.groups);
+    ctx.setLoadedAllocationMode(allocation.allocationMode);
+    ctx.setUnassignedParticipantIds(allocation.unassignedParticipantIds);
+  };
+
+  const loadRoleData = async (
+    tournamentId: string,
+    tournament: Tournament,
+    isCancelled: CancelCheck,
+  ) => {
+    if (ctx.memberRole === 'Owner') {
+      try {
+        await loadBoardsAndScorers(tournamentId);
+      } catch {
+        if (isCancelled()) return;
+        ctx.setBoardSummaries((tournament.boards ?? []).map(boardToSummary));
+        ctx.setScorerMembers([]);
+        ctx.setBoardQueues(NO_QUEUES);
+      }
+    } else if (ctx.memberRole === 'Scorer') {
+      try {
+        await loadScorerSession(tournamentId);
+      } catch {
+        if (!isCancelled()) ctx.setScorerSession(null);
+      }
+    }
+  };
+
+  const reloadSnapshot = async () => {
+    if (!ctx.tournamentId) throw new Error('No active tournament.');
+    const snapshot = await getTournamentSnapshot(ctx.tournamentId);
+    loadIntoStores(snapshot);
+    return snapshot;
+  };
+
+  const refreshTournamentData = async (options: RefreshOptions = {}) => {
+    const tournamentId = ctx.tournamentId;
+    if (!tournamentId) return;
+    let snapshot: TournamentSnapshot;
+    try {
+      snapshot = await getTournamentSnapshot(tournamentId);
+      loadIntoStores(snapshot);
+      await saveSessionSummary(snapshot.tournament);
+    } catch (error) {
+      if (options.showErrorAlert) showAlert('Refresh failed', extractErrorMessage(error));
+      throw error;
+    }
+    try {
+      ctx.setFixtureNamesByMatchId(await fetchFixtureNames(tournamentId));
+    } catch {
+      ctx.setFixtureNamesByMatchId(NO_FIXTURES);
+    }
+    await loadRoleData(tournamentId, snapshot.tournament, () => false);
+    const { stage, groups } = snapshot.tournament;
+    if (stage === 'Setup' && groups.length > 1) {
+      try {
+        await refreshSetupAssignments();
+      } catch {
+        ctx.setAllocationGroups([]);
+        ctx.setUnassignedParticipantIds([]);
+        ctx.setLoadedAllocationMode(null);
+      }
+    }
+  };
+
+  const reloadOnFocus = async (isCancelled: CancelCheck) => {
+    const tournamentId = ctx.tournamentId;
+    if (!tournamentId) return;
+    try {
+      const snapshot = await getTournamentSnapshot(tournamentId);
+      if (isCancelled()) return;
+      loadIntoStores(snapshot);
+      await saveSessionSummary(snapshot.tournament);
+      if (isCancelled()) return;
+      let fixtureNames: ReadonlyMap<string, FixtureNames>;
+      try {
+        fixtureNames = await fetchFixtureNames(tournamentId);
+      } catch {
+        fixtureNames = NO_FIXTURES;
+      }
+      if (isCancelled()) return;
+      ctx.setFixtureNamesByMatchId(fixtureNames);
+      if (isCancelled()) return;
+      await loadRoleData(tournamentId, snapshot.tournament, isCancelled);
+    } catch {
+      // The focus reload is background work: it fails silently.
+    }
+  };
+
+  return {
+    reloadSnapshot,
+    refreshTournamentData,
+    loadBoardsAndScorers,
+    loadScorerSession,
+    refreshSetupAssignments,
+    reloadOnFocus,
+  };
+}

@@ -1,0 +1,51 @@
+// Test helper: small Home tab records on top of the rules fixtures.
+import type { Match } from '@/domain';
+import { ids, match } from '@/rules/testing/fixtures';
+import { testId } from '@/rules/testing/ids';
+import type { MemberSummary, QueuedMatch, ScorerSession } from '@/services/tournamentApi';
+
+export { ids, leg, match, player, tournament, turn } from '@/rules/testing/fixtures';
+export { testId } from '@/rules/testing/ids';
+
+/** A match with its own id (from a small number) and the given fields. */
+export function matchNo(n: number, extra: Partial<Match> = {}): Match {
+  return match({ id: testId(100 + n) as Match['id'], ...extra });
+}
+
+export function scorerMember(
+  id: string,
+  displayName: string,
+  boardAssignment: string | null = null,
+): MemberSummary {
+  return {
+    id,
+    displayName,
+    role: 'Scorer',
+    boardAssignment,
+    board: boardAssignment ? { id: boardAssignment, name: 'Board' } : null,
+    joinedAt: '2026-01-02T10:00:00Z',
+  };
+}
+
+export function queued(id: string, extra: Partial<QueuedMatch> = {}): QueuedMatch {
+  return {
+    id,
+    groupId: null,
+    groupName: null,
+    boardId: ids.board,
+    status: 'Pending',
+    participantA: { id: ids.p1, name: 'Ann' },
+    participantB: { id: ids.p2, name: 'Bob' },
+    ...extra,
+  };
+}
+
+export function scorerSession(status: string, extra: Partial<ScorerSession> = {}): ScorerSession {
+  return {
+    status,
+    board: { id: ids.board, name: 'Board 1' },
+    currentMatch: null,
+    queue: [],
+    ...extra,
+  };
+}
