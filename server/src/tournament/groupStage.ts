@@ -35,7 +35,7 @@ export function startGroupStage(
   }
   if (allocation.unassigned.length > 0) {
     throw conflict(
-      `${plural(allocation.unassigned.length, 'player')} still need a group before the group stage can start.`,
+      `${plural(allocation.unassigned.length, 'player')} still ${allocation.unassigned.length === 1 ? 'needs' : 'need'} a group before the group stage can start.`,
     );
   }
   const small = allocation.groups.find((entry) => entry.members.length < 2);
