@@ -1,0 +1,217 @@
+import { joinAs } from '../../testing/fixtures';
+import { apiClient, type ApiClient } from '../../testing/http';
+import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { readSnapshot, sendCommand } from '../../tournament/testing/driver';
+import { setUpTournament } from '../../tournament/testing/setup';
+
+describe('boards, scorers and dispatch', () => {
+  let server: TestServer;
+  let api: ApiClient;
+  beforeAll(async () => {
+    server = await startTestServer();
+    api = apiClient(server);
+  });
+  afterAll(() => server.stop());
+
+  /** Four players in one group, two boards with a scorer each, group stage started. */
+  async function started() {
+    const t = await setUpTournament(api, { players: 4, groups: 1, boards: 2, legsToWin: 1 });
+    const path = `/api/tournaments/${t.tournamentId}`;
+    await api.post(`${path}/stage/advance`, { token: t.ownerToken, body: {} });
+    const snapshot = await readSnapshot(api, t.tournamentId, t.ownerToken);
+    return { ...t, path, matches: snapshot.matches };
+  }
+
+  const eventsAfter = async (path: string, token: string, after: number) =>
+    (await api.get(`${path}/events?after=${after}`, { token })).body.events;
+
+  const cursorOf = async (t: { tournamentId: string; ownerToken: string }) =>
+    (await readSnapshot(api, t.tournamentId, t.ownerToken)).latestEventCursor;
+
+  it.each([
+    [{ board_name: ' Oche One ' }, 'Oche One'],
+    [{ boardName: 'Oche Two' }, 'Oche Two'],
+    [{ name: 'Oche Three' }, 'Oche Three'],
+    [{}, 'Board 1'],
+  ])('adds a board named by %j', async (body, name) => {
+    const t = await setUpTournament(api, { players: 0, groups: 1 });
+    const answer = await api.post(`/api/tournaments/${t.tournamentId}/boards`, {
+      token: t.ownerToken,
+      body,
+    });
+    expect(answer.status).toBe(201);
+    expect(answer.body.board).toMatchObject({ name, position: 1, queuedMatchesCount: 0 });
+    const { boards } = (await readSnapshot(api, t.tournamentId, t.ownerToken)).tournament;
+    expect(boards.map((board) => board.name)).toEqual([name]);
+  });
+
+  it('lists members by role, with their boards', async () => {
+    const t = await setUpTournament(api, { players: 0, groups: 1, boards: 1 });
+    await joinAs(api, 'Viewer', t.accessCode);
+    const path = `/api/tournaments/${t.tournamentId}`;
+    const scorers = await api.get(`${path}/members?role=Scorer`, { token: t.ownerToken });
+    expect(scorers.body.members).toEqual([
+      expect.objectContaining({
+        id: t.scorers[0].memberId,
+        role: 'Scorer',
+        boardAssignment: t.boardIds[0],
+        board: { id: t.boardIds[0], name: 'Board 1' },
+      }),
+    ]);
+    const everyone = await api.get(`${path}/members`, { token: t.ownerToken });
+    expect(everyone.body.members.map((m: { role: string }) => m.role)).toEqual([
+      'Owner',
+      'Scorer',
+      'Viewer',
+    ]);
+    expect((await api.get(`${path}/members?role=Judge`, { token: t.ownerToken })).status).toBe(422);
+  });
+
+  it('puts a member on a board with "BoardAssigned", a Viewer becoming a Scorer, and takes them off', async () => {
+    const t = await setUpTournament(api, { players: 0, groups: 1, boards: 1 });
+    const path = `/api/tournaments/${t.tournamentId}`;
+    const viewer = await joinAs(api, 'Viewer', t.accessCode, 'Val');
+    const cursor = await cursorOf(t);
+    const assign = (memberId: string, boardId: string | null) =>
+      api.patch(`${path}/members/${memberId}/board-assignment`, {
+        token: t.ownerToken,
+        body: { boardId },
+      });
+
+    const answer = await assign(viewer.memberId, t.boardIds[0]);
+    expect(answer.body).toMatchObject({
+      accepted: true,
+      member: { role: 'Scorer', boardAssignment: t.boardIds[0] },
+    });
+    expect(await eventsAfter(path, t.ownerToken, cursor)).toEqual([
+      expect.objectContaining({
+        type: 'BoardAssigned',
+        payload: expect.objectContaining({ memberId: viewer.memberId, boardId: t.boardIds[0] }),
+      }),
+    ]);
+    expect((await assign(viewer.memberId, null)).body.member.boardAssignment).toBeNull();
+    expect((await assign(viewer.memberId, '7c9e6679-7425-40de-944b-e07fc1f90ae7')).status).toBe(
+      422,
+    );
+    expect((await assign('7c9e6679-7425-40de-944b-e07fc1f90ae7', t.boardIds[0])).status).toBe(404);
+  });
+
+  it('tells a scorer their session: no board, waiting for a match, then ready with a queue', async () => {
+    const t = await started();
+    const newcomer = await joinAs(api, 'Scorer', t.accessCode, 'Nia');
+    const session = async (token: string) =>
+      (await api.get(`${t.path}/scorer/session`, { token })).body;
+
+    expect(await session(newcomer.sanctumToken)).toEqual({
+      status: 'waiting_for_board_assignment',
+      board: null,
+      currentMatch: null,
+      queue: [],
+    });
+    expect(await session(t.scorers[0].token)).toMatchObject({
+      status: 'waiting_for_match',
+      board: { id: t.boardIds[0], name: 'Board 1' },
+      currentMatch: null,
+    });
+
+    const [first, second] = t.matches;
+    for (const match of [first, second]) {
+      await api.patch(`${t.path}/matches/${match.id}/board-assignment`, {
+        token: t.ownerToken,
+        body: { boardId: t.boardIds[0] },
+      });
+    }
+    const ready = await session(t.scorers[0].token);
+    expect(ready).toMatchObject({
+      status: 'ready',
+      currentMatch: {
+        id: first.id,
+        status: 'Pending',
+        boardId: t.boardIds[0],
+        groupName: 'Group A',
+        participantA: { id: first.participantIds[0], name: expect.stringMatching(/^Player /) },
+      },
+      queue: [expect.objectContaining({ id: second.id })],
+    });
+
+    const queue = await api.get(`${t.path}/boards/${t.boardIds[0]}/queue`, { token: t.ownerToken });
+    expect(queue.body).toEqual({
+      board: { id: t.boardIds[0], name: 'Board 1' },
+      queue: [
+        expect.objectContaining({ id: first.id }),
+        expect.objectContaining({ id: second.id }),
+      ],
+    });
+    const current = await api.get(`${t.path}/boards/${t.boardIds[0]}/current-match`, {
+      token: t.ownerToken,
+    });
+    expect(current.body).toMatchObject({ status: 'ready', match: { id: first.id } });
+    const { boards } = (await readSnapshot(api, t.tournamentId, t.ownerToken)).tournament;
+    expect(boards.map((board) => board.queuedMatchesCount)).toEqual([2, 0]);
+  });
+
+  it('lists every fixture with the names of both sides', async () => {
+    const t = await started();
+    const { fixtures } = (await api.get(`${t.path}/fixtures`, { token: t.scorers[1].token })).body;
+    expect(fixtures).toHaveLength(6);
+    const names = new Map(t.players.map((player) => [player.id, player.name]));
+    for (const [index, fixture] of fixtures.entries()) {
+      const match = t.matches[index];
+      expect(fixture).toMatchObject({
+        id: match.id,
+        groupId: match.groupId,
+        groupName: 'Group A',
+        boardId: null,
+        participantA: { id: match.participantIds[0], name: names.get(match.participantIds[0]) },
+        participantB: { id: match.participantIds[1], name: names.get(match.participantIds[1]) },
+      });
+    }
+  });
+
+  it('sends a pending match to a board, where its scorer is assigned with "MatchAssignedToScorer"', async () => {
+    const t = await started();
+    const [match] = t.matches;
+    const cursor = await cursorOf(t);
+    const answer = await api.patch(`${t.path}/matches/${match.id}/board-assignment`, {
+      token: t.ownerToken,
+      body: { boardId: t.boardIds[1] },
+    });
+    expect(answer.body).toEqual({ accepted: true });
+    expect(await eventsAfter(t.path, t.ownerToken, cursor)).toEqual([
+      expect.objectContaining({
+        type: 'MatchAssignedToScorer',
+        payload: { matchId: match.id, memberId: t.scorers[1].memberId, boardId: t.boardIds[1] },
+      }),
+    ]);
+    const sent = (await readSnapshot(api, t.tournamentId, t.ownerToken)).matches[0];
+    expect(sent).toMatchObject({
+      boardId: t.boardIds[1],
+      boardName: 'Board 2',
+      assignedScorerMemberId: t.scorers[1].memberId,
+    });
+  });
+
+  it('moves a live match back to its board only with overrideActiveScorer, handing its lock over', async () => {
+    const t = await started();
+    const [match] = t.matches;
+    const move = (body: Record<string, unknown>) =>
+      api.patch(`${t.path}/matches/${match.id}/board-assignment`, { token: t.ownerToken, body });
+    await move({ boardId: t.boardIds[0] });
+    // The Owner starts the match and so holds its lock.
+    await sendCommand(api, t.tournamentId, t.ownerToken, 'StartMatch', { matchId: match.id });
+
+    const refused = await move({ boardId: t.boardIds[0] });
+    expect(refused.status).toBe(409);
+    const cursor = await cursorOf(t);
+    expect((await move({ boardId: t.boardIds[0], overrideActiveScorer: true })).status).toBe(200);
+    expect(
+      (await eventsAfter(t.path, t.ownerToken, cursor)).map((e: { type: string }) => e.type),
+    ).toEqual(['MatchAssignedToScorer', 'MatchScorerReassigned']);
+    const live = (await readSnapshot(api, t.tournamentId, t.ownerToken)).matches[0];
+    expect(live).toMatchObject({
+      status: 'InProgress',
+      boardId: t.boardIds[0],
+      activeScorerMemberId: t.scorers[0].memberId,
+    });
+  });
+});
