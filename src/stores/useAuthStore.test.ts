@@ -357,6 +357,22 @@ describe('useAuthStore list writes run one after another', () => {
     expect(storedList(storage).map((s: { tournamentId: string }) => s.tournamentId)).toEqual([T2]);
   });
 
+  it('a name asked for before a queued switch lands on its own tournament', async () => {
+    const { storage, store } = setup();
+    await store.getState().saveSession(member(T2));
+    await store.getState().saveSession(member(T1));
+    const release = storage.hold({ op: 'set', key: AUTH_KEYS.sessions, times: 1 });
+    const switching = store.getState().switchTournament(T2);
+    const naming = store.getState().setCurrentTournamentName('Club night');
+    await flush();
+    release();
+    await Promise.all([switching, naming]);
+    const names = Object.fromEntries(
+      store.getState().sessions.map((s) => [s.tournamentId, s.tournamentName]),
+    );
+    expect(names).toEqual({ [T1]: 'Club night', [T2]: undefined });
+  });
+
   it('a failed action does not stop the ones queued after it', async () => {
     const { storage, store } = setup();
     storage.fail({ op: 'set', key: AUTH_KEYS.memberId });

@@ -144,10 +144,14 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
       set({ ...NO_ACTIVE_SESSION });
     }
 
-    async function updateActiveEntry(
+    // The entry is the one that was active when the caller asked, so a write queued behind a
+    // switch still lands on its own tournament.
+    async function updateEntry(
+      tournamentId: string,
       change: (entry: TournamentSession) => TournamentSession,
     ): Promise<void> {
-      const { tournamentId, sessions } = get();
+      const { sessions } = get();
+      if (!sessions.some((entry) => entry.tournamentId === tournamentId)) return;
       const next = sessions.map((entry) =>
         entry.tournamentId === tournamentId ? change(entry) : entry,
       );
@@ -267,18 +271,22 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
           set({ hiddenTournamentIds: hidden });
         }),
 
-      setCurrentTournamentName: (name) =>
-        enqueue(async () => {
+      setCurrentTournamentName: (name) => {
+        const target = get().tournamentId;
+        return enqueue(async () => {
           const trimmed = name.trim();
-          if (!get().tournamentId || !trimmed) return;
-          await updateActiveEntry((entry) => orderSession({ ...entry, tournamentName: trimmed }));
-        }),
+          if (!target || !trimmed) return;
+          await updateEntry(target, (entry) => orderSession({ ...entry, tournamentName: trimmed }));
+        });
+      },
 
-      setCurrentTournamentSummary: (summary) =>
-        enqueue(async () => {
-          if (!get().tournamentId) return;
-          await updateActiveEntry((entry) => withSummary(entry, summary));
-        }),
+      setCurrentTournamentSummary: (summary) => {
+        const target = get().tournamentId;
+        return enqueue(async () => {
+          if (!target) return;
+          await updateEntry(target, (entry) => withSummary(entry, summary));
+        });
+      },
 
       canScore: () => get().memberRole === 'Scorer' || get().memberRole === 'Owner',
       isOwner: () => get().memberRole === 'Owner',
