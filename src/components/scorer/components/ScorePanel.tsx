@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
@@ -19,12 +20,23 @@ export interface ScorePanelProps {
 }
 
 const ACTIVE_BACKGROUND = '#4A1B16';
+// A bold digit is about this much of its font size wide.
+const DIGIT_WIDTH = 0.72;
+
+/** The score's size: the full size while it fits the width, else smaller, down to half. */
+export function fitScoreSize(full: number, width: number | null, text: string): number {
+  if (!width || text.length === 0) return full;
+  const fitting = width / (text.length * DIGIT_WIDTH);
+  return Math.max(full / 2, Math.min(full, Math.floor(fitting)));
+}
 
 /** One participant's side of the score display. */
 export function ScorePanel(props: ScorePanelProps) {
   const { participantId, participantName, threwFirst, remaining, legsWon, isActive } = props;
   const { config, checkoutText, isTabletPortrait: large, averageText, matchStatus } = props;
-  const scoreSize = large ? 208 : 92;
+  const [width, setWidth] = useState<number | null>(null);
+  // Native shrinks the text itself; the web needs the size worked out.
+  const scoreSize = fitScoreSize(large ? 208 : 92, width, String(remaining));
   const hintSize = large ? 48 : 24;
   return (
     <View
@@ -53,6 +65,7 @@ export function ScorePanel(props: ScorePanelProps) {
         </View>
       </View>
       <Text
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
