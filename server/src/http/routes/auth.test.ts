@@ -99,6 +99,18 @@ describe('creator accounts', () => {
     });
   });
 
+  describe('request bodies', () => {
+    it.each([
+      ['an empty JSON body is no body', '', 200],
+      ['a blank JSON body is no body', '  ', 200],
+      ['malformed JSON is a bad body', '{"oops', 422],
+    ])('%s', async (_case, rawBody, status) => {
+      const { token } = await registerCreator(api);
+      const answer = await api.post('/api/auth/logout', { token, rawBody });
+      expect(answer.status).toBe(status);
+    });
+  });
+
   describe('login and logout', () => {
     it('signs in with the right password and out again, which ends that token only', async () => {
       const { email, token: first } = await registerCreator(api);
