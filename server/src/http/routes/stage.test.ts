@@ -2,7 +2,12 @@ import { placeholderId } from '@/domain';
 
 import { apiClient, type ApiClient } from '../../testing/http';
 import { startTestServer, type TestServer } from '../../testing/startTestServer';
-import { playMatch, readSnapshot, seededRandom } from '../../tournament/testing/driver';
+import {
+  playMatch,
+  readSnapshot,
+  seededRandom,
+  sendCommand,
+} from '../../tournament/testing/driver';
 import { setUpTournament } from '../../tournament/testing/setup';
 
 describe('stage changes', () => {
@@ -211,6 +216,19 @@ describe('stage changes', () => {
       await playAll(t.tournamentId, t.ownerToken, (label) => label === 'SemiFinal');
       const [playedSemi, readyFinal] = await bracket();
       expect(readyFinal.participantIds).toEqual([first, playedSemi.winnerId]);
+
+      // Reopening the semi-final takes its winner out of the final again, until the final starts.
+      const undo = () =>
+        sendCommand(api, t.tournamentId, t.ownerToken, 'UndoLastScore', { matchId: semi.id });
+      expect((await undo()).status).toBe(200);
+      expect((await bracket())[1].participantIds).toEqual([first, placeholderId]);
+      await playAll(t.tournamentId, t.ownerToken, (label) => label === 'SemiFinal');
+      const [replayed, refilled] = await bracket();
+      expect(refilled.participantIds).toEqual([first, replayed.winnerId]);
+      await sendCommand(api, t.tournamentId, t.ownerToken, 'StartMatch', { matchId: final.id });
+      const late = await undo();
+      expect(late.status).toBe(409);
+      expect(late.body.message).toContain("The next round's match has already started");
 
       await playAll(t.tournamentId, t.ownerToken, (label) => label === 'Final');
       const done = await advance(t.tournamentId, t.ownerToken);
