@@ -1,0 +1,104 @@
+import { Pressable, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors, type ThemeColors } from '@/constants/theme';
+import type { Match, MemberRole } from '@/domain';
+import type { MemberSummary } from '@/services/tournamentApi';
+
+import { resolveExplicitAssignedScorer } from '../homeFormat';
+import type { FixtureNames } from '../homeTypes';
+import { CornerBadge, NamesRow, SmallOutlinedButton, cardStyles } from './cardParts';
+import {
+  bestOfLine,
+  cardGroupName,
+  groupBoardLine,
+  lastTurnLine,
+  legsLine,
+  remainingPair,
+  sideNames,
+} from './cardModel';
+
+export interface LiveMatchCardProps {
+  match: Match;
+  theme: ThemeColors;
+  onPress: () => void;
+  participantNameById: ReadonlyMap<string, string>;
+  groupNameById: ReadonlyMap<string, string>;
+  fixtureNames?: FixtureNames | null;
+  memberRole: MemberRole | null;
+  memberId: string | null;
+  scorerMemberById: ReadonlyMap<string, MemberSummary>;
+  onRePushToBoard?: () => void;
+  isMovingBoard?: boolean;
+}
+
+/** A started match with its legs, points left, scorer and last turn. */
+export function LiveMatchCard({
+  match,
+  theme,
+  onPress,
+  participantNameById,
+  groupNameById,
+  fixtureNames,
+  memberRole,
+  memberId,
+  scorerMemberById,
+  onRePushToBoard,
+  isMovingBoard = false,
+}: LiveMatchCardProps) {
+  const names = { participantNameById, fixtureNames };
+  const [nameA, nameB] = sideNames(match, names);
+  const groupBoard = groupBoardLine(match, cardGroupName(match, groupNameById, fixtureNames));
+  const scorer = resolveExplicitAssignedScorer(match, scorerMemberById);
+  const lastTurn = lastTurnLine(match, names);
+  const lockedToOther =
+    memberRole === 'Scorer' &&
+    Boolean(memberId) &&
+    Boolean(match.activeScorerMemberId) &&
+    match.activeScorerMemberId !== memberId;
+  const muted = { color: theme.textMuted };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${nameA} vs ${nameB}`}
+      testID={`live-match-${match.id}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        cardStyles.card,
+        { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <NamesRow
+        names={[nameA, nameB]}
+        legs={legsLine(match)}
+        remaining={remainingPair(match)}
+        theme={theme}
+      />
+      <ThemedText style={[cardStyles.line, muted]}>{bestOfLine(match)}</ThemedText>
+      {groupBoard ? <ThemedText style={[cardStyles.line, muted]}>{groupBoard}</ThemedText> : null}
+      {scorer ? (
+        <ThemedText style={[cardStyles.line, { color: theme.textSecondary }]}>
+          {`${scorer.displayName} · Live`}
+        </ThemedText>
+      ) : null}
+      {lastTurn ? <ThemedText style={[cardStyles.line, muted]}>{lastTurn}</ThemedText> : null}
+      {lockedToOther ? (
+        <ThemedText style={[cardStyles.line, { color: theme.warning, fontWeight: '700' }]}>
+          Locked to another scorer
+        </ThemedText>
+      ) : null}
+      {onRePushToBoard && match.boardId ? (
+        <View style={cardStyles.buttonRow}>
+          <SmallOutlinedButton
+            label="Push back to board"
+            onPress={onRePushToBoard}
+            busy={isMovingBoard}
+            theme={theme}
+          />
+        </View>
+      ) : null}
+      <CornerBadge label="LIVE" background={DartsColors.oche} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,127 @@
+import { Pressable, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+import type { Match } from '@/domain';
+import type { MemberSummary } from '@/services/tournamentApi';
+
+import { resolveAssignedScorer } from '../homeFormat';
+import type { FixtureNames } from '../homeTypes';
+import { SmallOutlinedButton, cardStyles } from './cardParts';
+import {
+  cardGroupName,
+  isPendingWithoutWinner,
+  playersResolved,
+  sideNames,
+  upcomingBoardText,
+} from './cardModel';
+
+export interface UpcomingMatchCardProps {
+  match: Match;
+  theme: ThemeColors;
+  onPress?: () => void;
+  participantNameById: ReadonlyMap<string, string>;
+  groupNameById: ReadonlyMap<string, string>;
+  boardNameById: ReadonlyMap<string, string>;
+  fixtureNames?: FixtureNames | null;
+  scorerMemberById: ReadonlyMap<string, MemberSummary>;
+  scorerMemberByBoardId: ReadonlyMap<string, MemberSummary>;
+  onAssignBoard?: () => void;
+  onPushToBoard?: () => void;
+  isMovingBoard?: boolean;
+}
+
+/** A pending match: its players (or that they are still to qualify), board and scorer. */
+export function UpcomingMatchCard({
+  match,
+  theme,
+  onPress,
+  participantNameById,
+  groupNameById,
+  boardNameById,
+  fixtureNames,
+  scorerMemberById,
+  scorerMemberByBoardId,
+  onAssignBoard,
+  onPushToBoard,
+  isMovingBoard = false,
+}: UpcomingMatchCardProps) {
+  const names = { participantNameById, fixtureNames };
+  const resolved = playersResolved(match, names);
+  const [a, b] = sideNames(match, names);
+  const scorer = resolveAssignedScorer(match, scorerMemberById, scorerMemberByBoardId);
+  const pending = isPendingWithoutWinner(match);
+  const showAssign = Boolean(onAssignBoard) && !scorer;
+  const showPush = Boolean(onPushToBoard) && pending;
+  const tappable = Boolean(onPress) && resolved;
+  const muted = { color: theme.textMuted };
+
+  const content = (
+    <>
+      <ThemedText numberOfLines={1} style={{ color: theme.text, fontSize: 16, fontWeight: '700' }}>
+        {resolved ? `${a} vs ${b}` : 'Awaiting players'}
+      </ThemedText>
+      <ThemedText style={[cardStyles.line, muted]}>
+        {resolved
+          ? `${match.roundLabel} · ${cardGroupName(match, groupNameById, fixtureNames)}`
+          : `${match.roundLabel} · Waiting for qualifiers`}
+      </ThemedText>
+      <ThemedText style={[cardStyles.line, muted]}>
+        {`Board: ${upcomingBoardText(match, boardNameById)}`}
+      </ThemedText>
+      {scorer ? (
+        <View>
+          <ThemedText style={[cardStyles.line, { color: theme.textSecondary }]}>
+            {scorer.displayName}
+          </ThemedText>
+          <ThemedText style={[cardStyles.line, { color: theme.warning }]}>
+            Waiting for scorer to confirm
+          </ThemedText>
+        </View>
+      ) : null}
+      {showAssign || showPush ? (
+        <View style={cardStyles.buttonRow}>
+          {showAssign && onAssignBoard ? (
+            <SmallOutlinedButton
+              label="Assign scorer"
+              onPress={onAssignBoard}
+              busy={isMovingBoard}
+              theme={theme}
+            />
+          ) : null}
+          {showPush && onPushToBoard ? (
+            <SmallOutlinedButton
+              label="Push to board"
+              onPress={onPushToBoard}
+              busy={isMovingBoard}
+              theme={theme}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+
+  const surface = [
+    cardStyles.card,
+    { backgroundColor: theme.surface, borderColor: theme.border, paddingBottom: 14 },
+  ];
+  if (tappable) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${a} vs ${b}`}
+        testID={`upcoming-match-${match.id}`}
+        onPress={onPress}
+        style={({ pressed }) => [surface, { opacity: pressed ? 0.85 : 1 }]}
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View testID={`upcoming-match-${match.id}`} style={[surface, { opacity: resolved ? 1 : 0.7 }]}>
+      {content}
+    </View>
+  );
+}

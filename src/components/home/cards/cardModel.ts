@@ -1,0 +1,135 @@
+// The texts and figures the three match cards show, apart from how they are drawn.
+import { placeholderId, type Match } from '@/domain';
+import { startingScore } from '@/rules/turnRules';
+
+import { resolveParticipantName, type MatchSide } from '../homeFormat';
+import type { FixtureNames } from '../homeTypes';
+
+export interface CardNames {
+  participantNameById: ReadonlyMap<string, string>;
+  fixtureNames?: FixtureNames | null;
+}
+
+export function sideIds(match: Match): [string, string] {
+  return [match.participantIds[0] ?? '', match.participantIds[1] ?? ''];
+}
+
+export function sideNames(match: Match, names: CardNames): [string, string] {
+  const [a, b] = sideIds(match);
+  return [
+    resolveParticipantName(a, names.participantNameById, names.fixtureNames, 0),
+    resolveParticipantName(b, names.participantNameById, names.fixtureNames, 1),
+  ];
+}
+
+export function legsWonPair(match: Match): [number, number] {
+  const [a, b] = sideIds(match);
+  return [match.legsWon[a] ?? 0, match.legsWon[b] ?? 0];
+}
+
+/** "A – B" with an en dash, as the cards show the legs won. */
+export function legsLine(match: Match): string {
+  const [a, b] = legsWonPair(match);
+  return `${a} – ${b}`;
+}
+
+/** The round label as stored, then "Best of" twice the legs to win less one. */
+export function bestOfLine(match: Match): string {
+  return `${match.roundLabel} · Best of ${match.config.legsToWin * 2 - 1} legs`;
+}
+
+/** The live and upcoming cards' group: the match's, else the map under one key, else "Group". */
+export function cardGroupName(
+  match: Match,
+  groupNameById: ReadonlyMap<string, string>,
+  fixtureNames: FixtureNames | null | undefined,
+): string {
+  if (match.groupName) return match.groupName;
+  const key = fixtureNames?.groupId || match.groupId;
+  return (key ? groupNameById.get(key) : undefined) || 'Group';
+}
+
+/** "Group · Board", only for a match that names a group or a board. */
+export function groupBoardLine(match: Match, groupName: string): string | null {
+  if (!match.groupName && !match.boardName && !match.boardId) return null;
+  return `${groupName} · ${match.boardName || match.boardId || 'Board'}`;
+}
+
+const finite = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The points left per side on a live card: the leg's recorded values, unless one is missing or a
+ * live match records 0 for both, when they are worked out from the turns.
+ */
+export function remainingPair(match: Match): [number | null, number | null] {
+  const [a, b] = sideIds(match);
+  const leg = match.legs.length > 0 ? match.legs[match.legs.length - 1] : undefined;
+  const recordedA: unknown = leg?.remainingScores[a];
+  const recordedB: unknown = leg?.remainingScores[b];
+  const start = startingScore(match.config.gameType);
+  const computed: Record<string, number> = {};
+  computed[a] = start;
+  computed[b] = start;
+  for (const turn of leg?.turns ?? []) {
+    const side = turn.playerId as string;
+    if (side !== a && side !== b) continue;
+    if (finite(turn.remainingAfter) && turn.remainingAfter >= 0) {
+      computed[side] = turn.remainingAfter;
+    } else if (!turn.isBust) {
+      computed[side] = Math.max(0, computed[side] - Math.max(0, turn.score));
+    }
+  }
+  const useComputed =
+    !finite(recordedA) ||
+    !finite(recordedB) ||
+    (match.status === 'InProgress' && recordedA === 0 && recordedB === 0);
+  const pair: [unknown, unknown] = useComputed
+    ? [computed[a], computed[b]]
+    : [recordedA, recordedB];
+  return [finite(pair[0]) ? pair[0] : null, finite(pair[1]) ? pair[1] : null];
+}
+
+/** "Last turn: Ann 60 (3 darts)" for the current leg's newest turn, or null. */
+export function lastTurnLine(match: Match, names: CardNames): string | null {
+  const leg = match.legs.length > 0 ? match.legs[match.legs.length - 1] : undefined;
+  const turn = leg && leg.turns.length > 0 ? leg.turns[leg.turns.length - 1] : undefined;
+  if (!turn) return null;
+  const side: MatchSide = turn.playerId === sideIds(match)[0] ? 0 : 1;
+  const name = resolveParticipantName(
+    turn.playerId,
+    names.participantNameById,
+    names.fixtureNames,
+    side,
+  );
+  return `Last turn: ${name} ${turn.score} (${turn.dartsThrown} darts)`;
+}
+
+/** Both sides are known players, not qualifiers still to come. */
+export function playersResolved(match: Match, names: CardNames): boolean {
+  const [a, b] = sideIds(match);
+  if (a === placeholderId || b === placeholderId) return false;
+  return sideNames(match, names).every((name) => name !== 'Awaiting qualifier');
+}
+
+export function upcomingBoardText(match: Match, boardNameById: ReadonlyMap<string, string>) {
+  if (!match.boardId) return 'Unassigned board';
+  return boardNameById.get(match.boardId) || match.boardName || 'Assigned board';
+}
+
+export function isPendingWithoutWinner(match: Match): boolean {
+  return match.status === 'Pending' && !match.winnerId;
+}
+
+/** "Winner: Ann" when the match has a winner. */
+export function winnerLine(match: Match, names: CardNames): string | null {
+  if (!match.winnerId) return null;
+  const side: MatchSide = match.winnerId === sideIds(match)[0] ? 0 : 1;
+  const name = resolveParticipantName(
+    match.winnerId,
+    names.participantNameById,
+    names.fixtureNames,
+    side,
+  );
+  return `Winner: ${name}`;
+}

@@ -1,0 +1,170 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Colors } from '@/constants/theme';
+import { placeholderId, type MemberRole } from '@/domain';
+
+import { ids, match, scorerMember, testId } from '../testing/homeFixtures';
+import { CompletedMatchCard } from './CompletedMatchCard';
+import { LiveMatchCard } from './LiveMatchCard';
+import { UpcomingMatchCard } from './UpcomingMatchCard';
+
+const theme = Colors.light;
+const participantNameById = new Map([
+  [ids.p1 as string, 'Ann'],
+  [ids.p2 as string, 'Bob'],
+]);
+const sam = scorerMember(ids.scorer, 'Sam', ids.board);
+const scorerMemberById = new Map([[sam.id, sam]]);
+const scorerMemberByBoardId = new Map([[ids.board as string, sam]]);
+const groupNameById = new Map([[ids.group as string, 'Group A']]);
+const boardNameById = new Map([[ids.board as string, 'Board 1']]);
+
+describe('LiveMatchCard', () => {
+  const renderLive = (role: MemberRole, memberId: string, extra = {}) =>
+    render(
+      <LiveMatchCard
+        match={match({ activeScorerMemberId: ids.scorer })}
+        theme={theme}
+        onPress={jest.fn()}
+        participantNameById={participantNameById}
+        groupNameById={groupNameById}
+        memberRole={role}
+        memberId={memberId}
+        scorerMemberById={scorerMemberById}
+        {...extra}
+      />,
+    );
+
+  it.each([
+    ['another Scorer', 'Scorer', testId(70), true],
+    ['the lock holder', 'Scorer', ids.scorer, false],
+    ['an Owner', 'Owner', ids.owner, false],
+    ['a Viewer', 'Viewer', ids.viewer, false],
+  ] as const)('%s sees the lock warning: %p', (_case, role, memberId, shown) => {
+    renderLive(role, memberId);
+    expect(screen.queryByText('Locked to another scorer') !== null).toBe(shown);
+    expect(screen.getByText('Sam · Live')).toBeTruthy();
+    expect(screen.getByText('LIVE')).toBeTruthy();
+  });
+
+  it('offers the push back only when asked, disabled while the board move runs', () => {
+    const onRePushToBoard = jest.fn();
+    const { rerender } = renderLive('Owner', ids.owner, { onRePushToBoard });
+    fireEvent.press(screen.getByTestId('push-back-to-board-button'));
+    expect(onRePushToBoard).toHaveBeenCalledTimes(1);
+    rerender(
+      <LiveMatchCard
+        match={match()}
+        theme={theme}
+        onPress={jest.fn()}
+        participantNameById={participantNameById}
+        groupNameById={groupNameById}
+        memberRole="Owner"
+        memberId={ids.owner}
+        scorerMemberById={scorerMemberById}
+        onRePushToBoard={onRePushToBoard}
+        isMovingBoard
+      />,
+    );
+    expect(screen.getByTestId('push-back-to-board-button')).toBeDisabled();
+    expect(screen.queryByText('Push back to board')).toBeNull();
+  });
+});
+
+describe('UpcomingMatchCard', () => {
+  const renderUpcoming = (extra = {}) =>
+    render(
+      <UpcomingMatchCard
+        match={match({
+          status: 'Pending',
+          activeScorerMemberId: null,
+          assignedScorerMemberId: null,
+        })}
+        theme={theme}
+        participantNameById={participantNameById}
+        groupNameById={groupNameById}
+        boardNameById={boardNameById}
+        scorerMemberById={scorerMemberById}
+        scorerMemberByBoardId={new Map()}
+        {...extra}
+      />,
+    );
+
+  it('shows the players, group and board, and opens on a tap', () => {
+    const onPress = jest.fn();
+    renderUpcoming({ onPress });
+    expect(screen.getByText('Ann vs Bob')).toBeTruthy();
+    expect(screen.getByText('GroupStage · Group A')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ann vs Bob' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads "Awaiting players" for a side still to qualify and takes no tap', () => {
+    const onPress = jest.fn();
+    renderUpcoming({
+      onPress,
+      match: match({
+        status: 'Pending',
+        roundLabel: 'QuarterFinal',
+        participantIds: [ids.p1, placeholderId],
+      }),
+    });
+    expect(screen.getByText('QuarterFinal · Waiting for qualifiers')).toBeTruthy();
+    expect(screen.getByText('Awaiting players')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('names the board scorer instead of offering "Assign scorer"; "Push to board" stays', () => {
+    const onAssignBoard = jest.fn();
+    const onPushToBoard = jest.fn();
+    renderUpcoming({ onAssignBoard, onPushToBoard, scorerMemberByBoardId });
+    expect(screen.getByText('Sam')).toBeTruthy();
+    expect(screen.getByText('Waiting for scorer to confirm')).toBeTruthy();
+    expect(screen.queryByTestId('assign-scorer-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('push-to-board-button'));
+    expect(onPushToBoard).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Assign scorer" without a scorer', () => {
+    const onAssignBoard = jest.fn();
+    renderUpcoming({ onAssignBoard });
+    fireEvent.press(screen.getByTestId('assign-scorer-button'));
+    expect(onAssignBoard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CompletedMatchCard', () => {
+  const renderCompleted = (roundLabel: string) =>
+    render(
+      <CompletedMatchCard
+        match={match({
+          status: 'Completed',
+          winnerId: ids.p2,
+          roundLabel,
+          legsWon: { [ids.p2]: 2 },
+        })}
+        theme={theme}
+        onPress={jest.fn()}
+        participantNameById={participantNameById}
+        scorerMemberById={scorerMemberById}
+        scorerMemberByBoardId={scorerMemberByBoardId}
+        colorScheme="light"
+      />,
+    );
+
+  it('marks a knockout round with its pill and rail', () => {
+    renderCompleted('SemiFinal');
+    expect(screen.getByText('SEMI FINAL')).toBeTruthy();
+    expect(screen.getByTestId('knockout-rail')).toBeTruthy();
+    expect(screen.getByText('Winner: Bob')).toBeTruthy();
+    expect(screen.getByText('0 – 2')).toBeTruthy();
+    expect(screen.getByText('Sam · Complete')).toBeTruthy();
+    expect(screen.getByText('FINISHED')).toBeTruthy();
+  });
+
+  it('draws a group-stage match without them', () => {
+    renderCompleted('GroupStage');
+    expect(screen.queryByTestId('knockout-rail')).toBeNull();
+    expect(screen.getByText('Group A · Board 1')).toBeTruthy();
+  });
+});
