@@ -83,8 +83,10 @@ export function resetScorerState() {
   jest.clearAllMocks();
 }
 
-export function renderScorer(params: Record<string, string>, services: FakeServices) {
+/** Without stand-ins the screen uses the app's own server calls. */
+export function renderScorer(params: Record<string, string>, services?: FakeServices) {
   routerMock.state.params = params;
+  const screen = <MatchScorerScreen />;
   return render(
     <SafeAreaProvider
       initialMetrics={{
@@ -92,9 +94,11 @@ export function renderScorer(params: Record<string, string>, services: FakeServi
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <ScorerServicesContext.Provider value={services}>
-        <MatchScorerScreen />
-      </ScorerServicesContext.Provider>
+      {services ? (
+        <ScorerServicesContext.Provider value={services}>{screen}</ScorerServicesContext.Provider>
+      ) : (
+        screen
+      )}
     </SafeAreaProvider>,
   );
 }
