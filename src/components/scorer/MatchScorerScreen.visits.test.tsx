@@ -110,7 +110,9 @@ describe('a live visit', () => {
     services.getTournamentSnapshot.mockResolvedValue(snapshot([afterStart]));
     await type('2', '6', 'OK');
     expect(sent('StartMatch').map((c) => c.payload)).toEqual([{ matchId: ids.match }]);
-    expect(sent('SubmitTurnScore').map((c) => c.payload.playerId)).toEqual([ids.bob]);
+    expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
+      expect.objectContaining({ playerId: ids.bob }),
+    ]);
   });
 
   it.each<[string, Match[], string]>([
