@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { Match } from '@/domain';
 import { useMatchStore } from '@/stores/useMatchStore';
@@ -41,8 +42,7 @@ async function open(shown: Match, params: Record<string, string> = {}) {
 }
 
 const panel = (id: string) => within(screen.getByTestId(`score-panel-${id}`));
-const flat = (node: { props: { style: unknown } }) =>
-  StyleSheet.flatten(node.props.style as object);
+const flat = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as object);
 
 describe('score panels', () => {
   it('shows a pending match as ready, with the chosen thrower active and marked', async () => {
