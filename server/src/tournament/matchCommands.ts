@@ -170,7 +170,7 @@ export function submitTurnScore(ctx: CommandContext, payload: unknown): CommandO
   checkInPlay(row);
 
   const { db, now } = ctx.change;
-  const loaded = loadMatch(db, row);
+  const loaded = loadMatch(db, row, 'currentLeg');
   const scored = scoreVisit(loaded.state, input, randomUUID);
   if (!scored.ok) {
     throw scored.status === 409 ? conflict(scored.message) : invalid('payload', scored.message);

@@ -47,15 +47,31 @@ export function toX01Match(
   };
 }
 
-export function loadMatch(db: Db, row: MatchRow): LoadedMatch {
+/**
+ * The match with its legs. Scoring needs the visits of the current leg only (earlier legs count
+ * by their winners), so a long match costs the same per visit; undo replays them all.
+ */
+export function loadMatch(
+  db: Db,
+  row: MatchRow,
+  visits: 'all' | 'currentLeg' = 'all',
+): LoadedMatch {
   const legs = sql(db, 'SELECT * FROM legs WHERE match_id = ? ORDER BY leg_number').all(
     row.id,
   ) as LegRow[];
-  const turns = sql(
-    db,
-    `SELECT turns.* FROM turns JOIN legs ON legs.id = turns.leg_id
-     WHERE legs.match_id = ? ORDER BY legs.leg_number, turns.turn_number`,
-  ).all(row.id) as TurnRow[];
+  const current = legs[legs.length - 1];
+  const turns =
+    visits === 'all'
+      ? (sql(
+          db,
+          `SELECT turns.* FROM turns JOIN legs ON legs.id = turns.leg_id
+           WHERE legs.match_id = ? ORDER BY legs.leg_number, turns.turn_number`,
+        ).all(row.id) as TurnRow[])
+      : current
+        ? (sql(db, 'SELECT * FROM turns WHERE leg_id = ? ORDER BY turn_number').all(
+            current.id,
+          ) as TurnRow[])
+        : [];
   return { row, state: toX01Match(row, legs, turns) };
 }
 
