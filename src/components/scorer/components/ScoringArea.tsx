@@ -44,7 +44,8 @@ export function ScoringArea(props: ScoringAreaProps) {
         onDigit={appendDigit}
         onClear={clearInput}
         onSubmit={() => {
-          if (preview) onSubmit();
+          // The store knows at once; the disabled keys only after the next render.
+          if (preview && !useMatchStore.getState().isSubmitting) onSubmit();
         }}
         disabled={isSubmitting}
         expanded={padExpanded}
