@@ -4,6 +4,8 @@
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 // The app's own calls against the local server: requests as the app sends them (paths, bodies,
 // tokens), answers through the app's readers and schemas.
+import { CommandBuilder, type MatchId, type PlayerId, type TournamentId } from '@/domain';
+import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { apiClient } from '@/services/apiClient';
 import {
   createTournament,
@@ -13,6 +15,8 @@ import {
   joinAsViewer,
   parseStoredEvent,
   pollEvents,
+  submitCommand,
+  submitRawCommand,
 } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -115,5 +119,41 @@ describe('the app against the local server', () => {
     await expect(getTournamentBoards(tournamentId)).resolves.toEqual({
       boards: [{ id: boardId, boardId, name: 'Board 1', position: 1, queuedMatchesCount: 0 }],
     });
+  });
+
+  it('sends a visit and reads the command answer; a repeat returns the first answer', async () => {
+    const { tournamentId } = await createAsApp();
+    const { matchId } = seedLiveMatch(server.db, tournamentId);
+    // The seeded match is a group match: only the group stage lets it change.
+    server.db.prepare("UPDATE tournaments SET stage = 'GroupStage' WHERE id = ?").run(tournamentId);
+    const before = await getTournamentSnapshot(tournamentId);
+    const thrower = resolveCurrentPlayerId(before.matches[0]) as PlayerId;
+    const command = CommandBuilder.submitTurnScore(
+      tournamentId as TournamentId,
+      matchId as MatchId,
+      thrower,
+      26,
+      3,
+    );
+    const answer = await submitCommand(tournamentId, command);
+    expect(answer).toEqual({
+      accepted: true,
+      eventId: expect.any(Number),
+      newCursor: answer.eventId,
+    });
+    await expect(submitCommand(tournamentId, command)).resolves.toEqual(answer);
+    const after = await getTournamentSnapshot(tournamentId);
+    expect(after.latestEventCursor).toBe(answer.newCursor);
+  });
+
+  it('reads a refused raw command as not accepted with the reason', async () => {
+    const { tournamentId } = await createAsApp();
+    const result = await submitRawCommand({
+      tournamentId,
+      commandType: 'UndoLastScore',
+      payload: { matchId: '9a1f0a4e-5b7c-4d2e-8f3a-1b2c3d4e5f60' },
+      clientRequestId: '3f2b1a0c-9d8e-4f7a-b6c5-d4e3f2a1b0c9',
+    });
+    expect(result).toMatchObject({ accepted: false, reason: expect.any(String) });
   });
 });
