@@ -3,8 +3,8 @@
 import type { Participant, Tournament } from '@/domain';
 import type { BoardSummary, GroupSummary } from '@/services/tournamentApi';
 
+import { participantDisplayName } from '../../homeDerived';
 import type { AllocationModeChoice, BusyAction } from '../../homeTypes';
-import { participantName } from '../players/playerSetupModel';
 
 export function shownAllocationMode(
   loadedAllocationMode: AllocationModeChoice | null,
@@ -33,7 +33,7 @@ export function unassignedPlayers(
   const unassigned = new Set(unassignedParticipantIds);
   return participants
     .filter((p) => unassigned.has(p.data.id))
-    .map((p) => ({ id: p.data.id as string, name: participantName(p) }))
+    .map((p) => ({ id: p.data.id as string, name: participantDisplayName(p) }))
     .sort((a, b) => a.name.localeCompare(b.name));
 }
 

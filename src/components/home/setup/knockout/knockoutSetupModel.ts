@@ -218,9 +218,9 @@ export function knockoutSetupLock(input: {
 }
 
 /** The seeding a save sends: the saved one, else cross-seeded for several groups. */
-export function seedingModeToSend(tournament: Tournament): KnockoutSeedingMode {
-  const saved = tournament.config.knockoutStageConfig?.seedingMode;
-  const groupCount = tournament.config.groupCount ?? tournament.groups.length;
+export function seedingModeToSend(tournament: Tournament | null): KnockoutSeedingMode {
+  const saved = tournament?.config.knockoutStageConfig?.seedingMode;
+  const groupCount = tournament?.config.groupCount ?? tournament?.groups.length ?? 1;
   const mode = saved || (groupCount > 1 ? 'cross_seed' : 'random');
   return mode === 'random' ? 'random' : 'cross_seed';
 }

@@ -5,6 +5,7 @@ import { isAxiosError } from 'axios';
 import type { Participant } from '@/domain';
 import { extractCreatorReason, extractErrorMessage } from '@/services/errors';
 
+import { participantDisplayName } from '../../homeDerived';
 import type { BusyAction, LibraryPlayer } from '../../homeTypes';
 
 export const FIRST_NAMES = ['Jack', 'Liam', 'Noah', 'Mason', 'Harper', 'Ava', 'Mia', 'Ella'];
@@ -13,10 +14,6 @@ export const SURNAMES = ['Taylor', 'Hunter', 'Walker', 'Shaw', 'Reed', 'Brooks',
 export const PLAYER_NAME_MAX_LENGTH = 64;
 export const ACCESS_CODE_MAX_LENGTH = 16;
 export const PIN_MAX_LENGTH = 8;
-
-export function participantName(participant: Participant): string {
-  return participant.kind === 'Player' ? participant.data.displayName : participant.data.name;
-}
 
 /** Library players not yet in the tournament, by library id or by name (players only). */
 export function offeredLibraryPlayers(
@@ -43,7 +40,11 @@ export function filterParticipants(
   search: string,
 ): ParticipantRow[] {
   const needle = search.trim().toLowerCase();
-  const rows = participants.map((p) => ({ id: p.data.id, name: participantName(p), kind: p.kind }));
+  const rows = participants.map((p) => ({
+    id: p.data.id,
+    name: participantDisplayName(p),
+    kind: p.kind,
+  }));
   return needle === '' ? rows : rows.filter((row) => row.name.toLowerCase().includes(needle));
 }
 

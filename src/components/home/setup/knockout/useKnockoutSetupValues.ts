@@ -1,0 +1,59 @@
+import { useMemo } from 'react';
+
+import type { HomeController } from '../../homeTypes';
+
+import { buildKnockoutSetupValues, type KnockoutSetupValues } from './knockoutSetupModel';
+
+/** The knockout setup card's derived values, rebuilt when the store or the draft changes. */
+export function useKnockoutSetupValues(home: HomeController): KnockoutSetupValues {
+  const {
+    tournament,
+    setupConstraints,
+    multiGroupSetup,
+    allocationLoading,
+    unassignedParticipantIds,
+    setupQualifiersPerGroup,
+    setupKnockoutEntrySize,
+    setupRoundOf16Legs,
+    setupQuarterFinalLegs,
+    setupSemiFinalLegs,
+    setupFinalLegs,
+    setupKnockoutDoubleIn,
+    setupKnockoutDoubleOut,
+  } = home;
+  return useMemo(
+    () =>
+      buildKnockoutSetupValues({
+        tournament,
+        constraints: setupConstraints,
+        multiGroupSetup,
+        allocationLoading,
+        unassignedParticipantIds,
+        draft: {
+          setupQualifiersPerGroup,
+          setupKnockoutEntrySize,
+          setupRoundOf16Legs,
+          setupQuarterFinalLegs,
+          setupSemiFinalLegs,
+          setupFinalLegs,
+          setupKnockoutDoubleIn,
+          setupKnockoutDoubleOut,
+        },
+      }),
+    [
+      tournament,
+      setupConstraints,
+      multiGroupSetup,
+      allocationLoading,
+      unassignedParticipantIds,
+      setupQualifiersPerGroup,
+      setupKnockoutEntrySize,
+      setupRoundOf16Legs,
+      setupQuarterFinalLegs,
+      setupSemiFinalLegs,
+      setupFinalLegs,
+      setupKnockoutDoubleIn,
+      setupKnockoutDoubleOut,
+    ],
+  );
+}
