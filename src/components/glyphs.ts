@@ -32,4 +32,14 @@ export const APP_GLYPHS: readonly MaterialGlyph[] = [
   'arrow-forward-ios',
   'vpn-key',
   'check-circle',
+  // Home tab: landing page, header and match feed
+  'arrow-outward',
+  'play-arrow',
+  'emoji-events',
+  'group-add',
+  'bolt',
+  'arrow-forward',
+  'podcasts',
+  'tune',
+  'insights',
 ];

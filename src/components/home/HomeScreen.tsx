@@ -1,34 +1,33 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-import { useTheme } from '@/components/useTheme';
-import { useAuthStore } from '@/stores/useAuthStore';
+import { pickPromoImage, randomPromoIndex } from '@/components/scorer/promoImages';
 
-import { homeView } from './homeModel';
-import { HomeLanding } from './HomeLanding';
+import { ThemedText } from '@/components/ThemedText';
+
+import { useHomeController } from './controller/useHomeController';
+import { HomeLanding } from './landing/HomeLanding';
 import { TournamentHome } from './TournamentHome';
 
 /**
- * The Home tab as the app shell needs it: "Loading…" while the saved session loads, the active
- * tournament with a session, the landing page without one.
+ * The Home tab: "Loading…" while the saved session is read, the landing page without a member
+ * token, the working page with one. Its loads and reactions run in all three cases.
  */
 export function HomeScreen() {
-  const theme = useTheme();
-  const isLoading = useAuthStore((state) => state.isLoading);
-  const sanctumToken = useAuthStore((state) => state.sanctumToken);
-  const tournamentId = useAuthStore((state) => state.tournamentId);
-  const view = homeView(isLoading, sanctumToken, tournamentId);
-
-  if (view === 'loading') {
+  const home = useHomeController();
+  // Drawn once per mount, so it stays while the tab shows other views in between.
+  const [heroImage] = useState(() => pickPromoImage(randomPromoIndex()));
+  if (home.isLoading) {
     return (
-      <View style={[styles.centred, { backgroundColor: theme.background }]}>
-        <ThemedText style={{ color: theme.textMuted }}>Loading…</ThemedText>
+      <View style={[styles.loading, { backgroundColor: home.screenBackground }]}>
+        <ThemedText style={{ color: home.theme.textMuted }}>Loading…</ThemedText>
       </View>
     );
   }
-  return view === 'tournament' ? <TournamentHome /> : <HomeLanding />;
+  if (!home.sanctumToken) return <HomeLanding home={home} heroImage={heroImage} />;
+  return <TournamentHome home={home} />;
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, alignItems: 'center', paddingTop: 120 },
 });

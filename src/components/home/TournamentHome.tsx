@@ -1,40 +1,52 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-import { useTheme } from '@/components/useTheme';
-import { Wordmark } from '@/components/Wordmark';
-import { useAuthStore } from '@/stores/useAuthStore';
+import { MatchFeed } from './feed/MatchFeed';
+import { ScorerStatusSections } from './feed/ScorerStatusSections';
+import { ThrowFirstSheet } from './feed/ThrowFirstSheet';
+import { useMatchFeed } from './feed/useMatchFeed';
+import { HomeHeader } from './HomeHeader';
+import type { HomeSectionProps } from './homeTypes';
 
-import { activeTournamentName } from './homeModel';
+/** The working page of the active tournament: header, feed, the Owner's sections, the sheets. */
+export function TournamentHome({ home }: HomeSectionProps) {
+  const { theme, insets } = home;
+  const { lists, readyMatch, openMatch } = useMatchFeed(home);
 
-/** The header of the Home tab with an active session; the match feed comes with the full tab. */
-export function TournamentHome() {
-  const theme = useTheme();
-  const insets = useSafeAreaInsets();
-  const sessions = useAuthStore((state) => state.sessions);
-  const tournamentId = useAuthStore((state) => state.tournamentId);
-  const name = activeTournamentName(sessions, tournamentId);
   return (
     <View
       testID="tournament-home"
-      style={[styles.root, { backgroundColor: theme.background, paddingTop: insets.top + 12 }]}
+      style={[
+        styles.root,
+        {
+          backgroundColor: home.screenBackground,
+          paddingTop: insets.top,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
     >
-      <Wordmark size={24} weight="800" color={theme.textPrimary} />
-      <ThemedText style={[styles.caption, { color: theme.textMuted }]}>
-        {`Matches · ${name}`}
-      </ThemedText>
+      <HomeHeader home={home} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={() => void home.handlePullToRefresh()}
+            tintColor={theme.tint}
+          />
+        }
+      >
+        <ScorerStatusSections home={home} readyMatch={readyMatch} />
+        <MatchFeed home={home} lists={lists} openMatch={openMatch} />
+      </ScrollView>
+      <ThrowFirstSheet home={home} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, paddingHorizontal: 16 },
-  caption: {
-    fontSize: 11,
-    lineHeight: 16,
-    fontWeight: '700',
-    letterSpacing: 1,
-    textTransform: 'uppercase',
-  },
+  root: { flex: 1 },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, gap: 20 },
 });

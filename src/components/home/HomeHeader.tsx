@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { Wordmark } from '@/components/Wordmark';
+
+import type { HomeSectionProps } from './homeTypes';
+
+/** The wordmark, the tournament line and, for any member, "Switch". */
+export function HomeHeader({ home }: HomeSectionProps) {
+  const { theme } = home;
+  const name = home.tournament?.name ?? 'Tournament';
+  return (
+    <View style={[styles.bar, { borderColor: theme.border }]}>
+      <View style={styles.titles}>
+        <Wordmark size={26} lineHeight={30} weight="900" color={theme.textPrimary} />
+        <ThemedText numberOfLines={1} style={[styles.caption, { color: theme.textMuted }]}>
+          {`Matches · ${name}`.toUpperCase()}
+        </ThemedText>
+      </View>
+      {home.memberRole ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={home.leaveTournament}
+          style={({ pressed }) => [
+            styles.switch,
+            {
+              borderColor: theme.border,
+              backgroundColor: theme.surface,
+              opacity: pressed ? 0.7 : 1,
+            },
+          ]}
+        >
+          <ThemedText style={[styles.switchText, { color: theme.text }]}>Switch</ThemedText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  titles: { flex: 1, minWidth: 0 },
+  caption: { fontSize: 11, lineHeight: 16, fontWeight: '700', letterSpacing: 1 },
+  switch: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  switchText: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+});

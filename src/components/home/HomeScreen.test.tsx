@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert, type AlertButton } from '@/platform/alerts';
+import { disconnectEcho, stopEventPolling } from '@/services/realtime';
+import {
+  getTournamentBoards,
+  getTournamentFixtures,
+  getTournamentMembers,
+  getTournamentSnapshot,
+} from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { networkError } from './setup/testing/httpErrors';
+import { ids, matchNo, tournament } from './testing/homeFixtures';
+import { renderHome, resetStores, signInAs, snapshotOf } from './testing/homeHarness';
+
+jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterMock').expoRouterMock);
+jest.mock('@/components/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/realtime', () => ({
+  stopEventPolling: jest.fn(),
+  disconnectEcho: jest.fn(),
+}));
+jest.mock('@/services/creatorApi', () => ({ getCreatorPlayers: jest.fn(async () => []) }));
+jest.mock('@/services/tournamentApi');
+
+const api = {
+  snapshot: jest.mocked(getTournamentSnapshot),
+  fixtures: jest.mocked(getTournamentFixtures),
+  boards: jest.mocked(getTournamentBoards),
+  members: jest.mocked(getTournamentMembers),
+};
+const alert = jest.mocked(showAlert);
+const { replaceWithTab } = jest.requireMock('@/components/navigation/replaceRoute');
+
+const cup = tournament({ name: 'Club Cup', stage: 'GroupStage' });
+
+function pressAlertButton(title: string, button: string) {
+  const call = alert.mock.calls.find(([t]) => t === title);
+  const buttons = (call?.[2] ?? []) as AlertButton[];
+  act(() => buttons.find((b) => b.text === button)?.onPress?.());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetStores();
+  api.snapshot.mockResolvedValue(snapshotOf(cup));
+  api.fixtures.mockResolvedValue({ fixtures: [] });
+  api.boards.mockResolvedValue({ boards: [] });
+  api.members.mockResolvedValue({ members: [] });
+});
+
+describe('what the Home tab shows', () => {
+  it('shows only "Loading…" while the saved session is read', () => {
+    act(() => useAuthStore.setState({ isLoading: true, sanctumToken: null }));
+    renderHome();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.queryByTestId('home-landing')).toBeNull();
+  });
+
+  it('shows the landing page without a member token, even with a creator signed in', async () => {
+    signInAs(null);
+    act(() => useCreatorAuthStore.setState({ token: 'creator-token', user: null }));
+    renderHome();
+    expect(screen.getByTestId('home-landing')).toBeTruthy();
+    expect(api.snapshot).not.toHaveBeenCalled();
+    // Let the icon font settle.
+    await act(async () => undefined);
+  });
+
+  it('shows an Owner without a loaded tournament the placeholder header and the empty feed', async () => {
+    signInAs('Owner');
+    api.snapshot.mockReturnValue(new Promise(() => undefined));
+    renderHome();
+    expect(screen.getByText('MATCHES · TOURNAMENT')).toBeTruthy();
+    expect(screen.getByText('All matches complete.')).toBeTruthy();
+    expect(screen.getByText('Switch')).toBeTruthy();
+  });
+
+  it('loads the snapshot on focus and names the tournament', async () => {
+    const actions = signInAs('Viewer');
+    api.snapshot.mockResolvedValue(snapshotOf(cup, [matchNo(1, { status: 'InProgress' })]));
+    renderHome();
+    await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
+    expect(screen.getByText('LIVE MATCHES')).toBeTruthy();
+    expect(actions.setEventCursor).toHaveBeenCalledWith(cup.latestEventCursor);
+    expect(actions.setCurrentTournamentName).toHaveBeenCalledWith('Club Cup');
+    expect(api.boards).not.toHaveBeenCalled();
+  });
+});
+
+describe('reload failures', () => {
+  it('stays silent when the focus reload cannot reach the server', async () => {
+    signInAs('Owner');
+    api.snapshot.mockRejectedValue(networkError());
+    renderHome();
+    await waitFor(() => expect(api.snapshot).toHaveBeenCalled());
+    expect(alert).not.toHaveBeenCalled();
+    expect(useTournamentStore.getState().appState.tournament).toBeNull();
+  });
+
+  it('drops a snapshot that arrives after the tab was left', async () => {
+    signInAs('Owner');
+    let answer: (value: ReturnType<typeof snapshotOf>) => void = () => undefined;
+    api.snapshot.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = renderHome();
+    view.unmount();
+    await act(async () => answer(snapshotOf(cup)));
+    expect(useTournamentStore.getState().appState.tournament).toBeNull();
+  });
+
+  it('shows one "Refresh failed" on a failed pull-to-refresh and keeps what is shown', async () => {
+    signInAs('Owner');
+    renderHome();
+    await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
+    api.snapshot.mockRejectedValue(networkError('Network Error'));
+    const scroll = screen.UNSAFE_getByProps({ refreshing: false });
+    await act(async () => scroll.props.onRefresh());
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Refresh failed', 'Network Error');
+    expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
+  });
+});
+
+describe('"Switch"', () => {
+  it('changes nothing on "Cancel"', async () => {
+    const actions = signInAs('Owner');
+    renderHome();
+    await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
+    fireEvent.press(screen.getByText('Switch'));
+    expect(alert).toHaveBeenCalledWith(
+      'Switch Tournament',
+      'Leave this tournament and return to the Creator Dashboard?',
+      expect.any(Array),
+    );
+    pressAlertButton('Switch Tournament', 'Cancel');
+    expect(stopEventPolling).not.toHaveBeenCalled();
+    expect(actions.clearActiveSession).not.toHaveBeenCalled();
+    expect(useTournamentStore.getState().appState.tournament).not.toBeNull();
+  });
+
+  it('ends live updates, clears the session and the store, and opens the User tab', async () => {
+    const actions = signInAs('Owner');
+    renderHome();
+    await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
+    fireEvent.press(screen.getByText('Switch'));
+    pressAlertButton('Switch Tournament', 'Switch');
+    await waitFor(() => expect(replaceWithTab).toHaveBeenCalledWith('/(tabs)/explore'));
+    expect(stopEventPolling).toHaveBeenCalled();
+    expect(disconnectEcho).toHaveBeenCalled();
+    expect(actions.clearActiveSession).toHaveBeenCalled();
+    expect(useTournamentStore.getState().appState.tournament).toBeNull();
+  });
+});
+
+describe('Scorer background', () => {
+  it('paints a Scorer page oche red', async () => {
+    signInAs('Scorer', { boardAssignment: ids.board });
+    renderHome();
+    await waitFor(() => expect(api.snapshot).toHaveBeenCalled());
+    expect(screen.getByTestId('tournament-home')).toHaveStyle({ backgroundColor: '#C0392B' });
+  });
+});

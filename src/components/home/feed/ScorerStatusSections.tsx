@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { Fonts, type ThemeColors } from '@/constants/theme';
+import type { Match } from '@/domain';
+import { showAlert } from '@/platform/alerts';
+
+import { OutlinedButton, PrimaryButton } from '../HomeButtons';
+import { formatRoundName, resolveParticipantName } from '../homeFormat';
+import type { HomeController } from '../homeTypes';
+import { Section } from '../Section';
+import { describeQueuedMatch } from './feedModel';
+import { openMatchPlainly } from './matchNavigation';
+
+export interface ScorerStatusProps {
+  home: HomeController;
+  readyMatch: Match | null;
+}
+
+function Card({ theme, children }: { theme: ThemeColors; children: ReactNode }) {
+  return (
+    <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+      {children}
+    </View>
+  );
+}
+
+/** "Start scoring" opens the ready match with its id alone, also when it is still pending. */
+export function handleStartScoring(matchId: string): void {
+  openMatchPlainly(matchId);
+}
+
+function MatchReadyCard({ home, match }: { home: HomeController; match: Match }) {
+  const { theme, scorerSession, participantNameById, groupNameById, boardNameById } = home;
+  const fixtureNames = home.fixtureNamesByMatchId.get(match.id);
+  const [a, b] = match.participantIds;
+  const names = [
+    resolveParticipantName(a ?? '', participantNameById, fixtureNames, 0),
+    resolveParticipantName(b ?? '', participantNameById, fixtureNames, 1),
+  ];
+  const group =
+    match.groupName ||
+    scorerSession?.currentMatch?.groupName ||
+    (match.groupId ? groupNameById.get(match.groupId) : undefined) ||
+    'Group';
+  const board =
+    (match.boardId ? boardNameById.get(match.boardId) : undefined) ||
+    scorerSession?.board?.name ||
+    'Board';
+  const muted = { color: theme.textMuted };
+  return (
+    <Card theme={theme}>
+      <ThemedText style={[styles.heading, { color: theme.text }]}>Match ready</ThemedText>
+      <ThemedText style={[styles.big, { color: theme.text }]}>{names.join(' vs ')}</ThemedText>
+      <ThemedText style={muted}>{`${group} - ${formatRoundName(match.roundLabel)}`}</ThemedText>
+      <ThemedText style={muted}>{board}</ThemedText>
+      <PrimaryButton
+        label="Start scoring"
+        onPress={() => handleStartScoring(match.id)}
+        theme={theme}
+      />
+      <OutlinedButton
+        label="Not ready / Report issue"
+        onPress={() =>
+          showAlert('Report issue', 'Issue reporting for scorer assignments is still to do.')
+        }
+        theme={theme}
+      />
+    </Card>
+  );
+}
+
+/** A Scorer's blocks: waiting for a board or a match, the ready match, and "Up next". */
+export function ScorerStatusSections({ home, readyMatch }: ScorerStatusProps) {
+  const { theme, scorerSession, groupNameById } = home;
+  if (home.memberRole !== 'Scorer') return null;
+  const status = scorerSession?.status;
+  const muted = { color: theme.textMuted };
+  const queue = scorerSession?.queue ?? [];
+  return (
+    <>
+      {status === 'waiting_for_board_assignment' ? (
+        <Section title="Scorer Status" theme={theme}>
+          <Card theme={theme}>
+            <ThemedText style={[styles.heading, { color: theme.text }]}>
+              Waiting for assignment
+            </ThemedText>
+            <ThemedText style={muted}>
+              The tournament organiser needs to assign you to a board before you can start scoring.
+            </ThemedText>
+          </Card>
+        </Section>
+      ) : null}
+      {status === 'waiting_for_match' && !readyMatch ? (
+        <Section title="Scorer Status" theme={theme}>
+          <Card theme={theme}>
+            <ThemedText style={[styles.heading, { color: theme.text }]}>
+              {`Assigned to ${scorerSession?.board?.name || 'Board'}`}
+            </ThemedText>
+            <ThemedText style={muted}>Waiting for a match to be assigned to your board.</ThemedText>
+          </Card>
+        </Section>
+      ) : null}
+      {readyMatch ? (
+        <Section title="Match Ready" theme={theme}>
+          <MatchReadyCard home={home} match={readyMatch} />
+        </Section>
+      ) : null}
+      <Section title="Up next" theme={theme}>
+        <Card theme={theme}>
+          {queue.length === 0 ? (
+            <ThemedText style={muted}>No upcoming matches assigned</ThemedText>
+          ) : (
+            queue.map((item, index) => {
+              const line = describeQueuedMatch(item, groupNameById);
+              return (
+                <View key={`${item.id}-${index}`} style={styles.queueItem}>
+                  <ThemedText style={{ color: theme.text, fontWeight: '700' }}>
+                    {line.names}
+                  </ThemedText>
+                  <ThemedText style={muted}>{line.detail}</ThemedText>
+                </View>
+              );
+            })
+          )}
+        </Card>
+      </Section>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 8 },
+  heading: { fontSize: 16, lineHeight: 22, fontWeight: '800' },
+  big: { fontFamily: Fonts.rounded, fontSize: 24, lineHeight: 30, fontWeight: '800' },
+  queueItem: { gap: 2, paddingVertical: 4 },
+});

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+
+import { BottomSheet } from '../BottomSheet';
+import { OutlinedButton } from '../HomeButtons';
+import type { HomeSectionProps } from '../homeTypes';
+import { openMatchWith } from './matchNavigation';
+
+/** "Who throws first?" for the pending match the member is opening. */
+export function ThrowFirstSheet({ home }: HomeSectionProps) {
+  const { throwFirstTarget: target, setThrowFirstTarget, theme } = home;
+  const close = () => setThrowFirstTarget(null);
+  const choose = (participantId: string) => {
+    if (!target) return;
+    setThrowFirstTarget(null);
+    openMatchWith({ matchId: target.matchId, throwFirst: participantId });
+  };
+  return (
+    <BottomSheet
+      visible={target !== null}
+      onClose={close}
+      title="Who throws first?"
+      hint="Choose the starting player for this match."
+      theme={theme}
+      testID="throw-first-sheet"
+    >
+      {target ? (
+        <>
+          {[
+            [target.p1Id, target.p1Name],
+            [target.p2Id, target.p2Name],
+          ].map(([id, name]) => (
+            <Pressable
+              key={id}
+              accessibilityRole="button"
+              onPress={() => choose(id)}
+              style={({ pressed }) => [
+                styles.choice,
+                { backgroundColor: theme.tint, opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <ThemedText
+                numberOfLines={1}
+                style={[styles.choiceText, { color: theme.inverseText }]}
+              >
+                {name}
+              </ThemedText>
+            </Pressable>
+          ))}
+          <OutlinedButton label="Cancel" onPress={close} theme={theme} />
+        </>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { borderRadius: 14, paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
+  choiceText: { fontSize: 16, lineHeight: 22, fontWeight: '800' },
+});

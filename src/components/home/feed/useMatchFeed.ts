@@ -1,0 +1,47 @@
+import { useMemo } from 'react';
+
+import type { Match } from '@/domain';
+import { showAlert } from '@/platform/alerts';
+
+import type { HomeController } from '../homeTypes';
+import {
+  buildFeedLists,
+  decideOpenMatch,
+  findReadyMatch,
+  scorerBoardOf,
+  visibleMatches,
+} from './feedModel';
+import { applyOpenMatchDecision } from './matchNavigation';
+
+/** The feed's lists, the Scorer's ready match and the tap on a card. */
+export function useMatchFeed(home: HomeController) {
+  const { memberRole, memberId, scorerSession, boardAssignment, matchList, matches } = home;
+  const scorerBoard = scorerBoardOf(scorerSession, boardAssignment);
+  const lists = useMemo(
+    () => buildFeedLists(visibleMatches(matchList, memberRole, scorerBoard)),
+    [matchList, memberRole, scorerBoard],
+  );
+  const readyMatch = findReadyMatch({
+    memberRole,
+    memberId,
+    scorerBoard,
+    scorerSession,
+    matchList,
+    matches,
+  });
+  const openMatch = (match: Match) =>
+    applyOpenMatchDecision(
+      decideOpenMatch(match, {
+        memberRole,
+        scorerSession,
+        scorerBoard,
+        participantNameById: home.participantNameById,
+        fixtureNames: home.fixtureNamesByMatchId.get(match.id),
+      }),
+      {
+        alert: (title, message) => showAlert(title, message),
+        setThrowFirstTarget: home.setThrowFirstTarget,
+      },
+    );
+  return { lists, readyMatch, openMatch };
+}

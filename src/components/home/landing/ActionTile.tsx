@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MaterialGlyph } from '@/components/glyphs';
+import { ThemedText } from '@/components/ThemedText';
+import { Fonts, type ThemeColors } from '@/constants/theme';
+
+export interface ActionTileProps {
+  label: string;
+  description: string;
+  icon: MaterialGlyph;
+  accent: string;
+  theme: ThemeColors;
+  onPress: () => void;
+}
+
+export function ActionTile({ label, description, icon, accent, theme, onPress }: ActionTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <View style={styles.top}>
+        <View style={[styles.iconBox, { backgroundColor: accent }]}>
+          <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+        </View>
+        <MaterialIcons name="arrow-outward" size={20} color={accent} />
+      </View>
+      <ThemedText style={[styles.label, { color: theme.text }]}>{label}</ThemedText>
+      <ThemedText style={[styles.description, { color: theme.icon }]}>{description}</ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '48.5%',
+    minHeight: 168,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 14,
+    gap: 8,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  iconBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  label: { fontFamily: Fonts.rounded, fontSize: 17, lineHeight: 22, fontWeight: '800' },
+  description: { fontSize: 13, lineHeight: 18 },
+});
