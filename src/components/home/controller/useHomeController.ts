@@ -22,6 +22,9 @@ import {
 } from '../homeDerived';
 import { createHomeLoaders } from '../homeLoaders';
 import type { HomeController, HomeStoreSelections } from '../homeTypes';
+import { useSingleGroupAutoAssign } from '../setup/groups/useSingleGroupAutoAssign';
+import { useKnockoutAutoStart } from '../setup/knockout/useKnockoutAutoStart';
+import { useKnockoutDraftSync } from '../setup/knockout/useKnockoutDraftSync';
 import { confirmLeaveTournament } from './leaveTournament';
 import { useAllocationLoad, useFocusReload, useLibraryLoad } from './useHomeReactions';
 import { useHomeState } from './useHomeState';
@@ -169,9 +172,12 @@ export function useHomeController(): HomeController {
   };
 
   // The tab's reactions, in their order.
+  useKnockoutDraftSync(home);
   useLibraryLoad(home);
   useFocusReload(home);
   useAllocationLoad(home);
+  useSingleGroupAutoAssign(home);
+  useKnockoutAutoStart(home);
 
   return home;
 }
