@@ -41,7 +41,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('e2e: exporting the web app');
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     {
       cwd: root,
       env: appEnv,
