@@ -1,0 +1,291 @@
+import type { MemberRole } from '@/domain';
+import { showAlert } from '@/platform/alerts';
+import {
+  getBoardQueue,
+  getScorerSession,
+  getTournamentBoards,
+  getTournamentFixtures,
+  getTournamentGroups,
+  getTournamentMembers,
+  getTournamentSnapshot,
+  type BoardSummary,
+} from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { createHomeLoaders, type LoaderContext } from './homeLoaders';
+import { httpError, networkError } from './setup/testing/httpErrors';
+import { ids, scorerMember, scorerSession, testId, tournament } from './testing/homeFixtures';
+import { snapshotOf } from './testing/homeHarness';
+
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('@/services/tournamentApi');
+
+const api = {
+  snapshot: jest.mocked(getTournamentSnapshot),
+  fixtures: jest.mocked(getTournamentFixtures),
+  boards: jest.mocked(getTournamentBoards),
+  members: jest.mocked(getTournamentMembers),
+  queue: jest.mocked(getBoardQueue),
+  session: jest.mocked(getScorerSession),
+  groups: jest.mocked(getTournamentGroups),
+};
+
+const group = (n: number) => ({
+  id: testId(n),
+  tournamentId: ids.tournament,
+  groupName: `Group ${n}`,
+  order: n,
+  participantIds: [],
+});
+const cup = tournament({ name: 'Cup', stage: 'GroupStage' });
+const setupCup = tournament({ stage: 'Setup', groups: [group(51), group(52)] });
+
+const boardSummary = (id: string, name: string): BoardSummary => ({
+  id,
+  boardId: id,
+  name,
+  position: 0,
+  queuedMatchesCount: 0,
+});
+
+/** A loader context whose setters remember the last value each was given. */
+function context(memberRole: MemberRole | null, extra: Partial<LoaderContext> = {}) {
+  const written: Record<string, unknown> = {};
+  const setter = (name: string) =>
+    jest.fn((value: unknown) => {
+      written[name] = value;
+    });
+  const ctx: LoaderContext = {
+    tournamentId: ids.tournament,
+    memberRole,
+    multiGroupSetup: false,
+    setFixtureNamesByMatchId: setter('fixtureNames'),
+    setBoardSummaries: setter('boardSummaries'),
+    setScorerMembers: setter('scorerMembers'),
+    setBoardQueues: setter('boardQueues'),
+    setScorerSession: setter('scorerSession'),
+    setAllocationGroups: setter('allocationGroups'),
+    setLoadedAllocationMode: setter('loadedAllocationMode'),
+    setUnassignedParticipantIds: setter('unassigned'),
+    ...extra,
+  };
+  return { ctx, written };
+}
+
+const auth = {
+  setEventCursor: jest.fn(),
+  setCurrentTournamentName: jest.fn(async () => undefined),
+  setCurrentTournamentSummary: jest.fn(async () => undefined),
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useTournamentStore.getState().reset();
+  useAuthStore.setState(auth);
+  api.snapshot.mockResolvedValue(snapshotOf(cup));
+  api.fixtures.mockResolvedValue({ fixtures: [] });
+  api.boards.mockResolvedValue({ boards: [] });
+  api.members.mockResolvedValue({ members: [] });
+  api.queue.mockResolvedValue({ board: { id: ids.board, name: 'Board' }, queue: [] });
+  api.groups.mockResolvedValue({
+    allocationMode: 'manual',
+    groups: [],
+    unassignedParticipantIds: [],
+  });
+});
+
+describe('refreshTournamentData', () => {
+  it('does nothing without a tournament id', async () => {
+    const { ctx } = context('Owner', { tournamentId: null });
+    await expect(createHomeLoaders(ctx).refreshTournamentData()).resolves.toBeUndefined();
+    expect(api.snapshot).not.toHaveBeenCalled();
+  });
+
+  it('loads the snapshot, moves the cursor and saves the name and summary', async () => {
+    const { ctx } = context('Viewer');
+    await createHomeLoaders(ctx).refreshTournamentData();
+    expect(useTournamentStore.getState().appState.tournament?.name).toBe('Cup');
+    expect(auth.setEventCursor).toHaveBeenCalledWith(cup.latestEventCursor);
+    expect(auth.setCurrentTournamentName).toHaveBeenCalledWith('Cup');
+    expect(auth.setCurrentTournamentSummary).toHaveBeenCalledWith({
+      playerCount: 0,
+      groupCount: 0,
+      gameType: '501',
+      legsToWin: 2,
+    });
+  });
+
+  it('keys fixture names by match id, and empties them when the fixtures fail', async () => {
+    const { ctx, written } = context('Viewer');
+    api.fixtures.mockResolvedValueOnce({
+      fixtures: [
+        {
+          id: 'm1',
+          groupId: 'g1',
+          boardId: null,
+          groupName: null,
+          boardName: null,
+          participantAName: 'Ann',
+          participantBName: null,
+        },
+      ],
+    });
+    await createHomeLoaders(ctx).refreshTournamentData({ showErrorAlert: true });
+    expect((written.fixtureNames as Map<string, unknown>).get('m1')).toEqual({
+      participantAName: 'Ann',
+      participantBName: null,
+      groupId: 'g1',
+    });
+    api.fixtures.mockRejectedValueOnce(networkError());
+    await createHomeLoaders(ctx).refreshTournamentData({ showErrorAlert: true });
+    expect((written.fixtureNames as Map<string, unknown>).size).toBe(0);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the snapshot', () => api.snapshot.mockRejectedValue(httpError(500, { message: 'Down' }))],
+    [
+      'the saved name',
+      () =>
+        auth.setCurrentTournamentName
+          .mockRejectedValueOnce(new Error('Down'))
+          .mockRejectedValueOnce(new Error('Down')),
+    ],
+  ])('alerts "Refresh failed" and passes the failure on when %s fails', async (_case, fail) => {
+    fail();
+    const { ctx } = context('Owner');
+    const loaders = createHomeLoaders(ctx);
+    await expect(loaders.refreshTournamentData({ showErrorAlert: true })).rejects.toBeTruthy();
+    expect(showAlert).toHaveBeenCalledWith('Refresh failed', 'Down');
+    jest.mocked(showAlert).mockClear();
+    await expect(loaders.refreshTournamentData()).rejects.toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the snapshot boards with no scorers or queues when the Owner data fails', async () => {
+    const { ctx, written } = context('Owner');
+    api.members.mockRejectedValue(networkError());
+    await createHomeLoaders(ctx).refreshTournamentData();
+    expect((written.boardSummaries as BoardSummary[]).map((b) => b.name)).toEqual([
+      'Board 1',
+      'Board 2',
+    ]);
+    expect(written.scorerMembers).toEqual([]);
+    expect((written.boardQueues as Map<string, unknown>).size).toBe(0);
+  });
+
+  it('drops a failed Scorer session to none', async () => {
+    const { ctx, written } = context('Scorer');
+    api.session.mockRejectedValue(networkError());
+    await createHomeLoaders(ctx).refreshTournamentData();
+    expect(written.scorerSession).toBeNull();
+  });
+
+  it('loads neither role data nor the allocation for a Viewer', async () => {
+    api.snapshot.mockResolvedValue(snapshotOf(setupCup));
+    const { ctx } = context('Viewer');
+    await createHomeLoaders(ctx).refreshTournamentData();
+    expect(api.boards).not.toHaveBeenCalled();
+    expect(api.session).not.toHaveBeenCalled();
+    expect(api.groups).not.toHaveBeenCalled();
+  });
+
+  it('reloads the allocation of a multi-group setup, emptying it on failure', async () => {
+    api.snapshot.mockResolvedValue(snapshotOf(setupCup));
+    const { ctx, written } = context('Owner', { multiGroupSetup: true });
+    api.groups.mockResolvedValueOnce({
+      allocationMode: 'auto',
+      groups: [],
+      unassignedParticipantIds: ['p9'],
+    });
+    await createHomeLoaders(ctx).refreshTournamentData();
+    expect(written.loadedAllocationMode).toBe('auto');
+    expect(written.unassigned).toEqual(['p9']);
+    api.groups.mockRejectedValueOnce(networkError());
+    await createHomeLoaders(ctx).refreshTournamentData();
+    expect(written.loadedAllocationMode).toBeNull();
+    expect(written.unassigned).toEqual([]);
+  });
+});
+
+describe('loadBoardsAndScorers', () => {
+  it('seeds the store boards, then gives each fetched board its queue, empty when it fails', async () => {
+    useTournamentStore.getState().loadSnapshot(snapshotOf(cup));
+    const { ctx, written } = context('Owner');
+    const first = boardSummary(ids.board, 'Oche 1');
+    const second = boardSummary(ids.board2, 'Oche 2');
+    api.boards.mockResolvedValue({ boards: [first, second] });
+    api.members.mockResolvedValue({ members: [scorerMember(testId(61), 'Sam', ids.board)] });
+    const entry = {
+      id: 'm1',
+      status: 'Pending',
+      groupId: null,
+      groupName: null,
+      boardId: ids.board,
+    };
+    api.queue.mockImplementation(async (_t, boardId) => {
+      if (boardId === ids.board2) throw networkError();
+      return { board: { id: boardId, name: 'Oche 1' }, queue: [entry] };
+    });
+    await createHomeLoaders(ctx).loadBoardsAndScorers(ids.tournament);
+    expect(jest.mocked(ctx.setBoardSummaries).mock.calls[0][0]).toHaveLength(2);
+    expect(api.members).toHaveBeenCalledWith(ids.tournament, 'Scorer');
+    expect(written.boardSummaries).toEqual([first, second]);
+    expect(written.boardQueues).toEqual(
+      new Map([
+        [ids.board, [entry]],
+        [ids.board2, []],
+      ]),
+    );
+  });
+});
+
+describe('refreshSetupAssignments', () => {
+  it('acts only while a multi-group setup held for its caller', async () => {
+    await createHomeLoaders(context('Owner').ctx).refreshSetupAssignments();
+    expect(api.groups).not.toHaveBeenCalled();
+    await createHomeLoaders(
+      context('Owner', { multiGroupSetup: true }).ctx,
+    ).refreshSetupAssignments();
+    expect(api.groups).toHaveBeenCalledWith(ids.tournament);
+  });
+});
+
+describe('reloadOnFocus', () => {
+  it('stops once cancelled: no snapshot, then no fixtures, then no role data', async () => {
+    let cancelled = true;
+    const { ctx } = context('Scorer');
+    await createHomeLoaders(ctx).reloadOnFocus(() => cancelled);
+    expect(useTournamentStore.getState().appState.tournament).toBeNull();
+
+    cancelled = false;
+    api.fixtures.mockImplementation(async () => {
+      cancelled = true;
+      return { fixtures: [] };
+    });
+    await createHomeLoaders(ctx).reloadOnFocus(() => cancelled);
+    expect(useTournamentStore.getState().appState.tournament?.name).toBe('Cup');
+    expect(ctx.setFixtureNamesByMatchId).not.toHaveBeenCalled();
+    expect(api.session).not.toHaveBeenCalled();
+  });
+
+  it('keeps a loader that has started writing even when cancelled meanwhile', async () => {
+    let cancelled = false;
+    const { ctx, written } = context('Scorer');
+    api.session.mockImplementation(async () => {
+      cancelled = true;
+      return scorerSession('ready');
+    });
+    await createHomeLoaders(ctx).reloadOnFocus(() => cancelled);
+    expect(written.scorerSession).toEqual(scorerSession('ready'));
+  });
+
+  it('fails silently', async () => {
+    api.snapshot.mockRejectedValue(networkError());
+    await expect(
+      createHomeLoaders(context('Owner').ctx).reloadOnFocus(() => false),
+    ).resolves.toBeUndefined();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
