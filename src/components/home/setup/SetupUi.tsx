@@ -1,0 +1,191 @@
+// Small building blocks shared by the setup cards and sheets.
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors, type ThemeColors } from '@/constants/theme';
+
+export type SetupButtonVariant = 'primary' | 'outline' | 'danger' | 'highlight';
+
+export interface SetupButtonProps {
+  label: string;
+  onPress: () => void;
+  theme: ThemeColors;
+  variant?: SetupButtonVariant;
+  disabled?: boolean;
+  /** Drawn in the border colour, as a button that cannot be used yet. */
+  greyed?: boolean;
+  /** A spinner instead of the label. */
+  busy?: boolean;
+  small?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function fillOf(variant: SetupButtonVariant, theme: ThemeColors): string {
+  if (variant === 'primary') return theme.primary;
+  if (variant === 'danger') return DartsColors.oche;
+  if (variant === 'highlight') return theme.highlight;
+  return 'transparent';
+}
+
+export function SetupButton({
+  label,
+  onPress,
+  theme,
+  variant = 'primary',
+  disabled = false,
+  greyed = false,
+  busy = false,
+  small = false,
+  testID,
+  style,
+}: SetupButtonProps) {
+  const outline = variant === 'outline';
+  const textColor = outline ? theme.primary : theme.inverseText;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        small ? styles.small : styles.button,
+        outline && { borderWidth: 1, borderColor: theme.primary },
+        { backgroundColor: greyed ? theme.border : fillOf(variant, theme) },
+        { opacity: pressed ? 0.8 : 1 },
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={textColor} />
+      ) : (
+        <ThemedText style={[small ? styles.smallLabel : styles.label, { color: textColor }]}>
+          {label}
+        </ThemedText>
+      )}
+    </Pressable>
+  );
+}
+
+export function SetupCard({
+  theme,
+  children,
+  style,
+  testID,
+}: {
+  theme: ThemeColors;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }, style]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A text input in the theme's input colours. */
+export function SetupInput({ theme, style, ...input }: TextInputProps & { theme: ThemeColors }) {
+  return (
+    <TextInput
+      placeholderTextColor={theme.placeholder}
+      style={[
+        styles.input,
+        {
+          color: theme.textPrimary,
+          backgroundColor: theme.inputBackground,
+          borderColor: theme.inputBorder,
+          opacity: input.editable === false ? 0.6 : 1,
+        },
+        style,
+      ]}
+      {...input}
+    />
+  );
+}
+
+/** A warning box in the theme's warning colours. */
+export function WarningBanner({
+  text,
+  theme,
+  testID,
+}: {
+  text: string;
+  theme: ThemeColors;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.warning,
+        { backgroundColor: theme.warningSurface, borderColor: theme.warningBorder },
+      ]}
+    >
+      <ThemedText style={[styles.warningText, { color: theme.warning }]}>{text}</ThemedText>
+    </View>
+  );
+}
+
+export const setupStyles = StyleSheet.create({
+  muted: { fontSize: 13, lineHeight: 18 },
+  rowTitle: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  grow: { flex: 1, minWidth: 0 },
+  empty: { fontSize: 14, lineHeight: 20, textAlign: 'center', paddingVertical: 8 },
+});
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 46,
+  },
+  small: {
+    borderRadius: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 32,
+    minWidth: 72,
+  },
+  label: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  smallLabel: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+  },
+  warning: { borderWidth: 1, borderRadius: 12, padding: 12 },
+  warningText: { fontSize: 13, lineHeight: 18, fontWeight: '600' },
+});

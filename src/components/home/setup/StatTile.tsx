@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { Fonts, type ThemeColors } from '@/constants/theme';
+
+/** A count under a capitalised label; a tap opens the sheet behind it. */
+export function StatTile(props: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  theme: ThemeColors;
+  testID?: string;
+}) {
+  const { theme } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${props.label} ${props.value}`}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <ThemedText style={[styles.label, { color: theme.textMuted }]}>
+        {props.label.toUpperCase()}
+      </ThemedText>
+      <ThemedText style={[styles.value, { color: theme.text }]}>{props.value}</ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 14, padding: 12, gap: 2 },
+  label: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
+  value: { fontFamily: Fonts.rounded, fontSize: 24, lineHeight: 30, fontWeight: '800' },
+});

@@ -1,0 +1,29 @@
+import { View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { Match } from '@/domain';
+
+import type { HomeController } from '../../homeTypes';
+import { setupStyles } from '../SetupUi';
+
+import { matchGroupAndRound, matchPairing } from './dispatchModel';
+
+/** The match a dispatch sheet sends: its sides, group and round. */
+export function DispatchMatchCard({ home, match }: { home: HomeController; match: Match }) {
+  const { theme } = home;
+  return (
+    <View
+      testID="dispatch-match"
+      style={[setupStyles.row, { borderColor: theme.border, backgroundColor: theme.background }]}
+    >
+      <View style={setupStyles.grow}>
+        <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
+          {matchPairing(match, home)}
+        </ThemedText>
+        <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+          {matchGroupAndRound(match, home.groupNameById)}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}

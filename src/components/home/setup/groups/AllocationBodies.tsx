@@ -1,0 +1,190 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+import type { GroupSummary } from '@/services/tournamentApi';
+
+import type { HomeController } from '../../homeTypes';
+import { SetupButton, WarningBanner, setupStyles } from '../SetupUi';
+
+import { handleAutoAssign } from './allocationActions';
+import {
+  allocationWarning,
+  groupsWithOnePlayer,
+  playerCountText,
+  unassignedPlayers,
+} from './allocationModel';
+
+interface BodyProps {
+  home: HomeController;
+  /** The allocation's groups in display order. */
+  groups: readonly GroupSummary[];
+}
+
+export function AutoAllocationBody({ home, groups }: BodyProps) {
+  const { theme, allocationAction } = home;
+  return (
+    <View style={styles.body} testID="allocation-auto">
+      <View
+        style={[styles.panel, { borderColor: theme.border, backgroundColor: theme.background }]}
+      >
+        <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
+          Auto mode active
+        </ThemedText>
+        <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+          Auto mode does not assign players until you run auto sort.
+        </ThemedText>
+        <SetupButton
+          label="Auto Assign Players"
+          theme={theme}
+          testID="auto-assign"
+          disabled={allocationAction !== null}
+          busy={allocationAction === 'auto-assign'}
+          onPress={() => void handleAutoAssign(home)}
+        />
+      </View>
+      <View style={styles.grid}>
+        {groups.map((group) => (
+          <View
+            key={group.id}
+            testID={`auto-group-${group.id}`}
+            style={[styles.tile, { borderColor: theme.border, backgroundColor: theme.surface }]}
+          >
+            <ThemedText numberOfLines={1} style={[setupStyles.rowTitle, { color: theme.text }]}>
+              {group.groupName}
+            </ThemedText>
+            <ThemedText style={[styles.count, { color: theme.primary }]}>
+              {String(group.participantIds.length)}
+            </ThemedText>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function PlayerRow(props: {
+  name: string;
+  action: string;
+  onPress: () => void;
+  theme: ThemeColors;
+  testID: string;
+}) {
+  const { theme } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${props.action} ${props.name}`}
+      testID={props.testID}
+      onPress={props.onPress}
+      style={[styles.playerRow, { borderColor: theme.border }]}
+    >
+      <ThemedText numberOfLines={1} style={[setupStyles.grow, { color: theme.text }]}>
+        {props.name}
+      </ThemedText>
+      <ThemedText style={[styles.action, { color: theme.primary }]}>{props.action}</ThemedText>
+    </Pressable>
+  );
+}
+
+export function ManualAllocationBody({ home, groups }: BodyProps) {
+  const { theme } = home;
+  const unassigned = unassignedPlayers(
+    home.tournament?.participants ?? [],
+    home.unassignedParticipantIds,
+  );
+  const warning = allocationWarning(unassigned.length, groupsWithOnePlayer(groups));
+  const bucketStyle = [
+    styles.bucket,
+    { borderColor: theme.border, backgroundColor: theme.background },
+  ];
+  return (
+    <View style={styles.body} testID="allocation-manual">
+      {unassigned.length > 0 ? (
+        <View style={bucketStyle} testID="unassigned-bucket">
+          <View style={styles.bucketHeader}>
+            <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
+              Unassigned players
+            </ThemedText>
+            <ThemedText style={[styles.count, { color: theme.primary }]}>
+              {String(unassigned.length)}
+            </ThemedText>
+          </View>
+          {unassigned.map((player) => (
+            <PlayerRow
+              key={player.id}
+              name={player.name}
+              action="Assign"
+              theme={theme}
+              testID={`assign-${player.id}`}
+              onPress={() =>
+                home.setAssignPlayerTarget({
+                  participantId: player.id,
+                  participantName: player.name,
+                  currentGroupId: null,
+                })
+              }
+            />
+          ))}
+        </View>
+      ) : null}
+      {groups.map((group) => (
+        <View key={group.id} style={bucketStyle} testID={`group-bucket-${group.id}`}>
+          <View style={styles.bucketHeader}>
+            <View style={setupStyles.grow}>
+              <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
+                {group.groupName}
+              </ThemedText>
+              <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+                {playerCountText(group.participantIds.length)}
+              </ThemedText>
+            </View>
+            <MaterialIcons name="drag-indicator" size={20} color={theme.textMuted} />
+          </View>
+          {group.participants.length === 0 ? (
+            <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+              No players assigned yet.
+            </ThemedText>
+          ) : (
+            group.participants.map((player) => (
+              <PlayerRow
+                key={player.id}
+                name={player.name}
+                action="Move"
+                theme={theme}
+                testID={`move-${player.id}`}
+                onPress={() =>
+                  home.setAssignPlayerTarget({
+                    participantId: player.id,
+                    participantName: player.name,
+                    currentGroupId: group.id,
+                  })
+                }
+              />
+            ))
+          )}
+        </View>
+      ))}
+      {warning ? <WarningBanner testID="allocation-warning" text={warning} theme={theme} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: 10 },
+  panel: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  tile: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 12, padding: 10 },
+  count: { fontSize: 18, lineHeight: 24, fontWeight: '800' },
+  bucket: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  bucketHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  playerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingTop: 8,
+  },
+  action: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+});

@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors } from '@/constants/theme';
+
+import type { AllocationModeChoice, HomeSectionProps } from '../../homeTypes';
+import { SetupCard, setupStyles } from '../SetupUi';
+
+import { handleAllocationModeChange } from './allocationActions';
+import { orderAllocationGroups, shownAllocationMode } from './allocationModel';
+import { AutoAllocationBody, ManualAllocationBody } from './AllocationBodies';
+
+const MODES: readonly { mode: AllocationModeChoice; title: string; hint: string }[] = [
+  {
+    mode: 'auto',
+    title: 'Auto sort players',
+    hint: 'Pick this when you want even distribution at the press of a button.',
+  },
+  {
+    mode: 'manual',
+    title: 'Manually allocate',
+    hint: 'Pick this when you need to choose exactly who sits in each group.',
+  },
+];
+
+const SELECTED_TINT = 'rgba(192, 57, 43, 0.08)';
+
+/** How players reach the groups while the tournament has more than one. */
+export function GroupAllocationCard({ home }: HomeSectionProps) {
+  const { theme, allocationAction } = home;
+  const shownMode = shownAllocationMode(home.loadedAllocationMode, home.tournament);
+  const groups = orderAllocationGroups(home.allocationGroups);
+  let body;
+  if (home.allocationLoading) {
+    body = (
+      <SetupCard theme={theme} testID="allocation-loading">
+        <ActivityIndicator color={theme.primary} />
+      </SetupCard>
+    );
+  } else if (shownMode === 'auto') {
+    body = <AutoAllocationBody home={home} groups={groups} />;
+  } else {
+    body = <ManualAllocationBody home={home} groups={groups} />;
+  }
+  return (
+    <SetupCard theme={theme} testID="group-allocation-card">
+      <View style={styles.header}>
+        <View style={styles.icon}>
+          <MaterialIcons name="groups" size={20} color={theme.inverseText} />
+        </View>
+        <View style={setupStyles.grow}>
+          <ThemedText style={[styles.title, { color: theme.text }]}>Group allocation</ThemedText>
+          <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+            Choose whether players are auto sorted or manually placed into groups.
+          </ThemedText>
+        </View>
+      </View>
+      <View style={styles.modes}>
+        {MODES.map(({ mode, title, hint }) => {
+          const selected = shownMode === mode;
+          return (
+            <Pressable
+              key={mode}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              accessibilityState={{ selected, disabled: allocationAction !== null }}
+              testID={`allocation-mode-${mode}`}
+              disabled={allocationAction !== null}
+              onPress={() => void handleAllocationModeChange(home, mode)}
+              style={[
+                styles.mode,
+                {
+                  borderColor: selected ? theme.primary : theme.border,
+                  backgroundColor: selected ? SELECTED_TINT : theme.background,
+                },
+              ]}
+            >
+              {allocationAction === `mode:${mode}` ? (
+                <ActivityIndicator color={theme.primary} />
+              ) : (
+                <>
+                  <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
+                    {title}
+                  </ThemedText>
+                  <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+                    {hint}
+                  </ThemedText>
+                </>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+      {body}
+    </SetupCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DartsColors.ocheLight,
+  },
+  title: { fontSize: 17, lineHeight: 22, fontWeight: '800' },
+  modes: { gap: 8 },
+  mode: { borderWidth: 1.5, borderRadius: 12, padding: 12, gap: 2, minHeight: 64 },
+});

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { HomeSectionProps } from '../../homeTypes';
+import { Section } from '../../Section';
+import { scorersCountText } from '../boards/dispatchModel';
+import { KnockoutSetupCard } from '../knockout/KnockoutSetupCard';
+import { PlayerCard } from '../players/PlayerCard';
+import { SetupButton } from '../SetupUi';
+import { StatTile } from '../StatTile';
+
+import { boardTileCount, startTournamentState } from './allocationModel';
+import { GroupAllocationCard } from './GroupAllocationCard';
+import { startTournament } from './groupActions';
+
+/** The Owner's "Setup" section while the tournament is in stage "Setup". */
+export function SetupSection({ home }: HomeSectionProps) {
+  const { theme, tournament } = home;
+  if (home.memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
+  const start = startTournamentState({
+    tournament,
+    busyAction: home.busyAction,
+    setupConfigBusy: home.setupConfigBusy,
+  });
+  return (
+    <Section title="Setup" theme={theme} testID="setup-section">
+      <PlayerCard home={home} />
+      <View style={styles.stats}>
+        <StatTile
+          label="Players"
+          value={String(tournament.participants.length)}
+          theme={theme}
+          testID="stat-players"
+          onPress={() => {
+            home.setPlayerSearch('');
+            home.setPlayersSheetVisible(true);
+          }}
+        />
+        <StatTile
+          label="Groups"
+          value={String(tournament.groups.length)}
+          theme={theme}
+          testID="stat-groups"
+          onPress={() => home.setGroupsSheetVisible(true)}
+        />
+        <StatTile
+          label="Boards"
+          value={String(boardTileCount(home.boardSummaries, tournament))}
+          theme={theme}
+          testID="stat-boards"
+          onPress={() => home.setBoardsSheetVisible(true)}
+        />
+        <StatTile
+          label="Scorers"
+          value={scorersCountText(home.assignedScorerCount, home.scorerCount)}
+          theme={theme}
+          testID="stat-scorers"
+          onPress={() => home.setScorersSheetVisible(true)}
+        />
+      </View>
+      {home.multiGroupSetup ? <GroupAllocationCard home={home} /> : null}
+      <KnockoutSetupCard home={home} />
+      <SetupButton
+        label="Start Tournament"
+        theme={theme}
+        variant="highlight"
+        testID="start-tournament"
+        disabled={start.disabled}
+        greyed={start.greyed}
+        busy={home.busyAction === 'start'}
+        onPress={() => void startTournament(home)}
+      />
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+});

@@ -1,0 +1,25 @@
+// The Owner's setup and running of a tournament on the Home tab: sections and sheets the shell
+// draws, the reactions it runs in its order, and the actions the match cards call.
+export { BoardsSection } from './boards/BoardsSection';
+export {
+  addBoardToTournament,
+  handleAssignScorerBoard,
+  handleAssignScorerToMatch,
+  handlePushMatchToBoard,
+  handleRePushLiveMatchToBoard,
+  handleUnassignScorerBoard,
+} from './boards/boardActions';
+export { SetupSection } from './groups/SetupSection';
+export { ensureSingleGroupParticipantsAssigned, startTournament } from './groups/groupActions';
+export { useSingleGroupAutoAssign } from './groups/useSingleGroupAutoAssign';
+export { HomeSetupSheets } from './HomeSetupSheets';
+export {
+  handleRefreshQualifiers,
+  handleSaveSetupConfig,
+  startKnockoutStage,
+} from './knockout/knockoutActions';
+export { buildSetupKnockoutRounds } from './knockout/knockoutSetupModel';
+export { KnockoutStageSection } from './knockout/KnockoutStageSection';
+export { TournamentConfigEditor } from './knockout/TournamentConfigEditor';
+export { useKnockoutAutoStart } from './knockout/useKnockoutAutoStart';
+export { useKnockoutDraftSync } from './knockout/useKnockoutDraftSync';

@@ -1,0 +1,70 @@
+import { StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors } from '@/constants/theme';
+
+import type { HomeSectionProps } from '../../homeTypes';
+import { Section } from '../../Section';
+import { SetupButton, SetupCard } from '../SetupUi';
+
+import { startKnockoutStage } from './knockoutActions';
+import {
+  isGroupStageComplete,
+  knockoutReadiness,
+  knockoutStageLines,
+  READY_MESSAGE,
+} from './knockoutStageModel';
+
+/** The Owner's "Knockout Stage" section during the group stage. */
+export function KnockoutStageSection({ home }: HomeSectionProps) {
+  const { theme, tournament, busyAction } = home;
+  if (home.memberRole !== 'Owner' || tournament?.stage !== 'GroupStage') return null;
+  const groupStageComplete = isGroupStageComplete(tournament, home.matchList);
+  const { readinessMessage, ready } = knockoutReadiness({
+    tournament,
+    memberRole: home.memberRole,
+    groupStageComplete,
+  });
+  const lines = knockoutStageLines(tournament);
+  const enabled = ready && busyAction === null;
+  const muted = { color: theme.textMuted };
+  return (
+    <Section title="Knockout Stage" theme={theme} testID="knockout-stage-section">
+      <SetupCard theme={theme}>
+        <ThemedText style={[styles.line, muted]}>
+          Advance to knockouts using the backend-configured entry size and seeding rules.
+        </ThemedText>
+        <ThemedText style={[styles.line, { color: theme.text }]}>{lines.entryLine}</ThemedText>
+        <ThemedText style={[styles.line, { color: theme.text }]}>
+          {lines.openingRoundLine}
+        </ThemedText>
+        <ThemedText style={[styles.line, { color: theme.text }]}>{lines.seedingLine}</ThemedText>
+        {lines.seedingDescription ? (
+          <ThemedText style={[styles.line, muted]}>{lines.seedingDescription}</ThemedText>
+        ) : null}
+        {readinessMessage ? (
+          <ThemedText style={[styles.status, { color: DartsColors.brass }]}>
+            {readinessMessage}
+          </ThemedText>
+        ) : (
+          <ThemedText style={[styles.status, { color: theme.tint }]}>{READY_MESSAGE}</ThemedText>
+        )}
+        <SetupButton
+          label={groupStageComplete ? 'Populate Knockout Stage' : 'Start Knockout Stage'}
+          theme={theme}
+          variant="highlight"
+          testID="start-knockout-stage"
+          disabled={!enabled}
+          greyed={!enabled}
+          busy={busyAction === 'start'}
+          onPress={() => void startKnockoutStage(home)}
+        />
+      </SetupCard>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { fontSize: 14, lineHeight: 20 },
+  status: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+});

@@ -1,0 +1,77 @@
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+
+import type { HomeSectionProps } from '../../homeTypes';
+import { SetupButton, SetupCard, SetupInput, setupStyles } from '../SetupUi';
+
+import { addGeneratedPlayer, addPlayerByName } from './playerActions';
+import { canAddTypedPlayer, PLAYER_NAME_MAX_LENGTH } from './playerSetupModel';
+
+/** The first card of the Setup section: the four ways to add players. */
+export function PlayerCard({ home }: HomeSectionProps) {
+  const { theme, busyAction, newPlayerName, creatorToken, libraryLoading, copyBusy } = home;
+  const busy = busyAction !== null;
+  return (
+    <SetupCard theme={theme} testID="player-card">
+      <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+        Add players before starting group stage.
+      </ThemedText>
+      <SetupInput
+        theme={theme}
+        accessibilityLabel="Player name"
+        placeholder="Player name"
+        value={newPlayerName}
+        onChangeText={home.setNewPlayerName}
+        maxLength={PLAYER_NAME_MAX_LENGTH}
+        editable={!busy}
+      />
+      <SetupButton
+        label="Add Player"
+        theme={theme}
+        testID="add-player"
+        disabled={!canAddTypedPlayer(newPlayerName, busyAction)}
+        busy={busyAction === 'player'}
+        onPress={() => void addPlayerByName(home, newPlayerName)}
+      />
+      {creatorToken ? (
+        <SetupButton
+          label="Pick from player library"
+          theme={theme}
+          variant="outline"
+          disabled={busy || libraryLoading}
+          onPress={() => home.setLibrarySheetVisible(true)}
+        />
+      ) : (
+        <SetupButton
+          label="Sign in to use player library"
+          theme={theme}
+          variant="outline"
+          greyed
+          disabled={busy || libraryLoading}
+          onPress={() => router.push('/(tabs)/explore')}
+          style={styles.signIn}
+        />
+      )}
+      <SetupButton
+        label="Copy players from previous tournament"
+        theme={theme}
+        variant="outline"
+        disabled={busy || copyBusy}
+        onPress={() => home.setCopySheetVisible(true)}
+      />
+      <SetupButton
+        label="Generate Player"
+        theme={theme}
+        variant="outline"
+        disabled={busy || copyBusy}
+        onPress={() => void addGeneratedPlayer(home)}
+      />
+    </SetupCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  signIn: { opacity: 0.7 },
+});
