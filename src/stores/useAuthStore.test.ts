@@ -177,7 +177,10 @@ describe('useAuthStore saveSession', () => {
     expect(store.getState().tournamentId).toBe(T1);
     expect(store.getState().sessions).toEqual([]);
     expect(storage.data.get(AUTH_KEYS.sanctumToken)).toBe('token-1111');
+    const writes = () => storage.calls.filter((c) => c.key === AUTH_KEYS.sessions).length;
+    const before = writes();
     await store.getState().setCurrentTournamentName('Hidden');
+    expect(writes()).toBe(before + 1);
     expect(storedList(storage)).toEqual([]);
   });
 });

@@ -151,7 +151,7 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
       change: (entry: TournamentSession) => TournamentSession,
     ): Promise<void> {
       const { sessions } = get();
-      if (!sessions.some((entry) => entry.tournamentId === tournamentId)) return;
+      // Without an entry (a hidden tournament) the list is written back unchanged.
       const next = sessions.map((entry) =>
         entry.tournamentId === tournamentId ? change(entry) : entry,
       );
