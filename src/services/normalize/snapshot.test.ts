@@ -265,6 +265,28 @@ describe('snapshot league tables, cursor and setup constraints', () => {
     expect(leagueTables.b1[0]).toMatchObject({ groupId: 'b1', boardId: 'b1' });
   });
 
+  it.each<[string, unknown]>([
+    [
+      'a list',
+      [
+        { participantId: 'a', groupId: 'constructor' },
+        { participantId: 'b', groupId: '__proto__' },
+      ],
+    ],
+    [
+      'a record',
+      JSON.parse('{"constructor":[{"participantId":"a"}],"__proto__":[{"participantId":"b"}]}'),
+    ],
+  ])('files rows under group ids that name object members, from %s', (_label, leagueTables) => {
+    const tables = normalizeTournamentSnapshot({ leagueTables }).leagueTables;
+    expect(Object.keys(tables)).toEqual(['constructor', '__proto__']);
+    expect(Object.getPrototypeOf(tables)).toBe(Object.prototype);
+    expect(Object.values(tables).map((rows) => rows.map((row) => row.participantId))).toEqual([
+      ['a'],
+      ['b'],
+    ]);
+  });
+
   it('gives an empty table for a record key whose value is not a list', () => {
     expect(normalizeTournamentSnapshot({ leagueTables: { g1: 'x' } }).leagueTables).toEqual({
       g1: [],

@@ -136,21 +136,26 @@ function normalizeLeagueRow(value: unknown, groupId: string): NormalizedLeagueTa
 
 /** League tables keyed by group id, rows in the order received. */
 export function normalizeLeagueTables(raw: unknown): Record<string, NormalizedLeagueTableEntry[]> {
-  const tables: Record<string, NormalizedLeagueTableEntry[]> = {};
+  // Keys come from the server: a Map keeps ids such as "constructor" or "__proto__" from
+  // meeting the object prototype, and `fromEntries` makes every key an own property.
+  const tables = new Map<string, NormalizedLeagueTableEntry[]>();
   if (Array.isArray(raw)) {
     for (const entry of raw) {
       const groupId = asString(
         pick(asRecord(entry), ['groupId', 'group_id', 'boardId', 'board_id']),
       );
       if (groupId === '') continue;
-      (tables[groupId] ??= []).push(normalizeLeagueRow(entry, groupId));
+      const rows = tables.get(groupId) ?? [];
+      rows.push(normalizeLeagueRow(entry, groupId));
+      tables.set(groupId, rows);
     }
-    return tables;
+  } else {
+    for (const [groupId, rows] of Object.entries(asRecord(raw))) {
+      tables.set(
+        groupId,
+        Array.isArray(rows) ? rows.map((row) => normalizeLeagueRow(row, groupId)) : [],
+      );
+    }
   }
-  for (const [groupId, rows] of Object.entries(asRecord(raw))) {
-    tables[groupId] = Array.isArray(rows)
-      ? rows.map((row) => normalizeLeagueRow(row, groupId))
-      : [];
-  }
-  return tables;
+  return Object.fromEntries(tables);
 }
