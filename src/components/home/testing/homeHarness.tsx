@@ -15,9 +15,9 @@ export const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function renderHome(width = 390) {
+export function renderHome() {
   return render(
-    <SafeAreaProvider initialMetrics={{ ...metrics, frame: { ...metrics.frame, width } }}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <HomeScreen />
     </SafeAreaProvider>,
   );
