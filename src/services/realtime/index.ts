@@ -1,3 +1,4 @@
+import type { StoredEvent } from '@/domain';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
 import { loadPusher } from '@/services/realtime/pusher';
 import { chooseWebSocketAuth, createRealtime } from '@/services/realtime/realtime';
@@ -24,6 +25,13 @@ export function getWebSocketAuthState() {
   );
 }
 
+/** Folds a pushed event into the tournament store and moves the persisted cursor to its id. */
+export function foldPushedEvent(event: StoredEvent): void {
+  useTournamentStore.getState().dispatch(event);
+  // Even when the store skipped it: the persisted cursor follows what was pushed.
+  useAuthStore.getState().setEventCursor(event.id);
+}
+
 // One channel client for the whole app, over the settings read once at start.
 const realtime = createRealtime({
   createClient: createEchoClientFactory(loadPusher),
@@ -36,11 +44,7 @@ const realtime = createRealtime({
   },
   getAuth: getWebSocketAuthState,
   parseStoredEvent,
-  onStoredEvent: (event) => {
-    useTournamentStore.getState().dispatch(event);
-    // Even when the store skipped it: the persisted cursor follows what was pushed.
-    useAuthStore.getState().setEventCursor(event.id);
-  },
+  onStoredEvent: foldPushedEvent,
   installWebSocketUrlNormalizer: () => {
     installWebSocketUrlNormalizer(serverConfig.reverbHost);
   },
