@@ -134,6 +134,12 @@ export function text(page: Page, value: string | RegExp): Locator {
   return page.getByText(value, { exact: typeof value === 'string' });
 }
 
+/** The Home tab's caption under the wordmark; it is drawn in capitals, so match without case. */
+export function homeCaption(page: Page, tournamentName?: string): Locator {
+  const name = tournamentName?.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByText(new RegExp(name ? `^Matches · ${name}$` : '^Matches · ', 'i'));
+}
+
 export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true });
 }

@@ -8,6 +8,7 @@ import {
   button,
   field,
   fill,
+  homeCaption,
   isApiCall,
   openSignedIn,
   pressAlertButton,
@@ -79,11 +80,11 @@ describe('creating a tournament', () => {
     await dialog.getByText(`Access Code: ${answer.accessCode}`).waitFor();
     await pressAlertButton(page, 'Tournament Created!', 'Got it');
 
-    await shown(text(page, `Matches · ${name}`));
+    await shown(homeCaption(page, name));
     await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);
 
     await page.reload();
-    await shown(text(page, `Matches · ${name}`));
+    await shown(homeCaption(page, name));
     await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);
     await context.close();
   });

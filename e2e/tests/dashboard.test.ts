@@ -8,6 +8,7 @@ import {
   createTournamentFor,
   fill,
   gone,
+  homeCaption,
   localStorageItem,
   openSignedIn,
   pressAlertButton,
@@ -52,7 +53,7 @@ describe('creator dashboard on a tablet', () => {
     await shown(text(page, '0 Stored Players'));
 
     await tap(button(page, `Open ${name}`));
-    await shown(text(page, `Matches · ${name}`));
+    await shown(homeCaption(page, name));
     await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);
     assert.equal(await localStorageItem(page, 'auth.memberRole'), 'Owner');
     assert.equal(await localStorageItem(page, 'auth.tournamentId'), tournament.tournamentId);

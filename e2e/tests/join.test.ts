@@ -6,16 +6,17 @@ import type { Browser } from 'playwright-core';
 import {
   alertDialog,
   button,
+  type CreatedTournament,
   createTournamentFor,
   field,
   fill,
+  homeCaption,
   pressAlertButton,
   registerCreator,
   shown,
   tap,
   text,
   waitForTabBar,
-  type CreatedTournament,
 } from '../support/app';
 import { launchBrowser, newPhonePage, WEB_URL } from '../support/browser';
 
@@ -53,7 +54,7 @@ describe('joining a tournament', () => {
     assert.equal(await button(page, 'Join as Scorer').isDisabled(), true);
     await fill(page, 'PIN', tournament.pin);
     await tap(button(page, 'Join as Scorer'));
-    await shown(text(page, /^Matches · /));
+    await shown(homeCaption(page));
     await waitForTabBar(page, []);
     await context.close();
   });

@@ -7,6 +7,7 @@ import {
   createTournamentFor,
   fill,
   gone,
+  homeCaption,
   openSignedIn,
   pressAlertButton,
   registerCreator,
@@ -46,14 +47,14 @@ describe('saved tournaments', () => {
       .split('\n')[0]
       .replace('Access Code: ', '');
     await pressAlertButton(page, 'Tournament Created!', 'Got it');
-    await shown(text(page, `Matches · ${ownName}`));
+    await shown(homeCaption(page, ownName));
 
     // A Viewer session of someone else's tournament.
     await page.goto(`${WEB_URL}/join-tournament`);
     await fill(page, 'Access Code', joined.accessCode);
     await fill(page, 'Display Name', 'Erin');
     await tap(button(page, 'Join as Viewer'));
-    await shown(text(page, `Matches · ${joinedName}`));
+    await shown(homeCaption(page, joinedName));
 
     await page.goto(`${WEB_URL}/my-tournaments`);
     await shown(text(page, joinedName));
@@ -74,7 +75,7 @@ describe('saved tournaments', () => {
 
     await tap(button(page, 'End Session'));
     await pressAlertButton(page, 'End Session', 'End Session');
-    await shown(text(page, 'Welcome to'));
+    await shown(text(page, /^Welcome to$/i));
     await waitForTabBar(page, []);
     // The creator stays signed in: the landing page offers the dashboard.
     await shown(page.getByRole('button', { name: /Account Dashboard/ }));
