@@ -85,7 +85,7 @@ describe('applyQuickTurn', () => {
       [P1, 60],
       [P2, 60],
       [P1, 41],
-    ]); // 41 → 0? no: 101-60=41, 41 is a checkout
+    ]); // 101 − 60 leaves 41, which P1 then checks out
     expect(match.status).toBe('Completed');
     const bust = play(newMatch(1), [[P1, 102]]);
     expect(bust.status).toBe('InProgress');
