@@ -76,6 +76,7 @@ describe('what the Home tab shows', () => {
     renderHome();
     expect(screen.getByText('MATCHES · TOURNAMENT')).toBeTruthy();
     expect(screen.getByText('All matches complete.')).toBeTruthy();
+    expect(screen.getByTestId('boards-section')).toBeTruthy();
     expect(screen.getByText('Switch')).toBeTruthy();
   });
 

@@ -6,6 +6,13 @@ import { ThrowFirstSheet } from './feed/ThrowFirstSheet';
 import { useMatchFeed } from './feed/useMatchFeed';
 import { HomeHeader } from './HomeHeader';
 import type { HomeSectionProps } from './homeTypes';
+import {
+  BoardsSection,
+  handleRePushLiveMatchToBoard,
+  HomeSetupSheets,
+  KnockoutStageSection,
+  SetupSection,
+} from './setup';
 
 /** The working page of the active tournament: header, feed, the Owner's sections, the sheets. */
 export function TournamentHome({ home }: HomeSectionProps) {
@@ -38,8 +45,18 @@ export function TournamentHome({ home }: HomeSectionProps) {
         }
       >
         <ScorerStatusSections home={home} readyMatch={readyMatch} />
-        <MatchFeed home={home} lists={lists} openMatch={openMatch} />
+        <MatchFeed
+          home={home}
+          lists={lists}
+          openMatch={openMatch}
+          onRePushToBoard={(match) => void handleRePushLiveMatchToBoard(home, match)}
+        />
+        {/* Each Owner section shows itself only in its stages. */}
+        <BoardsSection home={home} />
+        <SetupSection home={home} />
+        <KnockoutStageSection home={home} />
       </ScrollView>
+      <HomeSetupSheets home={home} />
       <ThrowFirstSheet home={home} />
     </View>
   );

@@ -22,9 +22,7 @@ import {
 } from '../homeDerived';
 import { createHomeLoaders } from '../homeLoaders';
 import type { HomeController, HomeStoreSelections } from '../homeTypes';
-import { useSingleGroupAutoAssign } from '../setup/groups/useSingleGroupAutoAssign';
-import { useKnockoutAutoStart } from '../setup/knockout/useKnockoutAutoStart';
-import { useKnockoutDraftSync } from '../setup/knockout/useKnockoutDraftSync';
+import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
 import { confirmLeaveTournament } from './leaveTournament';
 import { useAllocationLoad, useFocusReload, useLibraryLoad } from './useHomeReactions';
 import { useHomeState } from './useHomeState';
