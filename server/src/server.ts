@@ -4,6 +4,7 @@ import { FailureThrottle } from './auth/throttle';
 import { ChannelServer } from './channel/pusherServer';
 import { tournamentChannel } from './channel/signature';
 import type { Settings } from './config';
+import { startCheckpointer } from './db/checkpointer';
 import { openDatabase, type Db } from './db/connection';
 import { EventBus } from './events/eventBus';
 import { buildApp } from './http/app';
@@ -42,6 +43,7 @@ export async function startServer(
   extras: ServerExtras = {},
 ): Promise<RunningServer> {
   const db = openDatabase(settings.dataDir);
+  const checkpointer = startCheckpointer(db);
   const bus = new EventBus();
   const channel = new ChannelServer({ appKey: settings.appKey, appSecret: settings.appSecret });
   bus.subscribe((event) =>
@@ -75,12 +77,14 @@ export async function startServer(
       channelUrl: `ws://${host}:${channelPort}/app/${settings.appKey}`,
       stop: async () => {
         await Promise.allSettled([app!.close(), channel.close()]);
+        await checkpointer.stop();
         db.close();
       },
     };
     return running;
   } catch (error) {
     await Promise.allSettled([app?.close(), channel.close()]);
+    await checkpointer.stop();
     db.close();
     throw error;
   }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import type { NewEvent, WireStoredEvent } from './types';
 
 interface EventRow {
@@ -35,11 +36,11 @@ export function appendEvent(
   event: NewEvent,
   occurredAt: string,
 ): WireStoredEvent {
-  const next = db
-    .prepare(
-      'UPDATE tournaments SET latest_event_id = latest_event_id + 1 WHERE id = ? RETURNING latest_event_id AS id',
-    )
-    .get(tournamentId) as { id: number } | undefined;
+  // Written on every scored visit: the prepared statements are kept.
+  const next = sql(
+    db,
+    'UPDATE tournaments SET latest_event_id = latest_event_id + 1 WHERE id = ? RETURNING latest_event_id AS id',
+  ).get(tournamentId) as { id: number } | undefined;
   if (!next) throw new Error(`Cannot store an event for unknown tournament ${tournamentId}`);
   const row: EventRow = {
     tournament_id: tournamentId,
@@ -50,7 +51,8 @@ export function appendEvent(
     client_request_id: event.clientRequestId ?? null,
     occurred_at: occurredAt,
   };
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO events (tournament_id, id, type, payload, member_id, client_request_id, occurred_at)
      VALUES (@tournament_id, @id, @type, @payload, @member_id, @client_request_id, @occurred_at)`,
   ).run(row);

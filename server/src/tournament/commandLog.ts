@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { sql } from './statements';
+import { sql } from '../db/statements';
 
 // The first answer to each command, so a command sent again with the same clientRequestId (an
 // offline queue retrying, a lost answer) gets that answer and changes nothing.

@@ -26,7 +26,7 @@ import {
 } from './knockoutEntry';
 import { updateMatch } from './matchRecords';
 import { computeLeagueTables, GROUP_STAGE_ROUND } from './standings';
-import { sql } from './statements';
+import { sql } from '../db/statements';
 import { setStage, writeConfig } from './tournamentConfig';
 
 export const BYE_NAME = 'Bye';

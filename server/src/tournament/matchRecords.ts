@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { LegRow, MatchRow, TurnRow } from '../tournaments/matches';
-import { sql } from './statements';
+import { sql } from '../db/statements';
 import { turnToWire } from '../tournaments/matches';
 import type { X01Leg, X01Match, X01Turn } from './x01Match';
 

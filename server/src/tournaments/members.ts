@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { createToken, hashToken } from '../auth/tokens';
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import type { MemberRole, TournamentRow } from './repository';
 
 export interface MemberRow {
@@ -108,15 +109,15 @@ export interface MemberSession {
 }
 
 export function findMemberSessionByToken(db: Db, token: string): MemberSession | undefined {
-  const member = db
-    .prepare(
-      `SELECT members.* FROM member_tokens JOIN members ON members.id = member_tokens.member_id
+  // Every request runs these two: their prepared statements are kept.
+  const member = sql(
+    db,
+    `SELECT members.* FROM member_tokens JOIN members ON members.id = member_tokens.member_id
        WHERE member_tokens.token_hash = ?`,
-    )
-    .get(hashToken(token)) as MemberRow | undefined;
+  ).get(hashToken(token)) as MemberRow | undefined;
   if (!member) return undefined;
-  const tournament = db
-    .prepare('SELECT * FROM tournaments WHERE id = ?')
-    .get(member.tournament_id) as TournamentRow;
+  const tournament = sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(
+    member.tournament_id,
+  ) as TournamentRow;
   return { member, tournament };
 }

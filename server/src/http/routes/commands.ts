@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireMember } from '../../auth/guards';
+import { sql } from '../../db/statements';
 import { findCommandAnswer, saveCommandAnswer } from '../../tournament/commandLog';
 import { COMMAND_HANDLERS } from '../../tournament/commands';
 import type { AppContext } from '../context';
@@ -54,9 +55,10 @@ export function commandRoutes(app: FastifyInstance, ctx: AppContext): void {
             { change, member, tournament, clientRequestId },
             envelope.payload,
           );
-          const { cursor } = change.db
-            .prepare('SELECT latest_event_id AS cursor FROM tournaments WHERE id = ?')
-            .get(tournament.id) as { cursor: number };
+          const { cursor } = sql(
+            change.db,
+            'SELECT latest_event_id AS cursor FROM tournaments WHERE id = ?',
+          ).get(tournament.id) as { cursor: number };
           const answer = { accepted: true, eventId: outcome.eventId ?? cursor, newCursor: cursor };
           saveCommandAnswer(
             change.db,

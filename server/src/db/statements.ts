@@ -1,6 +1,6 @@
 import type { Statement } from 'better-sqlite3';
 
-import type { Db } from '../db/connection';
+import type { Db } from './connection';
 
 const cache = new WeakMap<Db, Map<string, Statement>>();
 
