@@ -1,0 +1,200 @@
+// Test helper: a Home controller built from real state hooks and the real tournament store,
+// with the loaders as mocks, so setup sections and sheets can be drawn and driven alone.
+import { render } from '@testing-library/react-native';
+import { useEffect, useMemo, type ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from '@/constants/theme';
+import type { MemberRole, Tournament, TournamentSnapshot } from '@/domain';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { useHomeState } from '../../controller/useHomeState';
+import {
+  buildBoardNameById,
+  buildGroupNameById,
+  buildParticipantNameById,
+  buildScorerMemberByBoardId,
+  buildScorerMemberById,
+  buildTournamentCreatorPlayerIds,
+  buildTournamentPlayerNameKeys,
+  countAssignedScorers,
+  isMultiGroupSetup,
+  matchListOf,
+} from '../../homeDerived';
+import type { HomeController, HomeLocalState } from '../../homeTypes';
+
+type StateValues = {
+  [
+    K in keyof HomeLocalState as HomeLocalState[K] extends (...args: never[]) => unknown ? never : K
+  ]?: HomeLocalState[K];
+};
+
+export interface HarnessOptions {
+  memberRole?: MemberRole | null;
+  tournamentId?: string | null;
+  memberId?: string | null;
+  boardAssignment?: string | null;
+  creatorToken?: string | null;
+  /** Values the Home-only state takes right after the first drawing. */
+  seed?: StateValues;
+  /** Runs with the controller at every drawing, where the reactions would run. */
+  useReactions?: (home: HomeController) => void;
+}
+
+export interface HarnessLoaders {
+  refreshTournamentData: jest.Mock<Promise<void>, [{ showErrorAlert?: boolean }?]>;
+  handlePullToRefresh: jest.Mock<Promise<void>, []>;
+  loadBoardsAndScorers: jest.Mock<Promise<void>, [string]>;
+  loadScorerSession: jest.Mock<Promise<void>, [string]>;
+  refreshSetupAssignments: jest.Mock<Promise<void>, []>;
+  reloadSnapshot: jest.Mock<Promise<TournamentSnapshot>, []>;
+  leaveTournament: jest.Mock<void, []>;
+  setEventCursor: jest.Mock<void, [number]>;
+}
+
+/** A snapshot of the given tournament, as the server would send it. */
+export function snapshotOf(tournament: Tournament, extra: Partial<TournamentSnapshot> = {}) {
+  return {
+    tournament,
+    matches: [],
+    leagueTables: {},
+    latestEventCursor: tournament.latestEventCursor,
+    ...extra,
+  } as TournamentSnapshot;
+}
+
+export function loadTournament(tournament: Tournament, extra: Partial<TournamentSnapshot> = {}) {
+  useTournamentStore.getState().loadSnapshot(snapshotOf(tournament, extra));
+}
+
+function makeLoaders(): HarnessLoaders {
+  const current = () => {
+    const { appState } = useTournamentStore.getState();
+    if (!appState.tournament) throw new Error('No tournament in the store.');
+    return snapshotOf(appState.tournament, {
+      matches: [...appState.matches.values()],
+      setupConstraints: appState.setupConstraints,
+    });
+  };
+  return {
+    refreshTournamentData: jest.fn(async () => undefined),
+    handlePullToRefresh: jest.fn(async () => undefined),
+    loadBoardsAndScorers: jest.fn(async (_tournamentId: string) => undefined),
+    loadScorerSession: jest.fn(async (_tournamentId: string) => undefined),
+    refreshSetupAssignments: jest.fn(async () => undefined),
+    // By default the reload finds what the store already holds.
+    reloadSnapshot: jest.fn(async () => current()),
+    leaveTournament: jest.fn(),
+    setEventCursor: jest.fn(),
+  };
+}
+
+export interface Harness {
+  loaders: HarnessLoaders;
+  /** The controller of the latest drawing. */
+  home(): HomeController;
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Draws `ui(home)` with a controller for an Owner of the store's tournament by default. */
+export function renderWithHome(
+  ui: (home: HomeController) => ReactElement | null,
+  options: HarnessOptions = {},
+): Harness {
+  const loaders = makeLoaders();
+  let latest: HomeController | null = null;
+  const memberRole = options.memberRole === undefined ? 'Owner' : options.memberRole;
+  const tournamentId =
+    options.tournamentId === undefined
+      ? (useTournamentStore.getState().appState.tournament?.id ?? null)
+      : options.tournamentId;
+
+  function Host() {
+    const state = useHomeState();
+    const store = useTournamentStore();
+    const { tournament, matches, setupConstraints } = store.appState;
+    const participants = tournament?.participants;
+    const scorerMembers = state.scorerMembers;
+    const derived = useMemo(
+      () => ({
+        matchList: matchListOf(matches),
+        participantNameById: buildParticipantNameById(participants),
+        groupNameById: buildGroupNameById(tournament?.groups),
+        boardNameById: buildBoardNameById(tournament?.boards),
+        tournamentCreatorPlayerIds: buildTournamentCreatorPlayerIds(participants),
+        tournamentPlayerNameKeys: buildTournamentPlayerNameKeys(participants),
+      }),
+      [matches, participants, tournament],
+    );
+    const scorers = useMemo(
+      () => ({
+        scorerMemberById: buildScorerMemberById(scorerMembers),
+        scorerMemberByBoardId: buildScorerMemberByBoardId(scorerMembers),
+        scorerCount: scorerMembers.length,
+        assignedScorerCount: countAssignedScorers(scorerMembers),
+      }),
+      [scorerMembers],
+    );
+    const home: HomeController = {
+      ...state,
+      ...derived,
+      ...scorers,
+      ...loaders,
+      sanctumToken: 'member-token',
+      tournamentId,
+      memberRole,
+      memberId: options.memberId ?? null,
+      boardAssignment: options.boardAssignment ?? null,
+      isLoading: false,
+      setCurrentTournamentName: jest.fn(async () => undefined),
+      setCurrentTournamentSummary: jest.fn(async () => undefined),
+      clearActiveSession: jest.fn(async () => undefined),
+      creatorToken: options.creatorToken ?? null,
+      creatorUser: null,
+      tournament,
+      setupConstraints,
+      matches,
+      loadSnapshot: store.loadSnapshot,
+      replaceSetupState: store.replaceSetupState,
+      setKnockoutPreview: store.setKnockoutPreview,
+      reset: store.reset,
+      theme: Colors.light,
+      colorScheme: 'light',
+      windowWidth: 390,
+      windowHeight: 844,
+      insets: metrics.insets,
+      screenBackground: Colors.light.background,
+      narrowLayout: false,
+      multiGroupSetup: isMultiGroupSetup(memberRole, tournament),
+    };
+    latest = home;
+    options.useReactions?.(home);
+    useEffect(() => {
+      const seed = (options.seed ?? {}) as Record<string, unknown>;
+      const setters = state as unknown as Record<string, (value: unknown) => void>;
+      for (const [key, value] of Object.entries(seed)) {
+        setters[`set${key[0].toUpperCase()}${key.slice(1)}`](value);
+      }
+      // Only once, as the first drawing's seed.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    return ui(home);
+  }
+
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Host />
+    </SafeAreaProvider>,
+  );
+  return {
+    loaders,
+    home: () => {
+      if (!latest) throw new Error('Not drawn yet.');
+      return latest;
+    },
+  };
+}
