@@ -13,17 +13,10 @@ import type {
   ThrowFirstCommand,
 } from './commands';
 import type { BoardId, ClientRequestId, MatchId, MemberId, PlayerId, TournamentId } from './ids';
+import { expoUuid } from './uuid';
 
 /** Makes a fresh version 4 UUID per call. */
 export type UuidSource = () => string;
-
-function expoRandomUUID(): string {
-  // Loaded on first use: the local server shares these records and must never load a native
-  // module. Hermes has no crypto.randomUUID, hence expo-crypto.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-  const { randomUUID } = require('expo-crypto') as typeof import('expo-crypto');
-  return randomUUID();
-}
 
 /** Builds command envelopes; it neither validates nor sends them. */
 export interface CommandBuilderApi {
@@ -67,7 +60,7 @@ export interface CommandBuilderApi {
   ): OverrideMatchResultCommand;
 }
 
-export function createCommandBuilder(newUuid: UuidSource = expoRandomUUID): CommandBuilderApi {
+export function createCommandBuilder(newUuid: UuidSource = expoUuid): CommandBuilderApi {
   function envelope<C extends Command>(
     tournamentId: TournamentId,
     type: C['type'],

@@ -6,6 +6,7 @@ export * from './match';
 export * from './tournament';
 export * from './commands';
 export * from './commandBuilder';
+export * from './uuid';
 export * from './events';
 export * from './transfer';
 // Opening a creator's tournament reuses the join answer, which './transfer' already exports.

@@ -1,9 +1,2 @@
-import type { UuidSource } from '@/domain';
-
-/** Fresh version 4 UUIDs from expo-crypto (Hermes has no crypto.randomUUID). */
-export const expoUuid: UuidSource = () => {
-  // Loaded on first use so that the server, which shares these rules, never loads a native module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy on purpose, see above
-  const { randomUUID } = require('expo-crypto') as typeof import('expo-crypto');
-  return randomUUID();
-};
+// The rules draw fresh ids from the same source as the command builder.
+export { expoUuid } from '@/domain';
