@@ -5,6 +5,7 @@ import { disconnectEcho, stopEventPolling } from '@/services/realtime';
 import {
   getTournamentBoards,
   getTournamentFixtures,
+  getTournamentGroups,
   getTournamentMembers,
   getTournamentSnapshot,
 } from '@/services/tournamentApi';
@@ -13,7 +14,7 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { networkError } from './setup/testing/httpErrors';
-import { ids, matchNo, tournament } from './testing/homeFixtures';
+import { ids, matchNo, player, testId, tournament } from './testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from './testing/homeHarness';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterMock').expoRouterMock);
@@ -31,6 +32,7 @@ const api = {
   fixtures: jest.mocked(getTournamentFixtures),
   boards: jest.mocked(getTournamentBoards),
   members: jest.mocked(getTournamentMembers),
+  groups: jest.mocked(getTournamentGroups),
 };
 const alert = jest.mocked(showAlert);
 const { replaceWithTab } = jest.requireMock('@/components/navigation/replaceRoute');
@@ -154,6 +156,42 @@ describe('"Switch"', () => {
     expect(disconnectEcho).toHaveBeenCalled();
     expect(actions.clearActiveSession).toHaveBeenCalled();
     expect(useTournamentStore.getState().appState.tournament).toBeNull();
+  });
+});
+
+describe('the allocation load', () => {
+  const group = (n: number) => ({
+    id: testId(n),
+    tournamentId: ids.tournament,
+    groupName: `Group ${n}`,
+    order: n,
+    participantIds: [],
+  });
+  const playerEntry = (n: number) => ({
+    kind: 'Player' as const,
+    data: player(testId(n), `Player ${n}`),
+  });
+
+  it('reloads the groups whenever the number of participants changes in a multi-group setup', async () => {
+    signInAs('Owner');
+    const setupCup = (count: number) =>
+      tournament({
+        stage: 'Setup',
+        groups: [group(51), group(52)],
+        participants: [11, 12, 13].slice(0, count).map(playerEntry),
+      });
+    api.snapshot.mockResolvedValue(snapshotOf(setupCup(1)));
+    api.groups.mockResolvedValue({
+      allocationMode: 'manual',
+      groups: [],
+      unassignedParticipantIds: [],
+    });
+    renderHome();
+    await waitFor(() => expect(api.groups).toHaveBeenCalledTimes(1));
+    act(() => useTournamentStore.getState().loadSnapshot(snapshotOf(setupCup(1))));
+    expect(api.groups).toHaveBeenCalledTimes(1);
+    act(() => useTournamentStore.getState().loadSnapshot(snapshotOf(setupCup(2))));
+    await waitFor(() => expect(api.groups).toHaveBeenCalledTimes(2));
   });
 });
 
