@@ -116,6 +116,16 @@ export function MatchScorerScreen() {
   const winnerName = resolveWinnerName(match, sideNames, namesById);
   const holderName = resolveHolderName(live.members, match.activeScorerMemberId);
   const notice = resolveLockNotice(match, access, quickMode);
+  const lockPanel = showsOwnerLockPanel(match, access, quickMode) ? (
+    <OwnerLockPanel
+      holderId={match.activeScorerMemberId ?? null}
+      holderName={holderName}
+      ownMemberId={live.session.memberId}
+      scorers={listScorerMembers(live.members)}
+      isSubmitting={isSubmitting}
+      onReassign={(id, message) => void lock.handleReassignMatchScorer(id, message)}
+    />
+  ) : null;
 
   const banner =
     completed && winnerName !== null ? (
@@ -149,33 +159,33 @@ export function MatchScorerScreen() {
           {matchComplete}
           <PromoImage index={promoIndex} />
         </ScrollView>
+      ) : canScore && !completed ? (
+        // A short window (or the lock panel) can leave too little room for the pad: scroll then.
+        <ScrollView
+          testID="scoring-scroll"
+          style={styles.fill}
+          contentContainerStyle={styles.grow}
+          keyboardShouldPersistTaps="handled"
+        >
+          {notice ? <LockNotice notice={notice} holderName={holderName} /> : null}
+          {lockPanel}
+          <ScoringArea
+            preview={preview}
+            lastScore={lastVisitScore(match)}
+            padExpanded={classes.padExpanded}
+            onSubmit={() => void actions.performSubmit(false)}
+            onBust={actions.handleBust}
+            onUndo={() => void actions.handleUndoLastGo()}
+            onBack={lock.confirmLeave}
+            onOpenHelper={helper.open}
+          />
+        </ScrollView>
       ) : (
         <>
           {banner}
           {matchComplete}
           {notice ? <LockNotice notice={notice} holderName={holderName} /> : null}
-          {showsOwnerLockPanel(match, access, quickMode) ? (
-            <OwnerLockPanel
-              holderId={match.activeScorerMemberId ?? null}
-              holderName={holderName}
-              ownMemberId={live.session.memberId}
-              scorers={listScorerMembers(live.members)}
-              isSubmitting={isSubmitting}
-              onReassign={(id, message) => void lock.handleReassignMatchScorer(id, message)}
-            />
-          ) : null}
-          {canScore && !completed ? (
-            <ScoringArea
-              preview={preview}
-              lastScore={lastVisitScore(match)}
-              padExpanded={classes.padExpanded}
-              onSubmit={() => void actions.performSubmit(false)}
-              onBust={actions.handleBust}
-              onUndo={() => void actions.handleUndoLastGo()}
-              onBack={lock.confirmLeave}
-              onOpenHelper={helper.open}
-            />
-          ) : null}
+          {lockPanel}
           {!canScore ? (
             <ViewerArea
               match={match}
@@ -194,6 +204,7 @@ export function MatchScorerScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: DartsColors.board },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   scroll: { paddingBottom: 16, paddingHorizontal: 8 },
   complete: {
     color: DartsColors.chalkDim,

@@ -82,6 +82,6 @@ export function ScoringArea(props: ScoringAreaProps) {
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 8, paddingTop: 8, gap: 8 },
-  areaExpanded: { flex: 1, paddingBottom: 8 },
+  areaExpanded: { flexGrow: 1, paddingBottom: 8 },
   buttons: { flexDirection: 'row', gap: 8 },
 });

@@ -72,9 +72,10 @@ export function ScoringPad(props: ScoringPadProps) {
 
 const styles = StyleSheet.create({
   pad: { gap: 6 },
-  padExpanded: { flex: 1 },
+  // Grow from the keys' minimum height, never shrink under it: short windows scroll instead.
+  padExpanded: { flexGrow: 1 },
   row: { flexDirection: 'row', gap: 6 },
-  rowExpanded: { flex: 1 },
+  rowExpanded: { flexGrow: 1 },
   key: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   keyFixed: { height: 56 },
   keyExpanded: { minHeight: 72 },
