@@ -22,6 +22,8 @@ jest.mock('@/services/tournamentApi', () => ({
   assignScorerToBoard: jest.fn(),
   assignMatchToBoard: jest.fn(),
 }));
+// A plain host element: the icon font loads asynchronously and would update after each test.
+jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
 
 const mocked = {

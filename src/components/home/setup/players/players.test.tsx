@@ -24,6 +24,8 @@ jest.mock('@/services/tournamentApi', () => ({
   importPlayersFromTournament: jest.fn(),
   removeTournamentParticipant: jest.fn(),
 }));
+// A plain host element: the icon font loads asynchronously and would update after each test.
+jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
