@@ -211,9 +211,27 @@ describe('deleting a tournament', () => {
     });
     confirms[0].onConfirm();
     await flush();
-    expect(log).toContain('removeSession t1');
+    // The session store clears an active session itself; the dashboard leaves the tournament
+    // store to the bootstrap.
+    expect(log).toEqual(['setUser Alice', 'removeSession t1']);
     expect(state().tournaments).toEqual([]);
     expect(state().notice).toBe('Cup deleted');
+  });
+
+  it("forgets the id the server names, falling back to the row's own", async () => {
+    const { controller, state, log, confirms } = setup({
+      getCreatorTournaments: async () => [
+        { id: 't1', name: 'Cup' },
+        { id: 't9', name: 'Other' },
+      ],
+      deleteCreatorTournament: async () => ({ accepted: true, tournamentId: 't9' }),
+    });
+    await controller.refresh();
+    controller.confirmDeleteTournament(shown);
+    confirms[0].onConfirm();
+    await flush();
+    expect(log).toContain('removeSession t9');
+    expect(state().tournaments.map((entry) => entry.id)).toEqual(['t1']);
   });
 
   it.each([
@@ -270,6 +288,30 @@ describe('player library', () => {
       playerHistory: { history: [{ player: 'p2' }] },
       notice: 'Removal complete',
     });
+  });
+
+  it('removing the last player leaves no selection and no player history', async () => {
+    const { controller, state, confirms } = setup({
+      getCreatorPlayers: async () => [{ id: 'p1', name: 'Ann' }],
+    });
+    await controller.refresh();
+    controller.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
+    confirms[0].onConfirm();
+    await flush();
+    expect(state()).toMatchObject({ players: [], selectedPlayerId: null, playerHistory: null });
+  });
+
+  it.each([
+    [{ accepted: false, reason: 'In use' }, 'alert Player library: In use'],
+    [{ accepted: false }, 'alert Player library: Remove player failed.'],
+  ])('a refused removal alerts and keeps the player (%#)', async (result, line) => {
+    const { controller, state, log, confirms } = setup({ removeCreatorPlayer: async () => result });
+    await controller.refresh();
+    controller.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
+    confirms[0].onConfirm();
+    await flush();
+    expect(log).toEqual(['setUser Alice', line]);
+    expect(state()).toMatchObject({ players: [{ id: 'p1' }, { id: 'p2' }], removing: null });
   });
 
   it('a history that fails on selection alerts and keeps the history shown', async () => {
