@@ -17,6 +17,8 @@ const apiPort = Number(process.env.E2E_API_PORT ?? 18000);
 const channelPort = Number(process.env.E2E_CHANNEL_PORT ?? 18080);
 const webUrl = `http://127.0.0.1:${webPort}`;
 const apiUrl = `http://127.0.0.1:${apiPort}`;
+// A run of its own (ports above and E2E_DIST) lets two runs share a machine.
+const distDir = process.env.E2E_DIST ?? 'dist';
 const artifacts = join(root, 'e2e', 'artifacts');
 mkdirSync(artifacts, { recursive: true });
 
@@ -41,10 +43,11 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('e2e: exporting the web app');
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     {
       cwd: root,
-      env: appEnv,
+      // Its own temp folder: the bundler's cache there is never shared with another build.
+      env: { ...appEnv, TMPDIR: mkdtempSync(join(tmpdir(), 'korvel-export-')) },
       stdio: 'inherit',
     },
   );
@@ -76,7 +79,7 @@ try {
   process.exit(1);
 }
 
-const web = await startStaticServer(join(root, 'dist'), webPort);
+const web = await startStaticServer(join(root, distDir), webPort);
 
 const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((name) => name.endsWith('.test.ts'))
@@ -87,7 +90,7 @@ const files = readdirSync(join(root, 'e2e', 'tests'))
       process.env.E2E_ONLY.split(',').some((only) => name.startsWith(only)),
   )
   .map((name) => join('e2e', 'tests', name));
-const tapFile = join(artifacts, 'results.tap');
+const tapFile = join(artifacts, `results-${webPort}.tap`);
 
 const runner = spawn(
   process.execPath,
