@@ -1,7 +1,7 @@
 // Test helper: a Home controller built from real state hooks and the real tournament store,
 // with the loaders as mocks, so setup sections and sheets can be drawn and driven alone.
 import { render } from '@testing-library/react-native';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/theme';
@@ -37,7 +37,7 @@ export interface HarnessOptions {
   creatorToken?: string | null;
   /** Values the Home-only state takes right after the first drawing. */
   seed?: StateValues;
-  /** Runs with the controller at every drawing, where the reactions would run. */
+  /** Runs with the controller at every drawing once the seed is in, as the reactions would. */
   useReactions?: (home: HomeController) => void;
 }
 
@@ -113,8 +113,15 @@ export function renderWithHome(
       ? (useTournamentStore.getState().appState.tournament?.id ?? null)
       : options.tournamentId;
 
+  const useReactions = options.useReactions ?? (() => undefined);
+  function Reactions({ home }: { home: HomeController }) {
+    useReactions(home);
+    return null;
+  }
+
   function Host() {
     const state = useHomeState();
+    const [seeded, setSeeded] = useState(false);
     const store = useTournamentStore();
     const { tournament, matches, setupConstraints } = store.appState;
     const participants = tournament?.participants;
@@ -172,17 +179,23 @@ export function renderWithHome(
       multiGroupSetup: isMultiGroupSetup(memberRole, tournament),
     };
     latest = home;
-    options.useReactions?.(home);
     useEffect(() => {
       const seed = (options.seed ?? {}) as Record<string, unknown>;
       const setters = state as unknown as Record<string, (value: unknown) => void>;
       for (const [key, value] of Object.entries(seed)) {
         setters[`set${key[0].toUpperCase()}${key.slice(1)}`](value);
       }
+      setSeeded(true);
       // Only once, as the first drawing's seed.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
-    return ui(home);
+    return (
+      <>
+        {ui(home)}
+        {/* The reactions start once the seed is in, as if the screen had held it all along. */}
+        {seeded ? <Reactions home={home} /> : null}
+      </>
+    );
   }
 
   render(
