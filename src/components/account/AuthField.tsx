@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
+import { INPUT_WITHOUT_OUTLINE, useFieldFocus } from '@/components/shell/useFieldFocus';
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
 
@@ -12,22 +13,35 @@ export type AuthFieldProps = TextInputProps & {
 };
 
 /** A labelled, fully rounded input with its glyph at the trailing end. */
-export function AuthField({ label, theme, icon, style, ...input }: AuthFieldProps) {
+export function AuthField({
+  label,
+  theme,
+  icon,
+  style,
+  onFocus,
+  onBlur,
+  ...input
+}: AuthFieldProps) {
+  const { focused, handlers } = useFieldFocus({ onFocus, onBlur });
   return (
     <View style={styles.field}>
       <ThemedText style={[styles.label, { color: theme.textSecondary }]}>{label}</ThemedText>
       <View
         style={[
           styles.row,
-          { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder },
+          {
+            backgroundColor: theme.inputBackground,
+            borderColor: focused ? theme.textSecondary : theme.inputBorder,
+          },
         ]}
       >
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={theme.placeholder}
           {...input}
+          {...handlers}
           autoCapitalize="none"
-          style={[styles.input, { color: theme.textPrimary }, style]}
+          style={[styles.input, INPUT_WITHOUT_OUTLINE, { color: theme.textPrimary }, style]}
         />
         <MaterialIcons name={icon} size={18} color={theme.textMuted} />
       </View>

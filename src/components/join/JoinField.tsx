@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
+import { INPUT_WITHOUT_OUTLINE, useFieldFocus } from '@/components/shell/useFieldFocus';
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
 
@@ -11,21 +12,34 @@ export type JoinFieldProps = TextInputProps & {
   icon: MaterialGlyph;
 };
 
-export function JoinField({ label, theme, icon, style, ...input }: JoinFieldProps) {
+export function JoinField({
+  label,
+  theme,
+  icon,
+  style,
+  onFocus,
+  onBlur,
+  ...input
+}: JoinFieldProps) {
+  const { focused, handlers } = useFieldFocus({ onFocus, onBlur });
   return (
     <View style={styles.field}>
       <ThemedText style={[styles.label, { color: theme.textSecondary }]}>{label}</ThemedText>
       <View
         style={[
           styles.row,
-          { backgroundColor: theme.inputBackground, borderColor: theme.inputBorder },
+          {
+            backgroundColor: theme.inputBackground,
+            borderColor: focused ? theme.textSecondary : theme.inputBorder,
+          },
         ]}
       >
         <TextInput
           accessibilityLabel={label}
           placeholderTextColor={theme.placeholder}
-          style={[styles.input, { color: theme.textPrimary }, style]}
+          style={[styles.input, INPUT_WITHOUT_OUTLINE, { color: theme.textPrimary }, style]}
           {...input}
+          {...handlers}
         />
         <MaterialIcons name={icon} size={18} color={theme.textMuted} />
       </View>
