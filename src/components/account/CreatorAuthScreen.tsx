@@ -49,6 +49,8 @@ export function CreatorAuthScreen({
   const wide = width >= 1200 && height >= 600;
   const accent = AUTH_SUBMIT_ACCENT[scheme];
   const disabled = !auth.valid || auth.submitting;
+  // Red text is too faint on the dark card; there the links are chalk, underlined in both schemes.
+  const linkColor = scheme === 'dark' ? theme.textPrimary : theme.primary;
 
   return (
     <ScreenBackground overlay={OVERLAY}>
@@ -139,7 +141,7 @@ export function CreatorAuthScreen({
             <LinkButton
               label="Forgot Password?"
               onPress={() => auth.setMode('forgot')}
-              color={theme.primary}
+              color={linkColor}
             />
           ) : null}
 
@@ -167,13 +169,13 @@ export function CreatorAuthScreen({
             <LinkButton
               label="Create New Account"
               onPress={() => auth.setMode('register')}
-              color={theme.primary}
+              color={linkColor}
             />
           ) : (
             <LinkButton
               label="Back to Login"
               onPress={() => auth.setMode('login')}
-              color={theme.primary}
+              color={linkColor}
             />
           )}
         </View>
@@ -224,5 +226,5 @@ const styles = StyleSheet.create({
   submit: { minHeight: 50, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
   submitLabel: { fontWeight: '800', lineHeight: 22 },
   link: { alignSelf: 'center', paddingVertical: 4 },
-  linkLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  linkLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700', textDecorationLine: 'underline' },
 });
