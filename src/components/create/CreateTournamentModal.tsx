@@ -61,9 +61,9 @@ export function CreateTournamentModal() {
             <Pressable
               accessibilityRole="button"
               onPress={() => replaceWithTab('/(tabs)/explore')}
-              style={[styles.secondaryButton, { borderColor: theme.primary }]}
+              style={[styles.secondaryButton, { backgroundColor: theme.primary }]}
             >
-              <ThemedText style={[styles.secondaryLabel, { color: theme.primary }]}>
+              <ThemedText style={[styles.secondaryLabel, { color: theme.inverseText }]}>
                 Sign in as creator
               </ThemedText>
             </Pressable>
@@ -294,9 +294,9 @@ const styles = StyleSheet.create({
   },
   segmentLabel: { fontWeight: '700' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Filled: red text on the dark card would be too faint to read.
   secondaryButton: {
     alignSelf: 'flex-start',
-    borderWidth: 1,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 8,
