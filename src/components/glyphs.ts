@@ -42,4 +42,13 @@ export const APP_GLYPHS: readonly MaterialGlyph[] = [
   'podcasts',
   'tune',
   'insights',
+  // Home tab: setup, knockout setup, boards and dispatch
+  'search',
+  'groups',
+  'drag-indicator',
+  'remove-circle-outline',
+  'refresh',
+  'error-outline',
+  'pause-circle-outline',
+  'swap-horiz',
 ];
