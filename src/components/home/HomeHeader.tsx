@@ -12,7 +12,7 @@ export function HomeHeader({ home }: HomeSectionProps) {
   return (
     <View style={[styles.bar, { borderColor: theme.border }]}>
       <View style={styles.titles}>
-        <Wordmark size={26} lineHeight={30} weight="900" color={theme.textPrimary} />
+        <Wordmark size={24} weight="800" color={theme.textPrimary} />
         <ThemedText numberOfLines={1} style={[styles.caption, { color: theme.textMuted }]}>
           {`Matches · ${name}`.toUpperCase()}
         </ThemedText>

@@ -57,7 +57,7 @@ export function HomeLanding({ home, heroImage }: HomeLandingProps) {
               testID="landing-wordmark"
               size={home.narrowLayout ? 30 : 38}
               lineHeight={home.narrowLayout ? 28 : 32}
-              weight="900"
+              weight="800"
               color={theme.inverseText}
             />
           </View>
