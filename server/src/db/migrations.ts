@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { initialSchema } from './migrations/0001_initial';
+import { turnsWithoutAutoincrement } from './migrations/0002_turns_without_autoincrement';
 
 export interface Migration {
   version: number;
@@ -9,7 +10,7 @@ export interface Migration {
 }
 
 /** Every schema step in order. Append new steps; never edit one that has shipped. */
-export const MIGRATIONS: readonly Migration[] = [initialSchema];
+export const MIGRATIONS: readonly Migration[] = [initialSchema, turnsWithoutAutoincrement];
 
 /** Applies the steps the database has not seen yet, each in its own transaction. */
 export function migrate(

@@ -17,16 +17,36 @@ export function findMatchRow(db: Db, tournamentId: string, matchId: string): Mat
   ) as MatchRow | undefined;
 }
 
+/** The columns of a leg and a visit that scoring reads; narrower rows read noticeably faster. */
+type LegFields = Pick<LegRow, 'id' | 'leg_number' | 'throw_first' | 'winner_id'>;
+type TurnFields = Pick<
+  TurnRow,
+  | 'leg_id'
+  | 'player_id'
+  | 'score'
+  | 'darts_thrown'
+  | 'remaining_after'
+  | 'is_bust'
+  | 'is_double_in_miss'
+  | 'is_checkout'
+>;
+
+const LEG_FIELDS = 'legs.id, legs.leg_number, legs.throw_first, legs.winner_id';
+const TURN_FIELDS = `turns.leg_id, turns.player_id, turns.score, turns.darts_thrown,
+  turns.remaining_after, turns.is_bust, turns.is_double_in_miss, turns.is_checkout`;
+
 export function toX01Match(
   row: MatchRow,
-  legs: readonly LegRow[],
-  turns: readonly TurnRow[],
+  legs: readonly LegFields[],
+  turns: readonly TurnFields[],
 ): X01Match {
   const turnsByLeg = new Map<string, X01Turn[]>();
   for (const turn of turns) {
     const list = turnsByLeg.get(turn.leg_id);
-    if (list) list.push(turnToWire(turn));
-    else turnsByLeg.set(turn.leg_id, [turnToWire(turn)]);
+    // turnToWire reads only the fields selected here.
+    const wire = turnToWire(turn as TurnRow);
+    if (list) list.push(wire);
+    else turnsByLeg.set(turn.leg_id, [wire]);
   }
   return {
     sides: [row.participant_a_id, row.participant_b_id],
@@ -56,22 +76,24 @@ export function loadMatch(
   row: MatchRow,
   visits: 'all' | 'currentLeg' = 'all',
 ): LoadedMatch {
-  const legs = sql(db, 'SELECT * FROM legs WHERE match_id = ? ORDER BY leg_number').all(
-    row.id,
-  ) as LegRow[];
+  const legs = sql(
+    db,
+    `SELECT ${LEG_FIELDS} FROM legs WHERE legs.match_id = ? ORDER BY legs.leg_number`,
+  ).all(row.id) as LegFields[];
   const current = legs[legs.length - 1];
-  const turns =
-    visits === 'all'
-      ? (sql(
-          db,
-          `SELECT turns.* FROM turns JOIN legs ON legs.id = turns.leg_id
-           WHERE legs.match_id = ? ORDER BY legs.leg_number, turns.turn_number`,
-        ).all(row.id) as TurnRow[])
-      : current
-        ? (sql(db, 'SELECT * FROM turns WHERE leg_id = ? ORDER BY turn_number').all(
-            current.id,
-          ) as TurnRow[])
-        : [];
+  let turns: TurnFields[] = [];
+  if (visits === 'all') {
+    turns = sql(
+      db,
+      `SELECT ${TURN_FIELDS} FROM turns JOIN legs ON legs.id = turns.leg_id
+       WHERE legs.match_id = ? ORDER BY legs.leg_number, turns.turn_number`,
+    ).all(row.id) as TurnFields[];
+  } else if (current) {
+    turns = sql(
+      db,
+      `SELECT ${TURN_FIELDS} FROM turns WHERE turns.leg_id = ? ORDER BY turns.turn_number`,
+    ).all(current.id) as TurnFields[];
+  }
   return { row, state: toX01Match(row, legs, turns) };
 }
 
