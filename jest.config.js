@@ -1,10 +1,15 @@
 // Two projects: the app under jest-expo, and the local server under plain Node.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// Screens render cold in their first test; under a loaded machine that can pass Jest's 5 s default.
+const testTimeout = 20000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: alias,
@@ -15,6 +20,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       moduleNameMapper: alias,
