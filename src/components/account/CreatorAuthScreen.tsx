@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWithTab, type TabTarget } from '@/components/navigation/replaceRoute';
 import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
+import { IconField } from '@/components/shell/IconField';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { useSchemeName } from '@/components/useTheme';
@@ -19,12 +20,13 @@ import { Wordmark } from '@/components/Wordmark';
 import { Colors } from '@/constants/theme';
 
 import { AUTH_MODE_TEXTS, AUTH_SUBMIT_ACCENT } from './authForm';
-import { AuthField } from './AuthField';
 import { creatorAuthDeps } from './creatorAuthDeps';
 import { useCreatorAuthForm } from './useCreatorAuthForm';
 
 const OVERLAY = 'rgba(20, 5, 6, 0.42)';
 const HEADER_BUTTON = { background: 'rgba(255,255,255,0.12)', border: 'rgba(255,255,255,0.35)' };
+// The sign-in fields never capitalise what is typed.
+const FIELD = { shape: 'pill', autoCapitalize: 'none' } as const;
 
 export interface CreatorAuthScreenProps {
   showClose?: boolean;
@@ -96,18 +98,20 @@ export function CreatorAuthScreen({
           ) : null}
 
           {auth.mode === 'register' ? (
-            <AuthField
+            <IconField
               label="Your Name"
               theme={theme}
+              {...FIELD}
               icon="person-outline"
               placeholder="Alice Organiser"
               value={auth.form.name}
               onChangeText={auth.setField('name')}
             />
           ) : null}
-          <AuthField
+          <IconField
             label="Email Address"
             theme={theme}
+            {...FIELD}
             icon="alternate-email"
             placeholder="Your email address"
             keyboardType="email-address"
@@ -115,9 +119,10 @@ export function CreatorAuthScreen({
             onChangeText={auth.setField('email')}
           />
           {auth.mode !== 'forgot' ? (
-            <AuthField
+            <IconField
               label="Password"
               theme={theme}
+              {...FIELD}
               icon="lock-outline"
               placeholder="Minimum 6 characters"
               secureTextEntry
@@ -126,9 +131,10 @@ export function CreatorAuthScreen({
             />
           ) : null}
           {auth.mode === 'register' ? (
-            <AuthField
+            <IconField
               label="Confirm Password"
               theme={theme}
+              {...FIELD}
               icon="verified-user"
               placeholder="Repeat password"
               secureTextEntry

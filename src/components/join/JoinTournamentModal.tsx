@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
+import { IconField } from '@/components/shell/IconField';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { useSchemeName } from '@/components/useTheme';
@@ -12,7 +13,6 @@ import { Wordmark } from '@/components/Wordmark';
 import { Colors, DartsColors, type ThemeColors } from '@/constants/theme';
 
 import { joinDeps } from './joinDeps';
-import { JoinField } from './JoinField';
 import { JOIN_MODE_TEXTS, SAMPLE_ACCESS_CODE, type JoinMode } from './joinForm';
 import { useJoinTournament } from './useJoinTournament';
 
@@ -88,9 +88,10 @@ export function JoinTournamentModal() {
             </ThemedText>
           </View>
 
-          <JoinField
+          <IconField
             label="Access Code"
             theme={theme}
+            shape="rounded"
             icon="confirmation-number"
             placeholder={`e.g. ${SAMPLE_ACCESS_CODE}`}
             value={join.form.accessCode}
@@ -99,9 +100,10 @@ export function JoinTournamentModal() {
             autoCapitalize="characters"
             autoCorrect={false}
           />
-          <JoinField
+          <IconField
             label="Display Name"
             theme={theme}
+            shape="rounded"
             icon="person-outline"
             placeholder="e.g. Dave"
             value={join.form.displayName}
@@ -109,9 +111,10 @@ export function JoinTournamentModal() {
             maxLength={64}
           />
           {join.form.mode === 'Scorer' ? (
-            <JoinField
+            <IconField
               label="PIN"
               theme={theme}
+              shape="rounded"
               icon="lock-outline"
               placeholder="4-8 digit PIN"
               value={join.form.pin}

@@ -6,29 +6,38 @@ import { INPUT_WITHOUT_OUTLINE, useFieldFocus } from '@/components/shell/useFiel
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
 
-export type AuthFieldProps = TextInputProps & {
+/** "pill": a fully rounded row under a label as written; "rounded": rounded corners, label in capitals. */
+export type IconFieldShape = 'pill' | 'rounded';
+
+export type IconFieldProps = TextInputProps & {
   label: string;
   theme: ThemeColors;
   icon: MaterialGlyph;
+  shape: IconFieldShape;
 };
 
-/** A labelled, fully rounded input with its glyph at the trailing end. */
-export function AuthField({
+/** A labelled input with its glyph at the trailing end; the row's border shows the focus. */
+export function IconField({
   label,
   theme,
   icon,
+  shape,
   style,
   onFocus,
   onBlur,
   ...input
-}: AuthFieldProps) {
+}: IconFieldProps) {
   const { focused, handlers } = useFieldFocus({ onFocus, onBlur });
+  const pill = shape === 'pill';
   return (
     <View style={styles.field}>
-      <ThemedText style={[styles.label, { color: theme.textSecondary }]}>{label}</ThemedText>
+      <ThemedText style={[styles.label, !pill && styles.capsLabel, { color: theme.textSecondary }]}>
+        {label}
+      </ThemedText>
       <View
         style={[
           styles.row,
+          pill ? styles.pillRow : styles.roundedRow,
           {
             backgroundColor: theme.inputBackground,
             borderColor: focused ? theme.textSecondary : theme.inputBorder,
@@ -40,7 +49,6 @@ export function AuthField({
           placeholderTextColor={theme.placeholder}
           {...input}
           {...handlers}
-          autoCapitalize="none"
           style={[styles.input, INPUT_WITHOUT_OUTLINE, { color: theme.textPrimary }, style]}
         />
         <MaterialIcons name={icon} size={18} color={theme.textMuted} />
@@ -52,13 +60,9 @@ export function AuthField({
 const styles = StyleSheet.create({
   field: { gap: 6 },
   label: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 16,
-    gap: 8,
-  },
+  capsLabel: { letterSpacing: 0.5, textTransform: 'uppercase' },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: 8 },
+  pillRow: { borderRadius: 999, paddingHorizontal: 16 },
+  roundedRow: { borderRadius: 12, paddingHorizontal: 12 },
   input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0 },
 });
