@@ -70,38 +70,33 @@ export function CreateTournamentModal() {
           </View>
         ) : null}
 
-        <FormField label="Tournament Name" theme={theme}>
-          <Input
-            theme={theme}
-            label="Tournament Name"
-            placeholder="e.g. Friday Night Darts"
-            value={form.tournamentName}
-            onChangeText={setField('tournamentName')}
-            maxLength={128}
-          />
-        </FormField>
-        <FormField label="Your Display Name" theme={theme}>
-          <Input
-            theme={theme}
-            label="Your Display Name"
-            placeholder="e.g. Dave"
-            value={form.displayName}
-            onChangeText={setField('displayName')}
-            maxLength={64}
-          />
-        </FormField>
-        <FormField label="PIN (4–8 digits, for scorers)" theme={theme}>
-          <Input
-            theme={theme}
-            label="PIN"
-            placeholder={`e.g. ${SAMPLE_PIN}`}
-            value={form.pin}
-            onChangeText={setField('pin')}
-            maxLength={8}
-            keyboardType="number-pad"
-            secureTextEntry
-          />
-        </FormField>
+        <TextField
+          label="Tournament Name"
+          theme={theme}
+          placeholder="e.g. Friday Night Darts"
+          value={form.tournamentName}
+          onChangeText={setField('tournamentName')}
+          maxLength={128}
+        />
+        <TextField
+          label="Your Display Name"
+          theme={theme}
+          placeholder="e.g. Dave"
+          value={form.displayName}
+          onChangeText={setField('displayName')}
+          maxLength={64}
+        />
+        <TextField
+          label="PIN (4–8 digits, for scorers)"
+          inputLabel="PIN"
+          theme={theme}
+          placeholder={`e.g. ${SAMPLE_PIN}`}
+          value={form.pin}
+          onChangeText={setField('pin')}
+          maxLength={8}
+          keyboardType="number-pad"
+          secureTextEntry
+        />
         <FormField label="Game Type" theme={theme}>
           <View style={styles.segments} role="radiogroup">
             {GAME_TYPES.map((gameType) => {
@@ -134,28 +129,24 @@ export function CreateTournamentModal() {
             })}
           </View>
         </FormField>
-        <FormField label="Legs to Win (Group Stage)" theme={theme}>
-          <Input
-            theme={theme}
-            label="Legs to Win (Group Stage)"
-            placeholder="2"
-            value={form.legsToWin}
-            onChangeText={setField('legsToWin')}
-            maxLength={2}
-            keyboardType="number-pad"
-          />
-        </FormField>
-        <FormField label="Number of Groups" theme={theme}>
-          <Input
-            theme={theme}
-            label="Number of Groups"
-            placeholder="2"
-            value={form.groupCount}
-            onChangeText={setField('groupCount')}
-            maxLength={2}
-            keyboardType="number-pad"
-          />
-        </FormField>
+        <TextField
+          label="Legs to Win (Group Stage)"
+          theme={theme}
+          placeholder="2"
+          value={form.legsToWin}
+          onChangeText={setField('legsToWin')}
+          maxLength={2}
+          keyboardType="number-pad"
+        />
+        <TextField
+          label="Number of Groups"
+          theme={theme}
+          placeholder="2"
+          value={form.groupCount}
+          onChangeText={setField('groupCount')}
+          maxLength={2}
+          keyboardType="number-pad"
+        />
 
         <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
           <ThemedText style={[styles.cardTitle, { color: theme.textPrimary }]}>
@@ -221,21 +212,29 @@ export function CreateTournamentModal() {
   );
 }
 
-function Input({ theme, label, ...props }: TextInputProps & { theme: ThemeColors; label: string }) {
+/** A text input under its label; `inputLabel` names the input when the label says more. */
+function TextField({
+  label,
+  inputLabel = label,
+  theme,
+  ...props
+}: TextInputProps & { label: string; inputLabel?: string; theme: ThemeColors }) {
   return (
-    <TextInput
-      accessibilityLabel={label}
-      placeholderTextColor={theme.placeholder}
-      style={[
-        styles.input,
-        {
-          backgroundColor: theme.inputBackground,
-          borderColor: theme.inputBorder,
-          color: theme.textPrimary,
-        },
-      ]}
-      {...props}
-    />
+    <FormField label={label} theme={theme}>
+      <TextInput
+        accessibilityLabel={inputLabel}
+        placeholderTextColor={theme.placeholder}
+        style={[
+          styles.input,
+          {
+            backgroundColor: theme.inputBackground,
+            borderColor: theme.inputBorder,
+            color: theme.textPrimary,
+          },
+        ]}
+        {...props}
+      />
+    </FormField>
   );
 }
 
