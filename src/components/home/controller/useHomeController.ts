@@ -20,10 +20,10 @@ import {
   isMultiGroupSetup,
   matchListOf,
 } from '../homeDerived';
-import { createHomeLoaders } from '../homeLoaders';
 import type { HomeController, HomeStoreSelections } from '../homeTypes';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
 import { confirmLeaveTournament } from './leaveTournament';
+import { useHomeLoaders } from './useHomeLoaders';
 import { useAllocationLoad, useFocusReload, useLibraryLoad } from './useHomeReactions';
 import { useHomeState } from './useHomeState';
 
@@ -86,46 +86,8 @@ export function useHomeController(): HomeController {
   const assignedScorerCount = useMemo(() => countAssignedScorers(scorerMembers), [scorerMembers]);
   const multiGroupSetup = isMultiGroupSetup(memberRole, tournament);
 
-  const {
-    setFixtureNamesByMatchId,
-    setBoardSummaries,
-    setScorerMembers,
-    setBoardQueues,
-    setScorerSession,
-    setAllocationGroups,
-    setLoadedAllocationMode,
-    setUnassignedParticipantIds,
-    setRefreshing,
-  } = state;
-  const loaders = useMemo(
-    () =>
-      createHomeLoaders({
-        tournamentId,
-        memberRole,
-        multiGroupSetup,
-        setFixtureNamesByMatchId,
-        setBoardSummaries,
-        setScorerMembers,
-        setBoardQueues,
-        setScorerSession,
-        setAllocationGroups,
-        setLoadedAllocationMode,
-        setUnassignedParticipantIds,
-      }),
-    [
-      tournamentId,
-      memberRole,
-      multiGroupSetup,
-      setFixtureNamesByMatchId,
-      setBoardSummaries,
-      setScorerMembers,
-      setBoardQueues,
-      setScorerSession,
-      setAllocationGroups,
-      setLoadedAllocationMode,
-      setUnassignedParticipantIds,
-    ],
-  );
+  const { setRefreshing } = state;
+  const loaders = useHomeLoaders({ ...state, tournamentId, memberRole, multiGroupSetup });
 
   const { refreshTournamentData } = loaders;
   const handlePullToRefresh = useCallback(async () => {

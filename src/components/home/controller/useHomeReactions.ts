@@ -4,8 +4,9 @@ import { useCallback, useEffect } from 'react';
 import { getCreatorPlayers } from '@/services/creatorApi';
 import { getTournamentGroups } from '@/services/tournamentApi';
 
-import { createHomeLoaders } from '../homeLoaders';
 import type { HomeController } from '../homeTypes';
+
+import { useHomeLoaders } from './useHomeLoaders';
 
 /** The creator's library, for an Owner in setup with a creator signed in; never cancelled. */
 export function useLibraryLoad(home: HomeController): void {
@@ -32,55 +33,17 @@ export function useLibraryLoad(home: HomeController): void {
  * focus. Losing focus or a newer run cancels the running one.
  */
 export function useFocusReload(home: HomeController): void {
-  const {
-    sanctumToken,
-    tournamentId,
-    memberRole,
-    setFixtureNamesByMatchId,
-    setBoardSummaries,
-    setScorerMembers,
-    setBoardQueues,
-    setScorerSession,
-    setAllocationGroups,
-    setLoadedAllocationMode,
-    setUnassignedParticipantIds,
-  } = home;
+  const { sanctumToken, tournamentId } = home;
+  // The focus reload never reloads the group allocation.
+  const loaders = useHomeLoaders({ ...home, multiGroupSetup: false });
   useFocusEffect(
     useCallback(() => {
       let cancelled = false;
-      if (sanctumToken && tournamentId) {
-        const loaders = createHomeLoaders({
-          tournamentId,
-          memberRole,
-          // The focus reload never reloads the group allocation.
-          multiGroupSetup: false,
-          setFixtureNamesByMatchId,
-          setBoardSummaries,
-          setScorerMembers,
-          setBoardQueues,
-          setScorerSession,
-          setAllocationGroups,
-          setLoadedAllocationMode,
-          setUnassignedParticipantIds,
-        });
-        void loaders.reloadOnFocus(() => cancelled);
-      }
+      if (sanctumToken && tournamentId) void loaders.reloadOnFocus(() => cancelled);
       return () => {
         cancelled = true;
       };
-    }, [
-      sanctumToken,
-      tournamentId,
-      memberRole,
-      setFixtureNamesByMatchId,
-      setBoardSummaries,
-      setScorerMembers,
-      setBoardQueues,
-      setScorerSession,
-      setAllocationGroups,
-      setLoadedAllocationMode,
-      setUnassignedParticipantIds,
-    ]),
+    }, [sanctumToken, tournamentId, loaders]),
   );
 }
 
