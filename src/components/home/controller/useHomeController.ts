@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,21 +8,11 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import {
-  buildBoardNameById,
-  buildGroupNameById,
-  buildParticipantNameById,
-  buildScorerMemberByBoardId,
-  buildScorerMemberById,
-  buildTournamentCreatorPlayerIds,
-  buildTournamentPlayerNameKeys,
-  countAssignedScorers,
-  isMultiGroupSetup,
-  matchListOf,
-} from '../homeDerived';
+import { isMultiGroupSetup } from '../homeDerived';
 import type { HomeController, HomeStoreSelections } from '../homeTypes';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
 import { confirmLeaveTournament } from './leaveTournament';
+import { useHomeDerived } from './useHomeDerived';
 import { useHomeLoaders } from './useHomeLoaders';
 import { useAllocationLoad, useFocusReload, useLibraryLoad } from './useHomeReactions';
 import { useHomeState } from './useHomeState';
@@ -61,29 +51,7 @@ export function useHomeController(): HomeController {
   const insets = useSafeAreaInsets();
 
   const { tournament, matches, memberRole, tournamentId } = stores;
-  const participants = tournament?.participants;
-  const groups = tournament?.groups;
-  const boards = tournament?.boards;
-  const { scorerMembers } = state;
-
-  const matchList = useMemo(() => matchListOf(matches), [matches]);
-  const participantNameById = useMemo(() => buildParticipantNameById(participants), [participants]);
-  const groupNameById = useMemo(() => buildGroupNameById(groups), [groups]);
-  const boardNameById = useMemo(() => buildBoardNameById(boards), [boards]);
-  const tournamentCreatorPlayerIds = useMemo(
-    () => buildTournamentCreatorPlayerIds(participants),
-    [participants],
-  );
-  const tournamentPlayerNameKeys = useMemo(
-    () => buildTournamentPlayerNameKeys(participants),
-    [participants],
-  );
-  const scorerMemberById = useMemo(() => buildScorerMemberById(scorerMembers), [scorerMembers]);
-  const scorerMemberByBoardId = useMemo(
-    () => buildScorerMemberByBoardId(scorerMembers),
-    [scorerMembers],
-  );
-  const assignedScorerCount = useMemo(() => countAssignedScorers(scorerMembers), [scorerMembers]);
+  const derived = useHomeDerived(tournament, matches, state.scorerMembers);
   const multiGroupSetup = isMultiGroupSetup(memberRole, tournament);
 
   const { setRefreshing } = state;
@@ -112,16 +80,7 @@ export function useHomeController(): HomeController {
     screenBackground: memberRole === 'Scorer' ? DartsColors.oche : theme.background,
     narrowLayout: windowWidth < 380,
     multiGroupSetup,
-    matchList,
-    participantNameById,
-    groupNameById,
-    boardNameById,
-    tournamentCreatorPlayerIds,
-    tournamentPlayerNameKeys,
-    scorerMemberById,
-    scorerMemberByBoardId,
-    scorerCount: scorerMembers.length,
-    assignedScorerCount,
+    ...derived,
     refreshTournamentData,
     handlePullToRefresh,
     loadBoardsAndScorers: loaders.loadBoardsAndScorers,

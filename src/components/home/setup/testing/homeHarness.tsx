@@ -1,26 +1,16 @@
 // Test helper: a Home controller built from real state hooks and the real tournament store,
 // with the loaders as mocks, so setup sections and sheets can be drawn and driven alone.
 import { render } from '@testing-library/react-native';
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/theme';
 import type { MemberRole, Tournament, TournamentSnapshot } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
+import { useHomeDerived } from '../../controller/useHomeDerived';
 import { useHomeState } from '../../controller/useHomeState';
-import {
-  buildBoardNameById,
-  buildGroupNameById,
-  buildParticipantNameById,
-  buildScorerMemberByBoardId,
-  buildScorerMemberById,
-  buildTournamentCreatorPlayerIds,
-  buildTournamentPlayerNameKeys,
-  countAssignedScorers,
-  isMultiGroupSetup,
-  matchListOf,
-} from '../../homeDerived';
+import { isMultiGroupSetup } from '../../homeDerived';
 import type { HomeController, HomeLocalState } from '../../homeTypes';
 
 type StateValues = {
@@ -124,32 +114,10 @@ export function renderWithHome(
     const [seeded, setSeeded] = useState(false);
     const store = useTournamentStore();
     const { tournament, matches, setupConstraints } = store.appState;
-    const participants = tournament?.participants;
-    const scorerMembers = state.scorerMembers;
-    const derived = useMemo(
-      () => ({
-        matchList: matchListOf(matches),
-        participantNameById: buildParticipantNameById(participants),
-        groupNameById: buildGroupNameById(tournament?.groups),
-        boardNameById: buildBoardNameById(tournament?.boards),
-        tournamentCreatorPlayerIds: buildTournamentCreatorPlayerIds(participants),
-        tournamentPlayerNameKeys: buildTournamentPlayerNameKeys(participants),
-      }),
-      [matches, participants, tournament],
-    );
-    const scorers = useMemo(
-      () => ({
-        scorerMemberById: buildScorerMemberById(scorerMembers),
-        scorerMemberByBoardId: buildScorerMemberByBoardId(scorerMembers),
-        scorerCount: scorerMembers.length,
-        assignedScorerCount: countAssignedScorers(scorerMembers),
-      }),
-      [scorerMembers],
-    );
+    const derived = useHomeDerived(tournament, matches, state.scorerMembers);
     const home: HomeController = {
       ...state,
       ...derived,
-      ...scorers,
       ...loaders,
       sanctumToken: 'member-token',
       tournamentId,

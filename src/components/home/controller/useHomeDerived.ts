@@ -1,0 +1,60 @@
+import { useMemo } from 'react';
+
+import type { Match, Tournament } from '@/domain';
+import type { MemberSummary } from '@/services/tournamentApi';
+
+import {
+  buildBoardNameById,
+  buildGroupNameById,
+  buildParticipantNameById,
+  buildScorerMemberByBoardId,
+  buildScorerMemberById,
+  buildTournamentCreatorPlayerIds,
+  buildTournamentPlayerNameKeys,
+  countAssignedScorers,
+  matchListOf,
+} from '../homeDerived';
+import type { HomeDerivedValues } from '../homeTypes';
+
+/** The Home tab's lookups, each rebuilt only when the part of the data it reads changes. */
+export function useHomeDerived(
+  tournament: Tournament | null,
+  matches: ReadonlyMap<string, Match>,
+  scorerMembers: readonly MemberSummary[],
+): HomeDerivedValues {
+  const participants = tournament?.participants;
+  const groups = tournament?.groups;
+  const boards = tournament?.boards;
+
+  const matchList = useMemo(() => matchListOf(matches), [matches]);
+  const participantNameById = useMemo(() => buildParticipantNameById(participants), [participants]);
+  const groupNameById = useMemo(() => buildGroupNameById(groups), [groups]);
+  const boardNameById = useMemo(() => buildBoardNameById(boards), [boards]);
+  const tournamentCreatorPlayerIds = useMemo(
+    () => buildTournamentCreatorPlayerIds(participants),
+    [participants],
+  );
+  const tournamentPlayerNameKeys = useMemo(
+    () => buildTournamentPlayerNameKeys(participants),
+    [participants],
+  );
+  const scorerMemberById = useMemo(() => buildScorerMemberById(scorerMembers), [scorerMembers]);
+  const scorerMemberByBoardId = useMemo(
+    () => buildScorerMemberByBoardId(scorerMembers),
+    [scorerMembers],
+  );
+  const assignedScorerCount = useMemo(() => countAssignedScorers(scorerMembers), [scorerMembers]);
+
+  return {
+    matchList,
+    participantNameById,
+    groupNameById,
+    boardNameById,
+    tournamentCreatorPlayerIds,
+    tournamentPlayerNameKeys,
+    scorerMemberById,
+    scorerMemberByBoardId,
+    scorerCount: scorerMembers.length,
+    assignedScorerCount,
+  };
+}
