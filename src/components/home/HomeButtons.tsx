@@ -21,49 +21,51 @@ export interface HomeButtonProps {
 }
 
 /** A full-width button filled with the theme's tint. */
-export function PrimaryButton({
-  label,
-  onPress,
-  theme,
-  disabled,
-  busy,
-  testID,
-  style,
-}: HomeButtonProps) {
-  const off = Boolean(disabled || busy);
+export function PrimaryButton(props: HomeButtonProps) {
+  const { theme, busy } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy: Boolean(busy) }}
-      disabled={off}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
+    <HomeButton
+      {...props}
+      contentColor={theme.inverseText}
+      frame={(pressed, off) => [
         styles.button,
         { backgroundColor: off && !busy ? theme.border : theme.tint, opacity: pressed ? 0.8 : 1 },
-        style,
       ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={theme.inverseText} />
-      ) : (
-        <ThemedText style={[styles.label, { color: theme.inverseText }]}>{label}</ThemedText>
-      )}
-    </Pressable>
+    />
   );
 }
 
 /** A full-width button with a border and no fill. */
-export function OutlinedButton({
+export function OutlinedButton(props: HomeButtonProps) {
+  const { theme } = props;
+  return (
+    <HomeButton
+      {...props}
+      contentColor={theme.text}
+      frame={(pressed, off) => [
+        styles.button,
+        styles.outlined,
+        { borderColor: theme.border, opacity: off ? 0.6 : pressed ? 0.7 : 1 },
+      ]}
+    />
+  );
+}
+
+/** The two buttons' common part: only their frame and the colour of what they show differ. */
+function HomeButton({
   label,
   onPress,
-  theme,
   disabled,
   busy,
   testID,
   style,
-}: HomeButtonProps) {
+  contentColor,
+  frame,
+}: HomeButtonProps & {
+  contentColor: string;
+  /** `off`: disabled or busy. */
+  frame: (pressed: boolean, off: boolean) => StyleProp<ViewStyle>;
+}) {
   const off = Boolean(disabled || busy);
   return (
     <Pressable
@@ -73,17 +75,12 @@ export function OutlinedButton({
       disabled={off}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [
-        styles.button,
-        styles.outlined,
-        { borderColor: theme.border, opacity: off ? 0.6 : pressed ? 0.7 : 1 },
-        style,
-      ]}
+      style={({ pressed }) => [frame(pressed, off), style]}
     >
       {busy ? (
-        <ActivityIndicator color={theme.text} />
+        <ActivityIndicator color={contentColor} />
       ) : (
-        <ThemedText style={[styles.label, { color: theme.text }]}>{label}</ThemedText>
+        <ThemedText style={[styles.label, { color: contentColor }]}>{label}</ThemedText>
       )}
     </Pressable>
   );
