@@ -1,4 +1,5 @@
 // Small building blocks shared by the setup cards and sheets.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, type ThemeColors } from '@/constants/theme';
 
@@ -97,6 +99,50 @@ export function SetupCard({
     >
       {children}
     </View>
+  );
+}
+
+export interface SetupOptionProps {
+  title: string;
+  detail: string;
+  glyph: MaterialGlyph;
+  /** The theme's icon colour unless given. */
+  glyphColor?: string;
+  /** A spinner instead of the glyph. */
+  spinning: boolean;
+  disabled: boolean;
+  /** For a choice that can be the current one: marks it selected and draws its border. */
+  current?: boolean;
+  onPress: () => void;
+  theme: ThemeColors;
+  testID: string;
+}
+
+/** One choice of a picking sheet: its title and detail, then a glyph or a spinner. */
+export function SetupOption(props: SetupOptionProps) {
+  const { theme, current, disabled } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      accessibilityState={current === undefined ? { disabled } : { selected: current, disabled }}
+      testID={props.testID}
+      disabled={disabled}
+      onPress={props.onPress}
+      style={[setupStyles.row, { borderColor: current ? theme.primary : theme.border }]}
+    >
+      <View style={setupStyles.grow}>
+        <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>{props.title}</ThemedText>
+        <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+          {props.detail}
+        </ThemedText>
+      </View>
+      {props.spinning ? (
+        <ActivityIndicator color={theme.primary} />
+      ) : (
+        <MaterialIcons name={props.glyph} size={22} color={props.glyphColor ?? theme.icon} />
+      )}
+    </Pressable>
   );
 }
 

@@ -1,11 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, View } from 'react-native';
-
-import { ThemedText } from '@/components/ThemedText';
-
 import { BottomSheet } from '../../BottomSheet';
 import type { HomeSectionProps } from '../../homeTypes';
-import { setupStyles } from '../SetupUi';
+import { SetupOption } from '../SetupUi';
 
 import { handleAssignScorerBoard } from './boardActions';
 import { queueLength } from './dispatchModel';
@@ -27,30 +22,17 @@ export function AssignScorerBoardSheet({ home }: HomeSectionProps) {
     >
       {target
         ? home.boardSummaries.map((board) => (
-            <Pressable
+            <SetupOption
               key={board.id}
-              accessibilityRole="button"
-              accessibilityLabel={board.name}
-              accessibilityState={{ disabled: scorerBoardBusyId !== null }}
               testID={`scorer-board-option-${board.id}`}
+              title={board.name}
+              detail={`${queueLength(home.boardQueues, board.id)} queued`}
+              glyph="chevron-right"
+              spinning={spinning}
               disabled={scorerBoardBusyId !== null}
+              theme={theme}
               onPress={() => void handleAssignScorerBoard(home, target, board.id)}
-              style={[setupStyles.row, { borderColor: theme.border }]}
-            >
-              <View style={setupStyles.grow}>
-                <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
-                  {board.name}
-                </ThemedText>
-                <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
-                  {`${queueLength(home.boardQueues, board.id)} queued`}
-                </ThemedText>
-              </View>
-              {spinning ? (
-                <ActivityIndicator color={theme.primary} />
-              ) : (
-                <MaterialIcons name="chevron-right" size={22} color={theme.icon} />
-              )}
-            </Pressable>
+            />
           ))
         : null}
     </BottomSheet>

@@ -1,11 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, View } from 'react-native';
-
-import { ThemedText } from '@/components/ThemedText';
-
 import { BottomSheet } from '../../BottomSheet';
 import type { HomeSectionProps } from '../../homeTypes';
-import { SetupButton, setupStyles } from '../SetupUi';
+import { SetupButton, SetupOption } from '../SetupUi';
 
 import { handlePushMatchToBoard } from './boardActions';
 import { queuedMatchesText, queueLength } from './dispatchModel';
@@ -29,30 +24,17 @@ export function PushToBoardSheet({ home }: HomeSectionProps) {
       {match ? <DispatchMatchCard home={home} match={match} /> : null}
       {match
         ? home.boardSummaries.map((board) => (
-            <Pressable
+            <SetupOption
               key={board.id}
-              accessibilityRole="button"
-              accessibilityLabel={board.name}
-              accessibilityState={{ disabled: movingMatchId !== null }}
               testID={`push-board-option-${board.id}`}
+              title={board.name}
+              detail={queuedMatchesText(queueLength(home.boardQueues, board.id))}
+              glyph="swap-horiz"
+              spinning={spinning}
               disabled={movingMatchId !== null}
+              theme={theme}
               onPress={() => void handlePushMatchToBoard(home, match, board.id)}
-              style={[setupStyles.row, { borderColor: theme.border }]}
-            >
-              <View style={setupStyles.grow}>
-                <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
-                  {board.name}
-                </ThemedText>
-                <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
-                  {queuedMatchesText(queueLength(home.boardQueues, board.id))}
-                </ThemedText>
-              </View>
-              {spinning ? (
-                <ActivityIndicator color={theme.primary} />
-              ) : (
-                <MaterialIcons name="swap-horiz" size={22} color={theme.icon} />
-              )}
-            </Pressable>
+            />
           ))
         : null}
       <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />

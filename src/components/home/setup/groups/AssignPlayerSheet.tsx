@@ -1,54 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, View } from 'react-native';
-
-import type { MaterialGlyph } from '@/components/glyphs';
-import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
-
 import { BottomSheet } from '../../BottomSheet';
 import type { HomeSectionProps } from '../../homeTypes';
-import { SetupButton, setupStyles } from '../SetupUi';
+import { SetupButton, SetupOption } from '../SetupUi';
 
 import { handleParticipantAssignment } from './allocationActions';
 import { orderAllocationGroups, playerCountText } from './allocationModel';
-
-function Option(props: {
-  title: string;
-  detail: string;
-  current: boolean;
-  glyph: MaterialGlyph;
-  glyphColor: string;
-  spinning: boolean;
-  disabled: boolean;
-  onPress: () => void;
-  theme: ThemeColors;
-  testID: string;
-}) {
-  const { theme } = props;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.title}
-      accessibilityState={{ selected: props.current, disabled: props.disabled }}
-      testID={props.testID}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      style={[setupStyles.row, { borderColor: props.current ? theme.primary : theme.border }]}
-    >
-      <View style={setupStyles.grow}>
-        <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>{props.title}</ThemedText>
-        <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
-          {props.detail}
-        </ThemedText>
-      </View>
-      {props.spinning ? (
-        <ActivityIndicator color={theme.primary} />
-      ) : (
-        <MaterialIcons name={props.glyph} size={22} color={props.glyphColor} />
-      )}
-    </Pressable>
-  );
-}
 
 /** "Assign player": puts the chosen player into a group, or takes them out of theirs. */
 export function AssignPlayerSheet({ home }: HomeSectionProps) {
@@ -71,7 +26,7 @@ export function AssignPlayerSheet({ home }: HomeSectionProps) {
         ? groups.map((group) => {
             const current = group.id === target.currentGroupId;
             return (
-              <Option
+              <SetupOption
                 key={group.id}
                 testID={`assign-option-${group.id}`}
                 title={group.groupName}
@@ -90,7 +45,7 @@ export function AssignPlayerSheet({ home }: HomeSectionProps) {
           })
         : null}
       {target ? (
-        <Option
+        <SetupOption
           testID="assign-option-unassigned"
           title="Unassigned"
           detail="Remove from the current group."
