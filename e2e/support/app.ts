@@ -1,12 +1,32 @@
-import type { Locator, Page, Request } from 'playwright-core';
+import { after, before } from 'node:test';
+
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { apiClient } from '../../server/src/testing/http';
-import { API_URL, WEB_URL } from './browser';
+import { API_URL, launchBrowser, WEB_URL } from './browser';
 
 export const api = apiClient({ apiUrl: API_URL });
 
 const TIMEOUT_MS = 15000;
 const POLL_MS = 50;
+
+/**
+ * One browser for the tests of the suite this is called in: launched before the first, closed
+ * after the last. Call the answer inside a test for the browser.
+ */
+export function browserForSuite(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the first test');
+    return browser;
+  };
+}
 
 let counter = 0;
 /** Names that no other test (or earlier run against the same server) uses. */

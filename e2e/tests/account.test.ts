@@ -1,21 +1,23 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { button, fill, gone, shown, tap, text, unique, waitForTabBar } from '../support/app';
-import { launchBrowser, newPhonePage, screenshot, WEB_URL } from '../support/browser';
+import {
+  browserForSuite,
+  button,
+  fill,
+  gone,
+  shown,
+  tap,
+  text,
+  unique,
+  waitForTabBar,
+} from '../support/app';
+import { newPhonePage, screenshot, WEB_URL } from '../support/browser';
 
 describe('creator account on the User tab', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   it('signs up, lands on the dashboard, signs out and signs in again', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     const email = `${unique('signup')}@example.com`;
     const password = 'darts-night';
 
@@ -51,7 +53,7 @@ describe('creator account on the User tab', () => {
   });
 
   it('keeps the fields and shows the reason when signing in fails', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(`${WEB_URL}/explore`);
     await fill(page, 'Email Address', 'nobody@example.com');
     await fill(page, 'Password', 'wrong-pass');

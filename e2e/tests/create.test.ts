@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
   alertDialog,
+  browserForSuite,
   button,
   field,
   fill,
@@ -19,20 +18,14 @@ import {
   unique,
   waitForTabBar,
 } from '../support/app';
-import { launchBrowser, newPhonePage, screenshot } from '../support/browser';
+import { newPhonePage, screenshot } from '../support/browser';
 
 describe('creating a tournament', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   it('sends the form with the creator token, shows the access code once and opens it as Owner', async () => {
     const creator = await registerCreator('Dave Owner');
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     const name = unique('Friday Night ');
     await openSignedIn(page, creator);
     await tap(page.getByRole('button', { name: /Create Tournament/ }));

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
+  browserForSuite,
   button,
   createTournamentFor,
   fill,
@@ -19,22 +18,16 @@ import {
   unique,
   waitForTabBar,
 } from '../support/app';
-import { launchBrowser, newPhonePage, screenshot, TABLET } from '../support/browser';
+import { newPhonePage, screenshot, TABLET } from '../support/browser';
 
 describe('creator dashboard on a tablet', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   it('manages the player library, opens a tournament as Owner and deletes it', async () => {
     const creator = await registerCreator('Grace Host');
     const name = unique('Spring Cup ');
     const tournament = await createTournamentFor(creator, name);
-    const { context, page } = await newPhonePage(browser, { viewport: TABLET });
+    const { context, page } = await newPhonePage(browser(), { viewport: TABLET });
     await openSignedIn(page, creator, '/explore');
     await shown(text(page, 'Grace Host'));
     await shown(text(page, name));

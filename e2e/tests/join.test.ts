@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { before, describe, it } from 'node:test';
 
 import {
   alertDialog,
+  browserForSuite,
   button,
   type CreatedTournament,
   createTournamentFor,
@@ -18,21 +17,17 @@ import {
   text,
   waitForTabBar,
 } from '../support/app';
-import { launchBrowser, newPhonePage, WEB_URL } from '../support/browser';
+import { newPhonePage, WEB_URL } from '../support/browser';
 
 describe('joining a tournament', () => {
-  let browser: Browser;
+  const browser = browserForSuite();
   let tournament: CreatedTournament;
   before(async () => {
-    browser = await launchBrowser();
     tournament = await createTournamentFor(await registerCreator(), 'Thursday League', '1357');
-  });
-  after(async () => {
-    await browser.close();
   });
 
   it('joins as a Viewer; a code typed in small letters shows in capitals', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(WEB_URL);
     await tap(page.getByRole('button', { name: /Join Tournament/ }));
     await shown(text(page, 'Watch the action'));
@@ -45,7 +40,7 @@ describe('joining a tournament', () => {
   });
 
   it('joins as a Scorer with the PIN: no tab bar, the Home tab is "Matches"', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(`${WEB_URL}/join-tournament`);
     await tap(page.getByRole('tab', { name: 'Scorer' }));
     await shown(text(page, 'Step up to score'));
@@ -60,7 +55,7 @@ describe('joining a tournament', () => {
   });
 
   it('a wrong code shows "Tournament access" with the server\'s message and keeps the fields', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
     await page.goto(`${WEB_URL}/join-tournament`);
     await fill(page, 'Access Code', 'zzzz99');
     await fill(page, 'Display Name', 'Vera');

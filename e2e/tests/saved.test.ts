@@ -1,8 +1,7 @@
-import { after, before, describe, it } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { describe, it } from 'node:test';
 
 import {
+  browserForSuite,
   button,
   createTournamentFor,
   fill,
@@ -17,16 +16,10 @@ import {
   unique,
   waitForTabBar,
 } from '../support/app';
-import { launchBrowser, newPhonePage, screenshot, WEB_URL } from '../support/browser';
+import { newPhonePage, screenshot, WEB_URL } from '../support/browser';
 
 describe('saved tournaments', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   it('lists the saved tournaments, removes one, and ends every session', async () => {
     const creator = await registerCreator();
@@ -34,7 +27,7 @@ describe('saved tournaments', () => {
     const ownName = unique('Club Night ');
     const joinedName = unique('County Open ');
     const joined = await createTournamentFor(other, joinedName);
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(browser());
 
     // An Owner session from the creator's own tournament, with its access code.
     await openSignedIn(page, creator, '/create-tournament');

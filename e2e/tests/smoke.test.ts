@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { shown, tabBar, text } from '../support/app';
-import { launchBrowser, newPhonePage, screenshot, WEB_URL } from '../support/browser';
+import { browserForSuite, shown, tabBar, text } from '../support/app';
+import { newPhonePage, screenshot, WEB_URL } from '../support/browser';
 
 describe('web app smoke', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = browserForSuite();
 
   for (const scheme of ['light', 'dark'] as const) {
     it(`starts on the themed landing page in ${scheme} mode`, async () => {
-      const { context, page } = await newPhonePage(browser, { colorScheme: scheme });
+      const { context, page } = await newPhonePage(browser(), { colorScheme: scheme });
       await page.goto(WEB_URL);
       await shown(text(page, 'KORV'));
       const tile = await shown(page.getByRole('button', { name: /Join Tournament/ }));
