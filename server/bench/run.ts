@@ -1,59 +1,57 @@
-// Local server figures: join, snapshot and poll times over real HTTP with an in-memory database.
-// `npm run bench:server`; prints figures only, asserts nothing.
-import { performance } from 'node:perf_hooks';
+// `npm run bench:server`: figures of the local server over loopback HTTP. Prints, asserts nothing,
+// and stops by itself (a watchdog ends a run that hangs).
+import { runBasics } from './basics';
+import { runScoringBench } from './scoring';
 
-import { seedLiveMatch } from '../src/contract/seed';
-import { createTournament, joinAs } from '../src/testing/fixtures';
-import { apiClient } from '../src/testing/http';
-import { startTestServer } from '../src/testing/startTestServer';
+const WATCHDOG_MS = 5 * 60_000;
 
-async function median(runs: number, call: () => Promise<unknown>): Promise<number> {
-  await call();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    await call();
-    times.push(performance.now() - start);
+function setting(name: string, raw: string | undefined, fallback: number, max: number): number {
+  const value = raw === undefined ? fallback : Number(raw);
+  if (!Number.isInteger(value) || value < 1 || value > max) {
+    throw new Error(`${name} must be a whole number from 1 to ${max}`);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return value;
 }
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
-  const server = await startTestServer();
-  const api = apiClient(server);
-  try {
-    const { tournamentId, accessCode, ownerToken } = await createTournament(api);
-    seedLiveMatch(server.db, tournamentId);
-    let viewers = 0;
-    const viewerJoin = await median(100, () =>
-      joinAs(api, 'Viewer', accessCode, `Viewer ${(viewers += 1)}`),
-    );
-    const scorerJoin = await median(20, () => joinAs(api, 'Scorer', accessCode));
-    const snapshot = await median(50, () =>
-      api.get(`/api/tournaments/${tournamentId}/snapshot`, { token: ownerToken }),
-    );
-    const poll = await median(50, () =>
-      api.get(`/api/tournaments/${tournamentId}/events?after=0`, { token: ownerToken }),
-    );
-    const members = (
-      await api.get(`/api/tournaments/${tournamentId}/snapshot`, { token: ownerToken })
-    ).body.tournament.members.length;
-    console.log(`Local server (median times; ${members} members, one live match)`);
-    console.table({
-      'viewer join': ms(viewerJoin),
-      'scorer join (PIN check)': ms(scorerJoin),
-      snapshot: ms(snapshot),
-      'event poll (first page)': ms(poll),
-    });
-  } finally {
-    await server.stop();
-  }
+  const watchdog = setTimeout(() => {
+    console.error('Benchmark did not finish in time; stopping.');
+    process.exit(2);
+  }, WATCHDOG_MS);
+  watchdog.unref();
+
+  await runBasics();
+  await runScoringBench({
+    scorers: setting('KORVEL_BENCH_SCORERS', process.env.KORVEL_BENCH_SCORERS, 64, 256),
+    players: setting('KORVEL_BENCH_PLAYERS', process.env.KORVEL_BENCH_PLAYERS, 128, 1024),
+    rate: setting('KORVEL_BENCH_RATE', process.env.KORVEL_BENCH_RATE, 2000, 100_000),
+    visitSeconds: setting('KORVEL_BENCH_SECONDS', process.env.KORVEL_BENCH_SECONDS, 20, 120),
+    peakSeconds: setting(
+      'KORVEL_BENCH_PEAK_SECONDS',
+      process.env.KORVEL_BENCH_PEAK_SECONDS,
+      10,
+      120,
+    ),
+    snapshotSeconds: setting(
+      'KORVEL_BENCH_SNAPSHOT_SECONDS',
+      process.env.KORVEL_BENCH_SNAPSHOT_SECONDS,
+      10,
+      120,
+    ),
+    snapshotReaders: setting(
+      'KORVEL_BENCH_SNAPSHOT_READERS',
+      process.env.KORVEL_BENCH_SNAPSHOT_READERS,
+      8,
+      256,
+    ),
+    workers: setting('KORVEL_BENCH_WORKERS', process.env.KORVEL_BENCH_WORKERS, 4, 32),
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

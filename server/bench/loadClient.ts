@@ -1,0 +1,108 @@
+import { Agent, request } from 'node:http';
+import { performance } from 'node:perf_hooks';
+
+// A lean HTTP client for load: one keep-alive pool, JSON in and out, and the time each call took.
+
+export interface TimedAnswer {
+  status: number;
+  // Answers are read field by field, as the tests' client does.
+  body: any;
+  bytes: number;
+  ms: number;
+}
+
+export function loadClient(apiUrl: string, sockets: number) {
+  const url = new URL(apiUrl);
+  if (url.hostname !== '127.0.0.1') throw new Error('The benchmark talks to 127.0.0.1 only.');
+  const agent = new Agent({ keepAlive: true, maxSockets: sockets });
+
+  function call(
+    method: string,
+    path: string,
+    token: string,
+    payload?: unknown,
+  ): Promise<TimedAnswer> {
+    const data = payload === undefined ? undefined : JSON.stringify(payload);
+    const started = performance.now();
+    return new Promise((resolve, reject) => {
+      const req = request(
+        {
+          agent,
+          host: '127.0.0.1',
+          port: Number(url.port),
+          method,
+          path,
+          headers: {
+            accept: 'application/json',
+            authorization: `Bearer ${token}`,
+            ...(data === undefined
+              ? {}
+              : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            resolve({
+              status: res.statusCode ?? 0,
+              body: text ? JSON.parse(text) : null,
+              bytes: Buffer.byteLength(text),
+              ms: performance.now() - started,
+            });
+          });
+          res.on('error', reject);
+        },
+      );
+      req.setTimeout(10_000, () => req.destroy(new Error(`${method} ${path} timed out`)));
+      req.on('error', reject);
+      if (data !== undefined) req.write(data);
+      req.end();
+    });
+  }
+
+  return {
+    get: (path: string, token: string) => call('GET', path, token),
+    post: (path: string, token: string, payload: unknown) => call('POST', path, token, payload),
+    patch: (path: string, token: string, payload: unknown) => call('PATCH', path, token, payload),
+    close: () => agent.destroy(),
+  };
+}
+
+export type LoadClient = ReturnType<typeof loadClient>;
+
+/** p-th percentile (0 to 100) of the times, nearest rank. */
+export function percentile(sorted: Float64Array, p: number): number {
+  if (sorted.length === 0) return Number.NaN;
+  const rank = Math.ceil((p / 100) * sorted.length);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, rank - 1))];
+}
+
+/** Collects call times in a growing typed array, so 50 000 samples cost little. */
+export class Samples {
+  private data = new Float64Array(4096);
+  count = 0;
+
+  add(ms: number): void {
+    if (this.count === this.data.length) {
+      const grown = new Float64Array(this.data.length * 2);
+      grown.set(this.data);
+      this.data = grown;
+    }
+    this.data[this.count] = ms;
+    this.count += 1;
+  }
+
+  values(): Float64Array {
+    return this.data.slice(0, this.count);
+  }
+
+  sorted(): Float64Array {
+    return this.values().sort();
+  }
+
+  addAll(times: readonly number[]): void {
+    for (const time of times) this.add(time);
+  }
+}

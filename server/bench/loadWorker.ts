@@ -1,0 +1,186 @@
+// One load-generating process of the scoring benchmark. It runs apart from the server, so the
+// figures measure the server and not the client sharing its event loop; it stops at its deadline
+// or its count, whichever comes first, and reports its call times to the parent.
+import { randomUUID } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
+
+import {
+  currentThrower,
+  openingLeg,
+  remainingFor,
+  scoreVisit,
+  type X01Match,
+} from '../src/tournament/x01Match';
+import { loadClient, Samples, type LoadClient } from './loadClient';
+
+export interface ScorerPlan {
+  token: string;
+  matches: { id: string; sides: [string, string] }[];
+  /** Where in each interval this scorer sends, from 0 to 1, so the boards are spread out. */
+  phase: number;
+}
+
+export type WorkerTask =
+  | {
+      kind: 'visits';
+      apiUrl: string;
+      tournamentId: string;
+      legsToWin: number;
+      scorers: ScorerPlan[];
+      seconds: number;
+      maxPerClient: number;
+      /** Time between one scorer's visits; 0 sends each visit as soon as the last is answered. */
+      intervalMs: number;
+    }
+  | {
+      kind: 'snapshots';
+      apiUrl: string;
+      tournamentId: string;
+      token: string;
+      readers: number;
+      seconds: number;
+      maxPerClient: number;
+    };
+
+export interface WorkerReport {
+  times: number[];
+  matchesStarted: number;
+  bytes: number;
+}
+
+const SCORES = [60, 45, 81, 100, 140, 26, 57, 85];
+
+function send(
+  client: LoadClient,
+  tournamentId: string,
+  token: string,
+  type: string,
+  payload: object,
+) {
+  return client.post(`/api/tournaments/${tournamentId}/commands`, token, {
+    type,
+    payload,
+    clientRequestId: randomUUID(),
+  });
+}
+
+/** One scorer on their board: start a match, then visit after visit, kept in step locally. */
+async function scoreBoard(
+  client: LoadClient,
+  task: Extract<WorkerTask, { kind: 'visits' }>,
+  scorer: ScorerPlan,
+  deadline: number,
+  samples: Samples,
+  firstAt: number,
+): Promise<number> {
+  const queue = [...scorer.matches];
+  let started = 0;
+  let visits = 0;
+  let match: { id: string; state: X01Match } | null = null;
+  let nextAt = firstAt;
+  while (performance.now() < deadline && visits < task.maxPerClient) {
+    if (task.intervalMs > 0) {
+      const wait = nextAt - performance.now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      // A scorer sends their next visit only once the last is answered, so a slow answer delays
+      // it rather than piling visits up.
+      nextAt = Math.max(nextAt + task.intervalMs, performance.now());
+      if (performance.now() >= deadline) break;
+    }
+    if (!match || match.state.winnerId !== null) {
+      const next = queue.shift();
+      if (!next) break;
+      const answer = await send(client, task.tournamentId, scorer.token, 'StartMatch', {
+        matchId: next.id,
+      });
+      if (answer.status !== 200)
+        throw new Error(`StartMatch: ${answer.status} ${JSON.stringify(answer.body)}`);
+      started += 1;
+      match = {
+        id: next.id,
+        state: {
+          sides: next.sides,
+          rules: { gameType: '501', doubleIn: false, doubleOut: true, legsToWin: task.legsToWin },
+          legs: [openingLeg('local', next.sides[0])],
+          winnerId: null,
+        },
+      };
+    }
+    const thrower = currentThrower(match.state)!;
+    const leg = match.state.legs[match.state.legs.length - 1];
+    const remaining = remainingFor(match.state, leg, thrower);
+    visits += 1;
+    const visit = {
+      playerId: thrower,
+      score: remaining <= 60 ? remaining : SCORES[visits % SCORES.length],
+      dartsThrown: 3,
+    };
+    const answer = await send(client, task.tournamentId, scorer.token, 'SubmitTurnScore', {
+      matchId: match.id,
+      ...visit,
+    });
+    if (answer.status !== 200 || answer.body.accepted !== true) {
+      throw new Error(`visit refused: ${answer.status} ${JSON.stringify(answer.body)}`);
+    }
+    samples.add(answer.ms);
+    const scored = scoreVisit(match.state, visit, () => 'local');
+    if (!scored.ok) throw new Error(`local scoring disagrees with the server: ${scored.message}`);
+    match = { id: match.id, state: scored.match };
+  }
+  return started;
+}
+
+async function run(task: WorkerTask): Promise<WorkerReport> {
+  const clients = task.kind === 'visits' ? task.scorers.length : task.readers;
+  const client = loadClient(task.apiUrl, clients);
+  const samples = new Samples();
+  const deadline = performance.now() + task.seconds * 1000;
+  try {
+    if (task.kind === 'visits') {
+      const start = performance.now();
+      const started = await Promise.all(
+        task.scorers.map((scorer) =>
+          scoreBoard(
+            client,
+            task,
+            scorer,
+            deadline,
+            samples,
+            start + task.intervalMs * scorer.phase,
+          ),
+        ),
+      );
+      return {
+        times: Array.from(samples.values()),
+        matchesStarted: started.reduce((a, b) => a + b, 0),
+        bytes: 0,
+      };
+    }
+    let bytes = 0;
+    const path = `/api/tournaments/${task.tournamentId}/snapshot`;
+    await Promise.all(
+      Array.from({ length: task.readers }, async () => {
+        for (let reads = 0; performance.now() < deadline && reads < task.maxPerClient; reads += 1) {
+          const answer = await client.get(path, task.token);
+          if (answer.status !== 200) throw new Error(`snapshot: ${answer.status}`);
+          samples.add(answer.ms);
+          bytes = answer.bytes;
+        }
+      }),
+    );
+    return { times: Array.from(samples.values()), matchesStarted: 0, bytes };
+  } finally {
+    client.close();
+  }
+}
+
+process.once('message', (task: WorkerTask) => {
+  run(task).then(
+    (report) => process.send!({ ok: true, report }, () => process.exit(0)),
+    (error: unknown) =>
+      process.send!(
+        { ok: false, message: error instanceof Error ? error.message : String(error) },
+        () => process.exit(1),
+      ),
+  );
+});
