@@ -42,13 +42,14 @@ const joined = (id: number) =>
   storedEvent(id, 'MatchScorerReleased', { matchId: ids.match } as never);
 
 /** Records every call in one list, so the order across stores and channel shows. */
-function harness() {
+function harness(options: { withTables?: boolean } = {}) {
   const calls: unknown[][] = [];
   const snapshots: Deferred<TournamentSnapshot>[] = [];
   const polls: { after: number; answer: Deferred<EventPollResponse> }[] = [];
   const nameWrites: Deferred<void>[] = [];
   const auth = { tournamentId: ids.tournament as string | null, eventCursor: 4 };
   let poll: (() => Promise<unknown>) | null = null;
+  let onResult: (() => void) | null = null;
 
   const deps: TournamentSyncDeps = {
     getTournamentSnapshot: (tournamentId) => {
@@ -93,6 +94,19 @@ function harness() {
       stopEventPolling: () => calls.push(['stopEventPolling']),
       disconnectEcho: () => calls.push(['disconnectEcho']),
     },
+    ...(options.withTables && {
+      leagueTables: {
+        watchResults: (listener) => {
+          calls.push(['watchResults']);
+          onResult = listener;
+          return () => {
+            calls.push(['stopWatchingResults']);
+            onResult = null;
+          };
+        },
+        replaceTables: (s) => calls.push(['replaceTables', s.latestEventCursor]),
+      },
+    }),
   };
 
   return {
@@ -107,6 +121,12 @@ function harness() {
       return poll();
     },
     names: () => calls.map((call) => call[0]),
+    /** A result arriving by events, as the store watcher reports it. */
+    result: () => {
+      if (!onResult) throw new Error('Nobody watches the results');
+      onResult();
+    },
+    watching: () => onResult !== null,
   };
 }
 
@@ -266,5 +286,79 @@ describe('the poll of a run', () => {
     const done = h.poll();
     h.polls[0].answer.reject(new Error('timeout'));
     await expect(done).rejects.toThrow('timeout');
+  });
+});
+
+describe('league tables after results that arrive by events', () => {
+  it('starts watching with the live updates, and stops with the clean-up', async () => {
+    const h = harness({ withTables: true });
+    const cleanUp = await loadedRun(h);
+    expect(h.names().slice(-3)).toEqual([
+      'watchResults',
+      'subscribeTournament',
+      'configureEventPolling',
+    ]);
+    cleanUp!();
+    expect(h.watching()).toBe(false);
+  });
+
+  it('does not watch before the snapshot is loaded, nor after a clean-up during the load', async () => {
+    const h = harness({ withTables: true });
+    const cleanUp = h.start('token', ids.tournament)!;
+    expect(h.watching()).toBe(false);
+    cleanUp();
+    h.snapshots[0].resolve(snapshot());
+    await flush();
+    expect(h.names()).not.toContain('watchResults');
+  });
+
+  it('fetches the snapshot and takes its tables, one fetch at a time, once more for results that came meanwhile', async () => {
+    const h = harness({ withTables: true });
+    await loadedRun(h);
+    h.calls.length = 0;
+    h.result();
+    h.result();
+    h.result();
+    expect(h.names()).toEqual(['getTournamentSnapshot']);
+    h.snapshots[1].resolve(snapshot(20));
+    await flush();
+    h.snapshots[2].resolve(snapshot(21));
+    await flush();
+    expect(h.calls).toEqual([
+      ['getTournamentSnapshot', ids.tournament],
+      ['replaceTables', 20],
+      ['getTournamentSnapshot', ids.tournament],
+      ['replaceTables', 21],
+    ]);
+    // Nothing else of the store nor the persisted cursor is touched.
+    expect(h.auth.eventCursor).toBe(10);
+  });
+
+  it.each([
+    ['the run was cleaned up', (h: ReturnType<typeof harness>, cleanUp: () => void) => cleanUp()],
+    [
+      'another tournament became active',
+      (h: ReturnType<typeof harness>) => (h.auth.tournamentId = OTHER),
+    ],
+  ])('drops a late snapshot when %s', async (_case, leave) => {
+    const h = harness({ withTables: true });
+    const cleanUp = (await loadedRun(h))!;
+    h.result();
+    leave(h, cleanUp);
+    h.snapshots[1].resolve(snapshot(20));
+    await flush();
+    expect(h.names()).not.toContain('replaceTables');
+  });
+
+  it('fails silently and tries again with the next result', async () => {
+    const h = harness({ withTables: true });
+    await loadedRun(h);
+    h.result();
+    h.snapshots[1].reject(new Error('offline'));
+    await flush();
+    h.result();
+    h.snapshots[2].resolve(snapshot(22));
+    await flush();
+    expect(h.calls).toContainEqual(['replaceTables', 22]);
   });
 });

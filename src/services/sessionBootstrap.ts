@@ -1,4 +1,5 @@
 import type { EventPollResponse, StoredEvent, TournamentSnapshot } from '@/domain';
+import { leagueTableSync, type LeagueTableSync } from '@/services/leagueTableRefresh';
 import { realtime as defaultRealtime, type Realtime } from '@/services/realtime';
 import { getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
 import { useAuthStore, type TournamentSummary } from '@/stores/useAuthStore';
@@ -25,6 +26,8 @@ export interface TournamentSyncDeps {
     Realtime,
     'subscribeTournament' | 'configureEventPolling' | 'stopEventPolling' | 'disconnectEcho'
   >;
+  /** When given, a result that arrives by events fetches the snapshot again for its tables. */
+  leagueTables?: LeagueTableSync;
 }
 
 export type StartTournamentSync = (
@@ -48,6 +51,30 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
     // Late results are dropped once the run was cleaned up, and also when another tournament
     // became active before the clean-up ran.
     const isCurrent = () => !cancelled && deps.authStore().tournamentId === tournamentId;
+
+    // One table refresh at a time; results that arrive meanwhile ask for one more after it.
+    let refreshing = false;
+    let refreshAgain = false;
+    const refreshTables = async (tables: LeagueTableSync) => {
+      if (refreshing) {
+        refreshAgain = true;
+        return;
+      }
+      refreshing = true;
+      try {
+        do {
+          refreshAgain = false;
+          const snapshot = await deps.getTournamentSnapshot(tournamentId);
+          if (!isCurrent()) return;
+          tables.replaceTables(snapshot);
+        } while (refreshAgain && isCurrent());
+      } catch {
+        // Background work: the tables catch up with the next snapshot.
+      } finally {
+        refreshing = false;
+      }
+    };
+    let stopWatchingResults: (() => void) | undefined;
 
     const poll = async () => {
       const answer = await deps.pollEvents(tournamentId, deps.authStore().eventCursor);
@@ -75,6 +102,8 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
       });
       if (!isCurrent()) return;
 
+      const tables = deps.leagueTables;
+      if (tables) stopWatchingResults = tables.watchResults(() => void refreshTables(tables));
       deps.realtime.subscribeTournament(tournamentId);
       deps.realtime.configureEventPolling(poll, SYNC_POLL_INTERVAL_MS);
     };
@@ -85,6 +114,7 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
 
     return () => {
       cancelled = true;
+      stopWatchingResults?.();
       tearDown();
     };
   };
@@ -100,4 +130,5 @@ export const startTournamentSync: StartTournamentSync = createTournamentSync({
   tournamentStore: () => useTournamentStore.getState(),
   authStore: () => useAuthStore.getState(),
   realtime: defaultRealtime,
+  leagueTables: leagueTableSync,
 });
