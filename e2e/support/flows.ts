@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { shown, tap } from './app';
+import { screenshot } from './browser';
 
 const TIMEOUT_MS = 15000;
 
@@ -75,9 +76,9 @@ export async function waitForWinner(page: Page, name: string): Promise<Locator> 
   return banner;
 }
 
-/** The text of a Home tab section's title (drawn as a header). */
+/** A Home tab section's title; it is drawn in capitals. */
 export function sectionTitle(page: Page, title: string): Locator {
-  return page.getByRole('heading', { name: title, exact: true });
+  return page.getByRole('heading', { name: title.toUpperCase(), exact: true });
 }
 
 /** A match card on the Home tab, found by its "A vs B" label. */
@@ -89,4 +90,20 @@ export function matchCard(page: Page, nameA: string, nameB: string): Locator {
 export async function reloadHome(page: Page, caption: Locator): Promise<void> {
   await page.reload();
   await shown(caption);
+}
+
+/** Runs a flow; when it fails, keeps a picture of every page for the one who reads the failure. */
+export async function withFailureShots(
+  name: string,
+  pages: () => Page[],
+  flow: () => Promise<void>,
+): Promise<void> {
+  try {
+    await flow();
+  } catch (error) {
+    for (const [index, page] of pages().entries()) {
+      await screenshot(page, `${name}-failure-${index + 1}`).catch(() => undefined);
+    }
+    throw error;
+  }
 }
