@@ -14,7 +14,7 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { networkError } from './setup/testing/httpErrors';
-import { ids, matchNo, player, testId, tournament } from './testing/homeFixtures';
+import { groupNo, ids, matchNo, player, testId, tournament } from './testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from './testing/homeHarness';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterMock').expoRouterMock);
@@ -160,13 +160,6 @@ describe('"Switch"', () => {
 });
 
 describe('the allocation load', () => {
-  const group = (n: number) => ({
-    id: testId(n),
-    tournamentId: ids.tournament,
-    groupName: `Group ${n}`,
-    order: n,
-    participantIds: [],
-  });
   const playerEntry = (n: number) => ({
     kind: 'Player' as const,
     data: player(testId(n), `Player ${n}`),
@@ -177,7 +170,7 @@ describe('the allocation load', () => {
     const setupCup = (count: number) =>
       tournament({
         stage: 'Setup',
-        groups: [group(51), group(52)],
+        groups: [groupNo(51), groupNo(52)],
         participants: [11, 12, 13].slice(0, count).map(playerEntry),
       });
     api.snapshot.mockResolvedValue(snapshotOf(setupCup(1)));

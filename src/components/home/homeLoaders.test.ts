@@ -15,7 +15,14 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { createHomeLoaders, type LoaderContext } from './homeLoaders';
 import { httpError, networkError } from './setup/testing/httpErrors';
-import { ids, scorerMember, scorerSession, testId, tournament } from './testing/homeFixtures';
+import {
+  groupNo,
+  ids,
+  scorerMember,
+  scorerSession,
+  testId,
+  tournament,
+} from './testing/homeFixtures';
 import { snapshotOf } from './testing/homeHarness';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
@@ -31,15 +38,8 @@ const api = {
   groups: jest.mocked(getTournamentGroups),
 };
 
-const group = (n: number) => ({
-  id: testId(n),
-  tournamentId: ids.tournament,
-  groupName: `Group ${n}`,
-  order: n,
-  participantIds: [],
-});
 const cup = tournament({ name: 'Cup', stage: 'GroupStage' });
-const setupCup = tournament({ stage: 'Setup', groups: [group(51), group(52)] });
+const setupCup = tournament({ stage: 'Setup', groups: [groupNo(51), groupNo(52)] });
 
 const boardSummary = (id: string, name: string): BoardSummary => ({
   id,

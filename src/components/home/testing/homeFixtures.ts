@@ -1,5 +1,5 @@
 // Test helper: small Home tab records on top of the rules fixtures.
-import type { Match } from '@/domain';
+import type { Group, Match } from '@/domain';
 import { ids, match } from '@/rules/testing/fixtures';
 import { testId } from '@/rules/testing/ids';
 import type { MemberSummary, QueuedMatch, ScorerSession } from '@/services/tournamentApi';
@@ -10,6 +10,17 @@ export { testId } from '@/rules/testing/ids';
 /** A match with its own id (from a small number) and the given fields. */
 export function matchNo(n: number, extra: Partial<Match> = {}): Match {
   return match({ id: testId(100 + n) as Match['id'], ...extra });
+}
+
+/** "Group n" of the fixture tournament (id `g<n>`), holding the given participants. */
+export function groupNo(n: number, participantIds: string[] = []): Group {
+  return {
+    id: `g${n}` as Group['id'],
+    tournamentId: ids.tournament,
+    groupName: `Group ${n}`,
+    order: n,
+    participantIds,
+  };
 }
 
 export function scorerMember(

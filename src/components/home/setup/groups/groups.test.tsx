@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
-import type { Group, Participant, Tournament } from '@/domain';
+import type { Participant, Tournament } from '@/domain';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import {
   addTournamentGroup,
@@ -17,7 +17,7 @@ import {
 } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { ids, player, tournament } from '../../testing/homeFixtures';
+import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
 
@@ -55,14 +55,6 @@ const confirm = showConfirm as jest.Mock;
 
 const ann = { kind: 'Player', data: player(ids.p1, 'Ann') } as Participant;
 const bob = { kind: 'Player', data: player(ids.p2, 'Bob') } as Participant;
-const group = (n: number, participantIds: string[] = []) =>
-  ({
-    id: `g${n}`,
-    tournamentId: ids.tournament,
-    groupName: `Group ${n}`,
-    order: n,
-    participantIds,
-  }) as unknown as Group;
 const summary = (n: number, players: { id: string; name: string }[]): GroupSummary => ({
   id: `g${n}`,
   groupId: `g${n}`,
@@ -74,8 +66,8 @@ const summary = (n: number, players: { id: string; name: string }[]): GroupSumma
 });
 
 const setupTournament = (extra: Partial<Tournament> = {}) =>
-  tournament({ stage: 'Setup', participants: [ann, bob], groups: [group(1)], ...extra });
-const twoGroups = () => setupTournament({ groups: [group(1, [ids.p1]), group(2)] });
+  tournament({ stage: 'Setup', participants: [ann, bob], groups: [groupNo(1)], ...extra });
+const twoGroups = () => setupTournament({ groups: [groupNo(1, [ids.p1]), groupNo(2)] });
 
 function show(options: HarnessOptions = {}) {
   return renderWithHome(

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
-import type { Group, Match, SetupConstraints, Tournament } from '@/domain';
+import type { Match, SetupConstraints, Tournament } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { advanceTournamentStage, updateTournamentSetupConfig } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { ids, matchNo, tournament } from '../../testing/homeFixtures';
+import { groupNo, ids, matchNo, tournament } from '../../testing/homeFixtures';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
 import { networkError } from '../testing/httpErrors';
 
@@ -28,21 +28,12 @@ const alert = showAlert as jest.Mock;
 
 type KnockoutConfig = Tournament['config']['knockoutStageConfig'];
 
-const group = (n: number) =>
-  ({
-    id: `g${n}`,
-    tournamentId: ids.tournament,
-    groupName: `Group ${n}`,
-    order: n,
-    participantIds: [],
-  }) as unknown as Group;
-
 function withKnockout(
   stage: Tournament['stage'],
   knockout: Partial<KnockoutConfig>,
   extra: Partial<Tournament> = {},
 ) {
-  const base = tournament({ stage, groups: [group(1), group(2)], ...extra });
+  const base = tournament({ stage, groups: [groupNo(1), groupNo(2)], ...extra });
   return {
     ...base,
     config: {

@@ -1,6 +1,8 @@
 import type { SetupConstraints, Tournament } from '@/domain';
 import { tournament as baseTournament } from '@/rules/testing/fixtures';
 
+import { groupNo } from '../../testing/homeFixtures';
+
 import { readDraftInteger } from './draftNumbers';
 import {
   buildKnockoutSetupValues,
@@ -253,13 +255,6 @@ describe('knockoutSetupLock', () => {
 });
 
 describe('seedingModeToSend', () => {
-  const group = (n: number) => ({
-    id: `g${n}` as Tournament['groups'][number]['id'],
-    tournamentId: savedQuarterFinal.id,
-    groupName: `Group ${n}`,
-    order: n,
-    participantIds: [],
-  });
   it.each<[string, Partial<KnockoutConfig>, Partial<Tournament['config']>, number, string]>([
     ['the saved random draw', { seedingMode: 'random' }, { groupCount: 4 }, 4, 'random'],
     ['the saved cross-seeding', { seedingMode: 'cross_seed' }, {}, 1, 'cross_seed'],
@@ -268,7 +263,7 @@ describe('seedingModeToSend', () => {
     ['a random draw for one group', {}, {}, 1, 'random'],
   ])('sends %s', (_, knockout, config, groupCount, expected) => {
     const base = setupTournament(knockout, {
-      groups: Array.from({ length: groupCount }, (_, i) => group(i + 1)),
+      groups: Array.from({ length: groupCount }, (_, i) => groupNo(i + 1)),
     });
     const tournament = { ...base, config: { ...base.config, ...config } };
     expect(seedingModeToSend(tournament)).toBe(expected);

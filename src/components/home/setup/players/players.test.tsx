@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { Group, Participant, Tournament } from '@/domain';
+import type { Participant, Tournament } from '@/domain';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import {
   addTournamentPlayer,
@@ -11,7 +11,7 @@ import {
 } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { ids, player, tournament } from '../../testing/homeFixtures';
+import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
 import { httpError } from '../testing/httpErrors';
@@ -43,14 +43,6 @@ const asPlayer = (id: string, name: string, creatorPlayerId: string | null = nul
   ({ kind: 'Player', data: { ...player(id, name), creatorPlayerId } }) as Participant;
 const asTeam = (id: string, name: string) =>
   ({ kind: 'Team', data: { id, name, playerIds: [ids.p1, ids.p2] } }) as unknown as Participant;
-const group = (n: number): Group =>
-  ({
-    id: `g${n}`,
-    tournamentId: ids.tournament,
-    groupName: `Group ${n}`,
-    order: n,
-    participantIds: [],
-  }) as unknown as Group;
 
 function setupTournament(extra: Partial<Tournament> = {}) {
   return tournament({
@@ -109,7 +101,7 @@ describe('adding a player by name', () => {
   });
 
   it('reloads the group allocation when the tournament has several groups', async () => {
-    loadTournament(setupTournament({ groups: [group(1), group(2)] }));
+    loadTournament(setupTournament({ groups: [groupNo(1), groupNo(2)] }));
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
     const { home, loaders } = show({ seed: { newPlayerName: 'Dora' } });
     fireEvent.press(addButton());
