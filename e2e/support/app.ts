@@ -2,6 +2,11 @@ import { after, before } from 'node:test';
 
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
+import {
+  creationRequest,
+  registerCreator as registerOnServer,
+  TEST_PASSWORD,
+} from '../../server/src/testing/fixtures';
 import { apiClient } from '../../server/src/testing/http';
 import { API_URL, launchBrowser, WEB_URL } from './browser';
 
@@ -46,12 +51,8 @@ export interface Creator {
 /** A creator account made straight on the server. */
 export async function registerCreator(name = 'Erin Organiser'): Promise<Creator> {
   const email = `${unique('creator')}@example.com`;
-  const password = 'secret-pass';
-  const answer = await api.post('/api/auth/register', {
-    body: { name, email, password, password_confirmation: password },
-  });
-  if (answer.status >= 300) throw new Error(`register failed: ${JSON.stringify(answer.body)}`);
-  return { name, email, password, token: answer.body.token, user: answer.body.user };
+  const { token, user } = await registerOnServer(api, { name, email });
+  return { name, email, password: TEST_PASSWORD, token, user };
 }
 
 export interface CreatedTournament {
@@ -68,18 +69,7 @@ export async function createTournamentFor(
 ): Promise<CreatedTournament> {
   const answer = await api.post('/api/tournaments', {
     token: creator.token,
-    body: {
-      tournamentName,
-      ownerDisplayName: creator.name,
-      pin,
-      config: {
-        gameType: '501',
-        format: 'Singles',
-        groupCount: 2,
-        groupStageConfig: { groupCount: 2, legsToWin: 2, doubleIn: false, doubleOut: true },
-        tieBreakerConfig: { rules: ['headToHead', 'legsFor', 'legsAgainst', 'average'] },
-      },
-    },
+    body: creationRequest({ tournamentName, ownerDisplayName: creator.name, pin }),
   });
   if (answer.status >= 300) throw new Error(`create failed: ${JSON.stringify(answer.body)}`);
   return { tournamentId: answer.body.tournamentId, accessCode: answer.body.accessCode, pin };
