@@ -1,8 +1,23 @@
-// Helpers for the flows that run through the match scorer and the Home tab's match lists.
+// Helpers for the flows that run through the Home tab, the match scorer and the result tabs.
+import { randomUUID } from 'node:crypto';
+
 import type { Locator, Page } from 'playwright-core';
 
-import { shown, tap } from './app';
-import { screenshot } from './browser';
+import {
+  alertDialog,
+  api,
+  button,
+  fill,
+  homeCaption,
+  localStorageItem,
+  pressAlertButton,
+  shown,
+  tap,
+  text,
+  unique,
+  waitForTabBar,
+} from './app';
+import { screenshot, WEB_URL } from './browser';
 
 const TIMEOUT_MS = 15000;
 
@@ -106,4 +121,148 @@ export async function withFailureShots(
     }
     throw error;
   }
+}
+
+/** Signs a new organiser up on the User tab; the creator dashboard shows afterwards. */
+export async function signUpOrganiser(page: Page, name: string): Promise<void> {
+  await page.goto(WEB_URL);
+  await tap(button(page, 'Account'));
+  await tap(button(page, 'Create New Account'));
+  await fill(page, 'Your Name', name);
+  await fill(page, 'Email Address', `${unique('organiser')}@example.com`);
+  await fill(page, 'Password', 'oche-secret');
+  await fill(page, 'Confirm Password', 'oche-secret');
+  await tap(button(page, 'Create Account'));
+  await shown(text(page, name));
+}
+
+export interface UiTournament {
+  name: string;
+  accessCode: string;
+  pin: string;
+}
+
+/**
+ * From the creator dashboard: a 101 tournament in one group, first to one leg, opened as its
+ * Owner on the Home tab.
+ */
+export async function createTournamentInUi(
+  page: Page,
+  options: { name: string; ownerName: string; pin: string },
+): Promise<UiTournament> {
+  await tap(button(page, 'Create tournament'));
+  await fill(page, 'Tournament Name', options.name);
+  await fill(page, 'Your Display Name', options.ownerName);
+  await fill(page, 'PIN', options.pin);
+  await tap(page.getByRole('radio', { name: '101' }));
+  await fill(page, 'Legs to Win (Group Stage)', '1');
+  await fill(page, 'Number of Groups', '1');
+  await tap(button(page, 'Create Tournament'));
+  const created = await alertDialog(page, 'Tournament Created!');
+  const codeLine = await created.getByText(/^Access Code: /).textContent();
+  const accessCode = (codeLine ?? '').replace('Access Code: ', '').trim();
+  await pressAlertButton(page, 'Tournament Created!', 'Got it');
+  await shown(homeCaption(page, options.name));
+  await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);
+  return { name: options.name, accessCode, pin: options.pin };
+}
+
+/** Adds players one by one on the Home tab's Setup section, checking the count each time. */
+export async function addPlayersInUi(page: Page, names: readonly string[]): Promise<void> {
+  for (const [index, name] of names.entries()) {
+    await fill(page, 'Player name', name);
+    await tap(button(page, 'Add Player'));
+    await shown(button(page, `Players ${index + 1}`));
+  }
+}
+
+/** Adds the first board through the Boards sheet. */
+export async function addFirstBoardInUi(page: Page): Promise<void> {
+  await tap(button(page, 'Boards 0'));
+  await shown(text(page, 'Manage physical scoring stations and review each active board queue.'));
+  await tap(button(page, 'Add Board'));
+  await shown(text(page, 'Board 1'));
+  await shown(text(page, '0 queued matches'));
+  await tap(button(page, 'Close'));
+  await shown(button(page, 'Boards 1'));
+}
+
+/** The session the page keeps for its active tournament. */
+export async function activeSession(page: Page): Promise<Session> {
+  const token = await localStorageItem(page, 'auth.sanctumToken');
+  const tournamentId = await localStorageItem(page, 'auth.tournamentId');
+  if (!token || !tournamentId) throw new Error('the page has no active tournament session');
+  return { token, tournamentId };
+}
+
+type Session = { token: string; tournamentId: string };
+
+interface WireMatch {
+  id: string;
+  status: string;
+  roundLabel: string;
+  participantIds: [string, string];
+  legs: { throwFirst: string }[];
+}
+
+interface WireSnapshot {
+  tournament: { participants: { data: { id: string; displayName?: string; name?: string } }[] };
+  matches: WireMatch[];
+}
+
+async function snapshot(session: Session): Promise<WireSnapshot> {
+  const answer = await api.get(`/api/tournaments/${session.tournamentId}/snapshot`, {
+    token: session.token,
+  });
+  if (answer.status !== 200) throw new Error(`snapshot failed: ${JSON.stringify(answer.body)}`);
+  return answer.body as WireSnapshot;
+}
+
+export async function snapshotMatches(session: Session): Promise<WireMatch[]> {
+  return (await snapshot(session)).matches;
+}
+
+/** The display names of the participants, in the order of the ids. */
+export async function participantNames(
+  session: Session,
+  ids: readonly [string, string],
+): Promise<[string, string]> {
+  const { participants } = (await snapshot(session)).tournament;
+  const nameOf = (id: string) => {
+    const found = participants.find((participant) => participant.data.id === id)?.data;
+    return found?.displayName ?? found?.name ?? id;
+  };
+  return [nameOf(ids[0]), nameOf(ids[1])];
+}
+
+async function sendCommand(
+  session: Session,
+  type: string,
+  payload: Record<string, unknown>,
+): Promise<void> {
+  const answer = await api.post(`/api/tournaments/${session.tournamentId}/commands`, {
+    token: session.token,
+    body: { clientRequestId: randomUUID(), tournamentId: session.tournamentId, type, payload },
+  });
+  if (answer.status !== 200) throw new Error(`${type} refused: ${JSON.stringify(answer.body)}`);
+}
+
+/**
+ * Plays a pending 101 match, first to one leg, straight on the server as another device would:
+ * 60 each, then the first thrower checks out 41. Returns the winner's id.
+ */
+export async function playMatchOnServer(session: Session, matchId: string): Promise<string> {
+  await sendCommand(session, 'StartMatch', { matchId });
+  const started = (await snapshotMatches(session)).find((match) => match.id === matchId);
+  if (!started) throw new Error(`match ${matchId} is not in the snapshot`);
+  const first = started.legs[0].throwFirst;
+  const second = started.participantIds.find((id) => id !== first)!;
+  for (const [playerId, score] of [
+    [first, 60],
+    [second, 60],
+    [first, 41],
+  ] as const) {
+    await sendCommand(session, 'SubmitTurnScore', { matchId, playerId, score, dartsThrown: 3 });
+  }
+  return first;
 }

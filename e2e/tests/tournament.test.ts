@@ -4,7 +4,6 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
-  alertDialog,
   button,
   fill,
   gone,
@@ -14,15 +13,18 @@ import {
   tap,
   text,
   unique,
-  waitForTabBar,
 } from '../support/app';
 import { launchBrowser, newPhonePage, screenshot, WEB_URL } from '../support/browser';
 import {
+  addFirstBoardInUi,
+  addPlayersInUi,
+  createTournamentInUi,
   matchCard,
   padKey,
   reloadHome,
   scorePanel,
   sectionTitle,
+  signUpOrganiser,
   submitVisit,
   typeTotal,
   waitForRemaining,
@@ -60,48 +62,16 @@ describe('a tournament from sign-up to a scored match', () => {
         const tournamentName = unique('Club Night ');
         const owner = await openPage();
 
-        // The organiser signs up on the User tab.
-        await owner.goto(WEB_URL);
-        await tap(button(owner, 'Account'));
-        await tap(button(owner, 'Create New Account'));
-        await fill(owner, 'Your Name', 'Olive Organiser');
-        await fill(owner, 'Email Address', `${unique('olive')}@example.com`);
-        await fill(owner, 'Password', 'oche-secret');
-        await fill(owner, 'Confirm Password', 'oche-secret');
-        await tap(button(owner, 'Create Account'));
-        await shown(text(owner, 'Olive Organiser'));
-
-        // ... creates a 101 tournament, one group, first to one leg ...
-        await tap(button(owner, 'Create tournament'));
-        await fill(owner, 'Tournament Name', tournamentName);
-        await fill(owner, 'Your Display Name', 'Olive');
-        await fill(owner, 'PIN', PIN);
-        await tap(owner.getByRole('radio', { name: '101' }));
-        await fill(owner, 'Legs to Win (Group Stage)', '1');
-        await fill(owner, 'Number of Groups', '1');
-        await tap(button(owner, 'Create Tournament'));
-        const created = await alertDialog(owner, 'Tournament Created!');
-        const codeLine = await created.getByText(/^Access Code: /).textContent();
-        const accessCode = codeLine!.replace('Access Code: ', '').trim();
-        await pressAlertButton(owner, 'Tournament Created!', 'Got it');
-        await shown(homeCaption(owner, tournamentName));
-        await waitForTabBar(owner, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);
-
-        // ... adds four players and a board ...
-        for (const [index, name] of PLAYERS.entries()) {
-          await fill(owner, 'Player name', name);
-          await tap(button(owner, 'Add Player'));
-          await shown(button(owner, `Players ${index + 1}`));
-        }
-        await tap(button(owner, 'Boards 0'));
-        await shown(
-          text(owner, 'Manage physical scoring stations and review each active board queue.'),
-        );
-        await tap(button(owner, 'Add Board'));
-        await shown(text(owner, 'Board 1'));
-        await shown(text(owner, '0 queued matches'));
-        await tap(button(owner, 'Close'));
-        await shown(button(owner, 'Boards 1'));
+        // The organiser signs up, creates a 101 tournament (one group, first to one leg) and
+        // adds four players and a board.
+        await signUpOrganiser(owner, 'Olive Organiser');
+        const { accessCode } = await createTournamentInUi(owner, {
+          name: tournamentName,
+          ownerName: 'Olive',
+          pin: PIN,
+        });
+        await addPlayersInUi(owner, PLAYERS);
+        await addFirstBoardInUi(owner);
         await screenshot(owner, 'tournament-setup');
 
         // ... and starts the group stage: six pending matches.
