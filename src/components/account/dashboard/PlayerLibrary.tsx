@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -9,11 +8,12 @@ import {
 } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import type { ThemeColors } from '@/constants/theme';
 import type { CreatorPlayer } from '@/domain';
 
-import { SectionCard } from './SectionCard';
 import { storedPlayersTitle } from './dashboardModel';
+import { DeleteButton } from './DeleteButton';
+import { SectionCard } from './SectionCard';
 
 const SCROLL_BAR_FROM = 6;
 
@@ -104,20 +104,12 @@ export function PlayerLibrary({
               >
                 <ThemedText style={{ color: theme.textPrimary }}>{player.name}</ThemedText>
               </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${player.name}`}
-                accessibilityState={{ disabled: removing !== null, busy: isRemoving }}
+              <DeleteButton
+                label={`Remove ${player.name}`}
                 disabled={removing !== null}
+                busy={isRemoving}
                 onPress={() => onRemove(player)}
-                style={[styles.remove, { opacity: isRemoving ? 0.6 : 1 }]}
-              >
-                {isRemoving ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" />
-                ) : (
-                  <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />
-                )}
-              </Pressable>
+              />
             </View>
           );
         })}
@@ -157,12 +149,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   playerName: { flex: 1, paddingVertical: 6 },
-  remove: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: DartsColors.oche,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import type { ThemeColors } from '@/constants/theme';
 
 import { tournamentDetailLines, type ShownTournament } from './dashboardModel';
+import { DeleteButton } from './DeleteButton';
 
 export interface TournamentRowProps {
   shown: ShownTournament;
@@ -56,20 +57,13 @@ export function TournamentRow({
           />
         )}
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Delete ${shown.name}`}
-        accessibilityState={{ disabled: deleteDisabled, busy: deleting }}
+      <DeleteButton
+        label={`Delete ${shown.name}`}
         disabled={deleteDisabled}
+        busy={deleting}
         onPress={onDelete}
-        style={[styles.delete, { opacity: deleting ? 0.6 : 1 }]}
-      >
-        {deleting ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
-        ) : (
-          <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />
-        )}
-      </Pressable>
+        style={styles.delete}
+      />
     </View>
   );
 }
@@ -88,15 +82,5 @@ const styles = StyleSheet.create({
   details: { flex: 1, gap: 2, paddingRight: 36 },
   name: { fontSize: 17, lineHeight: 24, fontWeight: '800' },
   line: { fontSize: 14, lineHeight: 20 },
-  delete: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
-    backgroundColor: DartsColors.oche,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  delete: { position: 'absolute', top: 8, right: 8 },
 });
