@@ -1,4 +1,4 @@
-import type { GameType, MemberRole } from '@/domain';
+import type { GameType, JoinResponse, MemberRole } from '@/domain';
 
 /** One saved membership, one per tournament, kept in secure storage across restarts. */
 export interface TournamentSession {
@@ -16,6 +16,29 @@ export interface TournamentSession {
   groupCount?: number;
   gameType?: GameType;
   legsToWin?: number;
+}
+
+/** The membership fields a join answer gives. */
+export type JoinedSession = Pick<
+  TournamentSession,
+  | 'sanctumToken'
+  | 'memberId'
+  | 'memberRole'
+  | 'tournamentId'
+  | 'groupAssignment'
+  | 'boardAssignment'
+>;
+
+/** What a join answer (or an Owner's open) saves as the session; the role is the server's. */
+export function sessionFromJoin(answer: JoinResponse): JoinedSession {
+  return {
+    sanctumToken: answer.sanctumToken,
+    memberId: answer.memberId,
+    memberRole: answer.memberRole,
+    tournamentId: answer.tournamentId,
+    groupAssignment: answer.groupAssignment ?? null,
+    boardAssignment: answer.boardAssignment ?? null,
+  };
 }
 
 export interface TournamentSummary {

@@ -1,5 +1,6 @@
 import type { JoinResponse, JoinScorerRequest, JoinViewerRequest } from '@/domain';
 import type { SaveSessionInput } from '@/stores/useAuthStore';
+import { sessionFromJoin } from '@/stores/useAuthStore.sessions';
 
 import { buildJoinRequest, type JoinFormValues } from './joinForm';
 
@@ -25,14 +26,7 @@ export async function runJoin(form: JoinFormValues, deps: JoinDeps): Promise<voi
         ? await deps.joinAsViewer(join.request)
         : await deps.joinAsScorer(join.request);
     // The role saved is the server's, not the mode picked here.
-    await deps.saveSession({
-      sanctumToken: answer.sanctumToken,
-      memberId: answer.memberId,
-      memberRole: answer.memberRole,
-      tournamentId: answer.tournamentId,
-      groupAssignment: answer.groupAssignment ?? null,
-      boardAssignment: answer.boardAssignment ?? null,
-    });
+    await deps.saveSession(sessionFromJoin(answer));
     deps.goHome();
   } catch (error) {
     deps.alert('Tournament access', deps.errorMessage(error));

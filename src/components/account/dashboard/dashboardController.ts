@@ -11,6 +11,7 @@ import type {
 } from '@/domain';
 import type { ConfirmOptions } from '@/platform/alerts';
 import type { SaveSessionInput } from '@/stores/useAuthStore';
+import { sessionFromJoin } from '@/stores/useAuthStore.sessions';
 
 import { chooseSelection, NOTICE_MS, type ShownTournament } from './dashboardModel';
 
@@ -158,15 +159,7 @@ export function createDashboardController(deps: DashboardDeps) {
     set({ opening: shown.id });
     try {
       const answer = await deps.openCreatorTournament(shown.id);
-      await deps.saveSession({
-        sanctumToken: answer.sanctumToken,
-        memberId: answer.memberId,
-        memberRole: answer.memberRole,
-        tournamentId: answer.tournamentId,
-        groupAssignment: answer.groupAssignment ?? null,
-        boardAssignment: answer.boardAssignment ?? null,
-        accessCode: shown.accessCode,
-      });
+      await deps.saveSession({ ...sessionFromJoin(answer), accessCode: shown.accessCode });
       deps.replaceWithTab('/(tabs)');
     } catch (error) {
       await openFallback(shown, error);
