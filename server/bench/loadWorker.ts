@@ -10,7 +10,7 @@ import {
   remainingFor,
   scoreVisit,
   type X01Match,
-} from '../src/tournament/x01Match';
+} from '../src/running/x01Match';
 import { loadClient, Samples, type LoadClient } from './loadClient';
 
 export interface ScorerPlan {

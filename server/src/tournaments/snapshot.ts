@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { computeLeagueTables } from '../tournament/standings';
+import { computeLeagueTables } from '../running/standings';
 import { readMatches, type WireMatch } from './matches';
 import { listMembers, memberToWire, type WireMember } from './members';
 import {

@@ -1,8 +1,8 @@
 import { joinAs } from '../../testing/fixtures';
 import { apiClient, type ApiClient } from '../../testing/http';
 import { startTestServer, type TestServer } from '../../testing/startTestServer';
-import { readSnapshot, sendCommand } from '../../tournament/testing/driver';
-import { setUpTournament } from '../../tournament/testing/setup';
+import { readSnapshot, sendCommand } from '../../running/testing/driver';
+import { setUpTournament } from '../../running/testing/setup';
 
 describe('boards, scorers and dispatch', () => {
   let server: TestServer;

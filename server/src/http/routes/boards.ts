@@ -12,8 +12,8 @@ import {
   findBoard,
   fixtures,
   scorerSession,
-} from '../../tournament/dispatch';
-import { reloadTournament } from '../../tournament/tournamentConfig';
+} from '../../running/dispatch';
+import { reloadTournament } from '../../running/tournamentConfig';
 import { findMember, listMembers, memberToWire } from '../../tournaments/members';
 import { readBoards } from '../../tournaments/wire';
 import type { AppContext } from '../context';

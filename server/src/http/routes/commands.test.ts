@@ -10,8 +10,8 @@ import {
   foldedView,
   readSnapshot,
   sendCommand,
-} from '../../tournament/testing/driver';
-import { setUpTournament } from '../../tournament/testing/setup';
+} from '../../running/testing/driver';
+import { setUpTournament } from '../../running/testing/setup';
 
 describe('commands', () => {
   let server: TestServer;

@@ -3,8 +3,8 @@ import { z } from 'zod';
 
 import { requireMember } from '../../auth/guards';
 import { sql } from '../../db/statements';
-import { findCommandAnswer, saveCommandAnswer } from '../../tournament/commandLog';
-import { COMMAND_HANDLERS } from '../../tournament/commands';
+import { findCommandAnswer, saveCommandAnswer } from '../../running/commandLog';
+import { COMMAND_HANDLERS } from '../../running/commands';
 import type { AppContext } from '../context';
 import { conflict, HttpError, invalid } from '../errors';
 import { body, parseInput, UUID_V4 } from '../validation';

@@ -9,16 +9,16 @@ import {
   autoAssignGroups,
   removeGroup,
   setAllocationMode,
-} from '../../tournament/groups';
+} from '../../running/groups';
 import {
   copyPlayers,
   addPlayer,
   DuplicatePlayersError,
   moveToGroup,
   removePlayer,
-} from '../../tournament/players';
-import { saveSetupConfig, setupConfigSchema } from '../../tournament/setupConfig';
-import { reloadTournament } from '../../tournament/tournamentConfig';
+} from '../../running/players';
+import { saveSetupConfig, setupConfigSchema } from '../../running/setupConfig';
+import { reloadTournament } from '../../running/tournamentConfig';
 import { findTournamentByAccessCode } from '../../tournaments/repository';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';

@@ -7,8 +7,8 @@ import {
   readSnapshot,
   seededRandom,
   sendCommand,
-} from '../../tournament/testing/driver';
-import { setUpTournament } from '../../tournament/testing/setup';
+} from '../../running/testing/driver';
+import { setUpTournament } from '../../running/testing/setup';
 
 describe('stage changes', () => {
   let server: TestServer;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireOwner } from '../../auth/guards';
-import type { RandomSource } from '../../tournament/knockoutEntry';
-import { advanceStage } from '../../tournament/stageAdvance';
+import type { RandomSource } from '../../running/knockoutEntry';
+import { advanceStage } from '../../running/stageAdvance';
 import type { AppContext } from '../context';
 import type { TournamentParams } from './tournaments';
 
