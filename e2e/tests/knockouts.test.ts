@@ -136,6 +136,24 @@ describe('from the group stage into the knockouts', () => {
         assert.deepEqual(await row(1), [names[0], '0']);
         assert.deepEqual(await row(2), [names[1], '1']);
         await screenshot(owner, 'knockouts-champion');
+
+        // The Reports tab counts the seven matches, each one leg, all finished on 41.
+        await tap(owner.getByRole('tab', { name: /Reports$/ }));
+        const highlights = owner.getByTestId('tournament-highlights');
+        await shown(highlights.getByText('Tournament Highlights'));
+        assert.deepEqual((await highlights.innerText()).split('\n'), [
+          'Tournament Highlights',
+          'Matches Played',
+          '7',
+          'Legs Played',
+          '7',
+          'Highest Checkout',
+          '41',
+        ]);
+        // The champion won the final after a bust by the other finalist.
+        const champion = owner.getByTestId(`player-report-${final.participantIds[1]}`);
+        await shown(champion.getByText(names[1], { exact: true }));
+        await screenshot(owner, 'knockouts-reports');
       },
     ));
 });
