@@ -23,8 +23,6 @@ import { AUTH_MODE_TEXTS, AUTH_SUBMIT_ACCENT } from './authForm';
 import { creatorAuthDeps } from './creatorAuthDeps';
 import { useCreatorAuthForm } from './useCreatorAuthForm';
 
-const OVERLAY = 'rgba(20, 5, 6, 0.42)';
-const HEADER_BUTTON = { background: 'rgba(255,255,255,0.12)', border: 'rgba(255,255,255,0.35)' };
 // The sign-in fields never capitalise what is typed.
 const FIELD = { shape: 'pill', autoCapitalize: 'none' } as const;
 
@@ -55,7 +53,7 @@ export function CreatorAuthScreen({
   const linkColor = scheme === 'dark' ? theme.textPrimary : theme.primary;
 
   return (
-    <ScreenBackground overlay={OVERLAY}>
+    <ScreenBackground>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
@@ -65,19 +63,13 @@ export function CreatorAuthScreen({
       >
         <View style={styles.headerRow}>
           {showClose ? (
-            <PillButton
-              label="Close"
-              onPress={() => router.back()}
-              color={theme.inverseText}
-              {...HEADER_BUTTON}
-            />
+            <PillButton label="Close" onPress={() => router.back()} color={theme.inverseText} />
           ) : (
             <RoundIconButton
               glyph="home-filled"
               accessibilityLabel="Home"
               onPress={() => replaceWithTab('/(tabs)')}
               color={theme.inverseText}
-              {...HEADER_BUTTON}
             />
           )}
         </View>

@@ -16,7 +16,6 @@ import { joinDeps } from './joinDeps';
 import { JOIN_MODE_TEXTS, SAMPLE_ACCESS_CODE, type JoinMode } from './joinForm';
 import { useJoinTournament } from './useJoinTournament';
 
-const OVERLAY = 'rgba(20, 5, 6, 0.42)';
 const JOIN_RED = '#BC1F0E';
 const MODES: readonly JoinMode[] = ['Viewer', 'Scorer'];
 
@@ -30,7 +29,7 @@ export function JoinTournamentModal() {
   const cardBackground = scheme === 'dark' ? theme.surface : '#F7F6F2';
 
   return (
-    <ScreenBackground overlay={OVERLAY}>
+    <ScreenBackground>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
@@ -39,20 +38,12 @@ export function JoinTournamentModal() {
         ]}
       >
         <View style={styles.headerRow}>
-          <PillButton
-            label="Close"
-            onPress={() => router.back()}
-            color={theme.inverseText}
-            background="rgba(255,255,255,0.12)"
-            border="rgba(255,255,255,0.35)"
-          />
+          <PillButton label="Close" onPress={() => router.back()} color={theme.inverseText} />
           <RoundIconButton
             glyph="home-filled"
             accessibilityLabel="Home"
             onPress={() => replaceWithTab('/(tabs)')}
             color={theme.inverseText}
-            background="rgba(255,255,255,0.12)"
-            border="rgba(255,255,255,0.35)"
           />
         </View>
 

@@ -3,24 +3,25 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 
+// Translucent, so the header buttons sit on the background picture without hiding it.
+const ON_PICTURE = {
+  backgroundColor: 'rgba(255,255,255,0.12)',
+  borderColor: 'rgba(255,255,255,0.35)',
+};
+
 export interface PillButtonProps {
   label: string;
   onPress: () => void;
   color: string;
-  background: string;
-  border: string;
 }
 
 /** A small rounded text button of a screen's header row, such as "Close". */
-export function PillButton({ label, onPress, color, background, border }: PillButtonProps) {
+export function PillButton({ label, onPress, color }: PillButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.pill,
-        { backgroundColor: background, borderColor: border, opacity: pressed ? 0.7 : 1 },
-      ]}
+      style={({ pressed }) => [styles.pill, { ...ON_PICTURE, opacity: pressed ? 0.7 : 1 }]}
     >
       <ThemedText style={[styles.pillLabel, { color }]}>{label}</ThemedText>
     </Pressable>
@@ -32,8 +33,6 @@ export interface RoundIconButtonProps {
   accessibilityLabel: string;
   onPress: () => void;
   color: string;
-  background: string;
-  border: string;
 }
 
 /** A circular glyph button of a screen's header row. */
@@ -42,18 +41,13 @@ export function RoundIconButton({
   accessibilityLabel,
   onPress,
   color,
-  background,
-  border,
 }: RoundIconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.round,
-        { backgroundColor: background, borderColor: border, opacity: pressed ? 0.7 : 1 },
-      ]}
+      style={({ pressed }) => [styles.round, { ...ON_PICTURE, opacity: pressed ? 0.7 : 1 }]}
     >
       <MaterialIcons name={glyph} size={22} color={color} />
     </Pressable>

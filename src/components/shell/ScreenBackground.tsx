@@ -8,7 +8,7 @@ import { backgroundImageUrl } from './backgroundImage';
 
 export interface ScreenBackgroundProps {
   /** The translucent layer over the picture that keeps white text readable. */
-  overlay: string;
+  overlay?: string;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
@@ -17,7 +17,11 @@ export interface ScreenBackgroundProps {
  * The deployment's background picture, scaled to cover the screen, under a dark layer. The address
  * may be empty: the screen then shows on a plain dark fill, and nothing waits for the picture.
  */
-export function ScreenBackground({ overlay, style, children }: ScreenBackgroundProps) {
+export function ScreenBackground({
+  overlay = 'rgba(20, 5, 6, 0.42)',
+  style,
+  children,
+}: ScreenBackgroundProps) {
   const theme = useTheme();
   const uri = backgroundImageUrl();
   return (

@@ -16,8 +16,6 @@ import { SectionCard } from './SectionCard';
 import { TournamentRow } from './TournamentRow';
 import { useCreatorDashboard } from './useCreatorDashboard';
 
-const OVERLAY = 'rgba(20, 5, 6, 0.42)';
-
 export interface CreatorDashboardScreenProps {
   /** Accepted from both wrappers and ignored: the dashboard never shows a close button. */
   showClose?: boolean;
@@ -30,7 +28,7 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
   const { controller, state, user, shownTournaments } = useCreatorDashboard(dashboardDeps);
 
   return (
-    <ScreenBackground overlay={OVERLAY}>
+    <ScreenBackground>
       <ScrollView
         testID="creator-dashboard"
         contentContainerStyle={[
@@ -58,8 +56,6 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
             accessibilityLabel="Sign out"
             onPress={() => void controller.logout()}
             color={theme.inverseText}
-            background="rgba(255,255,255,0.12)"
-            border="rgba(255,255,255,0.35)"
           />
         </View>
 
