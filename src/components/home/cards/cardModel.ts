@@ -14,6 +14,12 @@ export function sideIds(match: Match): [string, string] {
   return [match.participantIds[0] ?? '', match.participantIds[1] ?? ''];
 }
 
+/** The name of one of the match's players (any id other than side A's counts as side B). */
+function playerName(match: Match, names: CardNames, playerId: string): string {
+  const side: MatchSide = playerId === sideIds(match)[0] ? 0 : 1;
+  return resolveParticipantName(playerId, names.participantNameById, names.fixtureNames, side);
+}
+
 export function sideNames(match: Match, names: CardNames): [string, string] {
   const [a, b] = sideIds(match);
   return [
@@ -95,14 +101,7 @@ export function lastTurnLine(match: Match, names: CardNames): string | null {
   const leg = match.legs.length > 0 ? match.legs[match.legs.length - 1] : undefined;
   const turn = leg && leg.turns.length > 0 ? leg.turns[leg.turns.length - 1] : undefined;
   if (!turn) return null;
-  const side: MatchSide = turn.playerId === sideIds(match)[0] ? 0 : 1;
-  const name = resolveParticipantName(
-    turn.playerId,
-    names.participantNameById,
-    names.fixtureNames,
-    side,
-  );
-  return `Last turn: ${name} ${turn.score} (${turn.dartsThrown} darts)`;
+  return `Last turn: ${playerName(match, names, turn.playerId)} ${turn.score} (${turn.dartsThrown} darts)`;
 }
 
 /** Both sides are known players, not qualifiers still to come. */
@@ -124,12 +123,5 @@ export function isPendingWithoutWinner(match: Match): boolean {
 /** "Winner: Ann" when the match has a winner. */
 export function winnerLine(match: Match, names: CardNames): string | null {
   if (!match.winnerId) return null;
-  const side: MatchSide = match.winnerId === sideIds(match)[0] ? 0 : 1;
-  const name = resolveParticipantName(
-    match.winnerId,
-    names.participantNameById,
-    names.fixtureNames,
-    side,
-  );
-  return `Winner: ${name}`;
+  return `Winner: ${playerName(match, names, match.winnerId)}`;
 }
