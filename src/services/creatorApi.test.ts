@@ -22,11 +22,8 @@ import {
   removeCreatorPlayer,
   resetCreatorPassword,
 } from '@/services/creatorApi';
-import {
-  startFixtureServer,
-  type FixtureReply,
-  type FixtureServer,
-} from '@/services/testing/fixtureServer';
+import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
+import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
 import { sendBodylessLikeTheDevice } from '@/services/testing/localServerApi';
 import { createTournament } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -156,9 +153,7 @@ describe('creator calls against a fixture server', () => {
   let server: FixtureServer;
 
   beforeEach(async () => {
-    server = await startFixtureServer();
-    apiClient.defaults.baseURL = server.url;
-    apiClient.defaults.timeout = 200;
+    server = await startApiFixtureServer(200);
   });
   afterEach(() => server.close());
 

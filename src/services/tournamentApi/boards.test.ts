@@ -3,9 +3,9 @@
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 import { placeholderId } from '@/domain';
-import { apiClient } from '@/services/apiClient';
 import { ids } from '@/services/normalize/__fixtures__/rawPayloads';
-import { startFixtureServer, type FixtureServer } from '@/services/testing/fixtureServer';
+import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
+import type { FixtureServer } from '@/services/testing/fixtureServer';
 import {
   addTournamentBoard,
   assignMatchToBoard,
@@ -28,9 +28,7 @@ const B = ids.board1;
 let server: FixtureServer;
 
 beforeEach(async () => {
-  server = await startFixtureServer();
-  apiClient.defaults.baseURL = server.url;
-  apiClient.defaults.timeout = 200;
+  server = await startApiFixtureServer(200);
 });
 afterEach(() => server.close());
 

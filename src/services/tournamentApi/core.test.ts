@@ -6,7 +6,8 @@ import { asClientRequestId, asMatchId, ValidationError } from '@/domain';
 import { apiClient } from '@/services/apiClient';
 import { extractErrorMessage } from '@/services/errors';
 import { camelSnapshot, ids } from '@/services/normalize/__fixtures__/rawPayloads';
-import { startFixtureServer, type FixtureServer } from '@/services/testing/fixtureServer';
+import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
+import type { FixtureServer } from '@/services/testing/fixtureServer';
 import {
   createTournament,
   getTournamentBoards,
@@ -60,9 +61,7 @@ const failureOf = <T>(promise: Promise<T>) =>
   );
 
 beforeEach(async () => {
-  server = await startFixtureServer();
-  apiClient.defaults.baseURL = server.url;
-  apiClient.defaults.timeout = 2000;
+  server = await startApiFixtureServer(2000);
   await useAuthStore.getState().clearSession();
   await useCreatorAuthStore.getState().clearSession();
 });

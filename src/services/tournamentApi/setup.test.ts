@@ -4,11 +4,8 @@
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 import { apiClient } from '@/services/apiClient';
 import { camelTournament, ids } from '@/services/normalize/__fixtures__/rawPayloads';
-import {
-  startFixtureServer,
-  type FixtureReply,
-  type FixtureServer,
-} from '@/services/testing/fixtureServer';
+import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
+import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
 import {
   addTournamentGroup,
   addTournamentPlayer,
@@ -41,9 +38,7 @@ const ANSWERED_ALL: FixtureReply = {
 let server: FixtureServer;
 
 beforeEach(async () => {
-  server = await startFixtureServer();
-  apiClient.defaults.baseURL = server.url;
-  apiClient.defaults.timeout = TIMEOUT_MS;
+  server = await startApiFixtureServer(TIMEOUT_MS);
   await useAuthStore.getState().saveSession({
     sanctumToken: 'owner-token',
     memberId: ids.owner,
