@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   button,
   fill,
+  gone,
   homeCaption,
   pressAlertButton,
   shown,
@@ -60,66 +61,74 @@ describe('a live match followed and taken over', () => {
     await tap(button(page, 'Join as Scorer'));
   }
 
+  /**
+   * An Owner with a started three-player group, a scorer on Board 1 and the first match pushed
+   * there; the scorer has opened it and scored the first thrower's 60.
+   */
+  async function startLiveMatch(name: string) {
+    const owner = await openPage();
+    await signUpOrganiser(owner, 'Uma Organiser');
+    const tournament = await createTournamentInUi(owner, {
+      name: unique(name),
+      ownerName: 'Uma',
+      pin: PIN,
+    });
+    await addPlayersInUi(owner, PLAYERS);
+    await addFirstBoardInUi(owner);
+    await tap(button(owner, 'Start Tournament'));
+    await shown(sectionTitle(owner, 'Upcoming'));
+
+    const scorer = await openPage();
+    await joinAsScorer(scorer, tournament.accessCode, 'Ray Scorer');
+    await shown(text(scorer, 'Waiting for assignment'));
+
+    // The Owner puts the scorer on the board, then pushes a match straight to the board.
+    await reloadHome(owner, homeCaption(owner, tournament.name));
+    await tap(button(owner, 'Scorers 0/1'));
+    await tap(button(owner, 'Assign board'));
+    await tap(
+      owner.getByTestId('assign-scorer-board-sheet').getByRole('button', { name: 'Board 1' }),
+    );
+    await shown(button(owner, 'Change board'));
+    await tap(button(owner, 'Close'));
+    const card = owner.locator('[data-testid^="upcoming-match-"]').first();
+    const label = (await card.getAttribute('aria-label'))!;
+    const [nameA, nameB] = label.split(' vs ');
+    await tap(card.getByRole('button', { name: 'Push to board', exact: true }));
+    const pushSheet = owner.getByTestId('push-to-board-sheet');
+    await shown(
+      pushSheet.getByText(
+        'Send this pending match to a physical board without choosing a scorer first.',
+      ),
+    );
+    await tap(pushSheet.getByRole('button', { name: 'Board 1' }));
+    await shown(card.getByText('Board: Board 1', { exact: true }));
+
+    // The scorer starts it and scores one visit: the match is live, its lock the scorer's.
+    await reloadHome(scorer, homeCaption(scorer, tournament.name));
+    await tap(button(scorer, 'Start scoring'));
+    const panels = scorer.locator('[data-testid^="score-panel-"]');
+    await shown(panels.first());
+    const [idA, idB] = (await panels.evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('data-testid')!.replace('score-panel-', '')),
+    )) as [string, string];
+    await submitVisit(scorer, 60);
+    const firstIsA = await scorer
+      .getByTestId(`score-panel-${idA}`)
+      .getByText('41', { exact: true })
+      .isVisible();
+    const [first, firstName] = firstIsA ? [idA, nameA] : [idB, nameB];
+
+    return { owner, scorer, tournament, nameA, nameB, idA, idB, first, firstName };
+  }
+
   it('a pushed match is scored live, watched by a Viewer, and taken over by the Owner', () =>
     withFailureShots(
       'live',
       () => pages,
       async () => {
-        const owner = await openPage();
-        await signUpOrganiser(owner, 'Uma Organiser');
-        const tournament = await createTournamentInUi(owner, {
-          name: unique('Live Night '),
-          ownerName: 'Uma',
-          pin: PIN,
-        });
-        await addPlayersInUi(owner, PLAYERS);
-        await addFirstBoardInUi(owner);
-        await tap(button(owner, 'Start Tournament'));
-        await shown(sectionTitle(owner, 'Upcoming'));
-
-        const scorer = await openPage();
-        await joinAsScorer(scorer, tournament.accessCode, 'Ray Scorer');
-        await shown(text(scorer, 'Waiting for assignment'));
-
-        // The Owner puts the scorer on the board, then pushes a match straight to the board.
-        await reloadHome(owner, homeCaption(owner, tournament.name));
-        await tap(button(owner, 'Scorers 0/1'));
-        await tap(button(owner, 'Assign board'));
-        await tap(
-          owner.getByTestId('assign-scorer-board-sheet').getByRole('button', { name: 'Board 1' }),
-        );
-        await shown(button(owner, 'Change board'));
-        await tap(button(owner, 'Close'));
-        const card = owner.locator('[data-testid^="upcoming-match-"]').first();
-        const label = (await card.getAttribute('aria-label'))!;
-        const [nameA, nameB] = label.split(' vs ');
-        await tap(card.getByRole('button', { name: 'Push to board', exact: true }));
-        const pushSheet = owner.getByTestId('push-to-board-sheet');
-        await shown(
-          pushSheet.getByText(
-            'Send this pending match to a physical board without choosing a scorer first.',
-          ),
-        );
-        await tap(pushSheet.getByRole('button', { name: 'Board 1' }));
-        await shown(card.getByText('Board: Board 1', { exact: true }));
-
-        // The scorer starts it and scores one visit: the match is live, its lock the scorer's.
-        await reloadHome(scorer, homeCaption(scorer, tournament.name));
-        await tap(button(scorer, 'Start scoring'));
-        const panels = scorer.locator('[data-testid^="score-panel-"]');
-        await shown(panels.first());
-        const [idA, idB] = (await panels.evaluateAll((elements) =>
-          elements.map((element) =>
-            element.getAttribute('data-testid')!.replace('score-panel-', ''),
-          ),
-        )) as [string, string];
-        await submitVisit(scorer, 60);
-        const firstIsA = await scorer
-          .getByTestId(`score-panel-${idA}`)
-          .getByText('41', { exact: true })
-          .isVisible();
-        const [first, firstName] = firstIsA ? [idA, nameA] : [idB, nameB];
-
+        const { owner, scorer, tournament, nameA, nameB, first, firstName } =
+          await startLiveMatch('Live Night ');
         // A Viewer sees the live card follow the visits.
         const viewer = await openPage();
         await viewer.goto(`${WEB_URL}/join-tournament`);
@@ -161,6 +170,40 @@ describe('a live match followed and taken over', () => {
         await waitForRemaining(owner, first, 0);
         await waitForWinner(scorer, firstName);
         assert.equal(await button(scorer, 'Undo Last Score').count(), 0);
+      },
+    ));
+
+  it('a scorer who leaves mid-match frees the lock, and picks the match up again', () =>
+    withFailureShots(
+      'leave',
+      () => pages,
+      async () => {
+        const { owner, scorer, tournament, nameA, nameB, first } =
+          await startLiveMatch('Leave Night ');
+        const matchId = new URL(scorer.url()).pathname.replace('/match/', '');
+        const release = scorer.waitForRequest(
+          (request) =>
+            request.method() === 'POST' &&
+            request.url().endsWith('/commands') &&
+            request.postDataJSON()?.type === 'ReleaseMatchScorer',
+        );
+        await tap(button(scorer, 'Back'));
+        await pressAlertButton(scorer, 'Leave match?', 'Leave');
+        assert.deepEqual((await release).postDataJSON().payload, { matchId });
+        await shown(homeCaption(scorer, tournament.name));
+
+        // The Owner's card no longer names a scorer holding the match.
+        const ownerLive = owner.getByTestId(/^live-match-/);
+        await shown(ownerLive.getByText(/^Last turn: .+ 60 \(3 darts\)$/));
+        await gone(ownerLive.getByText('Ray Scorer · Live', { exact: true }));
+
+        // The scorer opens the live match from the Home tab and goes on scoring.
+        await shown(sectionTitle(scorer, 'Live Matches'));
+        await tap(scorer.getByRole('button', { name: `${nameA} vs ${nameB}`, exact: true }));
+        await waitForRemaining(scorer, first, 41);
+        await submitVisit(scorer, 26);
+        await shown(scorer.getByTestId('last-score').getByText('26', { exact: true }));
+        await shown(ownerLive.getByText('Ray Scorer · Live', { exact: true }));
       },
     ));
 });
