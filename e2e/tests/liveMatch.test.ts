@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
+  alertDialog,
   button,
   fill,
   gone,
@@ -26,6 +27,7 @@ import {
   submitVisit,
   typeTotal,
   waitForRemaining,
+  waitForThrower,
   waitForWinner,
   withFailureShots,
 } from '../support/flows';
@@ -127,7 +129,7 @@ describe('a live match followed and taken over', () => {
       'live',
       () => pages,
       async () => {
-        const { owner, scorer, tournament, nameA, nameB, first, firstName } =
+        const { owner, scorer, tournament, nameA, nameB, idA, idB, first, firstName } =
           await startLiveMatch('Live Night ');
         // A Viewer sees the live card follow the visits.
         const viewer = await openPage();
@@ -162,6 +164,18 @@ describe('a live match followed and taken over', () => {
         await shown(text(scorer, 'Uma currently owns this live match.'));
         await shown(scorer.getByTestId('score-history'));
         await screenshot(scorer, 'live-scorer-locked-out');
+
+        // The Owner undoes the second player's 45 and enters it again.
+        const second = first === idA ? idB : idA;
+        await tap(button(owner, 'Undo Score'));
+        await pressAlertButton(owner, 'Undo Last Go', 'Undo');
+        const undone = await alertDialog(owner, 'Undo applied');
+        await undone.getByText('Last go has been undone.').waitFor();
+        await pressAlertButton(owner, 'Undo applied', 'OK');
+        await waitForRemaining(owner, second, 101);
+        await waitForThrower(owner, second);
+        await submitVisit(owner, 45);
+        await waitForRemaining(owner, second, 56);
 
         // The Owner finishes the match; the scorer's screen follows by live update.
         await typeTotal(owner, 41);
