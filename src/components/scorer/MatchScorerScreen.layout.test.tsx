@@ -2,19 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { Match } from '@/domain';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
-import {
-  createFakeServices,
-  renderScorer,
-  resetScorerState,
-  setSession,
-  settle,
-  watchAlerts,
-  type FakeServices,
-} from './testing/scorerHarness';
+import { ids, leg, match, turn, uuid } from './testing/matchFixtures';
+import { setSession, setUpScorerTests } from './testing/scorerHarness';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -25,21 +16,7 @@ jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
 
-let services: FakeServices;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(() => {
-  resetScorerState();
-  services = createFakeServices();
-  alerts = watchAlerts();
-  setSession('Owner');
-});
-
-async function open(shown: Match, params: Record<string, string> = {}) {
-  services.getTournamentSnapshot.mockResolvedValue(snapshot([shown]));
-  renderScorer({ matchId: ids.match, ...params }, services);
-  await settle();
-}
+const { alerts, open } = setUpScorerTests('Owner');
 
 const panel = (id: string) => within(screen.getByTestId(`score-panel-${id}`));
 const flat = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as object);

@@ -1,20 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Command, Match } from '@/domain';
+import type { Match } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, match, snapshot, uuid } from './testing/matchFixtures';
 import { routerMock } from './testing/routerMock';
 import {
-  createFakeServices,
   errorAnswer,
   noAnswer,
   renderScorer,
-  resetScorerState,
   setSession,
   settle,
-  watchAlerts,
-  type FakeServices,
+  setUpScorerTests,
 } from './testing/scorerHarness';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
@@ -22,27 +19,10 @@ jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
 
-let services: FakeServices;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(() => {
-  resetScorerState();
-  services = createFakeServices();
-  alerts = watchAlerts();
-});
+const { services, alerts, open, sent } = setUpScorerTests();
 
 const lockedTo = (holder: string | null, extra: Partial<Match> = {}) =>
   match({ activeScorerMemberId: holder as Match['activeScorerMemberId'], ...extra });
-
-const sent = (type: Command['type']) =>
-  services.submitCommand.mock.calls.map(([, c]) => c as Command).filter((c) => c.type === type);
-
-async function open(shown: Match, params: Record<string, string> = {}) {
-  services.getTournamentSnapshot.mockResolvedValue(snapshot([shown]));
-  const view = renderScorer({ matchId: ids.match, ...params }, services);
-  await settle();
-  return view;
-}
 
 describe('a Scorer kept from a live match', () => {
   it.each<[string, Match, string, string]>([

@@ -7,15 +7,12 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
 import {
-  createFakeServices,
   errorAnswer,
   noAnswer,
   renderScorer,
-  resetScorerState,
   setSession,
   settle,
-  watchAlerts,
-  type FakeServices,
+  setUpScorerTests,
 } from './testing/scorerHarness';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
@@ -33,15 +30,7 @@ const withTurns = (count: number, extra: Partial<Match> = {}) =>
     ...extra,
   });
 
-let services: FakeServices;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(() => {
-  resetScorerState();
-  services = createFakeServices();
-  alerts = watchAlerts();
-  setSession('Owner');
-});
+const { services, alerts, open } = setUpScorerTests('Owner');
 
 const shownTurns = () =>
   useMatchStore.getState().activeMatch?.legs.reduce((n, l) => n + l.turns.length, 0);
@@ -109,9 +98,7 @@ describe('opening a live match', () => {
   });
 
   it('clears the entry store when it closes', async () => {
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(0)]));
-    const view = renderScorer({ matchId: ids.match }, services);
-    await settle();
+    const view = await open(withTurns(0));
     expect(useMatchStore.getState().activeMatch).not.toBeNull();
     view.unmount();
     expect(useMatchStore.getState().activeMatch).toBeNull();
@@ -119,13 +106,8 @@ describe('opening a live match', () => {
 });
 
 describe('store copies', () => {
-  beforeEach(async () => {
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(2)]));
-  });
-
   async function openAndType() {
-    renderScorer({ matchId: ids.match }, services);
-    await settle();
+    await open(withTurns(2));
     act(() => {
       useMatchStore.getState().appendDigit('6');
       useMatchStore.getState().appendDigit('0');
@@ -154,39 +136,28 @@ describe('store copies', () => {
 });
 
 describe('fixture names', () => {
+  const otherMatchFixture = {
+    id: uuid(700),
+    groupId: ids.group,
+    participantAName: 'Other A',
+    participantBName: 'Other B',
+  };
+
   it('names the sides from this match’s fixture', async () => {
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(0)]));
     services.getTournamentFixtures.mockResolvedValue({
       fixtures: [
-        {
-          id: uuid(700),
-          groupId: ids.group,
-          participantAName: 'Other A',
-          participantBName: 'Other B',
-        },
+        otherMatchFixture,
         { id: ids.match, groupId: ids.group, participantAName: 'Annie', participantBName: null },
       ],
     });
-    renderScorer({ matchId: ids.match }, services);
-    await settle();
+    await open(withTurns(0));
     expect(screen.getByText('Annie')).toBeTruthy();
     expect(screen.getByText('Bob')).toBeTruthy();
   });
 
   it('never takes another match’s fixture of the same group', async () => {
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(0)]));
-    services.getTournamentFixtures.mockResolvedValue({
-      fixtures: [
-        {
-          id: uuid(700),
-          groupId: ids.group,
-          participantAName: 'Other A',
-          participantBName: 'Other B',
-        },
-      ],
-    });
-    renderScorer({ matchId: ids.match }, services);
-    await settle();
+    services.getTournamentFixtures.mockResolvedValue({ fixtures: [otherMatchFixture] });
+    await open(withTurns(0));
     expect(screen.queryByText('Other A')).toBeNull();
     expect(screen.getByText('Ann')).toBeTruthy();
   });
@@ -196,9 +167,7 @@ describe('first thrower', () => {
   const pending = () => match({ status: 'Pending', legs: [leg({ throwFirst: ids.ann })] });
 
   it('sends "ThrowFirst" once it is accepted, however many copies follow', async () => {
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([pending()]));
-    renderScorer({ matchId: ids.match, throwFirst: ids.bob }, services);
-    await settle();
+    await open(pending(), { throwFirst: ids.bob });
     act(() => useTournamentStore.getState().loadSnapshot(snapshot([pending()])));
     await settle();
     const throwFirst = services.submitCommand.mock.calls.filter(([, c]) => c.type === 'ThrowFirst');
@@ -217,12 +186,10 @@ describe('first thrower', () => {
   });
 
   it('tells a refusal and sends the choice again with the next copy', async () => {
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([pending()]));
     services.submitCommand.mockRejectedValueOnce(
       errorAnswer(422, { message: 'Match already started' }),
     );
-    renderScorer({ matchId: ids.match, throwFirst: ids.bob }, services);
-    await settle();
+    await open(pending(), { throwFirst: ids.bob });
     expect(alerts.find('Throw-first update failed')?.message).toBe('Match already started');
     const before = services.submitCommand.mock.calls.length;
     act(() => useTournamentStore.getState().loadSnapshot(snapshot([pending()])));
@@ -231,21 +198,16 @@ describe('first thrower', () => {
   });
 
   it('stays quiet when the choice got no answer', async () => {
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([pending()]));
     services.submitCommand.mockRejectedValue(noAnswer());
-    renderScorer({ matchId: ids.match, throwFirst: ids.bob }, services);
-    await settle();
+    await open(pending(), { throwFirst: ids.bob });
     expect(alerts.titles()).toEqual([]);
   });
 
   it('ignores a thrower who is not in the match', async () => {
-    services.getTournamentSnapshot.mockResolvedValue(
-      snapshot([
-        match({ status: 'Pending', config: { ...match().config, firstThrowerId: ids.bob } }),
-      ]),
+    await open(
+      match({ status: 'Pending', config: { ...match().config, firstThrowerId: ids.bob } }),
+      { throwFirst: uuid(999) },
     );
-    renderScorer({ matchId: ids.match, throwFirst: uuid(999) }, services);
-    await settle();
     expect(services.submitCommand).not.toHaveBeenCalled();
     expect(screen.getByTestId(`score-panel-${ids.bob}`).props.accessibilityState).toEqual({
       selected: true,
@@ -289,18 +251,14 @@ describe('a Quick Match', () => {
 describe('who sees what', () => {
   it('gives a Viewer the read-only history and sends nothing', async () => {
     setSession('Viewer');
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(1)]));
-    renderScorer({ matchId: ids.match }, services);
-    await settle();
+    await open(withTurns(1));
     expect(screen.getByText('Score history')).toBeTruthy();
     expect(screen.queryByTestId('scoring-area')).toBeNull();
     expect(services.submitCommand).not.toHaveBeenCalled();
   });
 
   it('opens the normal view when the completed view is asked for a live match', async () => {
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(1)]));
-    renderScorer({ matchId: ids.match, completedView: '1' }, services);
-    await settle();
+    await open(withTurns(1), { completedView: '1' });
     expect(screen.getByTestId('scoring-area')).toBeTruthy();
   });
 });

@@ -7,15 +7,11 @@ import { useMatchStore } from '@/stores/useMatchStore';
 import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
 import {
   accepted,
-  createFakeServices,
   errorAnswer,
   noAnswer,
   renderScorer,
-  resetScorerState,
-  setSession,
   settle,
-  watchAlerts,
-  type FakeServices,
+  setUpScorerTests,
 } from './testing/scorerHarness';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
@@ -23,15 +19,7 @@ jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
 
-let services: FakeServices;
-let alerts: ReturnType<typeof watchAlerts>;
-
-beforeEach(() => {
-  resetScorerState();
-  services = createFakeServices();
-  alerts = watchAlerts();
-  setSession('Scorer');
-});
+const { services, alerts, open, sent } = setUpScorerTests('Scorer');
 
 const started = (remaining: Record<string, number> = {}, extra: Partial<Match> = {}) =>
   match({
@@ -43,15 +31,6 @@ const started = (remaining: Record<string, number> = {}, extra: Partial<Match> =
     ],
     ...extra,
   });
-
-const sent = (type: Command['type']) =>
-  services.submitCommand.mock.calls.map(([, c]) => c as Command).filter((c) => c.type === type);
-
-async function open(shown: Match, params: Record<string, string> = {}) {
-  services.getTournamentSnapshot.mockResolvedValue(snapshot([shown]));
-  renderScorer({ matchId: ids.match, ...params }, services);
-  await settle();
-}
 
 async function type(...keys: string[]) {
   for (const key of keys) fireEvent.press(screen.getByTestId(`main-pad-key-${key}`));

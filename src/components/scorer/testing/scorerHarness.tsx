@@ -4,14 +4,14 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { CommandResponse, MemberRole } from '@/domain';
+import type { Command, CommandResponse, Match, MemberRole } from '@/domain';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { MatchScorerScreen } from '../MatchScorerScreen';
 import { ScorerServicesContext, type ScorerServices } from '../scorerServices';
-import { ids, uuid } from './matchFixtures';
+import { ids, snapshot, uuid } from './matchFixtures';
 import { routerMock } from './routerMock';
 
 export type FakeServices = { [K in keyof ScorerServices]: jest.Mock };
@@ -132,5 +132,43 @@ export function watchAlerts() {
       });
       await settle();
     },
+  };
+}
+
+export type Alerts = ReturnType<typeof watchAlerts>;
+
+export type ScorerTests = {
+  services: FakeServices;
+  alerts: Alerts;
+  /** Renders the screen on a snapshot that holds just this match, and lets it load. */
+  open(shown: Match, params?: Record<string, string>): Promise<ReturnType<typeof renderScorer>>;
+  /** The commands of one type the screen has sent so far. */
+  sent(type: Command['type']): Command[];
+};
+
+/**
+ * Sets up every test of a file: clean stores, fresh stand-ins, watched alerts and, given a role,
+ * a session. The returned objects stay the same; their contents are renewed before each test.
+ */
+export function setUpScorerTests(role?: MemberRole): ScorerTests {
+  const services = {} as FakeServices;
+  const alerts = {} as Alerts;
+  beforeEach(() => {
+    resetScorerState();
+    Object.assign(services, createFakeServices());
+    Object.assign(alerts, watchAlerts());
+    if (role) setSession(role);
+  });
+  return {
+    services,
+    alerts,
+    async open(shown, params = {}) {
+      services.getTournamentSnapshot.mockResolvedValue(snapshot([shown]));
+      const view = renderScorer({ matchId: ids.match, ...params }, services);
+      await settle();
+      return view;
+    },
+    sent: (type) =>
+      services.submitCommand.mock.calls.map(([, c]) => c as Command).filter((c) => c.type === type),
   };
 }
