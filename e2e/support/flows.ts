@@ -74,6 +74,29 @@ export async function submitVisit(page: Page, total: number): Promise<void> {
   await waitForPadReady(page);
 }
 
+/**
+ * `shown` for an element inside a scrolling sheet: the sheet may have scrolled it out of its own
+ * view while it is still inside the window.
+ */
+export async function shownInScroll(locator: Locator): Promise<Locator> {
+  await locator.first().waitFor({ timeout: TIMEOUT_MS });
+  await locator.first().scrollIntoViewIfNeeded();
+  return shown(locator);
+}
+
+/** Waits until a sliding or fading sheet has come to rest, so taps land where they aim. */
+export async function settled(locator: Locator): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  let last = JSON.stringify(await locator.boundingBox());
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = JSON.stringify(await locator.boundingBox());
+    if (now === last && now !== 'null') return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${locator} to settle`);
+    last = now;
+  }
+}
+
 /** Waits until the pad's keys take taps again (no visit is being sent). */
 export async function waitForPadReady(page: Page): Promise<void> {
   const ok = padKey(page, 'OK');

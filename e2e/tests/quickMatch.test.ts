@@ -16,6 +16,9 @@ import {
 import { launchBrowser, newPhonePage, screenshot, WEB_URL } from '../support/browser';
 import {
   padKey,
+  scorePanel,
+  settled,
+  shownInScroll,
   submitVisit,
   typeTotal,
   waitForRemaining,
@@ -149,6 +152,45 @@ describe('Quick Match', () => {
     const next = await startQuickMatch(page, '301', '3');
     assert.notEqual(next.p1, p1);
     await waitForRemaining(page, next.p1, 301);
+    await context.close();
+  });
+
+  it('the Score Helper on a small phone adds up darts, suggests the route and fills the entry', async () => {
+    const { context, page } = await newPhonePage(browser, {
+      viewport: { width: 360, height: 640 },
+    });
+    await page.goto(WEB_URL);
+    const { p1, p2 } = await startQuickMatch(page, '101', '1');
+    await waitForRemaining(page, p1, 101);
+
+    await tap(button(page, 'Score Helper'));
+    const helper = page.getByTestId('score-helper');
+    await shown(helper.getByText('Enter a dart to see the next route', { exact: true }));
+    await settled(helper);
+    // Treble 20 with the first dart, then a single 1 with the second.
+    await tap(helper.getByRole('button', { name: 'T', exact: true }));
+    await tap(page.getByTestId('helper-pad-key-2'));
+    await tap(page.getByTestId('helper-pad-key-0'));
+    await shownInScroll(page.getByTestId('helper-dart-1').getByText('T20', { exact: true }));
+    await shownInScroll(page.getByTestId('helper-hint').getByText('9 - D16', { exact: true }));
+    await shownInScroll(
+      page.getByTestId('helper-remaining').getByText('Remaining: 41 | Darts left: 2'),
+    );
+    await tap(page.getByTestId('helper-dart-2'));
+    await tap(page.getByTestId('helper-pad-key-1'));
+    await shownInScroll(page.getByTestId('helper-total').getByText('Total: 61', { exact: true }));
+    await shownInScroll(page.getByTestId('helper-hint').getByText('D20', { exact: true }));
+    await screenshot(page, 'quick-match-helper-small');
+    // The sheet is taller than the window: its last button is reached by scrolling.
+    await tap(helper.getByRole('button', { name: 'Apply to Enter score', exact: true }));
+    await gone(helper.getByText('Score Helper', { exact: true }));
+
+    await shown(page.getByTestId('entry-digits').getByText('61', { exact: true }));
+    await tap(padKey(page, 'OK'));
+    await waitForRemaining(page, p1, 40);
+    await waitForThrower(page, p2);
+    // Two darts went with the visit: 61 in two darts is 91.5 per three.
+    await shown(scorePanel(page, p1).getByText('AVG 91.5', { exact: true }));
     await context.close();
   });
 });
