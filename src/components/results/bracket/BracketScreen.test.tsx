@@ -3,14 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import {
   buildMatch,
+  matchMap,
   player,
   uuid,
   withKnockoutConfig,
 } from '@/components/results/shared/testing/records';
-import { mockScheme, renderScreen, setStore } from '@/components/results/shared/testing/render';
+import {
+  mockScheme,
+  renderScreen,
+  setStore,
+  setUpTabTests,
+} from '@/components/results/shared/testing/render';
 import { Colors } from '@/constants/theme';
 import type { Match, MatchId, Tournament } from '@/domain';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { BracketScreen } from './BracketScreen';
 import { fixture, knockoutPreview, qualifier, side } from './testing/preview';
@@ -30,10 +35,6 @@ function tournament(
   };
 }
 
-function matchMap(...matches: Match[]): ReadonlyMap<MatchId, Match> {
-  return new Map(matches.map((match) => [match.id, match]));
-}
-
 const finalMatch = (overrides: Partial<Match> = {}) =>
   buildMatch({
     id: uuid(200) as MatchId,
@@ -47,11 +48,7 @@ const card = (round: string, slot: number) =>
 const styleOf = (element: ReturnType<typeof screen.getByText>) =>
   StyleSheet.flatten(element.props.style);
 
-beforeEach(() => mockScheme('light'));
-afterEach(() => {
-  act(() => useTournamentStore.getState().reset());
-  jest.restoreAllMocks();
-});
+setUpTabTests();
 
 describe('BracketScreen', () => {
   it('shows only "No tournament active." without a tournament', () => {

@@ -5,12 +5,13 @@ import {
   buildMatch,
   buildTournament,
   leg,
+  matchMap,
   player,
   team,
   uuid,
   visit,
 } from '@/components/results/shared/testing/records';
-import { mockScheme, renderScreen, setStore } from '@/components/results/shared/testing/render';
+import { renderScreen, setStore, setUpTabTests } from '@/components/results/shared/testing/render';
 import { Colors } from '@/constants/theme';
 import type { Match, MatchId, Participant } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';
@@ -47,10 +48,6 @@ function annBeatsBob(n: number, status: Match['status'] = 'Completed'): Match {
   });
 }
 
-function matchMap(...matches: Match[]): ReadonlyMap<MatchId, Match> {
-  return new Map(matches.map((match) => [match.id, match]));
-}
-
 const highlights = () => within(screen.getByTestId('tournament-highlights'));
 const playerCard = (id: string) => within(screen.getByTestId(`player-report-${id}`));
 const cardOrder = () =>
@@ -58,11 +55,7 @@ const cardOrder = () =>
     .getAllByTestId(/^player-report-/)
     .map((card) => card.props.testID.replace('player-report-', ''));
 
-beforeEach(() => mockScheme('light'));
-afterEach(() => {
-  act(() => useTournamentStore.getState().reset());
-  jest.restoreAllMocks();
-});
+setUpTabTests();
 
 describe('ReportsScreen', () => {
   it('shows only "No tournament active." without a tournament', () => {

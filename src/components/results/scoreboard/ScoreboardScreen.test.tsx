@@ -3,11 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, DartsColors } from '@/constants/theme';
 import type { Group, LeagueTableEntry, SetupConstraints, Tournament } from '@/domain';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ScoreboardScreen } from './ScoreboardScreen';
 import { buildTournament, player, uuid } from '@/components/results/shared/testing/records';
-import { mockScheme, renderScreen, setStore } from '@/components/results/shared/testing/render';
+import {
+  mockScheme,
+  renderScreen,
+  setStore,
+  setUpTabTests,
+} from '@/components/results/shared/testing/render';
 
 const ann = uuid(6);
 const bob = uuid(7);
@@ -65,11 +69,7 @@ const rowIds = () =>
 const rowBackground = (participantId: string) =>
   StyleSheet.flatten(screen.getByTestId(`league-row-${participantId}`).props.style).backgroundColor;
 
-beforeEach(() => mockScheme('light'));
-afterEach(() => {
-  act(() => useTournamentStore.getState().reset());
-  jest.restoreAllMocks();
-});
+setUpTabTests();
 
 describe('ScoreboardScreen', () => {
   it('shows only "No tournament active." without a tournament', () => {

@@ -6,6 +6,7 @@ import {
   tournamentSchema,
   type Leg,
   type Match,
+  type MatchId,
   type Participant,
   type Tournament,
   type Turn,
@@ -56,6 +57,11 @@ export function visit(playerId: string, score: number, extra: Partial<Turn> = {}
     isCheckout: false,
     ...extra,
   };
+}
+
+/** Matches keyed by id, as the tournament store holds them. */
+export function matchMap(...matches: Match[]): ReadonlyMap<MatchId, Match> {
+  return new Map(matches.map((m) => [m.id, m]));
 }
 
 export function leg(

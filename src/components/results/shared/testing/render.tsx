@@ -1,5 +1,5 @@
 // Rendering helpers for the result tabs' component tests.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -28,4 +28,13 @@ export function setStore(
   knockoutPreview: KnockoutPreview | null = null,
 ) {
   useTournamentStore.setState({ appState: { ...initialAppState, ...appState }, knockoutPreview });
+}
+
+/** Each test of a tab starts in the light scheme and leaves the store empty and the spies undone. */
+export function setUpTabTests() {
+  beforeEach(() => mockScheme('light'));
+  afterEach(() => {
+    act(() => useTournamentStore.getState().reset());
+    jest.restoreAllMocks();
+  });
 }
