@@ -11,6 +11,7 @@ import {
   type Tournament,
   type Turn,
 } from '@/domain';
+import { turn } from '@/rules/testing/fixtures';
 
 export { uuid };
 
@@ -46,17 +47,9 @@ export function buildMatch(overrides: Partial<Match> = {}): Match {
   };
 }
 
+/** A visit of three darts that leaves 100, unless told otherwise. */
 export function visit(playerId: string, score: number, extra: Partial<Turn> = {}): Turn {
-  return {
-    playerId: playerId as Turn['playerId'],
-    score,
-    dartsThrown: 3,
-    remainingAfter: 100,
-    isBust: false,
-    isDoubleInMiss: false,
-    isCheckout: false,
-    ...extra,
-  };
+  return turn(playerId, score, { remainingAfter: 100, ...extra });
 }
 
 /** Matches keyed by id, as the tournament store holds them. */
