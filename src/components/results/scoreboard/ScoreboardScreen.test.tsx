@@ -5,7 +5,12 @@ import { Colors, DartsColors } from '@/constants/theme';
 import type { Group, LeagueTableEntry, SetupConstraints, Tournament } from '@/domain';
 
 import { ScoreboardScreen } from './ScoreboardScreen';
-import { buildTournament, player, uuid } from '@/components/results/shared/testing/records';
+import {
+  buildTournament,
+  player,
+  uuid,
+  withGroupQualifiers,
+} from '@/components/results/shared/testing/records';
 import {
   mockScheme,
   renderScreen,
@@ -37,20 +42,12 @@ function entry(participantId: string, points: number, groupId = uuid(41)): Leagu
   };
 }
 
-function tournamentWith(groups: Group[], qualifiersPerGroup = 2): Tournament {
-  const tournament = buildTournament({
+const tournamentWith = (groups: Group[], qualifiersPerGroup = 2): Tournament =>
+  withGroupQualifiers(qualifiersPerGroup, {
     name: 'Club Night',
     groups,
     participants: [player(ann, 'Ann'), player(bob, 'Bob'), player(cat, 'Cat')],
   });
-  return {
-    ...tournament,
-    config: {
-      ...tournament.config,
-      groupStageConfig: { ...tournament.config.groupStageConfig, qualifiersPerGroup },
-    },
-  };
-}
 
 const constraints = (qualifiersPerGroup: number): SetupConstraints => ({
   playerCount: 3,

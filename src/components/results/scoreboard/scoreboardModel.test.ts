@@ -11,7 +11,12 @@ import {
   resolveSelectedGroupIndex,
   selectGroupRows,
 } from './scoreboardModel';
-import { buildTournament, player, team, uuid } from '@/components/results/shared/testing/records';
+import {
+  player,
+  team,
+  uuid,
+  withGroupQualifiers,
+} from '@/components/results/shared/testing/records';
 
 const constraints = (qualifiersPerGroup: number): SetupConstraints => ({
   playerCount: 8,
@@ -22,19 +27,8 @@ const constraints = (qualifiersPerGroup: number): SetupConstraints => ({
   recommendedKnockoutEntrySize: 8,
 });
 
-function withQualifiers(qualifiersPerGroup: number | undefined): Tournament {
-  const tournament = buildTournament();
-  return {
-    ...tournament,
-    config: {
-      ...tournament.config,
-      groupStageConfig: {
-        ...tournament.config.groupStageConfig,
-        qualifiersPerGroup: qualifiersPerGroup as number,
-      },
-    },
-  };
-}
+const withQualifiers = (qualifiersPerGroup: number | undefined): Tournament =>
+  withGroupQualifiers(qualifiersPerGroup as number);
 
 describe('resolveQualifiersPerGroup', () => {
   it.each([

@@ -89,3 +89,18 @@ export function withKnockoutConfig(
     },
   };
 }
+
+/** A tournament whose group stage sends the given number of each group on. */
+export function withGroupQualifiers(
+  qualifiersPerGroup: number,
+  overrides: Partial<Tournament> = {},
+): Tournament {
+  const tournament = buildTournament(overrides);
+  return {
+    ...tournament,
+    config: {
+      ...tournament.config,
+      groupStageConfig: { ...tournament.config.groupStageConfig, qualifiersPerGroup },
+    },
+  };
+}
