@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
-      'dist/*',
+      'dist*/**',
       '.expo/*',
       'node_modules/*',
       'e2e/artifacts/*',
