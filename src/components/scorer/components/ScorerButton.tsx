@@ -39,6 +39,18 @@ export function ScorerButton({
   );
 }
 
+/** The way back off the scorer, drawn alike wherever it stands. */
+export function ScorerBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <ScorerButton
+      label="Back"
+      onPress={onPress}
+      borderColor="#6d7f8f"
+      textColor={DartsColors.chalkDim}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   button: {
     flex: 1,

@@ -6,7 +6,7 @@ import type { TurnResult } from '@/rules/turnRules';
 import { useMatchStore } from '@/stores/useMatchStore';
 
 import { EntryLine } from './EntryLine';
-import { ScorerButton } from './ScorerButton';
+import { ScorerBackButton, ScorerButton } from './ScorerButton';
 import { ScoringPad } from './ScoringPad';
 
 export interface ScoringAreaProps {
@@ -62,12 +62,7 @@ export function ScoringArea(props: ScoringAreaProps) {
         />
       </View>
       <View style={styles.buttons}>
-        <ScorerButton
-          label="Back"
-          onPress={onBack}
-          borderColor="#6d7f8f"
-          textColor={DartsColors.chalkDim}
-        />
+        <ScorerBackButton onPress={onBack} />
         <ScorerButton
           label="Score Helper"
           onPress={onOpenHelper}

@@ -12,7 +12,7 @@ import {
   type NameOf,
 } from '../historyModel';
 import { HistoryLine } from './HistoryLine';
-import { ScorerButton } from './ScorerButton';
+import { ScorerBackButton } from './ScorerButton';
 
 export interface ViewerAreaProps {
   match: Match;
@@ -94,12 +94,7 @@ export function ViewerArea({ match, completedView, nameOf, onBack }: ViewerAreaP
         <RunningHistory match={match} nameOf={nameOf} />
       )}
       <View style={styles.back}>
-        <ScorerButton
-          label="Back"
-          onPress={onBack}
-          borderColor="#6d7f8f"
-          textColor={DartsColors.chalkDim}
-        />
+        <ScorerBackButton onPress={onBack} />
       </View>
     </View>
   );
