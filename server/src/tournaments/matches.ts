@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 
 export interface MatchRow {
   id: string;
@@ -111,17 +112,46 @@ export function turnToWire(turn: TurnRow): WireTurn {
   };
 }
 
-function legToWire(leg: LegRow, turns: TurnRow[], sides: [string, string]): WireLeg {
+/** A leg with its visits as one JSON array, oldest first, built by SQLite. */
+interface LegWithVisits extends Omit<LegRow, 'created_at' | 'completed_at'> {
+  visits: string;
+}
+
+/** A visit as the leg query packs it. */
+type PackedVisit = [
+  playerId: string,
+  score: number,
+  dartsThrown: number,
+  remainingAfter: number,
+  isBust: 0 | 1,
+  isDoubleInMiss: 0 | 1,
+  isCheckout: 0 | 1,
+];
+
+function unpackVisit(visit: PackedVisit): WireTurn {
+  return {
+    playerId: visit[0],
+    score: visit[1],
+    dartsThrown: visit[2],
+    remainingAfter: visit[3],
+    isBust: visit[4] === 1,
+    isDoubleInMiss: visit[5] === 1,
+    isCheckout: visit[6] === 1,
+  };
+}
+
+function legToWire(leg: LegWithVisits, sides: [string, string]): WireLeg {
+  const turns = (JSON.parse(leg.visits) as PackedVisit[]).map(unpackVisit);
   const remainingScores: Record<string, number> = {};
   for (const side of sides) remainingScores[side] = leg.starting_score;
-  for (const turn of turns) remainingScores[turn.player_id] = turn.remaining_after;
+  for (const turn of turns) remainingScores[turn.playerId] = turn.remainingAfter;
   return {
     id: leg.id,
     matchId: leg.match_id,
     legNumber: leg.leg_number,
     status: leg.status,
     winnerId: leg.winner_id,
-    turns: turns.map(turnToWire),
+    turns,
     remainingScores,
     throwFirst: leg.throw_first,
     stats: null,
@@ -133,50 +163,38 @@ interface MatchWithNames extends MatchRow {
   board_name: string | null;
 }
 
-function groupBy<T, K>(items: readonly T[], key: (item: T) => K): Map<K, T[]> {
-  const map = new Map<K, T[]>();
-  for (const item of items) {
-    const list = map.get(key(item));
-    if (list) list.push(item);
-    else map.set(key(item), [item]);
-  }
-  return map;
-}
+// A played group stage holds tens of thousands of visits. Turning each into a row object is what
+// made this read slow; SQLite packs each leg's visits into one JSON array far faster.
+const TOURNAMENT_MATCHES = `SELECT matches.*, tournament_groups.name AS group_name, boards.name AS board_name
+  FROM matches
+  LEFT JOIN tournament_groups ON tournament_groups.id = matches.group_id
+  LEFT JOIN boards ON boards.id = matches.board_id
+  WHERE matches.tournament_id = ?
+  ORDER BY matches.scheduled_order, matches.created_at`;
+const TOURNAMENT_LEGS = `SELECT legs.id, legs.match_id, legs.leg_number, legs.status, legs.winner_id,
+    legs.throw_first, legs.starting_score,
+    (SELECT json_group_array(json_array(turns.player_id, turns.score, turns.darts_thrown,
+        turns.remaining_after, turns.is_bust, turns.is_double_in_miss, turns.is_checkout)
+        ORDER BY turns.turn_number)
+     FROM turns WHERE turns.leg_id = legs.id) AS visits
+  FROM legs JOIN matches ON matches.id = legs.match_id
+  WHERE matches.tournament_id = ?
+  ORDER BY legs.leg_number`;
 
 /** Every match of the tournament with its legs and turns, in order of play. */
 export function readMatches(db: Db, tournamentId: string): WireMatch[] {
-  const matches = db
-    .prepare(
-      `SELECT matches.*, tournament_groups.name AS group_name, boards.name AS board_name
-       FROM matches
-       LEFT JOIN tournament_groups ON tournament_groups.id = matches.group_id
-       LEFT JOIN boards ON boards.id = matches.board_id
-       WHERE matches.tournament_id = ?
-       ORDER BY matches.scheduled_order, matches.created_at`,
-    )
-    .all(tournamentId) as MatchWithNames[];
+  const matches = sql(db, TOURNAMENT_MATCHES).all(tournamentId) as MatchWithNames[];
   if (matches.length === 0) return [];
-  const legs = db
-    .prepare(
-      `SELECT legs.* FROM legs JOIN matches ON matches.id = legs.match_id
-       WHERE matches.tournament_id = ? ORDER BY legs.leg_number`,
-    )
-    .all(tournamentId) as LegRow[];
-  const turns = db
-    .prepare(
-      `SELECT turns.* FROM turns JOIN legs ON legs.id = turns.leg_id
-       JOIN matches ON matches.id = legs.match_id
-       WHERE matches.tournament_id = ? ORDER BY turns.turn_number`,
-    )
-    .all(tournamentId) as TurnRow[];
-  const legsByMatch = groupBy(legs, (leg) => leg.match_id);
-  const turnsByLeg = groupBy(turns, (turn) => turn.leg_id);
+  const legsByMatch = new Map<string, LegWithVisits[]>();
+  for (const leg of sql(db, TOURNAMENT_LEGS).all(tournamentId) as LegWithVisits[]) {
+    const list = legsByMatch.get(leg.match_id);
+    if (list) list.push(leg);
+    else legsByMatch.set(leg.match_id, [leg]);
+  }
 
   return matches.map((match) => {
     const sides: [string, string] = [match.participant_a_id, match.participant_b_id];
-    const matchLegs = (legsByMatch.get(match.id) ?? []).map((leg) =>
-      legToWire(leg, turnsByLeg.get(leg.id) ?? [], sides),
-    );
+    const matchLegs = (legsByMatch.get(match.id) ?? []).map((leg) => legToWire(leg, sides));
     const legsWon: Record<string, number> = {};
     for (const side of sides) legsWon[side] = 0;
     for (const leg of matchLegs) {
