@@ -6,10 +6,12 @@ import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { createTournament, creationRequest, TEST_PIN } from '../src/testing/fixtures';
 import { apiClient, type ApiClient } from '../src/testing/http';
 import { startTestServer } from '../src/testing/startTestServer';
+import { buildSnapshot } from '../src/tournaments/snapshot';
 import { percentile, Samples } from './loadClient';
 import type { ScorerPlan, WorkerReport, WorkerTask } from './loadWorker';
 
@@ -35,6 +37,7 @@ const GROUP_SIZE = 8;
 const LONG_MATCH_LEGS = 9;
 // A group stage as clubs play it, best of three, for the snapshot reads.
 const GROUP_MATCH_LEGS = 2;
+const COLD_BUILDS = 10;
 
 async function ok<T extends { status: number; body: unknown }>(
   answer: Promise<T>,
@@ -191,6 +194,17 @@ function split<T>(items: readonly T[], parts: number): T[][] {
   return out.filter((part) => part.length > 0);
 }
 
+/** Median time of building and serialising the snapshot in process, as a read after a change does. */
+function coldBuildMs(db: Parameters<typeof buildSnapshot>[0], tournamentId: string): number {
+  const times = new Float64Array(COLD_BUILDS);
+  for (let i = 0; i < COLD_BUILDS; i += 1) {
+    const start = performance.now();
+    JSON.stringify(buildSnapshot(db, tournamentId));
+    times[i] = performance.now() - start;
+  }
+  return percentile(times.sort(), 50);
+}
+
 const fmt = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
 
 interface RunFigures {
@@ -321,6 +335,7 @@ export async function runScoringBench(options: ScoringBenchOptions): Promise<voi
       'reads per second': fmt(reads.count / options.snapshotSeconds, 1),
       'p50 latency (ms)': fmt(percentile(readTimes, 50)),
       'p99 latency (ms)': fmt(percentile(readTimes, 99)),
+      'build after a change (ms)': fmt(coldBuildMs(server.db, played.tournamentId)),
     });
     const met = paced.count / paced.seconds >= TARGET_RATE && paced.p99 < TARGET_P99_MS;
     console.log(

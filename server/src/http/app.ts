@@ -9,6 +9,7 @@ import { FailureThrottle } from '../auth/throttle';
 import { createChangeRunner } from '../db/change';
 import type { Db } from '../db/connection';
 import type { EventPublisher } from '../events/types';
+import { SnapshotCache } from '../tournaments/snapshotCache';
 import { NO_MAIL, type AppContext, type PasswordResetNotifier } from './context';
 import { HttpError } from './errors';
 import { authRoutes } from './routes/auth';
@@ -74,6 +75,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     throttle: options.throttle ?? new FailureThrottle(),
     resetNotifier: options.resetNotifier ?? NO_MAIL,
     clock,
+    snapshots: new SnapshotCache(options.db),
   };
 
   const app = Fastify({

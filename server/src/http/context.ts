@@ -1,6 +1,7 @@
 import type { FailureThrottle } from '../auth/throttle';
 import type { RunChange } from '../db/change';
 import type { Db } from '../db/connection';
+import type { SnapshotCache } from '../tournaments/snapshotCache';
 
 /** Where a password reset token would be delivered. The local server sends no mail. */
 export interface PasswordResetNotifier {
@@ -18,4 +19,5 @@ export interface AppContext {
   throttle: FailureThrottle;
   resetNotifier: PasswordResetNotifier;
   clock: () => Date;
+  snapshots: SnapshotCache;
 }

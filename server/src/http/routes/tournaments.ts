@@ -10,6 +10,9 @@ import { readBoards } from '../../tournaments/wire';
 import type { AppContext } from '../context';
 import { parseInput } from '../validation';
 
+// What Fastify sends with the answers it serialises itself.
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
 export interface TournamentParams {
   tournamentId: string;
 }
@@ -42,9 +45,9 @@ export function tournamentRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: TournamentParams }>(
     '/api/tournaments/:tournamentId/snapshot',
-    async (request) => {
+    async (request, reply) => {
       const { tournament } = requireMember(db, request, request.params.tournamentId);
-      return buildSnapshot(db, tournament.id);
+      return reply.type(JSON_UTF8).send(ctx.snapshots.read(tournament.id));
     },
   );
 

@@ -1,0 +1,184 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { seedLiveMatch, type SeededMatch } from '../contract/seed';
+import { DATABASE_FILE } from '../db/connection';
+import { createTournament } from '../testing/fixtures';
+import { apiClient, type ApiClient } from '../testing/http';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { buildSnapshot } from './snapshot';
+import { SnapshotCache } from './snapshotCache';
+
+interface Tournament {
+  id: string;
+  token: string;
+  seeded: SeededMatch;
+}
+
+async function liveTournament(server: TestServer, api: ApiClient): Promise<Tournament> {
+  const { tournamentId, ownerToken } = await createTournament(api);
+  const seeded = seedLiveMatch(server.db, tournamentId);
+  server.db.prepare("UPDATE tournaments SET stage = 'GroupStage' WHERE id = ?").run(tournamentId);
+  return { id: tournamentId, token: ownerToken, seeded };
+}
+
+/** The snapshot answer exactly as sent, with its content type. */
+async function snapshotText(server: TestServer, t: Tournament) {
+  const response = await fetch(`${server.apiUrl}/api/tournaments/${t.id}/snapshot`, {
+    headers: { accept: 'application/json', authorization: `Bearer ${t.token}` },
+  });
+  expect(response.status).toBe(200);
+  return { type: response.headers.get('content-type'), text: await response.text() };
+}
+
+function command(api: ApiClient, t: Tournament, type: string, payload: object) {
+  return api.post(`/api/tournaments/${t.id}/commands`, {
+    token: t.token,
+    body: { type, payload, clientRequestId: crypto.randomUUID() },
+  });
+}
+
+describe('kept snapshots', () => {
+  let server: TestServer;
+  let api: ApiClient;
+  beforeAll(async () => {
+    server = await startTestServer();
+    api = apiClient(server);
+  });
+  afterAll(() => server.stop());
+
+  it('sends a fresh build, as Fastify would serialise it, and the same bytes again', async () => {
+    const t = await liveTournament(server, api);
+    const first = await snapshotText(server, t);
+    expect(first).toEqual({
+      type: 'application/json; charset=utf-8',
+      text: JSON.stringify(buildSnapshot(server.db, t.id)),
+    });
+    expect(await snapshotText(server, t)).toEqual(first);
+  });
+
+  // Each change must show in the next read; several record no event, so the cursor cannot tell.
+  it.each<[string, (t: Tournament) => Promise<unknown>]>([
+    [
+      'a scored visit',
+      async (t) => {
+        const [thrower] = t.seeded.playerIds;
+        const payload = { matchId: t.seeded.matchId, playerId: thrower, score: 60, dartsThrown: 3 };
+        expect((await command(api, t, 'SubmitTurnScore', payload)).status).toBe(200);
+      },
+    ],
+    [
+      'an undone visit',
+      async (t) => {
+        const undo = await command(api, t, 'UndoLastScore', { matchId: t.seeded.matchId });
+        expect(undo.status).toBe(200);
+      },
+    ],
+    [
+      'a board added (which records no event)',
+      async (t) => {
+        const board = await api.post(`/api/tournaments/${t.id}/boards`, {
+          token: t.token,
+          body: { board_name: 'Board 2' },
+        });
+        expect(board.status).toBe(201);
+      },
+    ],
+    [
+      'a write straight to the table',
+      async (t) => {
+        server.db
+          .prepare('UPDATE participants SET display_name = ? WHERE id = ?')
+          .run('Philippa', t.seeded.playerIds[0]);
+      },
+    ],
+    [
+      'a deleted leg and its visits',
+      async (t) => {
+        server.db.prepare('DELETE FROM legs WHERE id = ?').run(t.seeded.legIds[1]);
+      },
+    ],
+  ])('shows %s in the next read', async (_name, change) => {
+    const t = await liveTournament(server, api);
+    const before = await snapshotText(server, t);
+    await change(t);
+    const after = await snapshotText(server, t);
+    expect(after.text).not.toBe(before.text);
+    expect(after.text).toBe(JSON.stringify(buildSnapshot(server.db, t.id)));
+  });
+
+  it("keeps one tournament's answer apart from another's", async () => {
+    const [a, b] = [await liveTournament(server, api), await liveTournament(server, api)];
+    const [first, second] = [await snapshotText(server, a), await snapshotText(server, b)];
+    expect(JSON.parse(first.text).tournament.id).toBe(a.id);
+    expect(JSON.parse(second.text).tournament.id).toBe(b.id);
+    expect(await snapshotText(server, a)).toEqual(first);
+  });
+});
+
+describe('SnapshotCache', () => {
+  it('keeps nothing read inside a transaction that is then rolled back', async () => {
+    const server = await startTestServer();
+    try {
+      const { tournamentId } = await createTournament(apiClient(server));
+      const cache = new SnapshotCache(server.db);
+      const before = cache.read(tournamentId).toString('utf8');
+      const rename = server.db.prepare('UPDATE tournaments SET name = ? WHERE id = ?');
+      expect(() =>
+        server.db.transaction(() => {
+          rename.run('Rolled back', tournamentId);
+          expect(JSON.parse(cache.read(tournamentId).toString('utf8')).tournament.name).toBe(
+            'Rolled back',
+          );
+          throw new Error('roll back');
+        })(),
+      ).toThrow('roll back');
+      expect(cache.read(tournamentId).toString('utf8')).toBe(before);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('drops its answers when another connection commits a change', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'korvel-snapshot-cache-'));
+    const server = await startTestServer({ dataDir });
+    const other = new Database(join(dataDir, DATABASE_FILE));
+    try {
+      const { tournamentId } = await createTournament(apiClient(server));
+      const cache = new SnapshotCache(server.db);
+      cache.read(tournamentId);
+      other.prepare('UPDATE tournaments SET name = ? WHERE id = ?').run('Renamed', tournamentId);
+      expect(JSON.parse(cache.read(tournamentId).toString('utf8')).tournament.name).toBe('Renamed');
+    } finally {
+      other.close();
+      await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('holds at most its capacity, dropping the one read longest ago', async () => {
+    const server = await startTestServer();
+    try {
+      const api = apiClient(server);
+      const [a, b, c] = [
+        (await createTournament(api)).tournamentId,
+        (await createTournament(api)).tournamentId,
+        (await createTournament(api)).tournamentId,
+      ];
+      const cache = new SnapshotCache(server.db, 2);
+      // A kept answer comes back as the very same bytes; a new build does not.
+      const [keptA, keptB] = [cache.read(a), cache.read(b)];
+      expect(cache.read(a)).toBe(keptA);
+      cache.read(c);
+      expect(cache.read(a)).toBe(keptA);
+      const rebuiltB = cache.read(b);
+      expect(rebuiltB).not.toBe(keptB);
+      expect(rebuiltB.equals(keptB)).toBe(true);
+    } finally {
+      await server.stop();
+    }
+  });
+});
