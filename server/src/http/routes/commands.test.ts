@@ -5,12 +5,7 @@ import type { Match } from '@/domain';
 import { createTournament, joinAs } from '../../testing/fixtures';
 import { apiClient, type ApiClient } from '../../testing/http';
 import { startTestServer, type TestServer } from '../../testing/startTestServer';
-import {
-  EventFollower,
-  foldedView,
-  readSnapshot,
-  sendCommand,
-} from '../../running/testing/driver';
+import { EventFollower, foldedView, readSnapshot, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
 
 describe('commands', () => {

@@ -2,12 +2,7 @@ import { placeholderId } from '@/domain';
 
 import { apiClient, type ApiClient } from '../../testing/http';
 import { startTestServer, type TestServer } from '../../testing/startTestServer';
-import {
-  playMatch,
-  readSnapshot,
-  seededRandom,
-  sendCommand,
-} from '../../running/testing/driver';
+import { playMatch, readSnapshot, seededRandom, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
 
 describe('stage changes', () => {
