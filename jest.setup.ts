@@ -1,4 +1,4 @@
 // Native modules have no Jest implementation; give the app what it needs from them.
 jest.mock('expo-crypto', () => ({
-  randomUUID: () => require('node:crypto').randomUUID(),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
