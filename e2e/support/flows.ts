@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  browserForSuite,
   alertDialog,
   api,
   button,
@@ -17,7 +18,7 @@ import {
   unique,
   waitForTabBar,
 } from './app';
-import { screenshot, WEB_URL } from './browser';
+import { newPhonePage, screenshot, WEB_URL } from './browser';
 
 const TIMEOUT_MS = 15000;
 
@@ -288,4 +289,16 @@ export async function playMatchOnServer(session: Session, matchId: string): Prom
     await sendCommand(session, 'SubmitTurnScore', { matchId, playerId, score, dartsThrown: 3 });
   }
   return first;
+}
+
+/** One browser for a test file; `openPage` adds a phone-sized page, `pages` lists them for shots. */
+export function pagesForSuite() {
+  const browser = browserForSuite();
+  const pages: Page[] = [];
+  async function openPage(): Promise<Page> {
+    const { page } = await newPhonePage(browser());
+    pages.push(page);
+    return page;
+  }
+  return { openPage, pages };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   alertDialog,
@@ -15,7 +15,7 @@ import {
   text,
   unique,
 } from '../support/app';
-import { launchBrowser, newPhonePage, screenshot, WEB_URL } from '../support/browser';
+import { screenshot, WEB_URL } from '../support/browser';
 import {
   addFirstBoardInUi,
   addPlayersInUi,
@@ -30,29 +30,14 @@ import {
   waitForThrower,
   waitForWinner,
   withFailureShots,
+  pagesForSuite,
 } from '../support/flows';
 
 const PLAYERS = ['Ola Owl', 'Pip Puffin', 'Quin Quail'];
 const PIN = '2580';
 
 describe('a live match followed and taken over', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-  const pages: Page[] = [];
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    for (const context of contexts) await context.close();
-    await browser.close();
-  });
-
-  async function openPage(): Promise<Page> {
-    const { context, page } = await newPhonePage(browser);
-    contexts.push(context);
-    pages.push(page);
-    return page;
-  }
+  const { openPage, pages } = pagesForSuite();
 
   async function joinAsScorer(page: Page, accessCode: string, name: string) {
     await page.goto(`${WEB_URL}/join-tournament`);

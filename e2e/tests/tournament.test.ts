@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   button,
@@ -14,7 +14,7 @@ import {
   text,
   unique,
 } from '../support/app';
-import { launchBrowser, newPhonePage, screenshot, WEB_URL } from '../support/browser';
+import { screenshot, WEB_URL } from '../support/browser';
 import {
   addFirstBoardInUi,
   addPlayersInUi,
@@ -30,29 +30,14 @@ import {
   waitForRemaining,
   waitForWinner,
   withFailureShots,
+  pagesForSuite,
 } from '../support/flows';
 
 const PLAYERS = ['Ann Arrow', 'Ben Bull', 'Cal Chalk', 'Dee Double'];
 const PIN = '5173';
 
 describe('a tournament from sign-up to a scored match', () => {
-  let browser: Browser;
-  const contexts: BrowserContext[] = [];
-  const pages: Page[] = [];
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    for (const context of contexts) await context.close();
-    await browser.close();
-  });
-
-  async function openPage(): Promise<Page> {
-    const { context, page } = await newPhonePage(browser);
-    contexts.push(context);
-    pages.push(page);
-    return page;
-  }
+  const { openPage, pages } = pagesForSuite();
 
   it('runs through set-up, dispatch, scoring and the results everyone sees', () =>
     withFailureShots(
