@@ -1,7 +1,7 @@
 import type { Db } from '../db/connection';
-import type { LegRow, MatchRow, TurnRow } from '../tournaments/matches';
 import { sql } from '../db/statements';
-import { turnToWire } from '../tournaments/matches';
+import type { LegRow, MatchRow } from '../tournaments/matches';
+import { PACKED_LEG_VISITS, PACKED_VISITS_OF_LEG, unpackVisits } from '../tournaments/packedVisits';
 import type { X01Leg, X01Match, X01Turn } from './x01Match';
 
 /** A match row with its legs and visits, in the shape the engine scores. */
@@ -17,37 +17,16 @@ export function findMatchRow(db: Db, tournamentId: string, matchId: string): Mat
   ) as MatchRow | undefined;
 }
 
-/** The columns of a leg and a visit that scoring reads; narrower rows read noticeably faster. */
+/** The columns of a leg that scoring reads; narrower rows read noticeably faster. */
 type LegFields = Pick<LegRow, 'id' | 'leg_number' | 'throw_first' | 'winner_id'>;
-type TurnFields = Pick<
-  TurnRow,
-  | 'leg_id'
-  | 'player_id'
-  | 'score'
-  | 'darts_thrown'
-  | 'remaining_after'
-  | 'is_bust'
-  | 'is_double_in_miss'
-  | 'is_checkout'
->;
 
 const LEG_FIELDS = 'legs.id, legs.leg_number, legs.throw_first, legs.winner_id';
-const TURN_FIELDS = `turns.leg_id, turns.player_id, turns.score, turns.darts_thrown,
-  turns.remaining_after, turns.is_bust, turns.is_double_in_miss, turns.is_checkout`;
 
-export function toX01Match(
+function toX01Match(
   row: MatchRow,
   legs: readonly LegFields[],
-  turns: readonly TurnFields[],
+  turnsByLeg: readonly X01Turn[][],
 ): X01Match {
-  const turnsByLeg = new Map<string, X01Turn[]>();
-  for (const turn of turns) {
-    const list = turnsByLeg.get(turn.leg_id);
-    // turnToWire reads only the fields selected here.
-    const wire = turnToWire(turn as TurnRow);
-    if (list) list.push(wire);
-    else turnsByLeg.set(turn.leg_id, [wire]);
-  }
   return {
     sides: [row.participant_a_id, row.participant_b_id],
     rules: {
@@ -56,11 +35,11 @@ export function toX01Match(
       doubleOut: row.double_out === 1,
       legsToWin: row.legs_to_win,
     },
-    legs: legs.map((leg): X01Leg => ({
+    legs: legs.map((leg, index): X01Leg => ({
       id: leg.id,
       legNumber: leg.leg_number,
       throwFirst: leg.throw_first,
-      turns: turnsByLeg.get(leg.id) ?? [],
+      turns: turnsByLeg[index],
       winnerId: leg.winner_id,
     })),
     winnerId: row.winner_id,
@@ -76,24 +55,31 @@ export function loadMatch(
   row: MatchRow,
   visits: 'all' | 'currentLeg' = 'all',
 ): LoadedMatch {
+  if (visits === 'all') {
+    const legs = sql(
+      db,
+      `SELECT ${LEG_FIELDS}, ${PACKED_LEG_VISITS} AS visits FROM legs
+       WHERE legs.match_id = ? ORDER BY legs.leg_number`,
+    ).all(row.id) as (LegFields & { visits: string })[];
+    return {
+      row,
+      state: toX01Match(
+        row,
+        legs,
+        legs.map((leg) => unpackVisits(leg.visits)),
+      ),
+    };
+  }
   const legs = sql(
     db,
     `SELECT ${LEG_FIELDS} FROM legs WHERE legs.match_id = ? ORDER BY legs.leg_number`,
   ).all(row.id) as LegFields[];
-  const current = legs[legs.length - 1];
-  let turns: TurnFields[] = [];
-  if (visits === 'all') {
-    turns = sql(
-      db,
-      `SELECT ${TURN_FIELDS} FROM turns JOIN legs ON legs.id = turns.leg_id
-       WHERE legs.match_id = ? ORDER BY legs.leg_number, turns.turn_number`,
-    ).all(row.id) as TurnFields[];
-  } else if (current) {
-    turns = sql(
-      db,
-      `SELECT ${TURN_FIELDS} FROM turns WHERE turns.leg_id = ? ORDER BY turns.turn_number`,
-    ).all(current.id) as TurnFields[];
-  }
+  const last = legs.length - 1;
+  const turns = legs.map((leg, index) => {
+    if (index !== last) return [];
+    const { visits } = sql(db, PACKED_VISITS_OF_LEG).get(leg.id) as { visits: string };
+    return unpackVisits(visits);
+  });
   return { row, state: toX01Match(row, legs, turns) };
 }
 

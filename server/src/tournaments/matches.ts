@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
+import { PACKED_LEG_VISITS, unpackVisits } from './packedVisits';
 
 export interface MatchRow {
   id: string;
@@ -100,48 +101,13 @@ export interface WireMatch {
   scheduledOrder: number;
 }
 
-export function turnToWire(turn: TurnRow): WireTurn {
-  return {
-    playerId: turn.player_id,
-    score: turn.score,
-    dartsThrown: turn.darts_thrown,
-    remainingAfter: turn.remaining_after,
-    isBust: turn.is_bust === 1,
-    isDoubleInMiss: turn.is_double_in_miss === 1,
-    isCheckout: turn.is_checkout === 1,
-  };
-}
-
 /** A leg with its visits as one JSON array, oldest first, built by SQLite. */
 interface LegWithVisits extends Omit<LegRow, 'created_at' | 'completed_at'> {
   visits: string;
 }
 
-/** A visit as the leg query packs it. */
-type PackedVisit = [
-  playerId: string,
-  score: number,
-  dartsThrown: number,
-  remainingAfter: number,
-  isBust: 0 | 1,
-  isDoubleInMiss: 0 | 1,
-  isCheckout: 0 | 1,
-];
-
-function unpackVisit(visit: PackedVisit): WireTurn {
-  return {
-    playerId: visit[0],
-    score: visit[1],
-    dartsThrown: visit[2],
-    remainingAfter: visit[3],
-    isBust: visit[4] === 1,
-    isDoubleInMiss: visit[5] === 1,
-    isCheckout: visit[6] === 1,
-  };
-}
-
 function legToWire(leg: LegWithVisits, sides: [string, string]): WireLeg {
-  const turns = (JSON.parse(leg.visits) as PackedVisit[]).map(unpackVisit);
+  const turns = unpackVisits(leg.visits);
   const remainingScores: Record<string, number> = {};
   for (const side of sides) remainingScores[side] = leg.starting_score;
   for (const turn of turns) remainingScores[turn.playerId] = turn.remainingAfter;
@@ -163,8 +129,6 @@ interface MatchWithNames extends MatchRow {
   board_name: string | null;
 }
 
-// A played group stage holds tens of thousands of visits. Turning each into a row object is what
-// made this read slow; SQLite packs each leg's visits into one JSON array far faster.
 const TOURNAMENT_MATCHES = `SELECT matches.*, tournament_groups.name AS group_name, boards.name AS board_name
   FROM matches
   LEFT JOIN tournament_groups ON tournament_groups.id = matches.group_id
@@ -172,11 +136,7 @@ const TOURNAMENT_MATCHES = `SELECT matches.*, tournament_groups.name AS group_na
   WHERE matches.tournament_id = ?
   ORDER BY matches.scheduled_order, matches.created_at`;
 const TOURNAMENT_LEGS = `SELECT legs.id, legs.match_id, legs.leg_number, legs.status, legs.winner_id,
-    legs.throw_first, legs.starting_score,
-    (SELECT json_group_array(json_array(turns.player_id, turns.score, turns.darts_thrown,
-        turns.remaining_after, turns.is_bust, turns.is_double_in_miss, turns.is_checkout)
-        ORDER BY turns.turn_number)
-     FROM turns WHERE turns.leg_id = legs.id) AS visits
+    legs.throw_first, legs.starting_score, ${PACKED_LEG_VISITS} AS visits
   FROM legs JOIN matches ON matches.id = legs.match_id
   WHERE matches.tournament_id = ?
   ORDER BY legs.leg_number`;
