@@ -1,6 +1,6 @@
-import type { TournamentConfig } from './config';
+import { KNOCKOUT_SIZES } from '@/rules/knockout';
 
-export const KNOCKOUT_SIZES = [64, 32, 16, 8, 4, 2] as const;
+import type { TournamentConfig } from './config';
 
 export interface SetupConstraints {
   playerCount: number;
