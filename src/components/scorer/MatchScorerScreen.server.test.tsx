@@ -9,6 +9,7 @@ import { apiClient } from '@/services/apiClient';
 import { createTournament, getTournamentSnapshot } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+import { useMatchStore } from '@/stores/useMatchStore';
 
 import { seedLiveMatch, type SeededMatch } from '../../../server/src/contract/seed';
 import { creationRequest, TEST_PASSWORD } from '../../../server/src/testing/fixtures';
@@ -101,6 +102,8 @@ describe('the scorer against the local server', () => {
         [0, true],
       ]),
     );
+    // The server has the bust before the screen has finished its reload after it.
+    await waitFor(() => expect(useMatchStore.getState().isSubmitting).toBe(false));
 
     fireEvent.press(screen.getByText('Undo Score'));
     await alerts.press('Undo Last Go', 'Undo');
