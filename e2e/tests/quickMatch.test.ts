@@ -170,7 +170,8 @@ describe('Quick Match', () => {
     // Treble 20 with the first dart, then a single 1 with the second.
     await tap(helper.getByRole('button', { name: 'T', exact: true }));
     await tap(page.getByTestId('helper-pad-key-2'));
-    await tap(page.getByTestId('helper-pad-key-0'));
+    // The last key row lies under the sheet's fold on this window: the keys scroll.
+    await tap(await shownInScroll(page.getByTestId('helper-pad-key-0')));
     await shownInScroll(page.getByTestId('helper-dart-1').getByText('T20', { exact: true }));
     await shownInScroll(page.getByTestId('helper-hint').getByText('9 - D16', { exact: true }));
     await shownInScroll(
@@ -181,7 +182,7 @@ describe('Quick Match', () => {
     await shownInScroll(page.getByTestId('helper-total').getByText('Total: 61', { exact: true }));
     await shownInScroll(page.getByTestId('helper-hint').getByText('D20', { exact: true }));
     await screenshot(page, 'quick-match-helper-small');
-    // The sheet is taller than the window: its last button is reached by scrolling.
+    // The sheet is taller than the window, but its action stays in sight under the keys.
     await tap(helper.getByRole('button', { name: 'Apply to Enter score', exact: true }));
     await gone(helper.getByText('Score Helper', { exact: true }));
 

@@ -52,6 +52,12 @@ describe('score panels', () => {
     expect(panel(ids.ann).getByText('Legs: 1/2')).toBeTruthy();
     expect(flat(screen.getByTestId('score-display'))).toMatchObject({ backgroundColor: '#0f151c' });
   });
+
+  it('names each panel by player, remaining score and whose turn it is', async () => {
+    await open(match({ legs: [leg({ remainingScores: { [ids.ann]: 341, [ids.bob]: 501 } })] }));
+    expect(screen.getByLabelText('Ann, 341 remaining, to throw')).toBeTruthy();
+    expect(screen.getByLabelText('Bob, 501 remaining')).toBeTruthy();
+  });
 });
 
 describe('the entry line', () => {

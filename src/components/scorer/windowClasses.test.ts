@@ -7,10 +7,11 @@ describe('computeWindowClasses', () => {
     [599, 700, false, false, true, false],
     [390, 800, false, false, false, true],
     [600, 900, true, false, false, true],
-    [900, 600, true, false, false, true],
+    [900, 600, false, false, true, false],
     [800, 1000, true, true, false, true],
-    [1000, 800, true, false, false, true],
-    [700, 700, true, false, false, true],
+    [1000, 800, false, false, false, true],
+    [1024, 768, false, false, false, true],
+    [700, 700, false, false, true, false],
   ])('sorts %d by %d', (width, height, large, expanded, compact, pad) => {
     expect(computeWindowClasses(width, height)).toEqual({
       isTabletPortrait: large,

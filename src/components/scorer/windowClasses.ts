@@ -1,5 +1,8 @@
 export interface WindowClasses {
-  /** The shorter side is at least 600, in either orientation. */
+  /**
+   * A large screen held upright (the shorter side at least 600, taller than wide). Held sideways
+   * its tall panels would leave no room for the pad.
+   */
   isTabletPortrait: boolean;
   /** A large screen held upright: at least 700 wide and taller than wide. */
   expanded: boolean;
@@ -9,7 +12,7 @@ export interface WindowClasses {
 }
 
 export function computeWindowClasses(width: number, height: number): WindowClasses {
-  const isTabletPortrait = Math.min(width, height) >= 600;
+  const isTabletPortrait = Math.min(width, height) >= 600 && height > width;
   return {
     isTabletPortrait,
     expanded: width >= 700 && height > width,

@@ -36,7 +36,10 @@ export function EntryLine({ digits, lastScore, isBust, onBackspace }: EntryLineP
           </ThemedText>
         </View>
       </View>
-      {isBust ? <ThemedText style={styles.bust}>BUST</ThemedText> : null}
+      {/* Its line is kept while empty, so a bust never moves the pad. */}
+      <View style={styles.bustLine}>
+        {isBust ? <ThemedText style={styles.bust}>BUST</ThemedText> : null}
+      </View>
     </View>
   );
 }
@@ -48,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: DartsColors.boardLight,
     borderRadius: 10,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingVertical: 4,
   },
   caption: { color: DartsColors.chalkDim, fontSize: 12, lineHeight: 16 },
   value: { color: DartsColors.chalk, fontSize: 26, lineHeight: 32, fontWeight: '800' },
@@ -60,11 +63,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backspaceText: { color: DartsColors.chalk, fontSize: 24, lineHeight: 30 },
+  bustLine: { height: 22, marginTop: 2, justifyContent: 'center' },
   bust: {
     color: DartsColors.bust,
-    fontSize: 18,
+    fontSize: 17,
+    lineHeight: 22,
     fontWeight: '800',
     textAlign: 'center',
-    marginTop: 4,
   },
 });

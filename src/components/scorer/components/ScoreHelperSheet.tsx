@@ -28,7 +28,11 @@ export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.header}>
               <ThemedText style={[styles.title, big]}>Score Helper</ThemedText>
-              <Pressable accessibilityRole="button" onPress={helper.close}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={helper.close}
+                style={styles.closeButton}
+              >
                 <ThemedText style={styles.close}>Close</ThemedText>
               </Pressable>
             </View>
@@ -116,19 +120,20 @@ export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
               expanded={expanded}
               checkoutMode={false}
             />
-            <View style={styles.footer}>
-              <ThemedText testID="helper-total" style={[styles.value, big]}>
-                {`Total: ${summary.total}`}
-              </ThemedText>
-              <Pressable
-                accessibilityRole="button"
-                onPress={helper.apply}
-                style={[styles.apply, !canApply && styles.faded]}
-              >
-                <ThemedText style={styles.applyText}>Apply to Enter score</ThemedText>
-              </Pressable>
-            </View>
           </ScrollView>
+          {/* Outside the scroll: on a short window the action stays in sight under the keys. */}
+          <View style={styles.footer}>
+            <ThemedText testID="helper-total" style={[styles.value, big]}>
+              {`Total: ${summary.total}`}
+            </ThemedText>
+            <Pressable
+              accessibilityRole="button"
+              onPress={helper.apply}
+              style={[styles.apply, !canApply && styles.faded]}
+            >
+              <ThemedText style={styles.applyText}>Apply to Enter score</ThemedText>
+            </Pressable>
+          </View>
         </View>
       </View>
     </Modal>
@@ -144,7 +149,7 @@ const styles = StyleSheet.create({
   },
   sheetDefault: { maxHeight: '88%' },
   sheetExpanded: { minHeight: '70%', maxHeight: '82%' },
-  content: { padding: 14, gap: 10 },
+  content: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 4, gap: 8 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { color: DartsColors.chalk, fontSize: 20, fontWeight: '800' },
   close: { color: DartsColors.chalkDim, fontSize: 16, fontWeight: '700' },
@@ -178,7 +183,15 @@ const styles = StyleSheet.create({
   points: { color: DartsColors.brass, fontSize: 16, fontWeight: '700' },
   hint: { color: DartsColors.checkout, fontSize: 20, lineHeight: 26, fontWeight: '800' },
   big: { fontSize: 28, lineHeight: 34 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  closeButton: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingTop: 8,
+    paddingBottom: 14,
+  },
   apply: {
     borderWidth: 1.5,
     borderColor: DartsColors.brass,

@@ -22,6 +22,7 @@ export interface ScorePanelProps {
 const ACTIVE_BACKGROUND = '#4A1B16';
 // A bold digit is about this much of its font size wide.
 const DIGIT_WIDTH = 0.72;
+const SCORE_LINE = 1;
 
 /** The score's size: the full size while it fits the width, else smaller, down to half. */
 export function fitScoreSize(full: number, width: number | null, text: string): number {
@@ -36,11 +37,15 @@ export function ScorePanel(props: ScorePanelProps) {
   const { config, checkoutText, isTabletPortrait: large, averageText, matchStatus } = props;
   const [width, setWidth] = useState<number | null>(null);
   // Native shrinks the text itself; the web needs the size worked out.
-  const scoreSize = fitScoreSize(large ? 208 : 92, width, String(remaining));
+  const fullSize = large ? 208 : 92;
+  const scoreSize = fitScoreSize(fullSize, width, String(remaining));
   const hintSize = large ? 48 : 24;
+  const hintLine = Math.round(hintSize * 1.25);
+  const name = participantName ?? participantId;
   return (
     <View
       testID={`score-panel-${participantId}`}
+      accessibilityLabel={`${name}, ${remaining} remaining${isActive ? ', to throw' : ''}`}
       accessibilityState={{ selected: isActive }}
       style={[
         styles.panel,
@@ -56,33 +61,37 @@ export function ScorePanel(props: ScorePanelProps) {
           numberOfLines={1}
           style={[styles.name, large && styles.nameLarge, { color: DartsColors.chalkDim }]}
         >
-          {participantName ?? participantId}
+          {name}
         </ThemedText>
-        <View style={styles.badge}>
-          <ThemedText style={[styles.badgeText, large && styles.badgeTextLarge]}>
-            {matchStatus === 'Pending' ? 'READY' : `AVG ${averageText || '--'}`}
-          </ThemedText>
-        </View>
       </View>
       <Text
         onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.5}
-        style={[styles.remaining, { fontSize: scoreSize, lineHeight: scoreSize * 1.1 }]}
+        // The line keeps the full size's height, so a shrunk score never moves what is below.
+        style={[styles.remaining, { fontSize: scoreSize, lineHeight: fullSize * SCORE_LINE }]}
       >
         {remaining}
       </Text>
       <View style={styles.footer}>
+        {/* A fixed height: the web drops a blank line's height, and a hint must not move the pad. */}
         <Text
           numberOfLines={1}
-          style={[styles.hint, { fontSize: hintSize, lineHeight: hintSize * 1.25 }]}
+          style={[styles.hint, { fontSize: hintSize, lineHeight: hintLine, height: hintLine }]}
         >
           {checkoutText ?? ' '}
         </Text>
-        <ThemedText style={[styles.legs, large && styles.legsLarge]}>
-          {`Legs: ${legsWon}/${config.legsToWin}`}
-        </ThemedText>
+        <View style={styles.bottomRow}>
+          <ThemedText style={[styles.legs, large && styles.legsLarge]}>
+            {`Legs: ${legsWon}/${config.legsToWin}`}
+          </ThemedText>
+          <View style={styles.badge}>
+            <ThemedText style={[styles.badgeText, large && styles.badgeTextLarge]}>
+              {matchStatus === 'Pending' ? 'READY' : `AVG ${averageText || '--'}`}
+            </ThemedText>
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -94,7 +103,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderRadius: 12,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: 5,
     justifyContent: 'space-between',
   },
   panelLarge: { minHeight: 400, paddingHorizontal: 18, paddingVertical: 14 },
@@ -124,6 +133,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   footer: { gap: 2 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+  },
   hint: { color: DartsColors.chalk, fontWeight: '700', textAlign: 'center' },
   legs: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: DartsColors.brass },
   legsLarge: { fontSize: 22, lineHeight: 28 },

@@ -76,7 +76,7 @@ export function ScoringArea(props: ScoringAreaProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { paddingHorizontal: 8, paddingTop: 8, gap: 8 },
-  areaExpanded: { flexGrow: 1, paddingBottom: 8 },
+  area: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 6 },
+  areaExpanded: { flexGrow: 1 },
   buttons: { flexDirection: 'row', gap: 8 },
 });

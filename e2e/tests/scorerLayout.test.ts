@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { browserForSuite, button, shown, tap, text } from '../support/app';
+import { newPhonePage, screenshot, WEB_URL } from '../support/browser';
+import { padKey, settled, submitVisit, typeTotal, waitForRemaining } from '../support/flows';
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 768, height: 1024 },
+  { width: 1024, height: 768 },
+] as const;
+
+const QUICK_MATCH =
+  '/match/quick?quickMatch=1&quickGameType=101&quickLegsToWin=1' +
+  '&p1Id=p1&p2Id=p2&p1Name=Alan%20Armstrong&p2Name=Bea%20Bristow';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  assert.ok(box, `${locator} has a box`);
+  return box;
+}
+
+/** Where the entry line, the pad's corner keys and the two action lines stand now. */
+async function keyPositions(page: Page) {
+  const boxes = [
+    page.getByTestId('entry-digits'),
+    page.getByTestId('main-pad-key-1'),
+    page.getByTestId('main-pad-key-OK'),
+    button(page, 'Undo Score'),
+    button(page, 'Score Helper'),
+  ];
+  const found: Box[] = [];
+  for (const locator of boxes) found.push(await boxOf(locator));
+  return found;
+}
+
+function assertInWindow(box: Box, size: { width: number; height: number }, what: string) {
+  assert.ok(
+    box.y >= 0 &&
+      box.x >= 0 &&
+      box.y + box.height <= size.height &&
+      box.x + box.width <= size.width,
+    `${what} at ${JSON.stringify(box)} lies inside ${size.width}×${size.height}`,
+  );
+}
+
+describe('the scorer at every window size', () => {
+  const browser = browserForSuite();
+
+  for (const size of SIZES) {
+    it(`keeps the entry, the keys and the actions still and in the window at ${size.width}×${size.height}`, async () => {
+      const { context, page } = await newPhonePage(browser(), { viewport: size });
+      await page.goto(`${WEB_URL}${QUICK_MATCH}`);
+      await waitForRemaining(page, 'p1', 101);
+      // A normal name is not cut short by the average.
+      await shown(text(page, 'Alan Armstrong'));
+      const nameBox = await boxOf(page.getByText('Alan Armstrong', { exact: true }));
+      const nameFits = await page
+        .getByText('Alan Armstrong', { exact: true })
+        .evaluate((element) => element.scrollWidth <= element.clientWidth);
+      assert.ok(nameFits && nameBox.width > 0, 'the name shows whole');
+
+      const before = await keyPositions(page);
+      for (const [box, what] of [
+        ...before.map((box, index) => [box, `part ${index + 1} of the scoring area`] as const),
+        [await boxOf(button(page, 'Bust')), 'Bust'],
+      ] as const) {
+        assertInWindow(box, size, what);
+      }
+
+      // 60 leaves 41: a checkout hint appears in the panel.
+      await submitVisit(page, 60);
+      await waitForRemaining(page, 'p1', 41);
+      await shown(page.getByTestId('score-panel-p1').getByText('9 D16', { exact: true }));
+      assert.deepEqual(await keyPositions(page), before, 'the checkout hint moves nothing');
+
+      // 100 against 101 would leave 1: the entry is marked as a bust.
+      await typeTotal(page, 100);
+      await shown(text(page, 'BUST'));
+      assert.deepEqual(await keyPositions(page), before, 'the bust tag moves nothing');
+      await screenshot(page, `scorer-${size.width}x${size.height}`);
+
+      // The Score Helper's action is in the window without scrolling.
+      await tap(padKey(page, 'Clear'));
+      await tap(button(page, 'Score Helper'));
+      const helper = page.getByTestId('score-helper');
+      await settled(helper);
+      assertInWindow(
+        await boxOf(helper.getByRole('button', { name: 'Apply to Enter score' })),
+        size,
+        'Apply to Enter score',
+      );
+      const close = await boxOf(helper.getByRole('button', { name: 'Close' }));
+      assert.ok(close.width >= 44 && close.height >= 44, 'Close is a full-size touch target');
+      await context.close();
+    });
+  }
+});
