@@ -21,6 +21,13 @@ export interface HostKnockoutStageSelectorProps {
 }
 
 const DEFAULT_LEGS_TEXT = '3';
+// The legs line keeps its place in the card's header while it is drawn over the card.
+const LEGS_ROW = { width: 128, height: 30, top: 36 } as const;
+const CARD_PADDING = 12;
+
+function gamesText(count: number): string {
+  return `${count} ${count === 1 ? 'game' : 'games'}`;
+}
 
 /** The selected card's tint: a light orange, stronger on the dark board background. */
 export function selectedStageTint(theme: ThemeColors): string {
@@ -45,61 +52,65 @@ export function HostKnockoutStageSelector({
         const pressable = option.enabled && !disabled;
         const detailColor = selected ? theme.textSecondary : theme.textMuted;
         return (
-          <Pressable
-            key={option.size}
-            testID={`knockout-stage-option-${option.size}`}
-            accessibilityRole="button"
-            accessibilityLabel={option.label}
-            accessibilityState={{ selected, disabled: !pressable }}
-            disabled={!pressable}
-            onPress={() => onSelect(option.size)}
-            style={[
-              styles.card,
-              {
-                borderColor: selected ? theme.primary : theme.border,
-                backgroundColor: selected ? selectedStageTint(theme) : theme.background,
-                opacity: pressable ? 1 : 0.62,
-              },
-            ]}
-          >
-            <View style={styles.header}>
-              <ThemedText style={[styles.label, { color: theme.text }]} numberOfLines={1}>
-                {option.label}
-              </ThemedText>
-              <View style={styles.right}>
-                <ThemedText
-                  style={[styles.games, { color: selected ? theme.primary : theme.textMuted }]}
-                >
-                  {`${option.matchCount} games`}
+          // The legs input lies over the card rather than inside it: no input inside a button.
+          <View key={option.size}>
+            <Pressable
+              testID={`knockout-stage-option-${option.size}`}
+              accessibilityRole="button"
+              accessibilityLabel={option.label}
+              accessibilityState={{ selected, disabled: !pressable }}
+              disabled={!pressable}
+              onPress={() => onSelect(option.size)}
+              style={[
+                styles.card,
+                {
+                  borderColor: selected ? theme.primary : theme.border,
+                  backgroundColor: selected ? selectedStageTint(theme) : theme.background,
+                  opacity: pressable ? 1 : 0.62,
+                },
+              ]}
+            >
+              <View style={styles.header}>
+                <ThemedText style={[styles.label, { color: theme.text }]} numberOfLines={1}>
+                  {option.label}
                 </ThemedText>
-                <View style={styles.legsRow}>
-                  <ThemedText style={[styles.detail, { color: detailColor }]}>First to</ThemedText>
-                  <TextInput
-                    testID={`knockout-stage-legs-${option.size}`}
-                    accessibilityLabel={`${option.label} legs to win`}
-                    value={legsBySize[option.size] ?? DEFAULT_LEGS_TEXT}
-                    onChangeText={(text) => onLegsChange(option.size, text)}
-                    editable={!disabled}
-                    keyboardType="number-pad"
-                    maxLength={2}
-                    textAlign="center"
-                    style={[
-                      styles.legsInput,
-                      {
-                        color: theme.textPrimary,
-                        borderColor: selected ? theme.primary : theme.inputBorder,
-                        backgroundColor: selected ? theme.surface : theme.inputBackground,
-                      },
-                    ]}
-                  />
-                  <ThemedText style={[styles.detail, { color: detailColor }]}>legs</ThemedText>
+                <View style={styles.right}>
+                  <ThemedText
+                    style={[styles.games, { color: selected ? theme.primary : theme.textMuted }]}
+                  >
+                    {gamesText(option.matchCount)}
+                  </ThemedText>
+                  <View style={styles.legsRow} />
                 </View>
               </View>
+              <ThemedText style={[styles.helper, { color: detailColor }]}>
+                {option.helperText}
+              </ThemedText>
+            </Pressable>
+            <View style={[styles.legsRow, styles.legsOverCard]}>
+              <ThemedText style={[styles.detail, { color: detailColor }]}>First to</ThemedText>
+              <TextInput
+                testID={`knockout-stage-legs-${option.size}`}
+                accessibilityLabel={`${option.label} legs to win`}
+                value={legsBySize[option.size] ?? DEFAULT_LEGS_TEXT}
+                onChangeText={(text) => onLegsChange(option.size, text)}
+                editable={!disabled}
+                keyboardType="number-pad"
+                maxLength={2}
+                textAlign="center"
+                style={[
+                  styles.legsInput,
+                  {
+                    color: theme.textPrimary,
+                    borderColor: selected ? theme.primary : theme.inputBorder,
+                    backgroundColor: selected ? theme.surface : theme.inputBackground,
+                    opacity: pressable ? 1 : 0.62,
+                  },
+                ]}
+              />
+              <ThemedText style={[styles.detail, { color: detailColor }]}>legs</ThemedText>
             </View>
-            <ThemedText style={[styles.helper, { color: detailColor }]}>
-              {option.helperText}
-            </ThemedText>
-          </Pressable>
+          </View>
         );
       })}
     </View>
@@ -108,15 +119,23 @@ export function HostKnockoutStageSelector({
 
 const styles = StyleSheet.create({
   list: { gap: 8 },
-  card: { borderWidth: 1.5, borderRadius: 14, padding: 12, gap: 6 },
+  card: { borderWidth: 1.5, borderRadius: 14, padding: CARD_PADDING, gap: 6 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   label: { flexShrink: 1, fontSize: 16, lineHeight: 22, fontWeight: '700' },
   right: { alignItems: 'flex-end', gap: 4 },
   games: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  legsRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  legsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 6,
+    width: LEGS_ROW.width,
+    height: LEGS_ROW.height,
+  },
+  legsOverCard: { position: 'absolute', top: LEGS_ROW.top, right: CARD_PADDING + 1.5 },
   detail: { fontSize: 12, lineHeight: 16 },
   legsInput: {
-    minWidth: 40,
+    width: 44,
     borderWidth: 1,
     borderRadius: 8,
     paddingVertical: 4,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/theme';
@@ -47,12 +47,12 @@ describe('HostKnockoutStageSelector', () => {
     [16, 'Last 16', '8 games'],
     [8, 'Quarter Final', '4 games'],
     [4, 'Semi Final', '2 games'],
-    [2, 'Final', '1 games'],
+    [2, 'Final', '1 game'],
   ])('draws size %i as "%s" with "%s"', (size, label, games) => {
     renderSelector();
     const card = screen.getByTestId(`knockout-stage-option-${size}`);
     expect(card).toHaveTextContent(new RegExp(label));
-    expect(card).toHaveTextContent(new RegExp(games));
+    expect(within(card).getByText(games)).toBeOnTheScreen();
   });
 
   it('shows each option helper text', () => {
@@ -109,6 +109,10 @@ describe('HostKnockoutStageSelector', () => {
     fireEvent.changeText(input, '6');
     expect(props.onLegsChange).toHaveBeenCalledWith(64, '6');
     expect(props.onSelect).not.toHaveBeenCalled();
+    // The input is no part of the card's button.
+    expect(
+      within(screen.getByTestId('knockout-stage-option-64')).queryByTestId(input.props.testID),
+    ).toBeNull();
   });
 
   it('locks the legs inputs of a disabled selector', () => {

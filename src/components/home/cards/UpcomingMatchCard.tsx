@@ -56,7 +56,7 @@ export function UpcomingMatchCard({
   const tappable = Boolean(onPress) && resolved;
   const muted = { color: theme.textMuted };
 
-  const content = (
+  const details = (
     <>
       <ThemedText numberOfLines={1} style={{ color: theme.text, fontSize: 16, fontWeight: '700' }}>
         {resolved ? `${a} vs ${b}` : 'Awaiting players'}
@@ -79,49 +79,58 @@ export function UpcomingMatchCard({
           </ThemedText>
         </View>
       ) : null}
-      {showAssign || showPush ? (
-        <View style={cardStyles.buttonRow}>
-          {showAssign && onAssignBoard ? (
-            <SmallOutlinedButton
-              label="Assign scorer"
-              onPress={onAssignBoard}
-              busy={isMovingBoard}
-              theme={theme}
-            />
-          ) : null}
-          {showPush && onPushToBoard ? (
-            <SmallOutlinedButton
-              label="Push to board"
-              onPress={onPushToBoard}
-              busy={isMovingBoard}
-              theme={theme}
-            />
-          ) : null}
-        </View>
-      ) : null}
     </>
   );
+  const actions =
+    showAssign || showPush ? (
+      <View style={cardStyles.buttonRow}>
+        {showAssign && onAssignBoard ? (
+          <SmallOutlinedButton
+            label="Assign scorer"
+            onPress={onAssignBoard}
+            busy={isMovingBoard}
+            theme={theme}
+          />
+        ) : null}
+        {showPush && onPushToBoard ? (
+          <SmallOutlinedButton
+            label="Push to board"
+            onPress={onPushToBoard}
+            busy={isMovingBoard}
+            theme={theme}
+          />
+        ) : null}
+      </View>
+    ) : null;
 
   const surface = [
     cardStyles.card,
     { backgroundColor: theme.surface, borderColor: theme.border, paddingBottom: 14 },
   ];
   if (tappable) {
+    // The board buttons sit beside the card's own button, never inside it.
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${a} vs ${b}`}
+      <View
         testID={`upcoming-match-${match.id}`}
-        onPress={onPress}
-        style={({ pressed }) => [surface, { opacity: pressed ? 0.85 : 1 }]}
+        accessibilityLabel={`${a} vs ${b}`}
+        style={surface}
       >
-        {content}
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${a} vs ${b}`}
+          onPress={onPress}
+          style={({ pressed }) => [cardStyles.details, { opacity: pressed ? 0.85 : 1 }]}
+        >
+          {details}
+        </Pressable>
+        {actions}
+      </View>
     );
   }
   return (
     <View testID={`upcoming-match-${match.id}`} style={[surface, { opacity: resolved ? 1 : 0.7 }]}>
-      {content}
+      {details}
+      {actions}
     </View>
   );
 }

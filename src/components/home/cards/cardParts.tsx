@@ -88,6 +88,8 @@ export const cardStyles = StyleSheet.create({
     gap: 6,
     overflow: 'hidden',
   },
+  /** The tappable part of a card that also holds buttons of its own: laid out as the card. */
+  details: { gap: 6 },
   line: { fontSize: 13, lineHeight: 18 },
   buttonRow: { flexDirection: 'row', gap: 8, marginTop: 4, flexWrap: 'wrap' },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Colors } from '@/constants/theme';
 import { placeholderId, type MemberRole } from '@/domain';
@@ -130,6 +130,16 @@ describe('UpcomingMatchCard', () => {
     renderUpcoming({ onAssignBoard });
     fireEvent.press(screen.getByTestId('assign-scorer-button'));
     expect(onAssignBoard).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its board buttons out of the card button of a card that opens', () => {
+    const onPress = jest.fn();
+    renderUpcoming({ onPress, onAssignBoard: jest.fn(), onPushToBoard: jest.fn() });
+    const card = within(screen.getByRole('button', { name: 'Ann vs Bob' }));
+    expect(card.queryByRole('button', { name: 'Assign scorer' })).toBeNull();
+    expect(card.queryByRole('button', { name: 'Push to board' })).toBeNull();
+    fireEvent.press(screen.getByTestId('push-to-board-button'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { button, shown, tap, unique } from '../support/app';
+import {
+  addFirstBoardInUi,
+  addPlayersInUi,
+  createTournamentInUi,
+  pagesForSuite,
+  sectionTitle,
+  signUpOrganiser,
+  withFailureShots,
+} from '../support/flows';
+
+const INTERACTIVE =
+  'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], ' +
+  '[role="switch"], [role="checkbox"], [role="radio"]';
+
+/** The names of controls that lie inside another control. */
+function nestedControls(page: Page): Promise<string[]> {
+  return page.evaluate(
+    (selector) =>
+      Array.from(document.querySelectorAll(selector))
+        .filter((element) => element.parentElement?.closest(selector))
+        .map((element) => element.getAttribute('aria-label') ?? element.textContent ?? ''),
+    INTERACTIVE,
+  );
+}
+
+describe("the Owner's Home tab", () => {
+  const { openPage, pages } = pagesForSuite();
+
+  it('nests no control in another, and keeps the round names readable on a small phone', () =>
+    withFailureShots(
+      'home-layout',
+      () => pages,
+      async () => {
+        const owner = await openPage();
+        const reactErrors: string[] = [];
+        owner.on('console', (message) => {
+          if (message.type() === 'error' && /cannot contain a nested/.test(message.text())) {
+            reactErrors.push(message.text());
+          }
+        });
+        await owner.setViewportSize({ width: 360, height: 640 });
+        await signUpOrganiser(owner, 'Nell Nester');
+        await createTournamentInUi(owner, {
+          name: unique('Layout Night '),
+          ownerName: 'Nell',
+          pin: '7531',
+        });
+        await addPlayersInUi(owner, ['Ann Arrow', 'Ben Bull', 'Cal Chalk', 'Dee Double']);
+
+        // Each round's card keeps its name in sight beside the legs input, inside the card.
+        for (const [size, label] of [
+          [64, 'Last 64'],
+          [8, 'Quarter Final'],
+          [2, 'Final'],
+        ] as const) {
+          const card = owner.getByTestId(`knockout-stage-option-${size}`);
+          await card.scrollIntoViewIfNeeded();
+          const name = card.getByText(label, { exact: true });
+          const whole = await name.evaluate(
+            (element) => element.clientWidth > 0 && element.scrollWidth <= element.clientWidth,
+          );
+          assert.ok(whole, `${label} shows whole`);
+          const cardBox = await card.boundingBox();
+          assert.ok(cardBox, `the ${label} card is drawn`);
+          assert.ok(cardBox.x + cardBox.width <= 360, `the ${label} card stays in the window`);
+        }
+        await shown(owner.getByTestId('knockout-stage-option-2').getByText('1 game'));
+        assert.deepEqual(await nestedControls(owner), [], 'in the Setup section');
+
+        // The upcoming cards open a match and offer board buttons of their own.
+        await addFirstBoardInUi(owner);
+        await tap(button(owner, 'Start Tournament'));
+        await shown(sectionTitle(owner, 'Upcoming'));
+        await shown(owner.getByRole('button', { name: 'Assign scorer' }).first());
+        assert.deepEqual(await nestedControls(owner), [], 'among the upcoming matches');
+        assert.deepEqual(reactErrors, []);
+      },
+    ));
+});
