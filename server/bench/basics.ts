@@ -1,6 +1,7 @@
 // Join, snapshot and poll times over real HTTP with an in-memory database; prints figures only.
 import { performance } from 'node:perf_hooks';
 
+import { AttemptThrottle } from '../src/auth/throttle';
 import { seedLiveMatch } from '../src/contract/seed';
 import { createTournament, joinAs } from '../src/testing/fixtures';
 import { apiClient } from '../src/testing/http';
@@ -21,7 +22,8 @@ async function median(runs: number, call: () => Promise<unknown>): Promise<numbe
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export async function runBasics(): Promise<void> {
-  const server = await startTestServer();
+  // One address joins the one tournament over a hundred times here, far past the usual limit.
+  const server = await startTestServer({ joinThrottle: new AttemptThrottle({ limit: 1_000 }) });
   const api = apiClient(server);
   try {
     const { tournamentId, accessCode, ownerToken } = await createTournament(api);

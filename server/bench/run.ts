@@ -2,6 +2,7 @@
 // and stops by itself (a watchdog ends a run that hangs).
 import { runBasics } from './basics';
 import { runScoringBench } from './scoring';
+import { runThrottleBench } from './throttle';
 
 const WATCHDOG_MS = 5 * 60_000;
 
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   }, WATCHDOG_MS);
   watchdog.unref();
 
+  runThrottleBench();
   await runBasics();
   await runScoringBench({
     scorers: setting('KORVEL_BENCH_SCORERS', process.env.KORVEL_BENCH_SCORERS, 64, 256),

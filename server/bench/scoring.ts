@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { AttemptThrottle } from '../src/auth/throttle';
 import { createTournament, creationRequest, TEST_PIN } from '../src/testing/fixtures';
 import { apiClient, type ApiClient } from '../src/testing/http';
 import { startTestServer } from '../src/testing/startTestServer';
@@ -263,7 +264,11 @@ function visitTable(figures: RunFigures) {
 
 export async function runScoringBench(options: ScoringBenchOptions): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
-  const server = await startTestServer({ dataDir });
+  // Every scorer joins from this one address.
+  const server = await startTestServer({
+    dataDir,
+    joinThrottle: new AttemptThrottle({ limit: 1_000 }),
+  });
   const api = apiClient(server);
   try {
     const t = await prepare(api, {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
-import { FailureThrottle } from './auth/throttle';
+import type { AttemptThrottle } from './auth/throttle';
 import { ChannelServer } from './channel/pusherServer';
 import { tournamentChannel } from './channel/signature';
 import type { Settings } from './config';
@@ -14,7 +14,8 @@ export const STORED_EVENT = 'StoredEvent';
 
 export interface ServerExtras {
   logger?: FastifyServerOptions['logger'];
-  throttle?: FailureThrottle;
+  throttle?: AttemptThrottle;
+  joinThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
 }

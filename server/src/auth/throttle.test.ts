@@ -1,14 +1,14 @@
-import { FailureThrottle } from './throttle';
+import { AttemptThrottle } from './throttle';
 
-describe('FailureThrottle', () => {
+describe('AttemptThrottle', () => {
   let now: number;
-  let throttle: FailureThrottle;
+  let throttle: AttemptThrottle;
   beforeEach(() => {
     now = 1_000_000;
-    throttle = new FailureThrottle({ clock: () => now });
+    throttle = new AttemptThrottle({ clock: () => now });
   });
   const fail = (key: string, times: number) => {
-    for (let i = 0; i < times; i += 1) throttle.recordFailure(key);
+    for (let i = 0; i < times; i += 1) throttle.take(key);
   };
 
   it('allows ten failures a minute and then refuses until the oldest ages out', () => {
@@ -42,5 +42,35 @@ describe('FailureThrottle', () => {
     expect(throttle.retryAfterSeconds('b')).toBe(0);
     throttle.clear('a');
     expect(throttle.retryAfterSeconds('a')).toBe(0);
+  });
+
+  it('refuses attempts past the limit without counting them, so waiting ends on time', () => {
+    fail('k', 10);
+    now += 30_000;
+    expect(throttle.take('k')).toBe(30);
+    now += 29_000;
+    expect(throttle.take('k')).toBe(1);
+    now += 1_001;
+    expect(throttle.take('k')).toBe(0);
+  });
+
+  it('takes an attempt back when it was not a guess', () => {
+    fail('k', 9);
+    throttle.take('k');
+    throttle.giveBack('k');
+    expect(throttle.retryAfterSeconds('k')).toBe(0);
+    fail('k', 1);
+    expect(throttle.retryAfterSeconds('k')).toBe(60);
+  });
+
+  it('forgets expired keys and holds no more than its bound', () => {
+    const bounded = new AttemptThrottle({ maxKeys: 3, clock: () => now });
+    for (const key of ['a', 'b', 'c', 'd']) bounded.take(key);
+    expect(bounded.size).toBe(3);
+    for (let i = 0; i < 9; i += 1) bounded.take('d');
+    expect(bounded.retryAfterSeconds('d')).toBe(60);
+    now += 60_001;
+    bounded.take('e');
+    expect(bounded.size).toBe(1);
   });
 });

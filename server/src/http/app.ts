@@ -2,16 +2,17 @@ import cors from '@fastify/cors';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
 
-import { FailureThrottle } from '../auth/throttle';
+import { AttemptThrottle } from '../auth/throttle';
 import { createChangeRunner } from '../db/change';
 import type { Db } from '../db/connection';
 import type { EventPublisher } from '../events/types';
 import { SnapshotCache } from '../tournaments/snapshotCache';
 import { NO_MAIL, type AppContext, type PasswordResetNotifier } from './context';
-import { HttpError } from './errors';
+import { errorBody, HttpError } from './errors';
 import { authRoutes } from './routes/auth';
 import { boardRoutes } from './routes/boards';
 import { broadcastingRoutes } from './routes/broadcasting';
@@ -22,6 +23,7 @@ import { joinRoutes } from './routes/joins';
 import { setupRoutes } from './routes/setup';
 import { stageRoutes } from './routes/stage';
 import { tournamentRoutes } from './routes/tournaments';
+import { brokenTextPath, brokenTextRefusal } from './wellFormedText';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 
@@ -33,15 +35,10 @@ export interface BuildAppOptions {
   appSecret: string;
   corsOrigins?: readonly string[];
   logger?: FastifyServerOptions['logger'];
-  throttle?: FailureThrottle;
+  throttle?: AttemptThrottle;
+  joinThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
-}
-
-function errorBody(error: HttpError) {
-  return error.errors
-    ? { message: error.message, errors: error.errors }
-    : { message: error.message };
 }
 
 /** Turns every failure into the `{ message, errors? }` answers the app reads. */
@@ -72,7 +69,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     runChange: createChangeRunner(options.db, options.publisher, clock),
     appKey: options.appKey,
     appSecret: options.appSecret,
-    throttle: options.throttle ?? new FailureThrottle(),
+    throttle: options.throttle ?? new AttemptThrottle(),
+    // A device joins once; more than this a minute from one address to one code is a flood.
+    joinThrottle: options.joinThrottle ?? new AttemptThrottle({ limit: 20 }),
     resetNotifier: options.resetNotifier ?? NO_MAIL,
     clock,
     snapshots: new SnapshotCache(options.db),
@@ -82,6 +81,13 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
     logger: options.logger ?? false,
+    // Paths refused before routing answer in the same shape as every other refusal.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      reply
+        .code(tooLong ? 414 : 400)
+        .send({ message: `The address of the request is ${tooLong ? 'too long' : 'not valid'}.` });
+    },
   });
 
   // Some clients send a JSON content type on requests without a body; read those as no body.
@@ -93,7 +99,11 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    parseJson(request, text, (error, value) => {
+      const broken = error ? null : brokenTextPath(value);
+      if (broken !== null) done(brokenTextRefusal(broken), undefined);
+      else done(error, value);
+    });
   });
 
   const origins = new Set(options.corsOrigins ?? []);

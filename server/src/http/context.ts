@@ -1,4 +1,4 @@
-import type { FailureThrottle } from '../auth/throttle';
+import type { AttemptThrottle } from '../auth/throttle';
 import type { RunChange } from '../db/change';
 import type { Db } from '../db/connection';
 import type { SnapshotCache } from '../tournaments/snapshotCache';
@@ -16,7 +16,10 @@ export interface AppContext {
   runChange: RunChange;
   appKey: string;
   appSecret: string;
-  throttle: FailureThrottle;
+  /** Guesses of PINs, access codes, passwords and reset tokens. */
+  throttle: AttemptThrottle;
+  /** Joins of any role, per address and access code. */
+  joinThrottle: AttemptThrottle;
   resetNotifier: PasswordResetNotifier;
   clock: () => Date;
   snapshots: SnapshotCache;

@@ -13,6 +13,17 @@ export class HttpError extends Error {
   }
 }
 
+export interface ErrorBody {
+  message: string;
+  errors?: FieldErrors;
+}
+
+export function errorBody(error: HttpError): ErrorBody {
+  return error.errors
+    ? { message: error.message, errors: error.errors }
+    : { message: error.message };
+}
+
 // 401 means a missing or invalid token and nothing else: the app wipes its saved sessions on it.
 export const missingToken = () => new HttpError(401, 'Sign-in required.');
 export const invalidToken = () => new HttpError(401, 'Your session has expired. Sign in again.');
@@ -25,8 +36,11 @@ export function invalid(field: string, message: string): HttpError {
   return new HttpError(422, message, { [field]: [message] });
 }
 
-export function tooManyAttempts(retryAfterSeconds: number): HttpError {
-  return new HttpError(429, 'Too many failed attempts. Try again in a minute.', undefined, {
+export function tooManyAttempts(
+  retryAfterSeconds: number,
+  message = 'Too many failed attempts. Try again in a minute.',
+): HttpError {
+  return new HttpError(429, message, undefined, {
     'retry-after': String(retryAfterSeconds),
   });
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
+import type { ErrorBody, FieldErrors } from '../http/errors';
 
 // The first answer to each command, so a command sent again with the same clientRequestId (an
 // offline queue retrying, a lost answer) gets that answer and changes nothing.
@@ -44,4 +45,19 @@ export function saveCommandAnswer(
     JSON.stringify(answer.body),
     now,
   );
+}
+
+const TEXT_MAX = 256;
+const FIELDS_MAX = 8;
+
+const cut = (text: string) => (text.length > TEXT_MAX ? `${text.slice(0, TEXT_MAX - 1)}…` : text);
+
+/** A refusal as it is answered and kept: a few short texts, so refusals cannot fill the disk. */
+export function boundedRefusal({ message, errors }: ErrorBody): ErrorBody {
+  if (!errors) return { message: cut(message) };
+  const kept: FieldErrors = {};
+  for (const [field, messages] of Object.entries(errors).slice(0, FIELDS_MAX)) {
+    kept[cut(field)] = messages.slice(0, 1).map(cut);
+  }
+  return { message: cut(message), errors: kept };
 }

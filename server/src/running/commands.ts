@@ -35,17 +35,23 @@ function addPlayerCommand(ctx: CommandContext, payload: unknown): CommandOutcome
   return { eventId: null };
 }
 
-/** Every command type the server takes, the app's alternative names for undo and add included. */
-export const COMMAND_HANDLERS: Readonly<Record<string, Handler>> = {
-  ThrowFirst: throwFirst,
-  StartMatch: startMatch,
-  SubmitTurnScore: submitTurnScore,
-  ReassignMatchScorer: reassignMatchScorer,
-  ReleaseMatchScorer: releaseMatchScorer,
-  UndoLastScore: undoLastScore,
-  UndoLastTurn: undoLastScore,
-  RevertLastScore: undoLastScore,
-  UndoScore: undoLastScore,
-  AddPlayer: addPlayerCommand,
-  CreatePlayer: addPlayerCommand,
-};
+/**
+ * Every command type the server takes, the app's alternative names for undo and add included.
+ * A map, so a type such as "constructor" finds nothing instead of an object's own methods.
+ */
+export const COMMAND_HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
+  ['ThrowFirst', throwFirst],
+  ['StartMatch', startMatch],
+  ['SubmitTurnScore', submitTurnScore],
+  ['ReassignMatchScorer', reassignMatchScorer],
+  ['ReleaseMatchScorer', releaseMatchScorer],
+  ['UndoLastScore', undoLastScore],
+  ['UndoLastTurn', undoLastScore],
+  ['RevertLastScore', undoLastScore],
+  ['UndoScore', undoLastScore],
+  ['AddPlayer', addPlayerCommand],
+  ['CreatePlayer', addPlayerCommand],
+]);
+
+/** The longest command type taken; longer ones are refused before anything is stored. */
+export const COMMAND_TYPE_MAX = 64;

@@ -13,8 +13,9 @@ import {
 import { bearerToken, requireCreator } from '../../auth/guards';
 import { hashSecret, verifySecret } from '../../auth/secrets';
 import { createToken, hashToken } from '../../auth/tokens';
+import { takeAttempt } from '../attempts';
 import type { AppContext } from '../context';
-import { invalid, tooManyAttempts } from '../errors';
+import { invalid } from '../errors';
 import { body, emailSchema, parseInput, rawText, trimmedText } from '../validation';
 
 const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
@@ -59,10 +60,6 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   const now = () => ctx.clock().toISOString();
   const throttleKey = (kind: string, request: FastifyRequest, email: string) =>
     `${kind}|${request.ip}|${email}`;
-  const guard = (key: string) => {
-    const wait = throttle.retryAfterSeconds(key);
-    if (wait > 0) throw tooManyAttempts(wait);
-  };
 
   app.post('/api/auth/register', async (request, reply) => {
     const input = parseInput(registerSchema, request.body);
@@ -89,16 +86,13 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/auth/login', async (request) => {
     const input = parseInput(loginSchema, request.body);
     const key = throttleKey('login', request, input.email);
-    guard(key);
+    takeAttempt(throttle, key);
     const creator = findCreatorByEmail(db, input.email);
     const matches = await verifySecret(
       input.password,
       creator?.password_hash ?? (await getDummyHash()),
     );
-    if (!creator || !matches) {
-      throttle.recordFailure(key);
-      throw invalid('email', BAD_CREDENTIALS);
-    }
+    if (!creator || !matches) throw invalid('email', BAD_CREDENTIALS);
     throttle.clear(key);
     return { token: issueCreatorToken(db, creator.id, now()), user: toCreatorUser(creator) };
   });
@@ -140,7 +134,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const input = parseInput(resetSchema, request.body);
     checkConfirmation(input.password, input.password_confirmation);
     const key = throttleKey('reset', request, input.email);
-    guard(key);
+    takeAttempt(throttle, key);
     const creator = findCreatorByEmail(db, input.email);
     const reset = creator
       ? (db
@@ -153,10 +147,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
       reset !== undefined &&
       reset.expires_at > now() &&
       timingSafeEqual(given, Buffer.from(reset.token_hash, 'hex'));
-    if (!valid) {
-      throttle.recordFailure(key);
-      throw invalid('token', BAD_RESET_TOKEN);
-    }
+    if (!valid) throw invalid('token', BAD_RESET_TOKEN);
     throttle.clear(key);
     const passwordHash = await hashSecret(input.password);
     db.transaction(() => {

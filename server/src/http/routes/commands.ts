@@ -3,29 +3,21 @@ import { z } from 'zod';
 
 import { requireMember } from '../../auth/guards';
 import { sql } from '../../db/statements';
-import { findCommandAnswer, saveCommandAnswer } from '../../running/commandLog';
-import { COMMAND_HANDLERS } from '../../running/commands';
+import { boundedRefusal, findCommandAnswer, saveCommandAnswer } from '../../running/commandLog';
+import { COMMAND_HANDLERS, COMMAND_TYPE_MAX } from '../../running/commands';
 import type { AppContext } from '../context';
-import { conflict, HttpError, invalid } from '../errors';
-import { body, parseInput, UUID_V4 } from '../validation';
+import { conflict, errorBody, HttpError, invalid } from '../errors';
+import { body, parseInput, rawText, UUID_V4 } from '../validation';
 import type { TournamentParams } from './tournaments';
 
 const envelopeSchema = body({
-  type: z
-    .string({ error: 'Command type is required.' })
-    .min(1, { error: 'Command type is required.' }),
+  type: rawText('Command type', 1, COMMAND_TYPE_MAX),
   payload: z.record(z.string(), z.unknown(), { error: 'Command payload must be an object.' }),
   clientRequestId: z
     .string({ error: 'Client request id is required.' })
     .regex(UUID_V4, { error: 'Client request id must be a valid id.' })
     .transform((value) => value.toLowerCase()),
 });
-
-function refusalBody(error: HttpError) {
-  return error.errors
-    ? { message: error.message, errors: error.errors }
-    : { message: error.message };
-}
 
 export function commandRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
@@ -48,7 +40,7 @@ export function commandRoutes(app: FastifyInstance, ctx: AppContext): void {
       try {
         if (member.role === 'Viewer')
           throw conflict('Viewers can follow the tournament but not send commands.');
-        const handler = COMMAND_HANDLERS[envelope.type];
+        const handler = COMMAND_HANDLERS.get(envelope.type);
         if (!handler) throw invalid('type', `Unknown command type "${envelope.type}".`);
         return ctx.runChange((change) => {
           const outcome = handler(
@@ -71,16 +63,17 @@ export function commandRoutes(app: FastifyInstance, ctx: AppContext): void {
         });
       } catch (error) {
         // A refusal is an answer too: the same request sent again gets it again.
-        if (error instanceof HttpError && (error.statusCode === 409 || error.statusCode === 422)) {
-          saveCommandAnswer(
-            db,
-            tournament.id,
-            clientRequestId,
-            { memberId: member.id, status: error.statusCode, body: refusalBody(error) },
-            ctx.clock().toISOString(),
-          );
-        }
-        throw error;
+        if (!(error instanceof HttpError && (error.statusCode === 409 || error.statusCode === 422)))
+          throw error;
+        const refusal = boundedRefusal(errorBody(error));
+        saveCommandAnswer(
+          db,
+          tournament.id,
+          clientRequestId,
+          { memberId: member.id, status: error.statusCode, body: refusal },
+          ctx.clock().toISOString(),
+        );
+        return reply.code(error.statusCode).send(refusal);
       }
     },
   );

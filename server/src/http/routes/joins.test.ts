@@ -224,6 +224,34 @@ describe('joining a tournament', () => {
       ).toBe(200);
     });
 
+    it('throttles joins of every role per address and code, so a flood adds no more than the limit', async () => {
+      const { tournamentId, accessCode, ownerToken } = await createTournament(api);
+      const before = memberCount(tournamentId);
+      const answers = await Promise.all(
+        Array.from({ length: 40 }, (_, i) =>
+          api.post('/api/tournaments/join', { body: { accessCode, displayName: `Bot ${i}` } }),
+        ),
+      );
+      expect(answers.filter((answer) => answer.status === 200)).toHaveLength(20);
+      expect(answers.filter((answer) => answer.status === 429)).toHaveLength(20);
+      expect(answers.find((answer) => answer.status === 429)?.body.message).toBe(
+        'Too many joins to this tournament from this device. Try again in a minute.',
+      );
+      expect(memberCount(tournamentId)).toBe(before + 20);
+      for (const [path, extra] of [
+        ['/api/tournaments/join/scorer', { pin: TEST_PIN }],
+        ['/api/tournaments/join/owner', { pin: TEST_PIN }],
+      ] as const) {
+        const answer = await api.post(path, {
+          token: ownerToken,
+          body: { accessCode, displayName: 'Sam', ...extra },
+        });
+        expect(answer.status).toBe(429);
+      }
+      const other = await createTournament(api);
+      expect((await joinAs(api, 'Viewer', other.accessCode)).memberRole).toBe('Viewer');
+    });
+
     it('throttles guessing of access codes per code', async () => {
       for (let i = 0; i < 10; i += 1) {
         expect(

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { findCreatorByToken } from '../../accounts/creators';
 import { bearerToken } from '../../auth/guards';
-import { verifySecret } from '../../auth/secrets';
 import { findMemberSessionByToken } from '../../tournaments/members';
 import {
   joinAnswer,
@@ -10,47 +9,46 @@ import {
   openAsCreator,
   rejoinMember,
 } from '../../tournaments/lifecycle';
-import { findTournamentByAccessCode, type TournamentRow } from '../../tournaments/repository';
+import {
+  accessCodeKey,
+  takeAttempt,
+  tournamentOfCode,
+  tournamentOfCodeAndPin,
+  type CodeRefusals,
+} from '../attempts';
 import type { AppContext } from '../context';
-import { forbidden, invalid, tooManyAttempts } from '../errors';
+import { forbidden } from '../errors';
 import { accessCodeSchema, body, parseInput, pinSchema, trimmedText } from '../validation';
 
 const displayName = trimmedText('Display name', 1, 64);
 const viewerSchema = body({ accessCode: accessCodeSchema, displayName });
 const pinJoinSchema = body({ accessCode: accessCodeSchema, pin: pinSchema, displayName });
 
-const UNKNOWN_CODE = 'No tournament uses this access code.';
-const WRONG_PIN = 'The PIN is not correct for this tournament.';
+const REFUSALS: Required<CodeRefusals> = {
+  field: 'accessCode',
+  unknownCode: 'No tournament uses this access code.',
+  wrongPin: 'The PIN is not correct for this tournament.',
+};
+const TOO_MANY_JOINS = 'Too many joins to this tournament from this device. Try again in a minute.';
 const OWNER_NEEDS_ACCOUNT =
   "Owner access needs the organiser's account: open this tournament from the creator dashboard.";
 
 export function joinRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, throttle } = ctx;
+  const { db } = ctx;
 
-  /** The tournament of the access code; failures count towards the client's throttle. */
-  function findByCode(request: FastifyRequest, accessCode: string) {
-    const key = `join|${request.ip}|${accessCode}`;
-    const wait = throttle.retryAfterSeconds(key);
-    if (wait > 0) throw tooManyAttempts(wait);
-    const tournament = findTournamentByAccessCode(db, accessCode);
-    if (!tournament) {
-      throttle.recordFailure(key);
-      throw invalid('accessCode', UNKNOWN_CODE);
-    }
-    return { tournament, key };
-  }
+  // Every join adds a member that every device hears of, so joins are counted whatever the role.
+  const countJoin = (request: FastifyRequest, accessCode: string) =>
+    takeAttempt(ctx.joinThrottle, accessCodeKey(request, accessCode), TOO_MANY_JOINS);
 
-  async function checkPin(tournament: TournamentRow, pin: string, key: string): Promise<void> {
-    if (!(await verifySecret(pin, tournament.pin_hash))) {
-      throttle.recordFailure(key);
-      throw forbidden(WRONG_PIN);
-    }
-    throttle.clear(key);
+  async function withPin(request: FastifyRequest, input: { accessCode: string; pin: string }) {
+    countJoin(request, input.accessCode);
+    return tournamentOfCodeAndPin(ctx, request, input.accessCode, input.pin, REFUSALS);
   }
 
   app.post('/api/tournaments/join', async (request) => {
     const input = parseInput(viewerSchema, request.body);
-    const { tournament } = findByCode(request, input.accessCode);
+    countJoin(request, input.accessCode);
+    const tournament = tournamentOfCode(ctx, request, input.accessCode, REFUSALS);
     const joined = ctx.runChange((change) =>
       joinTournament(change, tournament, 'Viewer', input.displayName),
     );
@@ -59,8 +57,7 @@ export function joinRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/api/tournaments/join/scorer', async (request) => {
     const input = parseInput(pinJoinSchema, request.body);
-    const { tournament, key } = findByCode(request, input.accessCode);
-    await checkPin(tournament, input.pin, key);
+    const tournament = await withPin(request, input);
     const joined = ctx.runChange((change) =>
       joinTournament(change, tournament, 'Scorer', input.displayName),
     );
@@ -71,8 +68,7 @@ export function joinRoutes(app: FastifyInstance, ctx: AppContext): void {
   // hold an Owner session of this tournament or be signed in as the organiser who created it.
   app.post('/api/tournaments/join/owner', async (request) => {
     const input = parseInput(pinJoinSchema, request.body);
-    const { tournament, key } = findByCode(request, input.accessCode);
-    await checkPin(tournament, input.pin, key);
+    const tournament = await withPin(request, input);
     const token = bearerToken(request);
     const session = token ? findMemberSessionByToken(db, token) : undefined;
     if (session && session.tournament.id === tournament.id && session.member.role === 'Owner') {

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireMember, requireOwner } from '../../auth/guards';
-import { verifySecret } from '../../auth/secrets';
 import {
   groupsAnswer,
   addGroup,
@@ -19,11 +18,11 @@ import {
 } from '../../running/players';
 import { saveSetupConfig, setupConfigSchema } from '../../running/setupConfig';
 import { reloadTournament } from '../../running/tournamentConfig';
-import { findTournamentByAccessCode } from '../../tournaments/repository';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';
+import { tournamentOfCodeAndPin } from '../attempts';
 import type { AppContext } from '../context';
-import { forbidden, invalid, notFound, tooManyAttempts } from '../errors';
+import { notFound } from '../errors';
 import {
   accessCodeSchema,
   body,
@@ -75,10 +74,14 @@ function pathId(value: string, message: string): string {
 /** Bodies are optional where the app may send none. */
 const bodyOf = (request: FastifyRequest) => request.body ?? {};
 
-const WRONG_SOURCE_PIN = 'The PIN is not correct for that tournament.';
+const SOURCE_REFUSALS = {
+  field: 'sourceAccessCode',
+  unknownCode: 'No tournament uses that access code.',
+  wrongPin: 'The PIN is not correct for that tournament.',
+};
 
 export function setupRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, throttle } = ctx;
+  const { db } = ctx;
   const owner = (request: FastifyRequest<{ Params: TournamentParams }>) =>
     requireOwner(db, request, request.params.tournamentId).tournament;
   const fresh = (request: FastifyRequest<{ Params: TournamentParams }>) =>
@@ -126,19 +129,13 @@ export function setupRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request, reply) => {
       const target = owner(request);
       const input = parseInput(importSchema, bodyOf(request));
-      const key = `import|${request.ip}|${input.sourceAccessCode}`;
-      const wait = throttle.retryAfterSeconds(key);
-      if (wait > 0) throw tooManyAttempts(wait);
-      const source = findTournamentByAccessCode(db, input.sourceAccessCode);
-      if (!source) {
-        throttle.recordFailure(key);
-        throw invalid('sourceAccessCode', 'No tournament uses that access code.');
-      }
-      if (!(await verifySecret(input.sourcePin, source.pin_hash))) {
-        throttle.recordFailure(key);
-        throw forbidden(WRONG_SOURCE_PIN);
-      }
-      throttle.clear(key);
+      const source = await tournamentOfCodeAndPin(
+        ctx,
+        request,
+        input.sourceAccessCode,
+        input.sourcePin,
+        SOURCE_REFUSALS,
+      );
       try {
         const imported = ctx.runChange((change) =>
           copyPlayers(change, reloadTournament(change.db, target.id), source),

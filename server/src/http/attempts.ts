@@ -1,0 +1,61 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { AttemptThrottle } from '../auth/throttle';
+import { verifySecret } from '../auth/secrets';
+import { findTournamentByAccessCode, type TournamentRow } from '../tournaments/repository';
+import type { AppContext } from './context';
+import { forbidden, invalid, tooManyAttempts } from './errors';
+
+// Guesses are counted before they are checked, so requests sent in parallel cannot all pass the
+// throttle while the slow secret checks run; a guess that proves right clears its key.
+
+/** Counts one attempt against the key, or refuses with 429 once its budget is spent. */
+export function takeAttempt(throttle: AttemptThrottle, key: string, refusal?: string): void {
+  const wait = throttle.take(key);
+  if (wait > 0) throw tooManyAttempts(wait, refusal);
+}
+
+/** One budget per client address and access code, whichever route the code is tried on. */
+export const accessCodeKey = (request: FastifyRequest, accessCode: string) =>
+  `code|${request.ip}|${accessCode}`;
+
+export interface CodeRefusals {
+  field: string;
+  unknownCode: string;
+  wrongPin?: string;
+}
+
+function lookUp(ctx: AppContext, key: string, accessCode: string, refusals: CodeRefusals) {
+  takeAttempt(ctx.throttle, key);
+  const tournament = findTournamentByAccessCode(ctx.db, accessCode);
+  if (!tournament) throw invalid(refusals.field, refusals.unknownCode);
+  return tournament;
+}
+
+/** The tournament of the access code; only an unknown code counts as a guess. */
+export function tournamentOfCode(
+  ctx: AppContext,
+  request: FastifyRequest,
+  accessCode: string,
+  refusals: CodeRefusals,
+): TournamentRow {
+  const key = accessCodeKey(request, accessCode);
+  const tournament = lookUp(ctx, key, accessCode, refusals);
+  ctx.throttle.giveBack(key);
+  return tournament;
+}
+
+/** The tournament of the access code, once the PIN is proved right. */
+export async function tournamentOfCodeAndPin(
+  ctx: AppContext,
+  request: FastifyRequest,
+  accessCode: string,
+  pin: string,
+  refusals: Required<CodeRefusals>,
+): Promise<TournamentRow> {
+  const key = accessCodeKey(request, accessCode);
+  const tournament = lookUp(ctx, key, accessCode, refusals);
+  if (!(await verifySecret(pin, tournament.pin_hash))) throw forbidden(refusals.wrongPin);
+  ctx.throttle.clear(key);
+  return tournament;
+}

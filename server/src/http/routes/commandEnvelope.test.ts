@@ -1,0 +1,93 @@
+import { randomUUID } from 'node:crypto';
+
+import { createTournament, type CreatedTournament } from '../../testing/fixtures';
+import { apiClient, type ApiClient } from '../../testing/http';
+import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { readSnapshot, sendCommand } from '../../running/testing/driver';
+
+describe('command envelopes', () => {
+  let server: TestServer;
+  let api: ApiClient;
+  let t: CreatedTournament;
+  beforeAll(async () => {
+    server = await startTestServer();
+    api = apiClient(server);
+    t = await createTournament(api);
+  });
+  afterAll(() => server.stop());
+
+  const stored = () =>
+    server.db
+      .prepare(
+        'SELECT COUNT(*) AS rows, COALESCE(SUM(LENGTH(response)), 0) AS bytes FROM command_requests',
+      )
+      .get() as { rows: number; bytes: number };
+  const cursor = async () =>
+    (await readSnapshot(api, t.tournamentId, t.ownerToken)).latestEventCursor;
+
+  it.each([
+    '__proto__',
+    'constructor',
+    'toString',
+    'valueOf',
+    'hasOwnProperty',
+    'isPrototypeOf',
+    'propertyIsEnumerable',
+  ])('refuses the type %p as unknown and changes nothing', async (type) => {
+    const before = await cursor();
+    const answer = await sendCommand(api, t.tournamentId, t.ownerToken, type, {});
+    expect(answer).toMatchObject({
+      status: 422,
+      body: { message: `Unknown command type "${type}".`, errors: { type: [expect.any(String)] } },
+    });
+    expect(await cursor()).toBe(before);
+  });
+
+  describe('storage', () => {
+    it.each([65, 60_000])(
+      'refuses a type of %p characters without storing the refusal',
+      async (length) => {
+        const before = stored();
+        const id = randomUUID();
+        const answer = await sendCommand(
+          api,
+          t.tournamentId,
+          t.ownerToken,
+          'X'.repeat(length),
+          {},
+          id,
+        );
+        expect(answer).toMatchObject({
+          status: 422,
+          body: { message: 'Command type must be at most 64 characters.' },
+        });
+        expect(stored()).toEqual(before);
+        // Nothing was kept under the id: it is still free for the command it was meant for.
+        const added = await sendCommand(
+          api,
+          t.tournamentId,
+          t.ownerToken,
+          'AddPlayer',
+          { name: `Player ${length}` },
+          id,
+        );
+        expect(added.body).toMatchObject({ accepted: true });
+      },
+    );
+
+    it('keeps a flood of refused commands small on disk, each refusal answered again', async () => {
+      const before = stored();
+      const type = 'Y'.repeat(64);
+      const ids = Array.from({ length: 20 }, () => randomUUID());
+      const answers = await Promise.all(
+        ids.map((id) => sendCommand(api, t.tournamentId, t.ownerToken, type, {}, id)),
+      );
+      expect(answers.every((answer) => answer.status === 422)).toBe(true);
+      const after = stored();
+      expect(after.rows - before.rows).toBe(ids.length);
+      expect((after.bytes - before.bytes) / ids.length).toBeLessThan(512);
+      const again = await sendCommand(api, t.tournamentId, t.ownerToken, 'AddPlayer', {}, ids[0]);
+      expect(again).toEqual(expect.objectContaining({ status: 422, body: answers[0].body }));
+    });
+  });
+});
