@@ -73,4 +73,17 @@ describe('AttemptThrottle', () => {
     bounded.take('e');
     expect(bounded.size).toBe(1);
   });
+
+  it('keeps a key tried again while the keys around it expire', () => {
+    fail('a', 1);
+    fail('b', 1);
+    now += 50_000;
+    fail('a', 1);
+    now += 10_001;
+    fail('c', 1);
+    expect(throttle.size).toBe(2);
+    fail('a', 9);
+    // The attempt of 50 s ago still counts: ten within the window.
+    expect(throttle.retryAfterSeconds('a')).toBe(50);
+  });
 });

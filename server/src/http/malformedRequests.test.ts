@@ -139,6 +139,15 @@ describe('malformed requests', () => {
       },
     );
 
+    it('finds broken text nested deeper than the call stack and names it briefly', async () => {
+      const depth = 10_000;
+      const rawBody = `${'{"a":'.repeat(depth)}"\\ud800"${'}'.repeat(depth)}`;
+      const answer = await api.post('/api/tournaments/join', { rawBody });
+      expect(answer.status).toBe(422);
+      expect(answer.body.message).toMatch(/^The text in "….*a\.a" is not valid Unicode/);
+      expect(answer.body.message.length).toBeLessThan(200);
+    });
+
     it('takes well-formed text beyond the basic plane and serves it back unchanged', async () => {
       const { tournamentId, ownerToken } = await createTournament(api);
       const name = 'Ann 🎯 Ünal';

@@ -6,11 +6,15 @@ interface Visit {
   parent: Visit | null;
 }
 
+const PATH_MAX = 128;
+
 function pathOf(visit: Visit): string {
   const keys: string[] = [];
   for (let at: Visit | null = visit; at?.parent; at = at.parent) keys.push(at.key);
-  // The path is shown to the user, so its own broken characters are shown as replacements.
-  return keys.reverse().join('.').toWellFormed();
+  // The path is shown to the user: kept short, its own broken characters shown as replacements.
+  const path = keys.reverse().join('.');
+  const shown = path.length > PATH_MAX ? `…${path.slice(1 - PATH_MAX)}` : path;
+  return shown.toWellFormed();
 }
 
 /**
