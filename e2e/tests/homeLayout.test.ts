@@ -80,6 +80,14 @@ describe("the Owner's Home tab", () => {
         await shown(owner.getByRole('button', { name: 'Assign scorer' }).first());
         assert.deepEqual(await nestedControls(owner), [], 'among the upcoming matches');
         assert.deepEqual(reactErrors, []);
+
+        // Tabs are named by their titles alone; the sections are headings under the title.
+        for (const title of ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']) {
+          await shown(owner.getByRole('tab', { name: title, exact: true }));
+        }
+        await shown(owner.getByRole('heading', { level: 2, name: 'UPCOMING', exact: true }));
+        const switchBox = await button(owner, 'Switch').boundingBox();
+        assert.ok(switchBox && switchBox.width >= 44 && switchBox.height >= 44, 'Switch is 44×44');
       },
     ));
 });

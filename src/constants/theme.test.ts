@@ -1,4 +1,17 @@
-import { Colors } from './theme';
+import { Colors, readableAccent } from './theme';
+
+// WCAG contrast of two #RRGGBB colours.
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
 
 describe('theme', () => {
   it('gives both schemes the same tokens in the same order', () => {
@@ -17,4 +30,14 @@ describe('theme', () => {
   ] as const)('%s is %s in the light scheme and %s in the dark one', (token, light, dark) => {
     expect([Colors.light[token], Colors.dark[token]]).toEqual([light, dark]);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'gives red-accented texts a colour that reads on the %s surfaces',
+    (scheme) => {
+      const theme = Colors[scheme];
+      for (const surface of [theme.surface, theme.background]) {
+        expect(contrast(readableAccent(theme), surface)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

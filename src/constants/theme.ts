@@ -123,6 +123,14 @@ const dark: ThemeColors = {
 
 export const Colors = { light, dark } as const;
 
+/**
+ * Red text (links, outlined buttons) reads on the light scheme's surfaces but not on the dark
+ * ones, where it takes the main text colour.
+ */
+export function readableAccent(theme: ThemeColors): string {
+  return theme.background === DartsColors.board ? theme.textPrimary : theme.primary;
+}
+
 export type ColorSchemeName = keyof typeof Colors;
 
 // System families only; screens use `rounded` for the wordmark, headings and large numbers.

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
 import { Fonts, type ThemeColors } from '@/constants/theme';
+import { headingLevel } from '@/components/headingLevel';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -67,7 +68,7 @@ export function BottomSheet({
             },
           ]}
         >
-          <ThemedText accessibilityRole="header" style={[styles.title, { color: theme.text }]}>
+          <ThemedText {...headingLevel(2)} style={[styles.title, { color: theme.text }]}>
             {title}
           </ThemedText>
           {hint ? (

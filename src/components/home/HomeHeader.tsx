@@ -10,7 +10,8 @@ export function HomeHeader({ home }: HomeSectionProps) {
   const { theme } = home;
   const name = home.tournament?.name ?? 'Tournament';
   return (
-    <View style={[styles.bar, { borderColor: theme.border }]}>
+    // On a Scorer's red screen the bar keeps the scheme's own background, so its texts read.
+    <View style={[styles.bar, { borderColor: theme.border, backgroundColor: theme.background }]}>
       <View style={styles.titles}>
         <Wordmark size={24} weight="800" color={theme.textPrimary} />
         <ThemedText numberOfLines={1} style={[styles.caption, { color: theme.textMuted }]}>
@@ -48,6 +49,13 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1, minWidth: 0 },
   caption: { fontSize: 11, lineHeight: 16, fontWeight: '700', letterSpacing: 1 },
-  switch: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  switch: {
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+  },
   switchText: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
+import { headingLevel } from '@/components/headingLevel';
 
 export interface SectionProps {
   title: string;
@@ -15,7 +16,7 @@ export interface SectionProps {
 export function Section({ title, theme, testID, children }: SectionProps) {
   return (
     <View style={styles.section} testID={testID}>
-      <ThemedText accessibilityRole="header" style={[styles.title, { color: theme.icon }]}>
+      <ThemedText {...headingLevel(2)} style={[styles.title, { color: theme.icon }]}>
         {title.toUpperCase()}
       </ThemedText>
       {children}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Tabs } from 'expo-router';
 import { useEffect, useMemo } from 'react';
-import type { ColorValue } from 'react-native';
+import { View, type ColorValue } from 'react-native';
 
 import { IconSymbol, type IconSymbolName } from '@/components/IconSymbol';
 import { useSchemeName } from '@/components/useTheme';
@@ -59,14 +59,24 @@ export function TabLayout() {
   const optionsFor = (tab: TabRoute) => {
     const shown = hasTabButton(tab, state);
     const symbol = TAB_SYMBOLS[tab];
+    const title = tab === 'index' ? homeTabTitle(state) : TAB_TITLES[tab];
     return {
-      title: tab === 'index' ? homeTabTitle(state) : TAB_TITLES[tab],
-      tabBarIcon: ({ color }: { color: ColorValue }) =>
-        symbol ? (
-          <IconSymbol name={symbol} size={ICON_SIZE} color={color} />
-        ) : (
-          <MaterialIcons name="manage-accounts" size={ICON_SIZE} color={color} />
-        ),
+      title,
+      // The icon is a font glyph: hidden from assistive technology, the tab is named by its title.
+      tabBarAccessibilityLabel: title,
+      tabBarIcon: ({ color }: { color: ColorValue }) => (
+        <View
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {symbol ? (
+            <IconSymbol name={symbol} size={ICON_SIZE} color={color} />
+          ) : (
+            <MaterialIcons name="manage-accounts" size={ICON_SIZE} color={color} />
+          )}
+        </View>
+      ),
       tabBarStyle: [
         { backgroundColor: theme.surface, borderTopColor: theme.border },
         isTabBarVisible(tab, state) ? null : { display: 'none' as const },

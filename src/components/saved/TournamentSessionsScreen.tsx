@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 8,
   },
-  side: { minWidth: 90 },
+  side: { minWidth: 90, minHeight: 44, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
   headerText: { color: DartsColors.chalk },
   list: { padding: 16, gap: 12 },

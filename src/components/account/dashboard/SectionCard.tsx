@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
+import { headingLevel } from '@/components/headingLevel';
 
 export function SectionCard({
   title,
@@ -15,7 +16,7 @@ export function SectionCard({
 }) {
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
-      <ThemedText type="subtitle" style={{ color: theme.textPrimary }} accessibilityRole="header">
+      <ThemedText type="subtitle" style={{ color: theme.textPrimary }} {...headingLevel(2)}>
         {title}
       </ThemedText>
       {children}

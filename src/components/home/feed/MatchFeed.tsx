@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { DartsColors } from '@/constants/theme';
 import type { Match } from '@/domain';
 
 import { CompletedMatchCard } from '../cards/CompletedMatchCard';
@@ -85,7 +86,16 @@ export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeed
         </Section>
       ) : null}
       {empty && stage !== 'Setup' ? (
-        <ThemedText style={[styles.allDone, { color: theme.textMuted }]}>
+        <ThemedText
+          style={[
+            styles.allDone,
+            // Chalk on a Scorer's red screen; muted text elsewhere, already dim enough.
+            {
+              color:
+                home.screenBackground === theme.background ? theme.textMuted : DartsColors.chalk,
+            },
+          ]}
+        >
           All matches complete.
         </ThemedText>
       ) : null}
@@ -94,5 +104,5 @@ export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeed
 }
 
 const styles = StyleSheet.create({
-  allDone: { textAlign: 'center', opacity: 0.8, paddingVertical: 16 },
+  allDone: { textAlign: 'center', paddingVertical: 16 },
 });

@@ -8,6 +8,7 @@ import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { Wordmark } from '@/components/Wordmark';
 import { DartsColors, Fonts } from '@/constants/theme';
+import { headingLevel } from '@/components/headingLevel';
 
 import type { HomeController } from '../homeTypes';
 import { ActionTile } from './ActionTile';
@@ -111,10 +112,7 @@ export function HomeLanding({ home, heroImage }: HomeLandingProps) {
           </View>
         </Pressable>
 
-        <ThemedText
-          accessibilityRole="header"
-          style={[styles.heading, { color: theme.inverseText }]}
-        >
+        <ThemedText {...headingLevel(2)} style={[styles.heading, { color: theme.inverseText }]}>
           Account
         </ThemedText>
         <View

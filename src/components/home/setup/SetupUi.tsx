@@ -14,7 +14,7 @@ import {
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import { DartsColors, readableAccent, type ThemeColors } from '@/constants/theme';
 
 export type SetupButtonVariant = 'primary' | 'outline' | 'danger' | 'highlight';
 
@@ -53,7 +53,9 @@ export function SetupButton({
   style,
 }: SetupButtonProps) {
   const outline = variant === 'outline';
-  const textColor = outline ? theme.primary : theme.inverseText;
+  const textColor = outline ? readableAccent(theme) : theme.inverseText;
+  // The dark scheme's highlight is close to its background: an outline shows the button's edge.
+  const edged = variant === 'highlight' && !greyed;
   return (
     <Pressable
       accessibilityRole="button"
@@ -64,7 +66,8 @@ export function SetupButton({
       testID={testID}
       style={({ pressed }) => [
         small ? styles.small : styles.button,
-        outline && { borderWidth: 1, borderColor: theme.primary },
+        outline && { borderWidth: 1, borderColor: textColor },
+        edged && { borderWidth: 1, borderColor: theme.textMuted },
         { backgroundColor: greyed ? theme.border : fillOf(variant, theme) },
         { opacity: pressed ? 0.8 : 1 },
         style,

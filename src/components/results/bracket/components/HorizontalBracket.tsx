@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
+import { headingLevel } from '@/components/headingLevel';
 
 import { COLUMN_GAP, COLUMN_WIDTH, MIN_CARD_AREA_HEIGHT, placeColumns } from '../bracketLayout';
 import { formatRoundLabel, type BracketStage } from '../bracketModel';
@@ -38,7 +39,7 @@ export function HorizontalBracket({
               style={styles.column}
               testID={`bracket-column-${stage.roundLabel}`}
             >
-              <Text style={[styles.heading, { color: headingColour }]} accessibilityRole="header">
+              <Text style={[styles.heading, { color: headingColour }]} {...headingLevel(2)}>
                 {formatRoundLabel(stage.roundLabel).toUpperCase()}
               </Text>
               <View style={{ minHeight: Math.max(MIN_CARD_AREA_HEIGHT, placement.rowHeight) }}>

@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, type ThemeColors } from '@/constants/theme';
 import type { Match, MatchId, Player, Tournament } from '@/domain';
 import { buildTournamentReport } from '@/rules/reports';
+import { headingLevel } from '@/components/headingLevel';
 
 import { sortPlayerReports } from '../reportsModel';
 import { HighlightsCard } from './HighlightsCard';
@@ -35,14 +36,23 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
   return (
     <>
       <View style={[styles.band, { backgroundColor: theme.highlight }]}>
-        <ThemedText type="title" style={{ color: DartsColors.chalk }} numberOfLines={2}>
+        <ThemedText
+          type="title"
+          style={{ color: DartsColors.chalk }}
+          numberOfLines={2}
+          {...headingLevel(1)}
+        >
           {tournament.name}
         </ThemedText>
         <Text style={[styles.caption, { color: DartsColors.chalkDim }]}>Stats & Reports</Text>
       </View>
       <ScrollView contentContainerStyle={styles.scroll} testID="reports-scroll">
         <HighlightsCard report={report} theme={theme} />
-        <ThemedText type="subtitle" style={[styles.section, { color: theme.textPrimary }]}>
+        <ThemedText
+          type="subtitle"
+          style={[styles.section, { color: theme.textPrimary }]}
+          {...headingLevel(2)}
+        >
           Player Stats
         </ThemedText>
         {playerReports.length === 0 ? (
