@@ -57,7 +57,7 @@ export function ScoringPad(props: ScoringPadProps) {
                   numberOfLines={1}
                   adjustsFontSizeToFit
                   minimumFontScale={0.5}
-                  style={[styles.label, small && styles.labelSmall]}
+                  style={[styles.label, key === 'OK' && styles.labelOk, small && styles.labelSmall]}
                 >
                   {label}
                 </Text>
@@ -80,5 +80,7 @@ const styles = StyleSheet.create({
   keyFixed: { height: 56 },
   keyExpanded: { minHeight: 72 },
   label: { color: DartsColors.chalk, fontSize: 28, fontWeight: '800', paddingHorizontal: 4 },
-  labelSmall: { fontSize: 18 },
+  // Chalk is too faint on the green key; white in large type reads (3:1), also as "Checkout".
+  labelOk: { color: '#FFFFFF' },
+  labelSmall: { fontSize: 20 },
 });
