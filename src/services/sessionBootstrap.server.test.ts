@@ -14,6 +14,7 @@ import {
 } from '../../server/src/testing/startTestServer';
 
 import { apiClient } from '@/services/apiClient';
+import { foldEvents } from '@/services/realtime';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
 import type { PusherConstructor } from '@/services/realtime/pusher';
 import { chooseWebSocketAuth, createRealtime, type Realtime } from '@/services/realtime/realtime';
@@ -72,10 +73,8 @@ beforeEach(async () => {
     },
     getAuth: () => chooseWebSocketAuth(useAuthStore.getState().sanctumToken, null),
     parseStoredEvent,
-    onStoredEvent: (event) => {
-      useTournamentStore.getState().dispatch(event);
-      useAuthStore.getState().setEventCursor(event.id);
-    },
+    currentCursor: () => useTournamentStore.getState().appState.eventCursor,
+    foldEvents,
     installWebSocketUrlNormalizer: () => undefined,
   });
 });

@@ -1,4 +1,4 @@
-import type { EventPollResponse, StoredEvent, TournamentSnapshot } from '@/domain';
+import type { EventPollResponse, TournamentSnapshot } from '@/domain';
 import { ids, player, storedEvent, tournament } from '@/rules/testing/fixtures';
 import { createTournamentSync, type TournamentSyncDeps } from '@/services/sessionBootstrap';
 import type { TournamentSummary } from '@/stores/useAuthStore';
@@ -48,7 +48,8 @@ function harness(options: { withTables?: boolean } = {}) {
   const polls: { after: number; answer: Deferred<EventPollResponse> }[] = [];
   const nameWrites: Deferred<void>[] = [];
   const auth = { tournamentId: ids.tournament as string | null, eventCursor: 4 };
-  let poll: (() => Promise<unknown>) | null = null;
+  let poll: ((after: number) => Promise<EventPollResponse>) | null = null;
+  let reload: (() => Promise<void>) | null = null;
   let onResult: (() => void) | null = null;
 
   const deps: TournamentSyncDeps = {
@@ -66,8 +67,6 @@ function harness(options: { withTables?: boolean } = {}) {
     },
     tournamentStore: () => ({
       loadSnapshot: (s) => calls.push(['loadSnapshot', s.latestEventCursor]),
-      dispatchBatch: (events: readonly StoredEvent[]) =>
-        calls.push(['dispatchBatch', events.map((e) => e.id)]),
     }),
     authStore: () => ({
       ...auth,
@@ -90,6 +89,10 @@ function harness(options: { withTables?: boolean } = {}) {
       configureEventPolling: (fn, interval) => {
         poll = fn;
         calls.push(['configureEventPolling', interval]);
+      },
+      configureSnapshotReload: (fn) => {
+        reload = fn;
+        calls.push(['configureSnapshotReload']);
       },
       stopEventPolling: () => calls.push(['stopEventPolling']),
       disconnectEcho: () => calls.push(['disconnectEcho']),
@@ -116,9 +119,13 @@ function harness(options: { withTables?: boolean } = {}) {
     nameWrites,
     auth,
     start: createTournamentSync(deps),
-    poll: () => {
+    poll: (after: number) => {
       if (!poll) throw new Error('No poll function was configured');
-      return poll();
+      return poll(after);
+    },
+    reload: () => {
+      if (!reload) throw new Error('No snapshot reload was configured');
+      return reload();
     },
     names: () => calls.map((call) => call[0]),
     /** A result arriving by events, as the store watcher reports it. */
@@ -164,6 +171,7 @@ describe('startTournamentSync', () => {
       ],
       ['subscribeTournament', ids.tournament],
       ['configureEventPolling', 8000],
+      ['configureSnapshotReload'],
     ]);
   });
 
@@ -237,29 +245,16 @@ describe('startTournamentSync', () => {
 });
 
 describe('the poll of a run', () => {
-  it('polls after the persisted cursor of the moment and folds the events in', async () => {
-    const h = harness();
-    await loadedRun(h);
-    h.auth.eventCursor = 14;
-    h.calls.length = 0;
-    const done = h.poll();
-    h.polls[0].answer.resolve({ events: [joined(15), joined(16)], newCursor: 16 });
-    await done;
-    expect(h.calls).toEqual([
-      ['pollEvents', ids.tournament, 14],
-      ['dispatchBatch', [15, 16]],
-      ['setEventCursor', 16],
-    ]);
-  });
+  const page = { events: [joined(15), joined(16)], newCursor: 16 };
 
-  it('leaves everything as it is for an answer without events', async () => {
+  it('fetches the page after the given cursor and hands it on unchanged', async () => {
     const h = harness();
     await loadedRun(h);
     h.calls.length = 0;
-    const done = h.poll();
-    h.polls[0].answer.resolve({ events: [], newCursor: 99 });
-    await done;
-    expect(h.names()).toEqual(['pollEvents']);
+    const done = h.poll(14);
+    h.polls[0].answer.resolve(page);
+    await expect(done).resolves.toBe(page);
+    expect(h.calls).toEqual([['pollEvents', ids.tournament, 14]]);
   });
 
   it.each([
@@ -268,24 +263,48 @@ describe('the poll of a run', () => {
       'another tournament became active',
       (h: ReturnType<typeof harness>) => (h.auth.tournamentId = OTHER),
     ],
-  ])('drops a late answer when %s', async (_case, leave) => {
+  ])('answers an empty page for a late answer when %s', async (_case, leave) => {
     const h = harness();
     const cleanUp = (await loadedRun(h))!;
-    const done = h.poll();
+    const done = h.poll(14);
     leave(h, cleanUp);
-    h.calls.length = 0;
-    h.polls[0].answer.resolve({ events: [joined(15)], newCursor: 15 });
-    await done;
-    expect(h.names()).not.toContain('dispatchBatch');
-    expect(h.names()).not.toContain('setEventCursor');
+    h.polls[0].answer.resolve(page);
+    await expect(done).resolves.toEqual({ events: [], newCursor: 14 });
   });
 
   it('passes a failure on to the poller', async () => {
     const h = harness();
     await loadedRun(h);
-    const done = h.poll();
+    const done = h.poll(14);
     h.polls[0].answer.reject(new Error('timeout'));
     await expect(done).rejects.toThrow('timeout');
+  });
+});
+
+describe('the snapshot reload of a run', () => {
+  it('loads a fresh snapshot and sets the persisted cursor to it', async () => {
+    const h = harness();
+    await loadedRun(h);
+    h.calls.length = 0;
+    const done = h.reload();
+    h.snapshots[1].resolve(snapshot(30));
+    await done;
+    expect(h.calls).toEqual([
+      ['getTournamentSnapshot', ids.tournament],
+      ['loadSnapshot', 30],
+      ['setEventCursor', 30],
+    ]);
+  });
+
+  it('loads nothing when the run was cleaned up meanwhile', async () => {
+    const h = harness();
+    const cleanUp = (await loadedRun(h))!;
+    const done = h.reload();
+    cleanUp();
+    h.calls.length = 0;
+    h.snapshots[1].resolve(snapshot(30));
+    await done;
+    expect(h.calls).toEqual([]);
   });
 });
 
@@ -293,10 +312,11 @@ describe('league tables after results that arrive by events', () => {
   it('starts watching with the live updates, and stops with the clean-up', async () => {
     const h = harness({ withTables: true });
     const cleanUp = await loadedRun(h);
-    expect(h.names().slice(-3)).toEqual([
+    expect(h.names().slice(-4)).toEqual([
       'watchResults',
       'subscribeTournament',
       'configureEventPolling',
+      'configureSnapshotReload',
     ]);
     cleanUp!();
     expect(h.watching()).toBe(false);

@@ -1,4 +1,4 @@
-import type { EventPollResponse, StoredEvent, TournamentSnapshot } from '@/domain';
+import type { EventPollResponse, TournamentSnapshot } from '@/domain';
 import { leagueTableSync, type LeagueTableSync } from '@/services/leagueTableRefresh';
 import { realtime as defaultRealtime, type Realtime } from '@/services/realtime';
 import { getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
@@ -11,10 +11,7 @@ export const SYNC_POLL_INTERVAL_MS = 8000;
 export interface TournamentSyncDeps {
   getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot>;
   pollEvents(tournamentId: string, after: number): Promise<EventPollResponse>;
-  tournamentStore(): {
-    loadSnapshot(snapshot: TournamentSnapshot): void;
-    dispatchBatch(events: readonly StoredEvent[]): void;
-  };
+  tournamentStore(): { loadSnapshot(snapshot: TournamentSnapshot): void };
   authStore(): {
     tournamentId: string | null;
     eventCursor: number;
@@ -24,7 +21,11 @@ export interface TournamentSyncDeps {
   };
   realtime: Pick<
     Realtime,
-    'subscribeTournament' | 'configureEventPolling' | 'stopEventPolling' | 'disconnectEcho'
+    | 'subscribeTournament'
+    | 'configureEventPolling'
+    | 'configureSnapshotReload'
+    | 'stopEventPolling'
+    | 'disconnectEcho'
   >;
   /** When given, a result that arrives by events fetches the snapshot again for its tables. */
   leagueTables?: LeagueTableSync;
@@ -76,20 +77,24 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
     };
     let stopWatchingResults: (() => void) | undefined;
 
-    const poll = async () => {
-      const answer = await deps.pollEvents(tournamentId, deps.authStore().eventCursor);
-      // A poll in flight when the tournament changed must not fold the old tournament's events
-      // into the new one's store, nor write the old cursor into the new session.
-      if (!isCurrent() || answer.events.length === 0) return;
-      deps.tournamentStore().dispatchBatch(answer.events);
-      deps.authStore().setEventCursor(answer.newCursor);
+    // One page of events; the realtime layer folds them in, in cursor order.
+    const poll = async (after: number): Promise<EventPollResponse> => {
+      const answer = await deps.pollEvents(tournamentId, after);
+      // A page in flight when the tournament changed must not reach the new one's store.
+      return isCurrent() ? answer : { events: [], newCursor: after };
+    };
+
+    const fetchSnapshot = async () => {
+      const snapshot = await deps.getTournamentSnapshot(tournamentId);
+      if (!isCurrent()) return null;
+      deps.tournamentStore().loadSnapshot(snapshot);
+      deps.authStore().setEventCursor(snapshot.latestEventCursor);
+      return snapshot;
     };
 
     const load = async () => {
-      const snapshot = await deps.getTournamentSnapshot(tournamentId);
-      if (!isCurrent()) return;
-      deps.tournamentStore().loadSnapshot(snapshot);
-      deps.authStore().setEventCursor(snapshot.latestEventCursor);
+      const snapshot = await fetchSnapshot();
+      if (!snapshot) return;
 
       const { tournament } = snapshot;
       await deps.authStore().setCurrentTournamentName(tournament.name);
@@ -106,6 +111,7 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
       if (tables) stopWatchingResults = tables.watchResults(() => void refreshTables(tables));
       deps.realtime.subscribeTournament(tournamentId);
       deps.realtime.configureEventPolling(poll, SYNC_POLL_INTERVAL_MS);
+      deps.realtime.configureSnapshotReload(async () => void (await fetchSnapshot()));
     };
 
     load().catch(() => {

@@ -3,7 +3,14 @@ import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
 import { deepFreeze } from '../testing/deepFreeze';
 import { testId } from '../testing/ids';
 import { AT, ids, leg, match, member, storedEvent, tournament, turn } from '../testing/fixtures';
-import { applyEvent, applyNewEvents, initialAppState, type AppState } from './index';
+import {
+  applyEvent,
+  applyNewEvents,
+  cannotFollow,
+  initialAppState,
+  newEventsNeedSnapshot,
+  type AppState,
+} from './index';
 
 const OTHER = ids.match2;
 /** An id that no record of the fixture carries. */
@@ -37,10 +44,10 @@ const matchStarted = (id: number, matchId = ids.match, extra = {}) =>
     throwFirst: ids.p2,
     ...extra,
   });
-const turnSubmitted = (id: number, score = 60, remainingAfter = 441) =>
+const turnSubmitted = (id: number, score = 60, remainingAfter = 441, legId = ids.leg) =>
   storedEvent(id, 'TurnScoreSubmitted', {
     matchId: ids.match,
-    legId: ids.leg2, // ignored: the turn goes to the last leg
+    legId,
     turn: turn(ids.p1, score, { remainingAfter }),
   });
 const legCompleted = (id: number, legsWonAfter: Record<string, number> = { [ids.p1]: 1 }) =>
@@ -345,12 +352,15 @@ describe('match events', () => {
     expect(theMatch(next).legs[0].throwFirst).toBe(legThrower);
   });
 
-  it('appends a turn to the last leg and updates that player’s remainder, keeping the status', () => {
+  it('appends a turn to the leg it names and updates that player’s remainder, keeping the status', () => {
     const pending = stateWith({
       matches: new Map([
         [
           ids.match,
-          match({ status: 'Pending', legs: [leg({ id: ids.leg2, status: 'Completed' }), leg()] }),
+          match({
+            status: 'Pending',
+            legs: [leg({ id: ids.leg2, status: 'Completed' }), leg({ legNumber: 2 })],
+          }),
         ],
       ]),
     });
@@ -463,6 +473,89 @@ describe('match events', () => {
       assignedScorerMemberId: scorer,
       activeScorerMemberId: scorer,
     });
+  });
+});
+
+describe('leg ids', () => {
+  // A match as a live follower holds it after "MatchStarted": one open leg with a made-up id.
+  const started = () => apply(stateWith(), matchStarted(11));
+  const legsOf = (state: AppState) =>
+    theMatch(state).legs.map(({ id, legNumber, status, throwFirst, turns }) => ({
+      id,
+      legNumber,
+      status,
+      throwFirst,
+      turns: turns.length,
+    }));
+  const completedLeg = (id: number, legId: string) =>
+    storedEvent(id, 'LegCompleted', { ...legCompleted(id).payload, legId } as never);
+
+  it('adopts the server’s id for the open leg the first time an event names it', () => {
+    const next = apply(apply(started(), turnSubmitted(12)), completedLeg(13, ids.leg));
+    expect(legsOf(next)).toEqual([
+      { id: ids.leg, legNumber: 1, status: 'Completed', throwFirst: ids.p2, turns: 1 },
+    ]);
+    expect(theMatch(next).legs[0].stats?.checkoutScore).toBe(81);
+  });
+
+  it('opens the next leg, with the other side throwing first, when a turn names it', () => {
+    const afterLeg = [turnSubmitted(12), completedLeg(13, ids.leg)].reduce(apply, started());
+    const next = apply(afterLeg, turnSubmitted(14, 100, 201, ids.leg2));
+    expect(legsOf(next)).toEqual([
+      { id: ids.leg, legNumber: 1, status: 'Completed', throwFirst: ids.p2, turns: 1 },
+      { id: ids.leg2, legNumber: 2, status: 'InProgress', throwFirst: ids.p1, turns: 1 },
+    ]);
+    expect(theMatch(next).legs[1].remainingScores).toEqual({ [ids.p1]: 201, [ids.p2]: 301 });
+  });
+
+  it.each([
+    ['a turn for another leg while the open one has the server’s id', [turnSubmitted(12)], 'turn'],
+    [
+      'a turn after the match was completed',
+      [completedLeg(12, ids.leg), matchCompleted(13)],
+      'turn',
+    ],
+    ['a leg result for a leg it does not hold', [], 'leg'],
+  ])('cannot follow %s', (_case, before, kind) => {
+    const state = before.reduce(apply, started());
+    const event =
+      kind === 'turn' ? turnSubmitted(20, 60, 241, ids.leg2) : completedLeg(20, ids.leg2);
+    expect(cannotFollow(state, event)).toBe(true);
+    if (kind === 'turn') expect(apply(state, event).matches).toBe(state.matches);
+  });
+
+  it.each([
+    [
+      'a match event for a match it does not hold',
+      storedEvent(12, 'MatchScorerReleased', { matchId: MISSING }),
+      true,
+    ],
+    ['a start of a match it does not hold', matchStarted(12, MISSING), false],
+    [
+      'a match event for a match it holds',
+      storedEvent(12, 'MatchScorerReleased', { matchId: ids.match }),
+      false,
+    ],
+    [
+      'a tournament event',
+      storedEvent(12, 'TournamentPINRotated', { rotatedByMemberId: ids.owner }),
+      false,
+    ],
+  ])('tells %s: %s', (_case, event, expected) => {
+    expect(cannotFollow(started(), event as StoredEvent)).toBe(expected);
+  });
+
+  it('checks a batch against the state folded so far, skipping old events', () => {
+    const state = started();
+    const assigned = (id: number) =>
+      storedEvent(id, 'MatchAssignedToScorer', {
+        matchId: MISSING,
+        memberId: ids.scorer,
+        boardId: ids.board,
+      });
+    expect(newEventsNeedSnapshot(state, [matchStarted(12, MISSING), assigned(13)])).toBe(false);
+    expect(newEventsNeedSnapshot(state, [assigned(12)])).toBe(true);
+    expect(newEventsNeedSnapshot(state, [assigned(11)])).toBe(false);
   });
 });
 

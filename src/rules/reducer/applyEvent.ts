@@ -107,3 +107,40 @@ export function applyNewEvents(state: AppState, events: readonly StoredEvent[]):
   }
   return next;
 }
+
+/**
+ * True when the event names a match the state does not hold, or a leg that the reducer cannot
+ * place: the state no longer follows the server, and only a snapshot can set it right.
+ */
+export function cannotFollow(state: AppState, event: StoredEvent): boolean {
+  switch (event.type) {
+    case 'MatchAssignedToScorer':
+    case 'ThrowFirstSelected':
+    case 'MatchCompleted':
+    case 'MatchResultOverridden':
+    case 'MatchScorerReleased':
+    case 'MatchScorerReassigned':
+      return !state.matches.has(event.payload.matchId);
+    case 'TurnScoreSubmitted': {
+      const match = state.matches.get(event.payload.matchId);
+      return !match || withTurn(match, event) === null;
+    }
+    case 'LegCompleted': {
+      const { matchId, legId } = event.payload;
+      return !state.matches.get(matchId)?.legs.some((leg) => leg.id === legId);
+    }
+    default:
+      return false;
+  }
+}
+
+/** True when any of the new events, folded in order, cannot be followed (see `cannotFollow`). */
+export function newEventsNeedSnapshot(state: AppState, events: readonly StoredEvent[]): boolean {
+  let next = state;
+  for (const event of events) {
+    if (event.id <= next.eventCursor) continue;
+    if (cannotFollow(next, event)) return true;
+    next = applyEvent(next, event);
+  }
+  return false;
+}

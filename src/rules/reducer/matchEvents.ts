@@ -67,17 +67,58 @@ export function withThrowFirst(match: Match, event: ThrowFirstSelectedEvent): Ma
   return { ...match, config: { ...match.config, firstThrowerId: firstThrowId }, legs };
 }
 
-/** The turn always goes to the last leg; the reducer never opens a next leg itself. */
-export function withTurn(match: Match, event: TurnScoreSubmittedEvent): Match | null {
-  const last = match.legs[match.legs.length - 1];
-  if (!last || last.status !== 'InProgress') return null;
-  const { turn } = event.payload;
-  const leg: Leg = {
-    ...last,
-    turns: [...last.turns, turn],
-    remainingScores: { ...last.remainingScores, [turn.playerId]: turn.remainingAfter },
+function otherSide(match: Match, playerId: string): PlayerId {
+  const [a, b] = match.participantIds;
+  return (playerId === a ? b : a) as PlayerId;
+}
+
+/**
+ * The match with the leg an event names, and that leg's place. The open leg with the id made up
+ * at the start takes the server's id the first time an event names it; after a completed leg,
+ * an unknown id is the next leg, which opens as the server opens it. Null when the id cannot
+ * be placed: events were missed and only a snapshot tells the legs.
+ */
+export function withNamedLeg(match: Match, legId: LegId): { match: Match; index: number } | null {
+  const known = match.legs.findIndex((leg) => leg.id === legId);
+  if (known >= 0) return { match, index: known };
+  const index = match.legs.length - 1;
+  const last = match.legs[index];
+  if (!last) return null;
+  if (last.status === 'InProgress' && last.id === firstLegId(match.id)) {
+    const legs = [...match.legs.slice(0, -1), { ...last, id: legId }];
+    return { match: { ...match, legs }, index };
+  }
+  if (last.status !== 'Completed' || match.status === 'Completed') return null;
+  const start = startingScore(match.config.gameType);
+  const next: Leg = {
+    id: legId,
+    matchId: match.id,
+    legNumber: last.legNumber + 1,
+    status: 'InProgress',
+    winnerId: null,
+    turns: [],
+    remainingScores: Object.fromEntries(match.participantIds.map((id) => [id, start])),
+    throwFirst: otherSide(match, last.throwFirst),
+    stats: null,
   };
-  return { ...match, legs: [...match.legs.slice(0, -1), leg] };
+  return { match: { ...match, legs: [...match.legs, next] }, index: index + 1 };
+}
+
+function withLegAt(match: Match, index: number, leg: Leg): Match {
+  return { ...match, legs: match.legs.map((each, at) => (at === index ? leg : each)) };
+}
+
+/** The turn goes to the leg it names, while that leg is open. */
+export function withTurn(match: Match, event: TurnScoreSubmittedEvent): Match | null {
+  const named = withNamedLeg(match, event.payload.legId);
+  const leg = named?.match.legs[named.index];
+  if (!named || !leg || leg.status !== 'InProgress') return null;
+  const { turn } = event.payload;
+  return withLegAt(named.match, named.index, {
+    ...leg,
+    turns: [...leg.turns, turn],
+    remainingScores: { ...leg.remainingScores, [turn.playerId]: turn.remainingAfter },
+  });
 }
 
 function highestTurn(leg: Leg): number {
@@ -91,24 +132,25 @@ function highestTurn(leg: Leg): number {
 export function withLegCompleted(match: Match, event: LegCompletedEvent): Match {
   const { legId, winnerId, dartsThrown, checkoutScore, checkoutDarts, legsWonAfter } =
     event.payload;
-  const legs = match.legs.map((leg): Leg => {
-    if (leg.id !== legId) return leg;
-    return {
-      ...leg,
-      status: 'Completed',
-      winnerId,
-      stats: {
-        legId,
-        winnerId: winnerId as PlayerId,
-        dartsThrown,
-        average: 0,
-        highestTurn: highestTurn(leg),
-        checkoutScore,
-        checkoutDarts,
-      },
-    };
+  const legsWon = { ...match.legsWon, ...legsWonAfter };
+  const named = withNamedLeg(match, legId);
+  const leg = named?.match.legs[named.index];
+  if (!named || !leg) return { ...match, legsWon };
+  const completed = withLegAt(named.match, named.index, {
+    ...leg,
+    status: 'Completed',
+    winnerId,
+    stats: {
+      legId,
+      winnerId: winnerId as PlayerId,
+      dartsThrown,
+      average: 0,
+      highestTurn: highestTurn(leg),
+      checkoutScore,
+      checkoutDarts,
+    },
   });
-  return { ...match, legs, legsWon: { ...match.legsWon, ...legsWonAfter } };
+  return { ...completed, legsWon };
 }
 
 export function withResult(

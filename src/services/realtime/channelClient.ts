@@ -4,6 +4,8 @@ export type ConnectionReport = 'connecting' | 'connected' | 'disconnected' | 'er
 export interface PrivateChannelHandlers {
   /** One pushed "StoredEvent", its data as received. */
   onEvent(data: unknown): void;
+  /** The tournament's stage changed; a notice that carries no stored event. */
+  onStageChanged(data: unknown): void;
   /** The subscription was confirmed; also after the client joins again on a reconnect. */
   onSubscribed(): void;
   /** The subscription was refused, for instance because its authorisation failed. */

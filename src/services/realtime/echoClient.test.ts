@@ -74,17 +74,14 @@ describe('channel client against the local server', () => {
     folded.push(event.id);
   };
 
-  // What the session bootstrap's poll does, with the local server's events endpoint.
-  const poll = async () => {
+  // The session bootstrap's page fetch, with the local server's events endpoint.
+  const poll = async (after: number) => {
     polls += 1;
     const answer = await api.get(
-      `/api/tournaments/${tournament.tournamentId}/events?after=${persistedCursor}`,
+      `/api/tournaments/${tournament.tournamentId}/events?after=${after}`,
       { token: tournament.ownerToken },
     );
-    const { events, newCursor } = normalizeEventPollResponse(answer.body, tournament.tournamentId);
-    if (events.length === 0) return;
-    events.forEach(fold);
-    persistedCursor = newCursor;
+    return normalizeEventPollResponse(answer.body, tournament.tournamentId);
   };
 
   const storedEventIds = async (): Promise<number[]> => {
@@ -107,9 +104,11 @@ describe('channel client against the local server', () => {
       getAuth: () => auth,
       parseStoredEvent: (raw, tournamentId, index) =>
         normalizeStoredEvent(raw, index, tournamentId),
-      onStoredEvent: (event) => {
-        fold(event);
-        persistedCursor = event.id;
+      currentCursor: () => storeCursor,
+      foldEvents: (events, cursor) => {
+        events.forEach(fold);
+        persistedCursor = cursor;
+        return false;
       },
       installWebSocketUrlNormalizer: () => undefined,
     });

@@ -9,6 +9,7 @@ import type { PusherConstructor } from '@/services/realtime/pusher';
 
 /** Listened for with a leading dot, so Echo adds no event namespace. */
 export const STORED_EVENT_LISTENER = '.StoredEvent';
+export const STAGE_CHANGED_LISTENER = '.TournamentStageChanged';
 
 /**
  * pusher-js names its connection states its own way. A lost network shows as "unavailable" and
@@ -69,6 +70,7 @@ export function createEchoClientFactory(
         echo
           .private(name)
           .listen(STORED_EVENT_LISTENER, (data: unknown) => handlers.onEvent(data))
+          .listen(STAGE_CHANGED_LISTENER, (data: unknown) => handlers.onStageChanged(data))
           .subscribed(() => handlers.onSubscribed())
           .error((error: unknown) => handlers.onError(error));
       },

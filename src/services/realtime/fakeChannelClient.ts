@@ -14,6 +14,7 @@ export interface FakeChannelClient extends ChannelClient {
   disconnected: boolean;
   report(report: ConnectionReport): void;
   push(name: string, data: unknown): void;
+  announceStage(name: string, data: unknown): void;
   confirm(name: string): void;
   refuse(name: string): void;
 }
@@ -51,6 +52,7 @@ export function createFakeChannelClientFactory(): FakeChannelClientFactory {
       },
       report: (report) => listeners.forEach((listener) => listener(report)),
       push: (name, data) => handlersOf(name).onEvent(data),
+      announceStage: (name, data) => handlersOf(name).onStageChanged(data),
       confirm: (name) => handlersOf(name).onSubscribed(),
       refuse: (name) => handlersOf(name).onError({ type: 'AuthError', status: 403 }),
     };

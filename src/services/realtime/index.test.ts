@@ -1,5 +1,5 @@
 import { ids, storedEvent } from '@/rules/testing/fixtures';
-import { foldPushedEvent } from '@/services/realtime';
+import { foldEvents } from '@/services/realtime';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
@@ -9,24 +9,23 @@ jest.mock('@/platform/secureStorage', () => ({
 
 const released = (id: number) =>
   storedEvent(id, 'MatchScorerReleased', { matchId: ids.match, previousScorerMemberId: null });
+const rotated = (id: number) =>
+  storedEvent(id, 'TournamentPINRotated', { rotatedByMemberId: ids.owner });
 
-describe('foldPushedEvent', () => {
+describe('foldEvents', () => {
   beforeEach(() => {
     useTournamentStore.getState().reset();
     useAuthStore.getState().setEventCursor(0);
   });
 
-  it('folds a new event in and moves the persisted cursor to its id', () => {
-    foldPushedEvent(released(5));
+  it('folds the events in and moves the persisted cursor to the given one', () => {
+    expect(foldEvents([rotated(4), rotated(5)], 7)).toBe(false);
     expect(useTournamentStore.getState().getEventCursor()).toBe(5);
-    expect(useAuthStore.getState().eventCursor).toBe(5);
+    expect(useAuthStore.getState().eventCursor).toBe(7);
   });
 
-  it('moves the persisted cursor, backwards too, for an event the store skips', () => {
-    foldPushedEvent(released(9));
-    const folded = useTournamentStore.getState().appState;
-    foldPushedEvent(released(3));
-    expect(useTournamentStore.getState().appState).toBe(folded);
-    expect(useAuthStore.getState().eventCursor).toBe(3);
+  it('asks for a snapshot when an event names a match the store does not hold', () => {
+    expect(foldEvents([released(5)], 5)).toBe(true);
+    expect(useTournamentStore.getState().getEventCursor()).toBe(5);
   });
 });

@@ -1,4 +1,5 @@
 import type { StoredEvent } from '@/domain';
+import { newEventsNeedSnapshot } from '@/rules/reducer';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
 import { loadPusher } from '@/services/realtime/pusher';
 import { chooseWebSocketAuth, createRealtime } from '@/services/realtime/realtime';
@@ -25,11 +26,16 @@ export function getWebSocketAuthState() {
   );
 }
 
-/** Folds a pushed event into the tournament store and moves the persisted cursor to its id. */
-export function foldPushedEvent(event: StoredEvent): void {
-  useTournamentStore.getState().dispatch(event);
-  // Even when the store skipped it: the persisted cursor follows what was pushed.
-  useAuthStore.getState().setEventCursor(event.id);
+/**
+ * Folds events into the tournament store and moves the persisted cursor to `cursor`. True when
+ * the store cannot follow them and wants a fresh snapshot.
+ */
+export function foldEvents(events: readonly StoredEvent[], cursor: number): boolean {
+  const store = useTournamentStore.getState();
+  const stale = newEventsNeedSnapshot(store.appState, events);
+  store.dispatchBatch(events);
+  useAuthStore.getState().setEventCursor(cursor);
+  return stale;
 }
 
 // One channel client for the whole app, over the settings read once at start.
@@ -44,7 +50,8 @@ const realtime = createRealtime({
   },
   getAuth: getWebSocketAuthState,
   parseStoredEvent,
-  onStoredEvent: foldPushedEvent,
+  currentCursor: () => useTournamentStore.getState().appState.eventCursor,
+  foldEvents,
   installWebSocketUrlNormalizer: () => {
     installWebSocketUrlNormalizer(serverConfig.reverbHost);
   },
@@ -53,6 +60,7 @@ const realtime = createRealtime({
 export const {
   subscribeTournament,
   configureEventPolling,
+  configureSnapshotReload,
   startEventPolling,
   stopEventPolling,
   unsubscribe,

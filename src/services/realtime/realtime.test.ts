@@ -25,6 +25,10 @@ const CHANNEL = {
 let factory: FakeChannelClientFactory;
 let auth: WebSocketAuthState;
 let received: StoredEvent[];
+// The store's cursor and the persisted one, as the fold leaves them.
+let cursor: number;
+let persisted: number;
+let stale: boolean;
 let installs: number;
 let realtime: Realtime;
 let parse: jest.Mock;
@@ -40,6 +44,9 @@ beforeEach(() => {
   factory = createFakeChannelClientFactory();
   auth = { token: 'member-1', kind: 'tournament-member' };
   received = [];
+  cursor = 0;
+  persisted = 0;
+  stale = false;
   installs = 0;
   parse = jest.fn(fakeParse);
   realtime = createRealtime({
@@ -47,7 +54,16 @@ beforeEach(() => {
     channel: CHANNEL,
     getAuth: () => auth,
     parseStoredEvent: parse,
-    onStoredEvent: (event) => received.push(event),
+    currentCursor: () => cursor,
+    foldEvents: (events, to) => {
+      for (const event of events) {
+        if (event.id <= cursor) continue;
+        received.push(event);
+        cursor = event.id;
+      }
+      persisted = to;
+      return stale;
+    },
     installWebSocketUrlNormalizer: () => {
       installs += 1;
     },
@@ -59,8 +75,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Lets the swallowed promise of a poll settle. */
-const flush = () => Promise.resolve().then(() => undefined);
+/** Lets the promises of a catch-up run settle. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+const event = (id: number) => ({ id, tournamentId: T1 }) as unknown as StoredEvent;
+const ids = () => received.map((each) => each.id);
 
 describe('choosing the channel token', () => {
   it.each([
@@ -116,80 +137,95 @@ describe('pushed events', () => {
   it('hands readable events on and drops the rest', () => {
     realtime.subscribeTournament(T1);
     const client = factory.latest();
-    client.push(CH1, { id: 7 });
+    client.push(CH1, { id: 1 });
     client.push(CH1, { nonsense: true });
 
-    expect(parse).toHaveBeenCalledWith({ id: 7 }, T1, 1);
-    expect(received.map((event) => event.id)).toEqual([7]);
+    expect(parse).toHaveBeenCalledWith({ id: 1 }, T1, 1);
+    expect(ids()).toEqual([1]);
+    expect(persisted).toBe(1);
   });
 
   it('ignores events of a channel that was left', () => {
     realtime.subscribeTournament(T1);
     const handlers = factory.latest().channels.get(CH1)!;
     realtime.subscribeTournament(T2);
-    handlers.onEvent({ id: 9 });
+    handlers.onEvent({ id: 1 });
     expect(received).toEqual([]);
   });
 });
 
+type Page = { events: StoredEvent[]; newCursor: number };
+const emptyPage = async (after: number): Promise<Page> => ({ events: [], newCursor: after });
+
 describe('polling fallback', () => {
-  let poll: jest.Mock<Promise<void>, []>;
+  let poll: jest.Mock<Promise<Page>, [number]>;
 
   beforeEach(() => {
-    poll = jest.fn(async () => undefined);
+    poll = jest.fn(emptyPage);
     realtime.subscribeTournament(T1);
     realtime.configureEventPolling(poll, 8000);
   });
 
-  it('starts nothing when configured, and polls one interval after a disconnect', () => {
+  it('starts nothing when configured; on a disconnect catches up at once, then every interval', async () => {
     jest.advanceTimersByTime(20_000);
     expect(poll).not.toHaveBeenCalled();
 
     factory.latest().report('disconnected');
-    jest.advanceTimersByTime(7999);
-    expect(poll).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
     expect(poll).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(8000);
+    await flush();
+    jest.advanceTimersByTime(7999);
+    expect(poll).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
     expect(poll).toHaveBeenCalledTimes(2);
+    await flush();
+    jest.advanceTimersByTime(8000);
+    expect(poll).toHaveBeenCalledTimes(3);
   });
 
   it.each(['disconnected', 'error'] as const)(
     'starts one timer for repeated %s reports',
-    (report) => {
+    async (report) => {
       factory.latest().report(report);
       factory.latest().report(report);
+      await flush();
+      const afterReports = poll.mock.calls.length;
       jest.advanceTimersByTime(8000);
-      expect(poll).toHaveBeenCalledTimes(1);
+      expect(poll).toHaveBeenCalledTimes(afterReports + 1);
       expect(realtime.getConnectionState()).toBe('disconnected');
     },
   );
 
-  it('stops on a connected report and keeps running while reconnecting', () => {
+  it('stops on a connected report and keeps running while reconnecting', async () => {
     const client = factory.latest();
     client.report('disconnected');
     client.report('connecting');
+    await flush();
     jest.advanceTimersByTime(8000);
-    expect(poll).toHaveBeenCalledTimes(1);
+    expect(poll).toHaveBeenCalledTimes(2);
     expect(realtime.getConnectionState()).toBe('connecting');
 
     client.report('connected');
+    await flush();
     jest.advanceTimersByTime(24_000);
-    expect(poll).toHaveBeenCalledTimes(1);
+    expect(poll).toHaveBeenCalledTimes(2);
     expect(realtime.isPolling()).toBe(false);
   });
 
-  it('polls while connected when the channel is refused, until the next connected report', () => {
+  it('polls while connected when the channel is refused, until the next connected report', async () => {
     const client = factory.latest();
     client.report('connected');
     client.refuse(CH1);
     expect(realtime.getConnectionState()).toBe('disconnected');
-    jest.advanceTimersByTime(16_000);
-    expect(poll).toHaveBeenCalledTimes(2);
+    expect(poll).toHaveBeenCalledTimes(1);
+    await flush();
+    jest.advanceTimersByTime(8000);
+    await flush();
+    jest.advanceTimersByTime(8000);
+    expect(poll).toHaveBeenCalledTimes(3);
 
     client.report('connected');
     jest.advanceTimersByTime(16_000);
-    expect(poll).toHaveBeenCalledTimes(2);
+    expect(poll).toHaveBeenCalledTimes(3);
   });
 
   it('ignores the error of a channel that was left', () => {
@@ -198,6 +234,7 @@ describe('polling fallback', () => {
     realtime.subscribeTournament(T2);
     handlers.onError({ status: 403 });
     expect(realtime.isPolling()).toBe(false);
+    expect(poll).not.toHaveBeenCalled();
   });
 
   it('starts no poll from the reports of a client that was dropped', () => {
@@ -212,12 +249,11 @@ describe('polling fallback', () => {
     expect(client.left).toEqual([CH1]);
   });
 
-  it('calls the function stored at each tick and survives failures', async () => {
+  it('calls the function configured last at each tick and survives failures', async () => {
     poll.mockRejectedValueOnce(new Error('offline'));
     factory.latest().report('disconnected');
-    jest.advanceTimersByTime(8000);
     await flush();
-    const next = jest.fn(async () => undefined);
+    const next = jest.fn(emptyPage);
     realtime.configureEventPolling(next, 1000);
     // The running timer keeps its period.
     jest.advanceTimersByTime(7999);
@@ -227,24 +263,27 @@ describe('polling fallback', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
-  it('swallows a poll function that throws at once', () => {
+  it('swallows a poll function that throws at once', async () => {
     realtime.configureEventPolling(() => {
       throw new Error('sync failure');
     });
-    factory.latest().report('disconnected');
+    expect(() => factory.latest().report('disconnected')).not.toThrow();
+    await flush();
     expect(() => jest.advanceTimersByTime(5000)).not.toThrow();
   });
 
-  it('catches up with one poll whenever the channel is joined, also after a reconnect', () => {
+  it('catches up whenever the channel is joined, also after a reconnect', async () => {
     const client = factory.latest();
     client.report('connected');
     client.confirm(CH1);
     expect(poll).toHaveBeenCalledTimes(1);
+    await flush();
 
     client.report('disconnected');
+    await flush();
     client.report('connected');
     client.confirm(CH1);
-    expect(poll).toHaveBeenCalledTimes(2);
+    expect(poll).toHaveBeenCalledTimes(3);
     expect(realtime.isPolling()).toBe(false);
   });
 
@@ -257,6 +296,120 @@ describe('polling fallback', () => {
   });
 });
 
+describe('catching up in cursor order', () => {
+  // The server's stored events, served in pages of two; `gate` holds answers until released.
+  let stored: number[];
+  let afters: number[];
+  let gate: Promise<void> | null;
+  let open: () => void;
+  let reloads: number;
+
+  const fetchPage = async (after: number): Promise<Page> => {
+    afters.push(after);
+    const page = stored.filter((id) => id > after).slice(0, 2);
+    if (gate) await gate;
+    return { events: page.map(event), newCursor: page.at(-1) ?? after };
+  };
+  const hold = () => {
+    gate = new Promise((resolve) => (open = resolve));
+  };
+  const release = async () => {
+    gate = null;
+    open();
+    await flush();
+  };
+
+  beforeEach(() => {
+    stored = [1, 2, 3, 4, 5];
+    afters = [];
+    gate = null;
+    reloads = 0;
+    realtime.subscribeTournament(T1);
+    realtime.configureEventPolling(fetchPage, 8000);
+    realtime.configureSnapshotReload(async () => {
+      reloads += 1;
+      cursor = 3;
+      persisted = 3;
+    });
+  });
+
+  it('holds a pushed event beyond the next one and fetches the gap page by page', async () => {
+    factory.latest().push(CH1, { id: 5 });
+    expect(received).toEqual([]);
+    await flush();
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    expect(afters).toEqual([0, 2, 4, 5]);
+    expect(persisted).toBe(5);
+  });
+
+  it('folds events pushed during a slow page only after the page', async () => {
+    stored = [1, 2, 3];
+    hold();
+    factory.latest().confirm(CH1);
+    stored.push(4, 5);
+    factory.latest().push(CH1, { id: 4 });
+    factory.latest().push(CH1, { id: 5 });
+    expect(received).toEqual([]);
+    await release();
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('passes events the reader dropped by the server’s cursor', async () => {
+    cursor = 1;
+    // Event 2 could not be read: the page leaves it out, its cursor passes it.
+    realtime.configureEventPolling(async (after) => {
+      afters.push(after);
+      return { events: [], newCursor: Math.max(after, 2) };
+    });
+    factory.latest().push(CH1, { id: 3 });
+    await flush();
+    expect(ids()).toEqual([3]);
+    expect(afters).toEqual([1, 2]);
+    expect(persisted).toBe(3);
+  });
+
+  it('fetches again from a snapshot that set the store back meanwhile', async () => {
+    hold();
+    factory.latest().confirm(CH1);
+    cursor = 0;
+    received = [];
+    await release();
+    expect(afters[0]).toBe(0);
+    expect(cursor).toBe(5);
+  });
+
+  it('reloads the snapshot when the events cannot be followed, then fetches after it', async () => {
+    stale = true;
+    factory.latest().push(CH1, { id: 1 });
+    stale = false;
+    await flush();
+    expect(reloads).toBe(1);
+    expect(afters[0]).toBe(3);
+    expect(cursor).toBe(5);
+  });
+
+  it('reloads the snapshot on a stage notice of the joined tournament only', async () => {
+    const handlers = factory.latest().channels.get(CH1)!;
+    factory.latest().announceStage(CH1, { stage: 'GroupStage' });
+    await flush();
+    expect(reloads).toBe(1);
+    expect(afters).toEqual([3, 5]);
+
+    realtime.subscribeTournament(T2);
+    handlers.onStageChanged({ stage: 'KnockoutStage' });
+    await flush();
+    expect(reloads).toBe(1);
+  });
+
+  it('drops a page that arrives after the tournament was left', async () => {
+    hold();
+    factory.latest().push(CH1, { id: 2 });
+    realtime.subscribeTournament(T2);
+    await release();
+    expect(received).toEqual([]);
+  });
+});
+
 describe('polling controls', () => {
   it('does nothing without a stored poll function', () => {
     realtime.subscribeTournament(T1);
@@ -266,7 +419,7 @@ describe('polling controls', () => {
   });
 
   it('starts with a passed function at the default interval of 5000 ms', () => {
-    const poll = jest.fn(async () => undefined);
+    const poll = jest.fn(emptyPage);
     realtime.startEventPolling(poll);
     jest.advanceTimersByTime(4999);
     expect(poll).not.toHaveBeenCalled();

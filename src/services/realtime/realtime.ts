@@ -1,4 +1,9 @@
 import type { StoredEvent } from '@/domain';
+import {
+  createCatchUp,
+  type FetchEventPage,
+  type ReloadSnapshot,
+} from '@/services/realtime/catchUp';
 import type {
   ChannelClient,
   ChannelClientFactory,
@@ -7,7 +12,8 @@ import type {
 
 export type ConnectionState = 'connecting' | 'connected' | 'disconnected';
 export type TokenKind = 'tournament-member' | 'creator' | 'none';
-export type PollFunction = () => Promise<unknown>;
+/** Fetches one page of the stored events after a cursor. */
+export type PollFunction = FetchEventPage;
 
 export const DEFAULT_POLL_INTERVAL_MS = 5000;
 
@@ -36,8 +42,13 @@ export interface RealtimeDeps {
   getAuth(): WebSocketAuthState;
   /** Reads one pushed event; null for data that is not a valid stored event. */
   parseStoredEvent(raw: unknown, tournamentId: string, index: number): StoredEvent | null;
-  /** Folds a pushed event in and moves the persisted cursor to its id. */
-  onStoredEvent(event: StoredEvent): void;
+  /** The id of the newest event folded into the store. */
+  currentCursor(): number;
+  /**
+   * Folds events in, in order, and moves the persisted cursor to `cursor`. True when the store
+   * cannot follow them and wants a fresh snapshot.
+   */
+  foldEvents(events: readonly StoredEvent[], cursor: number): boolean;
   /** Runs once, before the first client is built. */
   installWebSocketUrlNormalizer(): void;
 }
@@ -45,6 +56,8 @@ export interface RealtimeDeps {
 export interface Realtime {
   subscribeTournament(tournamentId: string): void;
   configureEventPolling(poll: PollFunction, intervalMs?: number): void;
+  /** How to load a fresh snapshot when the events cannot be followed or the stage changed. */
+  configureSnapshotReload(reload: ReloadSnapshot | null): void;
   startEventPolling(poll?: PollFunction, intervalMs?: number): void;
   stopEventPolling(): void;
   unsubscribe(): void;
@@ -68,16 +81,13 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
   let pollIntervalMs = DEFAULT_POLL_INTERVAL_MS;
   let timer: ReturnType<typeof setInterval> | null = null;
   let normalizerInstalled = false;
+  const catchUp = createCatchUp({ cursor: deps.currentCursor, fold: deps.foldEvents });
 
-  const runPoll = (poll: PollFunction) => {
-    void (async () => {
-      try {
-        await poll();
-      } catch {
-        // Background work: the next tick tries again.
-      }
-    })();
-  };
+  function setPollFunction(poll: PollFunction, intervalMs: number): void {
+    pollFunction = poll;
+    pollIntervalMs = intervalMs;
+    catchUp.setFetch(poll);
+  }
 
   function stopEventPolling(): void {
     if (timer !== null) {
@@ -87,26 +97,27 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
   }
 
   function startEventPolling(poll?: PollFunction, intervalMs = DEFAULT_POLL_INTERVAL_MS): void {
-    if (poll) {
-      pollFunction = poll;
-      pollIntervalMs = intervalMs;
-    }
+    if (poll) setPollFunction(poll, intervalMs);
     if (!pollFunction) return;
     if (connectionState === 'connected') {
       stopEventPolling();
       return;
     }
     if (timer !== null) return;
-    timer = setInterval(() => {
-      // The function stored at this tick, so a newly configured one takes over at once.
-      if (pollFunction) runPoll(pollFunction);
-    }, pollIntervalMs);
+    // Each tick uses the function configured last, so a new one takes over at once.
+    timer = setInterval(() => catchUp.run(), pollIntervalMs);
   }
 
   function configureEventPolling(poll: PollFunction, intervalMs = DEFAULT_POLL_INTERVAL_MS): void {
-    pollFunction = poll;
-    pollIntervalMs = intervalMs;
+    setPollFunction(poll, intervalMs);
     if (connectionState === 'connected') stopEventPolling();
+  }
+
+  /** Trouble on the channel: catch up at once, then poll until it is connected again. */
+  function reportTrouble(): void {
+    connectionState = 'disconnected';
+    startEventPolling();
+    catchUp.run();
   }
 
   function handleReport(report: ConnectionReport): void {
@@ -120,8 +131,7 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
         return;
       case 'disconnected':
       case 'error':
-        connectionState = 'disconnected';
-        startEventPolling();
+        reportTrouble();
         return;
     }
   }
@@ -137,6 +147,7 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
   function unsubscribe(): void {
     if (subscription && client) client.leave(subscription.name);
     subscription = null;
+    catchUp.reset();
   }
 
   function getClient(): ChannelClient {
@@ -172,17 +183,19 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
       onEvent(data) {
         if (!isCurrent()) return;
         const event = deps.parseStoredEvent(data, tournamentId, 1);
-        if (event) deps.onStoredEvent(event);
+        if (event) catchUp.push(event);
+      },
+      onStageChanged() {
+        // Stage changes store no event: the snapshot tells what changed.
+        if (isCurrent()) catchUp.reload();
       },
       onSubscribed() {
         // The channel server does not replay: fetch what was stored before this subscription
-        // (or while the connection was down). The store's cursor guard absorbs the overlap.
-        if (isCurrent() && pollFunction) runPoll(pollFunction);
+        // (or while the connection was down).
+        if (isCurrent()) catchUp.run();
       },
       onError() {
-        if (!isCurrent()) return;
-        connectionState = 'disconnected';
-        startEventPolling();
+        if (isCurrent()) reportTrouble();
       },
     });
   }
@@ -206,6 +219,7 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
   return {
     subscribeTournament,
     configureEventPolling,
+    configureSnapshotReload: (reload) => catchUp.setReload(reload),
     startEventPolling,
     stopEventPolling,
     unsubscribe,
