@@ -160,8 +160,8 @@ export function foldedView(match: Match) {
     boardId: match.boardId ?? null,
     activeScorerMemberId: match.activeScorerMemberId ?? null,
     assignedScorerMemberId: match.assignedScorerMemberId ?? null,
-    // The reducer opens no next leg, so its copy holds every visit in the one leg it has.
-    turns: match.legs.flatMap((leg) => leg.turns),
+    // A leg's stats summarise the event that completed it; snapshots carry none.
+    legs: match.legs.map(({ stats: _stats, ...leg }) => leg),
   };
 }
 
