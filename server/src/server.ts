@@ -11,6 +11,8 @@ import { buildApp } from './http/app';
 import type { PasswordResetNotifier } from './http/context';
 
 export const STORED_EVENT = 'StoredEvent';
+/** A channel notice, not a stored event: the app loads a fresh snapshot on it. */
+export const STAGE_CHANGED = 'TournamentStageChanged';
 
 export interface ServerExtras {
   logger?: FastifyServerOptions['logger'];
@@ -49,6 +51,9 @@ export async function startServer(
   const channel = new ChannelServer({ appKey: settings.appKey, appSecret: settings.appSecret });
   bus.subscribe((event) =>
     channel.publish(tournamentChannel(event.tournamentId), STORED_EVENT, event),
+  );
+  bus.subscribeStages((notice) =>
+    channel.publish(tournamentChannel(notice.tournamentId), STAGE_CHANGED, notice),
   );
 
   let app: FastifyInstance | null = null;

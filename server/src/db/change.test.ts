@@ -75,6 +75,27 @@ describe('createChangeRunner', () => {
     expect(published).toEqual([]);
   });
 
+  it('announces a stage change after the commit, and none for a change that failed', () => {
+    const notices: unknown[] = [];
+    const announcing = createChangeRunner(db, {
+      publish: (events) => published.push([...events]),
+      announceStage: (notice) => notices.push(notice),
+    });
+    const tournamentId = addTournament(db);
+    announcing((change) => {
+      change.announceStage(tournamentId, 'GroupStage');
+      expect(notices).toEqual([]);
+    });
+    expect(() =>
+      announcing((change) => {
+        change.announceStage(tournamentId, 'KnockoutStage');
+        throw new Error('refused');
+      }),
+    ).toThrow('refused');
+    expect(notices).toEqual([{ tournamentId, stage: 'GroupStage' }]);
+    expect(listEventsAfter(db, tournamentId, 0, 10)).toEqual([]);
+  });
+
   it('keeps the change when a listener fails', () => {
     const failing = createChangeRunner(db, {
       publish: () => {

@@ -1,5 +1,5 @@
 import { appendEvent } from '../events/storedEvents';
-import type { EventPublisher, NewEvent, WireStoredEvent } from '../events/types';
+import type { EventPublisher, NewEvent, StageNotice, WireStoredEvent } from '../events/types';
 import type { Db } from './connection';
 
 export interface Change {
@@ -8,6 +8,8 @@ export interface Change {
   now: string;
   /** Stores an event in this change's transaction; it is published once the change commits. */
   record(tournamentId: string, event: NewEvent): WireStoredEvent;
+  /** Announces a stage change once the change commits; nothing is stored. */
+  announceStage(tournamentId: string, stage: string): void;
 }
 
 export type RunChange = <T>(write: (change: Change) => T) => T;
@@ -25,6 +27,7 @@ export function createChangeRunner(
     // A nested change would publish its events before the outer transaction commits.
     if (db.inTransaction) throw new Error('A change cannot run inside another transaction');
     const recorded: WireStoredEvent[] = [];
+    const notices: StageNotice[] = [];
     const now = clock().toISOString();
     const change: Change = {
       db,
@@ -34,15 +37,17 @@ export function createChangeRunner(
         recorded.push(stored);
         return stored;
       },
+      announceStage(tournamentId, stage) {
+        notices.push({ tournamentId, stage });
+      },
     };
     const result = db.transaction(() => write(change))();
-    if (recorded.length > 0) {
-      try {
-        publisher.publish(recorded);
-      } catch (error) {
-        // The change is committed; a failed push is made good by the clients' polling.
-        console.error('[events] publishing failed', error);
-      }
+    try {
+      if (recorded.length > 0) publisher.publish(recorded);
+      for (const notice of notices) publisher.announceStage?.(notice);
+    } catch (error) {
+      // The change is committed; a failed push is made good by the clients' polling.
+      console.error('[events] publishing failed', error);
     }
     return result;
   };

@@ -19,7 +19,14 @@ export interface NewEvent {
   clientRequestId?: string | null;
 }
 
-/** Receives events once the transaction that stored them has committed. */
+/** Tells devices that a tournament moved to another stage; it is not a stored event. */
+export interface StageNotice {
+  tournamentId: string;
+  stage: string;
+}
+
+/** Receives events, and stage notices, once the transaction behind them has committed. */
 export interface EventPublisher {
   publish(events: readonly WireStoredEvent[]): void;
+  announceStage?(notice: StageNotice): void;
 }

@@ -6,17 +6,24 @@ import type { RandomSource } from './knockoutEntry';
 import { completeTournament, startKnockoutStage } from './knockoutStage';
 
 /**
- * Moves the tournament to its next stage. Every refusal is a 409 with the reason and leaves the
- * tournament as it was (the change's transaction is rolled back).
+ * Moves the tournament to its next stage and announces it on the channel (stage changes store no
+ * event). Every refusal is a 409 with the reason and leaves the tournament as it was (the
+ * change's transaction is rolled back).
  */
 export function advanceStage(change: Change, tournament: TournamentRow, random?: RandomSource) {
+  const result = nextStage(change, tournament, random);
+  change.announceStage(tournament.id, result.stage);
+  return result;
+}
+
+function nextStage(change: Change, tournament: TournamentRow, random?: RandomSource) {
   const config = readConfig(tournament);
   switch (tournament.stage) {
     case 'Setup': {
       const { fixturesCreated } = startGroupStage(change, tournament, config);
       return {
         accepted: true,
-        stage: 'GroupStage',
+        stage: 'GroupStage' as const,
         message: `Group stage started with ${fixturesCreated} matches.`,
         fixturesCreated,
       };

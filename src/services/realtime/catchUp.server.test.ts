@@ -1,16 +1,14 @@
 /**
  * @jest-environment node
  */
-// The realtime layer's catch-up against the local server: a dropped socket, events written while
-// it is down, and a catch-up answer that arrives only after newer events were pushed.
+// The realtime layer against the local server, folding into the app's reducer: a dropped socket
+// with a slow catch-up answer, stage notices, and events naming a match the device does not hold.
 import { ChannelServer } from '../../../server/src/channel/pusherServer';
 import { tournamentChannel } from '../../../server/src/channel/signature';
+import { readSnapshot } from '../../../server/src/running/testing/driver';
+import { setUpTournament, type TournamentSetup } from '../../../server/src/running/testing/setup';
 import { STORED_EVENT } from '../../../server/src/server';
-import {
-  createTournament,
-  joinAs,
-  type CreatedTournament,
-} from '../../../server/src/testing/fixtures';
+import { joinAs } from '../../../server/src/testing/fixtures';
 import type { ApiClient } from '../../../server/src/testing/http';
 import {
   startTestServer,
@@ -19,7 +17,12 @@ import {
   type TestServer,
 } from '../../../server/src/testing/startTestServer';
 
-import type { StoredEvent } from '@/domain';
+import {
+  applyEvent,
+  appStateFromSnapshot,
+  newEventsNeedSnapshot,
+  type AppState,
+} from '@/rules/reducer';
 import { normalizeEventPollResponse, normalizeStoredEvent } from '@/services/normalize/event';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
 import type { PusherConstructor } from '@/services/realtime/pusher';
@@ -41,33 +44,35 @@ async function waitFor(check: () => boolean, what: string, timeoutMs = 20_000): 
 
 let server: TestServer;
 let api: ApiClient;
-let tournament: CreatedTournament;
+let t: TournamentSetup;
 let realtime: Realtime;
 let channel: ChannelServer | null;
 
-let storeCursor: number;
-let persistedCursor: number;
+// The device: the reducer's state, the ids of the events it folded, the persisted cursor.
+let state: AppState;
 let folded: number[];
+let persistedCursor: number;
+let reloads: number;
+let fetches: number;
 let pushed: number[];
 // Answers of the events endpoint wait here while `holdAnswers` is set.
 let holdAnswers: boolean;
 let held: (() => void)[];
 
-const fold = (event: StoredEvent) => {
-  if (event.id <= storeCursor) return;
-  storeCursor = event.id;
-  folded.push(event.id);
-};
+const path = () => `/api/tournaments/${t.tournamentId}`;
 
 async function fetchEvents(after: number) {
-  const answer = await api.get(
-    `/api/tournaments/${tournament.tournamentId}/events?after=${after}`,
-    {
-      token: tournament.ownerToken,
-    },
-  );
+  fetches += 1;
+  const answer = await api.get(`${path()}/events?after=${after}`, { token: t.ownerToken });
   if (holdAnswers) await new Promise<void>((release) => held.push(release));
-  return normalizeEventPollResponse(answer.body, tournament.tournamentId);
+  return normalizeEventPollResponse(answer.body, t.tournamentId);
+}
+
+async function reloadSnapshot() {
+  reloads += 1;
+  const snapshot = await readSnapshot(api, t.tournamentId, t.ownerToken);
+  state = appStateFromSnapshot(snapshot);
+  persistedCursor = snapshot.latestEventCursor;
 }
 
 const storedEventIds = async () => (await fetchEvents(0)).events.map((event) => event.id);
@@ -75,14 +80,16 @@ const storedEventIds = async () => (await fetchEvents(0)).events.map((event) => 
 beforeEach(async () => {
   server = await startTestServer();
   api = localServerApi(server);
-  tournament = await createTournament(api);
+  t = await setUpTournament(api, { players: 4, groups: 1, boards: 1 });
   channel = null;
   folded = [];
   pushed = [];
+  reloads = 0;
   holdAnswers = false;
   held = [];
-  storeCursor = (await storedEventIds()).at(-1) ?? 0;
-  persistedCursor = storeCursor;
+  await reloadSnapshot();
+  reloads = 0;
+  fetches = 0;
   realtime = createRealtime({
     createClient: createEchoClientFactory(() => NodePusher, { unavailableTimeout: 300 }),
     channel: {
@@ -92,17 +99,22 @@ beforeEach(async () => {
       scheme: 'ws',
       authEndpoint: `${server.apiUrl}/broadcasting/auth`,
     },
-    getAuth: () => ({ token: tournament.ownerToken, kind: 'tournament-member' }),
+    getAuth: () => ({ token: t.ownerToken, kind: 'tournament-member' }),
     parseStoredEvent: (raw, tournamentId, index) => {
       const event = normalizeStoredEvent(raw, index, tournamentId);
       if (event) pushed.push(event.id);
       return event;
     },
-    currentCursor: () => storeCursor,
+    currentCursor: () => state.eventCursor,
     foldEvents: (events, cursor) => {
-      events.forEach(fold);
+      const stale = newEventsNeedSnapshot(state, events);
+      for (const event of events) {
+        if (event.id <= state.eventCursor) continue;
+        folded.push(event.id);
+        state = applyEvent(state, event);
+      }
       persistedCursor = cursor;
-      return false;
+      return stale;
     },
     installWebSocketUrlNormalizer: () => undefined,
   });
@@ -115,6 +127,17 @@ afterEach(async () => {
   await channel?.close();
   await server.stop();
 });
+
+/** Subscribes and waits for the catch-up that follows the subscription. */
+async function follow(): Promise<void> {
+  realtime.subscribeTournament(t.tournamentId);
+  realtime.configureEventPolling(fetchEvents, 60_000);
+  realtime.configureSnapshotReload(reloadSnapshot);
+  await waitFor(
+    () => realtime.getConnectionState() === 'connected' && fetches > 0,
+    'the subscription',
+  );
+}
 
 /** Stops the channel server, so every socket drops; the returned function starts it again. */
 async function dropChannel(): Promise<() => Promise<void>> {
@@ -131,29 +154,57 @@ async function dropChannel(): Promise<() => Promise<void>> {
 }
 
 it('folds every event in order after a dropped socket and a slow catch-up answer', async () => {
-  realtime.subscribeTournament(tournament.tournamentId);
-  realtime.configureEventPolling(fetchEvents, 60_000);
-  await joinAs(api, 'Viewer', tournament.accessCode, 'Before');
+  await follow();
+  await joinAs(api, 'Viewer', t.accessCode, 'Before');
   await waitFor(() => folded.length === 1, 'the first pushed event');
 
   const restart = await dropChannel();
   await waitFor(() => realtime.getConnectionState() === 'disconnected', 'the drop');
   for (const name of ['Down 1', 'Down 2', 'Down 3']) {
-    await joinAs(api, 'Viewer', tournament.accessCode, name);
+    await joinAs(api, 'Viewer', t.accessCode, name);
   }
 
   holdAnswers = true;
   await restart();
   await waitFor(() => held.length > 0, 'the catch-up request after the reconnect');
-  await joinAs(api, 'Viewer', tournament.accessCode, 'During the catch-up');
+  await joinAs(api, 'Viewer', t.accessCode, 'During the catch-up');
   holdAnswers = false;
   const written = await storedEventIds();
   await waitFor(() => pushed.includes(written.at(-1)!), 'the newer pushed event');
 
   held.splice(0).forEach((release) => release());
-  await waitFor(() => storeCursor === written.at(-1), 'the catch-up');
+  await waitFor(() => state.eventCursor === written.at(-1), 'the catch-up');
   await waitFor(() => held.length === 0 && !realtime.isPolling(), 'the layer to settle');
 
   expect(folded).toEqual(written.slice(-5));
   expect(persistedCursor).toBe(written.at(-1));
+  expect(reloads).toBe(0);
+});
+
+it('loads a fresh snapshot when the stage changes, which stores no event', async () => {
+  await follow();
+  const before = state.eventCursor;
+  await api.post(`${path()}/stage/advance`, { token: t.ownerToken, body: {} });
+
+  await waitFor(() => state.tournament?.stage === 'GroupStage', 'the stage notice');
+  expect(reloads).toBe(1);
+  expect(state.matches.size).toBe(6);
+  expect(state.eventCursor).toBe(before);
+});
+
+it('loads a fresh snapshot when an event names a match it does not hold', async () => {
+  // The notice of the start was missed: the device still holds the set-up.
+  await api.post(`${path()}/stage/advance`, { token: t.ownerToken, body: {} });
+  await follow();
+  expect(state.matches.size).toBe(0);
+
+  const [first] = (await readSnapshot(api, t.tournamentId, t.ownerToken)).matches;
+  await api.patch(`${path()}/matches/${first.id}/board-assignment`, {
+    token: t.ownerToken,
+    body: { boardId: t.boardIds[0] },
+  });
+
+  await waitFor(() => state.matches.get(first.id)?.boardId === t.boardIds[0], 'the reload');
+  expect(reloads).toBe(1);
+  expect(state.tournament?.stage).toBe('GroupStage');
 });
