@@ -5,3 +5,4 @@ export { firstLegId } from './matchEvents';
 export { CommandBuilder, createCommandBuilder, type CommandBuilderApi } from '@/domain';
 export { appStateFromSnapshot, mergeSetupState, type SetupState } from './setupState';
 export { OrderedMap } from './orderedMap';
+export { changesScorerList, concernsScorer, type ScorerIdentity } from './sessionEvents';

@@ -1,5 +1,6 @@
 import { ids, storedEvent } from '@/rules/testing/fixtures';
 import { foldEvents } from '@/services/realtime';
+import { watchFoldedEvents } from '@/services/realtime/sessionReloads';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
@@ -22,6 +23,16 @@ describe('foldEvents', () => {
     expect(foldEvents([rotated(4), rotated(5)], 7)).toBe(false);
     expect(useTournamentStore.getState().getEventCursor()).toBe(5);
     expect(useAuthStore.getState().eventCursor).toBe(7);
+  });
+
+  it('tells the watchers of the events that were new to the store', () => {
+    foldEvents([rotated(4)], 4);
+    const told: number[][] = [];
+    const stop = watchFoldedEvents((events) => told.push(events.map((event) => event.id)));
+    foldEvents([rotated(3), rotated(4), rotated(5)], 5);
+    foldEvents([rotated(5)], 5);
+    stop();
+    expect(told).toEqual([[5]]);
   });
 
   it('asks for a snapshot when an event names a match the store does not hold', () => {

@@ -3,6 +3,7 @@ import { newEventsNeedSnapshot } from '@/rules/reducer';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
 import { loadPusher } from '@/services/realtime/pusher';
 import { chooseWebSocketAuth, createRealtime } from '@/services/realtime/realtime';
+import { tellFoldedEvents } from '@/services/realtime/sessionReloads';
 import { installWebSocketUrlNormalizer } from '@/services/realtime/webSocketUrl';
 import { serverConfig } from '@/services/settings';
 import { parseStoredEvent } from '@/services/tournamentApi';
@@ -32,9 +33,11 @@ export function getWebSocketAuthState() {
  */
 export function foldEvents(events: readonly StoredEvent[], cursor: number): boolean {
   const store = useTournamentStore.getState();
+  const before = store.appState.eventCursor;
   const stale = newEventsNeedSnapshot(store.appState, events);
   store.dispatchBatch(events);
   useAuthStore.getState().setEventCursor(cursor);
+  tellFoldedEvents(events.filter((event) => event.id > before));
   return stale;
 }
 

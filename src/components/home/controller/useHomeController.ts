@@ -12,6 +12,7 @@ import { isMultiGroupSetup } from '../homeDerived';
 import type { HomeController, HomeStoreSelections } from '../homeTypes';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
 import { confirmLeaveTournament } from './leaveTournament';
+import { useEventReloads } from './useEventReloads';
 import { useHomeDerived } from './useHomeDerived';
 import { useHomeLoaders } from './useHomeLoaders';
 import { useAllocationLoad, useFocusReload, useLibraryLoad } from './useHomeReactions';
@@ -94,6 +95,7 @@ export function useHomeController(): HomeController {
   useKnockoutDraftSync(home);
   useLibraryLoad(home);
   useFocusReload(home);
+  useEventReloads(home);
   useAllocationLoad(home);
   useSingleGroupAutoAssign(home);
   useKnockoutAutoStart(home);
