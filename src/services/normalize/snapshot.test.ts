@@ -58,6 +58,13 @@ describe('normalizeTournamentSnapshot', () => {
     }
   });
 
+  it('refuses a match id nested deeper than the call stack without throwing', () => {
+    let id: unknown = ids.match;
+    for (let level = 0; level < 5000; level += 1) id = { id };
+    const [match] = camelSnapshot().matches as Raw[];
+    expect(validate({ ...camelSnapshot(), matches: [{ ...match, id }] }).success).toBe(false);
+  });
+
   it('prefers lists inside the tournament, except for matches', () => {
     const raw = camelSnapshot();
     const t = raw.tournament as Raw;

@@ -195,6 +195,17 @@ describe('polling fallback', () => {
     },
   );
 
+  it('catches up at once and polls when a connected channel starts reconnecting', async () => {
+    const client = factory.latest();
+    client.report('connecting');
+    expect(poll).not.toHaveBeenCalled();
+    client.report('connected');
+    client.report('connecting');
+    expect(poll).toHaveBeenCalledTimes(1);
+    expect(realtime.isPolling()).toBe(true);
+    expect(realtime.getConnectionState()).toBe('connecting');
+  });
+
   it('stops on a connected report and keeps running while reconnecting', async () => {
     const client = factory.latest();
     client.report('disconnected');

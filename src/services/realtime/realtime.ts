@@ -123,6 +123,8 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
   function handleReport(report: ConnectionReport): void {
     switch (report) {
       case 'connecting':
+        // Connecting again after being connected: the connection was lost.
+        if (connectionState === 'connected') reportTrouble();
         connectionState = 'connecting';
         return;
       case 'connected':
