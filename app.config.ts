@@ -33,12 +33,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     activeServer: env('EXPO_PUBLIC_ACTIVE_SERVER') ?? 'local',
     servers: {
+      // Unset local values stay out, so the app's defaults (on the host it was loaded from) apply.
       local: {
-        apiBaseUrl: env('EXPO_PUBLIC_LOCAL_API_BASE_URL') ?? 'http://localhost:8000',
-        reverbAppKey: env('EXPO_PUBLIC_LOCAL_REVERB_APP_KEY') ?? 'korvel-local',
-        reverbHost: env('EXPO_PUBLIC_LOCAL_REVERB_HOST') ?? 'localhost',
-        reverbPort: envNumber('EXPO_PUBLIC_LOCAL_REVERB_PORT') ?? 8080,
-        reverbScheme: env('EXPO_PUBLIC_LOCAL_REVERB_SCHEME') ?? 'ws',
+        apiBaseUrl: env('EXPO_PUBLIC_LOCAL_API_BASE_URL'),
+        reverbAppKey: env('EXPO_PUBLIC_LOCAL_REVERB_APP_KEY'),
+        reverbHost: env('EXPO_PUBLIC_LOCAL_REVERB_HOST'),
+        reverbPort: envNumber('EXPO_PUBLIC_LOCAL_REVERB_PORT'),
+        reverbScheme: env('EXPO_PUBLIC_LOCAL_REVERB_SCHEME'),
       },
       online: {
         apiBaseUrl: env('EXPO_PUBLIC_ONLINE_API_BASE_URL') ?? `https://${onlineHost}`,

@@ -1,4 +1,8 @@
-import { buildServerConfig, SERVER_DEFAULTS } from '@/services/settings';
+import type { ConfigContext } from 'expo/config';
+
+import appConfig from '../../app.config';
+
+import { appHost, buildServerConfig, SERVER_DEFAULTS } from '@/services/settings';
 
 describe('buildServerConfig', () => {
   it.each([
@@ -65,5 +69,80 @@ describe('buildServerConfig', () => {
 
   it('takes a value of the wrong type unchanged', () => {
     expect(buildServerConfig({ reverbPort: '9000' }).reverbPort).toBe('9000');
+  });
+});
+
+describe('the local server follows the host the app was loaded from', () => {
+  it.each([
+    [
+      'an Expo dev server host with a port',
+      { devServerHostUri: '192.168.1.20:8081' },
+      '192.168.1.20',
+    ],
+    [
+      'an Expo dev server host without a port',
+      { devServerHostUri: '192.168.1.20' },
+      '192.168.1.20',
+    ],
+    ['an IPv6 Expo dev server host', { devServerHostUri: '[fd00::2]:8081' }, '[fd00::2]'],
+    ['the web page host', { pageHost: '10.0.0.7' }, '10.0.0.7'],
+    [
+      'the web page host over the dev server host',
+      { pageHost: 'localhost', devServerHostUri: '192.168.1.20:8081' },
+      'localhost',
+    ],
+    ['a page without a host', { pageHost: '', devServerHostUri: '' }, 'localhost'],
+    ['nothing known', {}, 'localhost'],
+  ])('takes %s', (_label, origin, host) => {
+    expect(buildServerConfig({}, appHost(origin))).toMatchObject({
+      apiBaseUrl: `http://${host}:8000`,
+      reverbHost: host,
+      reverbPort: 8080,
+    });
+  });
+
+  it.each([
+    [
+      'a per-server entry',
+      { servers: { local: { apiBaseUrl: 'http://10.1.1.1:9000' } } },
+      { apiBaseUrl: 'http://10.1.1.1:9000', reverbHost: '192.168.1.20' },
+    ],
+    [
+      'top-level values',
+      { apiBaseUrl: 'http://10.1.1.1:9000', reverbHost: '10.1.1.1' },
+      { apiBaseUrl: 'http://10.1.1.1:9000', reverbHost: '10.1.1.1' },
+    ],
+    [
+      'the online server',
+      { activeServer: 'online' },
+      {
+        apiBaseUrl: SERVER_DEFAULTS.online.apiBaseUrl,
+        reverbHost: SERVER_DEFAULTS.online.reverbHost,
+      },
+    ],
+  ])('lets %s win over it', (_label, extra, expected) => {
+    expect(buildServerConfig(extra, '192.168.1.20')).toMatchObject(expected);
+  });
+});
+
+describe('the build settings of app.config.ts', () => {
+  const setLocalApi = (value: string | undefined) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_LOCAL_API_BASE_URL;
+    else process.env.EXPO_PUBLIC_LOCAL_API_BASE_URL = value;
+  };
+  const saved = process.env.EXPO_PUBLIC_LOCAL_API_BASE_URL;
+  afterEach(() => setLocalApi(saved));
+
+  it.each([
+    ['unset', undefined, 'http://192.168.1.20:8000'],
+    ['blank', ' ', 'http://192.168.1.20:8000'],
+    ['set', 'http://10.1.1.1:9000', 'http://10.1.1.1:9000'],
+  ])('leave the local host to the app unless a variable is %s', (_label, value, apiBaseUrl) => {
+    setLocalApi(value);
+    const { extra } = appConfig({ config: {} } as ConfigContext);
+    expect(buildServerConfig(extra, '192.168.1.20')).toMatchObject({
+      apiBaseUrl,
+      reverbHost: '192.168.1.20',
+    });
   });
 });
