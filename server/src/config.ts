@@ -1,5 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
+
+import { lanAddresses, withLanOrigins, type NetworkInterfaces } from './lan';
 
 export interface Settings {
   host: string;
@@ -37,20 +40,53 @@ function readPort(env: Env, name: string, fallback: number): number {
   return port;
 }
 
-/** Reads the server settings from environment variables, with defaults for a local run. */
-export function loadSettings(env: Env = process.env): Settings {
+const SWITCH_VALUES: Record<string, boolean> = {
+  '1': true,
+  true: true,
+  yes: true,
+  on: true,
+  '0': false,
+  false: false,
+  no: false,
+  off: false,
+};
+
+function readSwitch(env: Env, name: string): boolean {
+  const raw = read(env, name);
+  if (raw === undefined) return false;
+  const value = SWITCH_VALUES[raw.toLowerCase()];
+  if (value === undefined) throw new Error(`${name} must be 1 or 0 (true or false), got "${raw}"`);
+  return value;
+}
+
+function readList(env: Env, name: string, fallback: readonly string[]): string[] {
+  const raw = read(env, name);
+  if (raw === undefined) return [...fallback];
+  return raw
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
+/**
+ * Reads the server settings from environment variables, with defaults for a local run. LAN mode
+ * (`KORVEL_LAN`) listens on every interface and lets the web app in from this machine's network
+ * addresses too.
+ */
+export function loadSettings(env: Env = process.env, interfaces?: NetworkInterfaces): Settings {
+  const lan = readSwitch(env, 'KORVEL_LAN');
+  const corsOrigins = readList(env, 'KORVEL_CORS_ORIGINS', DEFAULT_CORS_ORIGINS);
   return {
-    host: read(env, 'KORVEL_HOST') ?? '127.0.0.1',
+    host: read(env, 'KORVEL_HOST') ?? (lan ? '0.0.0.0' : '127.0.0.1'),
     apiPort: readPort(env, 'KORVEL_API_PORT', 8000),
     channelPort: readPort(env, 'KORVEL_CHANNEL_PORT', 8080),
     dataDir: read(env, 'KORVEL_DATA_DIR') ?? DEFAULT_DATA_DIR,
     appKey: read(env, 'KORVEL_APP_KEY') ?? 'korvel-local',
     // Only this process signs and checks channel authorisations, so a fresh secret per run is enough.
     appSecret: read(env, 'KORVEL_APP_SECRET') ?? randomBytes(32).toString('hex'),
-    corsOrigins: (read(env, 'KORVEL_CORS_ORIGINS') ?? DEFAULT_CORS_ORIGINS.join(','))
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean),
+    corsOrigins: lan
+      ? withLanOrigins(corsOrigins, lanAddresses(interfaces ?? networkInterfaces()))
+      : corsOrigins,
     logLevel: read(env, 'KORVEL_LOG_LEVEL') ?? 'info',
   };
 }

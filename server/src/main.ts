@@ -1,4 +1,7 @@
+import { networkInterfaces } from 'node:os';
+
 import { loadSettings } from './config';
+import { describeLanAccess, lanAddresses, listensOnEveryInterface } from './lan';
 import { startServer } from './server';
 
 async function main(): Promise<void> {
@@ -6,6 +9,10 @@ async function main(): Promise<void> {
   const server = await startServer(settings, { logger: { level: settings.logLevel } });
   console.log(`Korvel server: API ${server.apiUrl}, channel ${server.channelUrl}`);
   console.log(`Data: ${settings.dataDir}`);
+  if (listensOnEveryInterface(settings.host)) {
+    const addresses = lanAddresses(networkInterfaces());
+    console.log(describeLanAccess(addresses, server.apiPort, server.channelPort));
+  }
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
