@@ -59,6 +59,11 @@ function readSwitch(env: Env, name: string): boolean {
   return value;
 }
 
+/** Whether the environment asks for LAN mode. */
+export function lanMode(env: Env): boolean {
+  return readSwitch(env, 'KORVEL_LAN');
+}
+
 function readList(env: Env, name: string, fallback: readonly string[]): string[] {
   const raw = read(env, name);
   if (raw === undefined) return [...fallback];
@@ -74,7 +79,7 @@ function readList(env: Env, name: string, fallback: readonly string[]): string[]
  * addresses too.
  */
 export function loadSettings(env: Env = process.env, interfaces?: NetworkInterfaces): Settings {
-  const lan = readSwitch(env, 'KORVEL_LAN');
+  const lan = lanMode(env);
   const corsOrigins = readList(env, 'KORVEL_CORS_ORIGINS', DEFAULT_CORS_ORIGINS);
   return {
     host: read(env, 'KORVEL_HOST') ?? (lan ? '0.0.0.0' : '127.0.0.1'),

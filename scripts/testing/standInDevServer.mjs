@@ -1,0 +1,10 @@
+// Stands in for the Expo dev server in tests of `npm start`: it holds a port on 127.0.0.1 (STAND_IN_PORT,
+// any free one by default) until SIGINT or SIGTERM, and fails like a real one when the port is taken.
+import { createServer } from 'node:net';
+
+const server = createServer().listen(Number(process.env.STAND_IN_PORT ?? 0), '127.0.0.1', () => {
+  console.log(`stand-in dev server ${process.pid} on port ${server.address().port}`);
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.close(() => process.exit(0)));
+}
