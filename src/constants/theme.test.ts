@@ -1,4 +1,4 @@
-import { Colors, readableAccent } from './theme';
+import { Colors, readableAccent, readableDanger } from './theme';
 
 // WCAG contrast of two #RRGGBB colours.
 function contrast(a: string, b: string): number {
@@ -32,11 +32,12 @@ describe('theme', () => {
   });
 
   it.each(['light', 'dark'] as const)(
-    'gives red-accented texts a colour that reads on the %s surfaces',
+    'gives red-accented and destructive texts colours that read on the %s surfaces',
     (scheme) => {
       const theme = Colors[scheme];
       for (const surface of [theme.surface, theme.background]) {
         expect(contrast(readableAccent(theme), surface)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(readableDanger(theme), surface)).toBeGreaterThanOrEqual(4.5);
       }
     },
   );

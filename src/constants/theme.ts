@@ -128,7 +128,16 @@ export const Colors = { light, dark } as const;
  * ones, where it takes the main text colour.
  */
 export function readableAccent(theme: ThemeColors): string {
-  return theme.background === DartsColors.board ? theme.textPrimary : theme.primary;
+  return isDarkTheme(theme) ? theme.textPrimary : theme.primary;
+}
+
+/** A destructive action's text: red on light surfaces, the warning colour on dark ones. */
+export function readableDanger(theme: ThemeColors): string {
+  return isDarkTheme(theme) ? theme.warning : theme.danger;
+}
+
+function isDarkTheme(theme: ThemeColors): boolean {
+  return theme.background === DartsColors.board;
 }
 
 export type ColorSchemeName = keyof typeof Colors;

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { Fonts, readableAccent, readableDanger, type ThemeColors } from '@/constants/theme';
 import type { AlertButton, AlertButtonStyle, PendingAlert } from '@/platform/alerts.types';
 
 export interface AlertDialogProps {
@@ -13,9 +13,9 @@ export interface AlertDialogProps {
 }
 
 function buttonColor(style: AlertButtonStyle | undefined, theme: ThemeColors): string {
-  if (style === 'destructive') return theme.danger;
+  if (style === 'destructive') return readableDanger(theme);
   if (style === 'cancel') return theme.textSecondary;
-  return theme.primary;
+  return readableAccent(theme);
 }
 
 /** The in-app stand-in for the system alert: title, message and the caller's buttons. */

@@ -7,7 +7,7 @@ import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { Wordmark } from '@/components/Wordmark';
-import { DartsColors, Fonts } from '@/constants/theme';
+import { DartsColors, Fonts, readableAccent } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
 
 import type { HomeController } from '../homeTypes';
@@ -105,9 +105,13 @@ export function HomeLanding({ home, heroImage }: HomeLandingProps) {
               Launch a 101, 301, 501 or 701 leg in seconds with throw-first selection built in.
             </ThemedText>
             <View style={styles.modes}>
-              <ThemedText style={[styles.mode, { color: theme.tint }]}>Practice mode</ThemedText>
+              <ThemedText style={[styles.mode, { color: readableAccent(theme) }]}>
+                Practice mode
+              </ThemedText>
               <ThemedText style={{ color: theme.textMuted }}>•</ThemedText>
-              <ThemedText style={[styles.mode, { color: theme.tint }]}>Quick Game mode</ThemedText>
+              <ThemedText style={[styles.mode, { color: readableAccent(theme) }]}>
+                Quick Game mode
+              </ThemedText>
             </View>
           </View>
         </Pressable>

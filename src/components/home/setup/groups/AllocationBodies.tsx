@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { readableAccent, type ThemeColors } from '@/constants/theme';
 import type { GroupSummary } from '@/services/tournamentApi';
 
 import type { HomeController } from '../../homeTypes';
@@ -83,7 +83,9 @@ function PlayerRow(props: {
       <ThemedText numberOfLines={1} style={[setupStyles.grow, { color: theme.text }]}>
         {props.name}
       </ThemedText>
-      <ThemedText style={[styles.action, { color: theme.primary }]}>{props.action}</ThemedText>
+      <ThemedText style={[styles.action, { color: readableAccent(theme) }]}>
+        {props.action}
+      </ThemedText>
     </Pressable>
   );
 }
