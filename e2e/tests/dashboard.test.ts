@@ -18,7 +18,7 @@ import {
   unique,
   waitForTabBar,
 } from '../support/app';
-import { newPhonePage, screenshot, TABLET } from '../support/browser';
+import { newPhonePage, screenshot, TABLET, WEB_URL } from '../support/browser';
 
 describe('creator dashboard on a tablet', () => {
   const browser = browserForSuite();
@@ -59,6 +59,37 @@ describe('creator dashboard on a tablet', () => {
     await screenshot(page, 'dashboard-tablet');
     // Deleting the active tournament ends its session on this device.
     assert.equal(await localStorageItem(page, 'auth.tournamentId'), null);
+    await context.close();
+  });
+
+  it('signs out of the account and its open tournament only: the other saved one stays', async () => {
+    const creator = await registerCreator('Hana Host');
+    const other = await registerCreator('Other Organiser');
+    const ownName = unique('Autumn Cup ');
+    const joinedName = unique('County Open ');
+    await createTournamentFor(creator, ownName);
+    const joined = await createTournamentFor(other, joinedName);
+    const { context, page } = await newPhonePage(browser(), { viewport: TABLET });
+
+    // Someone else's tournament as a Viewer, then the creator's own opened as Owner.
+    await openSignedIn(page, creator, '/join-tournament');
+    await fill(page, 'Access Code', joined.accessCode);
+    await fill(page, 'Display Name', 'Hana');
+    await tap(button(page, 'Join as Viewer'));
+    await shown(homeCaption(page, joinedName));
+    await tap(page.getByRole('tab', { name: /User$/ }));
+    await tap(button(page, `Open ${ownName}`));
+    await shown(homeCaption(page, ownName));
+
+    await tap(page.getByRole('tab', { name: /User$/ }));
+    await tap(button(page, 'Sign out'));
+    await shown(button(page, 'Login Account'));
+    assert.equal(await localStorageItem(page, 'auth.tournamentId'), null);
+
+    // After a restart both are still listed on this device.
+    await page.goto(`${WEB_URL}/my-tournaments`);
+    await shown(text(page, joinedName));
+    await shown(text(page, ownName));
     await context.close();
   });
 });

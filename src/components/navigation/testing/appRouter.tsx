@@ -1,5 +1,7 @@
 // Test helper: the app's own route files under a real router, with a labelled stand-in for the
 // Home and result tabs, so a screen test sees where the app really lands.
+import { join } from 'node:path';
+
 import { render } from '@testing-library/react-native';
 import { ExpoRoot } from 'expo-router';
 // Also brings the router's mocks of native modules.
@@ -24,7 +26,7 @@ export function renderApp(initialUrl: string) {
   // Route files load at once instead of lazily.
   process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
   const context = getMockContext({
-    appDir: 'src/app',
+    appDir: join(__dirname, '../../../app'),
     overrides: {
       '(tabs)/index': standIn(TAB_STAND_INS.home),
       '(tabs)/scoreboard': standIn(TAB_STAND_INS.scoreboard),
