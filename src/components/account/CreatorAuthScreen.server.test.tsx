@@ -39,11 +39,12 @@ describe('creator sign-in screen', () => {
       ['Email Address', 'Password'],
       'Login Account',
     ],
-  ])('%s asks for exactly its fields', (_mode, links, fields, submit) => {
+  ])('%s asks for exactly its fields', async (_mode, links, fields, submit) => {
     renderApp('/explore');
     for (const link of links) fireEvent.press(screen.getByRole('button', { name: link }));
+    // Waiting also lets the field icons finish loading.
+    expect(await screen.findByRole('button', { name: submit })).toBeTruthy();
     expect(shownFields()).toEqual(fields);
-    expect(screen.getByRole('button', { name: submit })).toBeTruthy();
   });
 
   it('sends a reset for the e-mail alone, then offers the sign-in again', async () => {
