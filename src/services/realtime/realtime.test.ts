@@ -1,87 +1,27 @@
 import type { StoredEvent } from '@/domain';
+import type { FakeChannelClientFactory } from '@/services/realtime/fakeChannelClient';
 import {
-  createFakeChannelClientFactory,
-  type FakeChannelClientFactory,
-} from '@/services/realtime/fakeChannelClient';
-import {
-  chooseWebSocketAuth,
-  createRealtime,
-  type Realtime,
-  type WebSocketAuthState,
-} from '@/services/realtime/realtime';
+  CH1,
+  CH2,
+  CHANNEL,
+  flush,
+  startHarness,
+  stopHarness,
+  T1,
+  T2,
+  type RealtimeHarness,
+} from '@/services/realtime/fakeRealtime';
+import { chooseWebSocketAuth, type Realtime } from '@/services/realtime/realtime';
 
-const T1 = '11111111-1111-4111-8111-111111111111';
-const T2 = '22222222-2222-4222-8222-222222222222';
-const CH1 = `tournament.${T1}`;
-const CH2 = `tournament.${T2}`;
-const CHANNEL = {
-  appKey: 'korvel-local',
-  host: 'localhost',
-  port: 8080,
-  scheme: 'ws',
-  authEndpoint: 'http://localhost:8000/broadcasting/auth',
-};
-
+let h: RealtimeHarness;
 let factory: FakeChannelClientFactory;
-let auth: WebSocketAuthState;
-let received: StoredEvent[];
-// The store's cursor and the persisted one, as the fold leaves them.
-let cursor: number;
-let persisted: number;
-let stale: boolean;
-let installs: number;
 let realtime: Realtime;
-let parse: jest.Mock;
-
-// Stands in for the event reader: data with a numeric id is an event, anything else is not.
-function fakeParse(raw: unknown, tournamentId: string): StoredEvent | null {
-  const id = (raw as { id?: unknown } | null)?.id;
-  return typeof id === 'number' ? ({ id, tournamentId } as unknown as StoredEvent) : null;
-}
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  factory = createFakeChannelClientFactory();
-  auth = { token: 'member-1', kind: 'tournament-member' };
-  received = [];
-  cursor = 0;
-  persisted = 0;
-  stale = false;
-  installs = 0;
-  parse = jest.fn(fakeParse);
-  realtime = createRealtime({
-    createClient: factory,
-    channel: CHANNEL,
-    getAuth: () => auth,
-    parseStoredEvent: parse,
-    currentCursor: () => cursor,
-    foldEvents: (events, to) => {
-      for (const event of events) {
-        if (event.id <= cursor) continue;
-        received.push(event);
-        cursor = event.id;
-      }
-      persisted = to;
-      return stale;
-    },
-    installWebSocketUrlNormalizer: () => {
-      installs += 1;
-    },
-  });
+  h = startHarness();
+  ({ factory, realtime } = h);
 });
-
-afterEach(() => {
-  realtime.stopEventPolling();
-  jest.useRealTimers();
-});
-
-/** Lets the promises of a catch-up run settle. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
-
-const event = (id: number) => ({ id, tournamentId: T1 }) as unknown as StoredEvent;
-const ids = () => received.map((each) => each.id);
+afterEach(() => stopHarness(h));
 
 describe('choosing the channel token', () => {
   it.each([
@@ -102,11 +42,11 @@ describe('subscribing', () => {
     expect(factory.clients).toHaveLength(1);
     expect(factory.latest().settings).toEqual({ ...CHANNEL, token: 'member-1' });
     expect([...factory.latest().channels.keys()]).toEqual([CH1]);
-    expect(installs).toBe(1);
+    expect(h.installs).toBe(1);
   });
 
   it('builds the client without a token when nobody is signed in', () => {
-    auth = { token: null, kind: 'none' };
+    h.auth = { token: null, kind: 'none' };
     realtime.subscribeTournament(T1);
     expect(factory.latest().settings.token).toBeNull();
   });
@@ -114,7 +54,7 @@ describe('subscribing', () => {
   it('rebuilds the client and joins again after the token changed', () => {
     realtime.subscribeTournament(T1);
     const first = factory.latest();
-    auth = { token: 'member-2', kind: 'tournament-member' };
+    h.auth = { token: 'member-2', kind: 'tournament-member' };
     realtime.subscribeTournament(T1);
 
     expect(first.left).toEqual([CH1]);
@@ -122,7 +62,7 @@ describe('subscribing', () => {
     expect(factory.clients).toHaveLength(2);
     expect(factory.latest().settings.token).toBe('member-2');
     expect([...factory.latest().channels.keys()]).toEqual([CH1]);
-    expect(installs).toBe(1);
+    expect(h.installs).toBe(1);
   });
 
   it('leaves the previous tournament when another is subscribed', () => {
@@ -140,9 +80,9 @@ describe('pushed events', () => {
     client.push(CH1, { id: 1 });
     client.push(CH1, { nonsense: true });
 
-    expect(parse).toHaveBeenCalledWith({ id: 1 }, T1, 1);
-    expect(ids()).toEqual([1]);
-    expect(persisted).toBe(1);
+    expect(h.parse).toHaveBeenCalledWith({ id: 1 }, T1, 1);
+    expect(h.receivedIds()).toEqual([1]);
+    expect(h.store.persisted).toBe(1);
   });
 
   it('ignores events of a channel that was left', () => {
@@ -150,7 +90,7 @@ describe('pushed events', () => {
     const handlers = factory.latest().channels.get(CH1)!;
     realtime.subscribeTournament(T2);
     handlers.onEvent({ id: 1 });
-    expect(received).toEqual([]);
+    expect(h.store.received).toEqual([]);
   });
 });
 
@@ -304,120 +244,6 @@ describe('polling fallback', () => {
     realtime.disconnectEcho();
     handlers.onSubscribed();
     expect(poll).not.toHaveBeenCalled();
-  });
-});
-
-describe('catching up in cursor order', () => {
-  // The server's stored events, served in pages of two; `gate` holds answers until released.
-  let stored: number[];
-  let afters: number[];
-  let gate: Promise<void> | null;
-  let open: () => void;
-  let reloads: number;
-
-  const fetchPage = async (after: number): Promise<Page> => {
-    afters.push(after);
-    const page = stored.filter((id) => id > after).slice(0, 2);
-    if (gate) await gate;
-    return { events: page.map(event), newCursor: page.at(-1) ?? after };
-  };
-  const hold = () => {
-    gate = new Promise((resolve) => (open = resolve));
-  };
-  const release = async () => {
-    gate = null;
-    open();
-    await flush();
-  };
-
-  beforeEach(() => {
-    stored = [1, 2, 3, 4, 5];
-    afters = [];
-    gate = null;
-    reloads = 0;
-    realtime.subscribeTournament(T1);
-    realtime.configureEventPolling(fetchPage, 8000);
-    realtime.configureSnapshotReload(async () => {
-      reloads += 1;
-      cursor = 3;
-      persisted = 3;
-    });
-  });
-
-  it('holds a pushed event beyond the next one and fetches the gap page by page', async () => {
-    factory.latest().push(CH1, { id: 5 });
-    expect(received).toEqual([]);
-    await flush();
-    expect(ids()).toEqual([1, 2, 3, 4, 5]);
-    expect(afters).toEqual([0, 2, 4, 5]);
-    expect(persisted).toBe(5);
-  });
-
-  it('folds events pushed during a slow page only after the page', async () => {
-    stored = [1, 2, 3];
-    hold();
-    factory.latest().confirm(CH1);
-    stored.push(4, 5);
-    factory.latest().push(CH1, { id: 4 });
-    factory.latest().push(CH1, { id: 5 });
-    expect(received).toEqual([]);
-    await release();
-    expect(ids()).toEqual([1, 2, 3, 4, 5]);
-  });
-
-  it('passes events the reader dropped by the server’s cursor', async () => {
-    cursor = 1;
-    // Event 2 could not be read: the page leaves it out, its cursor passes it.
-    realtime.configureEventPolling(async (after) => {
-      afters.push(after);
-      return { events: [], newCursor: Math.max(after, 2) };
-    });
-    factory.latest().push(CH1, { id: 3 });
-    await flush();
-    expect(ids()).toEqual([3]);
-    expect(afters).toEqual([1, 2]);
-    expect(persisted).toBe(3);
-  });
-
-  it('fetches again from a snapshot that set the store back meanwhile', async () => {
-    hold();
-    factory.latest().confirm(CH1);
-    cursor = 0;
-    received = [];
-    await release();
-    expect(afters[0]).toBe(0);
-    expect(cursor).toBe(5);
-  });
-
-  it('reloads the snapshot when the events cannot be followed, then fetches after it', async () => {
-    stale = true;
-    factory.latest().push(CH1, { id: 1 });
-    stale = false;
-    await flush();
-    expect(reloads).toBe(1);
-    expect(afters[0]).toBe(3);
-    expect(cursor).toBe(5);
-  });
-
-  it('reloads the snapshot on a stage notice of the joined tournament only', async () => {
-    const handlers = factory.latest().channels.get(CH1)!;
-    factory.latest().announceStage(CH1, { stage: 'GroupStage' });
-    await flush();
-    expect(reloads).toBe(1);
-    expect(afters).toEqual([3, 5]);
-
-    realtime.subscribeTournament(T2);
-    handlers.onStageChanged({ stage: 'KnockoutStage' });
-    await flush();
-    expect(reloads).toBe(1);
-  });
-
-  it('drops a page that arrives after the tournament was left', async () => {
-    hold();
-    factory.latest().push(CH1, { id: 2 });
-    realtime.subscribeTournament(T2);
-    await release();
-    expect(received).toEqual([]);
   });
 });
 

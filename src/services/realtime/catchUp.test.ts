@@ -1,0 +1,140 @@
+import type { StoredEvent } from '@/domain';
+import type { FakeChannelClientFactory } from '@/services/realtime/fakeChannelClient';
+import {
+  CH1,
+  fakeEvent,
+  flush,
+  startHarness,
+  stopHarness,
+  T1,
+  T2,
+  type RealtimeHarness,
+} from '@/services/realtime/fakeRealtime';
+import type { Realtime } from '@/services/realtime/realtime';
+
+let h: RealtimeHarness;
+let factory: FakeChannelClientFactory;
+let realtime: Realtime;
+
+beforeEach(() => {
+  h = startHarness();
+  ({ factory, realtime } = h);
+});
+afterEach(() => stopHarness(h));
+
+type Page = { events: StoredEvent[]; newCursor: number };
+const event = (id: number) => fakeEvent({ id })!;
+
+describe('catching up in cursor order', () => {
+  // The server's stored events, served in pages of two; `gate` holds answers until released.
+  let stored: number[];
+  let afters: number[];
+  let gate: Promise<void> | null;
+  let open: () => void;
+  let reloads: number;
+
+  const fetchPage = async (after: number): Promise<Page> => {
+    afters.push(after);
+    const page = stored.filter((id) => id > after).slice(0, 2);
+    if (gate) await gate;
+    return { events: page.map(event), newCursor: page.at(-1) ?? after };
+  };
+  const hold = () => {
+    gate = new Promise((resolve) => (open = resolve));
+  };
+  const release = async () => {
+    gate = null;
+    open();
+    await flush();
+  };
+
+  beforeEach(() => {
+    stored = [1, 2, 3, 4, 5];
+    afters = [];
+    gate = null;
+    reloads = 0;
+    realtime.subscribeTournament(T1);
+    realtime.configureEventPolling(fetchPage, 8000);
+    realtime.configureSnapshotReload(async () => {
+      reloads += 1;
+      h.store.cursor = 3;
+      h.store.persisted = 3;
+    });
+  });
+
+  it('holds a pushed event beyond the next one and fetches the gap page by page', async () => {
+    factory.latest().push(CH1, { id: 5 });
+    expect(h.store.received).toEqual([]);
+    await flush();
+    expect(h.receivedIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(afters).toEqual([0, 2, 4, 5]);
+    expect(h.store.persisted).toBe(5);
+  });
+
+  it('folds events pushed during a slow page only after the page', async () => {
+    stored = [1, 2, 3];
+    hold();
+    factory.latest().confirm(CH1);
+    stored.push(4, 5);
+    factory.latest().push(CH1, { id: 4 });
+    factory.latest().push(CH1, { id: 5 });
+    expect(h.store.received).toEqual([]);
+    await release();
+    expect(h.receivedIds()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('passes events the reader dropped by the server’s cursor', async () => {
+    h.store.cursor = 1;
+    // Event 2 could not be read: the page leaves it out, its cursor passes it.
+    realtime.configureEventPolling(async (after) => {
+      afters.push(after);
+      return { events: [], newCursor: Math.max(after, 2) };
+    });
+    factory.latest().push(CH1, { id: 3 });
+    await flush();
+    expect(h.receivedIds()).toEqual([3]);
+    expect(afters).toEqual([1, 2]);
+    expect(h.store.persisted).toBe(3);
+  });
+
+  it('fetches again from a snapshot that set the store back meanwhile', async () => {
+    hold();
+    factory.latest().confirm(CH1);
+    h.store.cursor = 0;
+    h.store.received = [];
+    await release();
+    expect(afters[0]).toBe(0);
+    expect(h.store.cursor).toBe(5);
+  });
+
+  it('reloads the snapshot when the events cannot be followed, then fetches after it', async () => {
+    h.store.stale = true;
+    factory.latest().push(CH1, { id: 1 });
+    h.store.stale = false;
+    await flush();
+    expect(reloads).toBe(1);
+    expect(afters[0]).toBe(3);
+    expect(h.store.cursor).toBe(5);
+  });
+
+  it('reloads the snapshot on a stage notice of the joined tournament only', async () => {
+    const handlers = factory.latest().channels.get(CH1)!;
+    factory.latest().announceStage(CH1, { stage: 'GroupStage' });
+    await flush();
+    expect(reloads).toBe(1);
+    expect(afters).toEqual([3, 5]);
+
+    realtime.subscribeTournament(T2);
+    handlers.onStageChanged({ stage: 'KnockoutStage' });
+    await flush();
+    expect(reloads).toBe(1);
+  });
+
+  it('drops a page that arrives after the tournament was left', async () => {
+    hold();
+    factory.latest().push(CH1, { id: 2 });
+    realtime.subscribeTournament(T2);
+    await release();
+    expect(h.store.received).toEqual([]);
+  });
+});
