@@ -66,6 +66,10 @@ describe('the scorer at every window size', () => {
         .evaluate((element) => element.scrollWidth <= element.clientWidth);
       assert.ok(nameFits && nameBox.width > 0, 'the name shows whole');
 
+      // Each panel says whose turn it is.
+      await shown(page.getByRole('group', { name: 'Alan Armstrong, 101 remaining, to throw' }));
+      await shown(page.getByRole('group', { name: 'Bea Bristow, 101 remaining', exact: true }));
+
       const before = await keyPositions(page);
       for (const [box, what] of [
         ...before.map((box, index) => [box, `part ${index + 1} of the scoring area`] as const),

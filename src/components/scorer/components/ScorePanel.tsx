@@ -45,6 +45,7 @@ export function ScorePanel(props: ScorePanelProps) {
   return (
     <View
       testID={`score-panel-${participantId}`}
+      role="group"
       accessibilityLabel={`${name}, ${remaining} remaining${isActive ? ', to throw' : ''}`}
       accessibilityState={{ selected: isActive }}
       style={[
