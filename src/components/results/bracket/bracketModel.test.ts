@@ -139,15 +139,21 @@ describe('buildBracketStages', () => {
     expect(semis.slots.map((slot) => slot.match?.id)).toEqual([first.id, second.id]);
   });
 
-  it('places fixtures by number, else by position', () => {
-    const one = fixture('QuarterFinal', 1, 'One');
-    const three = fixture('QuarterFinal', 3, 'Three');
+  it.each<[string, number[], (string | null)[]]>([
+    ['numbered with a gap', [3, 1], ['n1', null, 'n3', null]],
+    ['unnumbered by position', [0, 0], ['u0', 'u1', null, null]],
+    ['unnumbered in the free slots', [0, 2, 0], ['u0', 'n2', 'u2', null]],
+    ['a number past the slots left out', [9, 4], [null, null, null, 'n4']],
+  ])('places each fixture in one slot: %s', (_, numbers, expected) => {
+    const fixtures = numbers.map((n, i) => fixture('QuarterFinal', n, n > 0 ? `n${n}` : `u${i}`));
     const [quarters] = buildBracketStages(
       knockoutTournament({ entrySize: 8 }),
       [],
-      preview({ fixtures: [three, one] }),
+      preview({ fixtures }),
     );
-    expect(quarters.slots.map((slot) => slot.preview)).toEqual([one, three, three, null]);
+    expect(quarters.slots.map((slot) => slot.preview?.participantA?.name ?? null)).toEqual(
+      expected,
+    );
   });
 
   it('chooses a slot match and fixture independently', () => {

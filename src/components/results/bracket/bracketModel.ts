@@ -60,12 +60,22 @@ function sortedBy<T>(items: readonly T[], key: (item: T) => number): T[] {
     .map(({ item }) => item);
 }
 
-function fixtureForSlot(
+/** Numbered fixtures take their own slot; the others fill the free slots in order. */
+function placeFixtures(
   fixtures: readonly KnockoutFixturePreview[],
-  slot: number,
-): KnockoutFixturePreview | null {
-  const numbered = fixtures.find((fixture) => Math.max(0, fixture.slot - 1) === slot);
-  return numbered ?? fixtures[slot] ?? null;
+  slotCount: number,
+): (KnockoutFixturePreview | null)[] {
+  const slots: (KnockoutFixturePreview | null)[] = Array.from({ length: slotCount }, () => null);
+  const unnumbered: KnockoutFixturePreview[] = [];
+  for (const fixture of fixtures) {
+    const index = fixture.slot - 1;
+    if (!Number.isInteger(index) || index < 0) unnumbered.push(fixture);
+    else if (index < slotCount && slots[index] === null) slots[index] = fixture;
+  }
+  for (let index = 0; index < slotCount && unnumbered.length > 0; index += 1) {
+    if (slots[index] === null) slots[index] = unnumbered.shift() ?? null;
+  }
+  return slots;
 }
 
 /**
@@ -104,10 +114,8 @@ export function buildBracketStages(
       fixtures.filter((fixture) => fixture.roundName === roundLabel),
       (fixture) => fixture.slot,
     );
-    const slots = Array.from({ length: slotCount }, (_, slot) => ({
-      match: matches[slot] ?? null,
-      preview: fixtureForSlot(roundFixtures, slot),
-    }));
+    const placed = placeFixtures(roundFixtures, slotCount);
+    const slots = placed.map((preview, slot) => ({ match: matches[slot] ?? null, preview }));
     return { roundLabel, slots };
   });
 }
