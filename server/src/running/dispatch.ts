@@ -77,6 +77,10 @@ export function assignScorerToBoard(
   });
 }
 
+/** Both sides are known: no side waits for a qualifier. */
+const isReady = (match: MatchRow) =>
+  match.participant_a_id !== placeholderId && match.participant_b_id !== placeholderId;
+
 /** The first scorer on a board, in order of joining. */
 export function boardScorer(db: Db, boardId: string): MemberRow | undefined {
   return db
@@ -106,6 +110,9 @@ export function assignMatchToBoard(
   }
   if (boardId !== null && !findBoard(db, tournament.id, boardId)) {
     throw invalid('boardId', BOARD_NOT_FOUND);
+  }
+  if (boardId !== null && !isReady(match)) {
+    throw conflict('This match is still waiting for a qualifier.');
   }
   const meta = { memberId: actor.id, clientRequestId: null };
   const scorer = boardId === null ? undefined : boardScorer(db, boardId);
@@ -192,9 +199,6 @@ function boardMatches(db: Db, boardId: string): MatchWithNames[] {
     )
     .all(boardId) as MatchWithNames[];
 }
-
-const isReady = (match: MatchRow) =>
-  match.participant_a_id !== placeholderId && match.participant_b_id !== placeholderId;
 
 /** What a board is on now: its live match, else the next pending match whose players are known. */
 function boardState(db: Db, board: BoardRow) {

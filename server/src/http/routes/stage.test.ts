@@ -204,6 +204,18 @@ describe('stage changes', () => {
       expect(semi).toMatchObject({ roundLabel: 'SemiFinal', participantIds: [second, third] });
       expect(final).toMatchObject({ roundLabel: 'Final', participantIds: [first, placeholderId] });
 
+      // A final still waiting for its second player cannot be sent to a board yet.
+      const path = `/api/tournaments/${t.tournamentId}`;
+      const board = await api.post(`${path}/boards`, { token: t.ownerToken, body: {} });
+      const sendFinal = () =>
+        api.patch(`${path}/matches/${final.id}/board-assignment`, {
+          token: t.ownerToken,
+          body: { boardId: board.body.board.id },
+        });
+      const refused = await sendFinal();
+      expect(refused.status).toBe(409);
+      expect(refused.body.message).toBe('This match is still waiting for a qualifier.');
+
       const early = await advance(t.tournamentId, t.ownerToken);
       expect(early.status).toBe(409);
       expect(early.body.message).toBe('The final is not complete yet.');
@@ -211,6 +223,7 @@ describe('stage changes', () => {
       await playAll(t.tournamentId, t.ownerToken, (label) => label === 'SemiFinal');
       const [playedSemi, readyFinal] = await bracket();
       expect(readyFinal.participantIds).toEqual([first, playedSemi.winnerId]);
+      expect((await sendFinal()).body).toEqual({ accepted: true });
 
       // Reopening the semi-final takes its winner out of the final again, until the final starts.
       const undo = () =>

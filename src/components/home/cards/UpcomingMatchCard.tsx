@@ -10,7 +10,7 @@ import type { FixtureNames } from '../homeTypes';
 import { SmallOutlinedButton, cardStyles } from './cardParts';
 import {
   cardGroupName,
-  isPendingWithoutWinner,
+  isDispatchable,
   playersResolved,
   sideNames,
   upcomingBoardText,
@@ -50,9 +50,10 @@ export function UpcomingMatchCard({
   const resolved = playersResolved(match, names);
   const [a, b] = sideNames(match, names);
   const scorer = resolveAssignedScorer(match, scorerMemberById, scorerMemberByBoardId);
-  const pending = isPendingWithoutWinner(match);
-  const showAssign = Boolean(onAssignBoard) && !scorer;
-  const showPush = Boolean(onPushToBoard) && pending;
+  // A match still waiting for a qualifier cannot go to a board.
+  const dispatchable = resolved && isDispatchable(match);
+  const showAssign = Boolean(onAssignBoard) && !scorer && dispatchable;
+  const showPush = Boolean(onPushToBoard) && dispatchable;
   const tappable = Boolean(onPress) && resolved;
   const muted = { color: theme.textMuted };
 

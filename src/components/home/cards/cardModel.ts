@@ -120,6 +120,18 @@ export function isPendingWithoutWinner(match: Match): boolean {
   return match.status === 'Pending' && !match.winnerId;
 }
 
+/** Pending, without a winner, and both sides known: a match a board can take. */
+export function isDispatchable(match: Match): boolean {
+  const [a, b] = sideIds(match);
+  return (
+    isPendingWithoutWinner(match) &&
+    a !== '' &&
+    b !== '' &&
+    a !== placeholderId &&
+    b !== placeholderId
+  );
+}
+
 /** "Winner: Ann" when the match has a winner. */
 export function winnerLine(match: Match, names: CardNames): string | null {
   if (!match.winnerId) return null;

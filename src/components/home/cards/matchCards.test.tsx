@@ -114,6 +114,16 @@ describe('UpcomingMatchCard', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('offers no dispatch for a side still to qualify', () => {
+    renderUpcoming({
+      onAssignBoard: jest.fn(),
+      onPushToBoard: jest.fn(),
+      match: match({ status: 'Pending', participantIds: [placeholderId, ids.p2] }),
+    });
+    expect(screen.queryByTestId('assign-scorer-button')).toBeNull();
+    expect(screen.queryByTestId('push-to-board-button')).toBeNull();
+  });
+
   it('names the board scorer instead of offering "Assign scorer"; "Push to board" stays', () => {
     const onAssignBoard = jest.fn();
     const onPushToBoard = jest.fn();

@@ -1,4 +1,4 @@
-import type { Match } from '@/domain';
+import { placeholderId, type Match } from '@/domain';
 
 import { ids, matchNo, scorerSession, testId } from '../testing/homeFixtures';
 import {
@@ -63,6 +63,17 @@ describe('findReadyMatch', () => {
   it('finds the first pending match assigned to the scorer or on their board', () => {
     const list = [live, onMyBoard, mine];
     expect(findReadyMatch({ ...base, matchList: list, matches: asMap(list) })).toBe(onMyBoard);
+  });
+
+  it('passes over a pending match whose other side is still to qualify', () => {
+    const waiting = matchNo(5, {
+      status: 'Pending',
+      boardId: ids.board,
+      participantIds: [ids.p1, placeholderId],
+    });
+    const list = [waiting, onMyBoard];
+    expect(findReadyMatch({ ...base, matchList: list, matches: asMap(list) })).toBe(onMyBoard);
+    expect(findReadyMatch({ ...base, matchList: [waiting], matches: asMap([waiting]) })).toBeNull();
   });
 
   it('falls back to the session current match, whatever its status', () => {

@@ -3,6 +3,7 @@
 import type { Match, MemberRole } from '@/domain';
 import type { QueuedMatch, ScorerSession } from '@/services/tournamentApi';
 
+import { isDispatchable } from '../cards/cardModel';
 import { getCompletedRoundRank, resolveParticipantName } from '../homeFormat';
 import type { FixtureNames, ThrowFirstTarget } from '../homeTypes';
 
@@ -36,7 +37,7 @@ export function findReadyMatch(input: ReadyMatchInput): Match | null {
   if (memberId) {
     const own = input.matchList.find(
       (match) =>
-        match.status === 'Pending' &&
+        isDispatchable(match) &&
         (match.assignedScorerMemberId === memberId ||
           (scorerBoard !== null && match.boardId === scorerBoard)),
     );

@@ -9,6 +9,7 @@ import {
   type MemberSummary,
 } from '@/services/tournamentApi';
 
+import { isDispatchable } from '../../cards/cardModel';
 import type { HomeController } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 
@@ -82,7 +83,7 @@ export async function handleAssignScorerToMatch(
   const { tournamentId } = home;
   if (!tournamentId) return;
   const boardId = effectiveScorerBoard(member, home);
-  if (!boardId) return;
+  if (!boardId || !isDispatchable(match)) return;
   const title = 'Assign scorer failed';
   home.setMovingMatchId(match.id);
   try {
@@ -143,6 +144,7 @@ export function handlePushMatchToBoard(
   match: Match,
   boardId: string,
 ): Promise<void> {
+  if (!isDispatchable(match)) return Promise.resolve();
   return moveMatch(
     home,
     { match, boardId },

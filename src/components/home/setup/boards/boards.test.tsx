@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { Match } from '@/domain';
+import { placeholderId, type Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import {
   addTournamentBoard,
@@ -14,7 +14,11 @@ import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
 import { networkError } from '../testing/httpErrors';
 
-import { handleRePushLiveMatchToBoard } from './boardActions';
+import {
+  handleAssignScorerToMatch,
+  handlePushMatchToBoard,
+  handleRePushLiveMatchToBoard,
+} from './boardActions';
 import { BoardsSection } from './BoardsSection';
 
 jest.mock('@/services/tournamentApi', () => ({
@@ -287,6 +291,15 @@ describe('sending a pending match', () => {
       expect(mocked.showAlert).toHaveBeenCalledWith('Push to board failed', 'Server unreachable'),
     );
     expect(screen.getByTestId('push-to-board-sheet')).toBeOnTheScreen();
+  });
+
+  it('sends nothing for a match still waiting for a qualifier', async () => {
+    const waiting = matchNo(4, { status: 'Pending', participantIds: [ids.p1, placeholderId] });
+    const { home } = show({ seed: { scorerMembers: [ann] } });
+    await act(() => handlePushMatchToBoard(home(), waiting, ids.board));
+    await act(() => handleAssignScorerToMatch(home(), waiting, ann));
+    expect(mocked.assignScorerToBoard).not.toHaveBeenCalled();
+    expect(mocked.assignMatchToBoard).not.toHaveBeenCalled();
   });
 });
 
