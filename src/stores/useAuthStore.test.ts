@@ -203,14 +203,23 @@ describe('useAuthStore memory-first setters', () => {
     },
   );
 
-  it('keeps the new value when the write fails, and accepts a lower cursor', async () => {
+  it('keeps the new value when the write fails', async () => {
     const { storage, store } = setup();
     store.getState().setEventCursor(9);
     await flush();
     storage.fail({ op: 'set', key: AUTH_KEYS.eventCursor });
-    store.getState().setEventCursor(3);
+    store.getState().setEventCursor(12);
     await flush();
-    expect(store.getState().eventCursor).toBe(3);
+    expect(store.getState().eventCursor).toBe(12);
+    expect(storage.data.get(AUTH_KEYS.eventCursor)).toBe('9');
+  });
+
+  it.each([3, 0, Number.NaN])('never moves the cursor back from 9 to %d', async (lower) => {
+    const { storage, store } = setup();
+    store.getState().setEventCursor(9);
+    store.getState().setEventCursor(lower);
+    await flush();
+    expect(store.getState().eventCursor).toBe(9);
     expect(storage.data.get(AUTH_KEYS.eventCursor)).toBe('9');
   });
 
