@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 // The bootstrap with the app's own stores and calls against the local server and its channel.
+import { createServer, type AddressInfo } from 'node:net';
+
 import {
   createTournament,
   joinAs,
@@ -39,6 +41,15 @@ async function waitFor(check: () => boolean, what: string, timeoutMs = 15_000): 
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** A port on 127.0.0.1 where nothing listens. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
 }
 
 let server: TestServer;
@@ -121,4 +132,35 @@ it('loads the tournament, follows pushed events and misses none stored before th
   cleanUp!();
   cleanUp = undefined;
   expect(realtime.getConnectionState()).toBe('disconnected');
+});
+
+it('keeps trying while the server cannot be reached and follows the tournament once it can', async () => {
+  const { apiUrl } = server;
+  apiClient.defaults.baseURL = `http://127.0.0.1:${await closedPort()}`;
+  const pauses: (() => void)[] = [];
+  const start = createTournamentSync({
+    getTournamentSnapshot,
+    pollEvents,
+    tournamentStore: () => useTournamentStore.getState(),
+    authStore: () => useAuthStore.getState(),
+    realtime,
+    retryWait: {
+      wait: () => new Promise<void>((resolve) => pauses.push(resolve)),
+      wake: () => pauses.forEach((end) => end()),
+    },
+  });
+
+  cleanUp = start(created.ownerToken, created.tournamentId);
+  await waitFor(() => pauses.length === 1, 'the pause after the first failure');
+  expect(useTournamentStore.getState().appState.tournament).toBeNull();
+  expect(useTournamentStore.getState().error).toEqual(expect.any(String));
+
+  apiClient.defaults.baseURL = apiUrl;
+  pauses[0]();
+  await waitFor(() => useTournamentStore.getState().appState.tournament !== null, 'the load');
+  expect(useTournamentStore.getState().error).toBeNull();
+
+  await joinAs(localServerApi(server), 'Viewer', created.accessCode, 'Pushed Viewer');
+  await waitFor(() => memberNames().includes('Pushed Viewer'), 'the pushed event');
+  expect(pauses).toHaveLength(1);
 });

@@ -47,6 +47,7 @@ function harness(options: { withTables?: boolean } = {}) {
   const snapshots: Deferred<TournamentSnapshot>[] = [];
   const polls: { after: number; answer: Deferred<EventPollResponse> }[] = [];
   const nameWrites: Deferred<void>[] = [];
+  const pauses: { ms: number; end(): void }[] = [];
   const auth = { tournamentId: ids.tournament as string | null, eventCursor: 4 };
   let poll: ((after: number) => Promise<EventPollResponse>) | null = null;
   let reload: (() => Promise<void>) | null = null;
@@ -65,7 +66,16 @@ function harness(options: { withTables?: boolean } = {}) {
       polls.push({ after, answer });
       return answer.promise;
     },
+    retryWait: {
+      wait: (ms) =>
+        new Promise<void>((resolve) => {
+          calls.push(['pause', ms]);
+          pauses.push({ ms, end: resolve });
+        }),
+      wake: () => pauses.forEach((pause) => pause.end()),
+    },
     tournamentStore: () => ({
+      setLoadError: (message) => calls.push(['setLoadError', message]),
       loadSnapshot: (s) => calls.push(['loadSnapshot', s.latestEventCursor]),
     }),
     authStore: () => ({
@@ -117,6 +127,7 @@ function harness(options: { withTables?: boolean } = {}) {
     snapshots,
     polls,
     nameWrites,
+    pauses,
     auth,
     start: createTournamentSync(deps),
     poll: (after: number) => {
@@ -127,7 +138,8 @@ function harness(options: { withTables?: boolean } = {}) {
       if (!reload) throw new Error('No snapshot reload was configured');
       return reload();
     },
-    names: () => calls.map((call) => call[0]),
+    /** The calls, less the load-error notes. */
+    names: () => calls.map((call) => call[0]).filter((name) => name !== 'setLoadError'),
     /** A result arriving by events, as the store watcher reports it. */
     result: () => {
       if (!onResult) throw new Error('Nobody watches the results');
@@ -161,6 +173,7 @@ describe('startTournamentSync', () => {
     const h = harness();
     await loadedRun(h);
     expect(h.calls).toEqual([
+      ['setLoadError', null],
       ['getTournamentSnapshot', ids.tournament],
       ['loadSnapshot', 10],
       ['setEventCursor', 10],
@@ -227,12 +240,78 @@ describe('startTournamentSync', () => {
         h.nameWrites[0].reject(new Error('storage full'));
       },
     ],
-  ])('ends silently when %s fails', async (_case, fail) => {
+  ])('tries again after a growing pause when %s fails, until it works', async (_case, fail) => {
     const h = harness();
     h.start('token', ids.tournament);
     await fail(h);
     await flush();
     expect(h.names()).not.toContain('subscribeTournament');
+    expect(h.calls).toContainEqual(['setLoadError', expect.stringMatching(/offline|storage/)]);
+    expect(h.pauses.map((p) => p.ms)).toEqual([1000]);
+
+    h.pauses[0].end();
+    await flush();
+    h.snapshots[1].reject(new Error('offline'));
+    await flush();
+    expect(h.pauses.map((p) => p.ms)).toEqual([1000, 2000]);
+
+    h.pauses[1].end();
+    await flush();
+    h.snapshots[2].resolve(snapshot());
+    await flush();
+    h.nameWrites[h.nameWrites.length - 1].resolve();
+    await flush();
+    expect(h.names().filter((name) => name === 'subscribeTournament')).toHaveLength(1);
+    expect(h.pauses).toHaveLength(2);
+  });
+
+  it('stops trying once the session changed during a pause', async () => {
+    const h = harness();
+    const cleanUp = h.start('token', ids.tournament)!;
+    h.snapshots[0].reject(new Error('offline'));
+    await flush();
+    cleanUp();
+    h.pauses[0].end();
+    await flush();
+    expect(h.snapshots).toHaveLength(1);
+  });
+
+  it('"retry now" ends the pause at once', async () => {
+    const h = harness();
+    h.start('token', ids.tournament);
+    h.snapshots[0].reject(new Error('offline'));
+    await flush();
+    h.start.retryNow();
+    await flush();
+    expect(h.snapshots).toHaveLength(2);
+  });
+
+  it('restarts the live updates of the active run after a caller stopped them', async () => {
+    const h = harness();
+    await loadedRun(h);
+    h.calls.length = 0;
+    h.start.restartLiveUpdates();
+    h.snapshots[1].resolve(snapshot());
+    await flush();
+    h.nameWrites[1].resolve();
+    await flush();
+    expect(h.names()).toEqual([
+      'getTournamentSnapshot',
+      'loadSnapshot',
+      'setEventCursor',
+      'setCurrentTournamentName',
+      'setCurrentTournamentSummary',
+      'subscribeTournament',
+      'configureEventPolling',
+    ]);
+  });
+
+  it('restarts nothing after the run was cleaned up', async () => {
+    const h = harness();
+    const cleanUp = await loadedRun(h);
+    cleanUp!();
+    h.start.restartLiveUpdates();
+    expect(h.snapshots).toHaveLength(1);
   });
 
   it('tears down on clean-up: polling first, then the channel', async () => {

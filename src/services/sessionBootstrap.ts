@@ -1,4 +1,6 @@
 import type { EventPollResponse, TournamentSnapshot } from '@/domain';
+import { retryUntilDone, wakeableWait, type Wait } from '@/services/backoff';
+import { extractErrorMessage } from '@/services/errors';
 import { leagueTableSync, type LeagueTableSync } from '@/services/leagueTableRefresh';
 import { realtime as defaultRealtime, type Realtime } from '@/services/realtime';
 import { getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
@@ -11,7 +13,11 @@ export const SYNC_POLL_INTERVAL_MS = 8000;
 export interface TournamentSyncDeps {
   getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot>;
   pollEvents(tournamentId: string, after: number): Promise<EventPollResponse>;
-  tournamentStore(): { loadSnapshot(snapshot: TournamentSnapshot): void };
+  tournamentStore(): {
+    loadSnapshot(snapshot: TournamentSnapshot): void;
+    /** What the screens show while no snapshot is in: the last load's failure, or null. */
+    setLoadError?(message: string | null): void;
+  };
   authStore(): {
     tournamentId: string | null;
     eventCursor: number;
@@ -29,21 +35,38 @@ export interface TournamentSyncDeps {
   >;
   /** When given, a result that arrives by events fetches the snapshot again for its tables. */
   leagueTables?: LeagueTableSync;
+  /** The pause between failed loads; its `wake` cuts the pause short. */
+  retryWait?: { wait: Wait; wake(): void };
 }
 
-export type StartTournamentSync = (
-  sanctumToken: string | null | undefined,
-  tournamentId: string | null | undefined,
-) => (() => void) | undefined;
+export interface StartTournamentSync {
+  (
+    sanctumToken: string | null | undefined,
+    tournamentId: string | null | undefined,
+  ): (() => void) | undefined;
+  /** Ends the running load's pause between tries at once (a "Retry" button). */
+  retryNow(): void;
+  /**
+   * Loads the active tournament again and restarts its live updates, for a caller that stopped
+   * them and then could not end the session.
+   */
+  restartLiveUpdates(): void;
+}
 
 export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentSync {
   const tearDown = () => {
     deps.realtime.stopEventPolling();
     deps.realtime.disconnectEcho();
   };
+  const retryWait = deps.retryWait ?? wakeableWait();
+  let restartActive: (() => void) | null = null;
 
-  return (sanctumToken, tournamentId) => {
+  const start = (
+    sanctumToken: string | null | undefined,
+    tournamentId: string | null | undefined,
+  ): (() => void) | undefined => {
     if (!sanctumToken || !tournamentId) {
+      restartActive = null;
       tearDown();
       return undefined;
     }
@@ -114,16 +137,51 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
       deps.realtime.configureSnapshotReload(async () => void (await fetchSnapshot()));
     };
 
-    load().catch(() => {
-      // Background work: the app stays without live updates until the session changes again.
-    });
+    // Background work: a failed load (no server yet, a failed storage write) is tried again, with
+    // growing pauses, until it works or the session changes.
+    let loading = false;
+    const loadUntilDone = async () => {
+      if (loading) return;
+      loading = true;
+      try {
+        await retryUntilDone(
+          async () => {
+            try {
+              await load();
+            } catch (error) {
+              if (isCurrent()) deps.tournamentStore().setLoadError?.(extractErrorMessage(error));
+              throw error;
+            }
+          },
+          { keepGoing: isCurrent, wait: retryWait.wait },
+        );
+      } finally {
+        loading = false;
+      }
+    };
+    deps.tournamentStore().setLoadError?.(null);
+    void loadUntilDone();
+    const restart = () => {
+      stopWatchingResults?.();
+      stopWatchingResults = undefined;
+      // A load still pausing between tries goes on at once; otherwise a new one starts.
+      if (loading) retryWait.wake();
+      else void loadUntilDone();
+    };
+    restartActive = restart;
 
     return () => {
       cancelled = true;
+      if (restartActive === restart) restartActive = null;
       stopWatchingResults?.();
       tearDown();
     };
   };
+
+  return Object.assign(start, {
+    retryNow: () => retryWait.wake(),
+    restartLiveUpdates: () => restartActive?.(),
+  });
 }
 
 /**

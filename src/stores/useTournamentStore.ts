@@ -73,6 +73,8 @@ export interface TournamentStoreState {
   dispatchBatch(events: readonly StoredEvent[]): void;
   reset(): void;
   setKnockoutPreview(preview: KnockoutPreview | null): void;
+  /** Why the last snapshot load failed, for screens that have no tournament to show yet. */
+  setLoadError(message: string | null): void;
 
   getTournament(): Tournament | null;
   getMatch(matchId: MatchId): Match | undefined;
@@ -122,6 +124,10 @@ export function createTournamentStore(): TournamentStore {
       set({ appState: initialAppState, knockoutPreview: null, isLoading: false, error: null }),
 
     setKnockoutPreview: (preview) => set({ knockoutPreview: preview }),
+
+    setLoadError: (message) => {
+      if (get().error !== message) set({ error: message });
+    },
 
     getTournament: () => get().appState.tournament,
     getMatch: (matchId) => get().appState.matches.get(matchId),

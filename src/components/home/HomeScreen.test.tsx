@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alerts';
 import { disconnectEcho, stopEventPolling } from '@/services/realtime';
+import { startTournamentSync } from '@/services/sessionBootstrap';
 import {
   getTournamentBoards,
   getTournamentFixtures,
@@ -23,6 +24,9 @@ jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
   stopEventPolling: jest.fn(),
   disconnectEcho: jest.fn(),
+}));
+jest.mock('@/services/sessionBootstrap', () => ({
+  startTournamentSync: { restartLiveUpdates: jest.fn(), retryNow: jest.fn() },
 }));
 jest.mock('@/services/creatorApi', () => ({ getCreatorPlayers: jest.fn(async () => []) }));
 jest.mock('@/services/tournamentApi');
@@ -156,6 +160,22 @@ describe('"Switch"', () => {
     expect(disconnectEcho).toHaveBeenCalled();
     expect(actions.clearActiveSession).toHaveBeenCalled();
     expect(useTournamentStore.getState().appState.tournament).toBeNull();
+  });
+
+  it('restarts live updates and stays when the session cannot be cleared', async () => {
+    const actions = signInAs('Owner');
+    actions.clearActiveSession.mockRejectedValue(new Error('Storage unavailable'));
+    renderHome();
+    await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
+    fireEvent.press(screen.getByText('Switch'));
+    pressAlertButton('Switch Tournament', 'Switch');
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Switch Tournament', 'Storage unavailable'),
+    );
+    expect(stopEventPolling).toHaveBeenCalled();
+    expect(startTournamentSync.restartLiveUpdates).toHaveBeenCalled();
+    expect(replaceWithTab).not.toHaveBeenCalled();
+    expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy();
   });
 });
 

@@ -30,6 +30,7 @@ function setup(overrides: Partial<SavedTournamentsDeps> = {}) {
     completeTournament: jest.fn(async () => ({ accepted: true })),
     stopEventPolling: () => log.push('stopEventPolling'),
     disconnectEcho: () => log.push('disconnectEcho'),
+    restartLiveUpdates: () => log.push('restartLiveUpdates'),
     resetTournamentStore: () => log.push('reset'),
     replaceWithTab: (target) => log.push(`go ${target}`),
     alert: (title, message) => log.push(message ? `alert ${title}: ${message}` : `alert ${title}`),
@@ -140,10 +141,10 @@ describe('saved tournament actions', () => {
     expect(log).toEqual(['stopEventPolling', 'disconnectEcho', 'clearSession', 'reset', 'go /']);
   });
 
-  it('ending every session stops before the reset when storage cannot be cleared', async () => {
+  it('ending every session stops before the reset and restarts live updates when storage cannot be cleared', async () => {
     const { actions, log, confirmLast } = setup({ clearSession: failing });
     actions.endAll();
     await confirmLast();
-    expect(log).toEqual(['stopEventPolling', 'disconnectEcho']);
+    expect(log).toEqual(['stopEventPolling', 'disconnectEcho', 'restartLiveUpdates']);
   });
 });

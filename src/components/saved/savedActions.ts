@@ -15,6 +15,8 @@ export interface SavedTournamentsDeps {
   completeTournament(tournamentId: string, memberToken: string): Promise<ActionOutcome>;
   stopEventPolling(): void;
   disconnectEcho(): void;
+  /** Brings live updates back after they were stopped for a sign-out that then failed. */
+  restartLiveUpdates(): void;
   resetTournamentStore(): void;
   replaceWithTab(target: TabTarget): void;
   alert(title: string, message?: string): void;
@@ -94,7 +96,12 @@ export function createSavedTournamentActions(deps: SavedTournamentsDeps) {
         void quietly(async () => {
           deps.stopEventPolling();
           deps.disconnectEcho();
-          await deps.clearSession();
+          try {
+            await deps.clearSession();
+          } catch (error) {
+            deps.restartLiveUpdates();
+            throw error;
+          }
           deps.resetTournamentStore();
           deps.replaceWithTab('/');
         }),

@@ -1,6 +1,7 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { disconnectEcho, stopEventPolling } from '@/services/realtime';
+import { startTournamentSync } from '@/services/sessionBootstrap';
 import { completeTournament } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
@@ -17,6 +18,7 @@ export const savedTournamentsDeps: SavedTournamentsDeps = {
   completeTournament,
   stopEventPolling,
   disconnectEcho,
+  restartLiveUpdates: () => startTournamentSync.restartLiveUpdates(),
   resetTournamentStore: () => useTournamentStore.getState().reset(),
   replaceWithTab,
   alert: (title, message) => showAlert(title, message),

@@ -72,6 +72,7 @@ function setup(overrides: Partial<DashboardDeps> = {}) {
     resetTournamentStore: () => log.push('reset'),
     stopEventPolling: () => log.push('stopEventPolling'),
     disconnectEcho: () => log.push('disconnectEcho'),
+    restartLiveUpdates: () => log.push('restartLiveUpdates'),
     replaceWithTab: (target) => log.push(`go ${target}`),
     alert: (title, message) => log.push(`alert ${title}: ${message}`),
     confirm: (options) => confirms.push(options),
@@ -360,5 +361,13 @@ describe('signing out', () => {
       'clearCreator',
       'go /(tabs)/explore',
     ]);
+  });
+
+  it('restarts live updates and stays signed in when the session cannot be cleared', async () => {
+    const { controller, log } = setup({
+      clearActiveSession: () => Promise.reject(new Error('storage full')),
+    });
+    await controller.logout();
+    expect(log).toEqual(['logout', 'stopEventPolling', 'disconnectEcho', 'restartLiveUpdates']);
   });
 });

@@ -46,6 +46,8 @@ export interface DashboardDeps {
   resetTournamentStore(): void;
   stopEventPolling(): void;
   disconnectEcho(): void;
+  /** Brings live updates back after they were stopped for a sign-out that then failed. */
+  restartLiveUpdates(): void;
 
   replaceWithTab(target: TabTarget): void;
   alert(title: string, message?: string): void;
@@ -296,7 +298,12 @@ export function createDashboardController(deps: DashboardDeps) {
     try {
       deps.stopEventPolling();
       deps.disconnectEcho();
-      await deps.clearActiveSession();
+      try {
+        await deps.clearActiveSession();
+      } catch (error) {
+        deps.restartLiveUpdates();
+        throw error;
+      }
       deps.resetTournamentStore();
       await deps.clearCreatorSession();
       deps.replaceWithTab('/(tabs)/explore');

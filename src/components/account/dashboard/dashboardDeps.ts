@@ -14,6 +14,7 @@ import {
   removeCreatorPlayer,
 } from '@/services/creatorApi';
 import { disconnectEcho, stopEventPolling } from '@/services/realtime';
+import { startTournamentSync } from '@/services/sessionBootstrap';
 import { errorAnswerOf } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -48,6 +49,7 @@ export const dashboardDeps: DashboardDeps = {
   resetTournamentStore: () => useTournamentStore.getState().reset(),
   stopEventPolling,
   disconnectEcho,
+  restartLiveUpdates: () => startTournamentSync.restartLiveUpdates(),
 
   replaceWithTab,
   alert: (title, message) => showAlert(title, message),

@@ -9,6 +9,7 @@ import { liveUpdates } from './liveUpdates';
 export interface LeaveDeps {
   stopEventPolling(): void;
   disconnectEcho(): void;
+  restartLiveUpdates(): void;
   clearActiveSession(): Promise<void>;
   resetTournamentStore(): void;
   openUserTab(): void;
@@ -17,6 +18,7 @@ export interface LeaveDeps {
 const appLeaveDeps: LeaveDeps = {
   stopEventPolling: () => liveUpdates.stopEventPolling(),
   disconnectEcho: () => liveUpdates.disconnectEcho(),
+  restartLiveUpdates: () => liveUpdates.restartLiveUpdates(),
   clearActiveSession: () => useAuthStore.getState().clearActiveSession(),
   resetTournamentStore: () => useTournamentStore.getState().reset(),
   openUserTab: () => replaceWithTab('/(tabs)/explore'),
@@ -29,7 +31,8 @@ export async function switchOutOfTournament(deps: LeaveDeps = appLeaveDeps): Pro
   try {
     await deps.clearActiveSession();
   } catch (error) {
-    // The session is still set, so the page stays as it is.
+    // The session is still set, so the page stays as it is, and so do its live updates.
+    deps.restartLiveUpdates();
     showAlert('Switch Tournament', extractErrorMessage(error));
     return;
   }

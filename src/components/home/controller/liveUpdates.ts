@@ -1,9 +1,16 @@
-// The channel teardown "Switch" needs, behind one object so tests can replace it.
+// The channel teardown "Switch" needs, and the restart after a failed one, behind one object so
+// tests can replace it.
 import { disconnectEcho, stopEventPolling } from '@/services/realtime';
+import { startTournamentSync } from '@/services/sessionBootstrap';
 
 export interface LiveUpdates {
   stopEventPolling(): void;
   disconnectEcho(): void;
+  restartLiveUpdates(): void;
 }
 
-export const liveUpdates: LiveUpdates = { stopEventPolling, disconnectEcho };
+export const liveUpdates: LiveUpdates = {
+  stopEventPolling,
+  disconnectEcho,
+  restartLiveUpdates: () => startTournamentSync.restartLiveUpdates(),
+};
