@@ -76,12 +76,13 @@ describe('what the Home tab shows', () => {
     await act(async () => undefined);
   });
 
-  it('shows an Owner without a loaded tournament the placeholder header and the empty feed', async () => {
+  it('shows an Owner without a loaded tournament the placeholder header and "Loading…"', async () => {
     signInAs('Owner');
     api.snapshot.mockReturnValue(new Promise(() => undefined));
     renderHome();
     expect(screen.getByText('MATCHES · TOURNAMENT')).toBeTruthy();
-    expect(screen.getByText('All matches complete.')).toBeTruthy();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.queryByText('All matches complete.')).toBeNull();
     expect(screen.getByTestId('boards-section')).toBeTruthy();
     expect(screen.getByText('Switch')).toBeTruthy();
   });
@@ -106,6 +107,23 @@ describe('reload failures', () => {
     await waitFor(() => expect(api.snapshot).toHaveBeenCalled());
     expect(alert).not.toHaveBeenCalled();
     expect(useTournamentStore.getState().appState.tournament).toBeNull();
+  });
+
+  it('offers "Retry" after a failed load, which reloads the tab and the session', async () => {
+    signInAs('Owner');
+    api.snapshot.mockRejectedValue(networkError());
+    act(() => useTournamentStore.getState().setLoadError('Network Error'));
+    renderHome();
+    await waitFor(() => expect(api.snapshot).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('Could not reach the tournament server.')).toBeTruthy();
+    expect(screen.queryByText('All matches complete.')).toBeNull();
+
+    api.snapshot.mockResolvedValue(snapshotOf(cup));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(startTournamentSync.retryNow).toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
+    expect(screen.getByText('All matches complete.')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('drops a snapshot that arrives after the tab was left', async () => {

@@ -44,7 +44,7 @@ export function TournamentHome({ home }: HomeSectionProps) {
           />
         }
       >
-        <ScorerStatusSections home={home} readyMatch={readyMatch} />
+        <ScorerStatusSections home={home} readyMatch={readyMatch} upcoming={lists.upcoming} />
         <MatchFeed
           home={home}
           lists={lists}

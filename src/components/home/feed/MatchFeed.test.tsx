@@ -107,6 +107,38 @@ describe('a Scorer', () => {
     expect(screen.getByText('All matches complete.')).toBeTruthy();
   });
 
+  const elsewhere = matchNo(5, { status: 'Pending', boardId: ids.board2, groupName: 'Group B' });
+  const nextMine = matchNo(6, { status: 'Pending', boardId: ids.board, scheduledOrder: 9 });
+  it.each<[string, ReturnType<typeof matchNo>[], ScorerSession, string, string[]]>([
+    [
+      'waiting for a board while matches are still to play',
+      [elsewhere],
+      scorerSession('waiting_for_board_assignment', { board: null }),
+      'Waiting for assignment',
+      ['All matches complete.'],
+    ],
+    [
+      'with a ready match and more on the board than the queue lists',
+      [pendingMine, nextMine],
+      scorerSession('ready', { queue: [] }),
+      'Group A - Pending',
+      ['No upcoming matches assigned', 'No further matches assigned'],
+    ],
+    [
+      'with a ready match and nothing after it',
+      [pendingMine],
+      scorerSession('ready', { queue: [] }),
+      'No further matches assigned',
+      ['No upcoming matches assigned', 'All matches complete.'],
+    ],
+  ])('%s is told what is true', async (_, matches, session, shown, hidden) => {
+    serve(matches, session);
+    signInAs('Scorer', { boardAssignment: session.board ? ids.board : null });
+    renderHome();
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
   it('reports an issue with a fixed alert', async () => {
     serve([pendingMine], scorerSession('ready'));
     signInAs('Scorer', { boardAssignment: ids.board });

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { TournamentLoadNotice } from '@/components/loadNotice/TournamentLoadNotice';
+import { useTournamentLoad } from '@/components/loadNotice/useTournamentLoad';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 import type { Match } from '@/domain';
@@ -9,7 +11,7 @@ import { LiveMatchCard } from '../cards/LiveMatchCard';
 import { UpcomingMatchCard } from '../cards/UpcomingMatchCard';
 import type { HomeController } from '../homeTypes';
 import { Section } from '../Section';
-import type { FeedLists } from './feedModel';
+import { decideFeedNotice, type FeedLists } from './feedModel';
 
 export interface MatchFeedProps {
   home: HomeController;
@@ -19,7 +21,7 @@ export interface MatchFeedProps {
   onRePushToBoard?: (match: Match) => void;
 }
 
-/** The live, upcoming and completed matches, or the note that nothing is left to play. */
+/** The live, upcoming and completed matches, or how the load stands, or that nothing is left. */
 export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeedProps) {
   const { theme, memberRole, memberId, movingMatchId, fixtureNamesByMatchId } = home;
   const owner = memberRole === 'Owner';
@@ -28,8 +30,18 @@ export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeed
     participantNameById: home.participantNameById,
     scorerMemberById: home.scorerMemberById,
   };
-  const stage = home.tournament?.stage;
-  const empty = lists.live.length + lists.upcoming.length + lists.completed.length === 0;
+  const onScorerRed = home.screenBackground !== theme.background;
+  const load = useTournamentLoad();
+  const notice = decideFeedNotice({
+    loadState: load.state,
+    stage: home.tournament?.stage ?? null,
+    lists,
+    matchList: home.matchList,
+  });
+  const retry = () => {
+    load.retry();
+    home.refreshTournamentData().catch(() => undefined);
+  };
 
   return (
     <>
@@ -85,15 +97,21 @@ export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeed
           ))}
         </Section>
       ) : null}
-      {empty && stage !== 'Setup' ? (
+      {notice === 'loading' || notice === 'failed' ? (
+        <TournamentLoadNotice
+          state={notice}
+          loadError={load.loadError}
+          onRetry={retry}
+          theme={theme}
+          textColor={onScorerRed ? DartsColors.chalk : undefined}
+        />
+      ) : null}
+      {notice === 'allComplete' ? (
         <ThemedText
           style={[
             styles.allDone,
             // Chalk on a Scorer's red screen; muted text elsewhere, already dim enough.
-            {
-              color:
-                home.screenBackground === theme.background ? theme.textMuted : DartsColors.chalk,
-            },
+            { color: onScorerRed ? DartsColors.chalk : theme.textMuted },
           ]}
         >
           All matches complete.

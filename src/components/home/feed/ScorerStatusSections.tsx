@@ -10,12 +10,14 @@ import { OutlinedButton, PrimaryButton } from '../HomeButtons';
 import { formatRoundName, resolveParticipantName } from '../homeFormat';
 import type { HomeController } from '../homeTypes';
 import { Section } from '../Section';
-import { describeQueuedMatch } from './feedModel';
+import { buildUpNext } from './feedModel';
 import { openMatchPlainly } from './matchNavigation';
 
 export interface ScorerStatusProps {
   home: HomeController;
   readyMatch: Match | null;
+  /** The Scorer's upcoming matches as the feed lists them. */
+  upcoming: readonly Match[];
 }
 
 function Card({ theme, children }: { theme: ThemeColors; children: ReactNode }) {
@@ -72,12 +74,19 @@ function MatchReadyCard({ home, match }: { home: HomeController; match: Match })
 }
 
 /** A Scorer's blocks: waiting for a board or a match, the ready match, and "Up next". */
-export function ScorerStatusSections({ home, readyMatch }: ScorerStatusProps) {
+export function ScorerStatusSections({ home, readyMatch, upcoming }: ScorerStatusProps) {
   const { theme, scorerSession, groupNameById } = home;
   if (home.memberRole !== 'Scorer') return null;
   const status = scorerSession?.status;
   const muted = { color: theme.textMuted };
-  const queue = scorerSession?.queue ?? [];
+  const upNext = buildUpNext({
+    queue: scorerSession?.queue ?? [],
+    upcoming,
+    readyMatch,
+    groupNameById,
+    participantNameById: home.participantNameById,
+    fixtureNamesByMatchId: home.fixtureNamesByMatchId,
+  });
   return (
     <>
       {status === 'waiting_for_board_assignment' ? (
@@ -109,20 +118,17 @@ export function ScorerStatusSections({ home, readyMatch }: ScorerStatusProps) {
       ) : null}
       <Section title="Up next" theme={theme}>
         <Card theme={theme}>
-          {queue.length === 0 ? (
-            <ThemedText style={muted}>No upcoming matches assigned</ThemedText>
+          {upNext.lines.length === 0 ? (
+            <ThemedText style={muted}>{upNext.emptyText}</ThemedText>
           ) : (
-            queue.map((item, index) => {
-              const line = describeQueuedMatch(item, groupNameById);
-              return (
-                <View key={`${item.id}-${index}`} style={styles.queueItem}>
-                  <ThemedText style={{ color: theme.text, fontWeight: '700' }}>
-                    {line.names}
-                  </ThemedText>
-                  <ThemedText style={muted}>{line.detail}</ThemedText>
-                </View>
-              );
-            })
+            upNext.lines.map((line) => (
+              <View key={line.key} style={styles.queueItem}>
+                <ThemedText style={{ color: theme.text, fontWeight: '700' }}>
+                  {line.names}
+                </ThemedText>
+                <ThemedText style={muted}>{line.detail}</ThemedText>
+              </View>
+            ))
           )}
         </Card>
       </Section>

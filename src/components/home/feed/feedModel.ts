@@ -4,6 +4,8 @@ import type { Match, MemberRole } from '@/domain';
 import type { QueuedMatch, ScorerSession } from '@/services/tournamentApi';
 
 import { isDispatchable } from '../cards/cardModel';
+import type { TournamentLoadState } from '@/components/loadNotice/tournamentLoadState';
+
 import { getCompletedRoundRank, resolveParticipantName } from '../homeFormat';
 import type { FixtureNames, ThrowFirstTarget } from '../homeTypes';
 
@@ -196,4 +198,69 @@ export function describeQueuedMatch(
   const group =
     item.groupName || (item.groupId ? groupNameById.get(item.groupId) : undefined) || 'Group';
   return { names: `${a} vs ${b}`, detail: `${group} - ${item.status}` };
+}
+
+export interface UpNextLine {
+  key: string;
+  names: string;
+  detail: string;
+}
+
+/**
+ * "Up next": the scorer session's queue; when it lists nothing, the Scorer's own pending matches
+ * other than the ready one, so it never contradicts the Upcoming list.
+ */
+export function buildUpNext(input: {
+  queue: readonly QueuedMatch[];
+  upcoming: readonly Match[];
+  readyMatch: Match | null;
+  groupNameById: ReadonlyMap<string, string>;
+  participantNameById: ReadonlyMap<string, string>;
+  fixtureNamesByMatchId: ReadonlyMap<string, FixtureNames>;
+}): { lines: UpNextLine[]; emptyText: string } {
+  const emptyText = input.readyMatch
+    ? 'No further matches assigned'
+    : 'No upcoming matches assigned';
+  if (input.queue.length > 0) {
+    const lines = input.queue.map((item, index) => ({
+      key: `${item.id}-${index}`,
+      ...describeQueuedMatch(item, input.groupNameById),
+    }));
+    return { lines, emptyText };
+  }
+  const lines = input.upcoming
+    .filter((match) => match.id !== input.readyMatch?.id)
+    .map((match) => {
+      const fixtureNames = input.fixtureNamesByMatchId.get(match.id);
+      const [a, b] = match.participantIds;
+      const name = (id: string | undefined, side: 0 | 1) =>
+        resolveParticipantName(id ?? '', input.participantNameById, fixtureNames, side);
+      const group =
+        match.groupName || (match.groupId ? input.groupNameById.get(match.groupId) : undefined);
+      return {
+        key: match.id,
+        names: `${name(a, 0)} vs ${name(b, 1)}`,
+        detail: `${group || 'Group'} - ${match.status}`,
+      };
+    });
+  return { lines, emptyText };
+}
+
+export type FeedNotice = 'loading' | 'failed' | 'allComplete' | null;
+
+/**
+ * The line under the feed: how the load stands while no tournament is in, else "All matches
+ * complete." only when no match of the tournament is left to play, whatever the member sees.
+ */
+export function decideFeedNotice(input: {
+  loadState: TournamentLoadState;
+  stage: string | null;
+  lists: FeedLists;
+  matchList: readonly Match[];
+}): FeedNotice {
+  if (input.loadState === 'loading' || input.loadState === 'failed') return input.loadState;
+  if (input.stage === 'Setup') return null;
+  const { live, upcoming, completed } = input.lists;
+  if (live.length + upcoming.length + completed.length > 0) return null;
+  return input.matchList.every(isMatchCompleted) ? 'allComplete' : null;
 }

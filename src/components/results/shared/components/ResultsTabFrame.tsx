@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TournamentLoadNotice } from '@/components/loadNotice/TournamentLoadNotice';
+import { useTournamentLoad } from '@/components/loadNotice/useTournamentLoad';
 import type { ThemeColors } from '@/constants/theme';
 
 import { NoTournamentActive } from './NoTournamentActive';
 
 /**
- * The frame of every result tab: the theme background clear of the top and side insets, and
- * only "No tournament active." while the store holds no tournament.
+ * The frame of every result tab: the theme background clear of the top and side insets. While
+ * the store holds no tournament: "Loading…" or the failed load with "Retry" during a session,
+ * else only "No tournament active.".
  */
 export function ResultsTabFrame({
   hasTournament,
@@ -20,6 +23,18 @@ export function ResultsTabFrame({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const load = useTournamentLoad();
+  const empty =
+    load.state === 'loading' || load.state === 'failed' ? (
+      <TournamentLoadNotice
+        state={load.state}
+        loadError={load.loadError}
+        onRetry={load.retry}
+        theme={theme}
+      />
+    ) : (
+      <NoTournamentActive theme={theme} />
+    );
   return (
     <View
       style={[
@@ -32,7 +47,7 @@ export function ResultsTabFrame({
         },
       ]}
     >
-      {hasTournament ? children : <NoTournamentActive theme={theme} />}
+      {hasTournament ? children : empty}
     </View>
   );
 }

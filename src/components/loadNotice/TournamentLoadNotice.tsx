@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+
+export const LOAD_FAILED_TEXT = 'Could not reach the tournament server.';
+
+/** "Loading…" while the snapshot is on its way; after a failed load, why, and "Retry". */
+export function TournamentLoadNotice({
+  state,
+  loadError,
+  onRetry,
+  theme,
+  textColor,
+}: {
+  state: 'loading' | 'failed';
+  loadError: string | null;
+  onRetry: () => void;
+  theme: ThemeColors;
+  /** For a background the theme's text colours do not read on (a Scorer's red screen). */
+  textColor?: string;
+}) {
+  const main = { color: textColor ?? theme.text };
+  const muted = { color: textColor ?? theme.textMuted };
+  if (state === 'loading') {
+    return (
+      <View style={styles.root} testID="tournament-loading">
+        <ThemedText style={[styles.text, muted]}>Loading…</ThemedText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.root} testID="tournament-load-failed">
+      <ThemedText style={[styles.text, main]}>{LOAD_FAILED_TEXT}</ThemedText>
+      {loadError ? <ThemedText style={[styles.text, muted]}>{loadError}</ThemedText> : null}
+      <Pressable
+        accessibilityRole="button"
+        testID="tournament-load-retry"
+        onPress={onRetry}
+        style={({ pressed }) => [
+          styles.retry,
+          { borderColor: textColor ?? theme.tint, opacity: pressed ? 0.7 : 1 },
+        ]}
+      >
+        <ThemedText style={[styles.retryText, { color: textColor ?? theme.tint }]}>
+          Retry
+        </ThemedText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { alignItems: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 24 },
+  text: { textAlign: 'center' },
+  retry: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 8 },
+  retryText: { fontWeight: '700' },
+});
