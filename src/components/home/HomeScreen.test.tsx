@@ -126,6 +126,40 @@ describe('reload failures', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('drops a reload answer that comes after a switch to another tournament', async () => {
+    const actions = signInAs('Owner');
+    const next = tournament({
+      id: testId(900) as typeof cup.id,
+      name: 'Next Cup',
+      latestEventCursor: 3,
+    });
+    let answerOld: (value: ReturnType<typeof snapshotOf>) => void = () => undefined;
+    renderHome();
+    await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
+    api.snapshot.mockImplementation((id) =>
+      id === cup.id
+        ? new Promise((resolve) => (answerOld = resolve))
+        : Promise.resolve(snapshotOf(next)),
+    );
+    const scroll = screen.UNSAFE_getByProps({ refreshing: false });
+    act(() => void scroll.props.onRefresh());
+
+    // Switch, then join the next tournament, while the old reload is still on its way.
+    act(() => {
+      useTournamentStore.getState().reset();
+      useAuthStore.setState({ tournamentId: next.id });
+    });
+    await waitFor(() => expect(screen.getByText('MATCHES · NEXT CUP')).toBeTruthy());
+    actions.setEventCursor.mockClear();
+    actions.setCurrentTournamentName.mockClear();
+
+    await act(async () => answerOld(snapshotOf({ ...cup, latestEventCursor: 77 })));
+    expect(useTournamentStore.getState().appState.tournament?.name).toBe('Next Cup');
+    expect(actions.setEventCursor).not.toHaveBeenCalled();
+    expect(actions.setCurrentTournamentName).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('drops a snapshot that arrives after the tab was left', async () => {
     signInAs('Owner');
     let answer: (value: ReturnType<typeof snapshotOf>) => void = () => undefined;

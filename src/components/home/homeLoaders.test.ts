@@ -13,7 +13,12 @@ import {
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { createHomeLoaders, type LoaderContext } from './homeLoaders';
+import {
+  boardToSummary,
+  createHomeLoaders,
+  TournamentChangedError,
+  type LoaderContext,
+} from './homeLoaders';
 import { httpError, networkError } from './setup/testing/httpErrors';
 import {
   groupNo,
@@ -74,6 +79,7 @@ function context(memberRole: MemberRole | null, extra: Partial<LoaderContext> = 
 }
 
 const auth = {
+  tournamentId: ids.tournament as string | null,
   setEventCursor: jest.fn(),
   setCurrentTournamentName: jest.fn(async () => undefined),
   setCurrentTournamentSummary: jest.fn(async () => undefined),
@@ -287,5 +293,57 @@ describe('reloadOnFocus', () => {
       createHomeLoaders(context('Owner').ctx).reloadOnFocus(() => false),
     ).resolves.toBeUndefined();
     expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('an answer that comes after another tournament became active', () => {
+  /** Every call answers only once the session has switched to another tournament. */
+  function answerAfterSwitch() {
+    for (const mock of Object.values(api)) {
+      const answer = mock.getMockImplementation();
+      (mock as jest.Mock).mockImplementation(async (...args: unknown[]) => {
+        useAuthStore.setState({ tournamentId: testId(999) });
+        return (answer as (...a: unknown[]) => unknown)?.(...args);
+      });
+    }
+  }
+
+  it.each<
+    [string, MemberRole, (loaders: ReturnType<typeof createHomeLoaders>) => Promise<unknown>]
+  >([
+    [
+      'the full reload of an Owner',
+      'Owner',
+      (l) => l.refreshTournamentData({ showErrorAlert: true }),
+    ],
+    ['the full reload of a Scorer', 'Scorer', (l) => l.refreshTournamentData()],
+    ['the focus reload', 'Owner', (l) => l.reloadOnFocus(() => false)],
+    ['the boards and scorers', 'Owner', (l) => l.loadBoardsAndScorers(ids.tournament)],
+    ['the scorer session', 'Scorer', (l) => l.loadScorerSession(ids.tournament)],
+    ['the group allocation', 'Owner', (l) => l.refreshSetupAssignments()],
+  ])('is dropped: %s', async (_, role, run) => {
+    useTournamentStore.getState().loadSnapshot(snapshotOf(setupCup));
+    api.snapshot.mockResolvedValue(snapshotOf(cup));
+    api.boards.mockResolvedValue({ boards: [boardSummary(ids.board, 'Board 1')] });
+    api.session.mockResolvedValue(scorerSession('ready'));
+    answerAfterSwitch();
+    const { ctx, written } = context(role, { multiGroupSetup: true });
+    await run(createHomeLoaders(ctx));
+    expect(useTournamentStore.getState().appState.tournament).toBe(setupCup);
+    expect(auth.setEventCursor).not.toHaveBeenCalled();
+    expect(auth.setCurrentTournamentName).not.toHaveBeenCalled();
+    const { boardSummaries, ...rest } = written;
+    // Only the seed from the store, written before any answer, is allowed.
+    const seed = (setupCup.boards ?? []).map(boardToSummary);
+    expect(boardSummaries ?? seed).toEqual(seed);
+    expect(rest).toEqual({});
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('fails the snapshot reload an action waits for', async () => {
+    answerAfterSwitch();
+    const loaders = createHomeLoaders(context('Owner').ctx);
+    await expect(loaders.reloadSnapshot()).rejects.toBeInstanceOf(TournamentChangedError);
+    expect(useTournamentStore.getState().appState.tournament).toBeNull();
   });
 });

@@ -50,6 +50,19 @@ export interface HomeLoaders {
   reloadOnFocus(isCancelled: CancelCheck): Promise<void>;
 }
 
+/** A reload whose tournament stopped being the active one before its answer came. */
+export class TournamentChangedError extends Error {
+  constructor() {
+    super('Another tournament is active now.');
+    this.name = 'TournamentChangedError';
+  }
+}
+
+/** True while the tournament is still the session's active one. */
+export function isActiveTournament(tournamentId: string): boolean {
+  return useAuthStore.getState().tournamentId === tournamentId;
+}
+
 const NO_FIXTURES: ReadonlyMap<string, FixtureNames> = new Map();
 const NO_QUEUES: ReadonlyMap<string, readonly BoardQueueEntry[]> = new Map();
 
@@ -69,9 +82,12 @@ function loadIntoStores(snapshot: TournamentSnapshot): void {
   useAuthStore.getState().setEventCursor(snapshot.latestEventCursor);
 }
 
-async function saveSessionSummary(tournament: Tournament): Promise<void> {
+/** Names the active session after the tournament; nothing once another is active. */
+async function saveSessionSummary(tournamentId: string, tournament: Tournament): Promise<void> {
+  if (!isActiveTournament(tournamentId)) return;
   const auth = useAuthStore.getState();
   await auth.setCurrentTournamentName(tournament.name);
+  if (!isActiveTournament(tournamentId)) return;
   await auth.setCurrentTournamentSummary({
     playerCount: tournament.participants.length,
     groupCount: tournament.groups.length,
@@ -86,6 +102,7 @@ async function fetchFixtureNames(tournamentId: string) {
 }
 
 export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
+  // Every answer is dropped once its tournament is no longer the active one.
   const loadBoardsAndScorers = async (tournamentId: string) => {
     const seed = useTournamentStore.getState().appState.tournament?.boards ?? [];
     ctx.setBoardSummaries(seed.map(boardToSummary));
@@ -93,6 +110,7 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
       getTournamentBoards(tournamentId),
       getTournamentMembers(tournamentId, 'Scorer'),
     ]);
+    if (!isActiveTournament(tournamentId)) return;
     ctx.setBoardSummaries(boards);
     ctx.setScorerMembers(members);
     const queues = await Promise.all(
@@ -103,16 +121,20 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
         ),
       ),
     );
+    if (!isActiveTournament(tournamentId)) return;
     ctx.setBoardQueues(new Map(boards.map((board, index) => [board.id, queues[index]])));
   };
 
   const loadScorerSession = async (tournamentId: string) => {
-    ctx.setScorerSession(await getScorerSession(tournamentId));
+    const session = await getScorerSession(tournamentId);
+    if (isActiveTournament(tournamentId)) ctx.setScorerSession(session);
   };
 
   const refreshSetupAssignments = async () => {
-    if (!ctx.tournamentId || !ctx.multiGroupSetup) return;
-    const allocation = await getTournamentGroups(ctx.tournamentId);
+    const { tournamentId } = ctx;
+    if (!tournamentId || !ctx.multiGroupSetup) return;
+    const allocation = await getTournamentGroups(tournamentId);
+    if (!isActiveTournament(tournamentId)) return;
     ctx.setAllocationGroups(allocation.groups);
     ctx.setLoadedAllocationMode(allocation.allocationMode);
     ctx.setUnassignedParticipantIds(allocation.unassignedParticipantIds);
@@ -127,7 +149,7 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
       try {
         await loadBoardsAndScorers(tournamentId);
       } catch {
-        if (isCancelled()) return;
+        if (isCancelled() || !isActiveTournament(tournamentId)) return;
         ctx.setBoardSummaries((tournament.boards ?? []).map(boardToSummary));
         ctx.setScorerMembers([]);
         ctx.setBoardQueues(NO_QUEUES);
@@ -136,14 +158,16 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
       try {
         await loadScorerSession(tournamentId);
       } catch {
-        if (!isCancelled()) ctx.setScorerSession(null);
+        if (!isCancelled() && isActiveTournament(tournamentId)) ctx.setScorerSession(null);
       }
     }
   };
 
   const reloadSnapshot = async () => {
-    if (!ctx.tournamentId) throw new Error('No active tournament.');
-    const snapshot = await getTournamentSnapshot(ctx.tournamentId);
+    const { tournamentId } = ctx;
+    if (!tournamentId) throw new Error('No active tournament.');
+    const snapshot = await getTournamentSnapshot(tournamentId);
+    if (!isActiveTournament(tournamentId)) throw new TournamentChangedError();
     loadIntoStores(snapshot);
     return snapshot;
   };
@@ -151,26 +175,34 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
   const refreshTournamentData = async (options: RefreshOptions = {}) => {
     const tournamentId = ctx.tournamentId;
     if (!tournamentId) return;
+    const stale = () => !isActiveTournament(tournamentId);
     let snapshot: TournamentSnapshot;
     try {
       snapshot = await getTournamentSnapshot(tournamentId);
+      if (stale()) return;
       loadIntoStores(snapshot);
-      await saveSessionSummary(snapshot.tournament);
+      await saveSessionSummary(tournamentId, snapshot.tournament);
     } catch (error) {
+      if (stale()) return;
       if (options.showErrorAlert) showAlert('Refresh failed', extractErrorMessage(error));
       throw error;
     }
+    let fixtureNames: ReadonlyMap<string, FixtureNames>;
     try {
-      ctx.setFixtureNamesByMatchId(await fetchFixtureNames(tournamentId));
+      fixtureNames = await fetchFixtureNames(tournamentId);
     } catch {
-      ctx.setFixtureNamesByMatchId(NO_FIXTURES);
+      fixtureNames = NO_FIXTURES;
     }
-    await loadRoleData(tournamentId, snapshot.tournament, () => false);
+    if (stale()) return;
+    ctx.setFixtureNamesByMatchId(fixtureNames);
+    await loadRoleData(tournamentId, snapshot.tournament, stale);
+    if (stale()) return;
     const { stage, groups } = snapshot.tournament;
     if (stage === 'Setup' && groups.length > 1) {
       try {
         await refreshSetupAssignments();
       } catch {
+        if (stale()) return;
         ctx.setAllocationGroups([]);
         ctx.setUnassignedParticipantIds([]);
         ctx.setLoadedAllocationMode(null);
@@ -178,14 +210,15 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     }
   };
 
-  const reloadOnFocus = async (isCancelled: CancelCheck) => {
+  const reloadOnFocus = async (focusLost: CancelCheck) => {
     const tournamentId = ctx.tournamentId;
     if (!tournamentId) return;
+    const isCancelled = () => focusLost() || !isActiveTournament(tournamentId);
     try {
       const snapshot = await getTournamentSnapshot(tournamentId);
       if (isCancelled()) return;
       loadIntoStores(snapshot);
-      await saveSessionSummary(snapshot.tournament);
+      await saveSessionSummary(tournamentId, snapshot.tournament);
       if (isCancelled()) return;
       let fixtureNames: ReadonlyMap<string, FixtureNames>;
       try {
