@@ -9,6 +9,7 @@ import type {
   ScorerSession,
 } from '@/services/tournamentApi';
 
+import { INITIAL_SETUP_DRAFT } from '../setup/knockout/knockoutSetupModel';
 import type {
   AllocationAction,
   AllocationModeChoice,
@@ -71,14 +72,15 @@ export function useHomeState(): HomeLocalState {
   const [addingBoard, setAddingBoard] = useState(false);
   const [scorerBoardBusyId, setScorerBoardBusyId] = useState<string | null>(null);
 
-  const [setupQualifiersPerGroup, setSetupQualifiersPerGroup] = useState('1');
-  const [setupKnockoutEntrySize, setSetupKnockoutEntrySize] = useState('2');
-  const [setupRoundOf16Legs, setSetupRoundOf16Legs] = useState('3');
-  const [setupQuarterFinalLegs, setSetupQuarterFinalLegs] = useState('3');
-  const [setupSemiFinalLegs, setSetupSemiFinalLegs] = useState('3');
-  const [setupFinalLegs, setSetupFinalLegs] = useState('5');
-  const [setupKnockoutDoubleIn, setSetupKnockoutDoubleIn] = useState(false);
-  const [setupKnockoutDoubleOut, setSetupKnockoutDoubleOut] = useState(true);
+  const draft = INITIAL_SETUP_DRAFT;
+  const [setupQualifiersPerGroup, setSetupQualifiersPerGroup] = useState(draft.qualifiersPerGroup);
+  const [setupKnockoutEntrySize, setSetupKnockoutEntrySize] = useState(draft.knockoutEntrySize);
+  const [setupRoundOf16Legs, setSetupRoundOf16Legs] = useState(draft.roundOf16Legs);
+  const [setupQuarterFinalLegs, setSetupQuarterFinalLegs] = useState(draft.quarterFinalLegs);
+  const [setupSemiFinalLegs, setSetupSemiFinalLegs] = useState(draft.semiFinalLegs);
+  const [setupFinalLegs, setSetupFinalLegs] = useState(draft.finalLegs);
+  const [setupKnockoutDoubleIn, setSetupKnockoutDoubleIn] = useState(draft.knockoutDoubleIn);
+  const [setupKnockoutDoubleOut, setSetupKnockoutDoubleOut] = useState(draft.knockoutDoubleOut);
   const [setupConfigBusy, setSetupConfigBusy] = useState(false);
 
   const autoStartKey = useRef<string | null>(null);

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alerts';
 import { advanceTournamentStage, updateTournamentSetupConfig } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { groupNo, ids, matchNo, tournament } from '../../testing/homeFixtures';
+import { groupNo, ids, matchNo, testId, tournament } from '../../testing/homeFixtures';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
 import { networkError } from '../testing/httpErrors';
 
@@ -201,6 +201,24 @@ describe('draft sync', () => {
 
     act(() => loadTournament(saved({ entrySize: 16 }, 12)));
     expect(home()).toMatchObject({ setupKnockoutEntrySize: '16', setupFinalLegs: '6' });
+  });
+
+  it('starts the next tournament from the initial draft, even when its setup reads the same', () => {
+    loadTournament(saved());
+    const { home, switchTournament } = show({ useReactions: useKnockoutDraftSync });
+    act(() => home().setSetupFinalLegs('9'));
+    act(() => home().setSetupKnockoutDoubleIn(true));
+
+    const next = { ...saved(), id: testId(900) as Tournament['id'] };
+    act(() => useTournamentStore.getState().reset());
+    switchTournament(next.id);
+    expect(home()).toMatchObject({ setupFinalLegs: '5', setupKnockoutDoubleIn: false });
+    act(() => loadTournament(next));
+    expect(home()).toMatchObject({
+      setupKnockoutEntrySize: '8',
+      setupFinalLegs: '6',
+      setupKnockoutDoubleIn: false,
+    });
   });
 
   it.each<[string, HarnessOptions, Tournament['stage']]>([

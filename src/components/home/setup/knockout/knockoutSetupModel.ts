@@ -40,6 +40,18 @@ export type Constraints = SetupConstraints | undefined;
 
 export const DEFAULT_SETUP_LEGS = { roundOf16: 3, quarterFinal: 3, semiFinal: 3, final: 5 };
 
+/** The draft before any saved setup was copied in: also what a newly active tournament starts with. */
+export const INITIAL_SETUP_DRAFT: SetupDraftValues = {
+  qualifiersPerGroup: '1',
+  knockoutEntrySize: '2',
+  knockoutDoubleIn: false,
+  knockoutDoubleOut: true,
+  roundOf16Legs: String(DEFAULT_SETUP_LEGS.roundOf16),
+  quarterFinalLegs: String(DEFAULT_SETUP_LEGS.quarterFinal),
+  semiFinalLegs: String(DEFAULT_SETUP_LEGS.semiFinal),
+  finalLegs: String(DEFAULT_SETUP_LEGS.final),
+};
+
 export const LOCKED_LOADING_REASON =
   'Load or finish group allocation before configuring knockouts.';
 export const LOCKED_UNASSIGNED_REASON =

@@ -1,6 +1,6 @@
 // Test helper: a Home controller built from real state hooks and the real tournament store,
 // with the loaders as mocks, so setup sections and sheets can be drawn and driven alone.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -83,6 +83,8 @@ export interface Harness {
   loaders: HarnessLoaders;
   /** The controller of the latest drawing. */
   home(): HomeController;
+  /** Makes another tournament the active one, as "Switch" and a new join do. */
+  switchTournament(tournamentId: string | null): void;
 }
 
 const metrics = {
@@ -98,7 +100,7 @@ export function renderWithHome(
   const loaders = makeLoaders();
   let latest: HomeController | null = null;
   const memberRole = options.memberRole === undefined ? 'Owner' : options.memberRole;
-  const tournamentId =
+  const firstTournamentId =
     options.tournamentId === undefined
       ? (useTournamentStore.getState().appState.tournament?.id ?? null)
       : options.tournamentId;
@@ -109,8 +111,12 @@ export function renderWithHome(
     return null;
   }
 
+  let switchTo: (tournamentId: string | null) => void = () => undefined;
+
   function Host() {
     const state = useHomeState();
+    const [tournamentId, setTournamentId] = useState(firstTournamentId);
+    switchTo = setTournamentId;
     const [seeded, setSeeded] = useState(false);
     const store = useTournamentStore();
     const { tournament, matches, setupConstraints } = store.appState;
@@ -177,5 +183,6 @@ export function renderWithHome(
       if (!latest) throw new Error('Not drawn yet.');
       return latest;
     },
+    switchTournament: (tournamentId) => act(() => switchTo(tournamentId)),
   };
 }
