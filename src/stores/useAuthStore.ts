@@ -226,7 +226,7 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
 
       setEventCursor: (cursor) => {
         // A lower cursor (an answer without one reads 0) would refetch every event.
-        if (!(cursor > get().eventCursor)) return;
+        if (!(cursor >= get().eventCursor)) return;
         set({ eventCursor: cursor });
         writeInBackground(() => storage.setItem(AUTH_KEYS.eventCursor, String(cursor)));
       },

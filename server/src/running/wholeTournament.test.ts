@@ -229,20 +229,15 @@ describe('a whole tournament over HTTP', () => {
         ['Final', 3],
       ]);
       const [semi1, semi2, final] = bracket;
-      for (const [match, board] of [
-        [semi1, 0],
-        [semi2, 1],
-        [final, 0],
-      ] as const) {
-        expectOk(
-          await api.patch(`${path}/matches/${match.id}/board-assignment`, {
-            token: ownerToken,
-            body: { boardId: setup.boardIds[board] },
-          }),
-          'send to board',
-        );
-      }
-      // The final cannot start before its players are known.
+      const sendToBoard = (matchId: string, board: number) =>
+        api.patch(`${path}/matches/${matchId}/board-assignment`, {
+          token: ownerToken,
+          body: { boardId: setup.boardIds[board] },
+        });
+      expectOk(await sendToBoard(semi1.id, 0), 'send to board');
+      expectOk(await sendToBoard(semi2.id, 1), 'send to board');
+      // The final can neither go to a board nor start before its players are known.
+      expect((await sendToBoard(final.id, 0)).status).toBe(409);
       const early = await sendCommand(api, tournamentId, setup.scorers[0].token, 'StartMatch', {
         matchId: final.id,
       });
@@ -251,6 +246,8 @@ describe('a whole tournament over HTTP', () => {
       expect(refusedEnd.status).toBe(409);
 
       await Promise.all([playBoard(0), playBoard(1)]);
+      expectOk(await sendToBoard(final.id, 0), 'send the final to a board');
+      await playBoard(0);
       const played = await readSnapshot(api, tournamentId, ownerToken);
       const byId = (id: string) => played.matches.find((match) => match.id === id)!;
       expect(byId(final.id).participantIds).toEqual([

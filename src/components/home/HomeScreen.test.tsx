@@ -19,7 +19,10 @@ import { groupNo, ids, matchNo, player, testId, tournament } from './testing/hom
 import { renderHome, resetStores, signInAs, snapshotOf } from './testing/homeHarness';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterMock').expoRouterMock);
-jest.mock('@/components/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
+jest.mock('@/components/navigation/replaceRoute', () => ({
+  replaceWithTab: jest.fn(),
+  isScreenAboveTabs: jest.fn(() => false),
+}));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
   stopEventPolling: jest.fn(),

@@ -8,3 +8,8 @@ export type { TabTarget } from './tabTargets';
 export function replaceWithTab(target: TabTarget): void {
   replaceWithTabUsing(router, target);
 }
+
+/** True while a modal or a full-screen route (the match scorer) lies above the tab group. */
+export function isScreenAboveTabs(): boolean {
+  return router.canDismiss();
+}

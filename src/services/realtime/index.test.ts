@@ -16,7 +16,7 @@ const rotated = (id: number) =>
 describe('foldEvents', () => {
   beforeEach(() => {
     useTournamentStore.getState().reset();
-    useAuthStore.getState().setEventCursor(0);
+    useAuthStore.setState({ eventCursor: 0 });
   });
 
   it('folds the events in and moves the persisted cursor to the given one', () => {

@@ -7,6 +7,8 @@ import { asRecord } from '@/services/normalize';
 export interface ActionResult {
   accepted: boolean;
   reason?: string;
+  /** No answer came (no connection, a time-out): the server may have done it all the same. */
+  unanswered?: true;
 }
 
 /** An answer with a status outside 200-299. */

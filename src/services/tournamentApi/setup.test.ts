@@ -245,20 +245,25 @@ describe('addTournamentPlayer', () => {
       2,
       'taken',
     ],
-  ])('stops at %s without throwing', async (_case, replies, attempts, reason) => {
-    server.replyWith(...replies, { status: 201, body: {} });
-    await expect(addTournamentPlayer(withLibraryPlayer)).resolves.toEqual({
-      accepted: false,
-      reason,
-    });
-    expect(server.requests).toHaveLength(attempts);
-  });
+  ])(
+    'stops at %s without throwing, marked unanswered',
+    async (_case, replies, attempts, reason) => {
+      server.replyWith(...replies, { status: 201, body: {} });
+      await expect(addTournamentPlayer(withLibraryPlayer)).resolves.toEqual({
+        accepted: false,
+        reason,
+        unanswered: true,
+      });
+      expect(server.requests).toHaveLength(attempts);
+    },
+  );
 
   it('never throws, also without a connection', async () => {
     apiClient.defaults.baseURL = 'http://127.0.0.1:1';
     await expect(addTournamentPlayer(withLibraryPlayer)).resolves.toEqual({
       accepted: false,
       reason: 'Player endpoint rejected by backend.',
+      unanswered: true,
     });
   });
 });
@@ -285,6 +290,7 @@ describe('addTournamentGroup', () => {
     await expect(addTournamentGroup({ tournamentId: T })).resolves.toEqual({
       accepted: false,
       reason: 'Group endpoint rejected by backend.',
+      unanswered: true,
     });
     expect(server.requests).toHaveLength(3);
   });

@@ -148,7 +148,7 @@ async function tryBodiesNeverThrowing(
       onOtherFailure: 'throw',
     });
   } catch {
-    return { accepted: false, reason: lastReason ?? defaultReason };
+    return { accepted: false, reason: lastReason ?? defaultReason, unanswered: true };
   }
 }
 

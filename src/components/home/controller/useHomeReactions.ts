@@ -5,6 +5,7 @@ import { getCreatorPlayers } from '@/services/creatorApi';
 import { getTournamentGroups } from '@/services/tournamentApi';
 
 import type { HomeController } from '../homeTypes';
+import { openWaitingKnockoutsTab } from '../setup/knockout/openKnockoutsTab';
 
 import { useHomeLoaders } from './useHomeLoaders';
 
@@ -30,7 +31,8 @@ export function useLibraryLoad(home: HomeController): void {
 
 /**
  * Reloads when the tab gains focus and whenever token, tournament or role change while it has
- * focus. Losing focus or a newer run cancels the running one.
+ * focus. Losing focus or a newer run cancels the running one. A Knockouts tab left waiting by a
+ * start during a match opens on focus.
  */
 export function useFocusReload(home: HomeController): void {
   const { sanctumToken, tournamentId } = home;
@@ -39,6 +41,8 @@ export function useFocusReload(home: HomeController): void {
   useFocusEffect(
     useCallback(() => {
       let cancelled = false;
+      // A knockout start that found a match being scored opens the Knockouts tab now.
+      openWaitingKnockoutsTab();
       if (sanctumToken && tournamentId) void loaders.reloadOnFocus(() => cancelled);
       return () => {
         cancelled = true;

@@ -1,5 +1,7 @@
 import type { TournamentSnapshot } from '@/domain';
+import { plainWait, retryUntilDone } from '@/services/backoff';
 
+import { isActiveTournament } from '../homeLoaders';
 import type { HomeController } from '../homeTypes';
 
 /**
@@ -19,4 +21,26 @@ export async function refreshAllocationFor(
 ): Promise<void> {
   const { stage, groups } = snapshot.tournament;
   if (stage === 'Setup' && groups.length > 1) await home.refreshSetupAssignments();
+}
+
+/**
+ * After an action the server accepted: runs the reload until one works, pausing longer after
+ * each failure, for as long as the action's tournament stays active. The caller keeps its control
+ * busy meanwhile, so the same action cannot be sent again before its result shows. True once a
+ * reload has shown it; false when another tournament became active first.
+ */
+export async function reloadUntilShown(
+  home: HomeController,
+  reload: () => Promise<unknown>,
+): Promise<boolean> {
+  const { tournamentId } = home;
+  if (!tournamentId) return false;
+  const shown = await retryUntilDone(
+    async () => {
+      await reload();
+      return true;
+    },
+    { keepGoing: () => isActiveTournament(tournamentId), wait: plainWait },
+  );
+  return shown === true;
 }

@@ -12,6 +12,7 @@ import {
 import { isDispatchable } from '../../cards/cardModel';
 import type { HomeController } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
+import { reloadUntilShown } from '../reloads';
 
 import { effectiveScorerBoard, nextBoardName } from './dispatchModel';
 
@@ -22,7 +23,8 @@ export async function addBoardToTournament(home: HomeController): Promise<void> 
   try {
     const boardName = nextBoardName(home.boardSummaries.length, home.tournament);
     const result = await addTournamentBoard({ tournamentId, boardName });
-    if (result.accepted) await home.refreshTournamentData({ showErrorAlert: true });
+    // Accepted: "Add Board" stays busy until a reload shows the board (boards cannot be deleted).
+    if (result.accepted) await reloadUntilShown(home, () => home.refreshTournamentData());
     else showAlert('Add board failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
   } catch (error) {
     showAlert('Add board failed', extractErrorMessage(error));
@@ -100,7 +102,7 @@ export async function handleAssignScorerToMatch(
       );
       return;
     }
-    await home.refreshTournamentData({ showErrorAlert: true });
+    await reloadUntilShown(home, () => home.refreshTournamentData());
     home.setAssignScorerMatch(null);
   } catch (error) {
     showAlert(title, extractErrorMessage(error));
@@ -129,7 +131,7 @@ async function moveMatch(
       showAlert(texts.title, reasonOr(result.reason, texts.rejected));
       return;
     }
-    await home.refreshTournamentData({ showErrorAlert: true });
+    await reloadUntilShown(home, () => home.refreshTournamentData());
     onDone();
   } catch (error) {
     showAlert(texts.title, extractErrorMessage(error));

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { placeholderId, type Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
+import { plainWait } from '@/services/backoff';
 import {
   addTournamentBoard,
   assignMatchToBoard,
@@ -29,7 +30,12 @@ jest.mock('@/services/tournamentApi', () => ({
 // A plain host element: the icon font loads asynchronously and would update after each test.
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
+jest.mock('@/services/backoff', () => ({
+  ...jest.requireActual('@/services/backoff'),
+  plainWait: jest.fn(),
+}));
 
+const pause = plainWait as jest.Mock;
 const mocked = {
   addTournamentBoard: addTournamentBoard as jest.Mock,
   assignScorerToBoard: assignScorerToBoard as jest.Mock,
@@ -63,6 +69,8 @@ function show(options: HarnessOptions = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A failed reload waits here for good unless a test ends the pause.
+  pause.mockImplementation(() => new Promise(() => undefined));
   loadTournament(tournament({ stage: 'GroupStage' }));
 });
 afterEach(() => act(() => useTournamentStore.getState().reset()));
@@ -124,9 +132,7 @@ describe('Boards sheet', () => {
     const { loaders } = show({ seed: boards });
     fireEvent.press(screen.getByTestId('boards-card'));
     fireEvent.press(screen.getByTestId('add-board'));
-    await waitFor(() =>
-      expect(loaders.refreshTournamentData).toHaveBeenCalledWith({ showErrorAlert: true }),
-    );
+    await waitFor(() => expect(loaders.refreshTournamentData).toHaveBeenCalledWith());
     expect(mocked.addTournamentBoard).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       boardName: name,
@@ -251,7 +257,7 @@ describe('sending a pending match', () => {
       matchId: pending.id,
       boardId: ids.board,
     });
-    expect(loaders.refreshTournamentData).toHaveBeenCalledWith({ showErrorAlert: true });
+    expect(loaders.refreshTournamentData).toHaveBeenCalledWith();
   });
 
   it('sends no match call when the scorer board call is refused', async () => {
@@ -282,15 +288,24 @@ describe('sending a pending match', () => {
     });
   });
 
-  it('keeps the sheet open and alerts after the reload fails', async () => {
+  it('reports no failure when the reload after an accepted push fails, and waits for one that works', async () => {
     mocked.assignMatchToBoard.mockResolvedValue({ accepted: true });
-    const { loaders } = show({ seed: { boardSummaries: boards, pushToBoardMatch: pending } });
-    loaders.refreshTournamentData.mockRejectedValue(new Error('Server unreachable'));
+    let endPause: () => void = () => undefined;
+    pause.mockImplementationOnce(() => new Promise<void>((resolve) => (endPause = resolve)));
+    const { home, loaders } = show({ seed: { boardSummaries: boards, pushToBoardMatch: pending } });
+    loaders.refreshTournamentData.mockRejectedValueOnce(new Error('Server unreachable'));
     fireEvent.press(screen.getByTestId(`push-board-option-${ids.board}`));
-    await waitFor(() =>
-      expect(mocked.showAlert).toHaveBeenCalledWith('Push to board failed', 'Server unreachable'),
-    );
-    expect(screen.getByTestId('push-to-board-sheet')).toBeOnTheScreen();
+    await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
+    expect(mocked.showAlert).not.toHaveBeenCalled();
+    // The rows stay disabled, so the match cannot be sent twice.
+    expect(screen.getByTestId(`push-board-option-${ids.board2}`)).toBeDisabled();
+
+    await act(async () => endPause());
+    await waitFor(() => expect(home().pushToBoardMatch).toBeNull());
+    expect(loaders.refreshTournamentData).toHaveBeenCalledTimes(2);
+    expect(mocked.assignMatchToBoard).toHaveBeenCalledTimes(1);
+    expect(home().movingMatchId).toBeNull();
+    expect(mocked.showAlert).not.toHaveBeenCalled();
   });
 
   it('sends nothing for a match still waiting for a qualifier', async () => {
@@ -315,7 +330,7 @@ describe('pushing a live match back', () => {
       boardId: ids.board2,
       overrideActiveScorer: true,
     });
-    expect(loaders.refreshTournamentData).toHaveBeenCalledWith({ showErrorAlert: true });
+    expect(loaders.refreshTournamentData).toHaveBeenCalledWith();
   });
 
   it('alerts its own default text for a refusal', async () => {

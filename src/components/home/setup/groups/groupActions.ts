@@ -12,7 +12,8 @@ import {
 import type { HomeController } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { handleSaveSetupConfig } from '../knockout/knockoutActions';
-import { reloadAfterSetupChange } from '../reloads';
+import { reloadAfterSetupChange, reloadUntilShown } from '../reloads';
+import { holdStageAdvance, releaseStageAdvance } from '../stageAdvanceGuard';
 
 import { nextGroupName } from './allocationModel';
 
@@ -22,7 +23,8 @@ export async function addGroupToTournament(home: HomeController): Promise<void> 
   home.setAddingGroup(true);
   try {
     const result = await addTournamentGroup({ tournamentId, groupName: nextGroupName(tournament) });
-    if (result.accepted) await reloadAfterSetupChange(home);
+    // Accepted: "Add Group" stays busy until a reload shows the group, so it is never added twice.
+    if (result.accepted) await reloadUntilShown(home, () => reloadAfterSetupChange(home));
     else showAlert('Add group failed', result.reason);
   } catch (error) {
     showAlert('Add group failed', extractErrorMessage(error));
@@ -79,10 +81,15 @@ export async function ensureSingleGroupParticipantsAssigned(home: HomeController
   await home.reloadSnapshot();
 }
 
-/** Saves the knockout setup, fills a single group, and advances to the group stage. */
+/**
+ * Saves the knockout setup, fills a single group, and advances to the group stage; done once a
+ * reload shows the new stage. Sends nothing while another start of this tournament is under way.
+ */
 export async function startTournament(home: HomeController): Promise<void> {
-  const { tournamentId } = home;
-  if (!tournamentId) return;
+  const { tournamentId, tournament } = home;
+  if (!tournamentId || !tournament) return;
+  const { stage } = tournament;
+  if (!holdStageAdvance(tournamentId, stage)) return;
   home.setBusyAction('start');
   try {
     if (!(await handleSaveSetupConfig(home))) return;
@@ -94,11 +101,12 @@ export async function startTournament(home: HomeController): Promise<void> {
         return;
       }
       home.setKnockoutPreview(null);
-      await home.reloadSnapshot();
+      await reloadUntilShown(home, () => home.reloadSnapshot());
     } catch (error) {
       showAlert('Start tournament failed', extractErrorMessage(error));
     }
   } finally {
+    releaseStageAdvance(tournamentId, stage);
     home.setBusyAction(null);
   }
 }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '@/constants/theme';
 import type { Participant, Tournament } from '@/domain';
 import { showAlert, showConfirm } from '@/platform/alerts';
+import { plainWait } from '@/services/backoff';
 import {
   addTournamentGroup,
   advanceTournamentStage,
@@ -20,6 +21,7 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
+import { networkError } from '../testing/httpErrors';
 
 import { SetupSection } from './SetupSection';
 import { useSingleGroupAutoAssign } from './useSingleGroupAutoAssign';
@@ -37,6 +39,10 @@ jest.mock('@/services/tournamentApi', () => ({
 // A plain host element: the icon font loads asynchronously and would update after each test.
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
+jest.mock('@/services/backoff', () => ({
+  ...jest.requireActual('@/services/backoff'),
+  plainWait: jest.fn(),
+}));
 jest.mock('@/components/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -51,6 +57,7 @@ const api = {
   updateTournamentSetupConfig: updateTournamentSetupConfig as jest.Mock,
 };
 const alert = showAlert as jest.Mock;
+const pause = plainWait as jest.Mock;
 const confirm = showConfirm as jest.Mock;
 
 const ann = { kind: 'Player', data: player(ids.p1, 'Ann') } as Participant;
@@ -83,6 +90,8 @@ function show(options: HarnessOptions = {}) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A failed reload waits here for good unless a test ends the pause.
+  pause.mockImplementation(() => new Promise(() => undefined));
   loadTournament(setupTournament());
 });
 afterEach(() => act(() => useTournamentStore.getState().reset()));
@@ -269,6 +278,25 @@ describe('groups sheet', () => {
     });
     expect(loaders.reloadSnapshot).toHaveBeenCalled();
     expect(loaders.refreshSetupAssignments).toHaveBeenCalled();
+  });
+
+  it('adds a group once when the reload after it fails, and shows it after a reload that works', async () => {
+    api.addTournamentGroup.mockResolvedValue({ accepted: true });
+    let endPause: () => void = () => undefined;
+    pause.mockImplementationOnce(() => new Promise<void>((resolve) => (endPause = resolve)));
+    const { home, loaders } = show({ seed: { groupsSheetVisible: true } });
+    loaders.reloadSnapshot.mockRejectedValueOnce(networkError());
+    fireEvent.press(screen.getByTestId('add-group'));
+    await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
+    expect(alert).not.toHaveBeenCalled();
+    expect(home().addingGroup).toBe(true);
+    fireEvent.press(screen.getByTestId('add-group'));
+
+    await act(async () => endPause());
+    await waitFor(() => expect(home().addingGroup).toBe(false));
+    expect(api.addTournamentGroup).toHaveBeenCalledTimes(1);
+    expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(2);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('asks before removing a group', async () => {

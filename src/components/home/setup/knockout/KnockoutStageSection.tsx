@@ -6,6 +6,7 @@ import { DartsColors } from '@/constants/theme';
 import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { SetupButton, SetupCard } from '../SetupUi';
+import { isStageAdvanceHeld } from '../stageAdvanceGuard';
 
 import { startKnockoutStage } from './knockoutActions';
 import {
@@ -26,7 +27,9 @@ export function KnockoutStageSection({ home }: HomeSectionProps) {
     groupStageComplete,
   });
   const lines = knockoutStageLines(tournament);
-  const enabled = ready && busyAction === null;
+  // Another Home tab's start of this stage may still be waiting for its answer or reload.
+  const enabled =
+    ready && busyAction === null && !isStageAdvanceHeld(home.tournamentId, tournament.stage);
   const muted = { color: theme.textMuted };
   return (
     <Section title="Knockout Stage" theme={theme} testID="knockout-stage-section">

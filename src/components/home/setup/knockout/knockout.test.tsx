@@ -1,17 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { replaceWithTab } from '@/components/navigation/replaceRoute';
+import { isScreenAboveTabs, replaceWithTab } from '@/components/navigation/replaceRoute';
 import type { Match, SetupConstraints, Tournament } from '@/domain';
 import { showAlert } from '@/platform/alerts';
+import { plainWait } from '@/services/backoff';
 import { advanceTournamentStage, updateTournamentSetupConfig } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { groupNo, ids, matchNo, testId, tournament } from '../../testing/homeFixtures';
-import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
+import {
+  loadTournament,
+  renderWithHome,
+  snapshotOf,
+  type HarnessOptions,
+} from '../testing/homeHarness';
 import { networkError } from '../testing/httpErrors';
 
 import { handleRefreshQualifiers, handleSaveSetupConfig } from './knockoutActions';
 import { KnockoutStageSection } from './KnockoutStageSection';
+import { openWaitingKnockoutsTab } from './openKnockoutsTab';
 import { useKnockoutAutoStart } from './useKnockoutAutoStart';
 import { useKnockoutDraftSync } from './useKnockoutDraftSync';
 
@@ -20,11 +27,19 @@ jest.mock('@/services/tournamentApi', () => ({
   updateTournamentSetupConfig: jest.fn(),
 }));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
-jest.mock('@/components/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
+jest.mock('@/services/backoff', () => ({
+  ...jest.requireActual('@/services/backoff'),
+  plainWait: jest.fn(),
+}));
+jest.mock('@/components/navigation/replaceRoute', () => ({
+  replaceWithTab: jest.fn(),
+  isScreenAboveTabs: jest.fn(() => false),
+}));
 
 const save = updateTournamentSetupConfig as jest.Mock;
 const advance = advanceTournamentStage as jest.Mock;
 const alert = showAlert as jest.Mock;
+const pause = plainWait as jest.Mock;
 
 type KnockoutConfig = Tournament['config']['knockoutStageConfig'];
 
@@ -56,6 +71,8 @@ const show = (options: HarnessOptions = {}) => renderWithHome(() => null, option
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A failed reload waits here for good unless a test ends the pause.
+  pause.mockImplementation(() => new Promise(() => undefined));
   loadTournament(withKnockout('Setup', {}));
 });
 afterEach(() => act(() => useTournamentStore.getState().reset()));
@@ -306,11 +323,11 @@ describe('Knockout Stage section', () => {
     expect(advance).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('start-knockout-stage')).toBeEnabled();
 
-    // Same tournament again (same cursor and size): no second try.
-    act(() => loadTournament(groupStage(), { matches: [done(1), done(2)] }));
+    // The same setup again, even at a later cursor: no second try.
+    act(() => loadTournament(groupStage({ entrySize: 8 }, 21), { matches: [done(1), done(2)] }));
     expect(advance).toHaveBeenCalledTimes(1);
 
-    act(() => loadTournament(groupStage({ entrySize: 8 }, 21), { matches: [done(1), done(2)] }));
+    act(() => loadTournament(groupStage({ entrySize: 4 }, 22), { matches: [done(1), done(2)] }));
     await waitFor(() => expect(advance).toHaveBeenCalledTimes(2));
   });
 
@@ -322,6 +339,66 @@ describe('Knockout Stage section', () => {
     act(() => loadTournament(groupStage(), { matches: [done(1), done(2)] }));
     await waitFor(() => expect(replaceWithTab).toHaveBeenCalledWith('/(tabs)/bracket'));
     expect(advance).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one advance while one runs, from every Home tab and the button alike', async () => {
+    loadTournament(groupStage(), { matches: [done(1), done(2)] });
+    let answer: (value: unknown) => void = () => undefined;
+    advance.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    section({ useReactions: useKnockoutAutoStart });
+    section({ useReactions: useKnockoutAutoStart });
+    await waitFor(() => expect(advance).toHaveBeenCalledTimes(1));
+
+    // Events of the start move the cursor while it runs.
+    act(() => loadTournament(groupStage({ entrySize: 8 }, 21), { matches: [done(1), done(2)] }));
+    for (const button of screen.getAllByTestId('start-knockout-stage')) {
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    await act(async () => answer({ accepted: false, reason: 'Bracket not ready' }));
+    expect(advance).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('after an accepted start whose reload fails: no failure, no second start, then the Knockouts tab', async () => {
+    loadTournament(groupStage(), { matches: [done(1), done(2)] });
+    advance.mockResolvedValue({ accepted: true, stage: 'KnockoutStage', entrySize: 8 });
+    let endPause: () => void = () => undefined;
+    pause.mockImplementationOnce(() => new Promise<void>((resolve) => (endPause = resolve)));
+    const { home, loaders } = section({ useReactions: useKnockoutAutoStart });
+    loaders.reloadSnapshot.mockRejectedValueOnce(networkError());
+    await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
+
+    act(() => loadTournament(groupStage({ entrySize: 8 }, 22), { matches: [done(1), done(2)] }));
+    expect(screen.getByTestId('start-knockout-stage')).toBeDisabled();
+    expect(home().busyAction).toBe('start');
+
+    loaders.reloadSnapshot.mockImplementationOnce(async () => {
+      const knockouts = withKnockout('KnockoutStage', { entrySize: 8 });
+      loadTournament(knockouts);
+      return snapshotOf(knockouts);
+    });
+    await act(async () => endPause());
+    await waitFor(() => expect(replaceWithTab).toHaveBeenCalledWith('/(tabs)/bracket'));
+    expect(advance).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(home().busyAction).toBeNull();
+  });
+
+  it('leaves a match being scored open and opens the Knockouts tab when Home shows again', async () => {
+    jest.mocked(isScreenAboveTabs).mockReturnValue(true);
+    loadTournament(groupStage(), { matches: [done(1), done(2)] });
+    advance.mockResolvedValue({ accepted: true, stage: 'KnockoutStage' });
+    const { home } = section({ useReactions: useKnockoutAutoStart });
+    await waitFor(() => expect(advance).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(home().busyAction).toBeNull());
+    expect(replaceWithTab).not.toHaveBeenCalled();
+
+    openWaitingKnockoutsTab();
+    openWaitingKnockoutsTab();
+    expect(replaceWithTab).toHaveBeenCalledTimes(1);
+    expect(replaceWithTab).toHaveBeenCalledWith('/(tabs)/bracket');
+    jest.mocked(isScreenAboveTabs).mockReturnValue(false);
   });
 
   it('holds the automatic start while another action runs', () => {

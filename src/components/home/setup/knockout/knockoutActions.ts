@@ -1,5 +1,4 @@
 // Saving the knockout setup, fitting it to the qualifier capacity, and starting the knockouts.
-import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import {
@@ -10,6 +9,8 @@ import {
 
 import type { HomeController } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
+import { reloadUntilShown } from '../reloads';
+import { holdStageAdvance, releaseStageAdvance } from '../stageAdvanceGuard';
 
 import { readDraftInteger } from './draftNumbers';
 import {
@@ -26,6 +27,7 @@ import {
   knockoutPreviewFromAdvance,
   knockoutReadiness,
 } from './knockoutStageModel';
+import { openKnockoutsTab } from './openKnockoutsTab';
 
 /** The setup answer into the store; without a tournament record everything is reloaded. */
 async function applySetupAnswer(home: HomeController, result: SetupConfigResult): Promise<void> {
@@ -117,13 +119,18 @@ export function isKnockoutStartReady(home: HomeController): boolean {
   }).ready;
 }
 
-/** Advances to the knockouts, tells the Knockouts tab what the server drew, and opens it. */
+/**
+ * Advances to the knockouts, tells the Knockouts tab what the server drew, and opens it once a
+ * reload shows the new stage. Sends nothing while another start for this stage is under way.
+ */
 export async function startKnockoutStage(
   home: HomeController,
   options: { auto?: boolean } = {},
 ): Promise<void> {
-  const { tournamentId } = home;
-  if (!tournamentId || !isKnockoutStartReady(home)) return;
+  const { tournamentId, tournament } = home;
+  if (!tournamentId || !tournament || !isKnockoutStartReady(home)) return;
+  const { stage } = tournament;
+  if (!holdStageAdvance(tournamentId, stage)) return;
   const title = options.auto ? 'Auto start knockouts failed' : 'Start knockouts failed';
   home.setBusyAction('start');
   try {
@@ -133,11 +140,11 @@ export async function startKnockoutStage(
       return;
     }
     home.setKnockoutPreview(knockoutPreviewFromAdvance(result));
-    await home.reloadSnapshot();
-    replaceWithTab('/(tabs)/bracket');
+    if (await reloadUntilShown(home, () => home.reloadSnapshot())) openKnockoutsTab();
   } catch (error) {
     showAlert(title, extractErrorMessage(error));
   } finally {
+    releaseStageAdvance(tournamentId, stage);
     home.setBusyAction(null);
   }
 }

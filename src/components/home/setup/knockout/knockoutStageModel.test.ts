@@ -96,7 +96,7 @@ describe('knockoutReadiness', () => {
 
 describe('decideAutoStart', () => {
   const ready = groupStage({ entrySize: 8 }, { latestEventCursor: 42 });
-  const key = `${ids.tournament}:42:8`;
+  const key = `${ids.tournament}:GroupStage:8`;
   const input = {
     ready: true,
     busyAction: null,
@@ -106,11 +106,12 @@ describe('decideAutoStart', () => {
     lastKey: null as string | null,
   };
 
-  it('builds the key from the id, the latest cursor and the saved size', () => {
+  it('builds the key from the id, the stage and the saved size, not the moving cursor', () => {
     expect(autoStartKeyOf(ids.tournament, ready)).toBe(key);
     expect(autoStartKeyOf(ids.tournament, groupStage({}, { latestEventCursor: 3 }))).toBe(
-      `${ids.tournament}:3:none`,
+      `${ids.tournament}:GroupStage:none`,
     );
+    expect(autoStartKeyOf(ids.tournament, { ...ready, latestEventCursor: 43 })).toBe(key);
   });
 
   it.each([
@@ -118,7 +119,7 @@ describe('decideAutoStart', () => {
     ['waits for the key it tried', { lastKey: key }, { kind: 'wait' }],
     [
       'starts again for a changed key',
-      { lastKey: `${ids.tournament}:41:8` },
+      { lastKey: `${ids.tournament}:GroupStage:4` },
       { kind: 'start', key },
     ],
     ['waits while another action runs', { busyAction: 'start' as const }, { kind: 'wait' }],

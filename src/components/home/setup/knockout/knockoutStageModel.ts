@@ -54,9 +54,11 @@ export function knockoutReadiness(input: {
   return { readinessMessage, ready };
 }
 
+/** The automatic start tries once per tournament, stage and saved entry size. */
 export function autoStartKeyOf(tournamentId: string, tournament: Tournament): string {
   const size = savedEntrySize(tournament);
-  return `${tournamentId}:${tournament.latestEventCursor}:${size ?? 'none'}`;
+  // Not the event cursor: it moves while a start runs, which would start it again.
+  return `${tournamentId}:${tournament.stage}:${size ?? 'none'}`;
 }
 
 export type AutoStartDecision =

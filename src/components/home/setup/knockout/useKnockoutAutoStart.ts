@@ -8,7 +8,7 @@ import { decideAutoStart, isGroupStageComplete, knockoutReadiness } from './knoc
 
 /**
  * Starts the knockouts by itself once every group match is complete: at most once per
- * tournament, latest event cursor and saved entry size, and never while another action runs.
+ * tournament, stage and saved entry size, and never while another action runs.
  */
 export function useKnockoutAutoStart(home: HomeController): void {
   const latest = useLatest(home);

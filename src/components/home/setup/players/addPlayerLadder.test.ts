@@ -1,6 +1,6 @@
 import type { ActionResult, RawCommand } from '@/services/tournamentApi';
 
-import { networkError } from '../testing/httpErrors';
+import { httpError, networkError } from '../testing/httpErrors';
 
 import { addPlayerWithFallbacks, type AddPlayerLadderDeps } from './addPlayerLadder';
 
@@ -108,10 +108,26 @@ describe('addPlayerWithFallbacks', () => {
     await expect(addPlayerWithFallbacks(deps, input)).resolves.toEqual(expected);
   });
 
-  it('ends the ladder at a command that fails without a refusal', async () => {
-    const failure = networkError();
+  it('sends no command after the body forms got no answer', async () => {
+    const unanswered: ActionResult = { accepted: false, reason: 'Network Error', unanswered: true };
+    const deps = ladder(unanswered, [{ accepted: true }]);
+    await expect(addPlayerWithFallbacks(deps, input)).resolves.toEqual(unanswered);
+    expect(deps.submitRawCommand).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Error, 'unanswered' | 'thrown']>([
+    ['without an answer, as unanswered', networkError(), 'unanswered'],
+    ['with another status, passed on', httpError(500, {}), 'thrown'],
+  ])('ends the ladder at a command that fails %s', async (_, failure, outcome) => {
     const deps = ladder({ accepted: false, reason: 'HTTP 404' }, [failure, { accepted: true }]);
-    await expect(addPlayerWithFallbacks(deps, input)).rejects.toBe(failure);
+    const run = addPlayerWithFallbacks(deps, input);
+    if (outcome === 'thrown') await expect(run).rejects.toBe(failure);
+    else
+      await expect(run).resolves.toEqual({
+        accepted: false,
+        reason: 'HTTP 404',
+        unanswered: true,
+      });
     expect(deps.submitRawCommand).toHaveBeenCalledTimes(1);
   });
 });

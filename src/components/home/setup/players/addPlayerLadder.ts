@@ -1,6 +1,7 @@
 // Adding a player: the participant body forms first, then the untyped commands older servers
 // take, stopping at the first one accepted.
 import type { ActionResult, RawCommand } from '@/services/tournamentApi';
+import { errorAnswerOf } from '@/services/tournamentApi/results';
 
 export const RAW_ADD_PLAYER_COMMANDS: readonly { type: string; field: string }[] = [
   { type: 'AddPlayer', field: 'displayName' },
@@ -22,8 +23,9 @@ export interface AddPlayerLadderDeps {
 }
 
 /**
- * Resolves accepted, or not accepted with the last reason any step gave. A command that fails
- * without a refusal (no answer, another status) is thrown and ends the ladder.
+ * Resolves accepted, or not accepted with the last reason any step gave. A step without an
+ * answer ends the ladder as `unanswered`: the player may have been added, so no other form may
+ * add them again. A command refused with another status is thrown and ends the ladder too.
  */
 export async function addPlayerWithFallbacks(
   deps: AddPlayerLadderDeps,
@@ -35,14 +37,21 @@ export async function addPlayerWithFallbacks(
     creatorPlayerId: input.creatorPlayerId ?? null,
   });
   if (first.accepted) return { accepted: true };
+  if (first.unanswered) return first;
   let reason = first.reason;
   for (const command of RAW_ADD_PLAYER_COMMANDS) {
-    const result = await deps.submitRawCommand({
-      tournamentId: input.tournamentId,
-      commandType: command.type,
-      payload: { [command.field]: input.name },
-      clientRequestId: deps.newRequestId(),
-    });
+    let result: ActionResult;
+    try {
+      result = await deps.submitRawCommand({
+        tournamentId: input.tournamentId,
+        commandType: command.type,
+        payload: { [command.field]: input.name },
+        clientRequestId: deps.newRequestId(),
+      });
+    } catch (error) {
+      if (errorAnswerOf(error)) throw error;
+      return { accepted: false, ...(reason !== undefined && { reason }), unanswered: true };
+    }
     if (result.accepted) return { accepted: true };
     if (result.reason !== undefined) reason = result.reason;
   }

@@ -11,10 +11,11 @@ import {
 } from '@/services/tournamentApi';
 
 import type { HomeController } from '../../homeTypes';
-import { refreshAllocationFor, reloadAfterSetupChange } from '../reloads';
+import { reloadAfterSetupChange, reloadUntilShown } from '../reloads';
 
 import { addPlayerWithFallbacks } from './addPlayerLadder';
 import {
+  ADD_PLAYER_UNKNOWN_MESSAGE,
   addPlayerFailureMessage,
   generatePlayerName,
   importedMessage,
@@ -38,13 +39,16 @@ export async function addPlayerByName(
       name: trimmed,
       creatorPlayerId,
     });
-    if (!result.accepted) {
+    if (result.unanswered) {
+      // It may have been added: only the reloaded list can tell, and "Add" waits for it.
+      showAlert('Add player', ADD_PLAYER_UNKNOWN_MESSAGE);
+    } else if (!result.accepted) {
       showAlert('Add player failed', result.reason);
       return;
+    } else {
+      home.setNewPlayerName('');
     }
-    const snapshot = await home.reloadSnapshot();
-    home.setNewPlayerName('');
-    await refreshAllocationFor(home, snapshot);
+    await reloadUntilShown(home, () => reloadAfterSetupChange(home));
   } catch (error) {
     showAlert('Add player failed', addPlayerFailureMessage(error), [
       { text: 'Close', style: 'cancel' },
@@ -71,11 +75,10 @@ export async function importPlayersByAccessCode(home: HomeController): Promise<b
       sourceAccessCode,
       sourcePin,
     });
-    const snapshot = await home.reloadSnapshot();
     home.setCopyAccessCode('');
     home.setCopyPin('');
-    await refreshAllocationFor(home, snapshot);
     showAlert('Players imported', importedMessage(imported.length));
+    await reloadUntilShown(home, () => reloadAfterSetupChange(home));
     return true;
   } catch (error) {
     showAlert('Import failed', importFailureMessage(error));

@@ -95,6 +95,9 @@ export function importFailureMessage(error: unknown): string {
 }
 
 /** A refused add (422, 403) carries the server's reason; anything else the usual message. */
+export const ADD_PLAYER_UNKNOWN_MESSAGE =
+  'No answer from the server: the player may have been added. The list shows it once it reloads.';
+
 export function addPlayerFailureMessage(error: unknown): string {
   const status = isAxiosError(error) ? error.response?.status : undefined;
   return status === 422 || status === 403

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 
 import type { Participant, Tournament } from '@/domain';
 import { showAlert, showConfirm } from '@/platform/alerts';
+import { plainWait } from '@/services/backoff';
 import {
   addTournamentPlayer,
   importPlayersFromTournament,
@@ -14,7 +15,7 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
-import { httpError } from '../testing/httpErrors';
+import { httpError, networkError } from '../testing/httpErrors';
 
 import { PlayerCard } from './PlayerCard';
 
@@ -27,8 +28,13 @@ jest.mock('@/services/tournamentApi', () => ({
 // A plain host element: the icon font loads asynchronously and would update after each test.
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
+jest.mock('@/services/backoff', () => ({
+  ...jest.requireActual('@/services/backoff'),
+  plainWait: jest.fn(),
+}));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
+const pause = plainWait as jest.Mock;
 const mocked = {
   addTournamentPlayer: addTournamentPlayer as jest.Mock,
   submitRawCommand: submitRawCommand as jest.Mock,
@@ -72,6 +78,8 @@ const addButton = () => screen.getByTestId('add-player');
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // A failed reload waits here for good unless a test ends the pause.
+  pause.mockImplementation(() => new Promise(() => undefined));
   loadTournament(setupTournament());
 });
 afterEach(() => act(() => useTournamentStore.getState().reset()));
@@ -121,6 +129,34 @@ describe('adding a player by name', () => {
     expect(mocked.showAlert).toHaveBeenCalledWith('Add player failed', 'Command rejected');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
     expect(home().newPlayerName).toBe('Dora');
+  });
+
+  it('adds nothing more after an add without an answer, and says the list will tell', async () => {
+    mocked.addTournamentPlayer.mockResolvedValue({
+      accepted: false,
+      reason: 'Player endpoint rejected by backend.',
+      unanswered: true,
+    });
+    const { home, loaders } = show({ seed: { newPlayerName: 'Dora' } });
+    fireEvent.press(addButton());
+    await waitFor(() => expect(home().busyAction).toBeNull());
+    expect(mocked.submitRawCommand).not.toHaveBeenCalled();
+    expect(mocked.showAlert).toHaveBeenCalledWith(
+      'Add player',
+      'No answer from the server: the player may have been added. The list shows it once it reloads.',
+    );
+    expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
+    expect(home().newPlayerName).toBe('Dora');
+  });
+
+  it('reports an accepted add whose reload fails as done, and keeps "Add Player" busy', async () => {
+    mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
+    const { home, loaders } = show({ seed: { newPlayerName: 'Dora' } });
+    loaders.reloadSnapshot.mockRejectedValueOnce(networkError());
+    fireEvent.press(addButton());
+    await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
+    expect(mocked.showAlert).not.toHaveBeenCalled();
+    expect(home()).toMatchObject({ newPlayerName: '', busyAction: 'player' });
   });
 
   it('stops at a command that fails otherwise and offers "Close"', async () => {

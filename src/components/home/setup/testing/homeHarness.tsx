@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/constants/theme';
 import type { MemberRole, Tournament, TournamentSnapshot } from '@/domain';
+import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { useHomeDerived } from '../../controller/useHomeDerived';
@@ -111,6 +112,8 @@ export function renderWithHome(
     return null;
   }
 
+  // The session's active tournament, which the loaders and actions check their answers against.
+  useAuthStore.setState({ tournamentId: firstTournamentId });
   let switchTo: (tournamentId: string | null) => void = () => undefined;
 
   function Host() {
@@ -183,6 +186,10 @@ export function renderWithHome(
       if (!latest) throw new Error('Not drawn yet.');
       return latest;
     },
-    switchTournament: (tournamentId) => act(() => switchTo(tournamentId)),
+    switchTournament: (tournamentId) =>
+      act(() => {
+        useAuthStore.setState({ tournamentId });
+        switchTo(tournamentId);
+      }),
   };
 }
