@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { api, button, shown, tap, text, unique } from '../support/app';
+import { screenshot } from '../support/browser';
+import {
+  activeSession,
+  createTournamentInUi,
+  pagesForSuite,
+  signUpOrganiser,
+  withFailureShots,
+} from '../support/flows';
+
+const isSnapshot = (url: URL) => url.pathname.endsWith('/snapshot');
+const noConnection = (route: Route) => route.abort('connectionrefused');
+
+/** Taps the button and waits until the server has answered the POST it sends. */
+async function sendAndWaitForAnswer(page: Page, label: string, pathEnd: string): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' && new URL(response.url()).pathname.endsWith(pathEnd),
+  );
+  await tap(button(page, label));
+  assert.ok((await answered).ok(), `${label} was refused`);
+}
+
+async function serverCounts(page: Page): Promise<{ groups: number; boards: number }> {
+  const session = await activeSession(page);
+  const answer = await api.get(`/api/tournaments/${session.tournamentId}/snapshot`, {
+    token: session.token,
+  });
+  const { groups, boards } = answer.body.tournament as { groups: unknown[]; boards: unknown[] };
+  return { groups: groups.length, boards: boards.length };
+}
+
+describe('Home set-up while the snapshot reload fails', () => {
+  const { openPage, pages } = pagesForSuite();
+
+  it('reports an added group and board as done, adds each once, and catches up', () =>
+    withFailureShots(
+      'home-reloads',
+      () => pages,
+      async () => {
+        const owner = await openPage();
+        await signUpOrganiser(owner, 'Rhea Reload');
+        await createTournamentInUi(owner, {
+          name: unique('Reload Night '),
+          ownerName: 'Rhea',
+          pin: '4242',
+        });
+        assert.deepEqual(await serverCounts(owner), { groups: 1, boards: 0 });
+
+        await owner.route(isSnapshot, noConnection);
+
+        await tap(button(owner, 'Groups 1'));
+        await shown(text(owner, 'Tournament groups'));
+        await sendAndWaitForAnswer(owner, 'Add Group', '/groups');
+        await tap(button(owner, 'Close'));
+
+        await tap(button(owner, 'Boards 0'));
+        await shown(
+          text(owner, 'Manage physical scoring stations and review each active board queue.'),
+        );
+        await sendAndWaitForAnswer(owner, 'Add Board', '/boards');
+        await screenshot(owner, 'home-reloads-failing');
+        await tap(button(owner, 'Close'));
+
+        // No failure was shown, and the server holds exactly one new group and one board.
+        assert.equal(await owner.getByRole('alertdialog').count(), 0);
+        assert.deepEqual(await serverCounts(owner), { groups: 2, boards: 1 });
+
+        // Once the server answers again, the screen catches up by itself.
+        await owner.unroute(isSnapshot, noConnection);
+        await shown(button(owner, 'Groups 2'));
+        await shown(button(owner, 'Boards 1'));
+        await screenshot(owner, 'home-reloads-caught-up');
+        assert.equal(await owner.getByRole('alertdialog').count(), 0);
+        assert.deepEqual(await serverCounts(owner), { groups: 2, boards: 1 });
+      },
+    ));
+});
