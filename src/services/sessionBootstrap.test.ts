@@ -303,6 +303,7 @@ describe('startTournamentSync', () => {
       'setCurrentTournamentSummary',
       'subscribeTournament',
       'configureEventPolling',
+      'configureSnapshotReload',
     ]);
   });
 
