@@ -197,10 +197,16 @@ describe('first thrower', () => {
     expect(services.submitCommand.mock.calls.length).toBeGreaterThan(before);
   });
 
-  it('stays quiet when the choice got no answer', async () => {
-    services.submitCommand.mockRejectedValue(noAnswer());
+  it('tells a choice that got no answer, once while it is being sent', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    services.submitCommand.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     await open(pending(), { throwFirst: ids.bob });
-    expect(alerts.titles()).toEqual([]);
+    act(() => useTournamentStore.getState().loadSnapshot(snapshot([pending()])));
+    await settle();
+    expect(services.submitCommand).toHaveBeenCalledTimes(1);
+    await act(async () => fail(noAnswer()));
+    await settle();
+    expect(alerts.titles()).toEqual(['Throw-first update failed']);
   });
 
   it('ignores a thrower who is not in the match', async () => {

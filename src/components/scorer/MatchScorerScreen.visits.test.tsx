@@ -81,17 +81,52 @@ describe('a live visit', () => {
     expect(screen.getByTestId('entry-digits').props.children).toBe('179');
   });
 
-  it('starts a pending match, reloads and scores for the thrower the server names', async () => {
+  it('starts a pending match with the chosen thrower and scores for them', async () => {
     const pending = match({ status: 'Pending', legs: [leg({ throwFirst: ids.ann })] });
-    await open(pending);
+    await open(pending, { throwFirst: ids.bob });
     const afterStart = match({ legs: [leg({ throwFirst: ids.bob })] });
     services.getTournamentSnapshot.mockResolvedValueOnce(snapshot([pending]));
     services.getTournamentSnapshot.mockResolvedValue(snapshot([afterStart]));
     await type('2', '6', 'OK');
-    expect(sent('StartMatch').map((c) => c.payload)).toEqual([{ matchId: ids.match }]);
+    expect(sent('StartMatch').map((c) => c.payload)).toEqual([
+      { matchId: ids.match, throwFirst: ids.bob },
+    ]);
     expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
       expect.objectContaining({ playerId: ids.bob }),
     ]);
+  });
+
+  it.each<[string, Match, Match, Record<string, string>]>([
+    [
+      'another device scored the visit meanwhile',
+      started(),
+      match({
+        legs: [
+          leg({
+            turns: [turn(ids.ann, 60), turn(ids.bob, 45)],
+            remainingScores: { [ids.ann]: 441, [ids.bob]: 456 },
+          }),
+        ],
+      }),
+      {},
+    ],
+    [
+      'the server started the match with the other thrower',
+      match({ status: 'Pending', legs: [leg({ throwFirst: ids.ann })] }),
+      match({ legs: [leg({ throwFirst: ids.bob })] }),
+      {},
+    ],
+  ])('sends nothing and shows the server’s copy when %s', async (_, shown, server, params) => {
+    await open(shown, params);
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([server]));
+    await type('2', '6', 'OK');
+    expect(sent('SubmitTurnScore')).toEqual([]);
+    expect(alerts.last()).toMatchObject({
+      title: 'Submit failed',
+      message: 'The match changed on another device. Check the score and enter the visit again.',
+    });
+    expect(useMatchStore.getState().activeMatch).toEqual(server);
+    expect(services.enqueueCommand).not.toHaveBeenCalled();
   });
 
   it.each<[string, Match[], string]>([
@@ -144,14 +179,20 @@ describe('a failed live visit', () => {
     expect(useMatchStore.getState().scoreInput.digits).toBe('');
   });
 
-  it('queues an accepted visit whose reload got no answer', async () => {
+  it.each<[string, () => Error]>([
+    ['no answer', noAnswer],
+    ['a server error', () => errorAnswer(500, { message: 'Snapshot unavailable' })],
+  ])('counts an accepted visit whose reload got %s as sent', async (_, failure) => {
     await open(started());
+    act(() => useMatchStore.getState().setDartsThrown(2));
     services.getTournamentSnapshot
       .mockResolvedValueOnce(snapshot([started()]))
-      .mockRejectedValueOnce(noAnswer());
+      .mockRejectedValueOnce(failure());
     await type('6', '0', 'OK');
-    expect(services.enqueueCommand).toHaveBeenCalledTimes(1);
+    expect(sent('SubmitTurnScore')).toHaveLength(1);
+    expect(services.enqueueCommand).not.toHaveBeenCalled();
     expect(alerts.titles()).toEqual([]);
+    expect(useMatchStore.getState().scoreInput).toEqual({ digits: '', dartsThrown: 3 });
   });
 
   it('tells the first failure when the queue fails too', async () => {
@@ -165,14 +206,44 @@ describe('a failed live visit', () => {
     });
   });
 
-  it('tells a failure of the first reload and queues nothing', async () => {
+  it('builds a visit from the shown copy and queues it when the first reload got no answer', async () => {
     await open(started());
     services.getTournamentSnapshot.mockRejectedValueOnce(noAnswer());
     await type('6', '0', 'OK');
-    expect(alerts.last()).toMatchObject({
-      title: 'Submit failed',
-      message: 'Could not reach the server. Check the connection and try again.',
+    expect(sent('SubmitTurnScore')).toEqual([]);
+    expect(services.enqueueCommand.mock.calls.map(([c]) => [c.commandType, c.payload])).toEqual([
+      ['SubmitTurnScore', { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3 }],
+    ]);
+    expect(alerts.titles()).toEqual([]);
+  });
+
+  it('queues the start with its thrower before the visit of an unstarted match', async () => {
+    await open(match({ status: 'Pending', legs: [leg({ throwFirst: ids.ann })] }), {
+      throwFirst: ids.bob,
     });
+    services.submitCommand.mockRejectedValueOnce(noAnswer());
+    await type('2', '6', 'OK');
+    const [start] = sent('StartMatch');
+    expect(services.enqueueCommand.mock.calls.map(([c]) => c)).toEqual([
+      expect.objectContaining({
+        commandType: 'StartMatch',
+        payload: { matchId: ids.match, throwFirst: ids.bob },
+        clientRequestId: start.clientRequestId,
+      }),
+      expect.objectContaining({
+        commandType: 'SubmitTurnScore',
+        payload: { matchId: ids.match, playerId: ids.bob, score: 26, dartsThrown: 3 },
+      }),
+    ]);
+  });
+
+  it('tells a refusal of the first reload and queues nothing', async () => {
+    await open(started());
+    services.getTournamentSnapshot.mockRejectedValueOnce(
+      errorAnswer(403, { message: 'No access' }),
+    );
+    await type('6', '0', 'OK');
+    expect(alerts.last()).toMatchObject({ title: 'Submit failed', message: 'No access' });
     expect(services.enqueueCommand).not.toHaveBeenCalled();
     expect(sent('SubmitTurnScore')).toEqual([]);
   });
@@ -266,6 +337,15 @@ describe('undo in a live match', () => {
       message: 'Last go has been undone.',
     });
     expect(useMatchStore.getState().scoreInput.digits).toBe('5');
+  });
+
+  it('tells an accepted undo as applied when the reload after it fails', async () => {
+    await open(started());
+    services.submitRawCommand.mockResolvedValueOnce({ accepted: true });
+    services.getTournamentSnapshot.mockRejectedValueOnce(noAnswer());
+    await confirmUndo();
+    expect(alerts.titles()).not.toContain('Undo failed');
+    expect(alerts.last()).toMatchObject({ title: 'Undo applied' });
   });
 
   it('stops and tells a failure without an answer', async () => {

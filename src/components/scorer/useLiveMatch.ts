@@ -13,7 +13,6 @@ import type {
 import { CommandBuilder } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
-import { isErrorAnswer } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
@@ -104,6 +103,7 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
   const loading = !quickMode && loadedKey !== loadKey;
   const [fixture, setFixture] = useState<{ key: string; names: FixtureNames } | null>(null);
   const lastAcceptedThrower = useRef<string | null>(null);
+  const throwFirstInFlight = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -181,6 +181,9 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
     // A quick match is built with the chosen thrower already in place.
     if (quickMode || !shownMatch.participantIds.includes(chosen)) return;
     if (!tournamentId || lastAcceptedThrower.current === chosen) return;
+    // One at a time: every copy arriving meanwhile would otherwise send (and fail) once more.
+    if (throwFirstInFlight.current) return;
+    throwFirstInFlight.current = true;
     const command = CommandBuilder.throwFirst(
       tournamentId as TournamentId,
       shownMatch.id,
@@ -192,10 +195,11 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
         lastAcceptedThrower.current = chosen;
       })
       .catch((error: unknown) => {
-        // Only a refusal is worth telling; a lost request is sent again with the next copy.
-        if (mounted.current && isErrorAnswer(error)) {
-          showAlert('Throw-first update failed', extractErrorMessage(error));
-        }
+        // The start carries the choice too, but the scorer should know the server has not got it.
+        if (mounted.current) showAlert('Throw-first update failed', extractErrorMessage(error));
+      })
+      .finally(() => {
+        throwFirstInFlight.current = false;
       });
   }, [shownMatch, chosenFirstThrower, quickMode, tournamentId, services]);
 

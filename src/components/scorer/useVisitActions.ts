@@ -1,18 +1,14 @@
 // The actions that change the score: a visit, a bust and undoing the last visit.
 import { useCallback } from 'react';
 
-import type { Match, PlayerId, SubmitTurnScoreCommand, TournamentId } from '@/domain';
-import { CommandBuilder } from '@/domain';
+import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
-import { isErrorAnswer } from '@/services/tournamentApi';
-import { resolveCurrentPlayerId } from '@/rules/quickMatch';
-import { computeTurnResult } from '@/rules/turnRules';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { lastLeg, remainingFor } from './scorerModel';
-import { findMatch, reloadMatch, storeSnapshot, type ApplyServerMatch } from './scorerReload';
+import { submitLiveVisit } from './liveVisit';
+import { lastLeg } from './scorerModel';
+import { reloadMatch, type ApplyServerMatch } from './scorerReload';
 import type { ScorerServices } from './scorerServices';
 import type { QuickVisit } from './quickMatchState';
 
@@ -25,6 +21,13 @@ export const UNDO_COMMAND_TYPES = [
 ] as const;
 
 const SUBMIT_FAILED = 'Submit failed';
+
+/** After a visit the next one starts empty and at 3 darts, whatever the Score Helper set. */
+function resetEntry(): void {
+  const entry = useMatchStore.getState();
+  entry.clearInput();
+  entry.setDartsThrown(3);
+}
 
 export interface VisitContext {
   services: ScorerServices;
@@ -102,89 +105,29 @@ export function useVisitActions(ctx: VisitContext): VisitActions {
           dartsThrown: darts,
           selectedThrowFirst: chosenFirstThrower,
         });
-        entry.clearInput();
+        resetEntry();
         entry.setSubmitting(false);
         return;
       }
 
       if (!tournamentId) return;
-      const tid = tournamentId as TournamentId;
-      const reload = () =>
-        reloadMatch({
-          services,
-          tournamentId,
-          matchId: shownMatch.id,
-          applyServerMatch,
-          useSetActive: true,
-        });
-      let visit: SubmitTurnScoreCommand | null = null;
       entry.setSubmitting(true);
       try {
-        let working = (await reload()) ?? shownMatch;
-        if (shownMatch.status === 'Pending') {
-          await services.submitCommand(tournamentId, CommandBuilder.startMatch(tid, shownMatch.id));
-          const snapshot = await services.getTournamentSnapshot(tournamentId);
-          storeSnapshot(snapshot);
-          const started = findMatch(snapshot, shownMatch.id);
-          if (!started) {
-            showAlert(SUBMIT_FAILED, 'Match started but could not refresh match state.');
-            return;
-          }
-          if (!resolveCurrentPlayerId(started)) {
-            showAlert(SUBMIT_FAILED, 'Could not determine current player after match start.');
-            return;
-          }
-          applyServerMatch(started, { force: true, useSetActive: true });
-          working = started;
-        }
-
-        // The server's copy decides who throws, not the player shown as current.
-        const thrower = resolveCurrentPlayerId(working);
-        if (!thrower) {
-          showAlert(SUBMIT_FAILED, 'Could not determine whose turn it is.');
-          return;
-        }
-        const result = computeTurnResult({
-          remaining: remainingFor(working, thrower),
+        const outcome = await submitLiveVisit({
+          services,
+          tournamentId,
+          shownMatch,
+          currentPlayer,
+          chosenFirstThrower,
           score,
-          dartsThrown: darts,
-          isOpened: true,
-          doubleIn: working.config.doubleIn,
-          doubleOut: working.config.doubleOut,
-        });
-        const scoreToSend = bust || result.isBust ? 0 : score;
-        visit = CommandBuilder.submitTurnScore(
-          tid,
-          working.id,
-          thrower as PlayerId,
-          scoreToSend,
           darts,
-        );
-        const answer = await services.submitCommand(tournamentId, visit);
-        const session = useAuthStore.getState();
-        session.setEventCursor(Math.max(session.eventCursor, answer.newCursor));
-        await reload();
-        useMatchStore.getState().clearInput();
+          bust,
+          applyServerMatch,
+        });
+        if (outcome.kind === 'failed') showAlert(SUBMIT_FAILED, outcome.message);
+        else resetEntry();
       } catch (error) {
-        if (isErrorAnswer(error)) {
-          await reload().catch(() => undefined);
-          showAlert(SUBMIT_FAILED, extractErrorMessage(error));
-        } else if (visit) {
-          // No verdict came back: keep the visit on the device; its request id stops a double count.
-          try {
-            await services.enqueueCommand({
-              tournamentId,
-              commandType: 'SubmitTurnScore',
-              payload: visit.payload,
-              clientRequestId: visit.clientRequestId,
-            });
-            useMatchStore.getState().clearInput();
-          } catch {
-            showAlert(SUBMIT_FAILED, extractErrorMessage(error));
-          }
-        } else {
-          showAlert(SUBMIT_FAILED, extractErrorMessage(error));
-        }
+        showAlert(SUBMIT_FAILED, extractErrorMessage(error));
       } finally {
         useMatchStore.getState().setSubmitting(false);
       }
@@ -224,13 +167,14 @@ export function useVisitActions(ctx: VisitContext): VisitActions {
     try {
       const { accepted, reason } = await tryUndo(services, tournamentId, shownMatch);
       if (accepted) {
+        // Applied is applied: a failed reload leaves the catching up to later copies.
         await reloadMatch({
           services,
           tournamentId,
           matchId: shownMatch.id,
           applyServerMatch,
           useSetActive: false,
-        });
+        }).catch(() => undefined);
         showAlert('Undo applied', 'Last go has been undone.');
       } else {
         showAlert('Undo failed', reason);

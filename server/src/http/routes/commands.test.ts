@@ -90,6 +90,23 @@ describe('commands', () => {
       expect((await t.send(t.scorer, 'SubmitTurnScore', visit(t.a, 60))).status).toBe(409);
     });
 
+    it('starts with the thrower the start names, over an earlier choice', async () => {
+      const t = await started();
+      await t.send(t.scorer, 'ThrowFirst', { playerId: t.a });
+      expect((await t.send(t.scorer, 'StartMatch', { throwFirst: t.b })).status).toBe(200);
+      const match = await t.current();
+      expect(match.config.firstThrowerId).toBe(t.b);
+      expect(match.legs[0].throwFirst).toBe(t.b);
+      expect((await t.send(t.scorer, 'SubmitTurnScore', visit(t.b, 60))).status).toBe(200);
+    });
+
+    it('refuses a start whose thrower is not in the match', async () => {
+      const t = await started();
+      const answer = await t.send(t.scorer, 'StartMatch', { throwFirst: randomUUID() });
+      expect(answer.status).toBe(422);
+      expect((await t.current()).status).toBe('Pending');
+    });
+
     it.each([
       ['a visit before the start', false, visit('a', 60), 409],
       ['a visit out of turn', true, visit('b', 60), 409],

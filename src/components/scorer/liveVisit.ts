@@ -1,0 +1,163 @@
+// One visit of a live match: from the reload before it to the queue when no answer comes back.
+import { isAxiosError } from 'axios';
+
+import type { Command, Match, PlayerId, SubmitTurnScoreCommand, TournamentId } from '@/domain';
+import { CommandBuilder } from '@/domain';
+import { extractErrorMessage } from '@/services/errors';
+import { isErrorAnswer } from '@/services/tournamentApi';
+import { resolveCurrentPlayerId } from '@/rules/quickMatch';
+import { computeTurnResult } from '@/rules/turnRules';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import { remainingFor } from './scorerModel';
+import { findMatch, reloadMatch, storeSnapshot, type ApplyServerMatch } from './scorerReload';
+import type { ScorerServices } from './scorerServices';
+
+export const MATCH_CHANGED =
+  'The match changed on another device. Check the score and enter the visit again.';
+
+export interface LiveVisitInput {
+  services: ScorerServices;
+  tournamentId: string;
+  /** The match and its player to throw as the screen showed them when OK was pressed. */
+  shownMatch: Match;
+  currentPlayer: string;
+  chosenFirstThrower: string | null;
+  score: number;
+  darts: number;
+  bust: boolean;
+  applyServerMatch: ApplyServerMatch;
+}
+
+/** `sent`: the server took it; `queued`: it waits on the device; `failed`: tell the message. */
+export type LiveVisitOutcome =
+  { kind: 'sent' } | { kind: 'queued' } | { kind: 'failed'; message: string };
+
+/** No answer at all: the request never reached the server or its answer never came back. */
+function isUnanswered(error: unknown): boolean {
+  return isAxiosError(error) && error.response === undefined;
+}
+
+function buildVisit(input: LiveVisitInput, match: Match, thrower: string) {
+  const result = computeTurnResult({
+    remaining: remainingFor(match, thrower),
+    score: input.score,
+    dartsThrown: input.darts,
+    isOpened: true,
+    doubleIn: match.config.doubleIn,
+    doubleOut: match.config.doubleOut,
+  });
+  const score = input.bust || result.isBust ? 0 : input.score;
+  return CommandBuilder.submitTurnScore(
+    input.tournamentId as TournamentId,
+    match.id,
+    thrower as PlayerId,
+    score,
+    input.darts,
+  );
+}
+
+/** Keeps the commands on the device, oldest first, each with the request id it was sent with. */
+async function queue(input: LiveVisitInput, commands: Command[]): Promise<void> {
+  for (const command of commands) {
+    await input.services.enqueueCommand({
+      tournamentId: input.tournamentId,
+      commandType: command.type,
+      payload: command.payload as Record<string, unknown>,
+      clientRequestId: command.clientRequestId,
+    });
+  }
+}
+
+async function queueOrFail(
+  input: LiveVisitInput,
+  commands: Command[],
+  failure: unknown,
+): Promise<LiveVisitOutcome> {
+  try {
+    await queue(input, commands);
+    return { kind: 'queued' };
+  } catch {
+    return { kind: 'failed', message: extractErrorMessage(failure) };
+  }
+}
+
+export async function submitLiveVisit(input: LiveVisitInput): Promise<LiveVisitOutcome> {
+  const { services, tournamentId, shownMatch, currentPlayer, applyServerMatch } = input;
+  const tid = tournamentId as TournamentId;
+  const reload = () =>
+    reloadMatch({
+      services,
+      tournamentId,
+      matchId: shownMatch.id,
+      applyServerMatch,
+      useSetActive: true,
+    });
+  // Without a server, the visit is the one the screen showed: for the player shown as current.
+  const offline = (unsent: Command[], failure: unknown) =>
+    queueOrFail(input, [...unsent, buildVisit(input, shownMatch, currentPlayer)], failure);
+
+  // The chosen thrower goes with the start, so a lost or late "ThrowFirst" cannot change it.
+  const start =
+    shownMatch.status === 'Pending'
+      ? CommandBuilder.startMatch(tid, shownMatch.id, input.chosenFirstThrower as PlayerId | null)
+      : null;
+
+  let working: Match;
+  try {
+    working = (await reload()) ?? shownMatch;
+  } catch (error) {
+    if (isUnanswered(error)) return offline(start ? [start] : [], error);
+    return { kind: 'failed', message: extractErrorMessage(error) };
+  }
+
+  if (start) {
+    try {
+      await services.submitCommand(tournamentId, start);
+    } catch (error) {
+      // The server may have started it: the queued start, with the same request id, counts once.
+      if (isUnanswered(error)) return offline([start], error);
+      return { kind: 'failed', message: extractErrorMessage(error) };
+    }
+    let started: Match | undefined;
+    try {
+      const snapshot = await services.getTournamentSnapshot(tournamentId);
+      storeSnapshot(snapshot);
+      started = findMatch(snapshot, shownMatch.id);
+    } catch (error) {
+      if (isUnanswered(error)) return offline([], error);
+      return { kind: 'failed', message: extractErrorMessage(error) };
+    }
+    if (!started) {
+      return { kind: 'failed', message: 'Match started but could not refresh match state.' };
+    }
+    if (!resolveCurrentPlayerId(started)) {
+      return { kind: 'failed', message: 'Could not determine current player after match start.' };
+    }
+    applyServerMatch(started, { force: true, useSetActive: true });
+    working = started;
+  }
+
+  const thrower = resolveCurrentPlayerId(working);
+  if (!thrower) return { kind: 'failed', message: 'Could not determine whose turn it is.' };
+  // The screen was out of date: the visit was typed for someone else. The reload above has
+  // already put the server's copy on screen.
+  if (thrower !== currentPlayer) return { kind: 'failed', message: MATCH_CHANGED };
+
+  const visit: SubmitTurnScoreCommand = buildVisit(input, working, thrower);
+  let newCursor: number;
+  try {
+    newCursor = (await services.submitCommand(tournamentId, visit)).newCursor;
+  } catch (error) {
+    if (isErrorAnswer(error)) {
+      await reload().catch(() => undefined);
+      return { kind: 'failed', message: extractErrorMessage(error) };
+    }
+    return queueOrFail(input, [visit], error);
+  }
+  // Accepted: whatever happens to the reload now, the visit counts; events catch the screen up.
+  const session = useAuthStore.getState();
+  session.setEventCursor(Math.max(session.eventCursor, newCursor));
+  await reload().catch(() => undefined);
+  return { kind: 'sent' };
+}
