@@ -73,12 +73,14 @@ describe('a live visit', () => {
     },
   );
 
-  it('does nothing for an impossible or empty total', async () => {
+  it('does nothing for an empty total, and says why for an impossible one', async () => {
     await open(started());
     await type('OK');
+    expect(screen.queryByTestId('entry-notice')).toBeNull();
     await type('1', '7', '9', 'OK');
     expect(sent('SubmitTurnScore')).toEqual([]);
     expect(screen.getByTestId('entry-digits').props.children).toBe('179');
+    expect(screen.getByText('No three darts make 179.')).toBeTruthy();
   });
 
   it('starts a pending match with the chosen thrower and scores for them', async () => {
@@ -391,6 +393,20 @@ describe('a Quick Match', () => {
     expect(screen.queryByTestId('winner-banner')).toBeNull();
     expect(remainingOf(ids.ann)).toBe(41);
     expect(services.submitCommand).not.toHaveBeenCalled();
+  });
+
+  it('starts every visit at 3 darts, whatever the Score Helper set for the last', async () => {
+    renderScorer(quick, services);
+    await settle();
+    fireEvent.press(screen.getByText('Score Helper'));
+    fireEvent.press(screen.getByText('T'));
+    fireEvent.press(screen.getByTestId('helper-pad-key-2'));
+    fireEvent.press(screen.getByTestId('helper-pad-key-0'));
+    fireEvent.press(screen.getByText('Apply to Enter score'));
+    expect(useMatchStore.getState().scoreInput).toEqual({ digits: '60', dartsThrown: 1 });
+    await type('OK');
+    expect(remainingOf(ids.ann)).toBe(41);
+    expect(useMatchStore.getState().scoreInput).toEqual({ digits: '', dartsThrown: 3 });
   });
 
   it('records a bust as 0 and does nothing on undo before any visit', async () => {

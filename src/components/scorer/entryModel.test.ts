@@ -1,9 +1,12 @@
 import {
   applyHelper,
+  changeMultiplier,
   checkoutTextFor,
   computeVisitPreview,
+  dartExists,
   dartPoints,
   emptyHelperDarts,
+  impossibleTotalNotice,
   summariseHelper,
   typeHelperDigit,
   type HelperDart,
@@ -72,10 +75,14 @@ describe('Score Helper digits and points', () => {
     digits.reduce((value, digit) => typeHelperDigit(dart(multiplier, value), digit), '');
 
   it.each<[Multiplier, string[], string]>([
-    ['S', ['5', '0'], '50'],
+    ['S', ['5', '0'], '5'],
     ['S', ['5', '1'], '5'],
+    ['S', ['2', '5'], '25'],
+    ['S', ['2', '1'], '2'],
+    ['D', ['2', '5'], '25'],
     ['D', ['2', '6'], '2'],
-    ['T', ['2', '5'], '25'],
+    ['T', ['2', '0'], '20'],
+    ['T', ['2', '5'], '2'],
     ['S', ['0'], '0'],
     ['S', ['0', '5'], '05'],
     ['S', ['1', '2', '3'], '12'],
@@ -84,13 +91,48 @@ describe('Score Helper digits and points', () => {
   });
 
   it.each<[HelperDart, number]>([
-    [dart('T', '25'), 75],
-    [dart('T', '50'), 150],
+    [dart('T', '20'), 60],
+    [dart('D', '25'), 50],
     [dart('D', '20'), 40],
     [dart('S', '0'), 0],
     [dart('S', ''), 0],
   ])('counts %p as %d points', (d, expected) => {
     expect(dartPoints(d)).toBe(expected);
+  });
+});
+
+describe('darts on the board', () => {
+  const every = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+
+  it.each<[Multiplier, string[], string[]]>([
+    ['S', [...every(0, 20), '25'], [...every(21, 24), ...every(26, 49), '50', '60']],
+    ['D', [...every(0, 20), '25'], [...every(21, 24), ...every(26, 30)]],
+    ['T', every(0, 20), [...every(21, 25), '30']],
+  ])('under %s has exactly the real darts', (multiplier, real, unreal) => {
+    expect(real.filter((v) => !dartExists(multiplier, v))).toEqual([]);
+    expect(unreal.filter((v) => dartExists(multiplier, v))).toEqual([]);
+  });
+
+  it.each<[HelperDart, Multiplier, HelperDart]>([
+    [dart('S', '25'), 'T', dart('T', '')],
+    [dart('S', '25'), 'D', dart('D', '25')],
+    [dart('D', '20'), 'T', dart('T', '20')],
+    [dart('S', ''), 'T', dart('T', '')],
+  ])('moves %p to the %s ring as %p', (from, multiplier, expected) => {
+    expect(changeMultiplier(from, multiplier)).toEqual(expected);
+  });
+});
+
+describe('impossibleTotalNotice', () => {
+  it.each<[string, string | null]>([
+    ['', null],
+    ['180', null],
+    ['162', null],
+    ['163', 'No three darts make 163.'],
+    ['179', 'No three darts make 179.'],
+  ])('tells %p: %p', (digits, expected) => {
+    expect(impossibleTotalNotice(digits)).toBe(expected);
   });
 });
 

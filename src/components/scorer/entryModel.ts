@@ -3,6 +3,13 @@ import type { CheckoutRoute, Match } from '@/domain';
 import { getCheckoutRoutes, getPreferredCheckout } from '@/rules/checkout';
 import { computeTurnResult, isValidTurnScore, type TurnResult } from '@/rules/turnRules';
 
+/** Why OK does nothing for a typed total that no three darts make, or null. */
+export function impossibleTotalNotice(digits: string): string | null {
+  if (digits === '') return null;
+  const score = parseInt(digits, 10);
+  return isValidTurnScore(score) ? null : `No three darts make ${score}.`;
+}
+
 /** What the typed total would do, or null when OK must do nothing. */
 export function computeVisitPreview(input: {
   digits: string;
@@ -49,18 +56,29 @@ export interface HelperDart {
 export const MULTIPLIERS: readonly Multiplier[] = ['S', 'D', 'T'];
 
 const FACTOR: Record<Multiplier, number> = { S: 1, D: 2, T: 3 };
-// Singles go up to the bullseye's 50, doubles and trebles up to the bull's 25.
-const TYPING_LIMIT: Record<Multiplier, number> = { S: 50, D: 25, T: 25 };
+
+/** Whether the board has this dart: 1 to 20 in every ring, the bull (25) as S or D; 0 is a miss. */
+export function dartExists(multiplier: Multiplier, value: string): boolean {
+  const n = parseInt(value, 10);
+  if (n >= 0 && n <= 20) return true;
+  return n === 25 && multiplier !== 'T';
+}
 
 export function emptyHelperDarts(): HelperDart[] {
   return [0, 1, 2].map(() => ({ multiplier: 'S', value: '' }));
 }
 
-/** The dart's value after one more digit, or the same value when the rule refuses it. */
+/** The dart's value after one more digit, or the same value when no such dart exists. */
 export function typeHelperDigit(dart: HelperDart, digit: string): string {
   if (!/^\d$/.test(digit) || dart.value.length >= 2) return dart.value;
   const candidate = dart.value + digit;
-  return parseInt(candidate, 10) > TYPING_LIMIT[dart.multiplier] ? dart.value : candidate;
+  return dartExists(dart.multiplier, candidate) ? candidate : dart.value;
+}
+
+/** The dart in another ring; a value that ring does not have (T25) is dropped. */
+export function changeMultiplier(dart: HelperDart, multiplier: Multiplier): HelperDart {
+  const value = dart.value === '' || dartExists(multiplier, dart.value) ? dart.value : '';
+  return { multiplier, value };
 }
 
 export function dartPoints(dart: HelperDart): number {

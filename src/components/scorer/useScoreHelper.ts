@@ -5,6 +5,7 @@ import { useMatchStore } from '@/stores/useMatchStore';
 
 import {
   applyHelper,
+  changeMultiplier,
   emptyHelperDarts,
   summariseHelper,
   typeHelperDigit,
@@ -68,7 +69,7 @@ export function useScoreHelper(remaining: number): ScoreHelper {
     open,
     close: () => setVisible(false),
     selectDart: setActiveIndex,
-    setMultiplier: (multiplier) => changeActive((dart) => ({ ...dart, multiplier })),
+    setMultiplier: (multiplier) => changeActive((dart) => changeMultiplier(dart, multiplier)),
     typeDigit: (digit) =>
       changeActive((dart) => ({ ...dart, value: typeHelperDigit(dart, digit) })),
     backspace: () => changeActive((dart) => ({ ...dart, value: dart.value.slice(0, -1) })),

@@ -7,11 +7,13 @@ export interface EntryLineProps {
   digits: string;
   lastScore: number | null;
   isBust: boolean;
+  /** Why OK does nothing for the typed total, if it is one no three darts make. */
+  notice: string | null;
   onBackspace: () => void;
 }
 
 /** The typed visit, the backspace key and the last recorded score, with "BUST" under them. */
-export function EntryLine({ digits, lastScore, isBust, onBackspace }: EntryLineProps) {
+export function EntryLine({ digits, lastScore, isBust, notice, onBackspace }: EntryLineProps) {
   return (
     <View>
       <View style={styles.line}>
@@ -36,9 +38,15 @@ export function EntryLine({ digits, lastScore, isBust, onBackspace }: EntryLineP
           </ThemedText>
         </View>
       </View>
-      {/* Its line is kept while empty, so a bust never moves the pad. */}
+      {/* Its line is kept while empty, so a bust or a notice never moves the pad. */}
       <View style={styles.bustLine}>
-        {isBust ? <ThemedText style={styles.bust}>BUST</ThemedText> : null}
+        {isBust ? (
+          <ThemedText style={styles.bust}>BUST</ThemedText>
+        ) : notice ? (
+          <ThemedText testID="entry-notice" style={styles.notice}>
+            {notice}
+          </ThemedText>
+        ) : null}
       </View>
     </View>
   );
@@ -64,6 +72,7 @@ const styles = StyleSheet.create({
   },
   backspaceText: { color: DartsColors.chalk, fontSize: 24, lineHeight: 30 },
   bustLine: { height: 22, marginTop: 2, justifyContent: 'center' },
+  notice: { color: DartsColors.chalk, fontSize: 15, lineHeight: 22, textAlign: 'center' },
   bust: {
     color: DartsColors.bust,
     fontSize: 17,

@@ -5,6 +5,7 @@ import { showAlert } from '@/platform/alerts';
 import type { TurnResult } from '@/rules/turnRules';
 import { useMatchStore } from '@/stores/useMatchStore';
 
+import { impossibleTotalNotice } from '../entryModel';
 import { EntryLine } from './EntryLine';
 import { ScorerBackButton, ScorerButton } from './ScorerButton';
 import { ScoringPad } from './ScoringPad';
@@ -37,6 +38,7 @@ export function ScoringArea(props: ScoringAreaProps) {
         digits={digits}
         lastScore={lastScore}
         isBust={Boolean(preview?.isBust)}
+        notice={impossibleTotalNotice(digits)}
         onBackspace={backspace}
       />
       <ScoringPad
