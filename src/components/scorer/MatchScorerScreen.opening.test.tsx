@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { placeholderId, type Match } from '@/domain';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -14,6 +14,7 @@ import {
   settle,
   setUpScorerTests,
 } from './testing/scorerHarness';
+import { routerMock } from './testing/routerMock';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
 jest.mock('@/platform/secureStorage', () => ({
@@ -80,21 +81,29 @@ describe('opening a live match', () => {
         ),
       'Match data incomplete. Return and reopen this match.',
     ],
-  ])('shows only a text when %s', async (_, arrange, text) => {
+  ])('shows a text with Retry and Back when %s', async (_, arrange, text) => {
     arrange();
     renderScorer({ matchId: ids.match }, services);
     await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('score-display')).toBeNull();
     expect(alerts.titles()).toEqual([]);
+
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([withTurns(1)]));
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByTestId('score-display')).toBeTruthy();
   });
 
-  it('waits without a tournament in the session', async () => {
+  it('waits without a tournament in the session, with a way back home', async () => {
     setSession(null);
     renderScorer({ matchId: ids.match }, services);
     await settle();
     expect(services.getTournamentSnapshot).not.toHaveBeenCalled();
     expect(screen.getByText('Loading live match…')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    fireEvent.press(screen.getByText('Back'));
+    expect(routerMock.router.navigate).toHaveBeenCalledWith('/(tabs)');
   });
 
   it('clears the entry store when it closes', async () => {

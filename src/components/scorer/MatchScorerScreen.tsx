@@ -95,8 +95,13 @@ export function MatchScorerScreen() {
   const helper = useScoreHelper(live.currentRemaining);
 
   if (live.view.kind !== 'match' || !match || !access) {
+    const kind = live.view.kind === 'match' ? 'loading' : live.view.kind;
     return (
-      <MessageScreen text={MESSAGES[live.view.kind === 'match' ? 'loading' : live.view.kind]} />
+      <MessageScreen
+        text={MESSAGES[kind]}
+        onRetry={kind === 'loading' ? null : live.retry}
+        onBack={returnHome}
+      />
     );
   }
 

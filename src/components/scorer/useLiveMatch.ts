@@ -1,5 +1,5 @@
 // Opening and live state of the scorer: which copy of the match is shown and what follows from it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
 import type {
@@ -58,6 +58,8 @@ export interface LiveMatch {
   applyServerMatch: ApplyServerMatch;
   recordQuickVisit(visit: QuickVisit): void;
   undoQuickVisit(): void;
+  /** Loads the match again; null where a reload cannot help (a Quick Match, no session). */
+  retry: (() => void) | null;
 }
 
 const NO_PARTICIPANTS: readonly Participant[] = [];
@@ -99,8 +101,10 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
   const { p1Id, p2Id, p1Name, p2Name, throwFirst } = route;
   const quick = useQuickMatch(route);
   const loadKey = `${tournamentId ?? ''}|${matchId ?? ''}`;
+  // Each retry is a new opening load; the loading text shows until it ends.
+  const [attempt, setAttempt] = useState(0);
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
-  const loading = !quickMode && loadedKey !== loadKey;
+  const loading = !quickMode && loadedKey !== `${loadKey}|${attempt}`;
   const [fixture, setFixture] = useState<{ key: string; names: FixtureNames } | null>(null);
   const lastAcceptedThrower = useRef<string | null>(null);
   const throwFirstInFlight = useRef(false);
@@ -113,6 +117,7 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
   }, []);
 
   const shownMatch = quickMode ? quick.match : activeMatch;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   // The entry store belongs to whichever scorer is open: start and leave it empty.
   useEffect(() => {
@@ -141,12 +146,12 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
       })
       .catch(() => undefined)
       .finally(() => {
-        if (current) setLoadedKey(`${tournamentId}|${matchId}`);
+        if (current) setLoadedKey(`${tournamentId}|${matchId}|${attempt}`);
       });
     return () => {
       current = false;
     };
-  }, [quickMode, tournamentId, matchId, services]);
+  }, [quickMode, tournamentId, matchId, services, attempt]);
 
   const groupId = shownMatch?.groupId ?? '';
   useEffect(() => {
@@ -248,5 +253,6 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
     applyServerMatch,
     recordQuickVisit: quick.recordVisit,
     undoQuickVisit: quick.undoVisit,
+    retry: quickMode || !tournamentId || !matchId ? null : retry,
   };
 }

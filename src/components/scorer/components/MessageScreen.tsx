@@ -3,11 +3,24 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
-/** The scorer's waiting and refusal texts, shown alone. */
-export function MessageScreen({ text }: { text: string }) {
+import { ScorerBackButton, ScorerButton } from './ScorerButton';
+
+export interface MessageScreenProps {
+  text: string;
+  /** Loads the match again; no button where a reload cannot help. */
+  onRetry: (() => void) | null;
+  onBack: () => void;
+}
+
+/** The scorer's waiting and refusal texts, with the way out of them. */
+export function MessageScreen({ text, onRetry, onBack }: MessageScreenProps) {
   return (
     <View style={styles.root}>
       <ThemedText style={styles.text}>{text}</ThemedText>
+      <View style={styles.buttons}>
+        {onRetry ? <ScorerButton label="Retry" onPress={onRetry} /> : null}
+        <ScorerBackButton onPress={onBack} />
+      </View>
     </View>
   );
 }
@@ -19,6 +32,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
+    gap: 20,
   },
   text: { color: DartsColors.chalk, fontSize: 17, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
 });
