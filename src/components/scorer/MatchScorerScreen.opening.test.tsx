@@ -130,6 +130,18 @@ describe('store copies', () => {
     expect(shownTurns()).toBe(2);
   });
 
+  it('takes a newer copy with fewer turns, as after an undo on another device', async () => {
+    setSession('Viewer');
+    await open(withTurns(2));
+    act(() =>
+      useTournamentStore
+        .getState()
+        .loadSnapshot(snapshot([withTurns(1)], { latestEventCursor: 12 })),
+    );
+    expect(shownTurns()).toBe(1);
+    expect(screen.getAllByText(/^L1, Throw/)).toHaveLength(1);
+  });
+
   it('shows a copy with equal or more turns and keeps the typed entry', async () => {
     await openAndType();
     act(() =>

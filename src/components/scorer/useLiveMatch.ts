@@ -77,13 +77,15 @@ function useScorerSession(): ScorerSession {
 }
 
 /** Shows a copy with `setActiveMatch` or `updateActiveMatch` when the rule lets it replace the shown one. */
-export const applyServerMatch: ApplyServerMatch = (candidate, options = {}) => {
+export const showServerMatch: ApplyServerMatch = (candidate, options = {}) => {
   const store = useMatchStore.getState();
   if (!shouldShowCopy(store.activeMatch, candidate, options)) return false;
   if (options.useSetActive) store.setActiveMatch(candidate);
   else store.updateActiveMatch(candidate);
   return true;
 };
+
+const storeCursor = () => useTournamentStore.getState().appState.eventCursor;
 
 export function useLiveMatch(route: ScorerRoute, services: ScorerServices): LiveMatch {
   const session = useScorerSession();
@@ -117,6 +119,15 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
   }, []);
 
   const shownMatch = quickMode ? quick.match : activeMatch;
+
+  // The tournament store's cursor when the shown copy was shown: a store copy past it is newer,
+  // even with fewer turns (an undo on another device).
+  const shownAtCursor = useRef(-1);
+  const applyServerMatch = useCallback<ApplyServerMatch>((candidate, options) => {
+    const shown = showServerMatch(candidate, options);
+    if (shown) shownAtCursor.current = storeCursor();
+    return shown;
+  }, []);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   // The entry store belongs to whichever scorer is open: start and leave it empty.
@@ -130,8 +141,9 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
   useEffect(() => {
     if (quickMode || !storeMatch) return;
     const useSetActive = !useMatchStore.getState().activeMatch;
-    applyServerMatch(storeMatch, { allowEqualTurns: true, useSetActive });
-  }, [quickMode, storeMatch]);
+    const newer = storeCursor() > shownAtCursor.current;
+    applyServerMatch(storeMatch, { allowEqualTurns: true, force: newer, useSetActive });
+  }, [quickMode, storeMatch, applyServerMatch]);
 
   useEffect(() => {
     if (quickMode || !tournamentId || !matchId) return;
@@ -151,7 +163,7 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
     return () => {
       current = false;
     };
-  }, [quickMode, tournamentId, matchId, services, attempt]);
+  }, [quickMode, tournamentId, matchId, services, attempt, applyServerMatch]);
 
   const groupId = shownMatch?.groupId ?? '';
   useEffect(() => {
