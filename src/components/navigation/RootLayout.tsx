@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
 import { AlertHost } from '@/components/alerts/AlertHost';
+import { startOfflineQueueSync } from '@/components/scorer/offlineSync';
 import { useSchemeName } from '@/components/useTheme';
 import { Colors } from '@/constants/theme';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -21,6 +22,8 @@ export function RootLayout() {
   useEffect(() => {
     void useCreatorAuthStore.getState().loadSession();
   }, []);
+  // Visits left waiting on the device are sent for as long as the app runs.
+  useEffect(() => startOfflineQueueSync(), []);
 
   const modal = { presentation: 'modal', headerShown: false, contentStyle } as const;
   return (

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { WinnerBanner } from './components/WinnerBanner';
 import { computeVisitPreview } from './entryModel';
 import { parseMatchRouteParams, type RawRouteParams } from './matchRouteParams';
 import { randomPromoIndex } from './promoImages';
+import { reloadMatch } from './scorerReload';
 import {
   lastVisitScore,
   listScorerMembers,
@@ -36,6 +37,7 @@ import { useLiveMatch } from './useLiveMatch';
 import { useScoreHelper } from './useScoreHelper';
 import { useScorerLock } from './useScorerLock';
 import { useVisitActions } from './useVisitActions';
+import { useWaitingVisits, waitingVisitsText } from './useWaitingVisits';
 import { computeWindowClasses } from './windowClasses';
 
 const returnHome = () => replaceWithTab('/(tabs)');
@@ -93,6 +95,19 @@ export function MatchScorerScreen() {
     onReturn: returnHome,
   });
   const helper = useScoreHelper(live.currentRemaining);
+  const tournamentId = live.session.tournamentId;
+  const catchUp = useCallback(() => {
+    if (!tournamentId || !route.matchId) return;
+    // What the server made of the waiting visits; live events would bring it too, later.
+    reloadMatch({
+      services,
+      tournamentId,
+      matchId: route.matchId,
+      applyServerMatch: live.applyServerMatch,
+      useSetActive: false,
+    }).catch(() => undefined);
+  }, [services, tournamentId, route.matchId, live.applyServerMatch]);
+  const waitingVisits = useWaitingVisits(services, tournamentId, route.matchId, catchUp);
 
   if (live.view.kind !== 'match' || !match || !access) {
     const kind = live.view.kind === 'match' ? 'loading' : live.view.kind;
@@ -178,6 +193,7 @@ export function MatchScorerScreen() {
             preview={preview}
             lastScore={lastVisitScore(match)}
             padExpanded={classes.padExpanded}
+            waitingText={waitingVisitsText(waitingVisits)}
             onSubmit={() => void actions.performSubmit(false)}
             onBust={actions.handleBust}
             onUndo={() => void actions.handleUndoLastGo()}

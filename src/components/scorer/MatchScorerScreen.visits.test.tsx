@@ -12,6 +12,7 @@ import {
   renderScorer,
   settle,
   setUpScorerTests,
+  waitingRow,
 } from './testing/scorerHarness';
 
 jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
@@ -195,6 +196,34 @@ describe('a failed live visit', () => {
     expect(services.enqueueCommand).not.toHaveBeenCalled();
     expect(alerts.titles()).toEqual([]);
     expect(useMatchStore.getState().scoreInput).toEqual({ digits: '', dartsThrown: 3 });
+  });
+
+  it('holds later visits of the match while one waits, then catches up once it is settled', async () => {
+    await open(started());
+    services.submitCommand.mockRejectedValueOnce(noAnswer());
+    await type('6', '0', 'OK');
+    expect(screen.getByText('1 visit waiting to send')).toBeTruthy();
+    await type('4', '5', 'OK');
+    fireEvent.press(screen.getByText('Bust'));
+    expect(sent('SubmitTurnScore')).toHaveLength(1);
+    expect(alerts.titles()).toEqual([]);
+
+    const [queued] = services.enqueueCommand.mock.calls.map(([c]) => c);
+    services.waitingCommands.set([
+      waitingRow(queued, 1),
+      waitingRow({ ...queued, clientRequestId: uuid(77) }, 2),
+    ]);
+    expect(screen.getByText('2 visits waiting to send')).toBeTruthy();
+
+    const afterSync = started({ [ids.bob]: 441 });
+    services.getTournamentSnapshot.mockResolvedValue(snapshot([afterSync]));
+    services.waitingCommands.set([]);
+    await settle();
+    expect(screen.queryByTestId('waiting-visits')).toBeNull();
+    expect(useMatchStore.getState().activeMatch).toEqual(afterSync);
+    expect(useMatchStore.getState().scoreInput.digits).toBe('45');
+    await type('OK');
+    expect(sent('SubmitTurnScore')).toHaveLength(2);
   });
 
   it('tells the first failure when the queue fails too', async () => {

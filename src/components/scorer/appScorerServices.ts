@@ -1,5 +1,4 @@
 import { expoUuid } from '@/rules/uuid';
-import { enqueueCommand } from '@/services/offlineQueue';
 import {
   getTournamentFixtures,
   getTournamentSnapshot,
@@ -7,6 +6,7 @@ import {
   submitRawCommand,
 } from '@/services/tournamentApi';
 
+import { appQueueSync } from './offlineSync';
 import { useScorerServicesFrom, type ScorerServices } from './scorerServices';
 
 /** The app's own server calls and offline queue. */
@@ -15,7 +15,8 @@ export const appScorerServices: ScorerServices = {
   getTournamentFixtures,
   submitCommand,
   submitRawCommand,
-  enqueueCommand,
+  enqueueCommand: appQueueSync.enqueue,
+  waitingCommands: appQueueSync,
   newRequestId: expoUuid,
 };
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { Command, CommandResponse, TournamentSnapshot } from '@/domain';
+import type { Command, CommandResponse, OfflineCommand, TournamentSnapshot } from '@/domain';
 
 /** The fields of a fixture the scorer reads for its side names. */
 export interface ScorerFixture {
@@ -29,6 +29,11 @@ export interface ScorerServices {
   submitCommand(tournamentId: string, command: Command): Promise<CommandResponse>;
   submitRawCommand(request: RawCommandRequest): Promise<RawCommandResult>;
   enqueueCommand(command: RawCommandRequest): Promise<unknown>;
+  /** The commands waiting on the device to be sent, oldest first. */
+  waitingCommands: {
+    waiting(): readonly OfflineCommand[];
+    subscribe(listener: () => void): () => void;
+  };
   /** A new version 4 UUID, for the untyped undo requests. */
   newRequestId(): string;
 }

@@ -30,6 +30,10 @@ export interface OfflineQueue {
   markAccepted(clientRequestId: string): Promise<void>;
   markRejected(clientRequestId: string, reason: string): Promise<void>;
   resetStuckSyncing(): Promise<void>;
+  /** The rows not yet settled ('Pending' and 'Syncing'), oldest first. */
+  getWaitingCommands(): Promise<OfflineCommand[]>;
+  /** Deletes a row, e.g. one whose tournament is no longer saved on the device. */
+  dropCommand(clientRequestId: string): Promise<void>;
   countPending(): Promise<number>;
   /** Deletes accepted rows synced more than 24 hours ago. */
   pruneAccepted(): Promise<void>;
@@ -109,6 +113,15 @@ export function createOfflineQueue(options: OfflineQueueOptions = {}): OfflineQu
     markRejected: async (clientRequestId, reason) =>
       (await getDb()).markRejected(clientRequestId, stamp(), reason),
     resetStuckSyncing: async () => (await getDb()).resetSyncing(),
+    getWaitingCommands: async () => {
+      const store = await getDb();
+      const rows = [
+        ...(await store.listByStatus('Pending')),
+        ...(await store.listByStatus('Syncing')),
+      ];
+      return rows.sort((a, b) => a.id - b.id).map(rowToCommand);
+    },
+    dropCommand: async (clientRequestId) => (await getDb()).deleteCommand(clientRequestId),
     countPending: async () => (await getDb()).countPending(),
     pruneAccepted: async () => {
       const store = await getDb();
@@ -128,6 +141,10 @@ export const {
   markAccepted,
   markRejected,
   resetStuckSyncing,
+  getWaitingCommands,
+  dropCommand,
   countPending,
   pruneAccepted,
 } = offlineQueue;
+
+export { offlineQueue };

@@ -186,6 +186,23 @@ describe.each(BACKENDS)('offline queue on %s', (_name, makeBackend) => {
     expect((await queue.getPendingCommands()).map((row) => row.clientRequestId)).toEqual(['s1']);
   });
 
+  it('lists the unsettled rows oldest first and drops a row by its client request id', async () => {
+    for (const id of ['w1', 'w2', 'w3', 'w4']) await queue.enqueueCommand(visit(id));
+    await queue.markSyncing('w1');
+    await queue.markAccepted('w2');
+    await queue.dropCommand('w3');
+    await queue.dropCommand('nobody');
+    expect((await queue.getWaitingCommands()).map((row) => row.clientRequestId)).toEqual([
+      'w1',
+      'w4',
+    ]);
+    expect((await queue.getCommandsForTournament(T1)).map((row) => row.clientRequestId)).toEqual([
+      'w1',
+      'w2',
+      'w4',
+    ]);
+  });
+
   it('counts 0 on an empty table', async () => {
     expect(await queue.countPending()).toBe(0);
   });

@@ -66,6 +66,8 @@ export async function createSqlOfflineQueueStore(db: SqlDatabase): Promise<Offli
       ),
     resetSyncing: () =>
       db.run("UPDATE offline_commands SET sync_status = 'Pending' WHERE sync_status = 'Syncing'"),
+    deleteCommand: (clientRequestId) =>
+      db.run('DELETE FROM offline_commands WHERE client_request_id = ?', [clientRequestId]),
     countPending: async () => {
       const row = await db.first<{ count: number }>(
         "SELECT COUNT(*) AS count FROM offline_commands WHERE sync_status = 'Pending'",

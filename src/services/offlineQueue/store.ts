@@ -31,6 +31,8 @@ export interface OfflineQueueStore {
   markAccepted(clientRequestId: string, syncedAt: string): Promise<void>;
   markRejected(clientRequestId: string, syncedAt: string, reason: string): Promise<void>;
   resetSyncing(): Promise<void>;
+  /** Deletes the row with this client request id, whatever its status. */
+  deleteCommand(clientRequestId: string): Promise<void>;
   countPending(): Promise<number>;
   /** Deletes 'Accepted' rows whose `synced_at` sorts before `cutoff` (ISO texts compare in time). */
   deleteAcceptedBefore(cutoff: string): Promise<void>;

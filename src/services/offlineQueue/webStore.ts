@@ -84,6 +84,11 @@ export function createWebOfflineQueueStore(storage: KeyValueStorage): OfflineQue
       updateRows((row) =>
         row.sync_status === 'Syncing' ? { ...row, sync_status: 'Pending' } : row,
       ),
+    deleteCommand: async (clientRequestId) =>
+      update((table) => ({
+        ...table,
+        rows: table.rows.filter((row) => row.client_request_id !== clientRequestId),
+      })),
     countPending: async () =>
       readTable(storage).rows.filter((row) => row.sync_status === 'Pending').length,
     deleteAcceptedBefore: async (cutoff) =>

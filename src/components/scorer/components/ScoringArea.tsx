@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 import { showAlert } from '@/platform/alerts';
 import type { TurnResult } from '@/rules/turnRules';
@@ -14,6 +15,8 @@ export interface ScoringAreaProps {
   preview: TurnResult | null;
   lastScore: number | null;
   padExpanded: boolean;
+  /** "1 visit waiting to send" while a visit of this match waits; OK and Bust are off then. */
+  waitingText: string | null;
   onSubmit: () => void;
   onBust: () => void;
   onUndo: () => void;
@@ -23,7 +26,8 @@ export interface ScoringAreaProps {
 
 /** The entry, its pad and the action buttons of a member who may score. */
 export function ScoringArea(props: ScoringAreaProps) {
-  const { preview, lastScore, padExpanded, onSubmit, onBust, onUndo, onBack, onOpenHelper } = props;
+  const { preview, lastScore, padExpanded, waitingText, onSubmit, onBust, onUndo, onBack } = props;
+  const waiting = waitingText !== null;
   const digits = useMatchStore((s) => s.scoreInput.digits);
   const isSubmitting = useMatchStore((s) => s.isSubmitting);
   const { appendDigit, backspace, clearInput } = useMatchStore.getState();
@@ -41,15 +45,21 @@ export function ScoringArea(props: ScoringAreaProps) {
         notice={impossibleTotalNotice(digits)}
         onBackspace={backspace}
       />
+      {waiting ? (
+        <ThemedText testID="waiting-visits" style={styles.waiting}>
+          {waitingText}
+        </ThemedText>
+      ) : null}
       <ScoringPad
         testID="main-pad"
         onDigit={appendDigit}
         onClear={clearInput}
         onSubmit={() => {
           // The store knows at once; the disabled keys only after the next render.
-          if (preview && !useMatchStore.getState().isSubmitting) onSubmit();
+          if (preview && !waiting && !useMatchStore.getState().isSubmitting) onSubmit();
         }}
         disabled={isSubmitting}
+        submitDisabled={waiting}
         expanded={padExpanded}
         checkoutMode={Boolean(preview?.isCheckout)}
       />
@@ -58,7 +68,7 @@ export function ScoringArea(props: ScoringAreaProps) {
         <ScorerButton
           label="Bust"
           onPress={onBust}
-          disabled={isSubmitting}
+          disabled={isSubmitting || waiting}
           borderColor={DartsColors.bust}
           textColor={DartsColors.bust}
         />
@@ -67,7 +77,7 @@ export function ScoringArea(props: ScoringAreaProps) {
         <ScorerBackButton onPress={onBack} />
         <ScorerButton
           label="Score Helper"
-          onPress={onOpenHelper}
+          onPress={props.onOpenHelper}
           disabled={isSubmitting}
           borderColor={DartsColors.brass}
           textColor={DartsColors.brass}
@@ -81,4 +91,5 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 6 },
   areaExpanded: { flexGrow: 1 },
   buttons: { flexDirection: 'row', gap: 8 },
+  waiting: { color: DartsColors.brass, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -4,27 +4,79 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Command, CommandResponse, Match, MemberRole } from '@/domain';
+import type { Command, CommandResponse, Match, MemberRole, OfflineCommand } from '@/domain';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { MatchScorerScreen } from '../MatchScorerScreen';
-import { ScorerServicesContext, type ScorerServices } from '../scorerServices';
+import {
+  ScorerServicesContext,
+  type RawCommandRequest,
+  type ScorerServices,
+} from '../scorerServices';
 import { ids, snapshot, uuid } from './matchFixtures';
 import { routerMock } from './routerMock';
 
-export type FakeServices = { [K in keyof ScorerServices]: jest.Mock };
+/** The device's waiting commands as a test sets them; a queued command joins them. */
+export interface FakeWaiting {
+  waiting(): readonly OfflineCommand[];
+  subscribe(listener: () => void): () => void;
+  set(commands: readonly OfflineCommand[]): void;
+}
+
+export type FakeServices = {
+  [K in Exclude<keyof ScorerServices, 'waitingCommands'>]: jest.Mock;
+} & { waitingCommands: FakeWaiting };
 
 let requestIds = 0;
 
-export function createFakeServices(): FakeServices {
+function createFakeWaiting(): FakeWaiting {
+  let commands: readonly OfflineCommand[] = [];
+  const listeners = new Set<() => void>();
   return {
+    waiting: () => commands,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    set(next) {
+      commands = next;
+      act(() => listeners.forEach((listener) => listener()));
+    },
+  };
+}
+
+/** A waiting row as the queue lists it. */
+export function waitingRow(command: RawCommandRequest, id = 1): OfflineCommand {
+  return {
+    id,
+    clientRequestId: command.clientRequestId as OfflineCommand['clientRequestId'],
+    tournamentId: command.tournamentId as OfflineCommand['tournamentId'],
+    commandType: command.commandType as OfflineCommand['commandType'],
+    payload: command.payload,
+    syncStatus: 'Pending',
+    queuedAt: '2025-03-01T12:00:00.000Z',
+    syncedAt: null,
+    rejectionReason: null,
+  };
+}
+
+export function createFakeServices(): FakeServices {
+  const waitingCommands = createFakeWaiting();
+  return {
+    waitingCommands,
     getTournamentSnapshot: jest.fn(),
     getTournamentFixtures: jest.fn(async () => ({ fixtures: [] })),
     submitCommand: jest.fn(async (): Promise<CommandResponse> => accepted(11)),
     submitRawCommand: jest.fn(async () => ({ accepted: false, reason: 'Command rejected' })),
-    enqueueCommand: jest.fn(async () => ({})),
+    enqueueCommand: jest.fn(async (command: RawCommandRequest) => {
+      const rows = waitingCommands.waiting();
+      waitingCommands.set([...rows, waitingRow(command, rows.length + 1)]);
+      return {};
+    }),
     newRequestId: jest.fn(() => uuid(9000 + (requestIds += 1))),
   };
 }
@@ -84,7 +136,7 @@ export function resetScorerState() {
 }
 
 /** Without stand-ins the screen uses the app's own server calls. */
-export function renderScorer(params: Record<string, string>, services?: FakeServices) {
+export function renderScorer(params: Record<string, string>, services?: ScorerServices) {
   routerMock.state.params = params;
   const screen = <MatchScorerScreen />;
   return render(

@@ -1,0 +1,134 @@
+import type { OfflineCommand } from '@/domain';
+import { createOfflineQueue, type OfflineQueue } from '@/services/offlineQueue';
+import {
+  createQueueSync,
+  type QueueSync,
+  type SendOutcome,
+} from '@/services/offlineQueue/queueSync';
+import { createWebOfflineQueueStore } from '@/services/offlineQueue/webStore';
+
+const SAVED = 'saved-tournament';
+const GONE = 'forgotten-tournament';
+
+function memoryStorage() {
+  const data = new Map<string, string>();
+  return {
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, value),
+  };
+}
+
+describe('sending queued commands', () => {
+  let queue: OfflineQueue;
+  let sync: QueueSync;
+  let answers: Map<string, SendOutcome[]>;
+  let sent: [string, string][];
+  let rejected: [string, string][];
+  let retries: (() => void)[];
+
+  const visit = (clientRequestId: string, tournamentId = SAVED) => ({
+    tournamentId,
+    commandType: 'SubmitTurnScore',
+    payload: { matchId: 'm1', playerId: 'p1', score: 60, dartsThrown: 3 },
+    clientRequestId,
+  });
+  /** The server's next answers for a request id; without one it accepts. */
+  const answer = (id: string, ...outcomes: SendOutcome[]) => answers.set(id, outcomes);
+  const waitingIds = () => sync.waiting().map((c) => c.clientRequestId);
+  const statuses = async () =>
+    Object.fromEntries(
+      (await queue.getCommandsForTournament(SAVED)).map((c) => [c.clientRequestId, c.syncStatus]),
+    );
+
+  beforeEach(() => {
+    const storage = memoryStorage();
+    queue = createOfflineQueue({ open: async () => createWebOfflineQueueStore(storage) });
+    answers = new Map();
+    sent = [];
+    rejected = [];
+    retries = [];
+    sync = createQueueSync({
+      queue,
+      tokenFor: (tournamentId) => (tournamentId === SAVED ? 'member-token' : null),
+      send: async (command: OfflineCommand, token) => {
+        sent.push([command.clientRequestId, token]);
+        return answers.get(command.clientRequestId)?.shift() ?? { kind: 'accepted' };
+      },
+      onRejected: (command, reason) => rejected.push([command.clientRequestId, reason]),
+      later: (task) => {
+        retries.push(task);
+        return () => {
+          retries = retries.filter((t) => t !== task);
+        };
+      },
+    });
+  });
+
+  it('sends the waiting commands oldest first with their own ids and tells the screens', async () => {
+    const seen: string[][] = [];
+    sync.subscribe(() => seen.push(waitingIds()));
+    await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('v2'));
+    await sync.flush();
+    expect(sent).toEqual([
+      ['v1', 'member-token'],
+      ['v2', 'member-token'],
+    ]);
+    expect(await statuses()).toEqual({ v1: 'Accepted', v2: 'Accepted' });
+    expect(seen[seen.length - 1]).toEqual([]);
+    expect(retries).toHaveLength(0);
+  });
+
+  it('stops at a command without an answer, keeps the order and tries again later', async () => {
+    await sync.enqueue(visit('v1'));
+    await sync.enqueue(visit('v2'));
+    expect(retries).toHaveLength(1);
+    answer('v1', { kind: 'unreachable' });
+    await sync.flush();
+    expect(sent.map(([id]) => id)).toEqual(['v1']);
+    expect(waitingIds()).toEqual(['v1', 'v2']);
+    expect(await statuses()).toEqual({ v1: 'Pending', v2: 'Pending' });
+
+    expect(retries).toHaveLength(1);
+    retries[0]();
+    await sync.flush();
+    expect(sent.map(([id]) => id)).toEqual(['v1', 'v1', 'v2']);
+    expect(waitingIds()).toEqual([]);
+  });
+
+  it('marks a refusal with the server’s reason, tells it and goes on with the next', async () => {
+    await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('v2'));
+    answer('v1', { kind: 'rejected', reason: 'This match is already complete.' });
+    await sync.flush();
+    expect(rejected).toEqual([['v1', 'This match is already complete.']]);
+    expect(await statuses()).toEqual({ v1: 'Rejected', v2: 'Accepted' });
+    const [row] = await queue.getCommandsForTournament(SAVED);
+    expect(row.rejectionReason).toBe('This match is already complete.');
+  });
+
+  it('drops the commands of a tournament the device no longer saves', async () => {
+    await queue.enqueueCommand(visit('old', GONE));
+    await queue.enqueueCommand(visit('v1'));
+    await sync.flush();
+    expect(sent.map(([id]) => id)).toEqual(['v1']);
+    expect(await queue.getCommandsForTournament(GONE)).toEqual([]);
+  });
+
+  it('at start sends again what an earlier run left mid-send', async () => {
+    await queue.enqueueCommand(visit('v1'));
+    await queue.markSyncing('v1');
+    await sync.start();
+    expect(sent.map(([id]) => id)).toEqual(['v1']);
+    expect(await statuses()).toEqual({ v1: 'Accepted' });
+  });
+
+  it('runs one round at a time and one more for a call made during it', async () => {
+    await queue.enqueueCommand(visit('v1'));
+    const first = sync.flush();
+    const second = sync.flush();
+    await queue.enqueueCommand(visit('v2'));
+    await Promise.all([first, second]);
+    expect(sent.map(([id]) => id)).toEqual(['v1', 'v2']);
+  });
+});
