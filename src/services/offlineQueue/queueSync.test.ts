@@ -25,6 +25,7 @@ describe('sending queued commands', () => {
   let sent: [string, string][];
   let rejected: [string, string][];
   let retries: (() => void)[];
+  let sessionsRead: boolean;
 
   const visit = (clientRequestId: string, tournamentId = SAVED) => ({
     tournamentId,
@@ -47,9 +48,13 @@ describe('sending queued commands', () => {
     sent = [];
     rejected = [];
     retries = [];
+    sessionsRead = true;
     sync = createQueueSync({
       queue,
-      tokenFor: (tournamentId) => (tournamentId === SAVED ? 'member-token' : null),
+      tokenFor: (tournamentId) => {
+        if (!sessionsRead) return undefined;
+        return tournamentId === SAVED ? 'member-token' : null;
+      },
       send: async (command: OfflineCommand, token) => {
         sent.push([command.clientRequestId, token]);
         return answers.get(command.clientRequestId)?.shift() ?? { kind: 'accepted' };
@@ -107,9 +112,14 @@ describe('sending queued commands', () => {
     expect(row.rejectionReason).toBe('This match is already complete.');
   });
 
-  it('drops the commands of a tournament the device no longer saves', async () => {
+  it('drops the commands of a tournament the device no longer saves, once it has read them', async () => {
     await queue.enqueueCommand(visit('old', GONE));
     await queue.enqueueCommand(visit('v1'));
+    sessionsRead = false;
+    await sync.flush();
+    expect(sent).toEqual([]);
+    expect(waitingIds()).toEqual(['old', 'v1']);
+    sessionsRead = true;
     await sync.flush();
     expect(sent.map(([id]) => id)).toEqual(['v1']);
     expect(await queue.getCommandsForTournament(GONE)).toEqual([]);
