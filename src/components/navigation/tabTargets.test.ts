@@ -1,9 +1,10 @@
 import { replaceWithTabUsing, type TabRouter, type TabTarget } from './tabTargets';
 
-function fakeRouter(canDismiss: boolean) {
+function fakeRouter(canDismiss: boolean, canGoBack = canDismiss) {
   const calls: string[] = [];
   const nav: TabRouter = {
     canDismiss: () => canDismiss,
+    canGoBack: () => canGoBack,
     dismissAll: () => calls.push('dismissAll'),
     navigate: (href) => calls.push(`navigate ${String(href)}`),
   };
@@ -24,4 +25,10 @@ describe('replaceWithTabUsing', () => {
       expect(calls).toEqual(expected);
     },
   );
+
+  it('closes a screen opened by its address, which only going back can see', () => {
+    const { nav, calls } = fakeRouter(false, true);
+    replaceWithTabUsing(nav, '/(tabs)');
+    expect(calls).toEqual(['dismissAll', 'navigate /(tabs)']);
+  });
 });

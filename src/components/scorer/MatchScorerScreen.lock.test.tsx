@@ -185,14 +185,18 @@ describe('the automatic return', () => {
     expect(returned()).toBe(1);
   });
 
-  it('starts again at the full time for a new copy that is still completed', async () => {
+  it('counts on through new copies of the completed match and returns once', async () => {
     setSession('Owner');
     await open(completed());
     act(() => jest.advanceTimersByTime(6000));
     act(() => useTournamentStore.getState().loadSnapshot(snapshot([completed()])));
-    expect(screen.getByText('Returning to home in 10s')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(9000));
-    expect(returned()).toBe(0);
+    expect(screen.getByText('Returning to home in 4s')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(returned()).toBe(1);
+    // A screen left mounted under the tabs keeps receiving copies: no second return.
+    act(() => useTournamentStore.getState().loadSnapshot(snapshot([completed()])));
+    act(() => jest.advanceTimersByTime(30000));
+    expect(returned()).toBe(1);
   });
 
   it('never returns by itself in the completed view', async () => {

@@ -7,8 +7,9 @@ export const QUICK_RETURN_SECONDS = 30;
 const TICK_MS = 250;
 
 /**
- * Counts down after a completed match is shown and then calls `onReturn` once. Every new copy
- * of the match starts it again; a reopened match or the completed view stops it.
+ * Counts down once a completed match is shown and then calls `onReturn`, once per match: new
+ * copies of the completed match (reloads, store copies) neither restart nor repeat it. A reopened
+ * match or the completed view stops it.
  */
 export function useAutoReturn(input: {
   match: Match | null;
@@ -17,10 +18,14 @@ export function useAutoReturn(input: {
   onReturn: () => void;
 }): number | null {
   const { match, quickMode, completedViewActive, onReturn } = input;
-  const running = Boolean(match && match.status === 'Completed' && !completedViewActive);
+  const matchId = match?.id ?? null;
+  const [returnedFor, setReturnedFor] = useState<string | null>(null);
+  const running =
+    Boolean(match && match.status === 'Completed' && !completedViewActive) &&
+    returnedFor !== matchId;
   const seconds = quickMode ? QUICK_RETURN_SECONDS : LIVE_RETURN_SECONDS;
-  // Seconds left as last counted, for the copy of the match they were counted for.
-  const [tick, setTick] = useState<{ match: Match | null; left: number } | null>(null);
+  // Seconds left as last counted, for the match they were counted for.
+  const [tick, setTick] = useState<{ matchId: string | null; left: number } | null>(null);
   const onReturnRef = useRef(onReturn);
   useEffect(() => {
     onReturnRef.current = onReturn;
@@ -31,15 +36,16 @@ export function useAutoReturn(input: {
     const deadline = Date.now() + seconds * 1000;
     const timer = setInterval(() => {
       const left = Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
-      setTick({ match, left });
+      setTick({ matchId, left });
       if (left === 0) {
         clearInterval(timer);
+        setReturnedFor(matchId);
         onReturnRef.current();
       }
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [running, match, seconds]);
+  }, [running, matchId, seconds]);
 
   if (!running) return null;
-  return tick && tick.match === match ? tick.left : seconds;
+  return tick && tick.matchId === matchId ? tick.left : seconds;
 }

@@ -110,6 +110,7 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
   const [fixture, setFixture] = useState<{ key: string; names: FixtureNames } | null>(null);
   const lastAcceptedThrower = useRef<string | null>(null);
   const throwFirstInFlight = useRef(false);
+  const toldThrowFirstFailure = useRef<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -212,8 +213,11 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
         lastAcceptedThrower.current = chosen;
       })
       .catch((error: unknown) => {
-        // The start carries the choice too, but the scorer should know the server has not got it.
-        if (mounted.current) showAlert('Throw-first update failed', extractErrorMessage(error));
+        // The start carries the choice too, but the scorer should know the server has not got it;
+        // once is enough while the same choice is sent again with later copies.
+        if (!mounted.current || toldThrowFirstFailure.current === chosen) return;
+        toldThrowFirstFailure.current = chosen;
+        showAlert('Throw-first update failed', extractErrorMessage(error));
       })
       .finally(() => {
         throwFirstInFlight.current = false;
