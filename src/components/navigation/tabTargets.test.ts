@@ -1,10 +1,9 @@
 import { replaceWithTabUsing, type TabRouter, type TabTarget } from './tabTargets';
 
-function fakeRouter(canDismiss: boolean, canGoBack = canDismiss) {
+function fakeRouter(canDismiss: boolean) {
   const calls: string[] = [];
   const nav: TabRouter = {
     canDismiss: () => canDismiss,
-    canGoBack: () => canGoBack,
     dismissAll: () => calls.push('dismissAll'),
     navigate: (href) => calls.push(`navigate ${String(href)}`),
   };
@@ -25,10 +24,4 @@ describe('replaceWithTabUsing', () => {
       expect(calls).toEqual(expected);
     },
   );
-
-  it('closes a screen opened by its address, which only going back can see', () => {
-    const { nav, calls } = fakeRouter(false, true);
-    replaceWithTabUsing(nav, '/(tabs)');
-    expect(calls).toEqual(['dismissAll', 'navigate /(tabs)']);
-  });
 });

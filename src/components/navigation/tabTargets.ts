@@ -5,7 +5,6 @@ export type TabTarget = '/' | '/(tabs)' | '/(tabs)/explore' | '/(tabs)/bracket';
 
 export interface TabRouter {
   canDismiss(): boolean;
-  canGoBack(): boolean;
   dismissAll(): void;
   navigate(href: Href): void;
 }
@@ -16,9 +15,6 @@ export interface TabRouter {
  * never replaced, so its session bootstrap keeps running.
  */
 export function replaceWithTabUsing(nav: TabRouter, target: TabTarget): void {
-  // A route opened by its address (a link, a page reload) lies above the tab group too, but
-  // `canDismiss` does not see it there; without closing it the switch would stack a second tab
-  // group over it, whose clean-up later stops the live updates of the first.
-  if (nav.canDismiss() || nav.canGoBack()) nav.dismissAll();
+  if (nav.canDismiss()) nav.dismissAll();
   nav.navigate(target === '/' ? '/(tabs)' : target);
 }

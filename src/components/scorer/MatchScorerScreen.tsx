@@ -3,7 +3,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 import { useMatchStore } from '@/stores/useMatchStore';
@@ -21,6 +20,7 @@ import { WinnerBanner } from './components/WinnerBanner';
 import { computeVisitPreview } from './entryModel';
 import { parseMatchRouteParams, type RawRouteParams } from './matchRouteParams';
 import { randomPromoIndex } from './promoImages';
+import { returnHome } from './returnHome';
 import { reloadMatch } from './scorerReload';
 import {
   lastVisitScore,
@@ -39,8 +39,6 @@ import { useScorerLock } from './useScorerLock';
 import { useVisitActions } from './useVisitActions';
 import { useWaitingVisits, waitingVisitsText } from './useWaitingVisits';
 import { computeWindowClasses } from './windowClasses';
-
-const returnHome = () => replaceWithTab('/(tabs)');
 
 const MESSAGES = {
   loading: 'Loading live match…',

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { Match, MatchId, MatchStatus, MemberId, MemberRole, TournamentId } from '@/domain';
 import { CommandBuilder } from '@/domain';
-import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useMatchStore } from '@/stores/useMatchStore';
 
+import { returnHome } from './returnHome';
 import { reloadMatch, type ApplyServerMatch } from './scorerReload';
 import type { ScorerServices } from './scorerServices';
 import type { ScorerSession } from './useLiveMatch';
@@ -41,7 +41,7 @@ export interface ScorerLock {
 
 function goBack(): void {
   if (router.canGoBack()) router.back();
-  else replaceWithTab('/(tabs)');
+  else returnHome();
 }
 
 export function useScorerLock(ctx: LockContext): ScorerLock {
