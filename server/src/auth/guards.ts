@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { findCreatorByToken, type CreatorRow } from '../accounts/creators';
 import type { Db } from '../db/connection';
-import { forbidden, invalidToken, missingToken, notFound } from '../http/errors';
+import { forbidden, invalidToken, missingToken, notFound } from '../core/errors';
 import { findMemberSessionByToken, type MemberSession } from '../tournaments/members';
 import type { MemberRole } from '../tournaments/repository';
 import { readBearerToken } from './tokens';

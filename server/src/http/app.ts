@@ -12,7 +12,8 @@ import type { Db } from '../db/connection';
 import type { EventPublisher } from '../events/types';
 import { SnapshotCache } from '../tournaments/snapshotCache';
 import { NO_MAIL, type AppContext, type PasswordResetNotifier } from './context';
-import { errorBody, HttpError } from './errors';
+import { errorBody, Refusal } from '../core/errors';
+import { HttpError, refusalAnswer } from './errors';
 import { authRoutes } from './routes/auth';
 import { boardRoutes } from './routes/boards';
 import { broadcastingRoutes } from './routes/broadcasting';
@@ -44,6 +45,7 @@ export interface BuildAppOptions {
 /** Turns every failure into the `{ message, errors? }` answers the app reads. */
 function toHttpError(error: FastifyError): HttpError | null {
   if (error instanceof HttpError) return error;
+  if (error instanceof Refusal) return refusalAnswer(error);
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     return new HttpError(413, 'The request body is too large (at most 64 KiB).');
   }

@@ -1,4 +1,4 @@
-export type FieldErrors = Record<string, string[]>;
+import { Refusal, type FieldErrors, type RefusalKind } from '../core/errors';
 
 /** An error answer: the status and the `{ message, errors? }` body the app reads. */
 export class HttpError extends Error {
@@ -13,27 +13,18 @@ export class HttpError extends Error {
   }
 }
 
-export interface ErrorBody {
-  message: string;
-  errors?: FieldErrors;
-}
-
-export function errorBody(error: HttpError): ErrorBody {
-  return error.errors
-    ? { message: error.message, errors: error.errors }
-    : { message: error.message };
-}
-
 // 401 means a missing or invalid token and nothing else: the app wipes its saved sessions on it.
-export const missingToken = () => new HttpError(401, 'Sign-in required.');
-export const invalidToken = () => new HttpError(401, 'Your session has expired. Sign in again.');
+const STATUS_OF: Record<RefusalKind, number> = {
+  'signed-out': 401,
+  forbidden: 403,
+  'not-found': 404,
+  conflict: 409,
+  invalid: 422,
+};
 
-export const forbidden = (message: string) => new HttpError(403, message);
-export const notFound = (message: string) => new HttpError(404, message);
-export const conflict = (message: string) => new HttpError(409, message);
-
-export function invalid(field: string, message: string): HttpError {
-  return new HttpError(422, message, { [field]: [message] });
+/** The answer a core refusal becomes. */
+export function refusalAnswer(refusal: Refusal): HttpError {
+  return new HttpError(STATUS_OF[refusal.kind], refusal.message, refusal.errors);
 }
 
 export function tooManyAttempts(

@@ -1,4 +1,4 @@
-import { invalid } from './errors';
+import { invalid } from '../core/errors';
 
 interface Visit {
   value: unknown;

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
-import type { ErrorBody, FieldErrors } from '../http/errors';
+import type { ErrorBody, FieldErrors } from '../core/errors';
 
 // The first answer to each command, so a command sent again with the same clientRequestId (an
 // offline queue retrying, a lost answer) gets that answer and changes nothing.

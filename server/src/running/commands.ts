@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { body, parseInput, trimmedText } from '../http/validation';
+import { body, parseInput, trimmedText } from '../core/validation';
 import { addPlayer } from './players';
 import {
   reassignMatchScorer,

@@ -4,7 +4,7 @@ import { placeholderId } from '@/domain';
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
-import { conflict, invalid, notFound } from '../http/errors';
+import { conflict, invalid, notFound } from '../core/errors';
 import type { MatchRow } from '../tournaments/matches';
 import { findMember, type MemberRow } from '../tournaments/members';
 import { listBoards, type BoardRow, type TournamentRow } from '../tournaments/repository';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Change } from '../db/change';
-import { conflict } from '../http/errors';
+import { conflict } from '../core/errors';
 import type { TournamentConfig } from '../tournaments/config';
 import type { TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
-import { conflict, invalid, notFound } from '../http/errors';
+import { conflict, invalid, notFound } from '../core/errors';
 import { MAX_GROUPS } from '../tournaments/config';
 import { defaultGroupName } from '../tournaments/lifecycle';
 import { listGroups, type AllocationMode, type TournamentRow } from '../tournaments/repository';

@@ -10,7 +10,7 @@ import {
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
-import { conflict } from '../http/errors';
+import { conflict } from '../core/errors';
 import type { TournamentConfig } from '../tournaments/config';
 import { readMatches, type MatchRow } from '../tournaments/matches';
 import type { TournamentRow } from '../tournaments/repository';

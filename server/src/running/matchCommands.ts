@@ -6,8 +6,8 @@ import { startingScore } from '@/rules/turnRules';
 
 import type { Change } from '../db/change';
 import type { NewEvent } from '../events/types';
-import { conflict, invalid } from '../http/errors';
-import { body, parseInput, UUID_V4 } from '../http/validation';
+import { conflict, invalid } from '../core/errors';
+import { body, parseInput, UUID_V4 } from '../core/validation';
 import type { MatchRow } from '../tournaments/matches';
 import { findMember, type MemberRow } from '../tournaments/members';
 import { readConfig, type TournamentRow } from '../tournaments/repository';

@@ -1,6 +1,6 @@
 import { placeholderId } from '@/domain';
 
-import { conflict } from '../http/errors';
+import { conflict } from '../core/errors';
 import type { MatchRow } from '../tournaments/matches';
 import type { MemberRow } from '../tournaments/members';
 import type { TournamentRow } from '../tournaments/repository';

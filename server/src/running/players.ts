@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
 import { findLibraryPlayer } from '../accounts/library';
-import { conflict, invalid, notFound } from '../http/errors';
+import { conflict, invalid, notFound } from '../core/errors';
 import {
   listGroups,
   listParticipants,

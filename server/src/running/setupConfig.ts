@@ -9,8 +9,8 @@ import {
 } from '@/rules/knockout';
 
 import type { Change } from '../db/change';
-import { conflict } from '../http/errors';
-import { body, flag, oneOf, section, trimmedText, wholeNumber } from '../http/validation';
+import { conflict } from '../core/errors';
+import { body, flag, oneOf, section, trimmedText, wholeNumber } from '../core/validation';
 import type { TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
 import { SEEDING_DESCRIPTIONS } from './knockoutEntry';

@@ -1,4 +1,4 @@
-import { conflict } from '../http/errors';
+import { conflict } from '../core/errors';
 import type { TournamentConfig } from '../tournaments/config';
 import { computeSetupConstraints } from '../tournaments/setupConstraints';
 

@@ -1,5 +1,5 @@
 import type { Change } from '../db/change';
-import { conflict } from '../http/errors';
+import { conflict } from '../core/errors';
 import { readConfig, type TournamentRow } from '../tournaments/repository';
 import { startGroupStage } from './groupStage';
 import type { RandomSource } from './knockoutEntry';

@@ -8,7 +8,7 @@ import {
   pinSchema,
   trimmedText,
   wholeNumber,
-} from '../http/validation';
+} from '../core/validation';
 
 export const GAME_TYPES = ['101', '301', '501', '701'] as const;
 export const TIE_BREAKER_RULES = ['headToHead', 'legsFor', 'legsAgainst', 'average'] as const;

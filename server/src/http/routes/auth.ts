@@ -15,8 +15,8 @@ import { hashSecret, verifySecret } from '../../auth/secrets';
 import { createToken, hashToken } from '../../auth/tokens';
 import { takeAttempt } from '../attempts';
 import type { AppContext } from '../context';
-import { invalid } from '../errors';
-import { body, emailSchema, parseInput, rawText, trimmedText } from '../validation';
+import { invalid } from '../../core/errors';
+import { body, emailSchema, parseInput, rawText, trimmedText } from '../../core/validation';
 
 const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 const BAD_CREDENTIALS = 'These credentials do not match our records.';

@@ -17,8 +17,8 @@ import { reloadTournament } from '../../running/tournamentConfig';
 import { findMember, listMembers, memberToWire } from '../../tournaments/members';
 import { readBoards } from '../../tournaments/wire';
 import type { AppContext } from '../context';
-import { notFound } from '../errors';
-import { body, flag, oneOf, parseInput, trimmedText, UUID_V4 } from '../validation';
+import { notFound } from '../../core/errors';
+import { body, flag, oneOf, parseInput, trimmedText, UUID_V4 } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
 
 interface BoardParams extends TournamentParams {

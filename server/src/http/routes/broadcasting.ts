@@ -8,8 +8,8 @@ import { SOCKET_ID_PATTERN, signChannel, tournamentIdOfChannel } from '../../cha
 import { findMemberSessionByToken } from '../../tournaments/members';
 import { findTournament } from '../../tournaments/repository';
 import type { AppContext } from '../context';
-import { forbidden, invalidToken, missingToken } from '../errors';
-import { parseInput } from '../validation';
+import { forbidden, invalidToken, missingToken } from '../../core/errors';
+import { parseInput } from '../../core/validation';
 
 const authSchema = z.object(
   {

@@ -6,8 +6,9 @@ import { sql } from '../../db/statements';
 import { boundedRefusal, findCommandAnswer, saveCommandAnswer } from '../../running/commandLog';
 import { COMMAND_HANDLERS, COMMAND_TYPE_MAX } from '../../running/commands';
 import type { AppContext } from '../context';
-import { conflict, errorBody, HttpError, invalid } from '../errors';
-import { body, parseInput, rawText, UUID_V4 } from '../validation';
+import { conflict, errorBody, invalid, Refusal } from '../../core/errors';
+import { refusalAnswer } from '../errors';
+import { body, parseInput, rawText, UUID_V4 } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
 
 const envelopeSchema = body({
@@ -63,17 +64,18 @@ export function commandRoutes(app: FastifyInstance, ctx: AppContext): void {
         });
       } catch (error) {
         // A refusal is an answer too: the same request sent again gets it again.
-        if (!(error instanceof HttpError && (error.statusCode === 409 || error.statusCode === 422)))
+        if (!(error instanceof Refusal && (error.kind === 'conflict' || error.kind === 'invalid')))
           throw error;
+        const { statusCode } = refusalAnswer(error);
         const refusal = boundedRefusal(errorBody(error));
         saveCommandAnswer(
           db,
           tournament.id,
           clientRequestId,
-          { memberId: member.id, status: error.statusCode, body: refusal },
+          { memberId: member.id, status: statusCode, body: refusal },
           ctx.clock().toISOString(),
         );
-        return reply.code(error.statusCode).send(refusal);
+        return reply.code(statusCode).send(refusal);
       }
     },
   );

@@ -13,8 +13,8 @@ import { requireCreator, TOURNAMENT_NOT_FOUND } from '../../auth/guards';
 import { joinAnswer, openAsCreator } from '../../tournaments/lifecycle';
 import { findTournament } from '../../tournaments/repository';
 import type { AppContext } from '../context';
-import { invalid, notFound } from '../errors';
-import { body, parseInput, trimmedText } from '../validation';
+import { invalid, notFound } from '../../core/errors';
+import { body, parseInput, trimmedText } from '../../core/validation';
 
 const createPlayerSchema = body({ name: trimmedText('Player name', 1, 64) });
 

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { requireMember } from '../../auth/guards';
 import { listEventsAfter } from '../../events/storedEvents';
 import type { AppContext } from '../context';
-import { parseInput } from '../validation';
+import { parseInput } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
 
 export const EVENT_PAGE_SIZE = 500;

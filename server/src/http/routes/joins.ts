@@ -17,8 +17,8 @@ import {
   type CodeRefusals,
 } from '../attempts';
 import type { AppContext } from '../context';
-import { forbidden } from '../errors';
-import { accessCodeSchema, body, parseInput, pinSchema, trimmedText } from '../validation';
+import { forbidden } from '../../core/errors';
+import { accessCodeSchema, body, parseInput, pinSchema, trimmedText } from '../../core/validation';
 
 const displayName = trimmedText('Display name', 1, 64);
 const viewerSchema = body({ accessCode: accessCodeSchema, displayName });

@@ -22,7 +22,7 @@ import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';
 import { tournamentOfCodeAndPin } from '../attempts';
 import type { AppContext } from '../context';
-import { notFound } from '../errors';
+import { notFound } from '../../core/errors';
 import {
   accessCodeSchema,
   body,
@@ -31,7 +31,7 @@ import {
   pinSchema,
   trimmedText,
   UUID_V4,
-} from '../validation';
+} from '../../core/validation';
 import type { TournamentParams } from './tournaments';
 
 interface ParticipantParams extends TournamentParams {

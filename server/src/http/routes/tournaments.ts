@@ -8,7 +8,7 @@ import { listBoards } from '../../tournaments/repository';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { readBoards } from '../../tournaments/wire';
 import type { AppContext } from '../context';
-import { parseInput } from '../validation';
+import { parseInput } from '../../core/validation';
 
 // What Fastify sends with the answers it serialises itself.
 const JSON_UTF8 = 'application/json; charset=utf-8';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { HttpError, type FieldErrors } from './errors';
+import { Refusal, type FieldErrors } from './errors';
 
 // Request bodies are checked with these helpers. Text bounds count UTF-16 code units (zod's own
 // min/max count code points), and every message names the field so the app can show it as is.
@@ -97,11 +97,11 @@ function fieldErrors(error: z.ZodError): FieldErrors {
   return errors;
 }
 
-/** The parsed value, or a 422 answer naming every failing field. */
+/** The parsed value, or an invalid refusal naming every failing field. */
 export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
   const result = schema.safeParse(input);
   if (result.success) return result.data;
   const errors = fieldErrors(result.error);
   const first = Object.values(errors)[0]?.[0] ?? 'The request is invalid.';
-  throw new HttpError(422, first, errors);
+  throw new Refusal('invalid', first, errors);
 }
