@@ -66,3 +66,16 @@ export function revokeCreatorToken(db: Db, token: string): void {
 export function revokeAllCreatorTokens(db: Db, creatorId: number): void {
   db.prepare('DELETE FROM creator_tokens WHERE creator_id = ?').run(creatorId);
 }
+
+export function updateCreatorPassword(
+  db: Db,
+  creatorId: number,
+  passwordHash: string,
+  now: string,
+): void {
+  db.prepare('UPDATE creators SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+    passwordHash,
+    now,
+    creatorId,
+  );
+}

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import type { TournamentConfig } from './config';
 
 export type TournamentStage = 'Setup' | 'GroupStage' | 'KnockoutStage' | 'Completed';
@@ -95,4 +96,56 @@ export function listParticipants(db: Db, tournamentId: string): ParticipantRow[]
 /** Bumps the tournament's change time; call inside the change that altered it. */
 export function touchTournament(db: Db, tournamentId: string, now: string): void {
   db.prepare('UPDATE tournaments SET updated_at = ? WHERE id = ?').run(now, tournamentId);
+}
+
+/** The id of the tournament's newest event: the cursor an accepted command answers with. */
+export function latestEventId(db: Db, tournamentId: string): number {
+  const { cursor } = sql(db, 'SELECT latest_event_id AS cursor FROM tournaments WHERE id = ?').get(
+    tournamentId,
+  ) as { cursor: number };
+  return cursor;
+}
+
+/** A creator's tournament with the counts their list shows. */
+export interface CreatorTournamentRow {
+  id: string;
+  name: string;
+  stage: string;
+  access_code: string;
+  created_at: string;
+  updated_at: string;
+  completed_at: string | null;
+  deleted_at: string | null;
+  participant_count: number;
+  group_count: number;
+  member_count: number;
+}
+
+const CREATOR_TOURNAMENTS = `
+  SELECT tournaments.*,
+    (SELECT COUNT(*) FROM participants p WHERE p.tournament_id = tournaments.id
+       AND p.excluded_at IS NULL) AS participant_count,
+    (SELECT COUNT(*) FROM tournament_groups g WHERE g.tournament_id = tournaments.id) AS group_count,
+    (SELECT COUNT(*) FROM members m WHERE m.tournament_id = tournaments.id) AS member_count
+  FROM tournaments WHERE creator_id = ?`;
+
+/** The creator's tournaments, newest first; deleted ones only when asked for. */
+export function listCreatorTournaments(
+  db: Db,
+  creatorId: number,
+  { withDeleted }: { withDeleted: boolean },
+): CreatorTournamentRow[] {
+  const live = withDeleted ? '' : ' AND deleted_at IS NULL';
+  return db
+    .prepare(`${CREATOR_TOURNAMENTS}${live} ORDER BY created_at DESC, rowid DESC`)
+    .all(creatorId) as CreatorTournamentRow[];
+}
+
+/** Marks the tournament deleted; `findTournament` no longer finds it. */
+export function markTournamentDeleted(db: Db, tournamentId: string, now: string): void {
+  db.prepare('UPDATE tournaments SET deleted_at = ?, updated_at = ? WHERE id = ?').run(
+    now,
+    now,
+    tournamentId,
+  );
 }

@@ -9,7 +9,13 @@ import {
   revokeAllCreatorTokens,
   revokeCreatorToken,
   toCreatorUser,
+  updateCreatorPassword,
 } from '../../accounts/creators';
+import {
+  deletePasswordReset,
+  findPasswordReset,
+  savePasswordReset,
+} from '../../accounts/passwordResets';
 import { bearerToken, requireCreator } from '../../auth/guards';
 import { hashSecret, verifySecret } from '../../auth/secrets';
 import { createToken, hashToken } from '../../auth/tokens';
@@ -113,13 +119,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (creator) {
       const token = createToken();
       const created = ctx.clock();
-      db.prepare(
-        `INSERT INTO password_resets (creator_id, token_hash, created_at, expires_at)
-         VALUES (?, ?, ?, ?)
-         ON CONFLICT (creator_id) DO UPDATE SET
-           token_hash = excluded.token_hash, created_at = excluded.created_at,
-           expires_at = excluded.expires_at`,
-      ).run(
+      savePasswordReset(
+        db,
         creator.id,
         hashToken(token),
         created.toISOString(),
@@ -136,11 +137,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     const key = throttleKey('reset', request, input.email);
     takeAttempt(throttle, key);
     const creator = findCreatorByEmail(db, input.email);
-    const reset = creator
-      ? (db
-          .prepare('SELECT token_hash, expires_at FROM password_resets WHERE creator_id = ?')
-          .get(creator.id) as { token_hash: string; expires_at: string } | undefined)
-      : undefined;
+    const reset = creator ? findPasswordReset(db, creator.id) : undefined;
     const given = Buffer.from(hashToken(input.token), 'hex');
     const valid =
       creator !== undefined &&
@@ -151,12 +148,8 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     throttle.clear(key);
     const passwordHash = await hashSecret(input.password);
     db.transaction(() => {
-      db.prepare('UPDATE creators SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-        passwordHash,
-        now(),
-        creator.id,
-      );
-      db.prepare('DELETE FROM password_resets WHERE creator_id = ?').run(creator.id);
+      updateCreatorPassword(db, creator.id, passwordHash, now());
+      deletePasswordReset(db, creator.id);
       // Whoever knew the old password loses their sessions with it.
       revokeAllCreatorTokens(db, creator.id);
     })();

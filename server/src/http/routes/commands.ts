@@ -2,9 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireMember } from '../../auth/guards';
-import { sql } from '../../db/statements';
 import { boundedRefusal, findCommandAnswer, saveCommandAnswer } from '../../running/commandLog';
 import { COMMAND_HANDLERS, COMMAND_TYPE_MAX } from '../../running/commands';
+import { latestEventId } from '../../tournaments/repository';
 import type { AppContext } from '../context';
 import { conflict, errorBody, invalid, Refusal } from '../../core/errors';
 import { refusalAnswer } from '../errors';
@@ -48,10 +48,7 @@ export function commandRoutes(app: FastifyInstance, ctx: AppContext): void {
             { change, member, tournament, clientRequestId },
             envelope.payload,
           );
-          const { cursor } = sql(
-            change.db,
-            'SELECT latest_event_id AS cursor FROM tournaments WHERE id = ?',
-          ).get(tournament.id) as { cursor: number };
+          const cursor = latestEventId(change.db, tournament.id);
           const answer = { accepted: true, eventId: outcome.eventId ?? cursor, newCursor: cursor };
           saveCommandAnswer(
             change.db,

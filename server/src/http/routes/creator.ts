@@ -11,43 +11,23 @@ import {
 } from '../../accounts/library';
 import { requireCreator, TOURNAMENT_NOT_FOUND } from '../../auth/guards';
 import { joinAnswer, openAsCreator } from '../../tournaments/lifecycle';
-import { findTournament } from '../../tournaments/repository';
+import {
+  findTournament,
+  listCreatorTournaments,
+  markTournamentDeleted,
+} from '../../tournaments/repository';
 import type { AppContext } from '../context';
 import { invalid, notFound } from '../../core/errors';
 import { body, parseInput, trimmedText } from '../../core/validation';
 
 const createPlayerSchema = body({ name: trimmedText('Player name', 1, 64) });
 
-interface CreatorTournamentRow {
-  id: string;
-  name: string;
-  stage: string;
-  access_code: string;
-  created_at: string;
-  updated_at: string;
-  completed_at: string | null;
-  deleted_at: string | null;
-  participant_count: number;
-  group_count: number;
-  member_count: number;
-}
-
-const CREATOR_TOURNAMENTS = `
-  SELECT tournaments.*,
-    (SELECT COUNT(*) FROM participants p WHERE p.tournament_id = tournaments.id
-       AND p.excluded_at IS NULL) AS participant_count,
-    (SELECT COUNT(*) FROM tournament_groups g WHERE g.tournament_id = tournaments.id) AS group_count,
-    (SELECT COUNT(*) FROM members m WHERE m.tournament_id = tournaments.id) AS member_count
-  FROM tournaments WHERE creator_id = ?`;
-
 export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
 
   app.get('/api/creator/tournaments', async (request) => {
     const creator = requireCreator(db, request);
-    const rows = db
-      .prepare(`${CREATOR_TOURNAMENTS} AND deleted_at IS NULL ORDER BY created_at DESC, rowid DESC`)
-      .all(creator.id) as CreatorTournamentRow[];
+    const rows = listCreatorTournaments(db, creator.id, { withDeleted: false });
     return {
       tournaments: rows.map((row) => ({
         id: row.id,
@@ -65,9 +45,7 @@ export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Every tournament the account ever made, deleted ones included, newest first.
   app.get('/api/creator/tournaments/history', async (request) => {
     const creator = requireCreator(db, request);
-    const rows = db
-      .prepare(`${CREATOR_TOURNAMENTS} ORDER BY created_at DESC, rowid DESC`)
-      .all(creator.id) as CreatorTournamentRow[];
+    const rows = listCreatorTournaments(db, creator.id, { withDeleted: true });
     return {
       history: rows.map((row) => ({
         tournamentId: row.id,
@@ -99,12 +77,7 @@ export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
       const creator = requireCreator(db, request);
       const tournament = findTournament(db, request.params.tournamentId);
       if (!tournament || tournament.creator_id !== creator.id) throw notFound(TOURNAMENT_NOT_FOUND);
-      const now = ctx.clock().toISOString();
-      db.prepare('UPDATE tournaments SET deleted_at = ?, updated_at = ? WHERE id = ?').run(
-        now,
-        now,
-        tournament.id,
-      );
+      markTournamentDeleted(db, tournament.id, ctx.clock().toISOString());
       return { accepted: true, tournamentId: tournament.id };
     },
   );
