@@ -11,7 +11,7 @@ import { createChangeRunner } from '../db/change';
 import type { Db } from '../db/connection';
 import type { EventPublisher } from '../events/types';
 import { SnapshotCache } from '../tournaments/snapshotCache';
-import { NO_MAIL, type AppContext, type PasswordResetNotifier } from './context';
+import { NO_MAIL, type AppContext, type PasswordResetNotifier, type RouteGroup } from './context';
 import { errorBody, Refusal } from '../core/errors';
 import { HttpError, refusalAnswer } from './errors';
 import { authRoutes } from './routes/auth';
@@ -27,6 +27,19 @@ import { tournamentRoutes } from './routes/tournaments';
 import { brokenTextPath, brokenTextRefusal } from './wellFormedText';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
+
+const ROUTE_GROUPS: readonly (readonly [RouteGroup, string])[] = [
+  [authRoutes, '/api/auth'],
+  [creatorRoutes, '/api/creator'],
+  [tournamentRoutes, '/api/tournaments'],
+  [joinRoutes, '/api/tournaments/join'],
+  [eventRoutes, '/api/tournaments/:tournamentId'],
+  [setupRoutes, '/api/tournaments/:tournamentId'],
+  [boardRoutes, '/api/tournaments/:tournamentId'],
+  [stageRoutes, '/api/tournaments/:tournamentId'],
+  [commandRoutes, '/api/tournaments/:tournamentId'],
+  [broadcastingRoutes, '/broadcasting'],
+];
 
 export interface BuildAppOptions {
   db: Db;
@@ -129,15 +142,6 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
 
-  authRoutes(app, ctx);
-  creatorRoutes(app, ctx);
-  tournamentRoutes(app, ctx);
-  joinRoutes(app, ctx);
-  eventRoutes(app, ctx);
-  setupRoutes(app, ctx);
-  boardRoutes(app, ctx);
-  stageRoutes(app, ctx);
-  commandRoutes(app, ctx);
-  await broadcastingRoutes(app, ctx);
+  for (const [group, prefix] of ROUTE_GROUPS) await app.register(group, { prefix, ctx });
   return app;
 }

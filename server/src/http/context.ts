@@ -1,3 +1,5 @@
+import type { FastifyPluginAsync } from 'fastify';
+
 import type { AttemptThrottle } from '../auth/throttle';
 import type { RunChange } from '../db/change';
 import type { Db } from '../db/connection';
@@ -24,3 +26,6 @@ export interface AppContext {
   clock: () => Date;
   snapshots: SnapshotCache;
 }
+
+/** A group of routes, registered under its prefix with the app's context. */
+export type RouteGroup = FastifyPluginAsync<{ ctx: AppContext }>;

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import {
   findCreatorByEmail,
@@ -20,7 +20,7 @@ import { bearerToken, requireCreator } from '../../auth/guards';
 import { hashSecret, verifySecret } from '../../auth/secrets';
 import { createToken, hashToken } from '../../auth/tokens';
 import { takeAttempt } from '../attempts';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { invalid } from '../../core/errors';
 import { body, emailSchema, parseInput, rawText, trimmedText } from '../../core/validation';
 
@@ -61,13 +61,13 @@ function checkConfirmation(passwordValue: string, confirmation: string): void {
   }
 }
 
-export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const authRoutes: RouteGroup = async (app, { ctx }) => {
   const { db, throttle } = ctx;
   const now = () => ctx.clock().toISOString();
   const throttleKey = (kind: string, request: FastifyRequest, email: string) =>
     `${kind}|${request.ip}|${email}`;
 
-  app.post('/api/auth/register', async (request, reply) => {
+  app.post('/register', async (request, reply) => {
     const input = parseInput(registerSchema, request.body);
     checkConfirmation(input.password, input.password_confirmation);
     if (findCreatorByEmail(db, input.email)) {
@@ -89,7 +89,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
   });
 
-  app.post('/api/auth/login', async (request) => {
+  app.post('/login', async (request) => {
     const input = parseInput(loginSchema, request.body);
     const key = throttleKey('login', request, input.email);
     takeAttempt(throttle, key);
@@ -103,17 +103,17 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { token: issueCreatorToken(db, creator.id, now()), user: toCreatorUser(creator) };
   });
 
-  app.post('/api/auth/logout', async (request) => {
+  app.post('/logout', async (request) => {
     requireCreator(db, request);
     revokeCreatorToken(db, bearerToken(request)!);
     return { message: 'Signed out.' };
   });
 
-  app.get('/api/auth/me', async (request) => {
+  app.get('/me', async (request) => {
     return { user: toCreatorUser(requireCreator(db, request)) };
   });
 
-  app.post('/api/auth/forgot-password', async (request) => {
+  app.post('/forgot-password', async (request) => {
     const input = parseInput(forgotSchema, request.body);
     const creator = findCreatorByEmail(db, input.email);
     if (creator) {
@@ -131,7 +131,7 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { message: FORGOT_ANSWER };
   });
 
-  app.post('/api/auth/reset-password', async (request) => {
+  app.post('/reset-password', async (request) => {
     const input = parseInput(resetSchema, request.body);
     checkConfirmation(input.password, input.password_confirmation);
     const key = throttleKey('reset', request, input.email);
@@ -155,4 +155,4 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
     })();
     return { message: 'Your password has been reset. Sign in with the new password.' };
   });
-}
+};

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireMember, requireOwner } from '../../auth/guards';
@@ -16,7 +16,7 @@ import {
 import { reloadTournament } from '../../running/tournamentConfig';
 import { findMember, listMembers, memberToWire } from '../../tournaments/members';
 import { readBoards } from '../../tournaments/wire';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { notFound } from '../../core/errors';
 import { body, flag, oneOf, parseInput, trimmedText, UUID_V4 } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
@@ -55,7 +55,7 @@ function pathId(value: string, message: string): string {
 
 const bodyOf = (request: FastifyRequest) => request.body ?? {};
 
-export function boardRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const boardRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
   function boardOf(request: FastifyRequest<{ Params: BoardParams }>) {
@@ -65,88 +65,68 @@ export function boardRoutes(app: FastifyInstance, ctx: AppContext): void {
     return board;
   }
 
-  app.post<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/boards',
-    async (request, reply) => {
-      const { tournament } = requireOwner(db, request, request.params.tournamentId);
-      const input = parseInput(addBoardSchema, bodyOf(request));
-      const name = input.board_name || input.boardName || input.name || null;
-      const board = ctx.runChange((change) =>
-        addBoard(change, reloadTournament(change.db, tournament.id), name),
-      );
-      const [wire] = readBoards(db, [board]);
-      return reply.code(201).send({ accepted: true, board: wire });
-    },
+  app.post<{ Params: TournamentParams }>('/boards', async (request, reply) => {
+    const { tournament } = requireOwner(db, request, request.params.tournamentId);
+    const input = parseInput(addBoardSchema, bodyOf(request));
+    const name = input.board_name || input.boardName || input.name || null;
+    const board = ctx.runChange((change) =>
+      addBoard(change, reloadTournament(change.db, tournament.id), name),
+    );
+    const [wire] = readBoards(db, [board]);
+    return reply.code(201).send({ accepted: true, board: wire });
+  });
+
+  app.get<{ Params: TournamentParams }>('/members', async (request) => {
+    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    const { role } = parseInput(membersQuerySchema, request.query);
+    const members = listMembers(db, tournament.id).filter(
+      (member) => !role || member.role === role,
+    );
+    return { members: members.map(memberToWire) };
+  });
+
+  app.patch<{ Params: MemberParams }>('/members/:memberId/board-assignment', async (request) => {
+    const { tournament, member: actor } = requireOwner(db, request, request.params.tournamentId);
+    const memberId = pathId(request.params.memberId, 'Member not found.');
+    const input = parseInput(scorerBoardSchema, bodyOf(request));
+    ctx.runChange((change) =>
+      assignScorerToBoard(change, tournament, actor, memberId, input.boardId),
+    );
+    return { accepted: true, member: memberToWire(findMember(db, memberId)!) };
+  });
+
+  app.patch<{ Params: MatchParams }>('/matches/:matchId/board-assignment', async (request) => {
+    const { tournament, member: actor } = requireOwner(db, request, request.params.tournamentId);
+    const matchId = pathId(request.params.matchId, 'Match not found.');
+    const input = parseInput(matchBoardSchema, bodyOf(request));
+    ctx.runChange((change) =>
+      assignMatchToBoard(
+        change,
+        reloadTournament(change.db, tournament.id),
+        actor,
+        matchId,
+        input.boardId,
+        input.overrideActiveScorer === true,
+      ),
+    );
+    return { accepted: true };
+  });
+
+  app.get<{ Params: BoardParams }>('/boards/:boardId/queue', async (request) =>
+    boardQueue(db, boardOf(request)),
   );
 
-  app.get<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/members',
-    async (request) => {
-      const { tournament } = requireMember(db, request, request.params.tournamentId);
-      const { role } = parseInput(membersQuerySchema, request.query);
-      const members = listMembers(db, tournament.id).filter(
-        (member) => !role || member.role === role,
-      );
-      return { members: members.map(memberToWire) };
-    },
+  app.get<{ Params: BoardParams }>('/boards/:boardId/current-match', async (request) =>
+    boardCurrentMatch(db, boardOf(request)),
   );
 
-  app.patch<{ Params: MemberParams }>(
-    '/api/tournaments/:tournamentId/members/:memberId/board-assignment',
-    async (request) => {
-      const { tournament, member: actor } = requireOwner(db, request, request.params.tournamentId);
-      const memberId = pathId(request.params.memberId, 'Member not found.');
-      const input = parseInput(scorerBoardSchema, bodyOf(request));
-      ctx.runChange((change) =>
-        assignScorerToBoard(change, tournament, actor, memberId, input.boardId),
-      );
-      return { accepted: true, member: memberToWire(findMember(db, memberId)!) };
-    },
-  );
+  app.get<{ Params: TournamentParams }>('/scorer/session', async (request) => {
+    const { tournament, member } = requireMember(db, request, request.params.tournamentId);
+    return scorerSession(db, tournament, member);
+  });
 
-  app.patch<{ Params: MatchParams }>(
-    '/api/tournaments/:tournamentId/matches/:matchId/board-assignment',
-    async (request) => {
-      const { tournament, member: actor } = requireOwner(db, request, request.params.tournamentId);
-      const matchId = pathId(request.params.matchId, 'Match not found.');
-      const input = parseInput(matchBoardSchema, bodyOf(request));
-      ctx.runChange((change) =>
-        assignMatchToBoard(
-          change,
-          reloadTournament(change.db, tournament.id),
-          actor,
-          matchId,
-          input.boardId,
-          input.overrideActiveScorer === true,
-        ),
-      );
-      return { accepted: true };
-    },
-  );
-
-  app.get<{ Params: BoardParams }>(
-    '/api/tournaments/:tournamentId/boards/:boardId/queue',
-    async (request) => boardQueue(db, boardOf(request)),
-  );
-
-  app.get<{ Params: BoardParams }>(
-    '/api/tournaments/:tournamentId/boards/:boardId/current-match',
-    async (request) => boardCurrentMatch(db, boardOf(request)),
-  );
-
-  app.get<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/scorer/session',
-    async (request) => {
-      const { tournament, member } = requireMember(db, request, request.params.tournamentId);
-      return scorerSession(db, tournament, member);
-    },
-  );
-
-  app.get<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/fixtures',
-    async (request) => {
-      const { tournament } = requireMember(db, request, request.params.tournamentId);
-      return fixtures(db, tournament.id);
-    },
-  );
-}
+  app.get<{ Params: TournamentParams }>('/fixtures', async (request) => {
+    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    return fixtures(db, tournament.id);
+  });
+};

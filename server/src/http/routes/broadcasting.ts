@@ -1,5 +1,4 @@
 import formbody from '@fastify/formbody';
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { findCreatorByToken } from '../../accounts/creators';
@@ -7,7 +6,7 @@ import { bearerToken } from '../../auth/guards';
 import { SOCKET_ID_PATTERN, signChannel, tournamentIdOfChannel } from '../../channel/signature';
 import { findMemberSessionByToken } from '../../tournaments/members';
 import { findTournament } from '../../tournaments/repository';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { forbidden, invalidToken, missingToken } from '../../core/errors';
 import { parseInput } from '../../core/validation';
 
@@ -27,31 +26,30 @@ const authSchema = z.object(
  * Signs a channel subscription for a member of that tournament, or for the organiser who created
  * it. pusher-js posts form-encoded; JSON is taken too.
  */
-export async function broadcastingRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+export const broadcastingRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
-  await app.register(async (scope) => {
-    await scope.register(formbody, { bodyLimit: 4096 });
+  // Form bodies are read here only, the one route pusher-js posts to.
+  await app.register(formbody, { bodyLimit: 4096 });
 
-    scope.post('/broadcasting/auth', async (request) => {
-      const token = bearerToken(request);
-      if (!token) throw missingToken();
-      const input = parseInput(authSchema, request.body);
-      const tournamentId = tournamentIdOfChannel(input.channel_name);
+  app.post('/auth', async (request) => {
+    const token = bearerToken(request);
+    if (!token) throw missingToken();
+    const input = parseInput(authSchema, request.body);
+    const tournamentId = tournamentIdOfChannel(input.channel_name);
 
-      const session = findMemberSessionByToken(db, token);
-      const creator = session ? undefined : findCreatorByToken(db, token);
-      if (!session && !creator) throw invalidToken();
-      if (!tournamentId) throw forbidden('Only tournament channels can be joined.');
+    const session = findMemberSessionByToken(db, token);
+    const creator = session ? undefined : findCreatorByToken(db, token);
+    if (!session && !creator) throw invalidToken();
+    if (!tournamentId) throw forbidden('Only tournament channels can be joined.');
 
-      const tournament = findTournament(db, tournamentId);
-      const allowed =
-        tournament !== undefined &&
-        (session
-          ? session.member.tournament_id === tournament.id
-          : creator!.id === tournament.creator_id);
-      if (!allowed) throw forbidden('This session may not follow that tournament.');
+    const tournament = findTournament(db, tournamentId);
+    const allowed =
+      tournament !== undefined &&
+      (session
+        ? session.member.tournament_id === tournament.id
+        : creator!.id === tournament.creator_id);
+    if (!allowed) throw forbidden('This session may not follow that tournament.');
 
-      return { auth: signChannel(ctx.appKey, ctx.appSecret, input.socket_id, input.channel_name) };
-    });
+    return { auth: signChannel(ctx.appKey, ctx.appSecret, input.socket_id, input.channel_name) };
   });
-}
+};

@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireMember } from '../../auth/guards';
 import { boundedRefusal, findCommandAnswer, saveCommandAnswer } from '../../running/commandLog';
 import { COMMAND_HANDLERS, COMMAND_TYPE_MAX } from '../../running/commands';
 import { latestEventId } from '../../tournaments/repository';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { conflict, errorBody, invalid, Refusal } from '../../core/errors';
 import { refusalAnswer } from '../errors';
 import { body, parseInput, rawText, UUID_V4 } from '../../core/validation';
@@ -20,60 +19,54 @@ const envelopeSchema = body({
     .transform((value) => value.toLowerCase()),
 });
 
-export function commandRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const commandRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/commands',
-    async (request, reply) => {
-      const { member, tournament } = requireMember(db, request, request.params.tournamentId);
-      const envelope = parseInput(envelopeSchema, request.body);
-      const { clientRequestId } = envelope;
+  app.post<{ Params: TournamentParams }>('/commands', async (request, reply) => {
+    const { member, tournament } = requireMember(db, request, request.params.tournamentId);
+    const envelope = parseInput(envelopeSchema, request.body);
+    const { clientRequestId } = envelope;
 
-      const first = findCommandAnswer(db, tournament.id, clientRequestId);
-      if (first) {
-        if (first.memberId !== member.id) {
-          throw conflict('This request id was already used by another member.');
-        }
-        return reply.code(first.status).send(first.body);
+    const first = findCommandAnswer(db, tournament.id, clientRequestId);
+    if (first) {
+      if (first.memberId !== member.id) {
+        throw conflict('This request id was already used by another member.');
       }
+      return reply.code(first.status).send(first.body);
+    }
 
-      try {
-        if (member.role === 'Viewer')
-          throw conflict('Viewers can follow the tournament but not send commands.');
-        const handler = COMMAND_HANDLERS.get(envelope.type);
-        if (!handler) throw invalid('type', `Unknown command type "${envelope.type}".`);
-        return ctx.runChange((change) => {
-          const outcome = handler(
-            { change, member, tournament, clientRequestId },
-            envelope.payload,
-          );
-          const cursor = latestEventId(change.db, tournament.id);
-          const answer = { accepted: true, eventId: outcome.eventId ?? cursor, newCursor: cursor };
-          saveCommandAnswer(
-            change.db,
-            tournament.id,
-            clientRequestId,
-            { memberId: member.id, status: 200, body: answer },
-            change.now,
-          );
-          return answer;
-        });
-      } catch (error) {
-        // A refusal is an answer too: the same request sent again gets it again.
-        if (!(error instanceof Refusal && (error.kind === 'conflict' || error.kind === 'invalid')))
-          throw error;
-        const { statusCode } = refusalAnswer(error);
-        const refusal = boundedRefusal(errorBody(error));
+    try {
+      if (member.role === 'Viewer')
+        throw conflict('Viewers can follow the tournament but not send commands.');
+      const handler = COMMAND_HANDLERS.get(envelope.type);
+      if (!handler) throw invalid('type', `Unknown command type "${envelope.type}".`);
+      return ctx.runChange((change) => {
+        const outcome = handler({ change, member, tournament, clientRequestId }, envelope.payload);
+        const cursor = latestEventId(change.db, tournament.id);
+        const answer = { accepted: true, eventId: outcome.eventId ?? cursor, newCursor: cursor };
         saveCommandAnswer(
-          db,
+          change.db,
           tournament.id,
           clientRequestId,
-          { memberId: member.id, status: statusCode, body: refusal },
-          ctx.clock().toISOString(),
+          { memberId: member.id, status: 200, body: answer },
+          change.now,
         );
-        return reply.code(statusCode).send(refusal);
-      }
-    },
-  );
-}
+        return answer;
+      });
+    } catch (error) {
+      // A refusal is an answer too: the same request sent again gets it again.
+      if (!(error instanceof Refusal && (error.kind === 'conflict' || error.kind === 'invalid')))
+        throw error;
+      const { statusCode } = refusalAnswer(error);
+      const refusal = boundedRefusal(errorBody(error));
+      saveCommandAnswer(
+        db,
+        tournament.id,
+        clientRequestId,
+        { memberId: member.id, status: statusCode, body: refusal },
+        ctx.clock().toISOString(),
+      );
+      return reply.code(statusCode).send(refusal);
+    }
+  });
+};

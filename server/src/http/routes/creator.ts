@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import {
   deleteLibraryPlayer,
   findLibraryPlayer,
@@ -16,16 +14,16 @@ import {
   listCreatorTournaments,
   markTournamentDeleted,
 } from '../../tournaments/repository';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { invalid, notFound } from '../../core/errors';
 import { body, parseInput, trimmedText } from '../../core/validation';
 
 const createPlayerSchema = body({ name: trimmedText('Player name', 1, 64) });
 
-export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const creatorRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.get('/api/creator/tournaments', async (request) => {
+  app.get('/tournaments', async (request) => {
     const creator = requireCreator(db, request);
     const rows = listCreatorTournaments(db, creator.id, { withDeleted: false });
     return {
@@ -43,7 +41,7 @@ export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   // Every tournament the account ever made, deleted ones included, newest first.
-  app.get('/api/creator/tournaments/history', async (request) => {
+  app.get('/tournaments/history', async (request) => {
     const creator = requireCreator(db, request);
     const rows = listCreatorTournaments(db, creator.id, { withDeleted: true });
     return {
@@ -61,7 +59,7 @@ export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.post<{ Params: { tournamentId: string } }>(
-    '/api/creator/tournaments/:tournamentId/open',
+    '/tournaments/:tournamentId/open',
     async (request) => {
       const creator = requireCreator(db, request);
       const tournament = findTournament(db, request.params.tournamentId);
@@ -72,7 +70,7 @@ export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // Deleting hides the tournament from everyone; its members get "not found" from then on.
   app.delete<{ Params: { tournamentId: string } }>(
-    '/api/creator/tournaments/:tournamentId',
+    '/tournaments/:tournamentId',
     async (request) => {
       const creator = requireCreator(db, request);
       const tournament = findTournament(db, request.params.tournamentId);
@@ -82,12 +80,12 @@ export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/creator/players', async (request) => {
+  app.get('/players', async (request) => {
     const creator = requireCreator(db, request);
     return { players: listLibraryPlayers(db, creator.id).map(playerToWire) };
   });
 
-  app.post('/api/creator/players', async (request, reply) => {
+  app.post('/players', async (request, reply) => {
     const creator = requireCreator(db, request);
     const { name } = parseInput(createPlayerSchema, request.body);
     if (findLibraryPlayerByName(db, creator.id, name)) {
@@ -97,27 +95,21 @@ export function creatorRoutes(app: FastifyInstance, ctx: AppContext): void {
     return reply.code(201).send({ player: playerToWire(player) });
   });
 
-  app.delete<{ Params: { playerId: string } }>(
-    '/api/creator/players/:playerId',
-    async (request) => {
-      const creator = requireCreator(db, request);
-      if (!deleteLibraryPlayer(db, creator.id, request.params.playerId)) {
-        throw notFound('Player not found.');
-      }
-      return { accepted: true };
-    },
-  );
+  app.delete<{ Params: { playerId: string } }>('/players/:playerId', async (request) => {
+    const creator = requireCreator(db, request);
+    if (!deleteLibraryPlayer(db, creator.id, request.params.playerId)) {
+      throw notFound('Player not found.');
+    }
+    return { accepted: true };
+  });
 
-  app.get<{ Params: { playerId: string } }>(
-    '/api/creator/players/:playerId/history',
-    async (request) => {
-      const creator = requireCreator(db, request);
-      const player = findLibraryPlayer(db, creator.id, request.params.playerId);
-      if (!player) throw notFound('Player not found.');
-      return {
-        player: playerToWire(player),
-        history: libraryPlayerHistory(db, creator.id, player.id),
-      };
-    },
-  );
-}
+  app.get<{ Params: { playerId: string } }>('/players/:playerId/history', async (request) => {
+    const creator = requireCreator(db, request);
+    const player = findLibraryPlayer(db, creator.id, request.params.playerId);
+    if (!player) throw notFound('Player not found.');
+    return {
+      player: playerToWire(player),
+      history: libraryPlayerHistory(db, creator.id, player.id),
+    };
+  });
+};

@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { requireMember } from '../../auth/guards';
 import { listEventsAfter } from '../../events/storedEvents';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { parseInput } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
 
@@ -17,17 +16,14 @@ const querySchema = z.object({
     .optional(),
 });
 
-export function eventRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const eventRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
   // Events after the cursor, oldest first; a long backlog comes in pages, each ending at newCursor.
-  app.get<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/events',
-    async (request) => {
-      const { tournament } = requireMember(db, request, request.params.tournamentId);
-      const after = parseInput(querySchema, request.query).after ?? 0;
-      const events = listEventsAfter(db, tournament.id, after, EVENT_PAGE_SIZE);
-      return { events, newCursor: events.length > 0 ? events[events.length - 1].id : after };
-    },
-  );
-}
+  app.get<{ Params: TournamentParams }>('/events', async (request) => {
+    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    const after = parseInput(querySchema, request.query).after ?? 0;
+    const events = listEventsAfter(db, tournament.id, after, EVENT_PAGE_SIZE);
+    return { events, newCursor: events.length > 0 ? events[events.length - 1].id : after };
+  });
+};

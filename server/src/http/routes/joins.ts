@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { findCreatorByToken } from '../../accounts/creators';
 import { bearerToken } from '../../auth/guards';
@@ -16,7 +16,7 @@ import {
   tournamentOfCodeAndPin,
   type CodeRefusals,
 } from '../attempts';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { forbidden } from '../../core/errors';
 import { accessCodeSchema, body, parseInput, pinSchema, trimmedText } from '../../core/validation';
 
@@ -33,7 +33,7 @@ const TOO_MANY_JOINS = 'Too many joins to this tournament from this device. Try 
 const OWNER_NEEDS_ACCOUNT =
   "Owner access needs the organiser's account: open this tournament from the creator dashboard.";
 
-export function joinRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const joinRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
   // Every join adds a member that every device hears of, so joins are counted whatever the role.
@@ -45,7 +45,7 @@ export function joinRoutes(app: FastifyInstance, ctx: AppContext): void {
     return tournamentOfCodeAndPin(ctx, request, input.accessCode, input.pin, REFUSALS);
   }
 
-  app.post('/api/tournaments/join', async (request) => {
+  app.post('', async (request) => {
     const input = parseInput(viewerSchema, request.body);
     countJoin(request, input.accessCode);
     const tournament = tournamentOfCode(ctx, request, input.accessCode, REFUSALS);
@@ -55,7 +55,7 @@ export function joinRoutes(app: FastifyInstance, ctx: AppContext): void {
     return joinAnswer(joined);
   });
 
-  app.post('/api/tournaments/join/scorer', async (request) => {
+  app.post('/scorer', async (request) => {
     const input = parseInput(pinJoinSchema, request.body);
     const tournament = await withPin(request, input);
     const joined = ctx.runChange((change) =>
@@ -66,7 +66,7 @@ export function joinRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   // Scorers are handed the PIN too, so the PIN alone never makes an Owner: the caller must also
   // hold an Owner session of this tournament or be signed in as the organiser who created it.
-  app.post('/api/tournaments/join/owner', async (request) => {
+  app.post('/owner', async (request) => {
     const input = parseInput(pinJoinSchema, request.body);
     const tournament = await withPin(request, input);
     const token = bearerToken(request);
@@ -80,4 +80,4 @@ export function joinRoutes(app: FastifyInstance, ctx: AppContext): void {
     }
     throw forbidden(OWNER_NEEDS_ACCOUNT);
   });
-}
+};

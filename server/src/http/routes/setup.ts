@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireMember, requireOwner } from '../../auth/guards';
@@ -21,7 +21,7 @@ import { reloadTournament } from '../../running/tournamentConfig';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';
 import { tournamentOfCodeAndPin } from '../attempts';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { notFound } from '../../core/errors';
 import {
   accessCodeSchema,
@@ -80,41 +80,35 @@ const SOURCE_REFUSALS = {
   wrongPin: 'The PIN is not correct for that tournament.',
 };
 
-export function setupRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
   const owner = (request: FastifyRequest<{ Params: TournamentParams }>) =>
     requireOwner(db, request, request.params.tournamentId).tournament;
   const fresh = (request: FastifyRequest<{ Params: TournamentParams }>) =>
     reloadTournament(db, owner(request).id);
 
-  app.post<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/participants',
-    async (request, reply) => {
-      const tournament = fresh(request);
-      const input = parseInput(addPlayerSchema, bodyOf(request));
-      const row = ctx.runChange((change) =>
-        addPlayer(change, tournament, {
-          name: input.name,
-          creatorPlayerId: input.creatorPlayerId,
-          groupId: input.groupId,
-        }),
-      );
-      return reply.code(201).send({ accepted: true, participant: participantToWire(row) });
-    },
-  );
+  app.post<{ Params: TournamentParams }>('/participants', async (request, reply) => {
+    const tournament = fresh(request);
+    const input = parseInput(addPlayerSchema, bodyOf(request));
+    const row = ctx.runChange((change) =>
+      addPlayer(change, tournament, {
+        name: input.name,
+        creatorPlayerId: input.creatorPlayerId,
+        groupId: input.groupId,
+      }),
+    );
+    return reply.code(201).send({ accepted: true, participant: participantToWire(row) });
+  });
 
-  app.delete<{ Params: ParticipantParams }>(
-    '/api/tournaments/:tournamentId/participants/:participantId',
-    async (request) => {
-      const tournament = fresh(request);
-      const id = pathId(request.params.participantId, 'Player not found.');
-      ctx.runChange((change) => removePlayer(change, tournament, id));
-      return { accepted: true };
-    },
-  );
+  app.delete<{ Params: ParticipantParams }>('/participants/:participantId', async (request) => {
+    const tournament = fresh(request);
+    const id = pathId(request.params.participantId, 'Player not found.');
+    ctx.runChange((change) => removePlayer(change, tournament, id));
+    return { accepted: true };
+  });
 
   app.patch<{ Params: ParticipantParams }>(
-    '/api/tournaments/:tournamentId/participants/:participantId/group',
+    '/participants/:participantId/group',
     async (request) => {
       const tournament = fresh(request);
       const id = pathId(request.params.participantId, 'Player not found.');
@@ -124,100 +118,79 @@ export function setupRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/players/import',
-    async (request, reply) => {
-      const target = owner(request);
-      const input = parseInput(importSchema, bodyOf(request));
-      const source = await tournamentOfCodeAndPin(
-        ctx,
-        request,
-        input.sourceAccessCode,
-        input.sourcePin,
-        SOURCE_REFUSALS,
+  app.post<{ Params: TournamentParams }>('/players/import', async (request, reply) => {
+    const target = owner(request);
+    const input = parseInput(importSchema, bodyOf(request));
+    const source = await tournamentOfCodeAndPin(
+      ctx,
+      request,
+      input.sourceAccessCode,
+      input.sourcePin,
+      SOURCE_REFUSALS,
+    );
+    try {
+      const imported = ctx.runChange((change) =>
+        copyPlayers(change, reloadTournament(change.db, target.id), source),
       );
-      try {
-        const imported = ctx.runChange((change) =>
-          copyPlayers(change, reloadTournament(change.db, target.id), source),
-        );
-        return {
-          imported: imported.map((row) => ({ id: row.id, name: row.display_name, type: row.kind })),
-        };
-      } catch (error) {
-        if (!(error instanceof DuplicatePlayersError)) throw error;
-        return reply.code(422).send({
-          message: error.message,
-          errors: { sourceAccessCode: [error.message] },
-          duplicates: error.duplicates,
-        });
-      }
-    },
-  );
-
-  app.get<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/groups',
-    async (request) => {
-      const { tournament } = requireMember(db, request, request.params.tournamentId);
-      return groupsAnswer(db, tournament);
-    },
-  );
-
-  app.post<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/groups',
-    async (request, reply) => {
-      const tournament = fresh(request);
-      const input = parseInput(groupNameSchema, bodyOf(request));
-      const name = input.groupName || input.name || null;
-      const group = ctx.runChange((change) => addGroup(change, tournament, name));
-      return reply.code(201).send({
-        accepted: true,
-        group: { id: group.id, groupId: group.id, groupName: group.name, position: group.position },
-      });
-    },
-  );
-
-  app.delete<{ Params: GroupParams }>(
-    '/api/tournaments/:tournamentId/groups/:groupId',
-    async (request) => {
-      const tournament = fresh(request);
-      const id = pathId(request.params.groupId, 'Group not found.');
-      ctx.runChange((change) => removeGroup(change, tournament, id));
-      return { accepted: true };
-    },
-  );
-
-  app.post<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/groups/auto-assign',
-    async (request) => {
-      const tournament = fresh(request);
-      ctx.runChange((change) => autoAssignGroups(change, tournament));
-      return { accepted: true, ...groupsAnswer(db, reloadTournament(db, tournament.id)) };
-    },
-  );
-
-  app.patch<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/allocation-mode',
-    async (request) => {
-      const tournament = fresh(request);
-      const input = parseInput(modeSchema, bodyOf(request));
-      const mode = ctx.runChange((change) => setAllocationMode(change, tournament, input.mode));
-      return { accepted: true, allocationMode: mode };
-    },
-  );
-
-  app.patch<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/config',
-    async (request) => {
-      const tournament = fresh(request);
-      const input = parseInput(setupConfigSchema, bodyOf(request));
-      ctx.runChange((change) => saveSetupConfig(change, tournament, input));
-      const snapshot = buildSnapshot(db, tournament.id);
       return {
-        accepted: true,
-        tournament: snapshot.tournament,
-        latestEventCursor: snapshot.latestEventCursor,
-        setupConstraints: snapshot.setupConstraints,
+        imported: imported.map((row) => ({ id: row.id, name: row.display_name, type: row.kind })),
       };
-    },
-  );
-}
+    } catch (error) {
+      if (!(error instanceof DuplicatePlayersError)) throw error;
+      return reply.code(422).send({
+        message: error.message,
+        errors: { sourceAccessCode: [error.message] },
+        duplicates: error.duplicates,
+      });
+    }
+  });
+
+  app.get<{ Params: TournamentParams }>('/groups', async (request) => {
+    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    return groupsAnswer(db, tournament);
+  });
+
+  app.post<{ Params: TournamentParams }>('/groups', async (request, reply) => {
+    const tournament = fresh(request);
+    const input = parseInput(groupNameSchema, bodyOf(request));
+    const name = input.groupName || input.name || null;
+    const group = ctx.runChange((change) => addGroup(change, tournament, name));
+    return reply.code(201).send({
+      accepted: true,
+      group: { id: group.id, groupId: group.id, groupName: group.name, position: group.position },
+    });
+  });
+
+  app.delete<{ Params: GroupParams }>('/groups/:groupId', async (request) => {
+    const tournament = fresh(request);
+    const id = pathId(request.params.groupId, 'Group not found.');
+    ctx.runChange((change) => removeGroup(change, tournament, id));
+    return { accepted: true };
+  });
+
+  app.post<{ Params: TournamentParams }>('/groups/auto-assign', async (request) => {
+    const tournament = fresh(request);
+    ctx.runChange((change) => autoAssignGroups(change, tournament));
+    return { accepted: true, ...groupsAnswer(db, reloadTournament(db, tournament.id)) };
+  });
+
+  app.patch<{ Params: TournamentParams }>('/allocation-mode', async (request) => {
+    const tournament = fresh(request);
+    const input = parseInput(modeSchema, bodyOf(request));
+    const mode = ctx.runChange((change) => setAllocationMode(change, tournament, input.mode));
+    return { accepted: true, allocationMode: mode };
+  });
+
+  app.patch<{ Params: TournamentParams }>('/config', async (request) => {
+    const tournament = fresh(request);
+    const input = parseInput(setupConfigSchema, bodyOf(request));
+    ctx.runChange((change) => saveSetupConfig(change, tournament, input));
+    const snapshot = buildSnapshot(db, tournament.id);
+    return {
+      accepted: true,
+      tournament: snapshot.tournament,
+      latestEventCursor: snapshot.latestEventCursor,
+      setupConstraints: snapshot.setupConstraints,
+    };
+  });
+};

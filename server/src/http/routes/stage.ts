@@ -1,19 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-
 import { requireOwner } from '../../auth/guards';
-import type { RandomSource } from '../../running/knockoutEntry';
 import { advanceStage } from '../../running/stageAdvance';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import type { TournamentParams } from './tournaments';
 
-export function stageRoutes(app: FastifyInstance, ctx: AppContext, random?: RandomSource): void {
+export const stageRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/stage/advance',
-    async (request) => {
-      const { tournament } = requireOwner(db, request, request.params.tournamentId);
-      return ctx.runChange((change) => advanceStage(change, tournament, random));
-    },
-  );
-}
+  app.post<{ Params: TournamentParams }>('/stage/advance', async (request) => {
+    const { tournament } = requireOwner(db, request, request.params.tournamentId);
+    return ctx.runChange((change) => advanceStage(change, tournament));
+  });
+};

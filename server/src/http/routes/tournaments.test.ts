@@ -331,10 +331,14 @@ describe('tournaments', () => {
     });
   });
 
-  it('answers an unknown path with 404 and a message', async () => {
-    expect(await api.get('/api/nothing-here')).toMatchObject({
-      status: 404,
-      body: { message: 'Not found.' },
-    });
-  });
+  // Inside a route group's prefix too, not only outside every group.
+  it.each(['/api/nothing-here', '/api/auth/nothing-here', '/api/tournaments/some-id/nothing-here'])(
+    'answers the unknown path %p with 404 and a message',
+    async (path) => {
+      expect(await api.get(path)).toMatchObject({
+        status: 404,
+        body: { message: 'Not found.' },
+      });
+    },
+  );
 });

@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-
 import { requireCreator, requireMember } from '../../auth/guards';
 import { hashSecret } from '../../auth/secrets';
 import { createTournamentRequestSchema } from '../../tournaments/config';
@@ -7,7 +5,7 @@ import { createTournament } from '../../tournaments/lifecycle';
 import { listBoards } from '../../tournaments/repository';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { readBoards } from '../../tournaments/wire';
-import type { AppContext } from '../context';
+import type { RouteGroup } from '../context';
 import { parseInput } from '../../core/validation';
 
 // What Fastify sends with the answers it serialises itself.
@@ -17,10 +15,10 @@ export interface TournamentParams {
   tournamentId: string;
 }
 
-export function tournamentRoutes(app: FastifyInstance, ctx: AppContext): void {
+export const tournamentRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post('/api/tournaments', async (request, reply) => {
+  app.post('', async (request, reply) => {
     const creator = requireCreator(db, request);
     const input = parseInput(createTournamentRequestSchema, request.body);
     const pinHash = await hashSecret(input.pin);
@@ -43,19 +41,13 @@ export function tournamentRoutes(app: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  app.get<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/snapshot',
-    async (request, reply) => {
-      const { tournament } = requireMember(db, request, request.params.tournamentId);
-      return reply.type(JSON_UTF8).send(ctx.snapshots.read(tournament.id));
-    },
-  );
+  app.get<{ Params: TournamentParams }>('/:tournamentId/snapshot', async (request, reply) => {
+    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    return reply.type(JSON_UTF8).send(ctx.snapshots.read(tournament.id));
+  });
 
-  app.get<{ Params: TournamentParams }>(
-    '/api/tournaments/:tournamentId/boards',
-    async (request) => {
-      const { tournament } = requireMember(db, request, request.params.tournamentId);
-      return { boards: readBoards(db, listBoards(db, tournament.id)) };
-    },
-  );
-}
+  app.get<{ Params: TournamentParams }>('/:tournamentId/boards', async (request) => {
+    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    return { boards: readBoards(db, listBoards(db, tournament.id)) };
+  });
+};
