@@ -6,7 +6,13 @@ export * from './results';
 export * from './paths';
 export * from './setup';
 export * from './boards';
-export type { RawCommand } from './types';
+export type {
+  KnockoutFixturePreview,
+  KnockoutFixtureSide,
+  KnockoutPreview,
+  QualifierPoolEntry,
+  RawCommand,
+} from './types';
 export type { BoardSummary, GroupSummary, ParticipantSummary } from '@/services/normalize';
 
 /** Readers exposed for tests only. */

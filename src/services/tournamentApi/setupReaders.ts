@@ -13,13 +13,9 @@ import {
   type ParticipantSummary,
   type RawRecord,
 } from '@/services/normalize';
-import type {
-  KnockoutFixturePreview,
-  KnockoutFixtureSide,
-  QualifierPoolEntry,
-} from '@/stores/useTournamentStore';
 
 import type { ActionResult } from './results';
+import type { KnockoutFixturePreview, KnockoutFixtureSide, QualifierPoolEntry } from './types';
 
 /** The groups endpoint's answer. */
 export interface GroupAllocation {
