@@ -1,4 +1,8 @@
 import { RootLayout } from '@/components/navigation/RootLayout';
+import { wireApp } from '@/composition';
+
+// Stores and services are connected before the first screen draws.
+wireApp();
 
 // The tab group lies beneath every modal and full-screen route.
 export const unstable_settings = { anchor: '(tabs)' };

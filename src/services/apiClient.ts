@@ -7,9 +7,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { appPorts } from '@/services/appPorts';
 import { serverConfig } from '@/services/settings';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -85,7 +84,7 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
 
 export const apiClient = createApiClient({
   baseURL: serverConfig.apiBaseUrl,
-  getMemberToken: () => useAuthStore.getState().sanctumToken,
-  clearTournamentSessions: () => useAuthStore.getState().clearSession(),
-  clearCreatorSession: () => useCreatorAuthStore.getState().clearSession(),
+  getMemberToken: () => appPorts().session.memberToken(),
+  clearTournamentSessions: () => appPorts().session.clearTournamentSessions(),
+  clearCreatorSession: () => appPorts().session.clearCreatorSession(),
 });

@@ -5,6 +5,7 @@
 import { creationRequest } from '../../server/src/testing/fixtures';
 import { startTestServer, type TestServer } from '../../server/src/testing/startTestServer';
 
+import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import {
   createCreatorPlayer,
@@ -32,6 +33,8 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 const T = '11111111-1111-4111-8111-111111111111';
 const USER = { id: 1, name: 'Ada', email: 'ada@example.com' };

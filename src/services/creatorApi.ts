@@ -18,6 +18,7 @@ import {
   type JoinResponse,
 } from '@/domain';
 import { apiClient } from '@/services/apiClient';
+import { appPorts } from '@/services/appPorts';
 import { asRecord, type RawRecord } from '@/services/normalize';
 import {
   errorAnswerOf,
@@ -25,7 +26,6 @@ import {
   reasonValidationFirst,
   type ActionResult,
 } from '@/services/tournamentApi';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 export { extractCreatorReason } from '@/services/errors';
 
@@ -58,7 +58,7 @@ const PUBLIC: AxiosRequestConfig = { skipTournamentAuth: true };
 
 /** Options of a call made for the signed-in organiser; the token is read as the call is built. */
 export function withCreatorAuth(options: AxiosRequestConfig = {}): AxiosRequestConfig {
-  const token = useCreatorAuthStore.getState().token;
+  const token = appPorts().session.creatorToken();
   return {
     ...options,
     skipTournamentAuth: true,

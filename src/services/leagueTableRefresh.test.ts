@@ -1,7 +1,10 @@
+import { wireApp } from '@/composition';
 import type { LeagueTableEntry, StoredEvent, TournamentSnapshot } from '@/domain';
 import { ids, leg, match, storedEvent, tournament, turn } from '@/rules/testing/fixtures';
 import { leagueTableSync, resultChangedWithoutTables } from '@/services/leagueTableRefresh';
 import { useTournamentStore } from '@/stores/useTournamentStore';
+
+wireApp();
 
 const OTHER_TOURNAMENT = '99999999-9999-4999-8999-999999999999';
 

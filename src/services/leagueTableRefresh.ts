@@ -3,7 +3,7 @@
 // already show as finished.
 import type { Match, TournamentSnapshot } from '@/domain';
 import type { AppState } from '@/rules/reducer';
-import { useTournamentStore } from '@/stores/useTournamentStore';
+import { appPorts } from '@/services/appPorts';
 
 const isFinished = (match: Match) => match.status === 'Completed' || Boolean(match.winnerId);
 
@@ -34,11 +34,11 @@ export interface LeagueTableSync {
 
 export const leagueTableSync: LeagueTableSync = {
   watchResults: (onResult) =>
-    useTournamentStore.subscribe((state, previous) => {
+    appPorts().tournamentState.subscribe((state, previous) => {
       if (resultChangedWithoutTables(previous.appState, state.appState)) onResult();
     }),
   replaceTables: (snapshot) =>
-    useTournamentStore.setState((store) => {
+    appPorts().tournamentState.setState((store) => {
       const tournament = store.appState.tournament;
       // A snapshot of another tournament than the one now loaded is of no use.
       if (tournament === null || tournament.id !== snapshot.tournament.id) return store;

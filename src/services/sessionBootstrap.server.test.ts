@@ -15,6 +15,7 @@ import {
   type TestServer,
 } from '../../server/src/testing/startTestServer';
 
+import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { foldEvents } from '@/services/realtime';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
@@ -29,6 +30,8 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build, by path
 const NodePusher = require('pusher-js/node') as PusherConstructor;

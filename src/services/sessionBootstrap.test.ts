@@ -1,7 +1,7 @@
 import type { EventPollResponse, TournamentSnapshot } from '@/domain';
 import { ids, player, storedEvent, tournament } from '@/rules/testing/fixtures';
 import { createTournamentSync, type TournamentSyncDeps } from '@/services/sessionBootstrap';
-import type { TournamentSummary } from '@/stores/useAuthStore';
+import type { TournamentSummary } from '@/services/appPorts';
 
 const OTHER = '99999999-9999-4999-8999-999999999999';
 

@@ -1,11 +1,10 @@
 import type { EventPollResponse, TournamentSnapshot } from '@/domain';
+import { appPorts, type ActiveSession } from '@/services/appPorts';
 import { retryUntilDone, wakeableWait, type Wait } from '@/services/backoff';
 import { extractErrorMessage } from '@/services/errors';
 import { leagueTableSync, type LeagueTableSync } from '@/services/leagueTableRefresh';
 import { realtime as defaultRealtime, type Realtime } from '@/services/realtime';
 import { getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
-import { useAuthStore, type TournamentSummary } from '@/stores/useAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 export const SYNC_POLL_INTERVAL_MS = 8000;
 
@@ -18,13 +17,7 @@ export interface TournamentSyncDeps {
     /** What the screens show while no snapshot is in: the last load's failure, or null. */
     setLoadError?(message: string | null): void;
   };
-  authStore(): {
-    tournamentId: string | null;
-    eventCursor: number;
-    setEventCursor(cursor: number): void;
-    setCurrentTournamentName(name: string): Promise<void>;
-    setCurrentTournamentSummary(summary: TournamentSummary): Promise<void>;
-  };
+  authStore(): ActiveSession;
   realtime: Pick<
     Realtime,
     | 'subscribeTournament'
@@ -191,8 +184,8 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
 export const startTournamentSync: StartTournamentSync = createTournamentSync({
   getTournamentSnapshot,
   pollEvents,
-  tournamentStore: () => useTournamentStore.getState(),
-  authStore: () => useAuthStore.getState(),
+  tournamentStore: () => appPorts().tournamentState.getState(),
+  authStore: () => appPorts().activeSession(),
   realtime: defaultRealtime,
   leagueTables: leagueTableSync,
 });

@@ -1,4 +1,7 @@
 import type { GameType, JoinResponse, MemberRole } from '@/domain';
+import type { TournamentSummary } from '@/services/appPorts';
+
+export type { TournamentSummary };
 
 /** One saved membership, one per tournament, kept in secure storage across restarts. */
 export interface TournamentSession {
@@ -39,13 +42,6 @@ export function sessionFromJoin(answer: JoinResponse): JoinedSession {
     groupAssignment: answer.groupAssignment ?? null,
     boardAssignment: answer.boardAssignment ?? null,
   };
-}
-
-export interface TournamentSummary {
-  playerCount?: number;
-  groupCount?: number;
-  gameType?: GameType;
-  legsToWin?: number;
 }
 
 export const AUTH_KEYS = {

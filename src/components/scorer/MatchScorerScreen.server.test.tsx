@@ -6,6 +6,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosResponse } from 'axios';
 
+import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { createOfflineQueue } from '@/services/offlineQueue';
 import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
@@ -28,6 +29,8 @@ jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').router
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 let server: TestServer;
 let seeded: SeededMatch;

@@ -4,6 +4,7 @@
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 // The app's own calls against the local server: requests as the app sends them (paths, bodies,
 // tokens), answers through the app's readers and schemas.
+import { wireApp } from '@/composition';
 import { CommandBuilder, type MatchId, type PlayerId, type TournamentId } from '@/domain';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { apiClient } from '@/services/apiClient';
@@ -28,6 +29,8 @@ import { startTestServer, type TestServer } from '../../../server/src/testing/st
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 let server: TestServer;
 

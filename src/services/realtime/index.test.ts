@@ -1,3 +1,4 @@
+import { wireApp } from '@/composition';
 import { ids, storedEvent } from '@/rules/testing/fixtures';
 import { foldEvents } from '@/services/realtime';
 import { watchFoldedEvents } from '@/services/realtime/sessionReloads';
@@ -7,6 +8,8 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 const released = (id: number) =>
   storedEvent(id, 'MatchScorerReleased', { matchId: ids.match, previousScorerMemberId: null });

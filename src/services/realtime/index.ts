@@ -1,5 +1,6 @@
 import type { StoredEvent } from '@/domain';
 import { newEventsNeedSnapshot } from '@/rules/reducer';
+import { appPorts } from '@/services/appPorts';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
 import { loadPusher } from '@/services/realtime/pusher';
 import { chooseWebSocketAuth, createRealtime } from '@/services/realtime/realtime';
@@ -7,9 +8,6 @@ import { tellFoldedEvents } from '@/services/realtime/sessionReloads';
 import { installWebSocketUrlNormalizer } from '@/services/realtime/webSocketUrl';
 import { serverConfig } from '@/services/settings';
 import { parseStoredEvent } from '@/services/tournamentApi';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 export type {
   ConnectionState,
@@ -21,10 +19,8 @@ export { normalizeWebSocketUrl } from '@/services/realtime/webSocketUrl';
 
 /** The member token, else the creator token, with its kind. */
 export function getWebSocketAuthState() {
-  return chooseWebSocketAuth(
-    useAuthStore.getState().sanctumToken,
-    useCreatorAuthStore.getState().token,
-  );
+  const { session } = appPorts();
+  return chooseWebSocketAuth(session.memberToken(), session.creatorToken());
 }
 
 /**
@@ -32,11 +28,12 @@ export function getWebSocketAuthState() {
  * the store cannot follow them and wants a fresh snapshot.
  */
 export function foldEvents(events: readonly StoredEvent[], cursor: number): boolean {
-  const store = useTournamentStore.getState();
+  const ports = appPorts();
+  const store = ports.tournamentState.getState();
   const before = store.appState.eventCursor;
   const stale = newEventsNeedSnapshot(store.appState, events);
   store.dispatchBatch(events);
-  useAuthStore.getState().setEventCursor(cursor);
+  ports.activeSession().setEventCursor(cursor);
   tellFoldedEvents(events.filter((event) => event.id > before));
   return stale;
 }
@@ -53,7 +50,7 @@ const realtime = createRealtime({
   },
   getAuth: getWebSocketAuthState,
   parseStoredEvent,
-  currentCursor: () => useTournamentStore.getState().appState.eventCursor,
+  currentCursor: () => appPorts().tournamentState.getState().appState.eventCursor,
   foldEvents,
   installWebSocketUrlNormalizer: () => {
     installWebSocketUrlNormalizer(serverConfig.reverbHost);

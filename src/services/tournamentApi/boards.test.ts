@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
+import { wireApp } from '@/composition';
 import { placeholderId } from '@/domain';
 import { ids } from '@/services/normalize/__fixtures__/rawPayloads';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
@@ -20,6 +21,8 @@ import {
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 const T = ids.tournament;
 const BASE = `/api/tournaments/${T}`;

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
+import { wireApp } from '@/composition';
 import { asClientRequestId, asMatchId, ValidationError } from '@/domain';
 import { apiClient } from '@/services/apiClient';
 import { extractErrorMessage } from '@/services/errors';
@@ -27,6 +28,8 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 let server: FixtureServer;
 

@@ -17,6 +17,7 @@ import {
   type TournamentSnapshot,
 } from '@/domain';
 import { apiClient } from '@/services/apiClient';
+import { appPorts } from '@/services/appPorts';
 import {
   asRecord,
   normalizeBoardCollection,
@@ -27,7 +28,6 @@ import {
   normalizeTournamentSnapshot,
   type BoardSummary,
 } from '@/services/normalize';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { TOURNAMENTS_PATH, tournamentPath } from './paths';
 import { commandRejection, errorAnswerOf, type ActionResult } from './results';
@@ -56,7 +56,7 @@ export function joinAsOwner(request: JoinScorerRequest): Promise<JoinResponse> {
 export async function createTournament(
   request: CreateTournamentRequest,
 ): Promise<CreateTournamentResponse> {
-  const token = useCreatorAuthStore.getState().token;
+  const token = appPorts().session.creatorToken();
   const response = await apiClient.post(TOURNAMENTS_PATH, request, {
     skipTournamentAuth: true,
     useCreatorAuth: true,

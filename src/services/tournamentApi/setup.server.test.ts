@@ -10,6 +10,7 @@ import {
 } from '../../../server/src/testing/fixtures';
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
+import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { localServerApi, sendBodylessLikeTheDevice } from '@/services/testing/localServerApi';
 import {
@@ -39,6 +40,8 @@ import { useAuthStore } from '@/stores/useAuthStore';
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 jest.setTimeout(20_000);
 

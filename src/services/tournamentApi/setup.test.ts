@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
+import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { camelTournament, ids } from '@/services/normalize/__fixtures__/rawPayloads';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
@@ -25,6 +26,8 @@ import { useAuthStore } from '@/stores/useAuthStore';
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
+
+wireApp();
 
 const T = ids.tournament;
 const BASE = `/api/tournaments/${T}`;

@@ -1,0 +1,58 @@
+// What the services read and write of the app's state. The stores provide it through the
+// composition module, so that no service imports a store.
+import type { StoreApi } from 'zustand';
+
+import type { GameType, StoredEvent, TournamentSnapshot } from '@/domain';
+import type { AppState } from '@/rules/reducer';
+
+/** What a saved session shows of its tournament before it is opened. */
+export interface TournamentSummary {
+  playerCount?: number;
+  groupCount?: number;
+  gameType?: GameType;
+  legsToWin?: number;
+}
+
+/** The signed-in member and organiser, as the HTTP client and the channel send them. */
+export interface SessionPort {
+  memberToken(): string | null;
+  creatorToken(): string | null;
+  clearTournamentSessions(): Promise<void>;
+  clearCreatorSession(): Promise<void>;
+}
+
+/** The saved session of the active tournament, read afresh at every call. */
+export interface ActiveSession {
+  tournamentId: string | null;
+  eventCursor: number;
+  setEventCursor(cursor: number): void;
+  setCurrentTournamentName(name: string): Promise<void>;
+  setCurrentTournamentSummary(summary: TournamentSummary): Promise<void>;
+}
+
+/** The loaded tournament, as the live updates feed it. */
+export interface TournamentState {
+  appState: AppState;
+  loadSnapshot(snapshot: TournamentSnapshot): void;
+  /** What the screens show while no snapshot is in: the last load's failure, or null. */
+  setLoadError(message: string | null): void;
+  dispatchBatch(events: readonly StoredEvent[]): void;
+}
+
+export interface AppPorts {
+  session: SessionPort;
+  activeSession(): ActiveSession;
+  tournamentState: Pick<StoreApi<TournamentState>, 'getState' | 'setState' | 'subscribe'>;
+}
+
+let connected: AppPorts | null = null;
+
+/** Called once by the composition module (and by tests that use the app's own stores). */
+export function connectAppPorts(ports: AppPorts): void {
+  connected = ports;
+}
+
+export function appPorts(): AppPorts {
+  if (!connected) throw new Error('The services are not connected to the stores yet.');
+  return connected;
+}
