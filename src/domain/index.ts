@@ -26,3 +26,4 @@ export {
   type CreatorTournamentSummary,
   type CreatorUser,
 } from './creator';
+export * from './wire';

@@ -1,3 +1,5 @@
+import type { WireCreatorPlayer } from '@/domain';
+
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/connection';
@@ -8,13 +10,6 @@ export interface CreatorPlayerRow {
   name: string;
   created_at: string;
   updated_at: string;
-}
-
-export interface WireCreatorPlayer {
-  id: string;
-  name: string;
-  createdAt: string;
-  updatedAt: string;
 }
 
 export function playerToWire(row: CreatorPlayerRow): WireCreatorPlayer {

@@ -1,6 +1,7 @@
+import type { WireStoredEvent } from '@/domain';
+
 import { randomUUID } from 'node:crypto';
 
-import type { WireStoredEvent } from '../events/types';
 import { listEventsAfter } from '../events/storedEvents';
 import { createChangeRunner } from './change';
 import { MEMORY, openDatabase, type Db } from './connection';

@@ -1,5 +1,7 @@
+import type { WireStoredEvent } from '@/domain';
+
 import { appendEvent } from '../events/storedEvents';
-import type { EventPublisher, NewEvent, StageNotice, WireStoredEvent } from '../events/types';
+import type { EventPublisher, NewEvent, StageNotice } from '../events/types';
 import type { Db } from './connection';
 
 export interface Change {

@@ -1,4 +1,6 @@
-import type { EventPublisher, StageNotice, WireStoredEvent } from './types';
+import type { WireStoredEvent } from '@/domain';
+
+import type { EventPublisher, StageNotice } from './types';
 
 type Listener<T> = (value: T) => void;
 

@@ -1,6 +1,8 @@
+import type { WireStoredEvent } from '@/domain';
+
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
-import type { NewEvent, WireStoredEvent } from './types';
+import type { NewEvent } from './types';
 
 interface EventRow {
   tournament_id: string;

@@ -1,15 +1,4 @@
-/** A stored event as answers and the channel carry it. */
-export interface WireStoredEvent {
-  id: number;
-  tournamentId: string;
-  type: string;
-  payload: Record<string, unknown>;
-  meta: {
-    memberId: string;
-    clientRequestId: string | null;
-    occurredAt: string;
-  };
-}
+import type { WireStoredEvent } from '@/domain';
 
 export interface NewEvent {
   type: string;

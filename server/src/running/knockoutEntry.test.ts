@@ -1,4 +1,5 @@
-import type { WireLeagueTableEntry } from '../tournaments/snapshot';
+import type { WireLeagueTableEntry } from '@/domain';
+
 import {
   seedKnockout,
   selectQualifiers,

@@ -1,7 +1,5 @@
-import type { KnockoutSeedingMode } from '@/domain';
+import type { KnockoutSeedingMode, WireLeagueTableEntry } from '@/domain';
 import { getByeCount, isKnockoutSize } from '@/rules/knockout';
-
-import type { WireLeagueTableEntry } from '../tournaments/snapshot';
 
 /** One group's final standings, its league table in order. */
 export interface GroupStanding {

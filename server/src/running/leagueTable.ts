@@ -1,7 +1,5 @@
-import type { TieBreakerRule } from '@/domain';
+import type { TieBreakerRule, WireLeagueTableEntry } from '@/domain';
 import { roundRatio } from '@/rules/rounding';
-
-import type { WireLeagueTableEntry } from '../tournaments/snapshot';
 
 export const POINTS_FOR_WIN = 2;
 export const POINTS_FOR_DRAW = 1;

@@ -1,7 +1,5 @@
-import type { TieBreakerRule } from '@/domain';
+import type { TieBreakerRule, WireLeagueTableEntry, WireMatch } from '@/domain';
 
-import type { WireMatch } from '../tournaments/matches';
-import type { WireLeagueTableEntry } from '../tournaments/snapshot';
 import { buildLeagueTable, type LeagueMatch } from './leagueTable';
 
 export const GROUP_STAGE_ROUND = 'GroupStage';

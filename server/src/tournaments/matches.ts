@@ -1,3 +1,5 @@
+import type { GameType, WireLeg, WireMatch } from '@/domain';
+
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { PACKED_LEG_VISITS, unpackVisits } from './packedVisits';
@@ -9,7 +11,7 @@ export interface MatchRow {
   board_id: string | null;
   participant_a_id: string;
   participant_b_id: string;
-  game_type: string;
+  game_type: GameType;
   double_in: 0 | 1;
   double_out: 0 | 1;
   legs_to_win: number;
@@ -51,54 +53,6 @@ export interface TurnRow {
   is_double_in_miss: 0 | 1;
   is_checkout: 0 | 1;
   created_at: string;
-}
-
-export interface WireTurn {
-  playerId: string;
-  score: number;
-  dartsThrown: number;
-  remainingAfter: number;
-  isBust: boolean;
-  isDoubleInMiss: boolean;
-  isCheckout: boolean;
-}
-
-export interface WireLeg {
-  id: string;
-  matchId: string;
-  legNumber: number;
-  status: LegRow['status'];
-  winnerId: string | null;
-  turns: WireTurn[];
-  remainingScores: Record<string, number>;
-  throwFirst: string;
-  stats: null;
-}
-
-export interface WireMatch {
-  id: string;
-  tournamentId: string;
-  groupId: string | null;
-  groupName: string | null;
-  boardId: string | null;
-  boardName: string | null;
-  participantIds: [string, string];
-  config: {
-    gameType: string;
-    doubleIn: boolean;
-    doubleOut: boolean;
-    legsToWin: number;
-    firstThrowerId?: string;
-  };
-  status: MatchRow['status'];
-  assignedScorerMemberId: string | null;
-  activeScorerMemberId: string | null;
-  legs: WireLeg[];
-  legsWon: Record<string, number>;
-  winnerId: string | null;
-  stats: null;
-  roundLabel: string;
-  scheduledOrder: number;
 }
 
 /** A leg with its visits as one JSON array, oldest first, built by SQLite. */

@@ -1,3 +1,5 @@
+import type { WireMember } from '@/domain';
+
 import { randomUUID } from 'node:crypto';
 
 import { createToken, hashToken } from '../auth/tokens';
@@ -20,17 +22,6 @@ export interface MemberRow {
 /** A member with the name of the board they score on, as members are listed. */
 export interface MemberWithBoard extends MemberRow {
   board_name: string | null;
-}
-
-export interface WireMember {
-  id: string;
-  tournamentId: string;
-  displayName: string;
-  role: MemberRole;
-  groupAssignment: string | null;
-  boardAssignment: string | null;
-  board: { id: string; name: string } | null;
-  joinedAt: string;
 }
 
 export function memberToWire(member: MemberWithBoard): WireMember {

@@ -1,4 +1,4 @@
-import type { WireTurn } from './matches';
+import type { WireTurn } from '@/domain';
 
 // Turning each visit into a row object costs better-sqlite3 several microseconds; a played group
 // stage holds tens of thousands of them, and every scored visit reads its leg's. SQLite packs a

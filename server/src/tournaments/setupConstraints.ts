@@ -1,15 +1,7 @@
+import type { WireSetupConstraints } from '@/domain';
 import { KNOCKOUT_SIZES } from '@/rules/knockout';
 
 import type { TournamentConfig } from './config';
-
-export interface SetupConstraints {
-  playerCount: number;
-  groupCount: number;
-  qualifiersPerGroup: number;
-  totalQualifierCapacity: number;
-  allowedKnockoutEntrySizes: number[];
-  recommendedKnockoutEntrySize: number;
-}
 
 /** Group sizes once the unassigned players are dealt out, each to the smallest group. */
 function projectGroupSizes(assigned: readonly number[], unassigned: number): number[] {
@@ -31,7 +23,7 @@ export function computeSetupConstraints(
   config: TournamentConfig,
   assignedGroupSizes: readonly number[],
   unassignedCount: number,
-): SetupConstraints {
+): WireSetupConstraints {
   const qualifiersPerGroup = config.groupStageConfig.qualifiersPerGroup;
   const sizes = projectGroupSizes(assignedGroupSizes, unassignedCount);
   const capacity = sizes.reduce((sum, size) => sum + Math.min(size, qualifiersPerGroup), 0);

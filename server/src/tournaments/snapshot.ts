@@ -1,63 +1,18 @@
+import type { WireSnapshot } from '@/domain';
+
 import type { Db } from '../db/connection';
 import { computeLeagueTables } from '../running/standings';
-import { readMatches, type WireMatch } from './matches';
-import { listMembers, memberToWire, type WireMember } from './members';
+import { readMatches } from './matches';
+import { listMembers, memberToWire } from './members';
 import {
   listBoards,
   listGroups,
   listParticipants,
   readConfig,
-  type AllocationMode,
   type TournamentRow,
-  type TournamentStage,
 } from './repository';
-import { computeSetupConstraints, type SetupConstraints } from './setupConstraints';
-import type { TournamentConfig } from './config';
-import {
-  groupToWire,
-  participantToWire,
-  readBoards,
-  type WireBoard,
-  type WireGroup,
-  type WireParticipant,
-} from './wire';
-
-export interface WireLeagueTableEntry {
-  participantId: string;
-  groupId: string;
-  boardId: string | null;
-  played: number;
-  won: number;
-  drawn: number;
-  lost: number;
-  legsFor: number;
-  legsAgainst: number;
-  legDifference: number;
-  points: number;
-  average: number;
-}
-
-export interface WireTournament {
-  id: string;
-  name: string;
-  config: TournamentConfig;
-  stage: TournamentStage;
-  allocationMode: AllocationMode;
-  groups: WireGroup[];
-  boards: WireBoard[];
-  participants: WireParticipant[];
-  members: WireMember[];
-  latestEventCursor: number;
-  createdAt: string;
-}
-
-export interface WireSnapshot {
-  tournament: WireTournament;
-  matches: WireMatch[];
-  leagueTables: Record<string, WireLeagueTableEntry[]>;
-  latestEventCursor: number;
-  setupConstraints: SetupConstraints;
-}
+import { computeSetupConstraints } from './setupConstraints';
+import { groupToWire, participantToWire, readBoards } from './wire';
 
 /** The whole tournament as the app loads it; read in one transaction so it matches its cursor. */
 export function buildSnapshot(db: Db, tournamentId: string): WireSnapshot {

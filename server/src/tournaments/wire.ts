@@ -1,36 +1,7 @@
+import type { WireBoard, WireGroup, WireParticipant } from '@/domain';
+
 import type { Db } from '../db/connection';
 import type { BoardRow, GroupRow, ParticipantRow } from './repository';
-
-export interface WireGroup {
-  id: string;
-  tournamentId: string;
-  groupName: string;
-  order: number;
-  participantIds: string[];
-}
-
-export interface WireBoard {
-  id: string;
-  tournamentId: string;
-  name: string;
-  position: number;
-  queuedMatchesCount: number;
-}
-
-export type WireParticipant =
-  | {
-      kind: 'Player';
-      data: {
-        id: string;
-        displayName: string;
-        creatorPlayerId: string | null;
-        groupId: string | null;
-      };
-    }
-  | {
-      kind: 'Team';
-      data: { id: string; playerIds: [string, string]; name: string; groupId: string | null };
-    };
 
 export function groupToWire(group: GroupRow, participantIds: string[]): WireGroup {
   return {

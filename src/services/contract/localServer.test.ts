@@ -5,7 +5,13 @@
 // The app's own calls against the local server: requests as the app sends them (paths, bodies,
 // tokens), answers through the app's readers and schemas.
 import { wireApp } from '@/composition';
-import { CommandBuilder, type MatchId, type PlayerId, type TournamentId } from '@/domain';
+import {
+  CommandBuilder,
+  type MatchId,
+  type PlayerId,
+  type TournamentId,
+  type WireStoredEvent,
+} from '@/domain';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { apiClient } from '@/services/apiClient';
 import {
@@ -108,9 +114,12 @@ describe('the app against the local server', () => {
       'TournamentJoined',
     ]);
     expect(poll.newCursor).toBe(poll.events[1].id);
-    const raw = await apiClient.get(`/api/tournaments/${tournamentId}/events`, {
-      params: { after: 0 },
-    });
+    const raw = await apiClient.get<{ events: WireStoredEvent[] }>(
+      `/api/tournaments/${tournamentId}/events`,
+      {
+        params: { after: 0 },
+      },
+    );
     for (const event of raw.data.events) {
       expect(parseStoredEvent(event, tournamentId)).toEqual(event);
     }
