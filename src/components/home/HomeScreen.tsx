@@ -6,6 +6,7 @@ import { pickPromoImage, randomPromoIndex } from '@/components/scorer/promoImage
 import { ThemedText } from '@/components/ThemedText';
 
 import { useHomeController } from './controller/useHomeController';
+import { HomeSectionsProvider } from './homeSections';
 import { HomeLanding } from './landing/HomeLanding';
 import { TournamentHome } from './TournamentHome';
 
@@ -14,7 +15,7 @@ import { TournamentHome } from './TournamentHome';
  * token, the working page with one. Its loads and reactions run in all three cases.
  */
 export function HomeScreen() {
-  const home = useHomeController();
+  const { home, sections } = useHomeController();
   // Drawn once per mount, so it stays while the tab shows other views in between.
   const [heroImage] = useState(() => pickPromoImage(randomPromoIndex()));
   if (home.isLoading) {
@@ -25,7 +26,11 @@ export function HomeScreen() {
     );
   }
   if (!home.sanctumToken) return <HomeLanding home={home} heroImage={heroImage} />;
-  return <TournamentHome home={home} />;
+  return (
+    <HomeSectionsProvider sections={sections}>
+      <TournamentHome home={home} />
+    </HomeSectionsProvider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,13 +6,7 @@ import { ThrowFirstSheet } from './feed/ThrowFirstSheet';
 import { useMatchFeed } from './feed/useMatchFeed';
 import { HomeHeader } from './HomeHeader';
 import type { HomeSectionProps } from './homeTypes';
-import {
-  BoardsSection,
-  handleRePushLiveMatchToBoard,
-  HomeSetupSheets,
-  KnockoutStageSection,
-  SetupSection,
-} from './setup';
+import { HomeSetupSheets, KnockoutStageSection, SetupSection, BoardsSection } from './setup';
 
 /** The working page of the active tournament: header, feed, the Owner's sections, the sheets. */
 export function TournamentHome({ home }: HomeSectionProps) {
@@ -45,12 +39,7 @@ export function TournamentHome({ home }: HomeSectionProps) {
         }
       >
         <ScorerStatusSections home={home} readyMatch={readyMatch} upcoming={lists.upcoming} />
-        <MatchFeed
-          home={home}
-          lists={lists}
-          openMatch={openMatch}
-          onRePushToBoard={(match) => void handleRePushLiveMatchToBoard(home, match)}
-        />
+        <MatchFeed home={home} lists={lists} openMatch={openMatch} />
         {/* Each Owner section shows itself only in its stages. */}
         <BoardsSection home={home} />
         <SetupSection home={home} />

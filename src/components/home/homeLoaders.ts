@@ -23,14 +23,18 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 import { buildFixtureNamesByMatchId } from './homeDerived';
 import type { AllocationModeChoice, FixtureNames, RefreshOptions, Setter } from './homeTypes';
 
-export interface LoaderContext {
+/** Where the loaders put the boards, scorers and queues they load. */
+export interface BoardSetters {
+  setBoardSummaries(boards: readonly BoardSummary[]): void;
+  setScorerMembers(members: readonly MemberSummary[]): void;
+  setBoardQueues(queues: ReadonlyMap<string, readonly BoardQueueEntry[]>): void;
+}
+
+export interface LoaderContext extends BoardSetters {
   tournamentId: string | null;
   memberRole: MemberRole | null;
   multiGroupSetup: boolean;
   setFixtureNamesByMatchId: Setter<ReadonlyMap<string, FixtureNames>>;
-  setBoardSummaries: Setter<readonly BoardSummary[]>;
-  setScorerMembers: Setter<readonly MemberSummary[]>;
-  setBoardQueues: Setter<ReadonlyMap<string, readonly BoardQueueEntry[]>>;
   setScorerSession: Setter<ScorerSession | null>;
   setAllocationGroups: Setter<readonly GroupSummary[]>;
   setLoadedAllocationMode: Setter<AllocationModeChoice | null>;

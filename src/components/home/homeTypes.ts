@@ -12,19 +12,14 @@
 //   sheets    `HomeSetupSheets` ({ home }): sheets 1 to 10 of the tab, in their stacking order
 //   reactions `useKnockoutDraftSync(home)`, `useSingleGroupAutoAssign(home)`,
 //             `useKnockoutAutoStart(home)`, called in the tab's reaction order
-//   cards     `handleRePushLiveMatchToBoard(home, match)` for a live card's "Push back to board"
+// Boards and scorers have a store of their own (setup/boards/boardsStore.ts), which sections and
+// sheets select from through `useBoards` (homeSections.tsx).
 import type { Dispatch, SetStateAction } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { Match, MemberRole, SetupConstraints, Tournament, TournamentSnapshot } from '@/domain';
-import type {
-  BoardQueueEntry,
-  BoardSummary,
-  GroupSummary,
-  MemberSummary,
-  ScorerSession,
-} from '@/services/tournamentApi';
+import type { GroupSummary, ScorerSession } from '@/services/tournamentApi';
 import type { AuthState } from '@/stores/useAuthStore';
 import type { CreatorAuthState } from '@/stores/useCreatorAuthStore';
 import type { TournamentStoreState } from '@/stores/useTournamentStore';
@@ -138,23 +133,12 @@ export interface HomeDerivedValues {
   boardNameById: ReadonlyMap<string, string>;
   tournamentCreatorPlayerIds: ReadonlySet<string>;
   tournamentPlayerNameKeys: ReadonlySet<string>;
-  scorerMemberById: ReadonlyMap<string, MemberSummary>;
-  scorerMemberByBoardId: ReadonlyMap<string, MemberSummary>;
-  scorerCount: number;
-  assignedScorerCount: number;
 }
 
 /** The Home-only data with its setters, and the markers kept between drawings. */
 export interface HomeLocalState {
   fixtureNamesByMatchId: ReadonlyMap<string, FixtureNames>;
   setFixtureNamesByMatchId: Setter<ReadonlyMap<string, FixtureNames>>;
-  /** Boards as the boards call lists them; the store's boards stand in as seed and fallback. */
-  boardSummaries: readonly BoardSummary[];
-  setBoardSummaries: Setter<readonly BoardSummary[]>;
-  scorerMembers: readonly MemberSummary[];
-  setScorerMembers: Setter<readonly MemberSummary[]>;
-  boardQueues: ReadonlyMap<string, readonly BoardQueueEntry[]>;
-  setBoardQueues: Setter<ReadonlyMap<string, readonly BoardQueueEntry[]>>;
   scorerSession: ScorerSession | null;
   setScorerSession: Setter<ScorerSession | null>;
   libraryPlayers: readonly LibraryPlayer[];
@@ -173,20 +157,12 @@ export interface HomeLocalState {
   setBusyAction: Setter<BusyAction>;
   refreshing: boolean;
   setRefreshing: Setter<boolean>;
-  movingMatchId: string | null;
-  setMovingMatchId: Setter<string | null>;
 
   // Sheet targets and flags
   throwFirstTarget: ThrowFirstTarget | null;
   setThrowFirstTarget: Setter<ThrowFirstTarget | null>;
   assignPlayerTarget: AssignPlayerTarget | null;
   setAssignPlayerTarget: Setter<AssignPlayerTarget | null>;
-  scorerBoardTarget: MemberSummary | null;
-  setScorerBoardTarget: Setter<MemberSummary | null>;
-  assignScorerMatch: Match | null;
-  setAssignScorerMatch: Setter<Match | null>;
-  pushToBoardMatch: Match | null;
-  setPushToBoardMatch: Setter<Match | null>;
   playersSheetVisible: boolean;
   setPlayersSheetVisible: Setter<boolean>;
   copySheetVisible: boolean;
@@ -195,10 +171,6 @@ export interface HomeLocalState {
   setLibrarySheetVisible: Setter<boolean>;
   groupsSheetVisible: boolean;
   setGroupsSheetVisible: Setter<boolean>;
-  boardsSheetVisible: boolean;
-  setBoardsSheetVisible: Setter<boolean>;
-  scorersSheetVisible: boolean;
-  setScorersSheetVisible: Setter<boolean>;
   quickSetupVisible: boolean;
   setQuickSetupVisible: Setter<boolean>;
   quickSetupGameType: string;
@@ -227,12 +199,6 @@ export interface HomeLocalState {
   setAddingGroup: Setter<boolean>;
   removingGroupId: string | null;
   setRemovingGroupId: Setter<string | null>;
-
-  // Boards and scorers
-  addingBoard: boolean;
-  setAddingBoard: Setter<boolean>;
-  scorerBoardBusyId: string | null;
-  setScorerBoardBusyId: Setter<string | null>;
 
   // Knockout setup draft
   setupQualifiersPerGroup: string;

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +9,11 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { isMultiGroupSetup } from '../homeDerived';
+import { useResetOnTournamentChange, type HomeSections } from '../homeSections';
 import type { HomeController, HomeStoreSelections } from '../homeTypes';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
+import { boardsDeps } from '../setup/boards/boardsDeps';
+import { createBoardsController } from '../setup/boards/boardsStore';
 import { confirmLeaveTournament } from './leaveTournament';
 import { useEventReloads } from './useEventReloads';
 import { useHomeDerived } from './useHomeDerived';
@@ -42,8 +45,26 @@ function useStoreSelections(): HomeStoreSelections {
   };
 }
 
-/** Everything the Home tab reads, derives, holds and loads, built anew for each drawing. */
-export function useHomeController(): HomeController {
+/** The section stores of one Home screen; their actions read the tab's latest drawing. */
+function useHomeSectionStores(latest: { readonly current: HomeController | null }): HomeSections {
+  const [sections] = useState<HomeSections>(() => {
+    const tab = () => {
+      if (!latest.current) throw new Error('The Home tab is not drawn yet.');
+      return latest.current;
+    };
+    return { boards: createBoardsController(boardsDeps(tab)) };
+  });
+  return sections;
+}
+
+/**
+ * Everything the Home tab reads, derives, holds and loads, built anew for each drawing, and the
+ * section stores that its sheets and sections select from.
+ */
+export function useHomeController(): { home: HomeController; sections: HomeSections } {
+  const latest = useRef<HomeController | null>(null);
+  const sections = useHomeSectionStores(latest);
+  const { boards } = sections;
   const stores = useStoreSelections();
   const state = useHomeState();
   const colorScheme = useSchemeName();
@@ -52,11 +73,22 @@ export function useHomeController(): HomeController {
   const insets = useSafeAreaInsets();
 
   const { tournament, matches, memberRole, tournamentId } = stores;
-  const derived = useHomeDerived(tournament, matches, state.scorerMembers);
+  const derived = useHomeDerived(tournament, matches);
   const multiGroupSetup = isMultiGroupSetup(memberRole, tournament);
 
   const { setRefreshing } = state;
-  const loaders = useHomeLoaders({ ...state, tournamentId, memberRole, multiGroupSetup });
+  const boardSetters = {
+    setBoardSummaries: boards.setBoardSummaries,
+    setScorerMembers: boards.setScorerMembers,
+    setBoardQueues: boards.setBoardQueues,
+  };
+  const loaders = useHomeLoaders({
+    ...state,
+    ...boardSetters,
+    tournamentId,
+    memberRole,
+    multiGroupSetup,
+  });
 
   const { refreshTournamentData } = loaders;
   const handlePullToRefresh = useCallback(async () => {
@@ -91,14 +123,19 @@ export function useHomeController(): HomeController {
     leaveTournament: () => confirmLeaveTournament(),
   };
 
+  useEffect(() => {
+    latest.current = home;
+  });
+
   // The tab's reactions, in their order.
+  useResetOnTournamentChange(sections, tournamentId);
   useKnockoutDraftSync(home);
   useLibraryLoad(home);
-  useFocusReload(home);
+  useFocusReload(home, boardSetters);
   useEventReloads(home);
   useAllocationLoad(home);
   useSingleGroupAutoAssign(home);
   useKnockoutAutoStart(home);
 
-  return home;
+  return { home, sections };
 }

@@ -1,17 +1,13 @@
 import { useMemo } from 'react';
 
 import type { Match, Tournament } from '@/domain';
-import type { MemberSummary } from '@/services/tournamentApi';
 
 import {
   buildBoardNameById,
   buildGroupNameById,
   buildParticipantNameById,
-  buildScorerMemberByBoardId,
-  buildScorerMemberById,
   buildTournamentCreatorPlayerIds,
   buildTournamentPlayerNameKeys,
-  countAssignedScorers,
   matchListOf,
 } from '../homeDerived';
 import type { HomeDerivedValues } from '../homeTypes';
@@ -20,7 +16,6 @@ import type { HomeDerivedValues } from '../homeTypes';
 export function useHomeDerived(
   tournament: Tournament | null,
   matches: ReadonlyMap<string, Match>,
-  scorerMembers: readonly MemberSummary[],
 ): HomeDerivedValues {
   const participants = tournament?.participants;
   const groups = tournament?.groups;
@@ -38,12 +33,6 @@ export function useHomeDerived(
     () => buildTournamentPlayerNameKeys(participants),
     [participants],
   );
-  const scorerMemberById = useMemo(() => buildScorerMemberById(scorerMembers), [scorerMembers]);
-  const scorerMemberByBoardId = useMemo(
-    () => buildScorerMemberByBoardId(scorerMembers),
-    [scorerMembers],
-  );
-  const assignedScorerCount = useMemo(() => countAssignedScorers(scorerMembers), [scorerMembers]);
 
   return {
     matchList,
@@ -52,9 +41,5 @@ export function useHomeDerived(
     boardNameById,
     tournamentCreatorPlayerIds,
     tournamentPlayerNameKeys,
-    scorerMemberById,
-    scorerMemberByBoardId,
-    scorerCount: scorerMembers.length,
-    assignedScorerCount,
   };
 }

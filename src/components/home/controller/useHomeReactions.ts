@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { getCreatorPlayers } from '@/services/creatorApi';
 import { getTournamentGroups } from '@/services/tournamentApi';
 
+import type { BoardSetters } from '../homeLoaders';
 import type { HomeController } from '../homeTypes';
 import { openWaitingKnockoutsTab } from '../setup/knockout/openKnockoutsTab';
 
@@ -34,10 +35,10 @@ export function useLibraryLoad(home: HomeController): void {
  * focus. Losing focus or a newer run cancels the running one. A Knockouts tab left waiting by a
  * start during a match opens on focus.
  */
-export function useFocusReload(home: HomeController): void {
+export function useFocusReload(home: HomeController, boardSetters: BoardSetters): void {
   const { sanctumToken, tournamentId } = home;
   // The focus reload never reloads the group allocation.
-  const loaders = useHomeLoaders({ ...home, multiGroupSetup: false });
+  const loaders = useHomeLoaders({ ...home, ...boardSetters, multiGroupSetup: false });
   useFocusEffect(
     useCallback(() => {
       let cancelled = false;

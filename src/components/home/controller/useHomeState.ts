@@ -1,13 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { Match } from '@/domain';
-import type {
-  BoardQueueEntry,
-  BoardSummary,
-  GroupSummary,
-  MemberSummary,
-  ScorerSession,
-} from '@/services/tournamentApi';
+import type { GroupSummary, ScorerSession } from '@/services/tournamentApi';
 
 import { INITIAL_SETUP_DRAFT } from '../setup/knockout/knockoutSetupModel';
 import type {
@@ -23,14 +16,10 @@ import type {
 } from '../homeTypes';
 
 const NO_FIXTURES: ReadonlyMap<string, FixtureNames> = new Map();
-const NO_QUEUES: ReadonlyMap<string, readonly BoardQueueEntry[]> = new Map();
 
 /** The Home tab's own data, held as long as the screen lives. */
 export function useHomeState(): HomeLocalState {
   const [fixtureNamesByMatchId, setFixtureNamesByMatchId] = useState(NO_FIXTURES);
-  const [boardSummaries, setBoardSummaries] = useState<readonly BoardSummary[]>([]);
-  const [scorerMembers, setScorerMembers] = useState<readonly MemberSummary[]>([]);
-  const [boardQueues, setBoardQueues] = useState(NO_QUEUES);
   const [scorerSession, setScorerSession] = useState<ScorerSession | null>(null);
   const [libraryPlayers, setLibraryPlayers] = useState<readonly LibraryPlayer[]>([]);
   const [libraryLoading, setLibraryLoading] = useState(false);
@@ -42,19 +31,13 @@ export function useHomeState(): HomeLocalState {
   const [allocationLoading, setAllocationLoading] = useState(false);
   const [busyAction, setBusyAction] = useState<BusyAction>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const [movingMatchId, setMovingMatchId] = useState<string | null>(null);
 
   const [throwFirstTarget, setThrowFirstTarget] = useState<ThrowFirstTarget | null>(null);
   const [assignPlayerTarget, setAssignPlayerTarget] = useState<AssignPlayerTarget | null>(null);
-  const [scorerBoardTarget, setScorerBoardTarget] = useState<MemberSummary | null>(null);
-  const [assignScorerMatch, setAssignScorerMatch] = useState<Match | null>(null);
-  const [pushToBoardMatch, setPushToBoardMatch] = useState<Match | null>(null);
   const [playersSheetVisible, setPlayersSheetVisible] = useState(false);
   const [copySheetVisible, setCopySheetVisible] = useState(false);
   const [librarySheetVisible, setLibrarySheetVisible] = useState(false);
   const [groupsSheetVisible, setGroupsSheetVisible] = useState(false);
-  const [boardsSheetVisible, setBoardsSheetVisible] = useState(false);
-  const [scorersSheetVisible, setScorersSheetVisible] = useState(false);
   const [quickSetupVisible, setQuickSetupVisible] = useState(false);
   const [quickSetupGameType, setQuickSetupGameType] = useState('501');
   const [quickSetupLegs, setQuickSetupLegs] = useState(1);
@@ -69,8 +52,6 @@ export function useHomeState(): HomeLocalState {
   const [allocationAction, setAllocationAction] = useState<AllocationAction>(null);
   const [addingGroup, setAddingGroup] = useState(false);
   const [removingGroupId, setRemovingGroupId] = useState<string | null>(null);
-  const [addingBoard, setAddingBoard] = useState(false);
-  const [scorerBoardBusyId, setScorerBoardBusyId] = useState<string | null>(null);
 
   const draft = INITIAL_SETUP_DRAFT;
   const [setupQualifiersPerGroup, setSetupQualifiersPerGroup] = useState(draft.qualifiersPerGroup);
@@ -90,12 +71,6 @@ export function useHomeState(): HomeLocalState {
   return {
     fixtureNamesByMatchId,
     setFixtureNamesByMatchId,
-    boardSummaries,
-    setBoardSummaries,
-    scorerMembers,
-    setScorerMembers,
-    boardQueues,
-    setBoardQueues,
     scorerSession,
     setScorerSession,
     libraryPlayers,
@@ -114,18 +89,10 @@ export function useHomeState(): HomeLocalState {
     setBusyAction,
     refreshing,
     setRefreshing,
-    movingMatchId,
-    setMovingMatchId,
     throwFirstTarget,
     setThrowFirstTarget,
     assignPlayerTarget,
     setAssignPlayerTarget,
-    scorerBoardTarget,
-    setScorerBoardTarget,
-    assignScorerMatch,
-    setAssignScorerMatch,
-    pushToBoardMatch,
-    setPushToBoardMatch,
     playersSheetVisible,
     setPlayersSheetVisible,
     copySheetVisible,
@@ -134,10 +101,6 @@ export function useHomeState(): HomeLocalState {
     setLibrarySheetVisible,
     groupsSheetVisible,
     setGroupsSheetVisible,
-    boardsSheetVisible,
-    setBoardsSheetVisible,
-    scorersSheetVisible,
-    setScorersSheetVisible,
     quickSetupVisible,
     setQuickSetupVisible,
     quickSetupGameType,
@@ -162,10 +125,6 @@ export function useHomeState(): HomeLocalState {
     setAddingGroup,
     removingGroupId,
     setRemovingGroupId,
-    addingBoard,
-    setAddingBoard,
-    scorerBoardBusyId,
-    setScorerBoardBusyId,
     setupQualifiersPerGroup,
     setSetupQualifiersPerGroup,
     setupKnockoutEntrySize,

@@ -9,26 +9,29 @@ import type { Match } from '@/domain';
 import { CompletedMatchCard } from '../cards/CompletedMatchCard';
 import { LiveMatchCard } from '../cards/LiveMatchCard';
 import { UpcomingMatchCard } from '../cards/UpcomingMatchCard';
+import { useBoards, useBoardsController } from '../homeSections';
 import type { HomeController } from '../homeTypes';
 import { Section } from '../Section';
+import { useScorerLookups } from '../setup/boards/useScorerLookups';
 import { decideFeedNotice, type FeedLists } from './feedModel';
 
 export interface MatchFeedProps {
   home: HomeController;
   lists: FeedLists;
   openMatch: (match: Match) => void;
-  /** The Owner's "Push back to board" on a live card. */
-  onRePushToBoard?: (match: Match) => void;
 }
 
 /** The live, upcoming and completed matches, or how the load stands, or that nothing is left. */
-export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeedProps) {
-  const { theme, memberRole, memberId, movingMatchId, fixtureNamesByMatchId } = home;
+export function MatchFeed({ home, lists, openMatch }: MatchFeedProps) {
+  const { theme, memberRole, memberId, fixtureNamesByMatchId } = home;
+  const boards = useBoardsController();
+  const movingMatchId = useBoards((s) => s.movingMatchId);
+  const { scorerMemberById, scorerMemberByBoardId } = useScorerLookups();
   const owner = memberRole === 'Owner';
   const shared = {
     theme,
     participantNameById: home.participantNameById,
-    scorerMemberById: home.scorerMemberById,
+    scorerMemberById,
   };
   const onScorerRed = home.screenBackground !== theme.background;
   const load = useTournamentLoad();
@@ -57,7 +60,7 @@ export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeed
               fixtureNames={fixtureNamesByMatchId.get(match.id)}
               memberRole={memberRole}
               memberId={memberId}
-              onRePushToBoard={owner && onRePushToBoard ? () => onRePushToBoard(match) : undefined}
+              onRePushToBoard={owner ? () => void boards.rePushLiveMatchToBoard(match) : undefined}
               isMovingBoard={movingMatchId === match.id}
             />
           ))}
@@ -74,9 +77,9 @@ export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeed
               groupNameById={home.groupNameById}
               boardNameById={home.boardNameById}
               fixtureNames={fixtureNamesByMatchId.get(match.id)}
-              scorerMemberByBoardId={home.scorerMemberByBoardId}
-              onAssignBoard={owner ? () => home.setAssignScorerMatch(match) : undefined}
-              onPushToBoard={owner ? () => home.setPushToBoardMatch(match) : undefined}
+              scorerMemberByBoardId={scorerMemberByBoardId}
+              onAssignBoard={owner ? () => boards.chooseScorerFor(match) : undefined}
+              onPushToBoard={owner ? () => boards.chooseBoardForMatch(match) : undefined}
               isMovingBoard={movingMatchId === match.id}
             />
           ))}
@@ -91,7 +94,7 @@ export function MatchFeed({ home, lists, openMatch, onRePushToBoard }: MatchFeed
               match={match}
               onPress={() => openMatch(match)}
               fixtureNames={fixtureNamesByMatchId.get(match.id)}
-              scorerMemberByBoardId={home.scorerMemberByBoardId}
+              scorerMemberByBoardId={scorerMemberByBoardId}
               colorScheme={home.colorScheme}
             />
           ))}

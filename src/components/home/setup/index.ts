@@ -1,14 +1,6 @@
 // The Owner's setup and running of a tournament on the Home tab: sections and sheets the shell
 // draws, the reactions it runs in its order, and the actions the match cards call.
 export { BoardsSection } from './boards/BoardsSection';
-export {
-  addBoardToTournament,
-  handleAssignScorerBoard,
-  handleAssignScorerToMatch,
-  handlePushMatchToBoard,
-  handleRePushLiveMatchToBoard,
-  handleUnassignScorerBoard,
-} from './boards/boardActions';
 export { SetupSection } from './groups/SetupSection';
 export { ensureSingleGroupParticipantsAssigned, startTournament } from './groups/groupActions';
 export { useSingleGroupAutoAssign } from './groups/useSingleGroupAutoAssign';

@@ -30,7 +30,7 @@ export async function refreshAllocationFor(
  * reload has shown it; false when another tournament became active first.
  */
 export async function reloadUntilShown(
-  home: HomeController,
+  home: Pick<HomeController, 'tournamentId'>,
   reload: () => Promise<unknown>,
 ): Promise<boolean> {
   const { tournamentId } = home;

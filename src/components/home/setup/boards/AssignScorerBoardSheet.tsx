@@ -1,19 +1,24 @@
 import { BottomSheet } from '../../BottomSheet';
+import { useBoards, useBoardsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupOption } from '../SetupUi';
 
-import { handleAssignScorerBoard } from './boardActions';
 import { queueLength } from './dispatchModel';
 
 /** "Assign scorer to board": the board for the scorer chosen in the "Scorers" sheet. */
 export function AssignScorerBoardSheet({ home }: HomeSectionProps) {
-  const { theme, scorerBoardTarget: target, scorerBoardBusyId } = home;
+  const { theme } = home;
+  const boards = useBoardsController();
+  const target = useBoards((s) => s.scorerBoardTarget);
+  const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);
+  const boardSummaries = useBoards((s) => s.boardSummaries);
+  const boardQueues = useBoards((s) => s.boardQueues);
   const who = target?.displayName || 'this scorer';
   const spinning = target !== null && scorerBoardBusyId === target.id;
   return (
     <BottomSheet
       visible={target !== null}
-      onClose={() => home.setScorerBoardTarget(null)}
+      onClose={() => boards.chooseBoardFor(null)}
       title="Assign scorer to board"
       hint={`Choose which physical board ${who} should score on.`}
       theme={theme}
@@ -21,17 +26,17 @@ export function AssignScorerBoardSheet({ home }: HomeSectionProps) {
       testID="assign-scorer-board-sheet"
     >
       {target
-        ? home.boardSummaries.map((board) => (
+        ? boardSummaries.map((board) => (
             <SetupOption
               key={board.id}
               testID={`scorer-board-option-${board.id}`}
               title={board.name}
-              detail={`${queueLength(home.boardQueues, board.id)} queued`}
+              detail={`${queueLength(boardQueues, board.id)} queued`}
               glyph="chevron-right"
               spinning={spinning}
               disabled={scorerBoardBusyId !== null}
               theme={theme}
-              onPress={() => void handleAssignScorerBoard(home, target, board.id)}
+              onPress={() => void boards.assignScorerBoard(target, board.id)}
             />
           ))
         : null}

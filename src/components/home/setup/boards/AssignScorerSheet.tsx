@@ -5,10 +5,10 @@ import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '../../BottomSheet';
+import { useBoards, useBoardsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
-import { handleAssignScorerToMatch } from './boardActions';
 import { buildScorerOption, type ScorerAvailability } from './dispatchModel';
 import { DispatchMatchCard } from './DispatchMatchCard';
 
@@ -20,8 +20,12 @@ const GLYPHS: Record<ScorerAvailability, MaterialGlyph> = {
 
 /** "Assign scorer": sends a pending match to a scorer's board. */
 export function AssignScorerSheet({ home }: HomeSectionProps) {
-  const { theme, assignScorerMatch: match, movingMatchId } = home;
-  const close = () => home.setAssignScorerMatch(null);
+  const { theme } = home;
+  const boards = useBoardsController();
+  const match = useBoards((s) => s.assignScorerMatch);
+  const movingMatchId = useBoards((s) => s.movingMatchId);
+  const scorerMembers = useBoards((s) => s.scorerMembers);
+  const close = () => boards.chooseScorerFor(null);
   const spinning = match !== null && movingMatchId === match.id;
   return (
     <BottomSheet
@@ -35,7 +39,7 @@ export function AssignScorerSheet({ home }: HomeSectionProps) {
     >
       {match ? <DispatchMatchCard home={home} match={match} /> : null}
       {match
-        ? home.scorerMembers.map((member) => {
+        ? scorerMembers.map((member) => {
             const option = buildScorerOption({
               member,
               signedIn: home,
@@ -54,7 +58,7 @@ export function AssignScorerSheet({ home }: HomeSectionProps) {
                 accessibilityState={{ disabled: option.disabled }}
                 testID={`scorer-option-${member.id}`}
                 disabled={option.disabled}
-                onPress={() => void handleAssignScorerToMatch(home, match, member)}
+                onPress={() => void boards.assignScorerToMatch(match, member)}
                 style={[
                   setupStyles.row,
                   { borderColor: theme.border },

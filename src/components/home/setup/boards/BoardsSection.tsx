@@ -1,32 +1,37 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useBoards, useBoardsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { boardTileCount } from '../groups/allocationModel';
 import { StatTile } from '../StatTile';
 
 import { scorersCountText } from './dispatchModel';
+import { useScorerLookups } from './useScorerLookups';
 
 /** The Owner's "Boards" section outside setup (also before the first snapshot has arrived). */
 export function BoardsSection({ home }: HomeSectionProps) {
   const { theme, tournament } = home;
+  const boards = useBoardsController();
+  const boardSummaries = useBoards((s) => s.boardSummaries);
+  const { assignedScorerCount, scorerCount } = useScorerLookups();
   if (home.memberRole !== 'Owner' || tournament?.stage === 'Setup') return null;
   return (
     <Section title="Boards" theme={theme} testID="boards-section">
       <View style={styles.row}>
         <StatTile
           label="Boards"
-          value={String(boardTileCount(home.boardSummaries, tournament))}
+          value={String(boardTileCount(boardSummaries, tournament))}
           theme={theme}
           testID="boards-card"
-          onPress={() => home.setBoardsSheetVisible(true)}
+          onPress={() => boards.showBoardsSheet(true)}
         />
         <StatTile
           label="Scorers"
-          value={scorersCountText(home.assignedScorerCount, home.scorerCount)}
+          value={scorersCountText(assignedScorerCount, scorerCount)}
           theme={theme}
           testID="scorers-card"
-          onPress={() => home.setScorersSheetVisible(true)}
+          onPress={() => boards.showScorersSheet(true)}
         />
       </View>
     </Section>

@@ -3,19 +3,25 @@ import { View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '../../BottomSheet';
+import { useBoards, useBoardsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
-import { addBoardToTournament } from './boardActions';
 import { queuedMatchesText, queueLength } from './dispatchModel';
 
 /** "Boards": the physical boards with their queues, and "Add Board". */
 export function BoardsSheet({ home }: HomeSectionProps) {
-  const { theme, addingBoard, scorerBoardBusyId } = home;
-  const close = () => home.setBoardsSheetVisible(false);
+  const { theme } = home;
+  const boards = useBoardsController();
+  const visible = useBoards((s) => s.boardsSheetVisible);
+  const boardSummaries = useBoards((s) => s.boardSummaries);
+  const boardQueues = useBoards((s) => s.boardQueues);
+  const addingBoard = useBoards((s) => s.addingBoard);
+  const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);
+  const close = () => boards.showBoardsSheet(false);
   return (
     <BottomSheet
-      visible={home.boardsSheetVisible}
+      visible={visible}
       onClose={close}
       title="Boards"
       hint="Manage physical scoring stations and review each active board queue."
@@ -23,7 +29,7 @@ export function BoardsSheet({ home }: HomeSectionProps) {
       scrollable
       testID="boards-sheet"
     >
-      {home.boardSummaries.map((board) => (
+      {boardSummaries.map((board) => (
         <View
           key={board.id}
           testID={`board-row-${board.id}`}
@@ -34,7 +40,7 @@ export function BoardsSheet({ home }: HomeSectionProps) {
               {board.name}
             </ThemedText>
             <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
-              {queuedMatchesText(queueLength(home.boardQueues, board.id))}
+              {queuedMatchesText(queueLength(boardQueues, board.id))}
             </ThemedText>
           </View>
         </View>
@@ -45,7 +51,7 @@ export function BoardsSheet({ home }: HomeSectionProps) {
         testID="add-board"
         disabled={addingBoard || scorerBoardBusyId !== null}
         busy={addingBoard}
-        onPress={() => void addBoardToTournament(home)}
+        onPress={() => void boards.addBoard()}
       />
       <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>

@@ -1,15 +1,20 @@
 import { BottomSheet } from '../../BottomSheet';
+import { useBoards, useBoardsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupOption } from '../SetupUi';
 
-import { handlePushMatchToBoard } from './boardActions';
 import { queuedMatchesText, queueLength } from './dispatchModel';
 import { DispatchMatchCard } from './DispatchMatchCard';
 
 /** "Push to board": sends a pending match straight to a board. */
 export function PushToBoardSheet({ home }: HomeSectionProps) {
-  const { theme, pushToBoardMatch: match, movingMatchId } = home;
-  const close = () => home.setPushToBoardMatch(null);
+  const { theme } = home;
+  const boards = useBoardsController();
+  const match = useBoards((s) => s.pushToBoardMatch);
+  const movingMatchId = useBoards((s) => s.movingMatchId);
+  const boardSummaries = useBoards((s) => s.boardSummaries);
+  const boardQueues = useBoards((s) => s.boardQueues);
+  const close = () => boards.chooseBoardForMatch(null);
   const spinning = match !== null && movingMatchId === match.id;
   return (
     <BottomSheet
@@ -23,17 +28,17 @@ export function PushToBoardSheet({ home }: HomeSectionProps) {
     >
       {match ? <DispatchMatchCard home={home} match={match} /> : null}
       {match
-        ? home.boardSummaries.map((board) => (
+        ? boardSummaries.map((board) => (
             <SetupOption
               key={board.id}
               testID={`push-board-option-${board.id}`}
               title={board.name}
-              detail={queuedMatchesText(queueLength(home.boardQueues, board.id))}
+              detail={queuedMatchesText(queueLength(boardQueues, board.id))}
               glyph="swap-horiz"
               spinning={spinning}
               disabled={movingMatchId !== null}
               theme={theme}
-              onPress={() => void handlePushMatchToBoard(home, match, board.id)}
+              onPress={() => void boards.pushMatchToBoard(match, board.id)}
             />
           ))
         : null}

@@ -3,19 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '../../BottomSheet';
+import { useBoards, useBoardsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
-import { handleUnassignScorerBoard } from './boardActions';
-
 /** "Scorers": puts the tournament's scorers on boards, moves them and takes them off. */
 export function ScorersSheet({ home }: HomeSectionProps) {
-  const { theme, scorerBoardBusyId } = home;
-  const close = () => home.setScorersSheetVisible(false);
+  const { theme } = home;
+  const boards = useBoardsController();
+  const visible = useBoards((s) => s.scorersSheetVisible);
+  const scorerMembers = useBoards((s) => s.scorerMembers);
+  const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);
+  const close = () => boards.showScorersSheet(false);
   const busy = scorerBoardBusyId !== null;
   return (
     <BottomSheet
-      visible={home.scorersSheetVisible}
+      visible={visible}
       onClose={close}
       title="Scorers"
       hint="Assign or unassign logged-in scorers from physical boards."
@@ -23,7 +26,7 @@ export function ScorersSheet({ home }: HomeSectionProps) {
       scrollable
       testID="scorers-sheet"
     >
-      {home.scorerMembers.map((member) => {
+      {scorerMembers.map((member) => {
         const onBoard = Boolean(member.boardAssignment);
         return (
           <View
@@ -49,7 +52,7 @@ export function ScorersSheet({ home }: HomeSectionProps) {
                   testID={`unassign-${member.id}`}
                   disabled={busy}
                   busy={scorerBoardBusyId === member.id}
-                  onPress={() => void handleUnassignScorerBoard(home, member)}
+                  onPress={() => void boards.unassignScorerBoard(member)}
                 />
               ) : null}
               <SetupButton
@@ -58,7 +61,7 @@ export function ScorersSheet({ home }: HomeSectionProps) {
                 small
                 testID={`choose-board-${member.id}`}
                 disabled={busy}
-                onPress={() => home.setScorerBoardTarget(member)}
+                onPress={() => boards.chooseBoardFor(member)}
               />
             </View>
           </View>

@@ -15,11 +15,6 @@ import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
 import { networkError } from '../testing/httpErrors';
 
-import {
-  handleAssignScorerToMatch,
-  handlePushMatchToBoard,
-  handleRePushLiveMatchToBoard,
-} from './boardActions';
 import { BoardsSection } from './BoardsSection';
 
 jest.mock('@/services/tournamentApi', () => ({
@@ -102,6 +97,19 @@ describe('Boards section', () => {
     act(() => useTournamentStore.getState().reset());
     show({ tournamentId: ids.tournament });
     expect(screen.getByTestId('boards-section')).toBeOnTheScreen();
+  });
+});
+
+describe('another tournament becoming active', () => {
+  it('forgets the loaded scorers and closes the open dispatch sheet', () => {
+    const { sections, switchTournament } = show({
+      seed: { scorerMembers: [ann, bob], assignScorerMatch: pending },
+    });
+    expect(screen.getByTestId('assign-scorer-sheet')).toBeOnTheScreen();
+    switchTournament('t-other');
+    expect(screen.queryByTestId('assign-scorer-sheet')).toBeNull();
+    expect(screen.getByTestId('scorers-card')).toHaveTextContent('SCORERS0/0');
+    expect(sections.boards.store.getState().scorerMembers).toEqual([]);
   });
 });
 
@@ -191,7 +199,7 @@ describe('Scorers sheet', () => {
 
   it('puts a scorer on a chosen board and closes only the board choice', async () => {
     mocked.assignScorerToBoard.mockResolvedValue({ accepted: true });
-    const { home, loaders } = show({
+    const { sections, loaders } = show({
       seed: { scorerMembers: [bob], boardSummaries: [boardSummary('b1', 'Board 1')] },
     });
     fireEvent.press(screen.getByTestId('scorers-card'));
@@ -199,7 +207,7 @@ describe('Scorers sheet', () => {
     expect(screen.getByText('Choose which physical board Bob should score on.')).toBeOnTheScreen();
     expect(screen.getByTestId('scorer-board-option-b1')).toHaveTextContent('Board 10 queued');
     fireEvent.press(screen.getByTestId('scorer-board-option-b1'));
-    await waitFor(() => expect(home().scorerBoardTarget).toBeNull());
+    await waitFor(() => expect(sections.boards.store.getState().scorerBoardTarget).toBeNull());
     expect(screen.queryByTestId('assign-scorer-board-sheet')).toBeNull();
     expect(loaders.loadBoardsAndScorers).toHaveBeenCalled();
     expect(screen.getByTestId('scorers-sheet')).toBeOnTheScreen();
@@ -243,9 +251,11 @@ describe('sending a pending match', () => {
     mocked.assignScorerToBoard.mockResolvedValue({ accepted: true });
     mocked.assignMatchToBoard.mockResolvedValue({ accepted: true });
     loadTournament(tournament({ stage: 'GroupStage' }), { matches: [pending] });
-    const { home, loaders } = show({ seed: { scorerMembers: [ann], assignScorerMatch: pending } });
+    const { sections, loaders } = show({
+      seed: { scorerMembers: [ann], assignScorerMatch: pending },
+    });
     fireEvent.press(screen.getByTestId('scorer-option-m-ann'));
-    await waitFor(() => expect(home().assignScorerMatch).toBeNull());
+    await waitFor(() => expect(sections.boards.store.getState().assignScorerMatch).toBeNull());
     expect(screen.queryByTestId('assign-scorer-sheet')).toBeNull();
     expect(mocked.assignScorerToBoard).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
@@ -276,10 +286,10 @@ describe('sending a pending match', () => {
 
   it('pushes straight to a board without taking over the lock', async () => {
     mocked.assignMatchToBoard.mockResolvedValue({ accepted: true });
-    const { home } = show({ seed: { boardSummaries: boards, pushToBoardMatch: pending } });
+    const { sections } = show({ seed: { boardSummaries: boards, pushToBoardMatch: pending } });
     expect(screen.getByTestId('dispatch-match')).toHaveTextContent(/vs/);
     fireEvent.press(screen.getByTestId(`push-board-option-${ids.board2}`));
-    await waitFor(() => expect(home().pushToBoardMatch).toBeNull());
+    await waitFor(() => expect(sections.boards.store.getState().pushToBoardMatch).toBeNull());
     expect(screen.queryByTestId('push-to-board-sheet')).toBeNull();
     expect(mocked.assignMatchToBoard).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
@@ -292,7 +302,9 @@ describe('sending a pending match', () => {
     mocked.assignMatchToBoard.mockResolvedValue({ accepted: true });
     let endPause: () => void = () => undefined;
     pause.mockImplementationOnce(() => new Promise<void>((resolve) => (endPause = resolve)));
-    const { home, loaders } = show({ seed: { boardSummaries: boards, pushToBoardMatch: pending } });
+    const { sections, loaders } = show({
+      seed: { boardSummaries: boards, pushToBoardMatch: pending },
+    });
     loaders.refreshTournamentData.mockRejectedValueOnce(new Error('Server unreachable'));
     fireEvent.press(screen.getByTestId(`push-board-option-${ids.board}`));
     await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
@@ -301,18 +313,18 @@ describe('sending a pending match', () => {
     expect(screen.getByTestId(`push-board-option-${ids.board2}`)).toBeDisabled();
 
     await act(async () => endPause());
-    await waitFor(() => expect(home().pushToBoardMatch).toBeNull());
+    await waitFor(() => expect(sections.boards.store.getState().pushToBoardMatch).toBeNull());
     expect(loaders.refreshTournamentData).toHaveBeenCalledTimes(2);
     expect(mocked.assignMatchToBoard).toHaveBeenCalledTimes(1);
-    expect(home().movingMatchId).toBeNull();
+    expect(sections.boards.store.getState().movingMatchId).toBeNull();
     expect(mocked.showAlert).not.toHaveBeenCalled();
   });
 
   it('sends nothing for a match still waiting for a qualifier', async () => {
     const waiting = matchNo(4, { status: 'Pending', participantIds: [ids.p1, placeholderId] });
-    const { home } = show({ seed: { scorerMembers: [ann] } });
-    await act(() => handlePushMatchToBoard(home(), waiting, ids.board));
-    await act(() => handleAssignScorerToMatch(home(), waiting, ann));
+    const { sections } = show({ seed: { scorerMembers: [ann] } });
+    await act(() => sections.boards.pushMatchToBoard(waiting, ids.board));
+    await act(() => sections.boards.assignScorerToMatch(waiting, ann));
     expect(mocked.assignScorerToBoard).not.toHaveBeenCalled();
     expect(mocked.assignMatchToBoard).not.toHaveBeenCalled();
   });
@@ -322,8 +334,8 @@ describe('pushing a live match back', () => {
   it('sends the match to its own board, overriding the active scorer', async () => {
     mocked.assignMatchToBoard.mockResolvedValue({ accepted: true });
     const live = matchNo(3, { status: 'InProgress', boardId: ids.board2 }) as Match;
-    const { home, loaders } = show();
-    await act(() => handleRePushLiveMatchToBoard(home(), live));
+    const { sections, loaders } = show();
+    await act(() => sections.boards.rePushLiveMatchToBoard(live));
     expect(mocked.assignMatchToBoard).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       matchId: live.id,
@@ -335,8 +347,8 @@ describe('pushing a live match back', () => {
 
   it('alerts its own default text for a refusal', async () => {
     mocked.assignMatchToBoard.mockResolvedValue({ accepted: false });
-    const { home } = show();
-    await act(() => handleRePushLiveMatchToBoard(home(), matchNo(3, { status: 'InProgress' })));
+    const { sections } = show();
+    await act(() => sections.boards.rePushLiveMatchToBoard(matchNo(3, { status: 'InProgress' })));
     expect(mocked.showAlert).toHaveBeenCalledWith(
       'Push back failed',
       'Could not push this live match back to its board.',

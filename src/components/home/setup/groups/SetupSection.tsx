@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useBoards, useBoardsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { scorersCountText } from '../boards/dispatchModel';
+import { useScorerLookups } from '../boards/useScorerLookups';
 import { KnockoutSetupCard } from '../knockout/KnockoutSetupCard';
 import { PlayerCard } from '../players/PlayerCard';
 import { SetupButton } from '../SetupUi';
@@ -15,6 +17,9 @@ import { startTournament } from './groupActions';
 /** The Owner's "Setup" section while the tournament is in stage "Setup". */
 export function SetupSection({ home }: HomeSectionProps) {
   const { theme, tournament } = home;
+  const boards = useBoardsController();
+  const boardSummaries = useBoards((s) => s.boardSummaries);
+  const { assignedScorerCount, scorerCount } = useScorerLookups();
   if (home.memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
   const start = startTournamentState({
     tournament,
@@ -44,17 +49,17 @@ export function SetupSection({ home }: HomeSectionProps) {
         />
         <StatTile
           label="Boards"
-          value={String(boardTileCount(home.boardSummaries, tournament))}
+          value={String(boardTileCount(boardSummaries, tournament))}
           theme={theme}
           testID="stat-boards"
-          onPress={() => home.setBoardsSheetVisible(true)}
+          onPress={() => boards.showBoardsSheet(true)}
         />
         <StatTile
           label="Scorers"
-          value={scorersCountText(home.assignedScorerCount, home.scorerCount)}
+          value={scorersCountText(assignedScorerCount, scorerCount)}
           theme={theme}
           testID="stat-scorers"
-          onPress={() => home.setScorersSheetVisible(true)}
+          onPress={() => boards.showScorersSheet(true)}
         />
       </View>
       {home.multiGroupSetup ? <GroupAllocationCard home={home} /> : null}

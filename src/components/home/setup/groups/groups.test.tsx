@@ -98,7 +98,7 @@ afterEach(() => act(() => useTournamentStore.getState().reset()));
 
 describe('Setup section', () => {
   it('counts players, groups, boards and scorers and opens their sheets', () => {
-    const { home } = show({ seed: { playerSearch: 'old search' } });
+    const { home, sections } = show({ seed: { playerSearch: 'old search' } });
     expect(screen.getByTestId('stat-players')).toHaveTextContent('PLAYERS2');
     expect(screen.getByTestId('stat-groups')).toHaveTextContent('GROUPS1');
     expect(screen.getByTestId('stat-boards')).toHaveTextContent('BOARDS2');
@@ -107,7 +107,10 @@ describe('Setup section', () => {
     expect(home()).toMatchObject({ playerSearch: '', playersSheetVisible: true });
     fireEvent.press(screen.getByTestId('stat-boards'));
     fireEvent.press(screen.getByTestId('stat-scorers'));
-    expect(home()).toMatchObject({ boardsSheetVisible: true, scorersSheetVisible: true });
+    expect(sections.boards.store.getState()).toMatchObject({
+      boardsSheetVisible: true,
+      scorersSheetVisible: true,
+    });
   });
 
   it('shows the allocation card only with several groups', () => {

@@ -12,7 +12,18 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 import { useHomeDerived } from '../../controller/useHomeDerived';
 import { useHomeState } from '../../controller/useHomeState';
 import { isMultiGroupSetup } from '../../homeDerived';
+import {
+  HomeSectionsProvider,
+  useResetOnTournamentChange,
+  type HomeSections,
+} from '../../homeSections';
 import type { HomeController, HomeLocalState } from '../../homeTypes';
+import { boardsDeps } from '../boards/boardsDeps';
+import {
+  createBoardsController,
+  INITIAL_BOARDS_STATE,
+  type BoardsState,
+} from '../boards/boardsStore';
 
 type StateValues = {
   [
@@ -26,8 +37,11 @@ export interface HarnessOptions {
   memberId?: string | null;
   boardAssignment?: string | null;
   creatorToken?: string | null;
-  /** Values the Home-only state takes right after the first drawing. */
-  seed?: StateValues;
+  /**
+   * Values the Home-only state takes right after the first drawing; those of a section store are
+   * in it before the first drawing.
+   */
+  seed?: StateValues & Partial<BoardsState>;
   /** Runs with the controller at every drawing once the seed is in, as the reactions would. */
   useReactions?: (home: HomeController) => void;
 }
@@ -84,6 +98,8 @@ export interface Harness {
   loaders: HarnessLoaders;
   /** The controller of the latest drawing. */
   home(): HomeController;
+  /** The screen's section stores. */
+  sections: HomeSections;
   /** Makes another tournament the active one, as "Switch" and a new join do. */
   switchTournament(tournamentId: string | null): void;
 }
@@ -92,6 +108,16 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+function splitSeed(seed: StateValues & Partial<BoardsState>) {
+  const state: Record<string, unknown> = {};
+  const boards: Record<string, unknown> = {};
+  const boardKeys = Object.keys(INITIAL_BOARDS_STATE);
+  for (const [key, value] of Object.entries(seed)) {
+    (boardKeys.includes(key) ? boards : state)[key] = value;
+  }
+  return { state: state as StateValues, boards: boards as Partial<BoardsState> };
+}
 
 /** Draws `ui(home)` with a controller for an Owner of the store's tournament by default. */
 export function renderWithHome(
@@ -114,6 +140,13 @@ export function renderWithHome(
 
   // The session's active tournament, which the loaders and actions check their answers against.
   useAuthStore.setState({ tournamentId: firstTournamentId });
+  const tab = () => {
+    if (!latest) throw new Error('Not drawn yet.');
+    return latest;
+  };
+  const sections: HomeSections = { boards: createBoardsController(boardsDeps(tab)) };
+  const { state: sectionSeed, boards: boardsSeed } = splitSeed(options.seed ?? {});
+  sections.boards.store.setState(boardsSeed);
   let switchTo: (tournamentId: string | null) => void = () => undefined;
 
   function Host() {
@@ -123,7 +156,7 @@ export function renderWithHome(
     const [seeded, setSeeded] = useState(false);
     const store = useTournamentStore();
     const { tournament, matches, setupConstraints } = store.appState;
-    const derived = useHomeDerived(tournament, matches, state.scorerMembers);
+    const derived = useHomeDerived(tournament, matches);
     const home: HomeController = {
       ...state,
       ...derived,
@@ -156,8 +189,9 @@ export function renderWithHome(
       multiGroupSetup: isMultiGroupSetup(memberRole, tournament),
     };
     latest = home;
+    useResetOnTournamentChange(sections, tournamentId);
     useEffect(() => {
-      const seed = (options.seed ?? {}) as Record<string, unknown>;
+      const seed = sectionSeed as Record<string, unknown>;
       const setters = state as unknown as Record<string, (value: unknown) => void>;
       for (const [key, value] of Object.entries(seed)) {
         setters[`set${key[0].toUpperCase()}${key.slice(1)}`](value);
@@ -167,11 +201,11 @@ export function renderWithHome(
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     return (
-      <>
+      <HomeSectionsProvider sections={sections}>
         {ui(home)}
         {/* The reactions start once the seed is in, as if the screen had held it all along. */}
         {seeded ? <Reactions home={home} /> : null}
-      </>
+      </HomeSectionsProvider>
     );
   }
 
@@ -182,6 +216,7 @@ export function renderWithHome(
   );
   return {
     loaders,
+    sections,
     home: () => {
       if (!latest) throw new Error('Not drawn yet.');
       return latest;

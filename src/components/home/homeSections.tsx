@@ -1,0 +1,52 @@
+// The Home tab's section stores, made once per screen and handed down by context, so each sheet
+// and section selects only what it reads.
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+
+import type { BoardsController, BoardsState } from './setup/boards/boardsStore';
+
+export interface HomeSections {
+  boards: BoardsController;
+}
+
+const SectionsContext = createContext<HomeSections | null>(null);
+
+export function HomeSectionsProvider({
+  sections,
+  children,
+}: {
+  sections: HomeSections;
+  children: ReactNode;
+}) {
+  return <SectionsContext.Provider value={sections}>{children}</SectionsContext.Provider>;
+}
+
+export function useHomeSections(): HomeSections {
+  const sections = useContext(SectionsContext);
+  if (!sections) throw new Error('The Home sections are not provided.');
+  return sections;
+}
+
+export function useBoardsController(): BoardsController {
+  return useHomeSections().boards;
+}
+
+export function useBoards<T>(select: (state: BoardsState) => T): T {
+  return useStore(useBoardsController().store, select);
+}
+
+/**
+ * Empties every section store when another tournament becomes active. A layout effect, so the
+ * stores are empty before the reactions of that drawing start their loads.
+ */
+export function useResetOnTournamentChange(
+  sections: HomeSections,
+  tournamentId: string | null,
+): void {
+  const shown = useRef(tournamentId);
+  useLayoutEffect(() => {
+    if (shown.current === tournamentId) return;
+    shown.current = tournamentId;
+    sections.boards.reset();
+  }, [sections, tournamentId]);
+}
