@@ -30,15 +30,22 @@ export interface BoardSetters {
   setBoardQueues(queues: ReadonlyMap<string, readonly BoardQueueEntry[]>): void;
 }
 
-export interface LoaderContext extends BoardSetters {
+/** Where the loaders put the group allocation they load. */
+export interface AllocationSetters {
+  setAllocationGroups(groups: readonly GroupSummary[]): void;
+  setLoadedAllocationMode(mode: AllocationModeChoice | null): void;
+  setUnassignedParticipantIds(ids: readonly string[]): void;
+}
+
+/** Where the section stores take what the loaders load. */
+export type SectionSetters = BoardSetters & AllocationSetters;
+
+export interface LoaderContext extends SectionSetters {
   tournamentId: string | null;
   memberRole: MemberRole | null;
   multiGroupSetup: boolean;
   setFixtureNamesByMatchId: Setter<ReadonlyMap<string, FixtureNames>>;
   setScorerSession: Setter<ScorerSession | null>;
-  setAllocationGroups: Setter<readonly GroupSummary[]>;
-  setLoadedAllocationMode: Setter<AllocationModeChoice | null>;
-  setUnassignedParticipantIds: Setter<readonly string[]>;
 }
 
 /** Tells a focus reload whether it was overtaken (focus lost, or a newer run started). */

@@ -3,10 +3,13 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
+import type { SectionSetters } from './homeLoaders';
 import type { BoardsController, BoardsState } from './setup/boards/boardsStore';
+import type { GroupsController, GroupsState } from './setup/groups/groupsStore';
 
 export interface HomeSections {
   boards: BoardsController;
+  groups: GroupsController;
 }
 
 const SectionsContext = createContext<HomeSections | null>(null);
@@ -35,6 +38,26 @@ export function useBoards<T>(select: (state: BoardsState) => T): T {
   return useStore(useBoardsController().store, select);
 }
 
+export function useGroupsController(): GroupsController {
+  return useHomeSections().groups;
+}
+
+export function useGroups<T>(select: (state: GroupsState) => T): T {
+  return useStore(useGroupsController().store, select);
+}
+
+/** Where the loaders put what they load for the sections. */
+export function sectionSetters({ boards, groups }: HomeSections): SectionSetters {
+  return {
+    setBoardSummaries: boards.setBoardSummaries,
+    setScorerMembers: boards.setScorerMembers,
+    setBoardQueues: boards.setBoardQueues,
+    setAllocationGroups: groups.setAllocationGroups,
+    setLoadedAllocationMode: groups.setLoadedAllocationMode,
+    setUnassignedParticipantIds: groups.setUnassignedParticipantIds,
+  };
+}
+
 /**
  * Empties every section store when another tournament becomes active. A layout effect, so the
  * stores are empty before the reactions of that drawing start their loads.
@@ -48,5 +71,6 @@ export function useResetOnTournamentChange(
     if (shown.current === tournamentId) return;
     shown.current = tournamentId;
     sections.boards.reset();
+    sections.groups.reset();
   }, [sections, tournamentId]);
 }

@@ -12,14 +12,15 @@
 //   sheets    `HomeSetupSheets` ({ home }): sheets 1 to 10 of the tab, in their stacking order
 //   reactions `useKnockoutDraftSync(home)`, `useSingleGroupAutoAssign(home)`,
 //             `useKnockoutAutoStart(home)`, called in the tab's reaction order
-// Boards and scorers have a store of their own (setup/boards/boardsStore.ts), which sections and
-// sheets select from through `useBoards` (homeSections.tsx).
+// Boards and scorers (setup/boards/boardsStore.ts) and groups and allocation
+// (setup/groups/groupsStore.ts) have stores of their own, which sections and sheets select from
+// through `useBoards` and `useGroups` (homeSections.tsx).
 import type { Dispatch, SetStateAction } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { Match, MemberRole, SetupConstraints, Tournament, TournamentSnapshot } from '@/domain';
-import type { GroupSummary, ScorerSession } from '@/services/tournamentApi';
+import type { ScorerSession } from '@/services/tournamentApi';
 import type { AuthState } from '@/stores/useAuthStore';
 import type { CreatorAuthState } from '@/stores/useCreatorAuthStore';
 import type { TournamentStoreState } from '@/stores/useTournamentStore';
@@ -145,14 +146,6 @@ export interface HomeLocalState {
   setLibraryPlayers: Setter<readonly LibraryPlayer[]>;
   libraryLoading: boolean;
   setLibraryLoading: Setter<boolean>;
-  allocationGroups: readonly GroupSummary[];
-  setAllocationGroups: Setter<readonly GroupSummary[]>;
-  loadedAllocationMode: AllocationModeChoice | null;
-  setLoadedAllocationMode: Setter<AllocationModeChoice | null>;
-  unassignedParticipantIds: readonly string[];
-  setUnassignedParticipantIds: Setter<readonly string[]>;
-  allocationLoading: boolean;
-  setAllocationLoading: Setter<boolean>;
   busyAction: BusyAction;
   setBusyAction: Setter<BusyAction>;
   refreshing: boolean;
@@ -161,16 +154,12 @@ export interface HomeLocalState {
   // Sheet targets and flags
   throwFirstTarget: ThrowFirstTarget | null;
   setThrowFirstTarget: Setter<ThrowFirstTarget | null>;
-  assignPlayerTarget: AssignPlayerTarget | null;
-  setAssignPlayerTarget: Setter<AssignPlayerTarget | null>;
   playersSheetVisible: boolean;
   setPlayersSheetVisible: Setter<boolean>;
   copySheetVisible: boolean;
   setCopySheetVisible: Setter<boolean>;
   librarySheetVisible: boolean;
   setLibrarySheetVisible: Setter<boolean>;
-  groupsSheetVisible: boolean;
-  setGroupsSheetVisible: Setter<boolean>;
   quickSetupVisible: boolean;
   setQuickSetupVisible: Setter<boolean>;
   quickSetupGameType: string;
@@ -191,14 +180,6 @@ export interface HomeLocalState {
   setCopyBusy: Setter<boolean>;
   excludingParticipantId: string | null;
   setExcludingParticipantId: Setter<string | null>;
-
-  // Groups and allocation
-  allocationAction: AllocationAction;
-  setAllocationAction: Setter<AllocationAction>;
-  addingGroup: boolean;
-  setAddingGroup: Setter<boolean>;
-  removingGroupId: string | null;
-  setRemovingGroupId: Setter<string | null>;
 
   // Knockout setup draft
   setupQualifiersPerGroup: string;

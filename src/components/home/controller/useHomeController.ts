@@ -9,11 +9,13 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { isMultiGroupSetup } from '../homeDerived';
-import { useResetOnTournamentChange, type HomeSections } from '../homeSections';
+import { sectionSetters, useResetOnTournamentChange, type HomeSections } from '../homeSections';
 import type { HomeController, HomeStoreSelections } from '../homeTypes';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
 import { boardsDeps } from '../setup/boards/boardsDeps';
 import { createBoardsController } from '../setup/boards/boardsStore';
+import { groupsDeps } from '../setup/groups/groupsDeps';
+import { createGroupsController } from '../setup/groups/groupsStore';
 import { confirmLeaveTournament } from './leaveTournament';
 import { useEventReloads } from './useEventReloads';
 import { useHomeDerived } from './useHomeDerived';
@@ -52,7 +54,10 @@ function useHomeSectionStores(latest: { readonly current: HomeController | null 
       if (!latest.current) throw new Error('The Home tab is not drawn yet.');
       return latest.current;
     };
-    return { boards: createBoardsController(boardsDeps(tab)) };
+    return {
+      boards: createBoardsController(boardsDeps(tab)),
+      groups: createGroupsController(groupsDeps(tab)),
+    };
   });
   return sections;
 }
@@ -64,7 +69,6 @@ function useHomeSectionStores(latest: { readonly current: HomeController | null 
 export function useHomeController(): { home: HomeController; sections: HomeSections } {
   const latest = useRef<HomeController | null>(null);
   const sections = useHomeSectionStores(latest);
-  const { boards } = sections;
   const stores = useStoreSelections();
   const state = useHomeState();
   const colorScheme = useSchemeName();
@@ -77,14 +81,10 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   const multiGroupSetup = isMultiGroupSetup(memberRole, tournament);
 
   const { setRefreshing } = state;
-  const boardSetters = {
-    setBoardSummaries: boards.setBoardSummaries,
-    setScorerMembers: boards.setScorerMembers,
-    setBoardQueues: boards.setBoardQueues,
-  };
+  const setters = sectionSetters(sections);
   const loaders = useHomeLoaders({
     ...state,
-    ...boardSetters,
+    ...setters,
     tournamentId,
     memberRole,
     multiGroupSetup,
@@ -131,9 +131,9 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   useResetOnTournamentChange(sections, tournamentId);
   useKnockoutDraftSync(home);
   useLibraryLoad(home);
-  useFocusReload(home, boardSetters);
+  useFocusReload(home, setters);
   useEventReloads(home);
-  useAllocationLoad(home);
+  useAllocationLoad(home, sections.groups);
   useSingleGroupAutoAssign(home);
   useKnockoutAutoStart(home);
 

@@ -4,8 +4,9 @@ import { useCallback, useEffect } from 'react';
 import { getCreatorPlayers } from '@/services/creatorApi';
 import { getTournamentGroups } from '@/services/tournamentApi';
 
-import type { BoardSetters } from '../homeLoaders';
+import type { SectionSetters } from '../homeLoaders';
 import type { HomeController } from '../homeTypes';
+import type { GroupsController } from '../setup/groups/groupsStore';
 import { openWaitingKnockoutsTab } from '../setup/knockout/openKnockoutsTab';
 
 import { useHomeLoaders } from './useHomeLoaders';
@@ -35,10 +36,10 @@ export function useLibraryLoad(home: HomeController): void {
  * focus. Losing focus or a newer run cancels the running one. A Knockouts tab left waiting by a
  * start during a match opens on focus.
  */
-export function useFocusReload(home: HomeController, boardSetters: BoardSetters): void {
+export function useFocusReload(home: HomeController, setters: SectionSetters): void {
   const { sanctumToken, tournamentId } = home;
   // The focus reload never reloads the group allocation.
-  const loaders = useHomeLoaders({ ...home, ...boardSetters, multiGroupSetup: false });
+  const loaders = useHomeLoaders({ ...home, ...setters, multiGroupSetup: false });
   useFocusEffect(
     useCallback(() => {
       let cancelled = false;
@@ -53,15 +54,14 @@ export function useFocusReload(home: HomeController, boardSetters: BoardSetters)
 }
 
 /** The group allocation while `multiGroupSetup` holds; emptied otherwise. */
-export function useAllocationLoad(home: HomeController): void {
+export function useAllocationLoad(home: HomeController, groups: GroupsController): void {
+  const { tournamentId, multiGroupSetup } = home;
   const {
-    tournamentId,
-    multiGroupSetup,
     setAllocationGroups,
     setLoadedAllocationMode,
     setUnassignedParticipantIds,
     setAllocationLoading,
-  } = home;
+  } = groups;
   const participantCount = home.tournament?.participants.length ?? 0;
   useEffect(() => {
     if (!tournamentId || !multiGroupSetup) {

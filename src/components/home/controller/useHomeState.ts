@@ -1,12 +1,9 @@
 import { useRef, useState } from 'react';
 
-import type { GroupSummary, ScorerSession } from '@/services/tournamentApi';
+import type { ScorerSession } from '@/services/tournamentApi';
 
 import { INITIAL_SETUP_DRAFT } from '../setup/knockout/knockoutSetupModel';
 import type {
-  AllocationAction,
-  AllocationModeChoice,
-  AssignPlayerTarget,
   BusyAction,
   FixtureNames,
   HomeLocalState,
@@ -23,21 +20,13 @@ export function useHomeState(): HomeLocalState {
   const [scorerSession, setScorerSession] = useState<ScorerSession | null>(null);
   const [libraryPlayers, setLibraryPlayers] = useState<readonly LibraryPlayer[]>([]);
   const [libraryLoading, setLibraryLoading] = useState(false);
-  const [allocationGroups, setAllocationGroups] = useState<readonly GroupSummary[]>([]);
-  const [loadedAllocationMode, setLoadedAllocationMode] = useState<AllocationModeChoice | null>(
-    null,
-  );
-  const [unassignedParticipantIds, setUnassignedParticipantIds] = useState<readonly string[]>([]);
-  const [allocationLoading, setAllocationLoading] = useState(false);
   const [busyAction, setBusyAction] = useState<BusyAction>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   const [throwFirstTarget, setThrowFirstTarget] = useState<ThrowFirstTarget | null>(null);
-  const [assignPlayerTarget, setAssignPlayerTarget] = useState<AssignPlayerTarget | null>(null);
   const [playersSheetVisible, setPlayersSheetVisible] = useState(false);
   const [copySheetVisible, setCopySheetVisible] = useState(false);
   const [librarySheetVisible, setLibrarySheetVisible] = useState(false);
-  const [groupsSheetVisible, setGroupsSheetVisible] = useState(false);
   const [quickSetupVisible, setQuickSetupVisible] = useState(false);
   const [quickSetupGameType, setQuickSetupGameType] = useState('501');
   const [quickSetupLegs, setQuickSetupLegs] = useState(1);
@@ -48,10 +37,6 @@ export function useHomeState(): HomeLocalState {
   const [copyPin, setCopyPin] = useState('');
   const [copyBusy, setCopyBusy] = useState(false);
   const [excludingParticipantId, setExcludingParticipantId] = useState<string | null>(null);
-
-  const [allocationAction, setAllocationAction] = useState<AllocationAction>(null);
-  const [addingGroup, setAddingGroup] = useState(false);
-  const [removingGroupId, setRemovingGroupId] = useState<string | null>(null);
 
   const draft = INITIAL_SETUP_DRAFT;
   const [setupQualifiersPerGroup, setSetupQualifiersPerGroup] = useState(draft.qualifiersPerGroup);
@@ -77,30 +62,18 @@ export function useHomeState(): HomeLocalState {
     setLibraryPlayers,
     libraryLoading,
     setLibraryLoading,
-    allocationGroups,
-    setAllocationGroups,
-    loadedAllocationMode,
-    setLoadedAllocationMode,
-    unassignedParticipantIds,
-    setUnassignedParticipantIds,
-    allocationLoading,
-    setAllocationLoading,
     busyAction,
     setBusyAction,
     refreshing,
     setRefreshing,
     throwFirstTarget,
     setThrowFirstTarget,
-    assignPlayerTarget,
-    setAssignPlayerTarget,
     playersSheetVisible,
     setPlayersSheetVisible,
     copySheetVisible,
     setCopySheetVisible,
     librarySheetVisible,
     setLibrarySheetVisible,
-    groupsSheetVisible,
-    setGroupsSheetVisible,
     quickSetupVisible,
     setQuickSetupVisible,
     quickSetupGameType,
@@ -119,12 +92,6 @@ export function useHomeState(): HomeLocalState {
     setCopyBusy,
     excludingParticipantId,
     setExcludingParticipantId,
-    allocationAction,
-    setAllocationAction,
-    addingGroup,
-    setAddingGroup,
-    removingGroupId,
-    setRemovingGroupId,
     setupQualifiersPerGroup,
     setSetupQualifiersPerGroup,
     setupKnockoutEntrySize,

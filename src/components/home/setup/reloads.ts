@@ -4,19 +4,21 @@ import { plainWait, retryUntilDone } from '@/services/backoff';
 import { isActiveTournament } from '../homeLoaders';
 import type { HomeController } from '../homeTypes';
 
+type SetupReloads = Pick<HomeController, 'reloadSnapshot' | 'refreshSetupAssignments'>;
+
 /**
  * After a change to players or groups: the snapshot reload, then the group allocation when the
  * reloaded tournament still has several groups in setup. `refreshSetupAssignments` itself acts
  * only while several groups were set up as the action began.
  */
-export async function reloadAfterSetupChange(home: HomeController): Promise<TournamentSnapshot> {
+export async function reloadAfterSetupChange(home: SetupReloads): Promise<TournamentSnapshot> {
   const snapshot = await home.reloadSnapshot();
   await refreshAllocationFor(home, snapshot);
   return snapshot;
 }
 
 export async function refreshAllocationFor(
-  home: HomeController,
+  home: Pick<SetupReloads, 'refreshSetupAssignments'>,
   snapshot: TournamentSnapshot,
 ): Promise<void> {
   const { stage, groups } = snapshot.tournament;

@@ -5,10 +5,10 @@ import { ThemedText } from '@/components/ThemedText';
 import { readableAccent, type ThemeColors } from '@/constants/theme';
 import type { GroupSummary } from '@/services/tournamentApi';
 
+import { useGroups, useGroupsController } from '../../homeSections';
 import type { HomeController } from '../../homeTypes';
 import { SetupButton, WarningBanner, setupStyles } from '../SetupUi';
 
-import { handleAutoAssign } from './allocationActions';
 import {
   allocationWarning,
   groupsWithOnePlayer,
@@ -23,7 +23,9 @@ interface BodyProps {
 }
 
 export function AutoAllocationBody({ home, groups }: BodyProps) {
-  const { theme, allocationAction } = home;
+  const { theme } = home;
+  const groupsStore = useGroupsController();
+  const allocationAction = useGroups((s) => s.allocationAction);
   return (
     <View style={styles.body} testID="allocation-auto">
       <View
@@ -41,7 +43,7 @@ export function AutoAllocationBody({ home, groups }: BodyProps) {
           testID="auto-assign"
           disabled={allocationAction !== null}
           busy={allocationAction === 'auto-assign'}
-          onPress={() => void handleAutoAssign(home)}
+          onPress={() => void groupsStore.autoAssign()}
         />
       </View>
       <View style={styles.grid}>
@@ -92,9 +94,11 @@ function PlayerRow(props: {
 
 export function ManualAllocationBody({ home, groups }: BodyProps) {
   const { theme } = home;
+  const groupsStore = useGroupsController();
+  const unassignedParticipantIds = useGroups((s) => s.unassignedParticipantIds);
   const unassigned = unassignedPlayers(
     home.tournament?.participants ?? [],
-    home.unassignedParticipantIds,
+    unassignedParticipantIds,
   );
   const warning = allocationWarning(unassigned.length, groupsWithOnePlayer(groups));
   const bucketStyle = [
@@ -121,7 +125,7 @@ export function ManualAllocationBody({ home, groups }: BodyProps) {
               theme={theme}
               testID={`assign-${player.id}`}
               onPress={() =>
-                home.setAssignPlayerTarget({
+                groupsStore.choosePlayerGroup({
                   participantId: player.id,
                   participantName: player.name,
                   currentGroupId: null,
@@ -157,7 +161,7 @@ export function ManualAllocationBody({ home, groups }: BodyProps) {
                 theme={theme}
                 testID={`move-${player.id}`}
                 onPress={() =>
-                  home.setAssignPlayerTarget({
+                  groupsStore.choosePlayerGroup({
                     participantId: player.id,
                     participantName: player.name,
                     currentGroupId: group.id,

@@ -1,15 +1,19 @@
 import { BottomSheet } from '../../BottomSheet';
+import { useGroups, useGroupsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupOption } from '../SetupUi';
 
-import { handleParticipantAssignment } from './allocationActions';
 import { orderAllocationGroups, playerCountText } from './allocationModel';
 
 /** "Assign player": puts the chosen player into a group, or takes them out of theirs. */
 export function AssignPlayerSheet({ home }: HomeSectionProps) {
-  const { theme, assignPlayerTarget: target, allocationAction } = home;
-  const close = () => home.setAssignPlayerTarget(null);
-  const groups = orderAllocationGroups(home.allocationGroups);
+  const { theme } = home;
+  const groupsStore = useGroupsController();
+  const target = useGroups((s) => s.assignPlayerTarget);
+  const allocationAction = useGroups((s) => s.allocationAction);
+  const allocationGroups = useGroups((s) => s.allocationGroups);
+  const close = () => groupsStore.choosePlayerGroup(null);
+  const groups = orderAllocationGroups(allocationGroups);
   const spinning = target !== null && allocationAction === `assign:${target.participantId}`;
   const disabled = allocationAction !== null;
   return (
@@ -37,9 +41,7 @@ export function AssignPlayerSheet({ home }: HomeSectionProps) {
                 spinning={spinning}
                 disabled={disabled}
                 theme={theme}
-                onPress={() =>
-                  void handleParticipantAssignment(home, target.participantId, group.id)
-                }
+                onPress={() => void groupsStore.assignParticipant(target.participantId, group.id)}
               />
             );
           })
@@ -55,7 +57,7 @@ export function AssignPlayerSheet({ home }: HomeSectionProps) {
           spinning={false}
           disabled={disabled}
           theme={theme}
-          onPress={() => void handleParticipantAssignment(home, target.participantId, null)}
+          onPress={() => void groupsStore.assignParticipant(target.participantId, null)}
         />
       ) : null}
       <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />

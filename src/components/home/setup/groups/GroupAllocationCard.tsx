@@ -4,10 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
+import { useGroups, useGroupsController } from '../../homeSections';
 import type { AllocationModeChoice, HomeSectionProps } from '../../homeTypes';
 import { SetupCard, setupStyles } from '../SetupUi';
 
-import { handleAllocationModeChange } from './allocationActions';
 import { orderAllocationGroups, shownAllocationMode } from './allocationModel';
 import { AutoAllocationBody, ManualAllocationBody } from './AllocationBodies';
 
@@ -28,11 +28,16 @@ const SELECTED_TINT = 'rgba(192, 57, 43, 0.08)';
 
 /** How players reach the groups while the tournament has more than one. */
 export function GroupAllocationCard({ home }: HomeSectionProps) {
-  const { theme, allocationAction } = home;
-  const shownMode = shownAllocationMode(home.loadedAllocationMode, home.tournament);
-  const groups = orderAllocationGroups(home.allocationGroups);
+  const { theme } = home;
+  const groupsStore = useGroupsController();
+  const allocationAction = useGroups((s) => s.allocationAction);
+  const loadedAllocationMode = useGroups((s) => s.loadedAllocationMode);
+  const allocationGroups = useGroups((s) => s.allocationGroups);
+  const allocationLoading = useGroups((s) => s.allocationLoading);
+  const shownMode = shownAllocationMode(loadedAllocationMode, home.tournament);
+  const groups = orderAllocationGroups(allocationGroups);
   let body;
-  if (home.allocationLoading) {
+  if (allocationLoading) {
     body = (
       <SetupCard theme={theme} testID="allocation-loading">
         <ActivityIndicator color={theme.primary} />
@@ -67,7 +72,7 @@ export function GroupAllocationCard({ home }: HomeSectionProps) {
               accessibilityState={{ selected, disabled: allocationAction !== null }}
               testID={`allocation-mode-${mode}`}
               disabled={allocationAction !== null}
-              onPress={() => void handleAllocationModeChange(home, mode)}
+              onPress={() => void groupsStore.changeAllocationMode(mode)}
               style={[
                 styles.mode,
                 {

@@ -5,21 +5,26 @@ import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
 import { BottomSheet } from '../../BottomSheet';
+import { useGroups, useGroupsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { groupsSheetCountText } from './allocationModel';
-import { addGroupToTournament, removeGroupFromTournament } from './groupActions';
 
 /** "Tournament groups": add and remove groups. */
 export function GroupsSheet({ home }: HomeSectionProps) {
-  const { theme, addingGroup, removingGroupId } = home;
+  const { theme } = home;
+  const groupsStore = useGroupsController();
+  const visible = useGroups((s) => s.groupsSheetVisible);
+  const addingGroup = useGroups((s) => s.addingGroup);
+  const removingGroupId = useGroups((s) => s.removingGroupId);
+  const allocationGroups = useGroups((s) => s.allocationGroups);
   const groups = home.tournament?.groups ?? [];
   const locked = addingGroup || removingGroupId !== null;
-  const close = () => home.setGroupsSheetVisible(false);
+  const close = () => groupsStore.showGroupsSheet(false);
   return (
     <BottomSheet
-      visible={home.groupsSheetVisible}
+      visible={visible}
       onClose={close}
       title="Tournament groups"
       hint="You can add or remove groups here."
@@ -41,7 +46,7 @@ export function GroupsSheet({ home }: HomeSectionProps) {
                 {group.groupName}
               </ThemedText>
               <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
-                {groupsSheetCountText(group, home.allocationGroups)}
+                {groupsSheetCountText(group, allocationGroups)}
               </ThemedText>
             </View>
             <Pressable
@@ -50,7 +55,7 @@ export function GroupsSheet({ home }: HomeSectionProps) {
               accessibilityState={{ disabled: locked, busy: removing }}
               testID={`remove-group-${group.id}`}
               disabled={locked}
-              onPress={() => removeGroupFromTournament(home, group.id, group.groupName)}
+              onPress={() => groupsStore.removeGroup(group.id, group.groupName)}
               style={[styles.remove, removing && styles.dimmed]}
             >
               {removing ? (
@@ -68,7 +73,7 @@ export function GroupsSheet({ home }: HomeSectionProps) {
         testID="add-group"
         disabled={locked}
         busy={addingGroup}
-        onPress={() => void addGroupToTournament(home)}
+        onPress={() => void groupsStore.addGroup()}
       />
       <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>

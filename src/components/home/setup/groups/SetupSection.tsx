@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBoards, useBoardsController } from '../../homeSections';
+import { useBoards, useBoardsController, useGroupsController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { scorersCountText } from '../boards/dispatchModel';
@@ -18,6 +18,7 @@ import { startTournament } from './groupActions';
 export function SetupSection({ home }: HomeSectionProps) {
   const { theme, tournament } = home;
   const boards = useBoardsController();
+  const groupsStore = useGroupsController();
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const { assignedScorerCount, scorerCount } = useScorerLookups();
   if (home.memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
@@ -45,7 +46,7 @@ export function SetupSection({ home }: HomeSectionProps) {
           value={String(tournament.groups.length)}
           theme={theme}
           testID="stat-groups"
-          onPress={() => home.setGroupsSheetVisible(true)}
+          onPress={() => groupsStore.showGroupsSheet(true)}
         />
         <StatTile
           label="Boards"

@@ -1,66 +1,17 @@
-// Adding and removing groups, filling the only group, and starting the tournament.
-import { showAlert, showConfirm } from '@/platform/alerts';
+// Filling the only group, and starting the tournament.
+import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import {
-  addTournamentGroup,
   advanceTournamentStage,
   assignParticipantToGroup,
-  deleteTournamentGroup,
   getTournamentGroups,
 } from '@/services/tournamentApi';
 
 import type { HomeController } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { handleSaveSetupConfig } from '../knockout/knockoutActions';
-import { reloadAfterSetupChange, reloadUntilShown } from '../reloads';
+import { reloadUntilShown } from '../reloads';
 import { holdStageAdvance, releaseStageAdvance } from '../stageAdvanceGuard';
-
-import { nextGroupName } from './allocationModel';
-
-export async function addGroupToTournament(home: HomeController): Promise<void> {
-  const { tournamentId, tournament } = home;
-  if (!tournamentId || !tournament) return;
-  home.setAddingGroup(true);
-  try {
-    const result = await addTournamentGroup({ tournamentId, groupName: nextGroupName(tournament) });
-    // Accepted: "Add Group" stays busy until a reload shows the group, so it is never added twice.
-    if (result.accepted) await reloadUntilShown(home, () => reloadAfterSetupChange(home));
-    else showAlert('Add group failed', result.reason);
-  } catch (error) {
-    showAlert('Add group failed', extractErrorMessage(error));
-  } finally {
-    home.setAddingGroup(false);
-  }
-}
-
-async function deleteGroup(home: HomeController, tournamentId: string, groupId: string) {
-  home.setRemovingGroupId(groupId);
-  try {
-    const result = await deleteTournamentGroup({ tournamentId, groupId });
-    if (result.accepted) await reloadAfterSetupChange(home);
-    else showAlert('Remove group failed', result.reason);
-  } catch (error) {
-    showAlert('Remove group failed', extractErrorMessage(error));
-  } finally {
-    home.setRemovingGroupId(null);
-  }
-}
-
-/** Asks first; "Remove" deletes the group. */
-export function removeGroupFromTournament(
-  home: HomeController,
-  groupId: string,
-  groupName: string,
-): void {
-  const { tournamentId } = home;
-  if (!tournamentId) return;
-  showConfirm({
-    title: 'Remove group',
-    message: `Remove ${groupName}?`,
-    confirmLabel: 'Remove',
-    onConfirm: () => void deleteGroup(home, tournamentId, groupId),
-  });
-}
 
 /**
  * With exactly one group, puts every unassigned participant into it, one after another, then

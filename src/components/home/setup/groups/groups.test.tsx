@@ -160,6 +160,19 @@ describe('group allocation', () => {
     expect(screen.getByTestId('start-tournament')).toBeEnabled();
   });
 
+  it('forgets the allocation and the open player choice when another tournament becomes active', () => {
+    const bob = { participantId: ids.p2, participantName: 'Bob', currentGroupId: null };
+    const { sections, switchTournament } = show({ seed: { ...seed, assignPlayerTarget: bob } });
+    expect(screen.getByTestId('assign-player-sheet')).toBeOnTheScreen();
+    switchTournament('t-other');
+    expect(screen.queryByTestId('assign-player-sheet')).toBeNull();
+    expect(sections.groups.store.getState()).toMatchObject({
+      allocationGroups: [],
+      unassignedParticipantIds: [],
+      loadedAllocationMode: null,
+    });
+  });
+
   it('names the groups holding a single player when nobody is unassigned', () => {
     show({ seed: { ...seed, unassignedParticipantIds: [] } });
     expect(screen.getByTestId('allocation-warning')).toHaveTextContent(
@@ -185,9 +198,9 @@ describe('group allocation', () => {
     api.setTournamentAllocationMode
       .mockResolvedValueOnce({ accepted: false, reason: 'Needs MORE THAN ONE GROUP' })
       .mockResolvedValueOnce({ accepted: true });
-    const { home, loaders } = show({ seed: { loadedAllocationMode: 'auto' } });
+    const { loaders, sections } = show({ seed: { loadedAllocationMode: 'auto' } });
     fireEvent.press(screen.getByTestId('allocation-mode-manual'));
-    await waitFor(() => expect(home().allocationAction).toBeNull());
+    await waitFor(() => expect(sections.groups.store.getState().allocationAction).toBeNull());
     expect(api.setTournamentAllocationMode).toHaveBeenCalledTimes(2);
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
     expect(loaders.refreshSetupAssignments).toHaveBeenCalledTimes(2);
@@ -196,9 +209,9 @@ describe('group allocation', () => {
 
   it('alerts a mode refusal without a reason', async () => {
     api.setTournamentAllocationMode.mockResolvedValue({ accepted: false });
-    const { home } = show({ seed });
+    const { sections } = show({ seed });
     fireEvent.press(screen.getByTestId('allocation-mode-auto'));
-    await waitFor(() => expect(home().allocationAction).toBeNull());
+    await waitFor(() => expect(sections.groups.store.getState().allocationAction).toBeNull());
     expect(alert).toHaveBeenCalledWith('Allocation mode failed', 'Command rejected by backend.');
   });
 
@@ -213,23 +226,23 @@ describe('group allocation', () => {
       groups: spread,
       unassignedParticipantIds: [],
     });
-    const { home, loaders } = show({ seed: { ...seed, loadedAllocationMode: 'auto' } });
+    const { loaders, sections } = show({ seed: { ...seed, loadedAllocationMode: 'auto' } });
     expect(screen.getByText('Auto mode active')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('auto-assign'));
-    await waitFor(() => expect(home().allocationAction).toBeNull());
-    expect(home().allocationGroups).toBe(spread);
-    expect(home().unassignedParticipantIds).toEqual([]);
+    await waitFor(() => expect(sections.groups.store.getState().allocationAction).toBeNull());
+    expect(sections.groups.store.getState().allocationGroups).toBe(spread);
+    expect(sections.groups.store.getState().unassignedParticipantIds).toEqual([]);
     expect(screen.getByTestId('auto-group-g2')).toHaveTextContent('Group 21');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
   });
 
   it('places a player through the sheet and closes it', async () => {
     api.assignParticipantToGroup.mockResolvedValue({ accepted: true });
-    const { home, loaders } = show({ seed });
+    const { loaders, sections } = show({ seed });
     fireEvent.press(screen.getByTestId(`assign-${ids.p2}`));
     expect(screen.getByText('Choose where Bob should be placed.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('assign-option-g2'));
-    await waitFor(() => expect(home().assignPlayerTarget).toBeNull());
+    await waitFor(() => expect(sections.groups.store.getState().assignPlayerTarget).toBeNull());
     expect(api.assignParticipantToGroup).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       participantId: ids.p2,
@@ -241,15 +254,15 @@ describe('group allocation', () => {
 
   it('keeps the sheet open after a refused move', async () => {
     api.assignParticipantToGroup.mockResolvedValue({ accepted: false, reason: 'Group is full' });
-    const { home } = show({ seed });
+    const { sections } = show({ seed });
     fireEvent.press(screen.getByTestId(`move-${ids.p1}`));
     fireEvent.press(screen.getByTestId('assign-option-unassigned'));
-    await waitFor(() => expect(home().allocationAction).toBeNull());
+    await waitFor(() => expect(sections.groups.store.getState().allocationAction).toBeNull());
     expect(api.assignParticipantToGroup).toHaveBeenCalledWith(
       expect.objectContaining({ participantId: ids.p1, groupId: null }),
     );
     expect(alert).toHaveBeenCalledWith('Assignment failed', 'Group is full');
-    expect(home().assignPlayerTarget).toMatchObject({
+    expect(sections.groups.store.getState().assignPlayerTarget).toMatchObject({
       participantId: ids.p1,
       currentGroupId: 'g1',
     });
@@ -272,9 +285,9 @@ describe('groups sheet', () => {
 
   it('names a new group after the count and reloads', async () => {
     api.addTournamentGroup.mockResolvedValue({ accepted: true });
-    const { home, loaders } = show({ seed: { groupsSheetVisible: true } });
+    const { loaders, sections } = show({ seed: { groupsSheetVisible: true } });
     fireEvent.press(screen.getByTestId('add-group'));
-    await waitFor(() => expect(home().addingGroup).toBe(false));
+    await waitFor(() => expect(sections.groups.store.getState().addingGroup).toBe(false));
     expect(api.addTournamentGroup).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       groupName: 'Group 3',
@@ -287,16 +300,16 @@ describe('groups sheet', () => {
     api.addTournamentGroup.mockResolvedValue({ accepted: true });
     let endPause: () => void = () => undefined;
     pause.mockImplementationOnce(() => new Promise<void>((resolve) => (endPause = resolve)));
-    const { home, loaders } = show({ seed: { groupsSheetVisible: true } });
+    const { loaders, sections } = show({ seed: { groupsSheetVisible: true } });
     loaders.reloadSnapshot.mockRejectedValueOnce(networkError());
     fireEvent.press(screen.getByTestId('add-group'));
     await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
     expect(alert).not.toHaveBeenCalled();
-    expect(home().addingGroup).toBe(true);
+    expect(sections.groups.store.getState().addingGroup).toBe(true);
     fireEvent.press(screen.getByTestId('add-group'));
 
     await act(async () => endPause());
-    await waitFor(() => expect(home().addingGroup).toBe(false));
+    await waitFor(() => expect(sections.groups.store.getState().addingGroup).toBe(false));
     expect(api.addTournamentGroup).toHaveBeenCalledTimes(1);
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(2);
     expect(alert).not.toHaveBeenCalled();
@@ -304,7 +317,7 @@ describe('groups sheet', () => {
 
   it('asks before removing a group', async () => {
     api.deleteTournamentGroup.mockResolvedValue({ accepted: false, reason: 'Group has matches' });
-    const { home } = show({ seed: { groupsSheetVisible: true } });
+    const { sections } = show({ seed: { groupsSheetVisible: true } });
     fireEvent.press(screen.getByTestId('remove-group-g2'));
     const asked = confirm.mock.calls[0][0];
     expect(asked).toMatchObject({
@@ -313,7 +326,7 @@ describe('groups sheet', () => {
       confirmLabel: 'Remove',
     });
     act(() => asked.onConfirm());
-    await waitFor(() => expect(home().removingGroupId).toBeNull());
+    await waitFor(() => expect(sections.groups.store.getState().removingGroupId).toBeNull());
     expect(api.deleteTournamentGroup).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       groupId: 'g2',

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { useGroups } from '../../homeSections';
 import type { HomeController } from '../../homeTypes';
 
 import { buildKnockoutSetupValues, type KnockoutSetupValues } from './knockoutSetupModel';
@@ -10,8 +11,6 @@ export function useKnockoutSetupValues(home: HomeController): KnockoutSetupValue
     tournament,
     setupConstraints,
     multiGroupSetup,
-    allocationLoading,
-    unassignedParticipantIds,
     setupQualifiersPerGroup,
     setupKnockoutEntrySize,
     setupRoundOf16Legs,
@@ -21,6 +20,8 @@ export function useKnockoutSetupValues(home: HomeController): KnockoutSetupValue
     setupKnockoutDoubleIn,
     setupKnockoutDoubleOut,
   } = home;
+  const allocationLoading = useGroups((s) => s.allocationLoading);
+  const unassignedParticipantIds = useGroups((s) => s.unassignedParticipantIds);
   return useMemo(
     () =>
       buildKnockoutSetupValues({

@@ -19,6 +19,12 @@ import {
 } from '../../homeSections';
 import type { HomeController, HomeLocalState } from '../../homeTypes';
 import { boardsDeps } from '../boards/boardsDeps';
+import { groupsDeps } from '../groups/groupsDeps';
+import {
+  createGroupsController,
+  INITIAL_GROUPS_STATE,
+  type GroupsState,
+} from '../groups/groupsStore';
 import {
   createBoardsController,
   INITIAL_BOARDS_STATE,
@@ -41,7 +47,7 @@ export interface HarnessOptions {
    * Values the Home-only state takes right after the first drawing; those of a section store are
    * in it before the first drawing.
    */
-  seed?: StateValues & Partial<BoardsState>;
+  seed?: Seed;
   /** Runs with the controller at every drawing once the seed is in, as the reactions would. */
   useReactions?: (home: HomeController) => void;
 }
@@ -109,14 +115,23 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function splitSeed(seed: StateValues & Partial<BoardsState>) {
+type Seed = StateValues & Partial<BoardsState> & Partial<GroupsState>;
+
+/** The seed's values by where they live: the screen's own state or a section store. */
+function splitSeed(seed: Seed) {
   const state: Record<string, unknown> = {};
   const boards: Record<string, unknown> = {};
-  const boardKeys = Object.keys(INITIAL_BOARDS_STATE);
+  const groups: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(seed)) {
-    (boardKeys.includes(key) ? boards : state)[key] = value;
+    if (key in INITIAL_BOARDS_STATE) boards[key] = value;
+    else if (key in INITIAL_GROUPS_STATE) groups[key] = value;
+    else state[key] = value;
   }
-  return { state: state as StateValues, boards: boards as Partial<BoardsState> };
+  return {
+    state: state as StateValues,
+    boards: boards as Partial<BoardsState>,
+    groups: groups as Partial<GroupsState>,
+  };
 }
 
 /** Draws `ui(home)` with a controller for an Owner of the store's tournament by default. */
@@ -144,9 +159,17 @@ export function renderWithHome(
     if (!latest) throw new Error('Not drawn yet.');
     return latest;
   };
-  const sections: HomeSections = { boards: createBoardsController(boardsDeps(tab)) };
-  const { state: sectionSeed, boards: boardsSeed } = splitSeed(options.seed ?? {});
+  const sections: HomeSections = {
+    boards: createBoardsController(boardsDeps(tab)),
+    groups: createGroupsController(groupsDeps(tab)),
+  };
+  const {
+    state: sectionSeed,
+    boards: boardsSeed,
+    groups: groupsSeed,
+  } = splitSeed(options.seed ?? {});
   sections.boards.store.setState(boardsSeed);
+  sections.groups.store.setState(groupsSeed);
   let switchTo: (tournamentId: string | null) => void = () => undefined;
 
   function Host() {
