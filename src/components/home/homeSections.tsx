@@ -6,10 +6,12 @@ import { useStore } from 'zustand';
 import type { SectionSetters } from './homeLoaders';
 import type { BoardsController, BoardsState } from './setup/boards/boardsStore';
 import type { GroupsController, GroupsState } from './setup/groups/groupsStore';
+import type { PlayersController, PlayersState } from './setup/players/playersStore';
 
 export interface HomeSections {
   boards: BoardsController;
   groups: GroupsController;
+  players: PlayersController;
 }
 
 const SectionsContext = createContext<HomeSections | null>(null);
@@ -46,6 +48,14 @@ export function useGroups<T>(select: (state: GroupsState) => T): T {
   return useStore(useGroupsController().store, select);
 }
 
+export function usePlayersController(): PlayersController {
+  return useHomeSections().players;
+}
+
+export function usePlayers<T>(select: (state: PlayersState) => T): T {
+  return useStore(usePlayersController().store, select);
+}
+
 /** Where the loaders put what they load for the sections. */
 export function sectionSetters({ boards, groups }: HomeSections): SectionSetters {
   return {
@@ -70,7 +80,6 @@ export function useResetOnTournamentChange(
   useLayoutEffect(() => {
     if (shown.current === tournamentId) return;
     shown.current = tournamentId;
-    sections.boards.reset();
-    sections.groups.reset();
+    for (const section of Object.values(sections)) section.reset();
   }, [sections, tournamentId]);
 }

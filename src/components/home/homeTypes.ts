@@ -12,9 +12,10 @@
 //   sheets    `HomeSetupSheets` ({ home }): sheets 1 to 10 of the tab, in their stacking order
 //   reactions `useKnockoutDraftSync(home)`, `useSingleGroupAutoAssign(home)`,
 //             `useKnockoutAutoStart(home)`, called in the tab's reaction order
-// Boards and scorers (setup/boards/boardsStore.ts) and groups and allocation
-// (setup/groups/groupsStore.ts) have stores of their own, which sections and sheets select from
-// through `useBoards` and `useGroups` (homeSections.tsx).
+// Boards and scorers (setup/boards/boardsStore.ts), groups and allocation
+// (setup/groups/groupsStore.ts) and players (setup/players/playersStore.ts) have stores of their
+// own, which sections and sheets select from through `useBoards`, `useGroups` and `usePlayers`
+// (homeSections.tsx).
 import type { Dispatch, SetStateAction } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -142,10 +143,6 @@ export interface HomeLocalState {
   setFixtureNamesByMatchId: Setter<ReadonlyMap<string, FixtureNames>>;
   scorerSession: ScorerSession | null;
   setScorerSession: Setter<ScorerSession | null>;
-  libraryPlayers: readonly LibraryPlayer[];
-  setLibraryPlayers: Setter<readonly LibraryPlayer[]>;
-  libraryLoading: boolean;
-  setLibraryLoading: Setter<boolean>;
   busyAction: BusyAction;
   setBusyAction: Setter<BusyAction>;
   refreshing: boolean;
@@ -154,32 +151,12 @@ export interface HomeLocalState {
   // Sheet targets and flags
   throwFirstTarget: ThrowFirstTarget | null;
   setThrowFirstTarget: Setter<ThrowFirstTarget | null>;
-  playersSheetVisible: boolean;
-  setPlayersSheetVisible: Setter<boolean>;
-  copySheetVisible: boolean;
-  setCopySheetVisible: Setter<boolean>;
-  librarySheetVisible: boolean;
-  setLibrarySheetVisible: Setter<boolean>;
   quickSetupVisible: boolean;
   setQuickSetupVisible: Setter<boolean>;
   quickSetupGameType: string;
   setQuickSetupGameType: Setter<string>;
   quickSetupLegs: number;
   setQuickSetupLegs: Setter<number>;
-
-  // Player setup fields
-  newPlayerName: string;
-  setNewPlayerName: Setter<string>;
-  playerSearch: string;
-  setPlayerSearch: Setter<string>;
-  copyAccessCode: string;
-  setCopyAccessCode: Setter<string>;
-  copyPin: string;
-  setCopyPin: Setter<string>;
-  copyBusy: boolean;
-  setCopyBusy: Setter<boolean>;
-  excludingParticipantId: string | null;
-  setExcludingParticipantId: Setter<string | null>;
 
   // Knockout setup draft
   setupQualifiersPerGroup: string;

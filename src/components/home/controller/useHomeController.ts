@@ -8,14 +8,11 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
+import { createHomeSections } from '../createHomeSections';
 import { isMultiGroupSetup } from '../homeDerived';
 import { sectionSetters, useResetOnTournamentChange, type HomeSections } from '../homeSections';
 import type { HomeController, HomeStoreSelections } from '../homeTypes';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
-import { boardsDeps } from '../setup/boards/boardsDeps';
-import { createBoardsController } from '../setup/boards/boardsStore';
-import { groupsDeps } from '../setup/groups/groupsDeps';
-import { createGroupsController } from '../setup/groups/groupsStore';
 import { confirmLeaveTournament } from './leaveTournament';
 import { useEventReloads } from './useEventReloads';
 import { useHomeDerived } from './useHomeDerived';
@@ -54,10 +51,7 @@ function useHomeSectionStores(latest: { readonly current: HomeController | null 
       if (!latest.current) throw new Error('The Home tab is not drawn yet.');
       return latest.current;
     };
-    return {
-      boards: createBoardsController(boardsDeps(tab)),
-      groups: createGroupsController(groupsDeps(tab)),
-    };
+    return createHomeSections(tab);
   });
   return sections;
 }
@@ -130,7 +124,7 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   // The tab's reactions, in their order.
   useResetOnTournamentChange(sections, tournamentId);
   useKnockoutDraftSync(home);
-  useLibraryLoad(home);
+  useLibraryLoad(home, sections.players);
   useFocusReload(home, setters);
   useEventReloads(home);
   useAllocationLoad(home, sections.groups);

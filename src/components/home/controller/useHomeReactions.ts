@@ -7,13 +7,15 @@ import { getTournamentGroups } from '@/services/tournamentApi';
 import type { SectionSetters } from '../homeLoaders';
 import type { HomeController } from '../homeTypes';
 import type { GroupsController } from '../setup/groups/groupsStore';
+import type { PlayersController } from '../setup/players/playersStore';
 import { openWaitingKnockoutsTab } from '../setup/knockout/openKnockoutsTab';
 
 import { useHomeLoaders } from './useHomeLoaders';
 
 /** The creator's library, for an Owner in setup with a creator signed in; never cancelled. */
-export function useLibraryLoad(home: HomeController): void {
-  const { creatorToken, memberRole, setLibraryPlayers, setLibraryLoading } = home;
+export function useLibraryLoad(home: HomeController, players: PlayersController): void {
+  const { creatorToken, memberRole } = home;
+  const { setLibrary: setLibraryPlayers, setLibraryLoading } = players;
   const stage = home.tournament?.stage ?? null;
   useEffect(() => {
     if (!creatorToken || memberRole !== 'Owner' || stage !== 'Setup') {

@@ -7,7 +7,6 @@ import type {
   BusyAction,
   FixtureNames,
   HomeLocalState,
-  LibraryPlayer,
   SetupDraftValues,
   ThrowFirstTarget,
 } from '../homeTypes';
@@ -18,25 +17,13 @@ const NO_FIXTURES: ReadonlyMap<string, FixtureNames> = new Map();
 export function useHomeState(): HomeLocalState {
   const [fixtureNamesByMatchId, setFixtureNamesByMatchId] = useState(NO_FIXTURES);
   const [scorerSession, setScorerSession] = useState<ScorerSession | null>(null);
-  const [libraryPlayers, setLibraryPlayers] = useState<readonly LibraryPlayer[]>([]);
-  const [libraryLoading, setLibraryLoading] = useState(false);
   const [busyAction, setBusyAction] = useState<BusyAction>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   const [throwFirstTarget, setThrowFirstTarget] = useState<ThrowFirstTarget | null>(null);
-  const [playersSheetVisible, setPlayersSheetVisible] = useState(false);
-  const [copySheetVisible, setCopySheetVisible] = useState(false);
-  const [librarySheetVisible, setLibrarySheetVisible] = useState(false);
   const [quickSetupVisible, setQuickSetupVisible] = useState(false);
   const [quickSetupGameType, setQuickSetupGameType] = useState('501');
   const [quickSetupLegs, setQuickSetupLegs] = useState(1);
-
-  const [newPlayerName, setNewPlayerName] = useState('');
-  const [playerSearch, setPlayerSearch] = useState('');
-  const [copyAccessCode, setCopyAccessCode] = useState('');
-  const [copyPin, setCopyPin] = useState('');
-  const [copyBusy, setCopyBusy] = useState(false);
-  const [excludingParticipantId, setExcludingParticipantId] = useState<string | null>(null);
 
   const draft = INITIAL_SETUP_DRAFT;
   const [setupQualifiersPerGroup, setSetupQualifiersPerGroup] = useState(draft.qualifiersPerGroup);
@@ -58,40 +45,18 @@ export function useHomeState(): HomeLocalState {
     setFixtureNamesByMatchId,
     scorerSession,
     setScorerSession,
-    libraryPlayers,
-    setLibraryPlayers,
-    libraryLoading,
-    setLibraryLoading,
     busyAction,
     setBusyAction,
     refreshing,
     setRefreshing,
     throwFirstTarget,
     setThrowFirstTarget,
-    playersSheetVisible,
-    setPlayersSheetVisible,
-    copySheetVisible,
-    setCopySheetVisible,
-    librarySheetVisible,
-    setLibrarySheetVisible,
     quickSetupVisible,
     setQuickSetupVisible,
     quickSetupGameType,
     setQuickSetupGameType,
     quickSetupLegs,
     setQuickSetupLegs,
-    newPlayerName,
-    setNewPlayerName,
-    playerSearch,
-    setPlayerSearch,
-    copyAccessCode,
-    setCopyAccessCode,
-    copyPin,
-    setCopyPin,
-    copyBusy,
-    setCopyBusy,
-    excludingParticipantId,
-    setExcludingParticipantId,
     setupQualifiersPerGroup,
     setSetupQualifiersPerGroup,
     setupKnockoutEntrySize,

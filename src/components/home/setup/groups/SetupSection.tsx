@@ -1,6 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBoards, useBoardsController, useGroupsController } from '../../homeSections';
+import {
+  useBoards,
+  useBoardsController,
+  useGroupsController,
+  usePlayersController,
+} from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { scorersCountText } from '../boards/dispatchModel';
@@ -19,6 +24,7 @@ export function SetupSection({ home }: HomeSectionProps) {
   const { theme, tournament } = home;
   const boards = useBoardsController();
   const groupsStore = useGroupsController();
+  const players = usePlayersController();
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const { assignedScorerCount, scorerCount } = useScorerLookups();
   if (home.memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
@@ -37,8 +43,8 @@ export function SetupSection({ home }: HomeSectionProps) {
           theme={theme}
           testID="stat-players"
           onPress={() => {
-            home.setPlayerSearch('');
-            home.setPlayersSheetVisible(true);
+            players.setPlayerSearch('');
+            players.showPlayersSheet(true);
           }}
         />
         <StatTile

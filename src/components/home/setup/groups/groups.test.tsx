@@ -98,13 +98,16 @@ afterEach(() => act(() => useTournamentStore.getState().reset()));
 
 describe('Setup section', () => {
   it('counts players, groups, boards and scorers and opens their sheets', () => {
-    const { home, sections } = show({ seed: { playerSearch: 'old search' } });
+    const { sections } = show({ seed: { playerSearch: 'old search' } });
     expect(screen.getByTestId('stat-players')).toHaveTextContent('PLAYERS2');
     expect(screen.getByTestId('stat-groups')).toHaveTextContent('GROUPS1');
     expect(screen.getByTestId('stat-boards')).toHaveTextContent('BOARDS2');
     expect(screen.getByTestId('stat-scorers')).toHaveTextContent('SCORERS0/0');
     fireEvent.press(screen.getByTestId('stat-players'));
-    expect(home()).toMatchObject({ playerSearch: '', playersSheetVisible: true });
+    expect(sections.players.store.getState()).toMatchObject({
+      playerSearch: '',
+      playersSheetVisible: true,
+    });
     fireEvent.press(screen.getByTestId('stat-boards'));
     fireEvent.press(screen.getByTestId('stat-scorers'));
     expect(sections.boards.store.getState()).toMatchObject({

@@ -1,22 +1,27 @@
 import { BottomSheet } from '../../BottomSheet';
+import { usePlayers, usePlayersController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupInput } from '../SetupUi';
 
-import { importPlayersByAccessCode } from './playerActions';
 import { ACCESS_CODE_MAX_LENGTH, canCopyPlayers, PIN_MAX_LENGTH } from './playerSetupModel';
 
 /** "Copy players": every player of a previous tournament, by its access code and PIN. */
 export function CopySheet({ home }: HomeSectionProps) {
-  const { theme, copyAccessCode, copyPin, copyBusy, busyAction } = home;
+  const { theme, busyAction } = home;
+  const players = usePlayersController();
+  const visible = usePlayers((s) => s.copySheetVisible);
+  const copyAccessCode = usePlayers((s) => s.copyAccessCode);
+  const copyPin = usePlayers((s) => s.copyPin);
+  const copyBusy = usePlayers((s) => s.copyBusy);
   const editable = !copyBusy && busyAction === null;
   const fieldsEmpty = copyAccessCode.trim() === '' || copyPin.trim() === '';
-  const close = () => home.setCopySheetVisible(false);
+  const close = () => players.showCopySheet(false);
   const copy = async () => {
-    if (await importPlayersByAccessCode(home)) home.setCopySheetVisible(false);
+    if (await players.importPlayersByAccessCode()) players.showCopySheet(false);
   };
   return (
     <BottomSheet
-      visible={home.copySheetVisible}
+      visible={visible}
       onClose={close}
       title="Copy players"
       hint="Import all player entries using a previous tournament access code and PIN."
@@ -28,7 +33,7 @@ export function CopySheet({ home }: HomeSectionProps) {
         accessibilityLabel="Previous tournament access code"
         placeholder="Previous tournament access code"
         value={copyAccessCode}
-        onChangeText={(text) => home.setCopyAccessCode(text.toUpperCase())}
+        onChangeText={(text) => players.setCopyAccessCode(text.toUpperCase())}
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={ACCESS_CODE_MAX_LENGTH}
@@ -39,7 +44,7 @@ export function CopySheet({ home }: HomeSectionProps) {
         accessibilityLabel="Previous tournament PIN"
         placeholder="Previous tournament PIN"
         value={copyPin}
-        onChangeText={home.setCopyPin}
+        onChangeText={players.setCopyPin}
         keyboardType="number-pad"
         secureTextEntry
         maxLength={PIN_MAX_LENGTH}

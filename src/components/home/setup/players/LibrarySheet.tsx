@@ -3,23 +3,27 @@ import { ActivityIndicator, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '../../BottomSheet';
+import { usePlayers, usePlayersController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
-import { addPlayerByName } from './playerActions';
 import { offeredLibraryPlayers } from './playerSetupModel';
 
 /** "Creator player library": adds library players not yet in the tournament. */
 export function LibrarySheet({ home }: HomeSectionProps) {
   const { theme, busyAction } = home;
+  const players = usePlayersController();
+  const visible = usePlayers((s) => s.librarySheetVisible);
+  const libraryPlayers = usePlayers((s) => s.libraryPlayers);
+  const libraryLoading = usePlayers((s) => s.libraryLoading);
   const offered = offeredLibraryPlayers(
-    home.libraryPlayers,
+    libraryPlayers,
     home.tournamentCreatorPlayerIds,
     home.tournamentPlayerNameKeys,
   );
-  const close = () => home.setLibrarySheetVisible(false);
+  const close = () => players.showLibrarySheet(false);
   let body;
-  if (home.libraryLoading) {
+  if (libraryLoading) {
     body = <ActivityIndicator testID="library-loading" color={theme.primary} />;
   } else if (offered.length === 0) {
     body = (
@@ -47,14 +51,14 @@ export function LibrarySheet({ home }: HomeSectionProps) {
           testID={`library-add-${player.id}`}
           disabled={busyAction !== null}
           busy={busyAction === 'player'}
-          onPress={() => void addPlayerByName(home, player.name, player.id)}
+          onPress={() => void players.addPlayerByName(player.name, player.id)}
         />
       </View>
     ));
   }
   return (
     <BottomSheet
-      visible={home.librarySheetVisible}
+      visible={visible}
       onClose={close}
       title="Creator player library"
       hint="Reuse a creator-owned player so history and stats can follow them across tournaments."

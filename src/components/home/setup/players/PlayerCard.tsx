@@ -3,15 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 
+import { usePlayers, usePlayersController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupCard, SetupInput, setupStyles } from '../SetupUi';
 
-import { addGeneratedPlayer, addPlayerByName } from './playerActions';
 import { canAddTypedPlayer, PLAYER_NAME_MAX_LENGTH } from './playerSetupModel';
 
 /** The first card of the Setup section: the four ways to add players. */
 export function PlayerCard({ home }: HomeSectionProps) {
-  const { theme, busyAction, newPlayerName, creatorToken, libraryLoading, copyBusy } = home;
+  const { theme, busyAction, creatorToken } = home;
+  const players = usePlayersController();
+  const newPlayerName = usePlayers((s) => s.newPlayerName);
+  const libraryLoading = usePlayers((s) => s.libraryLoading);
+  const copyBusy = usePlayers((s) => s.copyBusy);
   const busy = busyAction !== null;
   return (
     <SetupCard theme={theme} testID="player-card">
@@ -23,7 +27,7 @@ export function PlayerCard({ home }: HomeSectionProps) {
         accessibilityLabel="Player name"
         placeholder="Player name"
         value={newPlayerName}
-        onChangeText={home.setNewPlayerName}
+        onChangeText={players.setNewPlayerName}
         maxLength={PLAYER_NAME_MAX_LENGTH}
         editable={!busy}
       />
@@ -33,7 +37,7 @@ export function PlayerCard({ home }: HomeSectionProps) {
         testID="add-player"
         disabled={!canAddTypedPlayer(newPlayerName, busyAction)}
         busy={busyAction === 'player'}
-        onPress={() => void addPlayerByName(home, newPlayerName)}
+        onPress={() => void players.addPlayerByName(newPlayerName)}
       />
       {creatorToken ? (
         <SetupButton
@@ -41,7 +45,7 @@ export function PlayerCard({ home }: HomeSectionProps) {
           theme={theme}
           variant="outline"
           disabled={busy || libraryLoading}
-          onPress={() => home.setLibrarySheetVisible(true)}
+          onPress={() => players.showLibrarySheet(true)}
         />
       ) : (
         <SetupButton
@@ -59,14 +63,14 @@ export function PlayerCard({ home }: HomeSectionProps) {
         theme={theme}
         variant="outline"
         disabled={busy || copyBusy}
-        onPress={() => home.setCopySheetVisible(true)}
+        onPress={() => players.showCopySheet(true)}
       />
       <SetupButton
         label="Generate Player"
         theme={theme}
         variant="outline"
         disabled={busy || copyBusy}
-        onPress={() => void addGeneratedPlayer(home)}
+        onPress={() => void players.addGeneratedPlayer()}
       />
     </SetupCard>
   );

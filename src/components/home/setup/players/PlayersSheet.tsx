@@ -4,20 +4,24 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '../../BottomSheet';
+import { usePlayers, usePlayersController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupInput, setupStyles } from '../SetupUi';
 
-import { excludeParticipant } from './playerActions';
 import { filterParticipants } from './playerSetupModel';
 
 /** "Tournament players": search the participants and exclude them. */
 export function PlayersSheet({ home }: HomeSectionProps) {
-  const { theme, playerSearch, excludingParticipantId } = home;
+  const { theme } = home;
+  const players = usePlayersController();
+  const visible = usePlayers((s) => s.playersSheetVisible);
+  const playerSearch = usePlayers((s) => s.playerSearch);
+  const excludingParticipantId = usePlayers((s) => s.excludingParticipantId);
   const rows = filterParticipants(home.tournament?.participants ?? [], playerSearch);
-  const close = () => home.setPlayersSheetVisible(false);
+  const close = () => players.showPlayersSheet(false);
   return (
     <BottomSheet
-      visible={home.playersSheetVisible}
+      visible={visible}
       onClose={close}
       title="Tournament players"
       hint="Tap exclude to remove a player from this tournament."
@@ -32,7 +36,7 @@ export function PlayersSheet({ home }: HomeSectionProps) {
           accessibilityLabel="Search players"
           placeholder="Search players"
           value={playerSearch}
-          onChangeText={home.setPlayerSearch}
+          onChangeText={players.setPlayerSearch}
           autoCapitalize="words"
           autoCorrect={false}
           style={styles.searchInput}
@@ -68,7 +72,7 @@ export function PlayersSheet({ home }: HomeSectionProps) {
                 disabled={excludingParticipantId !== null}
                 busy={excluding}
                 style={excluding && styles.dimmed}
-                onPress={() => excludeParticipant(home, row.id, row.name)}
+                onPress={() => players.excludeParticipant(row.id, row.name)}
               />
             </View>
           );

@@ -93,7 +93,7 @@ describe('adding a player by name', () => {
 
   it('sends the trimmed name, reloads and empties the field', async () => {
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
-    const { home, loaders } = show();
+    const { home, loaders, sections } = show();
     fireEvent.changeText(screen.getByLabelText('Player name'), '  Dora  ');
     fireEvent.press(addButton());
     await waitFor(() => expect(home().busyAction).toBeNull());
@@ -104,7 +104,7 @@ describe('adding a player by name', () => {
     });
     expect(mocked.submitRawCommand).not.toHaveBeenCalled();
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
-    expect(home().newPlayerName).toBe('');
+    expect(sections.players.store.getState().newPlayerName).toBe('');
     expect(loaders.refreshSetupAssignments).not.toHaveBeenCalled();
   });
 
@@ -122,13 +122,13 @@ describe('adding a player by name', () => {
     mocked.submitRawCommand
       .mockResolvedValueOnce({ accepted: false, reason: 'Unknown command' })
       .mockResolvedValue({ accepted: false, reason: 'Command rejected' });
-    const { home, loaders } = show({ seed: { newPlayerName: 'Dora' } });
+    const { home, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
     fireEvent.press(addButton());
     await waitFor(() => expect(home().busyAction).toBeNull());
     expect(mocked.submitRawCommand).toHaveBeenCalledTimes(6);
     expect(mocked.showAlert).toHaveBeenCalledWith('Add player failed', 'Command rejected');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
-    expect(home().newPlayerName).toBe('Dora');
+    expect(sections.players.store.getState().newPlayerName).toBe('Dora');
   });
 
   it('adds nothing more after an add without an answer, and says the list will tell', async () => {
@@ -137,7 +137,7 @@ describe('adding a player by name', () => {
       reason: 'Player endpoint rejected by backend.',
       unanswered: true,
     });
-    const { home, loaders } = show({ seed: { newPlayerName: 'Dora' } });
+    const { home, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
     fireEvent.press(addButton());
     await waitFor(() => expect(home().busyAction).toBeNull());
     expect(mocked.submitRawCommand).not.toHaveBeenCalled();
@@ -146,17 +146,18 @@ describe('adding a player by name', () => {
       'No answer from the server: the player may have been added. The list shows it once it reloads.',
     );
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
-    expect(home().newPlayerName).toBe('Dora');
+    expect(sections.players.store.getState().newPlayerName).toBe('Dora');
   });
 
   it('reports an accepted add whose reload fails as done, and keeps "Add Player" busy', async () => {
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
-    const { home, loaders } = show({ seed: { newPlayerName: 'Dora' } });
+    const { home, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
     loaders.reloadSnapshot.mockRejectedValueOnce(networkError());
     fireEvent.press(addButton());
     await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
     expect(mocked.showAlert).not.toHaveBeenCalled();
-    expect(home()).toMatchObject({ newPlayerName: '', busyAction: 'player' });
+    expect(sections.players.store.getState().newPlayerName).toBe('');
+    expect(home().busyAction).toBe('player');
   });
 
   it('stops at a command that fails otherwise and offers "Close"', async () => {
@@ -193,6 +194,17 @@ describe('adding a player by name', () => {
       expect.objectContaining({ displayName: 'Jack Taylor', creatorPlayerId: null }),
     );
     jest.restoreAllMocks();
+  });
+});
+
+describe('another tournament becoming active', () => {
+  it('forgets the typed name and closes the open players sheet', () => {
+    const { switchTournament } = show({ seed: { playersSheetVisible: true } });
+    fireEvent.changeText(screen.getByLabelText('Player name'), 'Dora');
+    expect(screen.getByTestId('players-sheet')).toBeOnTheScreen();
+    switchTournament('t-other');
+    expect(screen.getByLabelText('Player name')).toHaveProp('value', '');
+    expect(screen.queryByTestId('players-sheet')).toBeNull();
   });
 });
 
@@ -255,13 +267,13 @@ describe('copying players', () => {
     mocked.importPlayersFromTournament.mockResolvedValue({
       imported: [{ id: 'x', name: 'Eve', type: 'Player' }],
     });
-    const { home, loaders } = show();
+    const { loaders, sections } = show();
     fireEvent.press(screen.getByRole('button', { name: 'Copy players from previous tournament' }));
     fireEvent.changeText(screen.getByLabelText('Previous tournament access code'), ' abc1 ');
     fireEvent.changeText(screen.getByLabelText('Previous tournament PIN'), ' 1234 ');
     expect(screen.getByLabelText('Previous tournament access code').props.value).toBe(' ABC1 ');
     fireEvent.press(screen.getByTestId('copy-players'));
-    await waitFor(() => expect(home().copySheetVisible).toBe(false));
+    await waitFor(() => expect(sections.players.store.getState().copySheetVisible).toBe(false));
     expect(mocked.importPlayersFromTournament).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       sourceAccessCode: 'ABC1',
@@ -272,8 +284,8 @@ describe('copying players', () => {
       'Players imported',
       '1 player copied from the previous tournament.',
     );
-    expect(home().copyAccessCode).toBe('');
-    expect(home().copyPin).toBe('');
+    expect(sections.players.store.getState().copyAccessCode).toBe('');
+    expect(sections.players.store.getState().copyPin).toBe('');
   });
 
   it('keeps "Copy Players" disabled until both fields hold text', () => {
@@ -285,17 +297,17 @@ describe('copying players', () => {
     mocked.importPlayersFromTournament.mockRejectedValue(
       httpError(422, { message: 'Duplicates', duplicates: ['Ann Reed', 3, 'Bob'] }),
     );
-    const { home } = show({
+    const { sections } = show({
       seed: { copySheetVisible: true, copyAccessCode: 'ABC', copyPin: '1' },
     });
     fireEvent.press(screen.getByTestId('copy-players'));
-    await waitFor(() => expect(home().copyBusy).toBe(false));
+    await waitFor(() => expect(sections.players.store.getState().copyBusy).toBe(false));
     expect(mocked.showAlert).toHaveBeenCalledWith(
       'Import failed',
       'Duplicate player names are not allowed: Ann Reed, Bob',
     );
     expect(screen.getByTestId('copy-sheet')).toBeOnTheScreen();
-    expect(home().copyAccessCode).toBe('ABC');
+    expect(sections.players.store.getState().copyAccessCode).toBe('ABC');
   });
 });
 
@@ -312,7 +324,7 @@ describe('players sheet', () => {
 
   it('asks before excluding, then removes and reloads', async () => {
     mocked.removeTournamentParticipant.mockResolvedValue({ accepted: true });
-    const { home, loaders } = show({ seed: { playersSheetVisible: true } });
+    const { loaders, sections } = show({ seed: { playersSheetVisible: true } });
     fireEvent.press(screen.getByTestId(`exclude-${ids.p2}`));
     const confirm = mocked.showConfirm.mock.calls[0][0];
     expect(confirm).toMatchObject({
@@ -322,7 +334,9 @@ describe('players sheet', () => {
     });
     expect(mocked.removeTournamentParticipant).not.toHaveBeenCalled();
     act(() => confirm.onConfirm());
-    await waitFor(() => expect(home().excludingParticipantId).toBeNull());
+    await waitFor(() =>
+      expect(sections.players.store.getState().excludingParticipantId).toBeNull(),
+    );
     expect(mocked.removeTournamentParticipant).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       participantId: ids.p2,
@@ -336,10 +350,12 @@ describe('players sheet', () => {
       accepted: false,
       reason: 'Has matches',
     });
-    const { home, loaders } = show({ seed: { playersSheetVisible: true } });
+    const { loaders, sections } = show({ seed: { playersSheetVisible: true } });
     fireEvent.press(screen.getByTestId(`exclude-${ids.p2}`));
     act(() => mocked.showConfirm.mock.calls[0][0].onConfirm());
-    await waitFor(() => expect(home().excludingParticipantId).toBeNull());
+    await waitFor(() =>
+      expect(sections.players.store.getState().excludingParticipantId).toBeNull(),
+    );
     expect(mocked.showAlert).toHaveBeenCalledWith('Exclude player failed', 'Has matches');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
   });

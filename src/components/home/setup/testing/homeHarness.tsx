@@ -3,6 +3,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { StoreApi } from 'zustand';
 
 import { Colors } from '@/constants/theme';
 import type { MemberRole, Tournament, TournamentSnapshot } from '@/domain';
@@ -12,24 +13,16 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 import { useHomeDerived } from '../../controller/useHomeDerived';
 import { useHomeState } from '../../controller/useHomeState';
 import { isMultiGroupSetup } from '../../homeDerived';
+import { createHomeSections } from '../../createHomeSections';
 import {
   HomeSectionsProvider,
   useResetOnTournamentChange,
   type HomeSections,
 } from '../../homeSections';
 import type { HomeController, HomeLocalState } from '../../homeTypes';
-import { boardsDeps } from '../boards/boardsDeps';
-import { groupsDeps } from '../groups/groupsDeps';
-import {
-  createGroupsController,
-  INITIAL_GROUPS_STATE,
-  type GroupsState,
-} from '../groups/groupsStore';
-import {
-  createBoardsController,
-  INITIAL_BOARDS_STATE,
-  type BoardsState,
-} from '../boards/boardsStore';
+import { INITIAL_GROUPS_STATE, type GroupsState } from '../groups/groupsStore';
+import { INITIAL_PLAYERS_STATE, type PlayersState } from '../players/playersStore';
+import { INITIAL_BOARDS_STATE, type BoardsState } from '../boards/boardsStore';
 
 type StateValues = {
   [
@@ -115,23 +108,26 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type Seed = StateValues & Partial<BoardsState> & Partial<GroupsState>;
+type Seed = StateValues & Partial<BoardsState & GroupsState & PlayersState>;
 
-/** The seed's values by where they live: the screen's own state or a section store. */
-function splitSeed(seed: Seed) {
-  const state: Record<string, unknown> = {};
-  const boards: Record<string, unknown> = {};
-  const groups: Record<string, unknown> = {};
+const SECTION_KEYS: Record<keyof HomeSections, readonly string[]> = {
+  boards: Object.keys(INITIAL_BOARDS_STATE),
+  groups: Object.keys(INITIAL_GROUPS_STATE),
+  players: Object.keys(INITIAL_PLAYERS_STATE),
+};
+
+/** Puts the seed's section values into their stores; returns the screen's own values. */
+function seedSections(sections: HomeSections, seed: Seed): StateValues {
+  const own: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(seed)) {
-    if (key in INITIAL_BOARDS_STATE) boards[key] = value;
-    else if (key in INITIAL_GROUPS_STATE) groups[key] = value;
-    else state[key] = value;
+    const section = (Object.keys(SECTION_KEYS) as (keyof HomeSections)[]).find((name) =>
+      SECTION_KEYS[name].includes(key),
+    );
+    // Each key belongs to that section's state.
+    if (section) (sections[section].store as StoreApi<object>).setState({ [key]: value });
+    else own[key] = value;
   }
-  return {
-    state: state as StateValues,
-    boards: boards as Partial<BoardsState>,
-    groups: groups as Partial<GroupsState>,
-  };
+  return own as StateValues;
 }
 
 /** Draws `ui(home)` with a controller for an Owner of the store's tournament by default. */
@@ -159,17 +155,8 @@ export function renderWithHome(
     if (!latest) throw new Error('Not drawn yet.');
     return latest;
   };
-  const sections: HomeSections = {
-    boards: createBoardsController(boardsDeps(tab)),
-    groups: createGroupsController(groupsDeps(tab)),
-  };
-  const {
-    state: sectionSeed,
-    boards: boardsSeed,
-    groups: groupsSeed,
-  } = splitSeed(options.seed ?? {});
-  sections.boards.store.setState(boardsSeed);
-  sections.groups.store.setState(groupsSeed);
+  const sections = createHomeSections(tab);
+  const sectionSeed = seedSections(sections, options.seed ?? {});
   let switchTo: (tournamentId: string | null) => void = () => undefined;
 
   function Host() {
