@@ -5,6 +5,8 @@ const unique = () => `${Date.now().toString(36)}${(counter += 1)}`;
 
 export const TEST_PASSWORD = 'darts-night';
 export const TEST_PIN = '4321';
+/** A well-formed id that names nothing on the server. */
+export const UNKNOWN_ID = '7c9e6679-7425-40de-944b-e07fc1f90ae7';
 
 export interface SignedInCreator {
   token: string;

@@ -1,4 +1,4 @@
-import { joinAs } from '../../testing/fixtures';
+import { joinAs, UNKNOWN_ID } from '../../testing/fixtures';
 import { apiClient, type ApiClient } from '../../testing/http';
 import { startTestServer, type TestServer } from '../../testing/startTestServer';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
@@ -90,10 +90,8 @@ describe('boards, scorers and dispatch', () => {
       }),
     ]);
     expect((await assign(viewer.memberId, null)).body.member.boardAssignment).toBeNull();
-    expect((await assign(viewer.memberId, '7c9e6679-7425-40de-944b-e07fc1f90ae7')).status).toBe(
-      422,
-    );
-    expect((await assign('7c9e6679-7425-40de-944b-e07fc1f90ae7', t.boardIds[0])).status).toBe(404);
+    expect((await assign(viewer.memberId, UNKNOWN_ID)).status).toBe(422);
+    expect((await assign(UNKNOWN_ID, t.boardIds[0])).status).toBe(404);
   });
 
   it('tells a scorer their session: no board, waiting for a match, then ready with a queue', async () => {

@@ -1,5 +1,5 @@
 import { isValidChannelAuth } from '../../channel/signature';
-import { createTournament } from '../../testing/fixtures';
+import { createTournament, UNKNOWN_ID } from '../../testing/fixtures';
 import { apiClient, type ApiClient } from '../../testing/http';
 import {
   startTestServer,
@@ -50,8 +50,8 @@ describe('POST /broadcasting/auth', () => {
   });
 
   it.each([
-    ['a channel of another kind', 'presence-tournament.3f2c9a4e-8b1d-4c6f-9a2e-5d7b8c9d0e1f'],
-    ['an unknown tournament', channelOf('3f2c9a4e-8b1d-4c6f-9a2e-5d7b8c9d0e1f')],
+    ['a channel of another kind', `presence-tournament.${UNKNOWN_ID}`],
+    ['an unknown tournament', channelOf(UNKNOWN_ID)],
   ])('refuses %s with 403', async (_case, channel) => {
     const { ownerToken } = await createTournament(api);
     const answer = await api.post('/broadcasting/auth', {

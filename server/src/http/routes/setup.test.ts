@@ -1,4 +1,10 @@
-import { createTournament, creationRequest, joinAs, TEST_PIN } from '../../testing/fixtures';
+import {
+  createTournament,
+  creationRequest,
+  joinAs,
+  TEST_PIN,
+  UNKNOWN_ID,
+} from '../../testing/fixtures';
 import { apiClient, type ApiClient } from '../../testing/http';
 import { startTestServer, type TestServer } from '../../testing/startTestServer';
 
@@ -124,7 +130,7 @@ describe('setup calls', () => {
         after.tournament.groups.map((g: { participantIds: string[] }) => g.participantIds),
       ).toEqual([[], []]);
       const unknownGroup = await t.owner('patch', `/participants/${bob}/group`, {
-        groupId: '7c9e6679-7425-40de-944b-e07fc1f90ae7',
+        groupId: UNKNOWN_ID,
       });
       expect(unknownGroup.status).toBe(422);
     });
