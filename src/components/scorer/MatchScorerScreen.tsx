@@ -36,7 +36,7 @@ import { useAutoReturn } from './useAutoReturn';
 import { useLiveMatch } from './useLiveMatch';
 import { useScoreHelper } from './useScoreHelper';
 import { useScorerLock } from './useScorerLock';
-import { useVisitActions } from './useVisitActions';
+import { useScoringMode, useVisitActions } from './useVisitActions';
 import { useWaitingVisits, waitingVisitsText } from './useWaitingVisits';
 import { computeWindowClasses } from './windowClasses';
 
@@ -64,22 +64,25 @@ export function MatchScorerScreen() {
   const isSubmitting = useMatchStore((s) => s.isSubmitting);
   const [promoIndex] = useState(() => randomPromoIndex());
 
-  const actions = useVisitActions({
-    services,
+  const mode = useScoringMode({
     quickMode,
+    services,
     tournamentId: live.session.tournamentId,
+    applyServerMatch: live.applyServerMatch,
+    recordVisit: live.recordQuickVisit,
+    undoVisit: live.undoQuickVisit,
+  });
+  const actions = useVisitActions({
+    mode,
     shownMatch: match,
     currentPlayer,
     chosenFirstThrower: live.chosenFirstThrower,
     canScore,
     namesById,
-    applyServerMatch: live.applyServerMatch,
-    recordQuickVisit: live.recordQuickVisit,
-    undoQuickVisit: live.undoQuickVisit,
   });
   const lock = useScorerLock({
     services,
-    quickMode,
+    mode,
     session: live.session,
     shownMatch: match,
     routeMatchId: route.matchId,

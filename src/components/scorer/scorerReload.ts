@@ -25,7 +25,7 @@ export function findMatch(snapshot: TournamentSnapshot, matchId: string): Match 
 
 /** Fetches and stores the snapshot, then shows its copy of the match (forced), if it has one. */
 export async function reloadMatch(input: {
-  services: ScorerServices;
+  services: Pick<ScorerServices, 'getTournamentSnapshot'>;
   tournamentId: string;
   matchId: string;
   applyServerMatch: ApplyServerMatch;

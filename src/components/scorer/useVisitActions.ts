@@ -1,46 +1,47 @@
-// The actions that change the score: a visit, a bust and undoing the last visit.
-import { useCallback } from 'react';
+// Binds the visit workflow to the scorer screen: the shown facts in, the entry store and alerts out.
+import { useCallback, useMemo } from 'react';
 
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { submitLiveVisit } from './liveVisit';
-import { lastLeg } from './scorerModel';
-import { reloadMatch, type ApplyServerMatch } from './scorerReload';
+import { createLiveScoring } from './controller/liveScoring';
+import { createQuickScoring, type QuickMatchMoves } from './controller/quickScoring';
+import type { ScoringMode } from './controller/scoringMode';
+import { createVisitWorkflow, type VisitFacts } from './controller/visitWorkflow';
+import type { ApplyServerMatch } from './scorerReload';
 import type { ScorerServices } from './scorerServices';
-import type { QuickVisit } from './quickMatchState';
 
-/** Type names a server may know for undoing the last visit, tried in this order. */
-export const UNDO_COMMAND_TYPES = [
-  'UndoLastScore',
-  'UndoLastTurn',
-  'RevertLastScore',
-  'UndoScore',
-] as const;
+const visitWorkflow = createVisitWorkflow({
+  entry: useMatchStore,
+  alert: showAlert,
+  errorMessage: extractErrorMessage,
+});
 
-const SUBMIT_FAILED = 'Submit failed';
+export interface ScoringModeInput extends QuickMatchMoves {
+  quickMode: boolean;
+  services: ScorerServices;
+  tournamentId: string | null;
+  applyServerMatch: ApplyServerMatch;
+}
 
-/** After a visit the next one starts empty and at 3 darts, whatever the Score Helper set. */
-function resetEntry(): void {
-  const entry = useMatchStore.getState();
-  entry.clearInput();
-  entry.setDartsThrown(3);
+/** The screen's one choice between a Quick Match and live scoring; null without a live session. */
+export function useScoringMode(input: ScoringModeInput): ScoringMode | null {
+  const { quickMode, services, tournamentId, applyServerMatch, recordVisit, undoVisit } = input;
+  return useMemo(() => {
+    if (quickMode) return createQuickScoring({ recordVisit, undoVisit });
+    return tournamentId ? createLiveScoring({ services, tournamentId, applyServerMatch }) : null;
+  }, [quickMode, services, tournamentId, applyServerMatch, recordVisit, undoVisit]);
 }
 
 export interface VisitContext {
-  services: ScorerServices;
-  quickMode: boolean;
-  tournamentId: string | null;
+  mode: ScoringMode | null;
   shownMatch: Match | null;
   currentPlayer: string | null;
   chosenFirstThrower: string | null;
   canScore: boolean;
   namesById: Readonly<Record<string, string>>;
-  applyServerMatch: ApplyServerMatch;
-  recordQuickVisit(visit: QuickVisit): void;
-  undoQuickVisit(): void;
 }
 
 export interface VisitActions {
@@ -49,142 +50,14 @@ export interface VisitActions {
   handleUndoLastGo(): Promise<void>;
 }
 
-async function tryUndo(
-  services: ScorerServices,
-  tournamentId: string,
-  match: Match,
-): Promise<{ accepted: boolean; reason: string }> {
-  let reason = 'Undo not supported by backend.';
-  const legId = lastLeg(match)?.id;
-  const payloads = [
-    { matchId: match.id },
-    legId ? { matchId: match.id, legId } : { matchId: match.id },
-  ];
-  for (const commandType of UNDO_COMMAND_TYPES) {
-    for (const payload of payloads) {
-      const result = await services.submitRawCommand({
-        tournamentId,
-        commandType,
-        payload,
-        clientRequestId: services.newRequestId(),
-      });
-      if (result.accepted) return { accepted: true, reason };
-      if (result.reason) reason = result.reason;
-    }
-  }
-  return { accepted: false, reason };
-}
-
 export function useVisitActions(ctx: VisitContext): VisitActions {
-  const {
-    services,
-    quickMode,
-    tournamentId,
-    shownMatch,
-    currentPlayer,
-    chosenFirstThrower,
-    canScore,
-    namesById,
-    applyServerMatch,
-    recordQuickVisit,
-    undoQuickVisit,
-  } = ctx;
-
-  const performSubmit = useCallback(
-    async (bust: boolean) => {
-      const entry = useMatchStore.getState();
-      if (!shownMatch || !currentPlayer) return;
-      const score = bust ? 0 : entry.getScoreValue();
-      const darts = entry.scoreInput.dartsThrown;
-
-      if (quickMode) {
-        entry.setSubmitting(true);
-        recordQuickVisit({
-          playerId: currentPlayer,
-          score,
-          dartsThrown: darts,
-          selectedThrowFirst: chosenFirstThrower,
-        });
-        resetEntry();
-        entry.setSubmitting(false);
-        return;
-      }
-
-      if (!tournamentId) return;
-      entry.setSubmitting(true);
-      try {
-        const outcome = await submitLiveVisit({
-          services,
-          tournamentId,
-          shownMatch,
-          currentPlayer,
-          chosenFirstThrower,
-          score,
-          darts,
-          bust,
-          applyServerMatch,
-        });
-        if (outcome.kind === 'failed') showAlert(SUBMIT_FAILED, outcome.message);
-        else resetEntry();
-      } catch (error) {
-        showAlert(SUBMIT_FAILED, extractErrorMessage(error));
-      } finally {
-        useMatchStore.getState().setSubmitting(false);
-      }
-    },
-    [
-      services,
-      quickMode,
-      tournamentId,
-      shownMatch,
-      currentPlayer,
-      chosenFirstThrower,
-      applyServerMatch,
-      recordQuickVisit,
-    ],
+  const { mode, shownMatch, currentPlayer, chosenFirstThrower, canScore, namesById } = ctx;
+  const facts = useMemo<VisitFacts>(
+    () => ({ mode, match: shownMatch, currentPlayer, chosenFirstThrower, canScore, namesById }),
+    [mode, shownMatch, currentPlayer, chosenFirstThrower, canScore, namesById],
   );
-
-  const handleBust = useCallback(() => {
-    if (!currentPlayer || !canScore || useMatchStore.getState().isSubmitting) return;
-    const name = namesById[currentPlayer] ?? currentPlayer;
-    showAlert('Submit Bust', `Record bust for ${name}? (0 will be recorded)`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Confirm', onPress: () => void performSubmit(true) },
-    ]);
-  }, [currentPlayer, canScore, namesById, performSubmit]);
-
-  const handleUndoLastGo = useCallback(async () => {
-    const entry = useMatchStore.getState();
-    if (!shownMatch || !canScore || entry.isSubmitting) return;
-    if (quickMode) {
-      entry.setSubmitting(true);
-      undoQuickVisit();
-      entry.setSubmitting(false);
-      return;
-    }
-    if (!tournamentId) return;
-    entry.setSubmitting(true);
-    try {
-      const { accepted, reason } = await tryUndo(services, tournamentId, shownMatch);
-      if (accepted) {
-        // Applied is applied: a failed reload leaves the catching up to later copies.
-        await reloadMatch({
-          services,
-          tournamentId,
-          matchId: shownMatch.id,
-          applyServerMatch,
-          useSetActive: false,
-        }).catch(() => undefined);
-        showAlert('Undo applied', 'Last go has been undone.');
-      } else {
-        showAlert('Undo failed', reason);
-      }
-    } catch (error) {
-      showAlert('Undo failed', extractErrorMessage(error));
-    } finally {
-      useMatchStore.getState().setSubmitting(false);
-    }
-  }, [services, quickMode, tournamentId, shownMatch, canScore, applyServerMatch, undoQuickVisit]);
-
+  const performSubmit = useCallback((bust: boolean) => visitWorkflow.submit(facts, bust), [facts]);
+  const handleBust = useCallback(() => visitWorkflow.confirmBust(facts), [facts]);
+  const handleUndoLastGo = useCallback(() => visitWorkflow.undoLastVisit(facts), [facts]);
   return { performSubmit, handleBust, handleUndoLastGo };
 }
