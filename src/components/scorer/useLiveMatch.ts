@@ -1,22 +1,16 @@
 // Opening and live state of the scorer: which copy of the match is shown and what follows from it.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
+import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
-import type {
-  Match,
-  MatchId,
-  Participant,
-  PlayerId,
-  TournamentId,
-  TournamentMember,
-} from '@/domain';
-import { CommandBuilder } from '@/domain';
+import type { Match, MatchId, Participant, TournamentMember } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
+import { createLiveOpening, openingKey } from './controller/liveOpening';
 import type { ScorerRoute } from './matchRouteParams';
 import {
   buildNamesById,
@@ -26,8 +20,6 @@ import {
   resolveScorerView,
   resolveScoringAccess,
   resolveSideNames,
-  shouldShowCopy,
-  type FixtureNames,
   type MemberFacts,
   type ScorerView,
   type ScoringAccess,
@@ -35,7 +27,7 @@ import {
 } from './scorerModel';
 import type { QuickVisit } from './quickMatchState';
 import { useQuickMatch } from './useQuickMatch';
-import { findMatch, storeSnapshot, type ApplyServerMatch } from './scorerReload';
+import { storeSnapshot, type ApplyServerMatch } from './scorerReload';
 import type { ScorerServices } from './scorerServices';
 
 export interface ScorerSession extends MemberFacts {
@@ -76,15 +68,6 @@ function useScorerSession(): ScorerSession {
   );
 }
 
-/** Shows a copy with `setActiveMatch` or `updateActiveMatch` when the rule lets it replace the shown one. */
-export const showServerMatch: ApplyServerMatch = (candidate, options = {}) => {
-  const store = useMatchStore.getState();
-  if (!shouldShowCopy(store.activeMatch, candidate, options)) return false;
-  if (options.useSetActive) store.setActiveMatch(candidate);
-  else store.updateActiveMatch(candidate);
-  return true;
-};
-
 const storeCursor = () => useTournamentStore.getState().appState.eventCursor;
 
 export function useLiveMatch(route: ScorerRoute, services: ScorerServices): LiveMatch {
@@ -102,127 +85,48 @@ export function useLiveMatch(route: ScorerRoute, services: ScorerServices): Live
 
   const { p1Id, p2Id, p1Name, p2Name, throwFirst } = route;
   const quick = useQuickMatch(route);
-  const loadKey = `${tournamentId ?? ''}|${matchId ?? ''}`;
-  // Each retry is a new opening load; the loading text shows until it ends.
-  const [attempt, setAttempt] = useState(0);
-  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const opening = useMemo(
+    () =>
+      createLiveOpening({
+        services,
+        shown: useMatchStore,
+        storeCursor,
+        storeSnapshot,
+        alert: showAlert,
+        errorMessage: extractErrorMessage,
+      }),
+    [services],
+  );
+  const { attempt, loadedKey, fixture } = useStore(opening.store);
+  const loadKey = openingKey(tournamentId, matchId);
   const loading = !quickMode && loadedKey !== `${loadKey}|${attempt}`;
-  const [fixture, setFixture] = useState<{ key: string; names: FixtureNames } | null>(null);
-  const lastAcceptedThrower = useRef<string | null>(null);
-  const throwFirstInFlight = useRef(false);
-  const toldThrowFirstFailure = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const shownMatch = quickMode ? quick.match : activeMatch;
+  const { applyServerMatch, retry } = opening;
 
-  // The tournament store's cursor when the shown copy was shown: a store copy past it is newer,
-  // even with fewer turns (an undo on another device).
-  const shownAtCursor = useRef(-1);
-  const applyServerMatch = useCallback<ApplyServerMatch>((candidate, options) => {
-    const shown = showServerMatch(candidate, options);
-    if (shown) shownAtCursor.current = storeCursor();
-    return shown;
-  }, []);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useEffect(() => (quickMode ? undefined : opening.attach()), [quickMode, opening]);
 
-  // The entry store belongs to whichever scorer is open: start and leave it empty.
   useEffect(() => {
-    if (quickMode) return;
-    useMatchStore.getState().clearActiveMatch();
-    return () => useMatchStore.getState().clearActiveMatch();
-  }, [quickMode]);
-
-  // A store copy (snapshot or folded event) is shown unless it is older than the shown match.
-  useEffect(() => {
-    if (quickMode || !storeMatch) return;
-    const useSetActive = !useMatchStore.getState().activeMatch;
-    const newer = storeCursor() > shownAtCursor.current;
-    applyServerMatch(storeMatch, { allowEqualTurns: true, force: newer, useSetActive });
-  }, [quickMode, storeMatch, applyServerMatch]);
+    if (!quickMode && storeMatch) opening.offerStoreCopy(storeMatch);
+  }, [quickMode, storeMatch, opening]);
 
   useEffect(() => {
     if (quickMode || !tournamentId || !matchId) return;
-    let current = true;
-    services
-      .getTournamentSnapshot(tournamentId)
-      .then((snapshot) => {
-        if (!current) return;
-        storeSnapshot(snapshot);
-        const copy = findMatch(snapshot, matchId);
-        if (copy) applyServerMatch(copy, { force: true, useSetActive: true });
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        if (current) setLoadedKey(`${tournamentId}|${matchId}|${attempt}`);
-      });
-    return () => {
-      current = false;
-    };
-  }, [quickMode, tournamentId, matchId, services, attempt, applyServerMatch]);
+    return opening.load(tournamentId, matchId);
+  }, [quickMode, tournamentId, matchId, opening, attempt]);
 
   const groupId = shownMatch?.groupId ?? '';
   useEffect(() => {
     if (quickMode || !tournamentId || !matchId) return;
-    let current = true;
-    services
-      .getTournamentFixtures(tournamentId)
-      .then(({ fixtures }) => {
-        // Only this match's own fixture: another fixture of the group names other players.
-        const found = fixtures.find((f) => f.id === matchId);
-        if (current && found) {
-          setFixture({
-            key: `${tournamentId}|${matchId}`,
-            names: {
-              participantAName: found.participantAName,
-              participantBName: found.participantBName,
-            },
-          });
-        }
-      })
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [quickMode, tournamentId, matchId, groupId, services]);
+    // The fixtures are read again when the match moves into another group.
+    return opening.loadFixtureNames(tournamentId, matchId);
+  }, [quickMode, tournamentId, matchId, groupId, opening]);
 
   const chosenFirstThrower = resolveChosenFirstThrower(throwFirst, shownMatch);
 
   useEffect(() => {
-    const chosen = chosenFirstThrower;
-    if (!shownMatch || shownMatch.status !== 'Pending' || !chosen) return;
     // A quick match is built with the chosen thrower already in place.
-    if (quickMode || !shownMatch.participantIds.includes(chosen)) return;
-    if (!tournamentId || lastAcceptedThrower.current === chosen) return;
-    // One at a time: every copy arriving meanwhile would otherwise send (and fail) once more.
-    if (throwFirstInFlight.current) return;
-    throwFirstInFlight.current = true;
-    const command = CommandBuilder.throwFirst(
-      tournamentId as TournamentId,
-      shownMatch.id,
-      chosen as PlayerId,
-    );
-    services
-      .submitCommand(tournamentId, command)
-      .then(() => {
-        lastAcceptedThrower.current = chosen;
-      })
-      .catch((error: unknown) => {
-        // The start carries the choice too, but the scorer should know the server has not got it;
-        // once is enough while the same choice is sent again with later copies.
-        if (!mounted.current || toldThrowFirstFailure.current === chosen) return;
-        toldThrowFirstFailure.current = chosen;
-        showAlert('Throw-first update failed', extractErrorMessage(error));
-      })
-      .finally(() => {
-        throwFirstInFlight.current = false;
-      });
-  }, [shownMatch, chosenFirstThrower, quickMode, tournamentId, services]);
+    if (!quickMode) opening.sendThrowFirst(tournamentId, shownMatch, chosenFirstThrower);
+  }, [shownMatch, chosenFirstThrower, quickMode, tournamentId, opening]);
 
   const namesById = useMemo<Record<string, string>>(() => {
     if (!quickMode) return buildNamesById(participants);
