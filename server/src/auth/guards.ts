@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
 import { findCreatorByToken, type CreatorRow } from '../accounts/creators';
 import type { Db } from '../db/connection';
 import { forbidden, invalidToken, missingToken, notFound } from '../core/errors';
@@ -9,12 +7,17 @@ import { readBearerToken } from './tokens';
 
 export const TOURNAMENT_NOT_FOUND = 'Tournament not found.';
 
-export function bearerToken(request: FastifyRequest): string | null {
+/** Whoever asks, as far as the guards read them: the authorization header of their request. */
+export interface Caller {
+  headers: { authorization?: string };
+}
+
+export function bearerToken(request: Caller): string | null {
   return readBearerToken(request.headers.authorization);
 }
 
 /** The signed-in creator, or 401 for a missing or unknown token. */
-export function requireCreator(db: Db, request: FastifyRequest): CreatorRow {
+export function requireCreator(db: Db, request: Caller): CreatorRow {
   const token = bearerToken(request);
   if (!token) throw missingToken();
   const creator = findCreatorByToken(db, token);
@@ -32,7 +35,7 @@ export function requireCreator(db: Db, request: FastifyRequest): CreatorRow {
  */
 export function requireMember(
   db: Db,
-  request: FastifyRequest,
+  request: Caller,
   tournamentId: string,
   roles?: readonly MemberRole[],
 ): MemberSession {
@@ -59,6 +62,6 @@ export function requireMember(
   return session;
 }
 
-export function requireOwner(db: Db, request: FastifyRequest, tournamentId: string): MemberSession {
+export function requireOwner(db: Db, request: Caller, tournamentId: string): MemberSession {
   return requireMember(db, request, tournamentId, ['Owner']);
 }
