@@ -2,6 +2,7 @@
 // screen draws.
 import { connectAppPorts } from '@/services/appPorts';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { savedSessionToken } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
@@ -12,6 +13,11 @@ export function wireApp(): void {
       creatorToken: () => useCreatorAuthStore.getState().token,
       clearTournamentSessions: () => useAuthStore.getState().clearSession(),
       clearCreatorSession: () => useCreatorAuthStore.getState().clearSession(),
+      savedToken: (tournamentId) => savedSessionToken(useAuthStore.getState(), tournamentId),
+      onSessionsRead: (listener) =>
+        useAuthStore.subscribe((state, previous) => {
+          if (previous.isLoading && !state.isLoading) listener();
+        }),
     },
     activeSession: () => useAuthStore.getState(),
     tournamentState: useTournamentStore,

@@ -19,6 +19,13 @@ export interface SessionPort {
   creatorToken(): string | null;
   clearTournamentSessions(): Promise<void>;
   clearCreatorSession(): Promise<void>;
+  /**
+   * The member token of a saved tournament; null once the device no longer saves it; undefined
+   * while the saved sessions are still being read.
+   */
+  savedToken(tournamentId: string): string | null | undefined;
+  /** Calls `listener` once the saved sessions have been read; the answer stops it. */
+  onSessionsRead(listener: () => void): () => void;
 }
 
 /** The saved session of the active tournament, read afresh at every call. */

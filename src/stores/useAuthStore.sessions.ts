@@ -164,3 +164,18 @@ export function withSummary(
   }
   return orderSession(next);
 }
+
+/** The token a queued command of this tournament is sent with (see the queue sync). */
+export function savedSessionToken(
+  auth: {
+    isLoading: boolean;
+    tournamentId: string | null;
+    sanctumToken: string | null;
+    sessions: readonly TournamentSession[];
+  },
+  tournamentId: string,
+): string | null | undefined {
+  if (auth.isLoading) return undefined;
+  if (auth.tournamentId === tournamentId && auth.sanctumToken) return auth.sanctumToken;
+  return auth.sessions.find((s) => s.tournamentId === tournamentId)?.sanctumToken ?? null;
+}

@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 
 import { AlertHost } from '@/components/alerts/AlertHost';
-import { startOfflineQueueSync } from '@/components/scorer/offlineSync';
 import { useSchemeName } from '@/components/useTheme';
 import { Colors } from '@/constants/theme';
+import { startOfflineQueueSync } from '@/services/offlineQueue/offlineSync';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { buildNavigationTheme } from './navigationTheme';

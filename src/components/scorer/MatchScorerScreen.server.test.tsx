@@ -9,6 +9,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { createOfflineQueue } from '@/services/offlineQueue';
+import { savedSessionToken } from '@/services/offlineQueue/offlineSync';
 import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 import { createWebOfflineQueueStore } from '@/services/offlineQueue/webStore';
@@ -21,7 +22,6 @@ import { seedLiveMatch, type SeededMatch } from '../../../server/src/contract/se
 import { creationRequest, TEST_PASSWORD } from '../../../server/src/testing/fixtures';
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 import { appScorerServices } from './appScorerServices';
-import { savedSessionToken } from './offlineSync';
 import type { ScorerServices } from './scorerServices';
 import { renderScorer, resetScorerState, watchAlerts } from './testing/scorerHarness';
 

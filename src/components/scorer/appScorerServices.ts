@@ -1,4 +1,5 @@
 import { expoUuid } from '@/rules/uuid';
+import { appQueueSync } from '@/services/offlineQueue/offlineSync';
 import {
   getTournamentFixtures,
   getTournamentSnapshot,
@@ -6,7 +7,6 @@ import {
   submitRawCommand,
 } from '@/services/tournamentApi';
 
-import { appQueueSync } from './offlineSync';
 import { useScorerServicesFrom, type ScorerServices } from './scorerServices';
 
 /** The app's own server calls and offline queue. */

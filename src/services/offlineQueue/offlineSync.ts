@@ -2,17 +2,14 @@
 import { showAlert } from '@/platform/alerts';
 import { watchReconnect } from '@/platform/connectivity';
 import { apiClient } from '@/services/apiClient';
+import { appPorts } from '@/services/appPorts';
 import { offlineQueue } from '@/services/offlineQueue';
 import { createQueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
-import { useAuthStore } from '@/stores/useAuthStore';
 
 /** The token a queued command of this tournament is sent with (see the queue sync). */
 export function savedSessionToken(tournamentId: string): string | null | undefined {
-  const auth = useAuthStore.getState();
-  if (auth.isLoading) return undefined;
-  if (auth.tournamentId === tournamentId && auth.sanctumToken) return auth.sanctumToken;
-  return auth.sessions.find((s) => s.tournamentId === tournamentId)?.sanctumToken ?? null;
+  return appPorts().session.savedToken(tournamentId);
 }
 
 export const appQueueSync = createQueueSync({
@@ -37,9 +34,7 @@ export function startOfflineQueueSync(): () => void {
   });
   const stopWatching = watchReconnect(() => void appQueueSync.flush());
   // Rows wait until the saved sessions are read, so none is dropped as unknown meanwhile.
-  const stopWaitingForSessions = useAuthStore.subscribe((state, previous) => {
-    if (previous.isLoading && !state.isLoading) void appQueueSync.flush();
-  });
+  const stopWaitingForSessions = appPorts().session.onSessionsRead(() => void appQueueSync.flush());
   void appQueueSync.start();
   return () => {
     apiClient.interceptors.response.eject(interceptor);
