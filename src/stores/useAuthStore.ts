@@ -2,7 +2,7 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import type { MemberRole } from '@/domain';
 import { secureStorage, type SecureStorage } from '@/platform/secureStorage';
-import { createSerialQueue } from '@/services/serialQueue';
+import { createSerialQueue } from '@/stores/serialQueue';
 import {
   ACTIVE_KEYS,
   ALL_KEYS,

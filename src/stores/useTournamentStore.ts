@@ -20,14 +20,14 @@ import {
   type AppState,
   type SetupState,
 } from '@/rules/reducer';
-import type { KnockoutPreview } from '@/services/tournamentApi';
+import type { KnockoutPreview } from '@/services/tournamentApi/types';
 
 export type {
   KnockoutFixturePreview,
   KnockoutFixtureSide,
   KnockoutPreview,
   QualifierPoolEntry,
-} from '@/services/tournamentApi';
+} from '@/services/tournamentApi/types';
 
 export interface TournamentStoreState {
   appState: AppState;
