@@ -4,6 +4,8 @@ import { boardsDeps } from './setup/boards/boardsDeps';
 import { createBoardsController } from './setup/boards/boardsStore';
 import { groupsDeps } from './setup/groups/groupsDeps';
 import { createGroupsController } from './setup/groups/groupsStore';
+import { knockoutDeps } from './setup/knockout/knockoutDeps';
+import { createKnockoutController } from './setup/knockout/knockoutStore';
 import { playersDeps } from './setup/players/playersDeps';
 import { createPlayersController } from './setup/players/playersStore';
 
@@ -13,5 +15,6 @@ export function createHomeSections(tab: () => HomeController): HomeSections {
     boards: createBoardsController(boardsDeps(tab)),
     groups: createGroupsController(groupsDeps(tab)),
     players: createPlayersController(playersDeps(tab)),
+    knockout: createKnockoutController(knockoutDeps(tab)),
   };
 }

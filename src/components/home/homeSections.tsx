@@ -6,12 +6,14 @@ import { useStore } from 'zustand';
 import type { SectionSetters } from './homeLoaders';
 import type { BoardsController, BoardsState } from './setup/boards/boardsStore';
 import type { GroupsController, GroupsState } from './setup/groups/groupsStore';
+import type { KnockoutController, KnockoutState } from './setup/knockout/knockoutStore';
 import type { PlayersController, PlayersState } from './setup/players/playersStore';
 
 export interface HomeSections {
   boards: BoardsController;
   groups: GroupsController;
   players: PlayersController;
+  knockout: KnockoutController;
 }
 
 const SectionsContext = createContext<HomeSections | null>(null);
@@ -54,6 +56,14 @@ export function usePlayersController(): PlayersController {
 
 export function usePlayers<T>(select: (state: PlayersState) => T): T {
   return useStore(usePlayersController().store, select);
+}
+
+export function useKnockoutController(): KnockoutController {
+  return useHomeSections().knockout;
+}
+
+export function useKnockout<T>(select: (state: KnockoutState) => T): T {
+  return useStore(useKnockoutController().store, select);
 }
 
 /** Where the loaders put what they load for the sections. */

@@ -10,12 +10,12 @@
 // Setup sections and hooks (src/components/home/setup/index.ts) that the shell renders or calls:
 //   sections  `SetupSection`, `KnockoutStageSection`, `BoardsSection`: ({ home }) => element
 //   sheets    `HomeSetupSheets` ({ home }): sheets 1 to 10 of the tab, in their stacking order
-//   reactions `useKnockoutDraftSync(home)`, `useSingleGroupAutoAssign(home)`,
+//   reactions `useKnockoutDraftSync(home, sections)`, `useSingleGroupAutoAssign(home)`,
 //             `useKnockoutAutoStart(home)`, called in the tab's reaction order
-// Boards and scorers (setup/boards/boardsStore.ts), groups and allocation
-// (setup/groups/groupsStore.ts) and players (setup/players/playersStore.ts) have stores of their
-// own, which sections and sheets select from through `useBoards`, `useGroups` and `usePlayers`
-// (homeSections.tsx).
+// Boards and scorers, groups and allocation, players and the knockout setup draft have stores of
+// their own (setup/<section>/<section>Store.ts, built by createHomeSections.ts), which sections
+// and sheets select from through the hooks of homeSections.tsx; they empty when another
+// tournament becomes active.
 import type { Dispatch, SetStateAction } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
@@ -158,30 +158,9 @@ export interface HomeLocalState {
   quickSetupLegs: number;
   setQuickSetupLegs: Setter<number>;
 
-  // Knockout setup draft
-  setupQualifiersPerGroup: string;
-  setSetupQualifiersPerGroup: Setter<string>;
-  setupKnockoutEntrySize: string;
-  setSetupKnockoutEntrySize: Setter<string>;
-  setupRoundOf16Legs: string;
-  setSetupRoundOf16Legs: Setter<string>;
-  setupQuarterFinalLegs: string;
-  setSetupQuarterFinalLegs: Setter<string>;
-  setupSemiFinalLegs: string;
-  setSetupSemiFinalLegs: Setter<string>;
-  setupFinalLegs: string;
-  setSetupFinalLegs: Setter<string>;
-  setupKnockoutDoubleIn: boolean;
-  setSetupKnockoutDoubleIn: Setter<boolean>;
-  setupKnockoutDoubleOut: boolean;
-  setSetupKnockoutDoubleOut: Setter<boolean>;
-  setupConfigBusy: boolean;
-  setSetupConfigBusy: Setter<boolean>;
-
   // Markers kept between drawings
   autoStartKey: Marker<string | null>;
   singleGroupAssignRunning: Marker<boolean>;
-  lastSyncedSetupDraft: Marker<SetupDraftValues | null>;
 }
 
 export interface HomeLoaderActions {

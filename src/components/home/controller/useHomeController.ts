@@ -123,7 +123,7 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
 
   // The tab's reactions, in their order.
   useResetOnTournamentChange(sections, tournamentId);
-  useKnockoutDraftSync(home);
+  useKnockoutDraftSync(home, sections);
   useLibraryLoad(home, sections.players);
   useFocusReload(home, setters);
   useEventReloads(home);

@@ -5,11 +5,7 @@ export { SetupSection } from './groups/SetupSection';
 export { ensureSingleGroupParticipantsAssigned, startTournament } from './groups/groupActions';
 export { useSingleGroupAutoAssign } from './groups/useSingleGroupAutoAssign';
 export { HomeSetupSheets } from './HomeSetupSheets';
-export {
-  handleRefreshQualifiers,
-  handleSaveSetupConfig,
-  startKnockoutStage,
-} from './knockout/knockoutActions';
+export { startKnockoutStage } from './knockout/knockoutActions';
 export { buildSetupKnockoutRounds } from './knockout/knockoutSetupModel';
 export { KnockoutStageSection } from './knockout/KnockoutStageSection';
 export { TournamentConfigEditor } from './knockout/TournamentConfigEditor';

@@ -4,6 +4,8 @@ import {
   useBoards,
   useBoardsController,
   useGroupsController,
+  useKnockout,
+  useKnockoutController,
   usePlayersController,
 } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
@@ -25,13 +27,15 @@ export function SetupSection({ home }: HomeSectionProps) {
   const boards = useBoardsController();
   const groupsStore = useGroupsController();
   const players = usePlayersController();
+  const knockout = useKnockoutController();
+  const setupConfigBusy = useKnockout((s) => s.setupConfigBusy);
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const { assignedScorerCount, scorerCount } = useScorerLookups();
   if (home.memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
   const start = startTournamentState({
     tournament,
     busyAction: home.busyAction,
-    setupConfigBusy: home.setupConfigBusy,
+    setupConfigBusy,
   });
   return (
     <Section title="Setup" theme={theme} testID="setup-section">
@@ -79,7 +83,7 @@ export function SetupSection({ home }: HomeSectionProps) {
         disabled={start.disabled}
         greyed={start.greyed}
         busy={home.busyAction === 'start'}
-        onPress={() => void startTournament(home)}
+        onPress={() => void startTournament(home, knockout.saveSetupConfig)}
       />
     </Section>
   );

@@ -9,7 +9,6 @@ import {
 
 import type { HomeController } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
-import { handleSaveSetupConfig } from '../knockout/knockoutActions';
 import { reloadUntilShown } from '../reloads';
 import { holdStageAdvance, releaseStageAdvance } from '../stageAdvanceGuard';
 
@@ -36,14 +35,17 @@ export async function ensureSingleGroupParticipantsAssigned(home: HomeController
  * Saves the knockout setup, fills a single group, and advances to the group stage; done once a
  * reload shows the new stage. Sends nothing while another start of this tournament is under way.
  */
-export async function startTournament(home: HomeController): Promise<void> {
+export async function startTournament(
+  home: HomeController,
+  saveSetupConfig: () => Promise<boolean>,
+): Promise<void> {
   const { tournamentId, tournament } = home;
   if (!tournamentId || !tournament) return;
   const { stage } = tournament;
   if (!holdStageAdvance(tournamentId, stage)) return;
   home.setBusyAction('start');
   try {
-    if (!(await handleSaveSetupConfig(home))) return;
+    if (!(await saveSetupConfig())) return;
     try {
       await ensureSingleGroupParticipantsAssigned(home);
       const result = await advanceTournamentStage(tournamentId);

@@ -1,12 +1,14 @@
+import { useKnockout, useKnockoutController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 
-import { handleRefreshQualifiers } from './knockoutActions';
 import { TournamentConfigEditor } from './TournamentConfigEditor';
 import { useKnockoutSetupValues } from './useKnockoutSetupValues';
 
 /** The knockout setup editor fed from the Home tab's draft and the values derived from it. */
 export function KnockoutSetupCard({ home }: HomeSectionProps) {
-  const values = useKnockoutSetupValues(home);
+  const knockout = useKnockoutController();
+  const draft = useKnockout((s) => s);
+  const values = useKnockoutSetupValues(home, draft);
   return (
     <TournamentConfigEditor
       colorScheme={home.colorScheme}
@@ -15,27 +17,27 @@ export function KnockoutSetupCard({ home }: HomeSectionProps) {
       knockoutSetupLockedReason={values.knockoutSetupLockedReason}
       playerCount={values.playerCount}
       qualifierCapacity={values.qualifierCapacity}
-      setupQualifiersPerGroup={home.setupQualifiersPerGroup}
-      setSetupQualifiersPerGroup={home.setSetupQualifiersPerGroup}
-      setupConfigBusy={home.setupConfigBusy}
-      onRefreshQualifiers={() => void handleRefreshQualifiers(home)}
+      setupQualifiersPerGroup={draft.setupQualifiersPerGroup}
+      setSetupQualifiersPerGroup={knockout.setSetupQualifiersPerGroup}
+      setupConfigBusy={draft.setupConfigBusy}
+      onRefreshQualifiers={() => void knockout.refreshQualifiers()}
       stageOptions={values.stageOptions}
       effectiveKnockoutEntrySize={values.effectiveKnockoutEntrySize}
-      setSetupKnockoutEntrySize={home.setSetupKnockoutEntrySize}
-      setupRoundOf16Legs={home.setupRoundOf16Legs}
-      setupQuarterFinalLegs={home.setupQuarterFinalLegs}
-      setupSemiFinalLegs={home.setupSemiFinalLegs}
-      setupFinalLegs={home.setupFinalLegs}
-      setSetupRoundOf16Legs={home.setSetupRoundOf16Legs}
-      setSetupQuarterFinalLegs={home.setSetupQuarterFinalLegs}
-      setSetupSemiFinalLegs={home.setSetupSemiFinalLegs}
-      setSetupFinalLegs={home.setSetupFinalLegs}
+      setSetupKnockoutEntrySize={knockout.setSetupKnockoutEntrySize}
+      setupRoundOf16Legs={draft.setupRoundOf16Legs}
+      setupQuarterFinalLegs={draft.setupQuarterFinalLegs}
+      setupSemiFinalLegs={draft.setupSemiFinalLegs}
+      setupFinalLegs={draft.setupFinalLegs}
+      setSetupRoundOf16Legs={knockout.setSetupRoundOf16Legs}
+      setSetupQuarterFinalLegs={knockout.setSetupQuarterFinalLegs}
+      setSetupSemiFinalLegs={knockout.setSetupSemiFinalLegs}
+      setSetupFinalLegs={knockout.setSetupFinalLegs}
       knockoutSummaryExplanation={values.knockoutSummaryExplanation}
       hasPendingSetupDraft={values.hasPendingSetupDraft}
-      setupKnockoutDoubleIn={home.setupKnockoutDoubleIn}
-      setSetupKnockoutDoubleIn={home.setSetupKnockoutDoubleIn}
-      setupKnockoutDoubleOut={home.setupKnockoutDoubleOut}
-      setSetupKnockoutDoubleOut={home.setSetupKnockoutDoubleOut}
+      setupKnockoutDoubleIn={draft.setupKnockoutDoubleIn}
+      setSetupKnockoutDoubleIn={knockout.setSetupKnockoutDoubleIn}
+      setupKnockoutDoubleOut={draft.setupKnockoutDoubleOut}
+      setSetupKnockoutDoubleOut={knockout.setSetupKnockoutDoubleOut}
     />
   );
 }

@@ -16,7 +16,6 @@ import {
 } from '../testing/homeHarness';
 import { networkError } from '../testing/httpErrors';
 
-import { handleRefreshQualifiers, handleSaveSetupConfig } from './knockoutActions';
 import { KnockoutStageSection } from './KnockoutStageSection';
 import { openWaitingKnockoutsTab } from './openKnockoutsTab';
 import { useKnockoutAutoStart } from './useKnockoutAutoStart';
@@ -80,10 +79,10 @@ afterEach(() => act(() => useTournamentStore.getState().reset()));
 describe('handleSaveSetupConfig', () => {
   it('sends the draft as it reads, with the rounds of the coerced size', async () => {
     save.mockResolvedValue({ accepted: false, reason: 'No' });
-    const { home } = show({
+    const { sections } = show({
       seed: { setupQualifiersPerGroup: '', setupKnockoutEntrySize: '12', setupFinalLegs: '' },
     });
-    await act(() => handleSaveSetupConfig(home()));
+    await act(() => sections.knockout.saveSetupConfig());
     expect(save).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       qualifiersPerGroup: 1,
@@ -98,8 +97,10 @@ describe('handleSaveSetupConfig', () => {
   it('sends a negative qualifiers count as it reads and the saved seeding', async () => {
     loadTournament(withKnockout('Setup', { seedingMode: 'random' }));
     save.mockResolvedValue({ accepted: false });
-    const { home } = show({ seed: { setupQualifiersPerGroup: '-2', setupKnockoutEntrySize: '8' } });
-    await act(() => handleSaveSetupConfig(home()));
+    const { sections } = show({
+      seed: { setupQualifiersPerGroup: '-2', setupKnockoutEntrySize: '8' },
+    });
+    await act(() => sections.knockout.saveSetupConfig());
     expect(save).toHaveBeenCalledWith(
       expect.objectContaining({ qualifiersPerGroup: -2, seedingMode: 'random', entrySize: 8 }),
     );
@@ -108,10 +109,10 @@ describe('handleSaveSetupConfig', () => {
   it('merges the saved tournament and moves the cursor', async () => {
     const saved = withKnockout('Setup', { entrySize: 4 }, { latestEventCursor: 77 });
     save.mockResolvedValue({ accepted: true, tournament: saved, setupConstraints: constraints });
-    const { home, loaders } = show();
+    const { loaders, sections } = show();
     let result: boolean | undefined;
     await act(async () => {
-      result = await handleSaveSetupConfig(home());
+      result = await sections.knockout.saveSetupConfig();
     });
     expect(result).toBe(true);
     expect(
@@ -119,13 +120,13 @@ describe('handleSaveSetupConfig', () => {
     ).toBe(4);
     expect(useTournamentStore.getState().appState.setupConstraints).toEqual(constraints);
     expect(loaders.setEventCursor).toHaveBeenCalledWith(77);
-    expect(home().setupConfigBusy).toBe(false);
+    expect(sections.knockout.store.getState().setupConfigBusy).toBe(false);
   });
 
   it('reloads everything when the answer carries no tournament', async () => {
     save.mockResolvedValue({ accepted: true });
-    const { home, loaders } = show();
-    await expect(act(() => handleSaveSetupConfig(home()))).resolves.toBe(true);
+    const { loaders, sections } = show();
+    await expect(act(() => sections.knockout.saveSetupConfig())).resolves.toBe(true);
     expect(loaders.refreshTournamentData).toHaveBeenCalledWith({ showErrorAlert: true });
   });
 
@@ -142,16 +143,16 @@ describe('handleSaveSetupConfig', () => {
     ],
   ])('answers false after an alert for %s', async (_, arrange, message) => {
     arrange();
-    const { home } = show();
-    await expect(act(() => handleSaveSetupConfig(home()))).resolves.toBe(false);
+    const { sections } = show();
+    await expect(act(() => sections.knockout.saveSetupConfig())).resolves.toBe(false);
     expect(alert).toHaveBeenCalledWith('Save setup failed', message);
-    expect(home().setupConfigBusy).toBe(false);
+    expect(sections.knockout.store.getState().setupConfigBusy).toBe(false);
   });
 
   it('answers false silently without a tournament', async () => {
     act(() => useTournamentStore.getState().reset());
-    const { home } = show({ tournamentId: ids.tournament });
-    await expect(act(() => handleSaveSetupConfig(home()))).resolves.toBe(false);
+    const { sections } = show({ tournamentId: ids.tournament });
+    await expect(act(() => sections.knockout.saveSetupConfig())).resolves.toBe(false);
     expect(save).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -168,22 +169,22 @@ describe('handleRefreshQualifiers', () => {
       accepted: true,
       tournament: withKnockout('Setup', { entrySize: saved }),
     });
-    const { home } = show({
+    const { sections } = show({
       seed: { setupQualifiersPerGroup: '2', setupKnockoutEntrySize: chosen },
     });
-    await act(() => handleRefreshQualifiers(home()));
+    await act(() => sections.knockout.refreshQualifiers());
     expect(save).toHaveBeenCalledWith(
       expect.objectContaining({ qualifiersPerGroup: 2, entrySize: saved }),
     );
-    expect(home().setupKnockoutEntrySize).toBe(String(saved));
+    expect(sections.knockout.store.getState().setupKnockoutEntrySize).toBe(String(saved));
   });
 
   it('alerts a refusal and leaves the draft', async () => {
     save.mockResolvedValue({ accepted: false, reason: 'Too many qualifiers' });
-    const { home } = show({ seed: { setupKnockoutEntrySize: '8' } });
-    await act(() => handleRefreshQualifiers(home()));
+    const { sections } = show({ seed: { setupKnockoutEntrySize: '8' } });
+    await act(() => sections.knockout.refreshQualifiers());
     expect(alert).toHaveBeenCalledWith('Update qualifiers failed', 'Too many qualifiers');
-    expect(home().setupKnockoutEntrySize).toBe('8');
+    expect(sections.knockout.store.getState().setupKnockoutEntrySize).toBe('8');
   });
 });
 
@@ -205,33 +206,39 @@ describe('draft sync', () => {
 
   it('copies the saved setup, keeps typed changes over unchanged reloads, yields to new values', () => {
     loadTournament(saved());
-    const { home } = show({ useReactions: useKnockoutDraftSync });
-    expect(home()).toMatchObject({
+    const { sections } = show({ useReactions: useKnockoutDraftSync });
+    expect(sections.knockout.store.getState()).toMatchObject({
       setupKnockoutEntrySize: '8',
       setupQuarterFinalLegs: '4',
       setupFinalLegs: '6',
     });
 
-    act(() => home().setSetupFinalLegs('9'));
+    act(() => sections.knockout.setSetupFinalLegs('9'));
     act(() => loadTournament(saved({}, 11)));
-    expect(home().setupFinalLegs).toBe('9');
+    expect(sections.knockout.store.getState().setupFinalLegs).toBe('9');
 
     act(() => loadTournament(saved({ entrySize: 16 }, 12)));
-    expect(home()).toMatchObject({ setupKnockoutEntrySize: '16', setupFinalLegs: '6' });
+    expect(sections.knockout.store.getState()).toMatchObject({
+      setupKnockoutEntrySize: '16',
+      setupFinalLegs: '6',
+    });
   });
 
   it('starts the next tournament from the initial draft, even when its setup reads the same', () => {
     loadTournament(saved());
-    const { home, switchTournament } = show({ useReactions: useKnockoutDraftSync });
-    act(() => home().setSetupFinalLegs('9'));
-    act(() => home().setSetupKnockoutDoubleIn(true));
+    const { switchTournament, sections } = show({ useReactions: useKnockoutDraftSync });
+    act(() => sections.knockout.setSetupFinalLegs('9'));
+    act(() => sections.knockout.setSetupKnockoutDoubleIn(true));
 
     const next = { ...saved(), id: testId(900) as Tournament['id'] };
     act(() => useTournamentStore.getState().reset());
     switchTournament(next.id);
-    expect(home()).toMatchObject({ setupFinalLegs: '5', setupKnockoutDoubleIn: false });
+    expect(sections.knockout.store.getState()).toMatchObject({
+      setupFinalLegs: '5',
+      setupKnockoutDoubleIn: false,
+    });
     act(() => loadTournament(next));
-    expect(home()).toMatchObject({
+    expect(sections.knockout.store.getState()).toMatchObject({
       setupKnockoutEntrySize: '8',
       setupFinalLegs: '6',
       setupKnockoutDoubleIn: false,
@@ -243,8 +250,8 @@ describe('draft sync', () => {
     ['the group stage', {}, 'GroupStage'],
   ])('leaves the draft alone for %s', (_, options, stage) => {
     loadTournament({ ...saved(), stage });
-    const { home } = show({ ...options, useReactions: useKnockoutDraftSync });
-    expect(home().setupKnockoutEntrySize).toBe('2');
+    const { sections } = show({ ...options, useReactions: useKnockoutDraftSync });
+    expect(sections.knockout.store.getState().setupKnockoutEntrySize).toBe('2');
   });
 });
 

@@ -3,14 +3,19 @@ import { useMemo } from 'react';
 import { useGroups } from '../../homeSections';
 import type { HomeController } from '../../homeTypes';
 
-import { buildKnockoutSetupValues, type KnockoutSetupValues } from './knockoutSetupModel';
+import {
+  buildKnockoutSetupValues,
+  type KnockoutSetupValues,
+  type SetupDraft,
+} from './knockoutSetupModel';
 
 /** The knockout setup card's derived values, rebuilt when the store or the draft changes. */
-export function useKnockoutSetupValues(home: HomeController): KnockoutSetupValues {
+export function useKnockoutSetupValues(
+  home: HomeController,
+  draft: SetupDraft,
+): KnockoutSetupValues {
+  const { tournament, setupConstraints, multiGroupSetup } = home;
   const {
-    tournament,
-    setupConstraints,
-    multiGroupSetup,
     setupQualifiersPerGroup,
     setupKnockoutEntrySize,
     setupRoundOf16Legs,
@@ -19,7 +24,7 @@ export function useKnockoutSetupValues(home: HomeController): KnockoutSetupValue
     setupFinalLegs,
     setupKnockoutDoubleIn,
     setupKnockoutDoubleOut,
-  } = home;
+  } = draft;
   const allocationLoading = useGroups((s) => s.allocationLoading);
   const unassignedParticipantIds = useGroups((s) => s.unassignedParticipantIds);
   return useMemo(

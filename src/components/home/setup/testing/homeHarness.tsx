@@ -21,6 +21,7 @@ import {
 } from '../../homeSections';
 import type { HomeController, HomeLocalState } from '../../homeTypes';
 import { INITIAL_GROUPS_STATE, type GroupsState } from '../groups/groupsStore';
+import { INITIAL_KNOCKOUT_STATE, type KnockoutState } from '../knockout/knockoutStore';
 import { INITIAL_PLAYERS_STATE, type PlayersState } from '../players/playersStore';
 import { INITIAL_BOARDS_STATE, type BoardsState } from '../boards/boardsStore';
 
@@ -42,7 +43,7 @@ export interface HarnessOptions {
    */
   seed?: Seed;
   /** Runs with the controller at every drawing once the seed is in, as the reactions would. */
-  useReactions?: (home: HomeController) => void;
+  useReactions?: (home: HomeController, sections: HomeSections) => void;
 }
 
 export interface HarnessLoaders {
@@ -108,12 +109,13 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type Seed = StateValues & Partial<BoardsState & GroupsState & PlayersState>;
+type Seed = StateValues & Partial<BoardsState & GroupsState & PlayersState & KnockoutState>;
 
 const SECTION_KEYS: Record<keyof HomeSections, readonly string[]> = {
   boards: Object.keys(INITIAL_BOARDS_STATE),
   groups: Object.keys(INITIAL_GROUPS_STATE),
   players: Object.keys(INITIAL_PLAYERS_STATE),
+  knockout: Object.keys(INITIAL_KNOCKOUT_STATE),
 };
 
 /** Puts the seed's section values into their stores; returns the screen's own values. */
@@ -145,7 +147,7 @@ export function renderWithHome(
 
   const useReactions = options.useReactions ?? (() => undefined);
   function Reactions({ home }: { home: HomeController }) {
-    useReactions(home);
+    useReactions(home, sections);
     return null;
   }
 

@@ -1,0 +1,196 @@
+// The knockout setup on the Home tab: the draft the Owner edits, copied from the saved setup, and
+// the actions that save it and fit it to the qualifier capacity.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { SetupConstraints, Tournament } from '@/domain';
+import type { SetupConfigResult, updateTournamentSetupConfig } from '@/services/tournamentApi';
+import type { TournamentStoreState } from '@/stores/useTournamentStore';
+
+import type { RefreshOptions, SetupDraftValues } from '../../homeTypes';
+import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
+
+import { readDraftInteger } from './draftNumbers';
+import {
+  buildSetupKnockoutRounds,
+  draftValuesFromTournament,
+  effectiveEntrySize,
+  entrySizeForCapacity,
+  INITIAL_SETUP_DRAFT,
+  recommendedEntrySize,
+  sameDraftValues,
+  seedingModeToSend,
+  setupGroupCount,
+  setupPlayerCount,
+  type SetupDraft,
+} from './knockoutSetupModel';
+
+/** What the knockout setup actions read of the tab. */
+export interface KnockoutTab {
+  tournamentId: string | null;
+  tournament: Tournament | null;
+  setupConstraints: SetupConstraints | undefined;
+  refreshTournamentData(options?: RefreshOptions): Promise<void>;
+  replaceSetupState: TournamentStoreState['replaceSetupState'];
+  setEventCursor(cursor: number): unknown;
+}
+
+export interface KnockoutDeps {
+  updateTournamentSetupConfig: typeof updateTournamentSetupConfig;
+  alert(title: string, message?: string): void;
+  errorMessage(error: unknown): string;
+  /** The tab as it stands when an action begins; the action keeps what it read. */
+  tab(): KnockoutTab;
+}
+
+export interface KnockoutState extends SetupDraft {
+  setupConfigBusy: boolean;
+  /** The saved values last copied into the draft; never shown. */
+  lastSyncedSetupDraft: SetupDraftValues | null;
+}
+
+function draftFields(values: SetupDraftValues): SetupDraft {
+  return {
+    setupQualifiersPerGroup: values.qualifiersPerGroup,
+    setupKnockoutEntrySize: values.knockoutEntrySize,
+    setupKnockoutDoubleIn: values.knockoutDoubleIn,
+    setupKnockoutDoubleOut: values.knockoutDoubleOut,
+    setupRoundOf16Legs: values.roundOf16Legs,
+    setupQuarterFinalLegs: values.quarterFinalLegs,
+    setupSemiFinalLegs: values.semiFinalLegs,
+    setupFinalLegs: values.finalLegs,
+  };
+}
+
+export const INITIAL_KNOCKOUT_STATE: KnockoutState = {
+  ...draftFields(INITIAL_SETUP_DRAFT),
+  setupConfigBusy: false,
+  lastSyncedSetupDraft: null,
+};
+
+export type KnockoutController = ReturnType<typeof createKnockoutController>;
+
+export function createKnockoutController(deps: KnockoutDeps) {
+  const store: StoreApi<KnockoutState> = createStore<KnockoutState>()(() => ({
+    ...INITIAL_KNOCKOUT_STATE,
+  }));
+  const set = (patch: Partial<KnockoutState>) => store.setState(patch);
+  const get = () => store.getState();
+
+  /** The setup answer into the store; without a tournament record everything is reloaded. */
+  async function applySetupAnswer(tab: KnockoutTab, result: SetupConfigResult): Promise<void> {
+    if (!result.tournament) {
+      await tab.refreshTournamentData({ showErrorAlert: true });
+      return;
+    }
+    tab.replaceSetupState({
+      tournament: result.tournament,
+      setupConstraints: result.setupConstraints,
+    });
+    const cursor: unknown = result.tournament.latestEventCursor;
+    if (typeof cursor === 'number' && Number.isFinite(cursor)) tab.setEventCursor(cursor);
+  }
+
+  function saveRequest(tab: KnockoutTab, tournamentId: string, entrySize: number) {
+    const draft = get();
+    return {
+      tournamentId,
+      qualifiersPerGroup: readDraftInteger(draft.setupQualifiersPerGroup, 1),
+      entrySize,
+      seedingMode: seedingModeToSend(tab.tournament),
+      rounds: buildSetupKnockoutRounds(entrySize, draft),
+      doubleIn: draft.setupKnockoutDoubleIn,
+      doubleOut: draft.setupKnockoutDoubleOut,
+    };
+  }
+
+  /**
+   * Saves the draft as it stands. True when the server took it and the store holds the answer;
+   * false after its own failure alert (or at once, silently, without a tournament).
+   */
+  async function saveSetupConfig(): Promise<boolean> {
+    const tab = deps.tab();
+    const { tournamentId, tournament } = tab;
+    if (!tournamentId || !tournament) return false;
+    set({ setupConfigBusy: true });
+    try {
+      const recommended = recommendedEntrySize(tab.setupConstraints);
+      // Sent as it reads, even when it is no knockout size: the server judges it.
+      const entrySize = readDraftInteger(get().setupKnockoutEntrySize, recommended);
+      const result = await deps.updateTournamentSetupConfig(
+        saveRequest(tab, tournamentId, entrySize),
+      );
+      if (!result.accepted) {
+        deps.alert('Save setup failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
+        return false;
+      }
+      await applySetupAnswer(tab, result);
+      return true;
+    } catch (error) {
+      deps.alert('Save setup failed', deps.errorMessage(error));
+      return false;
+    } finally {
+      set({ setupConfigBusy: false });
+    }
+  }
+
+  /** "Stages": saves the qualifiers with the largest entry size they can fill. */
+  async function refreshQualifiers(): Promise<void> {
+    const tab = deps.tab();
+    const { tournamentId, tournament, setupConstraints } = tab;
+    if (!tournamentId) return;
+    set({ setupConfigBusy: true });
+    try {
+      const draft = get();
+      const entrySize = entrySizeForCapacity({
+        qualifiersPerGroup: readDraftInteger(draft.setupQualifiersPerGroup, 1),
+        playerCount: setupPlayerCount(tournament, setupConstraints),
+        groupCount: setupGroupCount(tournament, setupConstraints),
+        effectiveSize: effectiveEntrySize(
+          draft.setupKnockoutEntrySize,
+          recommendedEntrySize(setupConstraints),
+        ),
+      });
+      const result = await deps.updateTournamentSetupConfig(
+        saveRequest(tab, tournamentId, entrySize),
+      );
+      if (!result.accepted) {
+        deps.alert('Update qualifiers failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
+        return;
+      }
+      set({ setupKnockoutEntrySize: String(entrySize) });
+      await applySetupAnswer(tab, result);
+    } catch (error) {
+      deps.alert('Update qualifiers failed', deps.errorMessage(error));
+    } finally {
+      set({ setupConfigBusy: false });
+    }
+  }
+
+  /**
+   * Copies the tournament's saved setup into the draft when it differs from what was copied last,
+   * overwriting what was typed; the same saved values keep the typed draft.
+   */
+  function syncDraft(tournament: Tournament, constraints: SetupConstraints | undefined): void {
+    const values = draftValuesFromTournament(tournament, constraints);
+    if (sameDraftValues(get().lastSyncedSetupDraft, values)) return;
+    set({ ...draftFields(values), lastSyncedSetupDraft: values });
+  }
+
+  return {
+    store,
+    /** The initial draft, as when another tournament becomes active. */
+    reset: () => store.setState({ ...INITIAL_KNOCKOUT_STATE }),
+    syncDraft,
+    saveSetupConfig,
+    refreshQualifiers,
+    setSetupQualifiersPerGroup: (setupQualifiersPerGroup: string) =>
+      set({ setupQualifiersPerGroup }),
+    setSetupKnockoutEntrySize: (setupKnockoutEntrySize: string) => set({ setupKnockoutEntrySize }),
+    setSetupRoundOf16Legs: (setupRoundOf16Legs: string) => set({ setupRoundOf16Legs }),
+    setSetupQuarterFinalLegs: (setupQuarterFinalLegs: string) => set({ setupQuarterFinalLegs }),
+    setSetupSemiFinalLegs: (setupSemiFinalLegs: string) => set({ setupSemiFinalLegs }),
+    setSetupFinalLegs: (setupFinalLegs: string) => set({ setupFinalLegs }),
+    setSetupKnockoutDoubleIn: (setupKnockoutDoubleIn: boolean) => set({ setupKnockoutDoubleIn }),
+    setSetupKnockoutDoubleOut: (setupKnockoutDoubleOut: boolean) => set({ setupKnockoutDoubleOut }),
+  };
+}
