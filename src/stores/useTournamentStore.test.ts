@@ -4,7 +4,8 @@ import { deepFreeze } from '@/rules/testing/deepFreeze';
 import { ids, leg, match, member, storedEvent, tournament, turn } from '@/rules/testing/fixtures';
 import { testId } from '@/rules/testing/ids';
 
-import { createTournamentStore, type KnockoutPreview } from './useTournamentStore';
+import type { KnockoutPreview } from '@/services/tournamentApi';
+import { createTournamentStore } from './useTournamentStore';
 
 const turnEvent = (id: number, score = 60): StoredEvent =>
   storedEvent(id, 'TurnScoreSubmitted', {

@@ -22,13 +22,6 @@ import {
 } from '@/rules/reducer';
 import type { KnockoutPreview } from '@/services/tournamentApi/types';
 
-export type {
-  KnockoutFixturePreview,
-  KnockoutFixtureSide,
-  KnockoutPreview,
-  QualifierPoolEntry,
-} from '@/services/tournamentApi/types';
-
 export interface TournamentStoreState {
   appState: AppState;
   knockoutPreview: KnockoutPreview | null;

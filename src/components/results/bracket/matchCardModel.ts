@@ -1,7 +1,7 @@
 import type { Match } from '@/domain';
 
 import { resolveBracketParticipantName, type BracketSlot } from './bracketModel';
-import type { KnockoutFixturePreview, KnockoutFixtureSide } from '@/stores/useTournamentStore';
+import type { KnockoutFixturePreview, KnockoutFixtureSide } from '@/services/tournamentApi';
 
 export type ParticipantRowModel = {
   participantName: string;

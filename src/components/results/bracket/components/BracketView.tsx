@@ -7,7 +7,7 @@ import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { Match, Tournament } from '@/domain';
 
 import { buildBracketStages, selectKnockoutMatches } from '../bracketModel';
-import type { KnockoutPreview } from '@/stores/useTournamentStore';
+import type { KnockoutPreview } from '@/services/tournamentApi';
 import { HorizontalBracket } from './HorizontalBracket';
 import { KnockoutSummaryCard } from './KnockoutSummaryCard';
 import { QualifiersCard } from './QualifiersCard';

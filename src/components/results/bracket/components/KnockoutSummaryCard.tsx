@@ -4,7 +4,7 @@ import type { ThemeColors } from '@/constants/theme';
 import type { Tournament } from '@/domain';
 
 import { buildKnockoutSummaryLines } from '../previewModel';
-import type { KnockoutPreview } from '@/stores/useTournamentStore';
+import type { KnockoutPreview } from '@/services/tournamentApi';
 import { InfoCard } from './InfoCard';
 
 export function KnockoutSummaryCard({

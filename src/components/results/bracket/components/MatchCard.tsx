@@ -5,7 +5,7 @@ import type { Match } from '@/domain';
 
 import { CARD_HEIGHT } from '../bracketLayout';
 import { buildMatchCardSides, resolveMatchCardBadge } from '../matchCardModel';
-import type { KnockoutFixturePreview } from '@/stores/useTournamentStore';
+import type { KnockoutFixturePreview } from '@/services/tournamentApi';
 import { ParticipantRow } from './ParticipantRow';
 
 export type MatchCardProps = {

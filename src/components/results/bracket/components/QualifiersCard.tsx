@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ThemeColors } from '@/constants/theme';
 
 import { qualifierName, qualifierSourceText } from '../previewModel';
-import type { QualifierPoolEntry } from '@/stores/useTournamentStore';
+import type { QualifierPoolEntry } from '@/services/tournamentApi';
 import { InfoCard } from './InfoCard';
 
 export function QualifiersCard({

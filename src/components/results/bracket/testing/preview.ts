@@ -4,7 +4,7 @@ import type {
   KnockoutFixtureSide,
   KnockoutPreview,
   QualifierPoolEntry,
-} from '@/stores/useTournamentStore';
+} from '@/services/tournamentApi';
 
 export function knockoutPreview(overrides: Partial<KnockoutPreview> = {}): KnockoutPreview {
   return {

@@ -5,7 +5,8 @@ import * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialAppState, type AppState } from '@/rules/reducer';
-import { useTournamentStore, type KnockoutPreview } from '@/stores/useTournamentStore';
+import type { KnockoutPreview } from '@/services/tournamentApi';
+import { useTournamentStore } from '@/stores/useTournamentStore';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
