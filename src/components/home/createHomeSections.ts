@@ -1,3 +1,5 @@
+import { createFeedController } from './feed/feedStore';
+import { openMatchWith } from './feed/matchNavigation';
 import type { HomeSections } from './homeSections';
 import type { HomeController } from './homeTypes';
 import { boardsDeps } from './setup/boards/boardsDeps';
@@ -11,8 +13,12 @@ import { createPlayersController } from './setup/players/playersStore';
 
 /** The section stores of one Home screen with the app's services; `tab` is its latest drawing. */
 export function createHomeSections(tab: () => HomeController): HomeSections {
+  const feed = createFeedController({ openMatchWith: (params) => openMatchWith(params) });
+  // The boards actions read the Scorer's own board from the feed's session.
+  const boardsTab = () => ({ ...tab(), scorerSession: feed.store.getState().scorerSession });
   return {
-    boards: createBoardsController(boardsDeps(tab)),
+    feed,
+    boards: createBoardsController(boardsDeps(boardsTab)),
     groups: createGroupsController(groupsDeps(tab)),
     players: createPlayersController(playersDeps(tab)),
     knockout: createKnockoutController(knockoutDeps(tab)),

@@ -21,7 +21,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { buildFixtureNamesByMatchId } from './homeDerived';
-import type { AllocationModeChoice, FixtureNames, RefreshOptions, Setter } from './homeTypes';
+import type { AllocationModeChoice, FixtureNames, RefreshOptions } from './homeTypes';
 
 /** Where the loaders put the boards, scorers and queues they load. */
 export interface BoardSetters {
@@ -37,15 +37,19 @@ export interface AllocationSetters {
   setUnassignedParticipantIds(ids: readonly string[]): void;
 }
 
+/** Where the loaders put the fixture names and the Scorer's session. */
+export interface FeedSetters {
+  setFixtureNamesByMatchId(names: ReadonlyMap<string, FixtureNames>): void;
+  setScorerSession(session: ScorerSession | null): void;
+}
+
 /** Where the section stores take what the loaders load. */
-export type SectionSetters = BoardSetters & AllocationSetters;
+export type SectionSetters = FeedSetters & BoardSetters & AllocationSetters;
 
 export interface LoaderContext extends SectionSetters {
   tournamentId: string | null;
   memberRole: MemberRole | null;
   multiGroupSetup: boolean;
-  setFixtureNamesByMatchId: Setter<ReadonlyMap<string, FixtureNames>>;
-  setScorerSession: Setter<ScorerSession | null>;
 }
 
 /** Tells a focus reload whether it was overtaken (focus lost, or a newer run started). */

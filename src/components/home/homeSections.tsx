@@ -3,6 +3,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
+import type { FeedController, FeedState } from './feed/feedStore';
 import type { SectionSetters } from './homeLoaders';
 import type { BoardsController, BoardsState } from './setup/boards/boardsStore';
 import type { GroupsController, GroupsState } from './setup/groups/groupsStore';
@@ -10,6 +11,7 @@ import type { KnockoutController, KnockoutState } from './setup/knockout/knockou
 import type { PlayersController, PlayersState } from './setup/players/playersStore';
 
 export interface HomeSections {
+  feed: FeedController;
   boards: BoardsController;
   groups: GroupsController;
   players: PlayersController;
@@ -32,6 +34,14 @@ export function useHomeSections(): HomeSections {
   const sections = useContext(SectionsContext);
   if (!sections) throw new Error('The Home sections are not provided.');
   return sections;
+}
+
+export function useFeedController(): FeedController {
+  return useHomeSections().feed;
+}
+
+export function useFeed<T>(select: (state: FeedState) => T): T {
+  return useStore(useFeedController().store, select);
 }
 
 export function useBoardsController(): BoardsController {
@@ -67,8 +77,10 @@ export function useKnockout<T>(select: (state: KnockoutState) => T): T {
 }
 
 /** Where the loaders put what they load for the sections. */
-export function sectionSetters({ boards, groups }: HomeSections): SectionSetters {
+export function sectionSetters({ feed, boards, groups }: HomeSections): SectionSetters {
   return {
+    setFixtureNamesByMatchId: feed.setFixtureNamesByMatchId,
+    setScorerSession: feed.setScorerSession,
     setBoardSummaries: boards.setBoardSummaries,
     setScorerMembers: boards.setScorerMembers,
     setBoardQueues: boards.setBoardQueues,

@@ -12,16 +12,15 @@
 //   sheets    `HomeSetupSheets` ({ home }): sheets 1 to 10 of the tab, in their stacking order
 //   reactions `useKnockoutDraftSync(home, sections)`, `useSingleGroupAutoAssign(home)`,
 //             `useKnockoutAutoStart(home)`, called in the tab's reaction order
-// Boards and scorers, groups and allocation, players and the knockout setup draft have stores of
-// their own (setup/<section>/<section>Store.ts, built by createHomeSections.ts), which sections
-// and sheets select from through the hooks of homeSections.tsx; they empty when another
-// tournament becomes active.
+// The match feed, boards and scorers, groups and allocation, players and the knockout setup draft
+// have stores of their own (feed/feedStore.ts, setup/<section>/<section>Store.ts, built by
+// createHomeSections.ts), which sections and sheets select from through the hooks of
+// homeSections.tsx; they empty when another tournament becomes active.
 import type { Dispatch, SetStateAction } from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { Match, MemberRole, SetupConstraints, Tournament, TournamentSnapshot } from '@/domain';
-import type { ScorerSession } from '@/services/tournamentApi';
 import type { AuthState } from '@/stores/useAuthStore';
 import type { CreatorAuthState } from '@/stores/useCreatorAuthStore';
 import type { TournamentStoreState } from '@/stores/useTournamentStore';
@@ -139,18 +138,12 @@ export interface HomeDerivedValues {
 
 /** The Home-only data with its setters, and the markers kept between drawings. */
 export interface HomeLocalState {
-  fixtureNamesByMatchId: ReadonlyMap<string, FixtureNames>;
-  setFixtureNamesByMatchId: Setter<ReadonlyMap<string, FixtureNames>>;
-  scorerSession: ScorerSession | null;
-  setScorerSession: Setter<ScorerSession | null>;
   busyAction: BusyAction;
   setBusyAction: Setter<BusyAction>;
   refreshing: boolean;
   setRefreshing: Setter<boolean>;
 
-  // Sheet targets and flags
-  throwFirstTarget: ThrowFirstTarget | null;
-  setThrowFirstTarget: Setter<ThrowFirstTarget | null>;
+  // The landing page's Quick Match setup sheet
   quickSetupVisible: boolean;
   setQuickSetupVisible: Setter<boolean>;
   quickSetupGameType: string;

@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
+import { useStore } from 'zustand';
 
 import { watchSessionEvents } from '@/services/realtime/sessionReloads';
 
+import type { HomeSections } from '../homeSections';
 import type { HomeController } from '../homeTypes';
 
 /** Reloads the scorer session, or the Owner's scorer list, when live events concern them. */
-export function useEventReloads(home: HomeController): void {
+export function useEventReloads(home: HomeController, { feed }: HomeSections): void {
   const { tournamentId, memberRole, memberId, loadScorerSession, loadBoardsAndScorers } = home;
-  const boardId = home.scorerSession?.board?.id ?? home.boardAssignment ?? null;
+  const scorerSession = useStore(feed.store, (s) => s.scorerSession);
+  const boardId = scorerSession?.board?.id ?? home.boardAssignment ?? null;
   useEffect(() => {
     if (!tournamentId) return undefined;
     // Background work: a failed reload leaves the session as it was.

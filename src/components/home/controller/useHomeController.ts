@@ -126,7 +126,7 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   useKnockoutDraftSync(home, sections);
   useLibraryLoad(home, sections.players);
   useFocusReload(home, setters);
-  useEventReloads(home);
+  useEventReloads(home, sections);
   useAllocationLoad(home, sections.groups);
   useSingleGroupAutoAssign(home);
   useKnockoutAutoStart(home);

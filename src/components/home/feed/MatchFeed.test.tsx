@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
 import {
@@ -7,6 +7,7 @@ import {
   getTournamentSnapshot,
   type ScorerSession,
 } from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
 
 import { ids, matchNo, player, scorerSession, tournament } from '../testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from '../testing/homeHarness';
@@ -166,6 +167,18 @@ describe('opening a pending match', () => {
       pathname: '/match/[matchId]',
       params: { matchId: pending.id, throwFirst: ids.p2 },
     });
+    expect(screen.queryByText('Who throws first?')).toBeNull();
+  });
+
+  it('closes the choice when another tournament becomes active', async () => {
+    serve([pending]);
+    signInAs('Owner');
+    renderHome();
+    fireEvent.press(await screen.findByRole('button', { name: 'Ann vs Bob' }));
+    expect(screen.getByText('Who throws first?')).toBeTruthy();
+    // The other tournament's reload never answers, so nothing lands after the test.
+    api.snapshot.mockReturnValue(new Promise(() => undefined));
+    act(() => useAuthStore.setState({ tournamentId: 't-other' }));
     expect(screen.queryByText('Who throws first?')).toBeNull();
   });
 

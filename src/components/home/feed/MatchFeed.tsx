@@ -9,7 +9,7 @@ import type { Match } from '@/domain';
 import { CompletedMatchCard } from '../cards/CompletedMatchCard';
 import { LiveMatchCard } from '../cards/LiveMatchCard';
 import { UpcomingMatchCard } from '../cards/UpcomingMatchCard';
-import { useBoards, useBoardsController } from '../homeSections';
+import { useBoards, useBoardsController, useFeed } from '../homeSections';
 import type { HomeController } from '../homeTypes';
 import { Section } from '../Section';
 import { useScorerLookups } from '../setup/boards/useScorerLookups';
@@ -23,7 +23,8 @@ export interface MatchFeedProps {
 
 /** The live, upcoming and completed matches, or how the load stands, or that nothing is left. */
 export function MatchFeed({ home, lists, openMatch }: MatchFeedProps) {
-  const { theme, memberRole, memberId, fixtureNamesByMatchId } = home;
+  const { theme, memberRole, memberId } = home;
+  const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   const boards = useBoardsController();
   const movingMatchId = useBoards((s) => s.movingMatchId);
   const { scorerMemberById, scorerMemberByBoardId } = useScorerLookups();

@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alerts';
 
 import { OutlinedButton, PrimaryButton } from '../HomeButtons';
 import { formatRoundName, resolveParticipantName } from '../homeFormat';
+import { useFeed } from '../homeSections';
 import type { HomeController } from '../homeTypes';
 import { Section } from '../Section';
 import { buildUpNext } from './feedModel';
@@ -34,8 +35,9 @@ export function handleStartScoring(matchId: string): void {
 }
 
 function MatchReadyCard({ home, match }: { home: HomeController; match: Match }) {
-  const { theme, scorerSession, participantNameById, groupNameById, boardNameById } = home;
-  const fixtureNames = home.fixtureNamesByMatchId.get(match.id);
+  const { theme, participantNameById, groupNameById, boardNameById } = home;
+  const scorerSession = useFeed((s) => s.scorerSession);
+  const fixtureNames = useFeed((s) => s.fixtureNamesByMatchId.get(match.id));
   const [a, b] = match.participantIds;
   const names = [
     resolveParticipantName(a ?? '', participantNameById, fixtureNames, 0),
@@ -75,7 +77,9 @@ function MatchReadyCard({ home, match }: { home: HomeController; match: Match })
 
 /** A Scorer's blocks: waiting for a board or a match, the ready match, and "Up next". */
 export function ScorerStatusSections({ home, readyMatch, upcoming }: ScorerStatusProps) {
-  const { theme, scorerSession, groupNameById } = home;
+  const { theme, groupNameById } = home;
+  const scorerSession = useFeed((s) => s.scorerSession);
+  const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   if (home.memberRole !== 'Scorer') return null;
   const status = scorerSession?.status;
   const muted = { color: theme.textMuted };
@@ -85,7 +89,7 @@ export function ScorerStatusSections({ home, readyMatch, upcoming }: ScorerStatu
     readyMatch,
     groupNameById,
     participantNameById: home.participantNameById,
-    fixtureNamesByMatchId: home.fixtureNamesByMatchId,
+    fixtureNamesByMatchId,
   });
   return (
     <>

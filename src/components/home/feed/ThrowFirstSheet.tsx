@@ -4,18 +4,16 @@ import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '../BottomSheet';
 import { OutlinedButton } from '../HomeButtons';
+import { useFeed, useFeedController } from '../homeSections';
 import type { HomeSectionProps } from '../homeTypes';
-import { openMatchWith } from './matchNavigation';
 
 /** "Who throws first?" for the pending match the member is opening. */
 export function ThrowFirstSheet({ home }: HomeSectionProps) {
-  const { throwFirstTarget: target, setThrowFirstTarget, theme } = home;
-  const close = () => setThrowFirstTarget(null);
-  const choose = (participantId: string) => {
-    if (!target) return;
-    setThrowFirstTarget(null);
-    openMatchWith({ matchId: target.matchId, throwFirst: participantId });
-  };
+  const { theme } = home;
+  const feed = useFeedController();
+  const target = useFeed((s) => s.throwFirstTarget);
+  const close = () => feed.setThrowFirstTarget(null);
+  const choose = (participantId: string) => feed.chooseFirstThrower(participantId);
   return (
     <BottomSheet
       visible={target !== null}

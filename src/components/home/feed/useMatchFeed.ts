@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
+import { useFeed, useFeedController } from '../homeSections';
 import type { HomeController } from '../homeTypes';
 import {
   buildFeedLists,
@@ -15,7 +16,10 @@ import { applyOpenMatchDecision } from './matchNavigation';
 
 /** The feed's lists, the Scorer's ready match and the tap on a card. */
 export function useMatchFeed(home: HomeController) {
-  const { memberRole, memberId, scorerSession, boardAssignment, matchList, matches } = home;
+  const { memberRole, memberId, boardAssignment, matchList, matches } = home;
+  const feed = useFeedController();
+  const scorerSession = useFeed((s) => s.scorerSession);
+  const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   const scorerBoard = scorerBoardOf(scorerSession, boardAssignment);
   const lists = useMemo(
     () => buildFeedLists(visibleMatches(matchList, memberRole, scorerBoard)),
@@ -36,11 +40,11 @@ export function useMatchFeed(home: HomeController) {
         scorerSession,
         scorerBoard,
         participantNameById: home.participantNameById,
-        fixtureNames: home.fixtureNamesByMatchId.get(match.id),
+        fixtureNames: fixtureNamesByMatchId.get(match.id),
       }),
       {
         alert: (title, message) => showAlert(title, message),
-        setThrowFirstTarget: home.setThrowFirstTarget,
+        setThrowFirstTarget: feed.setThrowFirstTarget,
       },
     );
   return { lists, readyMatch, openMatch };

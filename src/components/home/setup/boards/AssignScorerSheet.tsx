@@ -5,7 +5,7 @@ import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '../../BottomSheet';
-import { useBoards, useBoardsController } from '../../homeSections';
+import { useBoards, useBoardsController, useFeed } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
@@ -25,6 +25,8 @@ export function AssignScorerSheet({ home }: HomeSectionProps) {
   const match = useBoards((s) => s.assignScorerMatch);
   const movingMatchId = useBoards((s) => s.movingMatchId);
   const scorerMembers = useBoards((s) => s.scorerMembers);
+  const scorerSession = useFeed((s) => s.scorerSession);
+  const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   const close = () => boards.chooseScorerFor(null);
   const spinning = match !== null && movingMatchId === match.id;
   return (
@@ -42,10 +44,10 @@ export function AssignScorerSheet({ home }: HomeSectionProps) {
         ? scorerMembers.map((member) => {
             const option = buildScorerOption({
               member,
-              signedIn: home,
+              signedIn: { ...home, scorerSession },
               boardNameById: home.boardNameById,
               matchList: home.matchList,
-              names: home,
+              names: { participantNameById: home.participantNameById, fixtureNamesByMatchId },
               movingMatchId,
             });
             const available = option.availability === 'available';

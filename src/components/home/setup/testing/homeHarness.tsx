@@ -23,6 +23,7 @@ import type { HomeController, HomeLocalState } from '../../homeTypes';
 import { INITIAL_GROUPS_STATE, type GroupsState } from '../groups/groupsStore';
 import { INITIAL_KNOCKOUT_STATE, type KnockoutState } from '../knockout/knockoutStore';
 import { INITIAL_PLAYERS_STATE, type PlayersState } from '../players/playersStore';
+import { INITIAL_FEED_STATE, type FeedState } from '../../feed/feedStore';
 import { INITIAL_BOARDS_STATE, type BoardsState } from '../boards/boardsStore';
 
 type StateValues = {
@@ -109,9 +110,11 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type Seed = StateValues & Partial<BoardsState & GroupsState & PlayersState & KnockoutState>;
+type Seed = StateValues &
+  Partial<FeedState & BoardsState & GroupsState & PlayersState & KnockoutState>;
 
 const SECTION_KEYS: Record<keyof HomeSections, readonly string[]> = {
+  feed: Object.keys(INITIAL_FEED_STATE),
   boards: Object.keys(INITIAL_BOARDS_STATE),
   groups: Object.keys(INITIAL_GROUPS_STATE),
   players: Object.keys(INITIAL_PLAYERS_STATE),
