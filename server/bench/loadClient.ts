@@ -1,5 +1,6 @@
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 
 // A lean HTTP client for load: one keep-alive pool, JSON in and out, and the time each call took.
 
@@ -7,8 +8,19 @@ export interface TimedAnswer {
   status: number;
   // Answers are read field by field, as the tests' client does.
   body: any;
+  /** Bytes on the wire, before any decompression. */
   bytes: number;
   ms: number;
+}
+
+// Offered as a browser offers them, so an answer compressed by the server is timed as the app gets it.
+const ACCEPT_ENCODING = 'gzip, deflate, br';
+
+function decoded(raw: Buffer, encoding: string | undefined): string {
+  if (encoding === 'gzip') return gunzipSync(raw).toString('utf8');
+  if (encoding === 'br') return brotliDecompressSync(raw).toString('utf8');
+  if (encoding === 'deflate') return inflateSync(raw).toString('utf8');
+  return raw.toString('utf8');
 }
 
 export function loadClient(apiUrl: string, sockets: number) {
@@ -21,6 +33,7 @@ export function loadClient(apiUrl: string, sockets: number) {
     path: string,
     token: string,
     payload?: unknown,
+    read = true,
   ): Promise<TimedAnswer> {
     const data = payload === undefined ? undefined : JSON.stringify(payload);
     const started = performance.now();
@@ -34,6 +47,7 @@ export function loadClient(apiUrl: string, sockets: number) {
           path,
           headers: {
             accept: 'application/json',
+            'accept-encoding': ACCEPT_ENCODING,
             authorization: `Bearer ${token}`,
             ...(data === undefined
               ? {}
@@ -44,11 +58,12 @@ export function loadClient(apiUrl: string, sockets: number) {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
+            const raw = Buffer.concat(chunks);
+            const text = read ? decoded(raw, res.headers['content-encoding']) : '';
             resolve({
               status: res.statusCode ?? 0,
               body: text ? JSON.parse(text) : null,
-              bytes: Buffer.byteLength(text),
+              bytes: raw.length,
               ms: performance.now() - started,
             });
           });
@@ -64,6 +79,11 @@ export function loadClient(apiUrl: string, sockets: number) {
 
   return {
     get: (path: string, token: string) => call('GET', path, token),
+    /**
+     * Fetches the whole answer but leaves it unread, so a load process reading large answers
+     * at a high rate times the server and not its own parsing.
+     */
+    fetch: (path: string, token: string) => call('GET', path, token, undefined, false),
     post: (path: string, token: string, payload: unknown) => call('POST', path, token, payload),
     patch: (path: string, token: string, payload: unknown) => call('PATCH', path, token, payload),
     close: () => agent.destroy(),
@@ -105,4 +125,33 @@ export class Samples {
   addAll(times: readonly number[]): void {
     for (const time of times) this.add(time);
   }
+}
+
+/** Whole-millisecond counts of the samples: small enough to send from a load process. */
+export function countsByMs(values: Float64Array): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const value of values) {
+    const ms = Math.max(0, Math.round(value));
+    counts[ms] = (counts[ms] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/** p-th percentile (0 to 100), nearest rank, of several processes' counts together. */
+export function percentileOfCounts(parts: readonly Record<number, number>[], p: number): number {
+  const merged = new Map<number, number>();
+  for (const part of parts) {
+    for (const [ms, count] of Object.entries(part)) {
+      merged.set(Number(ms), (merged.get(Number(ms)) ?? 0) + count);
+    }
+  }
+  const total = [...merged.values()].reduce((a, b) => a + b, 0);
+  if (total === 0) return Number.NaN;
+  const rank = Math.max(1, Math.ceil((p / 100) * total));
+  let seen = 0;
+  for (const ms of [...merged.keys()].sort((a, b) => a - b)) {
+    seen += merged.get(ms)!;
+    if (seen >= rank) return ms;
+  }
+  return Number.NaN;
 }

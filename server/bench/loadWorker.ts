@@ -11,7 +11,8 @@ import {
   scoreVisit,
   type X01Match,
 } from '../src/running/x01Match';
-import { loadClient, Samples, type LoadClient } from './loadClient';
+import { subscribeAll } from './channelSubscribers';
+import { countsByMs, loadClient, Samples, type LoadClient } from './loadClient';
 
 export interface ScorerPlan {
   token: string;
@@ -31,6 +32,21 @@ export type WorkerTask =
       maxPerClient: number;
       /** Time between one scorer's visits; 0 sends each visit as soon as the last is answered. */
       intervalMs: number;
+      /**
+       * `app`: what the app's scorer sends per visit, a snapshot fetch, the command, and a
+       * snapshot fetch after it, timed together; `commands`: the command alone.
+       */
+      traffic: VisitTraffic;
+    }
+  | {
+      kind: 'subscribers';
+      apiUrl: string;
+      channelUrl: string;
+      tournamentId: string;
+      /** One watching device per token. */
+      tokens: string[];
+      /** The longest they stay subscribed; the parent's stop message ends them sooner. */
+      seconds: number;
     }
   | {
       kind: 'snapshots';
@@ -42,11 +58,21 @@ export type WorkerTask =
       maxPerClient: number;
     };
 
+export type VisitTraffic = 'app' | 'commands';
+
 export interface WorkerReport {
   times: number[];
   matchesStarted: number;
   bytes: number;
+  /** Pushed events read by the subscribers, and how late they came, in whole ms. */
+  events?: number;
+  lagCounts?: Record<number, number>;
 }
+
+/** Sent by a subscribers process once every device is subscribed. */
+export const READY = 'ready';
+/** Sent to a subscribers process to hang up and report. */
+export const STOP = 'stop';
 
 const SCORES = [60, 45, 81, 100, 140, 26, 57, 85];
 
@@ -87,6 +113,14 @@ async function scoreBoard(
       nextAt = Math.max(nextAt + task.intervalMs, performance.now());
       if (performance.now() >= deadline) break;
     }
+    const visitStarted = performance.now();
+    const snapshotPath = `/api/tournaments/${task.tournamentId}/snapshot`;
+    const readSnapshot = async () => {
+      if (task.traffic !== 'app') return;
+      const answer = await client.fetch(snapshotPath, scorer.token);
+      if (answer.status !== 200) throw new Error(`snapshot: ${answer.status}`);
+    };
+    await readSnapshot();
     if (!match || match.state.winnerId !== null) {
       const next = queue.shift();
       if (!next) break;
@@ -96,6 +130,7 @@ async function scoreBoard(
       if (answer.status !== 200)
         throw new Error(`StartMatch: ${answer.status} ${JSON.stringify(answer.body)}`);
       started += 1;
+      await readSnapshot();
       match = {
         id: next.id,
         state: {
@@ -122,7 +157,8 @@ async function scoreBoard(
     if (answer.status !== 200 || answer.body.accepted !== true) {
       throw new Error(`visit refused: ${answer.status} ${JSON.stringify(answer.body)}`);
     }
-    samples.add(answer.ms);
+    await readSnapshot();
+    samples.add(task.traffic === 'app' ? performance.now() - visitStarted : answer.ms);
     const scored = scoreVisit(match.state, visit, () => 'local');
     if (!scored.ok) throw new Error(`local scoring disagrees with the server: ${scored.message}`);
     match = { id: match.id, state: scored.match };
@@ -130,7 +166,35 @@ async function scoreBoard(
   return started;
 }
 
+/** Subscribes the devices, tells the parent, and reads events until told to stop. */
+async function watch(task: Extract<WorkerTask, { kind: 'subscribers' }>): Promise<WorkerReport> {
+  const client = loadClient(task.apiUrl, task.tokens.length);
+  try {
+    const devices = await subscribeAll(client, task.channelUrl, task.tournamentId, task.tokens);
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, task.seconds * 1000);
+      process.on('message', (message) => {
+        if (message !== STOP) return;
+        clearTimeout(timer);
+        resolve();
+      });
+      process.send!(READY);
+    });
+    devices.close();
+    return {
+      times: [],
+      matchesStarted: 0,
+      bytes: 0,
+      events: devices.totals.events,
+      lagCounts: countsByMs(devices.totals.lag.values()),
+    };
+  } finally {
+    client.close();
+  }
+}
+
 async function run(task: WorkerTask): Promise<WorkerReport> {
+  if (task.kind === 'subscribers') return watch(task);
   const clients = task.kind === 'visits' ? task.scorers.length : task.readers;
   const client = loadClient(task.apiUrl, clients);
   const samples = new Samples();

@@ -1,10 +1,12 @@
 // `npm run bench:server`: figures of the local server over loopback HTTP. Prints, asserts nothing,
-// and stops by itself (a watchdog ends a run that hangs).
+// and stops by itself (a watchdog ends a run that hangs). `npm run bench:server -- app` runs
+// only the app's own traffic with channel subscribers.
+import { runAppTrafficBench } from './appTraffic';
 import { runBasics } from './basics';
 import { runScoringBench } from './scoring';
 import { runThrottleBench } from './throttle';
 
-const WATCHDOG_MS = 5 * 60_000;
+const WATCHDOG_MS = 8 * 60_000;
 
 function setting(name: string, raw: string | undefined, fallback: number, max: number): number {
   const value = raw === undefined ? fallback : Number(raw);
@@ -21,9 +23,7 @@ async function main(): Promise<void> {
   }, WATCHDOG_MS);
   watchdog.unref();
 
-  runThrottleBench();
-  await runBasics();
-  await runScoringBench({
+  const scoring = {
     scorers: setting('KORVEL_BENCH_SCORERS', process.env.KORVEL_BENCH_SCORERS, 64, 256),
     players: setting('KORVEL_BENCH_PLAYERS', process.env.KORVEL_BENCH_PLAYERS, 128, 1024),
     rate: setting('KORVEL_BENCH_RATE', process.env.KORVEL_BENCH_RATE, 2000, 100_000),
@@ -47,7 +47,29 @@ async function main(): Promise<void> {
       256,
     ),
     workers: setting('KORVEL_BENCH_WORKERS', process.env.KORVEL_BENCH_WORKERS, 4, 32),
-  });
+  };
+  const appTraffic = {
+    ...scoring,
+    subscribers: setting(
+      'KORVEL_BENCH_SUBSCRIBERS',
+      process.env.KORVEL_BENCH_SUBSCRIBERS,
+      80,
+      1024,
+    ),
+    fillVisits: setting(
+      'KORVEL_BENCH_FILL_VISITS',
+      process.env.KORVEL_BENCH_FILL_VISITS,
+      30_000,
+      200_000,
+    ),
+    appSeconds: setting('KORVEL_BENCH_APP_SECONDS', process.env.KORVEL_BENCH_APP_SECONDS, 10, 120),
+  };
+  if (process.argv[2] !== 'app') {
+    runThrottleBench();
+    await runBasics();
+    await runScoringBench(scoring);
+  }
+  await runAppTrafficBench(appTraffic);
 }
 
 main().then(

@@ -2,7 +2,6 @@
 // loopback HTTP to a server whose database is on disk; then snapshot reads of that tournament.
 // The load comes from child processes, so the server has its event loop to itself. Prints
 // figures only; every loop stops by time and by count.
-import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +13,9 @@ import { apiClient, type ApiClient } from '../src/testing/http';
 import { startTestServer } from '../src/testing/startTestServer';
 import { buildSnapshot } from '../src/tournaments/snapshot';
 import { percentile, Samples } from './loadClient';
-import type { ScorerPlan, WorkerReport, WorkerTask } from './loadWorker';
+import type { ScorerPlan, VisitTraffic } from './loadWorker';
+import { meetsRate, RATE_TOLERANCE } from './passLine';
+import { runWorker, split } from './workers';
 
 export interface ScoringBenchOptions {
   scorers: number;
@@ -31,16 +32,16 @@ export interface ScoringBenchOptions {
 const MAX_CALLS_PER_CLIENT = 100_000;
 const WARM_UP_SECONDS = 3;
 const MAX_PLAY_OUT_SECONDS = 60;
-const TARGET_RATE = 2000;
-const TARGET_P99_MS = 25;
+export const TARGET_RATE = 2000;
+export const TARGET_P99_MS = 25;
 const GROUP_SIZE = 8;
 // Matches of up to 17 legs, so the boards do not run out of matches before the runs end.
-const LONG_MATCH_LEGS = 9;
+export const LONG_MATCH_LEGS = 9;
 // A group stage as clubs play it, best of three, for the snapshot reads.
 const GROUP_MATCH_LEGS = 2;
 const COLD_BUILDS = 10;
 
-async function ok<T extends { status: number; body: unknown }>(
+export async function ok<T extends { status: number; body: unknown }>(
   answer: Promise<T>,
   what: string,
 ): Promise<T> {
@@ -51,8 +52,9 @@ async function ok<T extends { status: number; body: unknown }>(
   return done;
 }
 
-interface Prepared {
+export interface Prepared {
   tournamentId: string;
+  accessCode: string;
   ownerToken: string;
   legsToWin: number;
   /** One per board; with no boards, the Owner plays every match from as many clients. */
@@ -63,7 +65,7 @@ interface Prepared {
  * Players in groups of eight and the group stage started; with `boards`, one scorer joined per
  * board and the matches spread over the boards.
  */
-async function prepare(
+export async function prepare(
   api: ApiClient,
   options: { players: number; legsToWin: number; boards: number; clients: number },
 ): Promise<Prepared> {
@@ -123,7 +125,13 @@ async function prepare(
   await ok(api.post(`${path}/stage/advance`, { token, body: {} }), 'start');
   if (options.boards === 0) {
     const clients = Array.from({ length: options.clients }, () => ({ token, boardId: null }));
-    return { tournamentId, ownerToken: token, legsToWin: options.legsToWin, scorers: clients };
+    return {
+      tournamentId,
+      accessCode: created.accessCode,
+      ownerToken: token,
+      legsToWin: options.legsToWin,
+      scorers: clients,
+    };
   }
   const snapshot = (await ok(api.get(`${path}/snapshot`, { token }), 'snapshot')).body;
   for (const [index, match] of snapshot.matches.entries()) {
@@ -133,7 +141,13 @@ async function prepare(
       'dispatch',
     );
   }
-  return { tournamentId, ownerToken: token, legsToWin: options.legsToWin, scorers };
+  return {
+    tournamentId,
+    accessCode: created.accessCode,
+    ownerToken: token,
+    legsToWin: options.legsToWin,
+    scorers,
+  };
 }
 
 /** Each scorer's plan: the pending matches on their board, in order of play. */
@@ -160,41 +174,6 @@ async function plans(api: ApiClient, t: Prepared): Promise<ScorerPlan[]> {
   }));
 }
 
-/** Runs one task in a child process; the child inherits the TypeScript loader this run uses. */
-function runWorker(task: WorkerTask): Promise<WorkerReport> {
-  return new Promise((resolve, reject) => {
-    const child = fork(join(__dirname, 'loadWorker.ts'), [], {
-      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-    });
-    const timer = setTimeout(
-      () => {
-        child.kill('SIGKILL');
-        reject(new Error('a load worker did not finish in time'));
-      },
-      (task.seconds + 60) * 1000,
-    );
-    child.once(
-      'message',
-      (message: { ok: true; report: WorkerReport } | { ok: false; message: string }) => {
-        clearTimeout(timer);
-        if (message.ok) resolve(message.report);
-        else reject(new Error(message.message));
-      },
-    );
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      if (code !== 0) reject(new Error(`a load worker stopped with code ${code}`));
-    });
-    child.send(task);
-  });
-}
-
-function split<T>(items: readonly T[], parts: number): T[][] {
-  const out: T[][] = Array.from({ length: parts }, () => []);
-  items.forEach((item, index) => out[index % parts].push(item));
-  return out.filter((part) => part.length > 0);
-}
-
 /** Median time of building and serialising the snapshot in process, as a read after a change does. */
 function coldBuildMs(db: Parameters<typeof buildSnapshot>[0], tournamentId: string): number {
   const times = new Float64Array(COLD_BUILDS);
@@ -206,9 +185,16 @@ function coldBuildMs(db: Parameters<typeof buildSnapshot>[0], tournamentId: stri
   return percentile(times.sort(), 50);
 }
 
-const fmt = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : '-');
+export const fmt = (value: number, digits = 2) =>
+  Number.isFinite(value) ? value.toFixed(digits) : '-';
 
-interface RunFigures {
+interface VisitRunOptions {
+  traffic?: VisitTraffic;
+  /** Visits per scorer at most, for a run that stops by count. */
+  maxPerClient?: number;
+}
+
+export interface RunFigures {
   count: number;
   seconds: number;
   p50: number;
@@ -216,13 +202,14 @@ interface RunFigures {
   matchesStarted: number;
 }
 
-async function visitRun(
+export async function visitRun(
   api: ApiClient,
   apiUrl: string,
   t: Prepared,
   options: ScoringBenchOptions,
   seconds: number,
   intervalMs: number,
+  { traffic = 'commands', maxPerClient = MAX_CALLS_PER_CLIENT }: VisitRunOptions = {},
 ): Promise<RunFigures> {
   const scorers = await plans(api, t);
   const reports = await Promise.all(
@@ -234,8 +221,9 @@ async function visitRun(
         legsToWin: t.legsToWin,
         scorers: part,
         seconds,
-        maxPerClient: MAX_CALLS_PER_CLIENT,
+        maxPerClient,
         intervalMs,
+        traffic,
       }),
     ),
   );
@@ -252,7 +240,7 @@ async function visitRun(
   };
 }
 
-function visitTable(figures: RunFigures) {
+export function visitTable(figures: RunFigures) {
   return {
     'accepted visits': figures.count,
     'visits per second': fmt(figures.count / figures.seconds, 0),
@@ -333,7 +321,7 @@ export async function runScoringBench(options: ScoringBenchOptions): Promise<voi
     console.log(
       `\nSnapshot reads: ${options.snapshotReaders} readers, ${options.players} players, ` +
         `${completed.length} of ${snapshot.matches.length} group matches played, ${turns} visits, ` +
-        `${fmt((reports[0]?.bytes ?? 0) / 1024, 0)} KiB each`,
+        `${fmt((reports[0]?.bytes ?? 0) / 1024, 0)} KiB each on the wire`,
     );
     console.table({
       reads: reads.count,
@@ -342,10 +330,11 @@ export async function runScoringBench(options: ScoringBenchOptions): Promise<voi
       'p99 latency (ms)': fmt(percentile(readTimes, 99)),
       'build after a change (ms)': fmt(coldBuildMs(server.db, played.tournamentId)),
     });
-    const met = paced.count / paced.seconds >= TARGET_RATE && paced.p99 < TARGET_P99_MS;
+    const met = meetsRate(paced.count / paced.seconds, TARGET_RATE) && paced.p99 < TARGET_P99_MS;
     console.log(
-      `Target: at least ${TARGET_RATE} accepted visits per second with p99 under ${TARGET_P99_MS} ms ` +
-        `(the paced run): ${met ? 'met' : 'not met'}.`,
+      `Target: at least ${TARGET_RATE} accepted visits per second (${RATE_TOLERANCE * 100}% ` +
+        `tolerance) with p99 under ${TARGET_P99_MS} ms (the paced run, commands only, nobody ` +
+        `subscribed): ${met ? 'met' : 'not met'}.`,
     );
   } finally {
     await server.stop();

@@ -1,0 +1,153 @@
+// Scoring with the app's own traffic: every scorer on their board does per visit what the app's
+// scorer does (a snapshot fetch, the command, a snapshot fetch after it), while devices watching
+// the tournament read every event pushed on the channel. The tournament is first filled to a
+// club night's size, so the snapshots are as large as they are late in the evening.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { AttemptThrottle } from '../src/auth/throttle';
+import { joinAs } from '../src/testing/fixtures';
+import { apiClient, type ApiClient } from '../src/testing/http';
+import { startTestServer, type TestServer } from '../src/testing/startTestServer';
+import { percentileOfCounts } from './loadClient';
+import type { VisitTraffic } from './loadWorker';
+import { meetsRate, RATE_TOLERANCE, verdict } from './passLine';
+import {
+  fmt,
+  LONG_MATCH_LEGS,
+  ok,
+  prepare,
+  TARGET_P99_MS,
+  TARGET_RATE,
+  visitRun,
+  visitTable,
+  type Prepared,
+  type RunFigures,
+  type ScoringBenchOptions,
+} from './scoring';
+import { split, startWorker } from './workers';
+
+export interface AppTrafficOptions extends ScoringBenchOptions {
+  subscribers: number;
+  /** Visits played before the measured runs, so the snapshot has a club night's size. */
+  fillVisits: number;
+  appSeconds: number;
+}
+
+const FILL_SECONDS = 60;
+
+interface Watched {
+  run: RunFigures;
+  events: number;
+  lagP50: number;
+  lagP99: number;
+}
+
+/** A paced run while the subscribers watch; they hang up once it ends. */
+async function watchedRun(
+  api: ApiClient,
+  server: TestServer,
+  t: Prepared,
+  tokens: readonly string[],
+  options: AppTrafficOptions,
+  traffic: VisitTraffic,
+): Promise<Watched> {
+  const watchers = split(tokens, options.workers).map((part) =>
+    startWorker({
+      kind: 'subscribers',
+      apiUrl: server.apiUrl,
+      channelUrl: server.channelUrl,
+      tournamentId: t.tournamentId,
+      tokens: [...part],
+      seconds: options.appSeconds + 30,
+    }),
+  );
+  await Promise.all(watchers.map((w) => w.ready));
+  const interval = (1000 * options.scorers) / options.rate;
+  const run = await visitRun(api, server.apiUrl, t, options, options.appSeconds, interval, {
+    traffic,
+  });
+  watchers.forEach((w) => w.stop());
+  const reports = await Promise.all(watchers.map((w) => w.report));
+  const counts = reports.map((r) => r.lagCounts ?? {});
+  return {
+    run,
+    events: reports.reduce((sum, r) => sum + (r.events ?? 0), 0),
+    lagP50: percentileOfCounts(counts, 50),
+    lagP99: percentileOfCounts(counts, 99),
+  };
+}
+
+function watchedTable(figures: Watched, subscribers: number) {
+  return {
+    ...visitTable(figures.run),
+    'events read by subscribers': figures.events,
+    'events per subscriber': fmt(figures.events / subscribers, 0),
+    'push lag p50 (ms, whole ms)': fmt(figures.lagP50, 0),
+    'push lag p99 (ms, whole ms)': fmt(figures.lagP99, 0),
+  };
+}
+
+export async function runAppTrafficBench(options: AppTrafficOptions): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
+  // Every scorer and watching device joins from this one address.
+  const server = await startTestServer({
+    dataDir,
+    joinThrottle: new AttemptThrottle({ limit: 1_000 }),
+  });
+  const api = apiClient(server);
+  try {
+    const t = await prepare(api, {
+      players: options.players,
+      legsToWin: LONG_MATCH_LEGS,
+      boards: options.scorers,
+      clients: options.scorers,
+    });
+    const tokens: string[] = [];
+    for (let i = 1; i <= options.subscribers; i += 1) {
+      tokens.push((await joinAs(api, 'Viewer', t.accessCode, `Watcher ${i}`)).sanctumToken);
+    }
+    await visitRun(api, server.apiUrl, t, options, FILL_SECONDS, 0, {
+      maxPerClient: Math.ceil(options.fillVisits / options.scorers),
+    });
+    const snapshot = await ok(
+      api.get(`/api/tournaments/${t.tournamentId}/snapshot`, { token: t.ownerToken }),
+      'snapshot',
+    );
+    const turns = (snapshot.body.matches as { legs: { turns: unknown[] }[] }[]).reduce(
+      (sum, m) => sum + m.legs.reduce((n, leg) => n + leg.turns.length, 0),
+      0,
+    );
+    const size = Buffer.byteLength(JSON.stringify(snapshot.body));
+
+    const app = await watchedRun(api, server, t, tokens, options, 'app');
+    const commands = await watchedRun(api, server, t, tokens, options, 'commands');
+
+    const setting =
+      `${options.scorers} scorers on ${options.scorers} boards, ${options.players} players, ` +
+      `${options.subscribers} subscribers reading every pushed event, ${turns} visits in the ` +
+      `tournament before (snapshot ${fmt(size / 1024 / 1024, 1)} MB)`;
+    console.log(
+      `\nThe app's own traffic per visit (snapshot, command, snapshot), paced at ` +
+        `${options.rate}/s for ${options.appSeconds} s: ${setting}`,
+    );
+    console.table(watchedTable(app, options.subscribers));
+    console.log(
+      `\nCommands alone, paced at ${options.rate}/s for ${options.appSeconds} s, the same ` +
+        `${options.subscribers} subscribers`,
+    );
+    console.table(watchedTable(commands, options.subscribers));
+    const rate = app.run.count / app.run.seconds;
+    const met = meetsRate(rate, TARGET_RATE) && app.run.p99 < TARGET_P99_MS;
+    console.log(
+      `Goal: the app's own traffic, ${options.scorers} boards, ${options.subscribers} ` +
+        `subscribers: >= ${TARGET_RATE} visits/s (${RATE_TOLERANCE * 100}% tolerance) with p99 < ` +
+        `${TARGET_P99_MS} ms; measured ${fmt(rate, 0)} visits/s, p99 ${fmt(app.run.p99)} ms: ` +
+        `${verdict(met)}.`,
+    );
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
