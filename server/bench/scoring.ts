@@ -7,10 +7,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { placeholderId } from '@/domain';
+
 import { AttemptThrottle } from '../src/auth/throttle';
 import { createTournament, creationRequest, TEST_PIN } from '../src/testing/fixtures';
 import { apiClient, type ApiClient } from '../src/testing/http';
 import { startTestServer } from '../src/testing/startTestServer';
+import { knockoutRoundNames } from '../src/running/knockoutStage';
 import { buildSnapshot } from '../src/tournaments/snapshot';
 import { percentile, Samples } from './loadClient';
 import type { ScorerPlan, VisitTraffic } from './loadWorker';
@@ -67,7 +70,14 @@ export interface Prepared {
  */
 export async function prepare(
   api: ApiClient,
-  options: { players: number; legsToWin: number; boards: number; clients: number },
+  options: {
+    players: number;
+    legsToWin: number;
+    boards: number;
+    clients: number;
+    /** Knockouts after the groups, every round to the same legs as the groups. */
+    knockout?: { qualifiersPerGroup: number; entrySize: number };
+  },
 ): Promise<Prepared> {
   const groups = Math.ceil(options.players / GROUP_SIZE);
   const base = creationRequest();
@@ -122,6 +132,29 @@ export async function prepare(
     );
     scorers.push({ token: scorer.sanctumToken, boardId: board.id });
   }
+  if (options.knockout) {
+    const { qualifiersPerGroup, entrySize } = options.knockout;
+    const rounds = knockoutRoundNames(entrySize).map((roundName) => ({
+      roundName,
+      legsToWin: options.legsToWin,
+    }));
+    await ok(
+      api.patch(`${path}/config`, {
+        token,
+        body: {
+          groupStageConfig: { qualifiersPerGroup },
+          knockoutStageConfig: {
+            entrySize,
+            seedingMode: 'cross_seed',
+            rounds,
+            doubleIn: false,
+            doubleOut: true,
+          },
+        },
+      }),
+      'knockout settings',
+    );
+  }
   await ok(api.post(`${path}/stage/advance`, { token, body: {} }), 'start');
   if (options.boards === 0) {
     const clients = Array.from({ length: options.clients }, () => ({ token, boardId: null }));
@@ -160,11 +193,15 @@ async function plans(api: ApiClient, t: Prepared): Promise<ScorerPlan[]> {
   ).body;
   const pending = snapshot.matches.filter(
     (match: { status: string }) => match.status === 'Pending',
-  ) as { id: string; boardId: string | null; participantIds: [string, string] }[];
+  ) as { id: string; boardId: string | null; participantIds: [string | null, string | null] }[];
   return t.scorers.map((scorer, index) => ({
     token: scorer.token,
     phase: index / t.scorers.length,
     matches: pending
+      // A knockout match waiting for the winners before it has no sides to play yet.
+      .filter((match): match is typeof match & { participantIds: [string, string] } =>
+        match.participantIds.every((id) => id !== null && id !== placeholderId),
+      )
       .filter((match, position) =>
         scorer.boardId === null
           ? position % t.scorers.length === index
