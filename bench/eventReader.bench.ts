@@ -102,6 +102,13 @@ async function main() {
     () => texts,
   );
   const reader = medianMs(read, freshStore);
+  // The reading alone, without the fold, shows where the reader's time goes.
+  const normalise = medianMs(
+    (input: string[]) => {
+      input.forEach((text, index) => normalizeStoredEvent(JSON.parse(text), index, tournamentId));
+    },
+    () => texts,
+  );
   const kinds = new Map<string, number>();
   for (const text of texts) {
     const type = (JSON.parse(text) as { type: string }).type;
@@ -116,6 +123,7 @@ async function main() {
   );
   console.table({
     'bare JSON.parse loop': ms(parse),
+    'parse + normalise (no fold)': ms(normalise),
     'parse + normalise + fold, one event at a time': ms(reader),
     'reader / JSON.parse': ratio(reader, parse),
     'µs per event (reader)': ((reader * 1000) / texts.length).toFixed(2),
