@@ -23,7 +23,10 @@ function decoded(raw: Buffer, encoding: string | undefined): string {
   return raw.toString('utf8');
 }
 
-export function loadClient(apiUrl: string, sockets: number) {
+/** A call still unanswered after this long fails the run. */
+const DEFAULT_TIMEOUT_MS = 10_000;
+
+export function loadClient(apiUrl: string, sockets: number, timeoutMs = DEFAULT_TIMEOUT_MS) {
   const url = new URL(apiUrl);
   if (url.hostname !== '127.0.0.1') throw new Error('The benchmark talks to 127.0.0.1 only.');
   const agent = new Agent({ keepAlive: true, maxSockets: sockets });
@@ -70,7 +73,7 @@ export function loadClient(apiUrl: string, sockets: number) {
           res.on('error', reject);
         },
       );
-      req.setTimeout(10_000, () => req.destroy(new Error(`${method} ${path} timed out`)));
+      req.setTimeout(timeoutMs, () => req.destroy(new Error(`${method} ${path} timed out`)));
       req.on('error', reject);
       if (data !== undefined) req.write(data);
       req.end();

@@ -196,7 +196,10 @@ async function watch(task: Extract<WorkerTask, { kind: 'subscribers' }>): Promis
 async function run(task: WorkerTask): Promise<WorkerReport> {
   if (task.kind === 'subscribers') return watch(task);
   const clients = task.kind === 'visits' ? task.scorers.length : task.readers;
-  const client = loadClient(task.apiUrl, clients);
+  // Snapshot fetches of a large tournament queue up behind each other under the app's traffic;
+  // they are waited for, so the run shows how long they take.
+  const timeout = task.kind === 'visits' && task.traffic === 'app' ? 60_000 : undefined;
+  const client = loadClient(task.apiUrl, clients, timeout);
   const samples = new Samples();
   const deadline = performance.now() + task.seconds * 1000;
   try {
