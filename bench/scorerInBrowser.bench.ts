@@ -1,7 +1,9 @@
-// `npm run bench:browser`: the exported web app in Chromium against the local server. For a
-// tournament of 16 and of 128 players, filled with visits as a club night fills it, prints the
-// scorer's time from pressing OK to the new remaining score on screen, and the Home tab's time
-// to its first match card. Medians of several visits and loads; prints figures only.
+// The exported web app in Chromium against the local server. For a tournament of 16 and of 128
+// players, played through as a club night plays it, prints the scorer's time from pressing OK to
+// the new remaining score on screen, and the Home tab's time to its first match card. Medians of
+// several visits and loads; prints figures only. Ports and export folder as the browser tests
+// take them (E2E_API_PORT, E2E_CHANNEL_PORT, E2E_WEB_PORT, E2E_DIST); E2E_SKIP_EXPORT=1 reuses
+// an export made for the same ports.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,18 +13,19 @@ import type { Browser, Page } from 'playwright-core';
 
 import { placeholderId } from '@/domain';
 
-import { launchBrowser, newPhonePage } from '../../e2e/support/browser';
-import { startLocalServer } from '../../e2e/support/localServer.mjs';
-import { startStaticServer } from '../../e2e/support/staticServer.mjs';
-import { TEST_PIN } from '../../server/src/testing/fixtures';
-import { apiClient } from '../../server/src/testing/http';
-import { ok, prepare, visitRun } from '../../server/bench/scoring';
-import { firstCardMs, okToScreenMs } from './pageTimers';
+import { launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { startLocalServer } from '../e2e/support/localServer.mjs';
+import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import { TEST_PIN } from '../server/src/testing/fixtures';
+import { apiClient } from '../server/src/testing/http';
+import { ok, prepare, visitRun } from '../server/bench/scoring';
+import { firstCardMs, okToScreenMs } from './browser/pageTimers';
 
-const root = join(__dirname, '..', '..');
-const apiPort = Number(process.env.E2E_API_PORT ?? 19900);
-const channelPort = Number(process.env.E2E_CHANNEL_PORT ?? 19980);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 19981);
+const root = join(__dirname, '..');
+// Ports of their own, so a browser test run on the usual ones is left alone.
+const apiPort = Number(process.env.E2E_API_PORT ?? 18200);
+const channelPort = Number(process.env.E2E_CHANNEL_PORT ?? 18280);
+const webPort = Number(process.env.E2E_WEB_PORT ?? 18281);
 const distDir = process.env.E2E_DIST ?? 'dist-bench';
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
