@@ -1,4 +1,4 @@
-import { RootLayout } from '@/components/navigation/RootLayout';
+import { RootLayout } from '@/features/navigation/RootLayout';
 import { wireApp } from '@/composition';
 
 // Stores and services are connected before the first screen draws.

@@ -1,3 +1,3 @@
-import { CreateTournamentModal } from '@/components/create/CreateTournamentModal';
+import { CreateTournamentModal } from '@/features/create/CreateTournamentModal';
 
 export default CreateTournamentModal;

@@ -1,3 +1,3 @@
-import { CreatorAuthRoute } from '@/components/account/CreatorAuthRoute';
+import { CreatorAuthRoute } from '@/features/account/CreatorAuthRoute';
 
 export default CreatorAuthRoute;

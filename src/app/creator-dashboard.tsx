@@ -1,3 +1,3 @@
-import { CreatorDashboardRoute } from '@/components/account/CreatorDashboardRoute';
+import { CreatorDashboardRoute } from '@/features/account/CreatorDashboardRoute';
 
 export default CreatorDashboardRoute;

@@ -1,3 +1,3 @@
-import { JoinTournamentModal } from '@/components/join/JoinTournamentModal';
+import { JoinTournamentModal } from '@/features/join/JoinTournamentModal';
 
 export default JoinTournamentModal;

@@ -1,3 +1,3 @@
-import { ModalScreen } from '@/components/navigation/ModalScreen';
+import { ModalScreen } from '@/features/navigation/ModalScreen';
 
 export default ModalScreen;

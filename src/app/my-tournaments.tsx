@@ -1,3 +1,3 @@
-import { MyTournamentsScreen } from '@/components/saved/MyTournamentsScreen';
+import { MyTournamentsScreen } from '@/features/saved/MyTournamentsScreen';
 
 export default MyTournamentsScreen;

@@ -1,3 +1,3 @@
-import { TabLayout } from '@/components/navigation/TabLayout';
+import { TabLayout } from '@/features/navigation/TabLayout';
 
 export default TabLayout;

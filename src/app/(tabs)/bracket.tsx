@@ -1,3 +1,3 @@
-import { BracketScreen } from '@/components/results/bracket';
+import { BracketScreen } from '@/features/results/bracket';
 
 export default BracketScreen;

@@ -1,3 +1,3 @@
-import { UserTab } from '@/components/account/UserTab';
+import { UserTab } from '@/features/account/UserTab';
 
 export default UserTab;

@@ -1,3 +1,3 @@
-import { ReportsScreen } from '@/components/results/reports';
+import { ReportsScreen } from '@/features/results/reports';
 
 export default ReportsScreen;

@@ -1,3 +1,3 @@
-import { ScoreboardScreen } from '@/components/results/scoreboard';
+import { ScoreboardScreen } from '@/features/results/scoreboard';
 
 export default ScoreboardScreen;

@@ -1,3 +1,3 @@
-import { MatchScorerScreen } from '@/components/scorer/MatchScorerScreen';
+import { MatchScorerScreen } from '@/features/scorer/MatchScorerScreen';
 
 export default MatchScorerScreen;

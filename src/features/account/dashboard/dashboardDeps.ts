@@ -1,0 +1,59 @@
+import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { showAlert, showConfirm } from '@/platform/alerts';
+import {
+  createCreatorPlayer,
+  deleteCreatorTournament,
+  extractCreatorReason,
+  getCreatorMe,
+  getCreatorPlayerHistory,
+  getCreatorPlayers,
+  getCreatorTournamentHistory,
+  getCreatorTournaments,
+  logoutCreator,
+  openCreatorTournament,
+  removeCreatorPlayer,
+} from '@/services/creatorApi';
+import { disconnectEcho, stopEventPolling } from '@/services/realtime';
+import { startTournamentSync } from '@/services/sessionBootstrap';
+import { errorAnswerOf } from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import type { DashboardDeps } from './dashboardController';
+
+const auth = () => useAuthStore.getState();
+const creator = () => useCreatorAuthStore.getState();
+
+export const dashboardDeps: DashboardDeps = {
+  getCreatorMe,
+  getCreatorTournaments,
+  getCreatorPlayers,
+  getCreatorTournamentHistory,
+  getCreatorPlayerHistory,
+  openCreatorTournament,
+  deleteCreatorTournament,
+  createCreatorPlayer,
+  removeCreatorPlayer,
+  logoutCreator,
+  creatorReason: extractCreatorReason,
+  errorStatus: (error) => errorAnswerOf(error)?.status,
+
+  creatorToken: () => creator().token,
+  setUser: (user) => creator().setUser(user),
+  clearCreatorSession: () => creator().clearSession(),
+  saveSession: (input) => auth().saveSession(input),
+  switchTournament: (id) => auth().switchTournament(id),
+  removeTournamentSession: (id) => auth().removeTournamentSession(id),
+  clearActiveSession: () => auth().clearActiveSession(),
+  resetTournamentStore: () => useTournamentStore.getState().reset(),
+  stopEventPolling,
+  disconnectEcho,
+  restartLiveUpdates: () => startTournamentSync.restartLiveUpdates(),
+
+  replaceWithTab,
+  alert: (title, message) => showAlert(title, message),
+  confirm: showConfirm,
+  setTimer: (run, ms) => setTimeout(run, ms),
+  clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};

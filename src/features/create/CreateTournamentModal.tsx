@@ -1,0 +1,306 @@
+import { router } from 'expo-router';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+import { DartsColors, Fonts, type ThemeColors } from '@/constants/theme';
+
+import { createDeps } from './createDeps';
+import { GAME_TYPES, SAMPLE_PIN } from './createForm';
+import { FormField } from './FormField';
+import { useCreateTournament } from './useCreateTournament';
+
+/** A signed-in creator sets up a new tournament and becomes its Owner. */
+export function CreateTournamentModal() {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const create = useCreateTournament(createDeps);
+  const { form, setField } = create;
+  const disabled = !create.allowed || create.creating;
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.background }]}>
+      <View
+        style={[styles.header, { backgroundColor: theme.highlight, paddingTop: insets.top + 10 }]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.back()}
+          style={styles.headerSlot}
+        >
+          <ThemedText style={styles.headerText}>Cancel</ThemedText>
+        </Pressable>
+        <ThemedText type="defaultSemiBold" style={styles.headerText} accessibilityRole="header">
+          Create Tournament
+        </ThemedText>
+        <View style={styles.headerSlot} />
+      </View>
+
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      >
+        {!create.signedIn ? (
+          <View
+            style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
+          >
+            <ThemedText style={{ color: theme.textMuted }}>
+              Sign in with a creator account to create a tournament.
+            </ThemedText>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => replaceWithTab('/(tabs)/explore')}
+              style={[styles.secondaryButton, { backgroundColor: theme.primary }]}
+            >
+              <ThemedText style={[styles.secondaryLabel, { color: theme.inverseText }]}>
+                Sign in as creator
+              </ThemedText>
+            </Pressable>
+          </View>
+        ) : null}
+
+        <TextField
+          label="Tournament Name"
+          theme={theme}
+          placeholder="e.g. Friday Night Darts"
+          value={form.tournamentName}
+          onChangeText={setField('tournamentName')}
+          maxLength={128}
+        />
+        <TextField
+          label="Your Display Name"
+          theme={theme}
+          placeholder="e.g. Dave"
+          value={form.displayName}
+          onChangeText={setField('displayName')}
+          maxLength={64}
+        />
+        <TextField
+          label="PIN (4–8 digits, for scorers)"
+          inputLabel="PIN"
+          theme={theme}
+          placeholder={`e.g. ${SAMPLE_PIN}`}
+          value={form.pin}
+          onChangeText={setField('pin')}
+          maxLength={8}
+          keyboardType="number-pad"
+          secureTextEntry
+        />
+        <FormField label="Game Type" theme={theme}>
+          <View style={styles.segments} role="radiogroup">
+            {GAME_TYPES.map((gameType) => {
+              const selected = form.gameType === gameType;
+              return (
+                <Pressable
+                  key={gameType}
+                  role="radio"
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected, checked: selected }}
+                  aria-checked={selected}
+                  onPress={() => setField('gameType')(gameType)}
+                  style={[
+                    styles.segment,
+                    selected
+                      ? { backgroundColor: theme.tint, borderColor: theme.tint }
+                      : { borderColor: theme.border },
+                  ]}
+                >
+                  <ThemedText
+                    style={[
+                      styles.segmentLabel,
+                      { color: selected ? theme.inverseText : theme.textPrimary },
+                    ]}
+                  >
+                    {gameType}
+                  </ThemedText>
+                </Pressable>
+              );
+            })}
+          </View>
+        </FormField>
+        <TextField
+          label="Legs to Win (Group Stage)"
+          theme={theme}
+          placeholder="2"
+          value={form.legsToWin}
+          onChangeText={setField('legsToWin')}
+          maxLength={2}
+          keyboardType="number-pad"
+        />
+        <TextField
+          label="Number of Groups"
+          theme={theme}
+          placeholder="2"
+          value={form.groupCount}
+          onChangeText={setField('groupCount')}
+          maxLength={2}
+          keyboardType="number-pad"
+        />
+
+        <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+          <ThemedText style={[styles.cardTitle, { color: theme.textPrimary }]}>
+            Group Stage
+          </ThemedText>
+          <SwitchRow
+            label="Double In"
+            value={form.doubleIn}
+            onChange={setField('doubleIn')}
+            theme={theme}
+          />
+          <SwitchRow
+            label="Double Out"
+            value={form.doubleOut}
+            onChange={setField('doubleOut')}
+            theme={theme}
+          />
+        </View>
+
+        <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
+          <ThemedText style={[styles.cardTitle, { color: theme.textPrimary }]}>
+            Later In Setup
+          </ThemedText>
+          <ThemedText style={{ color: theme.textMuted }}>
+            Qualifiers per group and knockout structure are now configured after players have been
+            added.
+          </ThemedText>
+        </View>
+
+        {create.errorText ? (
+          <View
+            testID="create-error"
+            style={[
+              styles.card,
+              { backgroundColor: theme.warningSurface, borderColor: theme.warningBorder },
+            ]}
+          >
+            <ThemedText style={{ color: theme.warning }}>{create.errorText}</ThemedText>
+          </View>
+        ) : null}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Create Tournament"
+          accessibilityState={{ disabled, busy: create.creating }}
+          disabled={disabled}
+          onPress={() => void create.handleCreate()}
+          style={[
+            styles.button,
+            { backgroundColor: create.allowed ? theme.primary : theme.border },
+          ]}
+        >
+          {create.creating ? (
+            <ActivityIndicator color={theme.inverseText} />
+          ) : (
+            <ThemedText style={[styles.buttonLabel, { color: theme.inverseText }]}>
+              Create Tournament
+            </ThemedText>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A text input under its label; `inputLabel` names the input when the label says more. */
+function TextField({
+  label,
+  inputLabel = label,
+  theme,
+  ...props
+}: TextInputProps & { label: string; inputLabel?: string; theme: ThemeColors }) {
+  return (
+    <FormField label={label} theme={theme}>
+      <TextInput
+        accessibilityLabel={inputLabel}
+        placeholderTextColor={theme.placeholder}
+        style={[
+          styles.input,
+          {
+            backgroundColor: theme.inputBackground,
+            borderColor: theme.inputBorder,
+            color: theme.textPrimary,
+          },
+        ]}
+        {...props}
+      />
+    </FormField>
+  );
+}
+
+function SwitchRow({
+  label,
+  value,
+  onChange,
+  theme,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  theme: ThemeColors;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <ThemedText style={{ color: theme.textPrimary }}>{label}</ThemedText>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: DartsColors.baize, false: theme.border }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+  },
+  headerSlot: { minWidth: 64 },
+  headerText: { color: DartsColors.chalk },
+  content: { padding: 16, gap: 16 },
+  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
+  cardTitle: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
+  input: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  segments: { flexDirection: 'row', gap: 8 },
+  segment: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  segmentLabel: { fontWeight: '700' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Filled: red text on the dark card would be too faint to read.
+  secondaryButton: {
+    alignSelf: 'flex-start',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  secondaryLabel: { fontWeight: '700' },
+  button: { minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  buttonLabel: { fontSize: 16, fontWeight: '800' },
+});

@@ -1,0 +1,17 @@
+import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { showAlert } from '@/platform/alerts';
+import { extractCreatorReason, extractErrorMessage } from '@/services/errors';
+import { createTournament, errorAnswerOf } from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import type { CreateDeps } from './runCreate';
+
+export const createDeps: CreateDeps = {
+  createTournament,
+  saveSession: (input) => useAuthStore.getState().saveSession(input),
+  goHome: () => replaceWithTab('/'),
+  alert: showAlert,
+  errorMessage: extractErrorMessage,
+  creatorReason: extractCreatorReason,
+  errorStatus: (error) => errorAnswerOf(error)?.status,
+};

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+
+import { BottomSheet } from '@/components/BottomSheet';
+import { OutlinedButton } from '../HomeButtons';
+import { useFeed, useFeedController } from '../homeSections';
+import type { HomeSectionProps } from '../homeTypes';
+
+/** "Who throws first?" for the pending match the member is opening. */
+export function ThrowFirstSheet({ home }: HomeSectionProps) {
+  const { theme } = home;
+  const feed = useFeedController();
+  const target = useFeed((s) => s.throwFirstTarget);
+  const close = () => feed.setThrowFirstTarget(null);
+  const choose = (participantId: string) => feed.chooseFirstThrower(participantId);
+  return (
+    <BottomSheet
+      visible={target !== null}
+      onClose={close}
+      title="Who throws first?"
+      hint="Choose the starting player for this match."
+      theme={theme}
+      testID="throw-first-sheet"
+    >
+      {target ? (
+        <>
+          {[
+            [target.p1Id, target.p1Name],
+            [target.p2Id, target.p2Name],
+          ].map(([id, name]) => (
+            <Pressable
+              key={id}
+              accessibilityRole="button"
+              onPress={() => choose(id)}
+              style={({ pressed }) => [
+                styles.choice,
+                { backgroundColor: theme.tint, opacity: pressed ? 0.8 : 1 },
+              ]}
+            >
+              <ThemedText
+                numberOfLines={1}
+                style={[styles.choiceText, { color: theme.inverseText }]}
+              >
+                {name}
+              </ThemedText>
+            </Pressable>
+          ))}
+          <OutlinedButton label="Cancel" onPress={close} theme={theme} />
+        </>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { borderRadius: 14, paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
+  choiceText: { fontSize: 16, lineHeight: 22, fontWeight: '800' },
+});

@@ -1,0 +1,230 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { ScreenBackground } from '@/components/shell/ScreenBackground';
+import { ThemedText } from '@/components/ThemedText';
+import { Wordmark } from '@/components/Wordmark';
+import { DartsColors, Fonts, readableAccent } from '@/constants/theme';
+import { headingLevel } from '@/components/headingLevel';
+
+import type { HomeController } from '../homeTypes';
+import { ActionTile } from './ActionTile';
+import { landingTiles, PROMO_CARDS, type LandingTile } from './landingContent';
+import { PromoCard } from './PromoCard';
+import { QuickMatchSetupSheet } from './QuickMatchSetupSheet';
+
+const PAGE_OVERLAY = 'rgba(12, 6, 6, 0.55)';
+
+export interface HomeLandingProps {
+  home: HomeController;
+  heroImage: ImageSourcePropType;
+}
+
+const openUserTab = () => replaceWithTab('/(tabs)/explore');
+
+/** The Home tab without a session: Quick Match, account, tiles and the information rail. */
+export function HomeLanding({ home, heroImage }: HomeLandingProps) {
+  const { theme, insets } = home;
+  const creatorSignedIn = Boolean(home.creatorToken);
+  const openQuickSetup = () => home.setQuickSetupVisible(true);
+  const handleTile = (tile: LandingTile) => {
+    if (tile.action.kind === 'quickMatch') openQuickSetup();
+    else router.push(tile.action.href);
+  };
+  const bannerTitle = creatorSignedIn
+    ? `Creator: ${home.creatorUser?.name || 'Signed in'}`
+    : 'Creator account required for new tournaments';
+
+  return (
+    <ScreenBackground overlay={PAGE_OVERLAY}>
+      <ScrollView
+        testID="home-landing"
+        showsVerticalScrollIndicator={false}
+        style={{ marginLeft: insets.left, marginRight: insets.right }}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 32 },
+        ]}
+      >
+        <View style={styles.header}>
+          <View style={styles.titles}>
+            <ThemedText style={[styles.welcome, { color: theme.inverseText }]}>
+              {'Welcome to'.toUpperCase()}
+            </ThemedText>
+            <Wordmark
+              testID="landing-wordmark"
+              size={home.narrowLayout ? 30 : 38}
+              lineHeight={home.narrowLayout ? 28 : 32}
+              weight="800"
+              color={theme.inverseText}
+            />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Account"
+            onPress={openUserTab}
+            style={({ pressed }) => [
+              styles.account,
+              { backgroundColor: theme.overlay, opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            <MaterialIcons
+              testID={creatorSignedIn ? 'account-glyph-signed-in' : 'account-glyph'}
+              name={creatorSignedIn ? 'manage-accounts' : 'person-outline'}
+              size={26}
+              color={theme.inverseText}
+            />
+          </Pressable>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quick Match Scorer"
+          onPress={openQuickSetup}
+          style={({ pressed }) => [
+            styles.hero,
+            { backgroundColor: theme.surface, opacity: pressed ? 0.9 : 1 },
+          ]}
+        >
+          <View style={styles.heroArt}>
+            <Image source={heroImage} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <View style={[StyleSheet.absoluteFill, styles.heroShade]} pointerEvents="none" />
+            <View style={styles.heroBadge}>
+              <MaterialIcons name="play-arrow" size={18} color="#FFFFFF" />
+              <ThemedText style={styles.heroBadgeText}>Lets Play Darts</ThemedText>
+            </View>
+          </View>
+          <View style={styles.heroText}>
+            <ThemedText style={[styles.heroTitle, { color: theme.text }]}>
+              Quick Match Scorer
+            </ThemedText>
+            <ThemedText style={{ color: theme.textMuted }}>
+              Launch a 101, 301, 501 or 701 leg in seconds with throw-first selection built in.
+            </ThemedText>
+            <View style={styles.modes}>
+              <ThemedText style={[styles.mode, { color: readableAccent(theme) }]}>
+                Practice mode
+              </ThemedText>
+              <ThemedText style={{ color: theme.textMuted }}>•</ThemedText>
+              <ThemedText style={[styles.mode, { color: readableAccent(theme) }]}>
+                Quick Game mode
+              </ThemedText>
+            </View>
+          </View>
+        </Pressable>
+
+        <ThemedText {...headingLevel(2)} style={[styles.heading, { color: theme.inverseText }]}>
+          Account
+        </ThemedText>
+        <View
+          style={[styles.banner, { backgroundColor: theme.surface, borderColor: theme.border }]}
+        >
+          <View style={styles.bannerText}>
+            <ThemedText style={[styles.bannerTitle, { color: theme.text }]}>
+              {bannerTitle}
+            </ThemedText>
+            {creatorSignedIn ? null : (
+              <ThemedText style={{ color: theme.textMuted }}>
+                Tournament-member join still works separately for owner, scorer, and viewer access.
+              </ThemedText>
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={openUserTab}
+            style={({ pressed }) => [
+              styles.bannerButton,
+              { backgroundColor: theme.tint, opacity: pressed ? 0.8 : 1 },
+            ]}
+          >
+            <ThemedText style={[styles.bannerButtonText, { color: theme.inverseText }]}>
+              {creatorSignedIn ? 'Dashboard' : 'Sign in'}
+            </ThemedText>
+          </Pressable>
+        </View>
+
+        <View style={styles.tiles}>
+          {landingTiles(creatorSignedIn).map((tile) => (
+            <ActionTile
+              key={tile.label}
+              label={tile.label}
+              description={tile.description}
+              icon={tile.icon}
+              accent={tile.accent}
+              theme={theme}
+              onPress={() => handleTile(tile)}
+            />
+          ))}
+        </View>
+
+        <View style={styles.railHeading}>
+          <ThemedText style={[styles.heading, { color: theme.inverseText }]}>
+            Around the oche info
+          </ThemedText>
+          <MaterialIcons name="arrow-forward" size={20} color={DartsColors.brassLight} />
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.rail}
+        >
+          {PROMO_CARDS.map((card) => (
+            <PromoCard key={card.eyebrow} {...card} theme={theme} />
+          ))}
+        </ScrollView>
+      </ScrollView>
+      <QuickMatchSetupSheet home={home} />
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, gap: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titles: { flex: 1, minWidth: 0, gap: 4 },
+  welcome: { fontSize: 12, lineHeight: 16, fontWeight: '800', letterSpacing: 1.5 },
+  account: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hero: { borderRadius: 22, overflow: 'hidden' },
+  heroArt: { height: 400, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  heroShade: { backgroundColor: 'rgba(0, 0, 0, 0.15)' },
+  heroBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#000000',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    margin: 12,
+  },
+  heroBadgeText: { color: '#FFFFFF', fontSize: 13, lineHeight: 18, fontWeight: '800' },
+  heroText: { padding: 16, gap: 6 },
+  heroTitle: { fontFamily: Fonts.rounded, fontSize: 22, lineHeight: 28, fontWeight: '900' },
+  modes: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  mode: { fontWeight: '700' },
+  heading: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 14,
+  },
+  bannerText: { flex: 1, gap: 4 },
+  bannerTitle: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  bannerButton: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 9 },
+  bannerButtonText: { fontSize: 14, lineHeight: 18, fontWeight: '800' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  railHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rail: { gap: 12, paddingRight: 16 },
+});

@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { MaterialGlyph } from '@/components/glyphs';
+import { ThemedText } from '@/components/ThemedText';
+
+import { BottomSheet } from '@/components/BottomSheet';
+import { useBoards, useBoardsController, useFeed } from '../../homeSections';
+import type { HomeSectionProps } from '../../homeTypes';
+import { SetupButton, setupStyles } from '../SetupUi';
+
+import { buildScorerOption, type ScorerAvailability } from './dispatchModel';
+import { DispatchMatchCard } from './DispatchMatchCard';
+
+const GLYPHS: Record<ScorerAvailability, MaterialGlyph> = {
+  unassigned: 'error-outline',
+  busy: 'pause-circle-outline',
+  available: 'chevron-right',
+};
+
+/** "Assign scorer": sends a pending match to a scorer's board. */
+export function AssignScorerSheet({ home }: HomeSectionProps) {
+  const { theme } = home;
+  const boards = useBoardsController();
+  const match = useBoards((s) => s.assignScorerMatch);
+  const movingMatchId = useBoards((s) => s.movingMatchId);
+  const scorerMembers = useBoards((s) => s.scorerMembers);
+  const scorerSession = useFeed((s) => s.scorerSession);
+  const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
+  const close = () => boards.chooseScorerFor(null);
+  const spinning = match !== null && movingMatchId === match.id;
+  return (
+    <BottomSheet
+      visible={match !== null}
+      onClose={close}
+      title="Assign scorer"
+      hint="Choose a scorer for this pending match. The match keeps its competition group and is assigned to the scorer's physical board."
+      theme={theme}
+      scrollable
+      testID="assign-scorer-sheet"
+    >
+      {match ? <DispatchMatchCard home={home} match={match} /> : null}
+      {match
+        ? scorerMembers.map((member) => {
+            const option = buildScorerOption({
+              member,
+              signedIn: { ...home, scorerSession },
+              boardNameById: home.boardNameById,
+              matchList: home.matchList,
+              names: { participantNameById: home.participantNameById, fixtureNamesByMatchId },
+              movingMatchId,
+            });
+            const available = option.availability === 'available';
+            const statusColor = available ? theme.primary : theme.warning;
+            return (
+              <Pressable
+                key={member.id}
+                accessibilityRole="button"
+                accessibilityLabel={member.displayName}
+                accessibilityState={{ disabled: option.disabled }}
+                testID={`scorer-option-${member.id}`}
+                disabled={option.disabled}
+                onPress={() => void boards.assignScorerToMatch(match, member)}
+                style={[
+                  setupStyles.row,
+                  { borderColor: theme.border },
+                  option.disabled
+                    ? { backgroundColor: theme.surfaceAlt, opacity: 0.72 }
+                    : { backgroundColor: theme.surface, opacity: 1 },
+                ]}
+              >
+                <View style={setupStyles.grow}>
+                  <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
+                    {member.displayName}
+                  </ThemedText>
+                  <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+                    {option.boardLabel}
+                  </ThemedText>
+                  <ThemedText style={[styles.status, { color: statusColor }]}>
+                    {option.statusText}
+                  </ThemedText>
+                </View>
+                {spinning ? (
+                  <ActivityIndicator color={theme.primary} />
+                ) : (
+                  <MaterialIcons
+                    name={GLYPHS[option.availability]}
+                    size={22}
+                    color={available ? theme.icon : theme.warning}
+                  />
+                )}
+              </Pressable>
+            );
+          })
+        : null}
+      <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+});

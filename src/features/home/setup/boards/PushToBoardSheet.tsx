@@ -1,0 +1,48 @@
+import { BottomSheet } from '@/components/BottomSheet';
+import { useBoards, useBoardsController } from '../../homeSections';
+import type { HomeSectionProps } from '../../homeTypes';
+import { SetupButton, SetupOption } from '../SetupUi';
+
+import { queuedMatchesText, queueLength } from './dispatchModel';
+import { DispatchMatchCard } from './DispatchMatchCard';
+
+/** "Push to board": sends a pending match straight to a board. */
+export function PushToBoardSheet({ home }: HomeSectionProps) {
+  const { theme } = home;
+  const boards = useBoardsController();
+  const match = useBoards((s) => s.pushToBoardMatch);
+  const movingMatchId = useBoards((s) => s.movingMatchId);
+  const boardSummaries = useBoards((s) => s.boardSummaries);
+  const boardQueues = useBoards((s) => s.boardQueues);
+  const close = () => boards.chooseBoardForMatch(null);
+  const spinning = match !== null && movingMatchId === match.id;
+  return (
+    <BottomSheet
+      visible={match !== null}
+      onClose={close}
+      title="Push to board"
+      hint="Send this pending match to a physical board without choosing a scorer first."
+      theme={theme}
+      scrollable
+      testID="push-to-board-sheet"
+    >
+      {match ? <DispatchMatchCard home={home} match={match} /> : null}
+      {match
+        ? boardSummaries.map((board) => (
+            <SetupOption
+              key={board.id}
+              testID={`push-board-option-${board.id}`}
+              title={board.name}
+              detail={queuedMatchesText(queueLength(boardQueues, board.id))}
+              glyph="swap-horiz"
+              spinning={spinning}
+              disabled={movingMatchId !== null}
+              theme={theme}
+              onPress={() => void boards.pushMatchToBoard(match, board.id)}
+            />
+          ))
+        : null}
+      <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />
+    </BottomSheet>
+  );
+}

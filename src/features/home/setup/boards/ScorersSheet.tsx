@@ -1,0 +1,77 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+
+import { BottomSheet } from '@/components/BottomSheet';
+import { useBoards, useBoardsController } from '../../homeSections';
+import type { HomeSectionProps } from '../../homeTypes';
+import { SetupButton, setupStyles } from '../SetupUi';
+
+/** "Scorers": puts the tournament's scorers on boards, moves them and takes them off. */
+export function ScorersSheet({ home }: HomeSectionProps) {
+  const { theme } = home;
+  const boards = useBoardsController();
+  const visible = useBoards((s) => s.scorersSheetVisible);
+  const scorerMembers = useBoards((s) => s.scorerMembers);
+  const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);
+  const close = () => boards.showScorersSheet(false);
+  const busy = scorerBoardBusyId !== null;
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={close}
+      title="Scorers"
+      hint="Assign or unassign logged-in scorers from physical boards."
+      theme={theme}
+      scrollable
+      testID="scorers-sheet"
+    >
+      {scorerMembers.map((member) => {
+        const onBoard = Boolean(member.boardAssignment);
+        return (
+          <View
+            key={member.id}
+            testID={`scorer-row-${member.id}`}
+            style={[setupStyles.row, { borderColor: theme.border }]}
+          >
+            <View style={setupStyles.grow}>
+              <ThemedText numberOfLines={1} style={[setupStyles.rowTitle, { color: theme.text }]}>
+                {member.displayName}
+              </ThemedText>
+              <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
+                {member.board?.name || 'Awaiting board assignment'}
+              </ThemedText>
+            </View>
+            <View style={styles.buttons}>
+              {onBoard ? (
+                <SetupButton
+                  label="Unassign"
+                  theme={theme}
+                  variant="outline"
+                  small
+                  testID={`unassign-${member.id}`}
+                  disabled={busy}
+                  busy={scorerBoardBusyId === member.id}
+                  onPress={() => void boards.unassignScorerBoard(member)}
+                />
+              ) : null}
+              <SetupButton
+                label={onBoard ? 'Change board' : 'Assign board'}
+                theme={theme}
+                small
+                testID={`choose-board-${member.id}`}
+                disabled={busy}
+                onPress={() => boards.chooseBoardFor(member)}
+              />
+            </View>
+          </View>
+        );
+      })}
+      <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 6 },
+});

@@ -1,0 +1,222 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/features/results/knockout';
+import { ThemedText } from '@/components/ThemedText';
+import { DartsColors, type ColorSchemeName, type ThemeColors } from '@/constants/theme';
+
+import { SetupInput, WarningBanner } from '../SetupUi';
+
+import { legsFieldForSize, legsTextBySize, type LegsField } from './knockoutSetupModel';
+
+type TextSetter = (text: string) => void;
+type FlagSetter = (value: boolean) => void;
+
+export interface TournamentConfigEditorProps {
+  colorScheme: ColorSchemeName;
+  theme: ThemeColors;
+  knockoutSetupLocked: boolean;
+  knockoutSetupLockedReason: string | null;
+  playerCount: number;
+  qualifierCapacity: number;
+  setupQualifiersPerGroup: string;
+  setSetupQualifiersPerGroup: TextSetter;
+  setupConfigBusy: boolean;
+  onRefreshQualifiers?: () => void;
+  stageOptions: readonly KnockoutStageOption[];
+  effectiveKnockoutEntrySize: number;
+  setSetupKnockoutEntrySize: TextSetter;
+  setupRoundOf16Legs: string;
+  setupQuarterFinalLegs: string;
+  setupSemiFinalLegs: string;
+  setupFinalLegs: string;
+  setSetupRoundOf16Legs: TextSetter;
+  setSetupQuarterFinalLegs: TextSetter;
+  setSetupSemiFinalLegs: TextSetter;
+  setSetupFinalLegs: TextSetter;
+  knockoutSummaryExplanation: string;
+  hasPendingSetupDraft: boolean;
+  setupKnockoutDoubleIn: boolean;
+  setSetupKnockoutDoubleIn: FlagSetter;
+  setupKnockoutDoubleOut: boolean;
+  setSetupKnockoutDoubleOut: FlagSetter;
+}
+
+export const PENDING_DRAFT_TEXT =
+  'You have unsaved knockout changes. Save setup before starting knockouts or the backend will use the last saved values.';
+
+/** The knockout setup card: every value comes in as a prop, every edit leaves through a setter. */
+export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
+  const { theme, knockoutSetupLocked: locked, setupConfigBusy: busy } = props;
+  const legsSetters: Record<LegsField, TextSetter> = {
+    setupRoundOf16Legs: props.setSetupRoundOf16Legs,
+    setupQuarterFinalLegs: props.setSetupQuarterFinalLegs,
+    setupSemiFinalLegs: props.setSetupSemiFinalLegs,
+    setupFinalLegs: props.setSetupFinalLegs,
+  };
+  const muted = { color: theme.textMuted };
+  const headerTint =
+    props.colorScheme === 'dark' ? 'rgba(200, 148, 26, 0.22)' : 'rgba(200, 148, 26, 0.10)';
+  return (
+    <View
+      testID="tournament-config-editor"
+      style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
+    >
+      <View testID="knockout-setup-header" style={[styles.header, { backgroundColor: headerTint }]}>
+        <View style={styles.badge}>
+          <MaterialIcons name="emoji-events" size={20} color={theme.inverseText} />
+        </View>
+        <View style={styles.grow}>
+          <ThemedText style={[styles.title, { color: theme.text }]}>Knockout setup</ThemedText>
+          <ThemedText style={[styles.small, muted]}>
+            Configure qualifiers and knockout structure after players have been added. Backend
+            constraints decide which entry sizes are valid.
+          </ThemedText>
+        </View>
+      </View>
+      {props.knockoutSetupLockedReason ? (
+        <WarningBanner
+          testID="knockout-lock-reason"
+          text={props.knockoutSetupLockedReason}
+          theme={theme}
+        />
+      ) : null}
+      <View
+        testID="knockout-setup-body"
+        pointerEvents={locked ? 'none' : 'auto'}
+        style={[styles.body, locked && styles.locked]}
+      >
+        <ThemedText
+          style={[styles.small, muted]}
+        >{`Players added: ${props.playerCount}`}</ThemedText>
+        <ThemedText style={[styles.small, muted]}>
+          {`Qualifier capacity: ${props.qualifierCapacity}`}
+        </ThemedText>
+        <View style={[styles.panel, { borderColor: theme.border }]}>
+          <ThemedText style={[styles.label, muted]}>QUALIFIERS PER GROUP</ThemedText>
+          <View style={styles.qualifiersRow}>
+            <SetupInput
+              theme={theme}
+              accessibilityLabel="Qualifiers Per Group"
+              value={props.setupQualifiersPerGroup}
+              onChangeText={props.setSetupQualifiersPerGroup}
+              keyboardType="number-pad"
+              maxLength={2}
+              editable={!locked}
+              style={styles.qualifiersInput}
+            />
+            {props.onRefreshQualifiers ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Stages"
+                accessibilityState={{ disabled: busy || locked, busy }}
+                testID="refresh-qualifiers"
+                disabled={busy || locked}
+                onPress={props.onRefreshQualifiers}
+                style={[styles.stages, { borderColor: theme.primary }, busy && styles.busy]}
+              >
+                {busy ? (
+                  <ActivityIndicator size="small" color={theme.primary} />
+                ) : (
+                  <>
+                    <MaterialIcons name="refresh" size={18} color={theme.primary} />
+                    <ThemedText style={[styles.stagesText, { color: theme.primary }]}>
+                      Stages
+                    </ThemedText>
+                  </>
+                )}
+              </Pressable>
+            ) : null}
+          </View>
+          <ThemedText style={[styles.label, muted]}>KNOCKOUT STAGE</ThemedText>
+          <HostKnockoutStageSelector
+            options={props.stageOptions}
+            selectedSize={props.effectiveKnockoutEntrySize}
+            disabled={locked}
+            legsBySize={legsTextBySize(props)}
+            onSelect={(size) => props.setSetupKnockoutEntrySize(String(size))}
+            onLegsChange={(size, text) => legsSetters[legsFieldForSize(size)](text)}
+            theme={theme}
+          />
+          <ThemedText style={[styles.small, muted]}>{props.knockoutSummaryExplanation}</ThemedText>
+        </View>
+        {props.hasPendingSetupDraft ? (
+          <WarningBanner testID="knockout-pending-draft" text={PENDING_DRAFT_TEXT} theme={theme} />
+        ) : null}
+        <SwitchRow
+          label="Knockout Double In"
+          value={props.setupKnockoutDoubleIn}
+          onChange={props.setSetupKnockoutDoubleIn}
+          disabled={locked}
+          theme={theme}
+        />
+        <SwitchRow
+          label="Knockout Double Out"
+          value={props.setupKnockoutDoubleOut}
+          onChange={props.setSetupKnockoutDoubleOut}
+          disabled={locked}
+          theme={theme}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChange: FlagSetter;
+  disabled: boolean;
+  theme: ThemeColors;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <ThemedText style={[styles.switchLabel, { color: props.theme.text }]}>
+        {props.label}
+      </ThemedText>
+      <Switch
+        accessibilityLabel={props.label}
+        value={props.value}
+        onValueChange={props.onChange}
+        disabled={props.disabled}
+        trackColor={{ true: props.theme.primary, false: props.theme.border }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1, borderRadius: 16, overflow: 'hidden', gap: 12, paddingBottom: 14 },
+  header: { flexDirection: 'row', gap: 12, padding: 14, alignItems: 'flex-start' },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DartsColors.brass,
+  },
+  grow: { flex: 1, gap: 4 },
+  title: { fontSize: 17, lineHeight: 22, fontWeight: '800' },
+  small: { fontSize: 13, lineHeight: 18 },
+  body: { paddingHorizontal: 14, gap: 10 },
+  locked: { opacity: 0.5 },
+  panel: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
+  label: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
+  qualifiersRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
+  qualifiersInput: { width: 64, textAlign: 'center' },
+  stages: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    minHeight: 38,
+  },
+  busy: { opacity: 0.6 },
+  stagesText: { fontSize: 14, lineHeight: 18, fontWeight: '700' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switchLabel: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
+});

@@ -1,0 +1,65 @@
+import { BottomSheet } from '@/components/BottomSheet';
+import { usePlayers, usePlayersController } from '../../homeSections';
+import type { HomeSectionProps } from '../../homeTypes';
+import { SetupButton, SetupInput } from '../SetupUi';
+
+import { ACCESS_CODE_MAX_LENGTH, canCopyPlayers, PIN_MAX_LENGTH } from './playerSetupModel';
+
+/** "Copy players": every player of a previous tournament, by its access code and PIN. */
+export function CopySheet({ home }: HomeSectionProps) {
+  const { theme, busyAction } = home;
+  const players = usePlayersController();
+  const visible = usePlayers((s) => s.copySheetVisible);
+  const copyAccessCode = usePlayers((s) => s.copyAccessCode);
+  const copyPin = usePlayers((s) => s.copyPin);
+  const copyBusy = usePlayers((s) => s.copyBusy);
+  const editable = !copyBusy && busyAction === null;
+  const fieldsEmpty = copyAccessCode.trim() === '' || copyPin.trim() === '';
+  const close = () => players.showCopySheet(false);
+  const copy = async () => {
+    if (await players.importPlayersByAccessCode()) players.showCopySheet(false);
+  };
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={close}
+      title="Copy players"
+      hint="Import all player entries using a previous tournament access code and PIN."
+      theme={theme}
+      testID="copy-sheet"
+    >
+      <SetupInput
+        theme={theme}
+        accessibilityLabel="Previous tournament access code"
+        placeholder="Previous tournament access code"
+        value={copyAccessCode}
+        onChangeText={(text) => players.setCopyAccessCode(text.toUpperCase())}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={ACCESS_CODE_MAX_LENGTH}
+        editable={editable}
+      />
+      <SetupInput
+        theme={theme}
+        accessibilityLabel="Previous tournament PIN"
+        placeholder="Previous tournament PIN"
+        value={copyPin}
+        onChangeText={players.setCopyPin}
+        keyboardType="number-pad"
+        secureTextEntry
+        maxLength={PIN_MAX_LENGTH}
+        editable={editable}
+      />
+      <SetupButton
+        label="Copy Players"
+        theme={theme}
+        testID="copy-players"
+        disabled={!canCopyPlayers({ copyAccessCode, copyPin, copyBusy, busyAction })}
+        greyed={fieldsEmpty || busyAction !== null}
+        busy={copyBusy}
+        onPress={() => void copy()}
+      />
+      <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />
+    </BottomSheet>
+  );
+}

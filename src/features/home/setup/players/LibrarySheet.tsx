@@ -1,0 +1,73 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+
+import { BottomSheet } from '@/components/BottomSheet';
+import { usePlayers, usePlayersController } from '../../homeSections';
+import type { HomeSectionProps } from '../../homeTypes';
+import { SetupButton, setupStyles } from '../SetupUi';
+
+import { offeredLibraryPlayers } from './playerSetupModel';
+
+/** "Creator player library": adds library players not yet in the tournament. */
+export function LibrarySheet({ home }: HomeSectionProps) {
+  const { theme, busyAction } = home;
+  const players = usePlayersController();
+  const visible = usePlayers((s) => s.librarySheetVisible);
+  const libraryPlayers = usePlayers((s) => s.libraryPlayers);
+  const libraryLoading = usePlayers((s) => s.libraryLoading);
+  const offered = offeredLibraryPlayers(
+    libraryPlayers,
+    home.tournamentCreatorPlayerIds,
+    home.tournamentPlayerNameKeys,
+  );
+  const close = () => players.showLibrarySheet(false);
+  let body;
+  if (libraryLoading) {
+    body = <ActivityIndicator testID="library-loading" color={theme.primary} />;
+  } else if (offered.length === 0) {
+    body = (
+      <ThemedText style={[setupStyles.empty, { color: theme.textMuted }]}>
+        All creator library players have already been added to this tournament.
+      </ThemedText>
+    );
+  } else {
+    body = offered.map((player) => (
+      <View
+        key={player.id}
+        testID={`library-row-${player.id}`}
+        style={[setupStyles.row, { borderColor: theme.border }]}
+      >
+        <ThemedText
+          numberOfLines={1}
+          style={[setupStyles.rowTitle, setupStyles.grow, { color: theme.text }]}
+        >
+          {player.name}
+        </ThemedText>
+        <SetupButton
+          label="Add"
+          theme={theme}
+          small
+          testID={`library-add-${player.id}`}
+          disabled={busyAction !== null}
+          busy={busyAction === 'player'}
+          onPress={() => void players.addPlayerByName(player.name, player.id)}
+        />
+      </View>
+    ));
+  }
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={close}
+      title="Creator player library"
+      hint="Reuse a creator-owned player so history and stats can follow them across tournaments."
+      theme={theme}
+      scrollable
+      testID="library-sheet"
+    >
+      {body}
+      <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
+    </BottomSheet>
+  );
+}

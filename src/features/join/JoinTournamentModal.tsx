@@ -1,0 +1,215 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
+import { IconField } from '@/components/shell/IconField';
+import { ScreenBackground } from '@/components/shell/ScreenBackground';
+import { ThemedText } from '@/components/ThemedText';
+import { useSchemeName } from '@/components/useTheme';
+import { Wordmark } from '@/components/Wordmark';
+import { Colors, DartsColors, type ThemeColors } from '@/constants/theme';
+
+import { joinDeps } from './joinDeps';
+import { JOIN_MODE_TEXTS, SAMPLE_ACCESS_CODE, type JoinMode } from './joinForm';
+import { useJoinTournament } from './useJoinTournament';
+
+const JOIN_RED = '#BC1F0E';
+const MODES: readonly JoinMode[] = ['Viewer', 'Scorer'];
+
+/** Join a tournament as a Viewer, or as a Scorer with the tournament PIN. */
+export function JoinTournamentModal() {
+  const scheme = useSchemeName();
+  const theme = Colors[scheme];
+  const insets = useSafeAreaInsets();
+  const join = useJoinTournament(joinDeps);
+  const texts = JOIN_MODE_TEXTS[join.form.mode];
+  const cardBackground = scheme === 'dark' ? theme.surface : '#F7F6F2';
+
+  return (
+    <ScreenBackground>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 12, paddingBottom: Math.max(insets.bottom + 24, 32) },
+        ]}
+      >
+        <View style={styles.headerRow}>
+          <PillButton label="Close" onPress={() => router.back()} color={theme.inverseText} />
+          <RoundIconButton
+            glyph="home-filled"
+            accessibilityLabel="Home"
+            onPress={() => replaceWithTab('/(tabs)')}
+            color={theme.inverseText}
+          />
+        </View>
+
+        <View style={styles.hero}>
+          <ThemedText style={styles.kicker}>Welcome to</ThemedText>
+          <Wordmark size={42} lineHeight={46} weight="900" color="#FFFFFF" />
+          <ThemedText style={styles.heading}>{texts.heading}</ThemedText>
+          <ThemedText style={styles.subheading}>{texts.subheading}</ThemedText>
+        </View>
+
+        <View style={[styles.card, { backgroundColor: cardBackground, borderColor: theme.border }]}>
+          <View style={styles.modes} role="tablist">
+            {MODES.map((mode) => (
+              <ModeTab
+                key={mode}
+                mode={mode}
+                selected={join.form.mode === mode}
+                theme={theme}
+                onPress={() => join.setMode(mode)}
+              />
+            ))}
+          </View>
+
+          <ThemedText style={[styles.cardTitle, { color: theme.textPrimary }]}>
+            {texts.cardTitle}
+          </ThemedText>
+          <ThemedText style={[styles.cardDescription, { color: theme.textMuted }]}>
+            {texts.cardDescription}
+          </ThemedText>
+          <View style={[styles.hint, { backgroundColor: theme.surfaceAlt }]}>
+            <ThemedText style={[styles.hintText, { color: theme.textSecondary }]}>
+              {texts.accessHint}
+            </ThemedText>
+          </View>
+
+          <IconField
+            label="Access Code"
+            theme={theme}
+            shape="rounded"
+            icon="confirmation-number"
+            placeholder={`e.g. ${SAMPLE_ACCESS_CODE}`}
+            value={join.form.accessCode}
+            onChangeText={join.setAccessCode}
+            maxLength={8}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          <IconField
+            label="Display Name"
+            theme={theme}
+            shape="rounded"
+            icon="person-outline"
+            placeholder="e.g. Dave"
+            value={join.form.displayName}
+            onChangeText={join.setDisplayName}
+            maxLength={64}
+          />
+          {join.form.mode === 'Scorer' ? (
+            <IconField
+              label="PIN"
+              theme={theme}
+              shape="rounded"
+              icon="lock-outline"
+              placeholder="4-8 digit PIN"
+              value={join.form.pin}
+              onChangeText={join.setPin}
+              maxLength={8}
+              keyboardType="number-pad"
+              secureTextEntry
+            />
+          ) : null}
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.buttonLabel}
+            accessibilityState={{ disabled: !join.allowed || join.joining, busy: join.joining }}
+            disabled={!join.allowed || join.joining}
+            onPress={() => void join.handleJoin()}
+            style={[styles.button, { backgroundColor: join.allowed ? JOIN_RED : theme.border }]}
+          >
+            {join.joining ? (
+              <ActivityIndicator color="#FFFFFF" />
+            ) : (
+              <ThemedText style={styles.buttonLabel}>{texts.buttonLabel}</ThemedText>
+            )}
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+function ModeTab({
+  mode,
+  selected,
+  theme,
+  onPress,
+}: {
+  mode: JoinMode;
+  selected: boolean;
+  theme: ThemeColors;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="tab"
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[
+        styles.modeTab,
+        selected
+          ? { backgroundColor: DartsColors.oche, borderColor: DartsColors.oche }
+          : { backgroundColor: 'transparent', borderColor: theme.border },
+      ]}
+    >
+      <MaterialIcons
+        name={JOIN_MODE_TEXTS[mode].glyph}
+        size={18}
+        color={selected ? '#FFFFFF' : theme.textSecondary}
+      />
+      <ThemedText style={[styles.modeLabel, { color: selected ? '#FFFFFF' : theme.textPrimary }]}>
+        {mode}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, gap: 20 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  hero: { alignItems: 'center', gap: 4 },
+  kicker: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    lineHeight: 18,
+    fontWeight: '700',
+    letterSpacing: 0.9,
+    textTransform: 'uppercase',
+  },
+  heading: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '800', marginTop: 8 },
+  subheading: { color: 'rgba(255,255,255,0.86)', fontSize: 15, lineHeight: 20 },
+  card: { borderWidth: 1, borderRadius: 20, padding: 18, gap: 14 },
+  modes: { flexDirection: 'row', gap: 10 },
+  modeTab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
+  modeLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  cardTitle: { fontSize: 20, lineHeight: 26, fontWeight: '800' },
+  cardDescription: { fontSize: 14, lineHeight: 20 },
+  hint: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  hintText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
+  button: {
+    minHeight: 50,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  buttonLabel: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, fontWeight: '800' },
+});

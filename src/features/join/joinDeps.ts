@@ -1,0 +1,16 @@
+import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { showAlert } from '@/platform/alerts';
+import { extractErrorMessage } from '@/services/errors';
+import { joinAsScorer, joinAsViewer } from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import type { JoinDeps } from './runJoin';
+
+export const joinDeps: JoinDeps = {
+  joinAsViewer,
+  joinAsScorer,
+  saveSession: (input) => useAuthStore.getState().saveSession(input),
+  goHome: () => replaceWithTab('/'),
+  alert: (title, message) => showAlert(title, message),
+  errorMessage: extractErrorMessage,
+};

@@ -1,0 +1,73 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { buildParticipantNameById } from '@/features/results/shared/participantNames';
+import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
+import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
+import type { Match, Tournament } from '@/domain';
+
+import { buildBracketStages, selectKnockoutMatches } from '../bracketModel';
+import type { KnockoutPreview } from '@/services/tournamentApi';
+import { HorizontalBracket } from './HorizontalBracket';
+import { KnockoutSummaryCard } from './KnockoutSummaryCard';
+import { QualifiersCard } from './QualifiersCard';
+
+export type BracketViewProps = {
+  tournament: Tournament;
+  matches: ReadonlyMap<string, Match>;
+  preview: KnockoutPreview | null;
+  theme: ThemeColors;
+  colorScheme: ColorSchemeName;
+};
+
+export function BracketView({
+  tournament,
+  matches,
+  preview,
+  theme,
+  colorScheme,
+}: BracketViewProps) {
+  const participantNameById = useMemo(
+    () => buildParticipantNameById(tournament.participants),
+    [tournament.participants],
+  );
+  const stages = useMemo(
+    () => buildBracketStages(tournament, selectKnockoutMatches(matches.values()), preview),
+    [tournament, matches, preview],
+  );
+  const beforeKnockouts = tournament.stage === 'Setup' || tournament.stage === 'GroupStage';
+
+  return (
+    <>
+      <ResultsHeader caption={`Bracket · ${tournament.name}`} theme={theme} />
+      <ScrollView contentContainerStyle={styles.scroll} testID="bracket-scroll">
+        {beforeKnockouts ? (
+          <Text style={[styles.heading, { color: theme.textPrimary }]}>Knockout stages</Text>
+        ) : null}
+        {preview ? (
+          <KnockoutSummaryCard preview={preview} tournament={tournament} theme={theme} />
+        ) : null}
+        {preview && preview.qualifierPool.length > 0 ? (
+          <QualifiersCard qualifiers={preview.qualifierPool} theme={theme} />
+        ) : null}
+        <HorizontalBracket
+          stages={stages}
+          theme={theme}
+          colorScheme={colorScheme}
+          participantNameById={participantNameById}
+        />
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  heading: {
+    textAlign: 'center',
+    fontSize: 24,
+    fontWeight: '900',
+    opacity: 0.6,
+    marginTop: 16,
+  },
+});

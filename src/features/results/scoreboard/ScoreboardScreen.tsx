@@ -1,0 +1,30 @@
+import { useSchemeName, useTheme } from '@/components/useTheme';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { ResultsTabFrame } from '@/features/results/shared/components/ResultsTabFrame';
+import { ScoreboardView } from './components/ScoreboardView';
+
+/** The group-stage league tables, exactly as the last snapshot sent them. */
+export function ScoreboardScreen() {
+  const theme = useTheme();
+  const scheme = useSchemeName();
+  const tournament = useTournamentStore((state) => state.appState.tournament);
+  const leagueTables = useTournamentStore((state) => state.appState.leagueTables);
+  const setupConstraints = useTournamentStore((state) => state.appState.setupConstraints);
+
+  return (
+    <ResultsTabFrame hasTournament={tournament !== null} theme={theme}>
+      {tournament ? (
+        // Keyed by tournament so another tournament starts on its first group.
+        <ScoreboardView
+          key={tournament.id}
+          tournament={tournament}
+          leagueTables={leagueTables}
+          setupConstraints={setupConstraints}
+          theme={theme}
+          scheme={scheme}
+        />
+      ) : null}
+    </ResultsTabFrame>
+  );
+}

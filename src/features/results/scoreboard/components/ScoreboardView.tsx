@@ -1,0 +1,88 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
+import type { LeagueTable, SetupConstraints, Tournament } from '@/domain';
+
+import { buildParticipantNameById } from '@/features/results/shared/participantNames';
+import {
+  qualifierRowColours,
+  resolveQualifiersPerGroup,
+  resolveSelectedGroupIndex,
+  selectGroupRows,
+} from '../scoreboardModel';
+import { GroupTabs } from './GroupTabs';
+import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
+import { ScoreboardKey } from './ScoreboardKey';
+import { TableHeader } from './TableHeader';
+import { TableRow } from './TableRow';
+
+export type ScoreboardViewProps = {
+  tournament: Tournament;
+  leagueTables: Readonly<Record<string, LeagueTable>>;
+  setupConstraints: SetupConstraints | undefined;
+  theme: ThemeColors;
+  scheme: ColorSchemeName;
+};
+
+/** The league tables of one tournament; the selected group is a position in its group list. */
+export function ScoreboardView({
+  tournament,
+  leagueTables,
+  setupConstraints,
+  theme,
+  scheme,
+}: ScoreboardViewProps) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const { groups } = tournament;
+  const shownIndex = resolveSelectedGroupIndex(groups.length, selectedIndex);
+  const rows = selectGroupRows(groups, leagueTables, shownIndex);
+  const qualifiersPerGroup = resolveQualifiersPerGroup(setupConstraints, tournament);
+  const participantNameById = useMemo(
+    () => buildParticipantNameById(tournament.participants),
+    [tournament.participants],
+  );
+  const qualifierColours = qualifierRowColours(scheme);
+
+  return (
+    <View style={styles.root}>
+      <ResultsHeader caption={`Scoreboard · ${tournament.name}`} theme={theme} />
+      {groups.length > 1 ? (
+        <GroupTabs
+          groups={groups}
+          selectedIndex={shownIndex}
+          onSelect={setSelectedIndex}
+          theme={theme}
+        />
+      ) : null}
+      <TableHeader theme={theme} />
+      <ScrollView testID="league-table-scroll" contentContainerStyle={styles.scroll}>
+        {rows.length === 0 ? (
+          <Text style={[styles.empty, { color: theme.textPrimary }]}>
+            No matches completed yet.
+          </Text>
+        ) : (
+          rows.map((entry, index) => (
+            <TableRow
+              key={entry.participantId}
+              entry={entry}
+              position={index + 1}
+              qualifiersPerGroup={qualifiersPerGroup}
+              qualifierRowBackground={qualifierColours.background}
+              qualifierRowText={qualifierColours.text}
+              theme={theme}
+              participantNameById={participantNameById}
+            />
+          ))
+        )}
+        <ScoreboardKey qualifiersPerGroup={qualifiersPerGroup} theme={theme} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { paddingBottom: 24 },
+  empty: { textAlign: 'center', opacity: 0.5, paddingVertical: 32, fontSize: 15 },
+});

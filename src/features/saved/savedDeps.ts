@@ -1,0 +1,26 @@
+import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { showAlert, showConfirm } from '@/platform/alerts';
+import { disconnectEcho, stopEventPolling } from '@/services/realtime';
+import { startTournamentSync } from '@/services/sessionBootstrap';
+import { completeTournament } from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import type { SavedTournamentsDeps } from './savedActions';
+
+const auth = () => useAuthStore.getState();
+
+export const savedTournamentsDeps: SavedTournamentsDeps = {
+  restoreTournamentSession: (id) => auth().restoreTournamentSession(id),
+  switchTournament: (id) => auth().switchTournament(id),
+  removeTournamentSession: (id) => auth().removeTournamentSession(id),
+  clearSession: () => auth().clearSession(),
+  completeTournament,
+  stopEventPolling,
+  disconnectEcho,
+  restartLiveUpdates: () => startTournamentSync.restartLiveUpdates(),
+  resetTournamentStore: () => useTournamentStore.getState().reset(),
+  replaceWithTab,
+  alert: (title, message) => showAlert(title, message),
+  confirm: showConfirm,
+};
