@@ -4,7 +4,6 @@
 // several visits and loads; prints figures only. Ports and export folder as the browser tests
 // take them (E2E_API_PORT, E2E_CHANNEL_PORT, E2E_WEB_PORT, E2E_DIST); E2E_SKIP_EXPORT=1 reuses
 // an export made for the same ports.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +14,7 @@ import { placeholderId } from '@/domain';
 
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { startLocalServer } from '../e2e/support/localServer.mjs';
+import { exportWebApp, loopbackServerEnv } from '../e2e/support/loopbackApp.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { TEST_PIN } from '../server/src/testing/fixtures';
 import { apiClient } from '../server/src/testing/http';
@@ -45,26 +45,8 @@ const verdict = (met: boolean) => (met ? 'met' : 'not met');
 function exportApp(): void {
   if (process.env.E2E_SKIP_EXPORT === '1') return;
   console.log(`exporting the web app to ${distDir}`);
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_ACTIVE_SERVER: 'local',
-        EXPO_PUBLIC_API_BASE_URL: apiUrl,
-        EXPO_PUBLIC_REVERB_HOST: '127.0.0.1',
-        EXPO_PUBLIC_REVERB_PORT: String(channelPort),
-        EXPO_PUBLIC_REVERB_SCHEME: 'ws',
-        TMPDIR: mkdtempSync(join(tmpdir(), 'korvel-export-')),
-      },
-      stdio: 'inherit',
-    },
-  );
-  if (exported.status !== 0) throw new Error('the web export failed');
+  if (!exportWebApp({ root, distDir, apiUrl, channelPort }))
+    throw new Error('the web export failed');
 }
 
 const api = apiClient({ apiUrl });
@@ -207,14 +189,7 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
   const server = await startLocalServer({
     root,
-    env: {
-      KORVEL_HOST: '127.0.0.1',
-      KORVEL_API_PORT: String(apiPort),
-      KORVEL_CHANNEL_PORT: String(channelPort),
-      KORVEL_DATA_DIR: dataDir,
-      KORVEL_CORS_ORIGINS: webUrl,
-      KORVEL_LOG_LEVEL: 'warn',
-    },
+    env: loopbackServerEnv({ apiPort, channelPort, dataDir, webUrl }),
     apiUrl,
   });
   stopServer = () => server.stop();

@@ -2,13 +2,14 @@
 // Browser tests: export the web app, serve it on 127.0.0.1 beside the local tournament server (on a
 // fresh data folder), then run the Node test files in e2e/tests against both in Chromium. Writes
 // {passed, failed} to E2E_REPORT when set.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startLocalServer } from './support/localServer.mjs';
+import { exportWebApp, loopbackServerEnv } from './support/loopbackApp.mjs';
 import { startStaticServer } from './support/staticServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,30 +29,9 @@ function report(passed, failed) {
   console.log(`e2e: ${passed} passed, ${failed} failed`);
 }
 
-const appEnv = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_ACTIVE_SERVER: 'local',
-  EXPO_PUBLIC_API_BASE_URL: apiUrl,
-  EXPO_PUBLIC_REVERB_HOST: '127.0.0.1',
-  EXPO_PUBLIC_REVERB_PORT: String(channelPort),
-  EXPO_PUBLIC_REVERB_SCHEME: 'ws',
-};
-
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('e2e: exporting the web app');
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-    {
-      cwd: root,
-      // Its own temp folder: the bundler's cache there is never shared with another build.
-      env: { ...appEnv, TMPDIR: mkdtempSync(join(tmpdir(), 'korvel-export-')) },
-      stdio: 'inherit',
-    },
-  );
-  if (exported.status !== 0) {
+  if (!exportWebApp({ root, distDir, apiUrl, channelPort })) {
     report(0, 1);
     process.exit(1);
   }
@@ -62,14 +42,7 @@ let server;
 try {
   server = await startLocalServer({
     root,
-    env: {
-      KORVEL_HOST: '127.0.0.1',
-      KORVEL_API_PORT: String(apiPort),
-      KORVEL_CHANNEL_PORT: String(channelPort),
-      KORVEL_DATA_DIR: dataDir,
-      KORVEL_CORS_ORIGINS: webUrl,
-      KORVEL_LOG_LEVEL: 'warn',
-    },
+    env: loopbackServerEnv({ apiPort, channelPort, dataDir, webUrl }),
     apiUrl,
   });
 } catch (error) {
