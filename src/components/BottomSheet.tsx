@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemedText } from '@/components/ThemedText';
-import { Fonts, type ThemeColors } from '@/constants/theme';
-import { headingLevel } from '@/components/headingLevel';
+import { SheetHeader } from '@/components/SheetHeader';
+import type { ThemeColors } from '@/constants/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -68,12 +67,11 @@ export function BottomSheet({
             },
           ]}
         >
-          <ThemedText {...headingLevel(2)} style={[styles.title, { color: theme.text }]}>
-            {title}
-          </ThemedText>
-          {hint ? (
-            <ThemedText style={[styles.hint, { color: theme.textMuted }]}>{hint}</ThemedText>
-          ) : null}
+          <SheetHeader
+            title={title}
+            hint={hint}
+            colors={{ title: theme.text, hint: theme.textMuted }}
+          />
           {body}
         </View>
       </View>
@@ -89,8 +87,6 @@ const styles = StyleSheet.create({
     padding: 18,
     gap: 12,
   },
-  title: { fontFamily: Fonts.rounded, fontSize: 20, lineHeight: 26, fontWeight: '800' },
-  hint: { fontSize: 14, lineHeight: 20, marginTop: -6 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrollContent: { gap: 10, paddingBottom: 4 },
 });

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
 import type { TournamentSession } from '@/stores/useAuthStore';
@@ -44,9 +45,7 @@ export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionA
               { backgroundColor: theme.surface, paddingBottom: insets.bottom + 16 },
             ]}
           >
-            <ThemedText type="subtitle" style={{ color: theme.textPrimary }}>
-              Tournament Actions
-            </ThemedText>
+            <SheetHeader title="Tournament Actions" colors={{ title: theme.textPrimary }} />
             <ThemedText style={[styles.name, { color: theme.text }]}>
               {sessionDisplayName(entry)}
             </ThemedText>

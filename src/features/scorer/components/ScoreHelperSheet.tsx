@@ -1,11 +1,14 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
 import { dartPoints, MULTIPLIERS } from '../entryModel';
 import type { ScoreHelper } from '../useScoreHelper';
 import { ScoringPad } from './ScoringPad';
+
+const HEADER_COLORS = { title: DartsColors.chalk, close: DartsColors.chalkDim };
 
 export interface ScoreHelperSheetProps {
   helper: ScoreHelper;
@@ -26,16 +29,12 @@ export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
           style={[styles.sheet, expanded ? styles.sheetExpanded : styles.sheetDefault]}
         >
           <ScrollView contentContainerStyle={styles.content}>
-            <View style={styles.header}>
-              <ThemedText style={[styles.title, big]}>Score Helper</ThemedText>
-              <Pressable
-                accessibilityRole="button"
-                onPress={helper.close}
-                style={styles.closeButton}
-              >
-                <ThemedText style={styles.close}>Close</ThemedText>
-              </Pressable>
-            </View>
+            <SheetHeader
+              title="Score Helper"
+              onClose={helper.close}
+              colors={HEADER_COLORS}
+              large={expanded}
+            />
             <View style={styles.row}>
               {darts.map((dart, index) => (
                 <Pressable
@@ -150,9 +149,6 @@ const styles = StyleSheet.create({
   sheetDefault: { maxHeight: '88%' },
   sheetExpanded: { minHeight: '70%', maxHeight: '82%' },
   content: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 4, gap: 8 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { color: DartsColors.chalk, fontSize: 20, fontWeight: '800' },
-  close: { color: DartsColors.chalkDim, fontSize: 16, fontWeight: '700' },
   row: { flexDirection: 'row', gap: 8 },
   dart: {
     flex: 1,
@@ -183,7 +179,6 @@ const styles = StyleSheet.create({
   points: { color: DartsColors.brass, fontSize: 16, fontWeight: '700' },
   hint: { color: DartsColors.checkout, fontSize: 20, lineHeight: 26, fontWeight: '800' },
   big: { fontSize: 28, lineHeight: 34 },
-  closeButton: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
