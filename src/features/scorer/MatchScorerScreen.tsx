@@ -28,15 +28,13 @@ import {
   resolveFinishingCheckout,
   resolveFirstThrowerMarker,
   resolveHolderName,
-  resolveLockNotice,
   resolveWinnerName,
-  showsOwnerLockPanel,
 } from './scorerModel';
 import { useAutoReturn } from './useAutoReturn';
-import { useLiveMatch } from './useLiveMatch';
 import { useScoreHelper } from './useScoreHelper';
 import { useScorerLock } from './useScorerLock';
-import { useScoringMode, useVisitActions } from './useVisitActions';
+import { useShownMatch } from './useShownMatch';
+import { useVisitActions } from './useVisitActions';
 import { useWaitingVisits, waitingVisitsText } from './useWaitingVisits';
 import { computeWindowClasses } from './windowClasses';
 
@@ -53,8 +51,16 @@ export function MatchScorerScreen() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the parameters
   const route = useMemo(() => parseMatchRouteParams(params), [paramsKey]);
   const services = useScorerServices();
-  const live = useLiveMatch(route, services);
-  const { quickMode, shownMatch: match, access, currentPlayer, namesById, sideNames } = live;
+  const live = useShownMatch(route, services);
+  const {
+    source,
+    scoring: mode,
+    shownMatch: match,
+    access,
+    currentPlayer,
+    namesById,
+    sideNames,
+  } = live;
   const canScore = access?.canScore ?? false;
 
   const { width, height } = useWindowDimensions();
@@ -64,14 +70,6 @@ export function MatchScorerScreen() {
   const isSubmitting = useMatchStore((s) => s.isSubmitting);
   const [promoIndex] = useState(() => randomPromoIndex());
 
-  const mode = useScoringMode({
-    quickMode,
-    services,
-    tournamentId: live.session.tournamentId,
-    applyServerMatch: live.applyServerMatch,
-    recordVisit: live.recordQuickVisit,
-    undoVisit: live.undoQuickVisit,
-  });
   const actions = useVisitActions({
     mode,
     shownMatch: match,
@@ -87,11 +85,11 @@ export function MatchScorerScreen() {
     shownMatch: match,
     routeMatchId: route.matchId,
     isOwner: access?.isOwner ?? false,
-    applyServerMatch: live.applyServerMatch,
+    applyServerMatch: source.applyServerMatch,
   });
   const countdown = useAutoReturn({
     match,
-    quickMode,
+    seconds: source.returnSeconds,
     completedViewActive: access?.completedViewActive ?? false,
     onReturn: returnHome,
   });
@@ -104,10 +102,10 @@ export function MatchScorerScreen() {
       services,
       tournamentId,
       matchId: route.matchId,
-      applyServerMatch: live.applyServerMatch,
+      applyServerMatch: source.applyServerMatch,
       useSetActive: false,
     }).catch(() => undefined);
-  }, [services, tournamentId, route.matchId, live.applyServerMatch]);
+  }, [services, tournamentId, route.matchId, source.applyServerMatch]);
   const waitingVisits = useWaitingVisits(services, tournamentId, route.matchId, catchUp);
 
   if (live.view.kind !== 'match' || !match || !access) {
@@ -136,8 +134,8 @@ export function MatchScorerScreen() {
   };
   const winnerName = resolveWinnerName(match, sideNames, namesById);
   const holderName = resolveHolderName(live.members, match.activeScorerMemberId);
-  const notice = resolveLockNotice(match, access, quickMode);
-  const lockPanel = showsOwnerLockPanel(match, access, quickMode) ? (
+  const { notice, ownerPanel } = source.lockView(match, access);
+  const lockPanel = ownerPanel ? (
     <OwnerLockPanel
       holderId={match.activeScorerMemberId ?? null}
       holderName={holderName}
@@ -174,7 +172,7 @@ export function MatchScorerScreen() {
         currentPlayer={currentPlayer}
         isTabletPortrait={classes.isTabletPortrait}
       />
-      {quickMode && banner ? (
+      {source.winnerWithPicture && banner ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           {banner}
           {matchComplete}

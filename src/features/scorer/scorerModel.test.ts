@@ -64,32 +64,19 @@ describe('shouldShowCopy', () => {
 
 describe('resolveScorerView', () => {
   it.each<[string, Parameters<typeof resolveScorerView>[0], string]>([
-    ['loading live', { quickMode: false, loading: true, match: null }, 'loading'],
-    ['loaded without a match', { quickMode: false, loading: false, match: null }, 'unavailable'],
-    [
-      'a quick match without players',
-      { quickMode: true, loading: true, match: null },
-      'unavailable',
-    ],
+    ['loading live', { loading: true, match: null }, 'loading'],
+    ['loaded without a match', { loading: false, match: null }, 'unavailable'],
     [
       'a missing second side',
-      {
-        quickMode: false,
-        loading: false,
-        match: match({ participantIds: [ids.ann, placeholderId] }),
-      },
+      { loading: false, match: match({ participantIds: [ids.ann, placeholderId] }) },
       'incomplete',
     ],
     [
       'a missing first side',
-      {
-        quickMode: false,
-        loading: true,
-        match: match({ participantIds: [placeholderId, ids.bob] }),
-      },
+      { loading: true, match: match({ participantIds: [placeholderId, ids.bob] }) },
       'incomplete',
     ],
-    ['a full match while loading', { quickMode: false, loading: true, match: match() }, 'match'],
+    ['a full match while loading', { loading: true, match: match() }, 'match'],
   ])('gives %s', (_, input, kind) => {
     expect(resolveScorerView(input).kind).toBe(kind);
   });
@@ -206,21 +193,8 @@ describe('who may score', () => {
     ['a Scorer on a completed match', match({ status: 'Completed' }), scorer(), false, false],
     ['a Viewer', lockedTo(null), viewer, false, false],
   ])('%s', (_, shown, memberFacts, completedView, expected) => {
-    const access = resolveScoringAccess({
-      match: shown,
-      member: memberFacts,
-      quickMode: false,
-      completedView,
-    });
+    const access = resolveScoringAccess({ match: shown, member: memberFacts, completedView });
     expect(access.canScore).toBe(expected);
-  });
-
-  it('lets anyone score a quick match outside the completed view', () => {
-    const none: MemberFacts = { memberRole: null, memberId: null, boardAssignment: null };
-    expect(
-      resolveScoringAccess({ match: match(), member: none, quickMode: true, completedView: false })
-        .canScore,
-    ).toBe(true);
   });
 
   it.each<[string, Match, MemberFacts, string | null]>([
@@ -238,10 +212,9 @@ describe('who may score', () => {
     const access = resolveScoringAccess({
       match: shown,
       member: memberFacts,
-      quickMode: false,
       completedView: false,
     });
-    expect(resolveLockNotice(shown, access, false)?.kind ?? null).toBe(expected);
+    expect(resolveLockNotice(shown, access)?.kind ?? null).toBe(expected);
   });
 
   it.each<[string, string | null, MemberFacts, boolean]>([
@@ -254,10 +227,9 @@ describe('who may score', () => {
     const access = resolveScoringAccess({
       match: shown,
       member: memberFacts,
-      quickMode: false,
       completedView: false,
     });
-    expect(showsOwnerLockPanel(shown, access, false)).toBe(expected);
+    expect(showsOwnerLockPanel(shown, access)).toBe(expected);
   });
 
   it('names the holder from the members, else "Another scorer"', () => {

@@ -38,13 +38,9 @@ export type ScorerView =
   | { kind: 'incomplete' }
   | { kind: 'match'; match: Match };
 
-export function resolveScorerView(input: {
-  quickMode: boolean;
-  loading: boolean;
-  match: Match | null;
-}): ScorerView {
-  const { quickMode, loading, match } = input;
-  if (!match) return !quickMode && loading ? { kind: 'loading' } : { kind: 'unavailable' };
+export function resolveScorerView(input: { loading: boolean; match: Match | null }): ScorerView {
+  const { loading, match } = input;
+  if (!match) return loading ? { kind: 'loading' } : { kind: 'unavailable' };
   const [a, b] = match.participantIds;
   if (match.participantIds.length < 2 || a === placeholderId || b === placeholderId) {
     return { kind: 'incomplete' };
@@ -167,13 +163,15 @@ export interface ScoringAccess {
   canScore: boolean;
 }
 
-export function resolveScoringAccess(input: {
+export interface AccessInput {
   match: Match;
   member: MemberFacts;
-  quickMode: boolean;
   completedView: boolean;
-}): ScoringAccess {
-  const { match, member, quickMode, completedView } = input;
+}
+
+/** Who may score a live match: the Owner, or a Scorer of its board with a free or own lock. */
+export function resolveScoringAccess(input: AccessInput): ScoringAccess {
+  const { match, member, completedView } = input;
   const isOwner = member.memberRole === 'Owner';
   const isScorer = member.memberRole === 'Scorer';
   const holder = match.activeScorerMemberId ?? null;
@@ -190,7 +188,7 @@ export function resolveScoringAccess(input: {
     isScorer &&
     boardCheckPassed &&
     (match.status === 'Pending' || (match.status === 'InProgress' && (lockFree || lockHeldByMe)));
-  const canScore = !completedViewActive && (quickMode || isOwner || scorerMay);
+  const canScore = !completedViewActive && (isOwner || scorerMay);
   return {
     isOwner,
     isScorer,
@@ -206,28 +204,16 @@ export function resolveScoringAccess(input: {
 export type LockNotice = { kind: 'wrongBoard' } | { kind: 'lockedToOther' };
 
 /** The notice a Scorer sees on a live match they are kept from scoring. */
-export function resolveLockNotice(
-  match: Match,
-  access: ScoringAccess,
-  quickMode: boolean,
-): LockNotice | null {
-  if (quickMode || match.status !== 'InProgress' || !access.isScorer) return null;
+export function resolveLockNotice(match: Match, access: ScoringAccess): LockNotice | null {
+  if (match.status !== 'InProgress' || !access.isScorer) return null;
   if (!access.boardCheckPassed) return { kind: 'wrongBoard' };
   return access.lockedToOther ? { kind: 'lockedToOther' } : null;
 }
 
 /** Whether the Owner sees the lock panel: a live match whose lock someone else holds. */
-export function showsOwnerLockPanel(
-  match: Match,
-  access: ScoringAccess,
-  quickMode: boolean,
-): boolean {
+export function showsOwnerLockPanel(match: Match, access: ScoringAccess): boolean {
   return (
-    !quickMode &&
-    access.isOwner &&
-    match.status === 'InProgress' &&
-    !access.lockFree &&
-    !access.lockHeldByMe
+    access.isOwner && match.status === 'InProgress' && !access.lockFree && !access.lockHeldByMe
   );
 }
 

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import type { Match } from '@/domain';
 
-export const LIVE_RETURN_SECONDS = 10;
-export const QUICK_RETURN_SECONDS = 30;
 const TICK_MS = 250;
 
 /**
@@ -13,17 +11,17 @@ const TICK_MS = 250;
  */
 export function useAutoReturn(input: {
   match: Match | null;
-  quickMode: boolean;
+  /** How long the completed match stays on screen. */
+  seconds: number;
   completedViewActive: boolean;
   onReturn: () => void;
 }): number | null {
-  const { match, quickMode, completedViewActive, onReturn } = input;
+  const { match, seconds, completedViewActive, onReturn } = input;
   const matchId = match?.id ?? null;
   const [returnedFor, setReturnedFor] = useState<string | null>(null);
   const running =
     Boolean(match && match.status === 'Completed' && !completedViewActive) &&
     returnedFor !== matchId;
-  const seconds = quickMode ? QUICK_RETURN_SECONDS : LIVE_RETURN_SECONDS;
   // Seconds left as last counted, for the match they were counted for.
   const [tick, setTick] = useState<{ matchId: string | null; left: number } | null>(null);
   const onReturnRef = useRef(onReturn);

@@ -12,7 +12,7 @@ import type { ScoringMode } from './controller/scoringMode';
 import { returnHome } from './returnHome';
 import type { ApplyServerMatch } from './scorerReload';
 import type { ScorerServices } from './scorerServices';
-import type { ScorerSession } from './useLiveMatch';
+import type { ScorerSession } from './useShownMatch';
 
 export interface LockContext {
   services: ScorerServices;

@@ -6,34 +6,14 @@ import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { createLiveScoring } from './controller/liveScoring';
-import { createQuickScoring, type QuickMatchMoves } from './controller/quickScoring';
 import type { ScoringMode } from './controller/scoringMode';
 import { createVisitWorkflow, type VisitFacts } from './controller/visitWorkflow';
-import type { ApplyServerMatch } from './scorerReload';
-import type { ScorerServices } from './scorerServices';
 
 const visitWorkflow = createVisitWorkflow({
   entry: useMatchStore,
   alert: showAlert,
   errorMessage: extractErrorMessage,
 });
-
-export interface ScoringModeInput extends QuickMatchMoves {
-  quickMode: boolean;
-  services: ScorerServices;
-  tournamentId: string | null;
-  applyServerMatch: ApplyServerMatch;
-}
-
-/** The screen's one choice between a Quick Match and live scoring; null without a live session. */
-export function useScoringMode(input: ScoringModeInput): ScoringMode | null {
-  const { quickMode, services, tournamentId, applyServerMatch, recordVisit, undoVisit } = input;
-  return useMemo(() => {
-    if (quickMode) return createQuickScoring({ recordVisit, undoVisit });
-    return tournamentId ? createLiveScoring({ services, tournamentId, applyServerMatch }) : null;
-  }, [quickMode, services, tournamentId, applyServerMatch, recordVisit, undoVisit]);
-}
 
 export interface VisitContext {
   mode: ScoringMode | null;

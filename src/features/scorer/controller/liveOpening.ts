@@ -15,6 +15,7 @@ export interface ShownMatchStore {
     MatchState,
     'activeMatch' | 'setActiveMatch' | 'updateActiveMatch' | 'clearActiveMatch'
   >;
+  subscribe(listener: () => void): () => void;
 }
 
 export interface LiveOpeningDeps {

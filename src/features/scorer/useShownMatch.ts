@@ -1,0 +1,168 @@
+// Binds the screen's match source to it: the session and stores in, what to show out.
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useShallow } from 'zustand/react/shallow';
+
+import type { Match, MatchId, Participant, TournamentMember } from '@/domain';
+import { showAlert } from '@/platform/alerts';
+import { extractErrorMessage } from '@/services/errors';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useMatchStore } from '@/stores/useMatchStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { createLiveMatchSource } from './controller/liveMatchSource';
+import type { MatchSource } from './controller/matchSource';
+import { createQuickMatchSource, quickMatchSetupKey } from './controller/quickMatchSource';
+import type { ScoringMode } from './controller/scoringMode';
+import type { ScorerRoute } from './matchRouteParams';
+import {
+  currentRemaining,
+  resolveChosenFirstThrower,
+  resolveCurrentPlayer,
+  resolveScorerView,
+  resolveSideNames,
+  type MemberFacts,
+  type ScorerView,
+  type ScoringAccess,
+  type SideNames,
+} from './scorerModel';
+import { storeSnapshot } from './scorerReload';
+import type { ScorerServices } from './scorerServices';
+
+export interface ScorerSession extends MemberFacts {
+  tournamentId: string | null;
+}
+
+export interface ShownMatch {
+  source: MatchSource;
+  /** Where visits and undos go; null while a live match has no session to send with. */
+  scoring: ScoringMode | null;
+  session: ScorerSession;
+  view: ScorerView;
+  shownMatch: Match | null;
+  namesById: Readonly<Record<string, string>>;
+  sideNames: SideNames;
+  chosenFirstThrower: string | null;
+  currentPlayer: string | null;
+  currentRemaining: number;
+  access: ScoringAccess | null;
+  members: readonly TournamentMember[];
+  /** Loads the match again; null where a reload cannot help (a Quick Match, no session). */
+  retry: (() => void) | null;
+}
+
+const NO_PARTICIPANTS: readonly Participant[] = [];
+const NO_MEMBERS: readonly TournamentMember[] = [];
+
+function useScorerSession(): ScorerSession {
+  return useAuthStore(
+    useShallow((s) => ({
+      tournamentId: s.tournamentId,
+      memberId: s.memberId,
+      memberRole: s.memberRole,
+      boardAssignment: s.boardAssignment,
+    })),
+  );
+}
+
+/** One reading of the source, kept current through its subscription. */
+function useSourceValue<T>(source: MatchSource, reader: () => T): T {
+  return useSyncExternalStore(source.subscribe, reader, reader);
+}
+
+const storeCursor = () => useTournamentStore.getState().appState.eventCursor;
+
+/** The screen's one choice: the device's own Quick Match, or the tournament's live match. */
+function useMatchSource(route: ScorerRoute, services: ScorerServices): MatchSource {
+  // A Quick Match is built afresh for new setup parameters; a live one follows any match.
+  const key = route.quickMatch ? `quick|${quickMatchSetupKey(route)}` : 'live';
+  return useMemo(
+    () =>
+      route.quickMatch
+        ? createQuickMatchSource(route, { entry: useMatchStore })
+        : createLiveMatchSource({
+            services,
+            shown: useMatchStore,
+            storeCursor,
+            storeSnapshot,
+            alert: showAlert,
+            errorMessage: extractErrorMessage,
+          }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the route
+    [key, services],
+  );
+}
+
+export function useShownMatch(route: ScorerRoute, services: ScorerServices): ShownMatch {
+  const session = useScorerSession();
+  const { tournamentId } = session;
+  const { matchId, throwFirst } = route;
+  const storeMatch = useTournamentStore((s) =>
+    matchId ? s.appState.matches.get(matchId as MatchId) : undefined,
+  );
+  const participants = useTournamentStore(
+    (s) => s.appState.tournament?.participants ?? NO_PARTICIPANTS,
+  );
+  const members = useTournamentStore((s) => s.appState.tournament?.members ?? NO_MEMBERS);
+
+  const source = useMatchSource(route, services);
+  const shownMatch = useSourceValue(source, source.shownMatch);
+  const loading = useSourceValue(source, () => source.isLoading(tournamentId, matchId));
+  const fixture = useSourceValue(source, () => source.fixtureNames(tournamentId, matchId));
+  const attempt = useSourceValue(source, source.attempt);
+
+  useEffect(() => source.attach(), [source]);
+
+  useEffect(() => {
+    if (storeMatch) source.offerStoreCopy(storeMatch);
+  }, [source, storeMatch]);
+
+  useEffect(() => source.load(tournamentId, matchId), [source, tournamentId, matchId, attempt]);
+
+  const groupId = shownMatch?.groupId ?? '';
+  useEffect(
+    // The fixtures are read again when the match moves into another group.
+    () => source.loadFixtureNames(tournamentId, matchId),
+    [source, tournamentId, matchId, groupId],
+  );
+
+  const chosenFirstThrower = resolveChosenFirstThrower(throwFirst, shownMatch);
+
+  useEffect(() => {
+    source.sendThrowFirst(tournamentId, shownMatch, chosenFirstThrower);
+  }, [source, tournamentId, shownMatch, chosenFirstThrower]);
+
+  const namesById = useMemo(
+    () => source.namesById(participants, route),
+    [source, participants, route],
+  );
+  const sideNames = useMemo(
+    () => (shownMatch ? resolveSideNames(shownMatch, namesById, fixture) : { a: null, b: null }),
+    [shownMatch, namesById, fixture],
+  );
+
+  const currentPlayer = resolveCurrentPlayer(shownMatch, chosenFirstThrower);
+  const access = useMemo(
+    () =>
+      shownMatch
+        ? source.access({ match: shownMatch, member: session, completedView: route.completedView })
+        : null,
+    [source, shownMatch, session, route.completedView],
+  );
+  const scoring = useMemo(() => source.scoring(tournamentId), [source, tournamentId]);
+
+  return {
+    source,
+    scoring,
+    session,
+    view: resolveScorerView({ loading, match: shownMatch }),
+    shownMatch,
+    namesById,
+    sideNames,
+    chosenFirstThrower,
+    currentPlayer,
+    currentRemaining: currentRemaining(shownMatch, currentPlayer),
+    access,
+    members,
+    retry: source.retryFor(tournamentId, matchId),
+  };
+}
