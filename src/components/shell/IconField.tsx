@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { FormField } from '@/components/FormField';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { INPUT_WITHOUT_OUTLINE, useFieldFocus } from '@/components/shell/useFieldFocus';
-import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
 
 /** "pill": a fully rounded row under a label as written; "rounded": rounded corners, label in capitals. */
@@ -30,10 +30,7 @@ export function IconField({
   const { focused, handlers } = useFieldFocus({ onFocus, onBlur });
   const pill = shape === 'pill';
   return (
-    <View style={styles.field}>
-      <ThemedText style={[styles.label, !pill && styles.capsLabel, { color: theme.textSecondary }]}>
-        {label}
-      </ThemedText>
+    <FormField label={label} theme={theme} caps={!pill}>
       <View
         style={[
           styles.row,
@@ -53,14 +50,11 @@ export function IconField({
         />
         <MaterialIcons name={icon} size={18} color={theme.textMuted} />
       </View>
-    </View>
+    </FormField>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  capsLabel: { letterSpacing: 0.5, textTransform: 'uppercase' },
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: 8 },
   pillRow: { borderRadius: 999, paddingHorizontal: 16 },
   roundedRow: { borderRadius: 12, paddingHorizontal: 12 },

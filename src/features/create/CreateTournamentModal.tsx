@@ -1,24 +1,15 @@
 import { router } from 'expo-router';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { FormField, TextField } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { DartsColors, Fonts, type ThemeColors } from '@/constants/theme';
 
 import { createDeps } from './createDeps';
 import { GAME_TYPES, SAMPLE_PIN } from './createForm';
-import { FormField } from './FormField';
 import { useCreateTournament } from './useCreateTournament';
 
 /** A signed-in creator sets up a new tournament and becomes its Owner. */
@@ -212,32 +203,6 @@ export function CreateTournamentModal() {
   );
 }
 
-/** A text input under its label; `inputLabel` names the input when the label says more. */
-function TextField({
-  label,
-  inputLabel = label,
-  theme,
-  ...props
-}: TextInputProps & { label: string; inputLabel?: string; theme: ThemeColors }) {
-  return (
-    <FormField label={label} theme={theme}>
-      <TextInput
-        accessibilityLabel={inputLabel}
-        placeholderTextColor={theme.placeholder}
-        style={[
-          styles.input,
-          {
-            backgroundColor: theme.inputBackground,
-            borderColor: theme.inputBorder,
-            color: theme.textPrimary,
-          },
-        ]}
-        {...props}
-      />
-    </FormField>
-  );
-}
-
 function SwitchRow({
   label,
   value,
@@ -276,13 +241,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
   cardTitle: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
-  input: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
-  },
   segments: { flexDirection: 'row', gap: 8 },
   segment: {
     flex: 1,

@@ -1,12 +1,6 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FieldInput } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
 import type { CreatorPlayer } from '@/domain';
@@ -47,21 +41,14 @@ export function PlayerLibrary({
   return (
     <SectionCard title={storedPlayersTitle(players.length)} theme={theme}>
       <View style={styles.addRow}>
-        <TextInput
+        <FieldInput
+          theme={theme}
           accessibilityLabel="Add a creator player"
           placeholder="Add a creator player"
-          placeholderTextColor={theme.placeholder}
           value={newPlayerName}
           onChangeText={onChangeName}
           maxLength={64}
-          style={[
-            styles.input,
-            {
-              backgroundColor: theme.inputBackground,
-              borderColor: theme.inputBorder,
-              color: theme.textPrimary,
-            },
-          ]}
+          style={styles.input}
         />
         <Pressable
           accessibilityRole="button"
@@ -120,15 +107,7 @@ export function PlayerLibrary({
 
 const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 16,
-  },
+  input: { flex: 1, minWidth: 0, paddingVertical: 10 },
   save: {
     minWidth: 72,
     minHeight: 44,

@@ -5,10 +5,8 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
-  type TextInputProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -149,26 +147,6 @@ export function SetupOption(props: SetupOptionProps) {
   );
 }
 
-/** A text input in the theme's input colours. */
-export function SetupInput({ theme, style, ...input }: TextInputProps & { theme: ThemeColors }) {
-  return (
-    <TextInput
-      placeholderTextColor={theme.placeholder}
-      style={[
-        styles.input,
-        {
-          color: theme.textPrimary,
-          backgroundColor: theme.inputBackground,
-          borderColor: theme.inputBorder,
-          opacity: input.editable === false ? 0.6 : 1,
-        },
-        style,
-      ]}
-      {...input}
-    />
-  );
-}
-
 /** A warning box in the theme's warning colours. */
 export function WarningBanner({
   text,
@@ -228,13 +206,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
   smallLabel: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-  },
   warning: { borderWidth: 1, borderRadius: 12, padding: 12 },
   warningText: { fontSize: 13, lineHeight: 18, fontWeight: '600' },
 });

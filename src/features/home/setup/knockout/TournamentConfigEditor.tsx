@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-na
 import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/features/results/knockout';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, type ColorSchemeName, type ThemeColors } from '@/constants/theme';
+import { FieldInput } from '@/components/FormField';
 
-import { SetupInput, WarningBanner } from '../SetupUi';
+import { WarningBanner } from '../SetupUi';
 
 import { legsFieldForSize, legsTextBySize, type LegsField } from './knockoutSetupModel';
 
@@ -95,8 +96,9 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
         <View style={[styles.panel, { borderColor: theme.border }]}>
           <ThemedText style={[styles.label, muted]}>QUALIFIERS PER GROUP</ThemedText>
           <View style={styles.qualifiersRow}>
-            <SetupInput
+            <FieldInput
               theme={theme}
+              dense
               accessibilityLabel="Qualifiers Per Group"
               value={props.setupQualifiersPerGroup}
               onChangeText={props.setSetupQualifiersPerGroup}

@@ -1,7 +1,8 @@
 import { BottomSheet } from '@/components/BottomSheet';
+import { FieldInput } from '@/components/FormField';
 import { usePlayers, usePlayersController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
-import { SetupButton, SetupInput } from '../SetupUi';
+import { SetupButton } from '../SetupUi';
 
 import { ACCESS_CODE_MAX_LENGTH, canCopyPlayers, PIN_MAX_LENGTH } from './playerSetupModel';
 
@@ -28,8 +29,9 @@ export function CopySheet({ home }: HomeSectionProps) {
       theme={theme}
       testID="copy-sheet"
     >
-      <SetupInput
+      <FieldInput
         theme={theme}
+        dense
         accessibilityLabel="Previous tournament access code"
         placeholder="Previous tournament access code"
         value={copyAccessCode}
@@ -39,8 +41,9 @@ export function CopySheet({ home }: HomeSectionProps) {
         maxLength={ACCESS_CODE_MAX_LENGTH}
         editable={editable}
       />
-      <SetupInput
+      <FieldInput
         theme={theme}
+        dense
         accessibilityLabel="Previous tournament PIN"
         placeholder="Previous tournament PIN"
         value={copyPin}

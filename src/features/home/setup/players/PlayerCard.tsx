@@ -2,10 +2,11 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { FieldInput } from '@/components/FormField';
 
 import { usePlayers, usePlayersController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
-import { SetupButton, SetupCard, SetupInput, setupStyles } from '../SetupUi';
+import { SetupButton, SetupCard, setupStyles } from '../SetupUi';
 
 import { canAddTypedPlayer, PLAYER_NAME_MAX_LENGTH } from './playerSetupModel';
 
@@ -22,8 +23,9 @@ export function PlayerCard({ home }: HomeSectionProps) {
       <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
         Add players before starting group stage.
       </ThemedText>
-      <SetupInput
+      <FieldInput
         theme={theme}
+        dense
         accessibilityLabel="Player name"
         placeholder="Player name"
         value={newPlayerName}

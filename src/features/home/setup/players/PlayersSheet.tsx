@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
+import { FieldInput } from '@/components/FormField';
 import { usePlayers, usePlayersController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
-import { SetupButton, SetupInput, setupStyles } from '../SetupUi';
+import { SetupButton, setupStyles } from '../SetupUi';
 
 import { filterParticipants } from './playerSetupModel';
 
@@ -31,8 +32,9 @@ export function PlayersSheet({ home }: HomeSectionProps) {
     >
       <View style={styles.search}>
         <MaterialIcons name="search" size={20} color={theme.textMuted} style={styles.searchIcon} />
-        <SetupInput
+        <FieldInput
           theme={theme}
+          dense
           accessibilityLabel="Search players"
           placeholder="Search players"
           value={playerSearch}

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import { readableDanger, type ThemeColors } from '@/constants/theme';
+
+export interface FormFieldProps {
+  label: string;
+  theme: ThemeColors;
+  /** The label in capitals (a form's fields); as written beside a pill-shaped row. */
+  caps?: boolean;
+  /** A line under the input saying what it takes. */
+  hint?: string;
+  /** What is wrong with the value; shown instead of the hint. */
+  error?: string | null;
+  children: ReactNode;
+}
+
+/** A label over its input, with a hint or an error under it. */
+export function FormField({ label, theme, caps = true, hint, error, children }: FormFieldProps) {
+  const note = error || hint;
+  return (
+    <View style={styles.field}>
+      <ThemedText style={[styles.label, caps && styles.caps, { color: theme.textSecondary }]}>
+        {label}
+      </ThemedText>
+      {children}
+      {note ? (
+        <ThemedText
+          role={error ? 'alert' : undefined}
+          style={[styles.note, { color: error ? readableDanger(theme) : theme.textMuted }]}
+        >
+          {note}
+        </ThemedText>
+      ) : null}
+    </View>
+  );
+}
+
+export type FieldInputProps = TextInputProps & {
+  theme: ThemeColors;
+  /** The shorter row of the setup cards and sheets. */
+  dense?: boolean;
+};
+
+/** A text input in the theme's input colours; faded while it cannot be edited. */
+export function FieldInput({ theme, dense = false, style, ...input }: FieldInputProps) {
+  return (
+    <TextInput
+      placeholderTextColor={theme.placeholder}
+      style={[
+        styles.input,
+        dense && styles.dense,
+        {
+          color: theme.textPrimary,
+          backgroundColor: theme.inputBackground,
+          borderColor: theme.inputBorder,
+          opacity: input.editable === false ? 0.6 : 1,
+        },
+        style,
+      ]}
+      {...input}
+    />
+  );
+}
+
+export type TextFieldProps = Omit<FieldInputProps, 'dense'> &
+  Pick<FormFieldProps, 'label' | 'hint' | 'error'> & {
+    /** Names the input when the label says more than its name. */
+    inputLabel?: string;
+  };
+
+/** A text input under its label. */
+export function TextField({ label, inputLabel = label, hint, error, ...input }: TextFieldProps) {
+  return (
+    <FormField label={label} theme={input.theme} hint={hint} error={error}>
+      <FieldInput accessibilityLabel={inputLabel} {...input} />
+    </FormField>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  caps: { letterSpacing: 0.5, textTransform: 'uppercase' },
+  note: { fontSize: 13, lineHeight: 18 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  dense: { paddingVertical: 10, fontSize: 15 },
+});
