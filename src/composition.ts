@@ -1,13 +1,23 @@
-// The one place where the stores meet the services; the root layout calls it before the first
-// screen draws.
-import { connectAppPorts } from '@/services/appPorts';
+// The one place where the services are built and meet the stores; the root layout calls it
+// before the first screen draws.
+import { createApiClient } from '@/services/apiClient';
+import { connectAppPorts, type AppPorts } from '@/services/appPorts';
+import { connectAppServices } from '@/services/appServices';
+import { createLeagueTableSync } from '@/services/leagueTableRefresh';
+import { createOfflineQueue } from '@/services/offlineQueue';
+import { createAppQueueSync } from '@/services/offlineQueue/offlineSync';
+import { createAppRealtime } from '@/services/realtime';
+import { createFoldedEvents } from '@/services/realtime/sessionReloads';
+import { createTournamentSync } from '@/services/sessionBootstrap';
+import { readServerConfig } from '@/services/settings';
+import { getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { savedSessionToken } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-export function wireApp(): void {
-  connectAppPorts({
+function storePorts(): AppPorts {
+  return {
     session: {
       memberToken: () => useAuthStore.getState().sanctumToken,
       creatorToken: () => useCreatorAuthStore.getState().token,
@@ -21,5 +31,44 @@ export function wireApp(): void {
     },
     activeSession: () => useAuthStore.getState(),
     tournamentState: useTournamentStore,
+  };
+}
+
+let wired = false;
+
+/**
+ * Builds the services over the settings read now and connects them to the app's stores. Once
+ * only: a test that wired the app before the root layout loaded keeps the services it set up.
+ */
+export function wireApp(): void {
+  if (wired) return;
+  wired = true;
+  const ports = storePorts();
+  connectAppPorts(ports);
+
+  const config = readServerConfig();
+  const http = createApiClient({
+    baseURL: config.apiBaseUrl,
+    getMemberToken: ports.session.memberToken,
+    clearTournamentSessions: ports.session.clearTournamentSessions,
+    clearCreatorSession: ports.session.clearCreatorSession,
+  });
+  const realtime = createAppRealtime(config);
+  const offlineQueue = createOfflineQueue();
+  const tournamentSync = createTournamentSync({
+    getTournamentSnapshot,
+    pollEvents,
+    tournamentStore: () => useTournamentStore.getState(),
+    authStore: ports.activeSession,
+    realtime,
+    leagueTables: createLeagueTableSync(useTournamentStore),
+  });
+  connectAppServices({
+    http,
+    realtime,
+    foldedEvents: createFoldedEvents(),
+    offlineQueue,
+    queueSync: createAppQueueSync(offlineQueue),
+    tournamentSync,
   });
 }

@@ -7,8 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { appPorts } from '@/services/appPorts';
-import { serverConfig } from '@/services/settings';
+import { appServices } from '@/services/appServices';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -82,9 +81,7 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
   return client;
 }
 
-export const apiClient = createApiClient({
-  baseURL: serverConfig.apiBaseUrl,
-  getMemberToken: () => appPorts().session.memberToken(),
-  clearTournamentSessions: () => appPorts().session.clearTournamentSessions(),
-  clearCreatorSession: () => appPorts().session.clearCreatorSession(),
-});
+/** The app's client, built by the composition module. */
+export function apiClient(): AxiosInstance {
+  return appServices().http;
+}

@@ -4,6 +4,7 @@ import type { StoreApi } from 'zustand';
 
 import type { GameType, StoredEvent, TournamentSnapshot } from '@/domain';
 import type { AppState } from '@/rules/reducer';
+import { wiredSlot } from '@/services/wiredSlot';
 
 /** What a saved session shows of its tournament before it is opened. */
 export interface TournamentSummary {
@@ -52,14 +53,8 @@ export interface AppPorts {
   tournamentState: Pick<StoreApi<TournamentState>, 'getState' | 'setState' | 'subscribe'>;
 }
 
-let connected: AppPorts | null = null;
+const slot = wiredSlot<AppPorts>('The services are not connected to the stores yet.');
 
-/** Called once by the composition module (and by tests that use the app's own stores). */
-export function connectAppPorts(ports: AppPorts): void {
-  connected = ports;
-}
-
-export function appPorts(): AppPorts {
-  if (!connected) throw new Error('The services are not connected to the stores yet.');
-  return connected;
-}
+/** Called once by the composition module. */
+export const connectAppPorts = slot.connect;
+export const appPorts = slot.get;

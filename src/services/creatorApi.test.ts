@@ -60,9 +60,9 @@ describe('creator account against the local server', () => {
 
   beforeEach(async () => {
     server = await startTestServer();
-    apiClient.defaults.baseURL = server.apiUrl;
-    apiClient.defaults.timeout = 5000;
-    restoreAdapter = sendBodylessLikeTheDevice(apiClient);
+    apiClient().defaults.baseURL = server.apiUrl;
+    apiClient().defaults.timeout = 5000;
+    restoreAdapter = sendBodylessLikeTheDevice(apiClient());
   });
   afterEach(async () => {
     restoreAdapter();
@@ -385,7 +385,7 @@ describe('creator calls against a fixture server', () => {
     ['deleteCreatorTournament', () => deleteCreatorTournament(T)],
     ['removeCreatorPlayer', () => removeCreatorPlayer('p')],
   ])('%s throws without a connection', async (_name, call) => {
-    apiClient.defaults.baseURL = 'http://127.0.0.1:1';
+    apiClient().defaults.baseURL = 'http://127.0.0.1:1';
     await expect(call()).rejects.toBeDefined();
   });
 });

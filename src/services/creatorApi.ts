@@ -129,17 +129,17 @@ function listOf(data: unknown, key: string): unknown[] {
 }
 
 export async function registerCreator(input: RegisterCreatorInput): Promise<CreatorAuthResponse> {
-  const response = await apiClient.post('/api/auth/register', input, PUBLIC);
+  const response = await apiClient().post('/api/auth/register', input, PUBLIC);
   return parseRecord(creatorAuthResponseSchema, response.data);
 }
 
 export async function loginCreator(input: LoginCreatorInput): Promise<CreatorAuthResponse> {
-  const response = await apiClient.post('/api/auth/login', input, PUBLIC);
+  const response = await apiClient().post('/api/auth/login', input, PUBLIC);
   return parseRecord(creatorAuthResponseSchema, response.data);
 }
 
 export async function logoutCreator(): Promise<void> {
-  await apiClient.post(
+  await apiClient().post(
     '/api/auth/logout',
     undefined,
     withCreatorAuth({ skipCreatorAuthClear: false }),
@@ -147,28 +147,28 @@ export async function logoutCreator(): Promise<void> {
 }
 
 export async function getCreatorMe(): Promise<CreatorUser> {
-  const response = await apiClient.get('/api/auth/me', withCreatorAuth());
+  const response = await apiClient().get('/api/auth/me', withCreatorAuth());
   const body: unknown = response.data;
   const wrapped = typeof body === 'object' && body !== null && given(asRecord(body).user);
   return parseRecord(creatorUserSchema, wrapped ? asRecord(body).user : body);
 }
 
 export async function forgotCreatorPassword(email: string): Promise<void> {
-  await apiClient.post('/api/auth/forgot-password', { email }, PUBLIC);
+  await apiClient().post('/api/auth/forgot-password', { email }, PUBLIC);
 }
 
 export async function resetCreatorPassword(input: ResetCreatorPasswordInput): Promise<void> {
-  await apiClient.post('/api/auth/reset-password', input, PUBLIC);
+  await apiClient().post('/api/auth/reset-password', input, PUBLIC);
 }
 
 /** One entry that fails its check fails the whole list. */
 export async function getCreatorTournaments(): Promise<CreatorTournamentSummary[]> {
-  const response = await apiClient.get('/api/creator/tournaments', withCreatorAuth());
+  const response = await apiClient().get('/api/creator/tournaments', withCreatorAuth());
   return listOf(response.data, 'tournaments').map(normalizeTournament);
 }
 
 export async function getCreatorTournamentHistory(): Promise<CreatorTournamentHistory> {
-  const response = await apiClient.get('/api/creator/tournaments/history', withCreatorAuth());
+  const response = await apiClient().get('/api/creator/tournaments/history', withCreatorAuth());
   return parseRecord(creatorTournamentHistorySchema, {
     history: listOf(response.data, 'history'),
   });
@@ -176,7 +176,7 @@ export async function getCreatorTournamentHistory(): Promise<CreatorTournamentHi
 
 /** Opens one of the account's tournaments as a member; the caller saves the session. */
 export async function openCreatorTournament(tournamentId: string): Promise<JoinResponse> {
-  const response = await apiClient.post(
+  const response = await apiClient().post(
     `/api/creator/tournaments/${pathSegment(tournamentId)}/open`,
     undefined,
     withCreatorAuth(),
@@ -200,7 +200,7 @@ async function creatorDelete<R extends ActionResult>(
   onSuccess: (body: RawRecord) => R,
 ): Promise<R | ActionResult> {
   try {
-    const response = await apiClient.delete(path, withCreatorAuth());
+    const response = await apiClient().delete(path, withCreatorAuth());
     return onSuccess(asRecord(response.data));
   } catch (error) {
     const answer = errorAnswerOf(error);
@@ -226,12 +226,12 @@ export function deleteCreatorTournament(
 }
 
 export async function getCreatorPlayers(): Promise<CreatorPlayer[]> {
-  const response = await apiClient.get('/api/creator/players', withCreatorAuth());
+  const response = await apiClient().get('/api/creator/players', withCreatorAuth());
   return listOf(response.data, 'players').map(normalizePlayer);
 }
 
 export async function createCreatorPlayer(name: string): Promise<CreatorPlayer> {
-  const response = await apiClient.post(
+  const response = await apiClient().post(
     '/api/creator/players',
     { name: name.trim() },
     withCreatorAuth(),
@@ -247,7 +247,7 @@ export function removeCreatorPlayer(playerId: string): Promise<ActionResult> {
 }
 
 export async function getCreatorPlayerHistory(playerId: string): Promise<CreatorPlayerHistory> {
-  const response = await apiClient.get(
+  const response = await apiClient().get(
     `/api/creator/players/${pathSegment(playerId)}/history`,
     withCreatorAuth(),
   );

@@ -1,10 +1,9 @@
-import { wireApp } from '@/composition';
 import type { LeagueTableEntry, StoredEvent, TournamentSnapshot } from '@/domain';
 import { ids, leg, match, storedEvent, tournament, turn } from '@/rules/testing/fixtures';
-import { leagueTableSync, resultChangedWithoutTables } from '@/services/leagueTableRefresh';
+import { createLeagueTableSync, resultChangedWithoutTables } from '@/services/leagueTableRefresh';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-wireApp();
+const leagueTableSync = createLeagueTableSync(useTournamentStore);
 
 const OTHER_TOURNAMENT = '99999999-9999-4999-8999-999999999999';
 

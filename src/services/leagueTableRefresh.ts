@@ -3,7 +3,7 @@
 // already show as finished.
 import type { Match, TournamentSnapshot } from '@/domain';
 import type { AppState } from '@/rules/reducer';
-import { appPorts } from '@/services/appPorts';
+import type { AppPorts } from '@/services/appPorts';
 
 const isFinished = (match: Match) => match.status === 'Completed' || Boolean(match.winnerId);
 
@@ -32,16 +32,21 @@ export interface LeagueTableSync {
   replaceTables(snapshot: TournamentSnapshot): void;
 }
 
-export const leagueTableSync: LeagueTableSync = {
-  watchResults: (onResult) =>
-    appPorts().tournamentState.subscribe((state, previous) => {
-      if (resultChangedWithoutTables(previous.appState, state.appState)) onResult();
-    }),
-  replaceTables: (snapshot) =>
-    appPorts().tournamentState.setState((store) => {
-      const tournament = store.appState.tournament;
-      // A snapshot of another tournament than the one now loaded is of no use.
-      if (tournament === null || tournament.id !== snapshot.tournament.id) return store;
-      return { appState: { ...store.appState, leagueTables: snapshot.leagueTables } };
-    }),
-};
+/** The sync over the loaded tournament's store; the composition module builds one. */
+export function createLeagueTableSync(
+  tournamentState: AppPorts['tournamentState'],
+): LeagueTableSync {
+  return {
+    watchResults: (onResult) =>
+      tournamentState.subscribe((state, previous) => {
+        if (resultChangedWithoutTables(previous.appState, state.appState)) onResult();
+      }),
+    replaceTables: (snapshot) =>
+      tournamentState.setState((store) => {
+        const tournament = store.appState.tournament;
+        // A snapshot of another tournament than the one now loaded is of no use.
+        if (tournament === null || tournament.id !== snapshot.tournament.id) return store;
+        return { appState: { ...store.appState, leagueTables: snapshot.leagueTables } };
+      }),
+  };
+}

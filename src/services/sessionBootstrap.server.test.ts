@@ -65,8 +65,8 @@ const memberNames = () =>
 
 beforeEach(async () => {
   server = await startTestServer();
-  apiClient.defaults.baseURL = server.apiUrl;
-  apiClient.defaults.timeout = 5000;
+  apiClient().defaults.baseURL = server.apiUrl;
+  apiClient().defaults.timeout = 5000;
   created = await createTournament(localServerApi(server));
   useTournamentStore.getState().reset();
   await useAuthStore.getState().clearSession();
@@ -139,7 +139,7 @@ it('loads the tournament, follows pushed events and misses none stored before th
 
 it('keeps trying while the server cannot be reached and follows the tournament once it can', async () => {
   const { apiUrl } = server;
-  apiClient.defaults.baseURL = `http://127.0.0.1:${await closedPort()}`;
+  apiClient().defaults.baseURL = `http://127.0.0.1:${await closedPort()}`;
   const pauses: (() => void)[] = [];
   const start = createTournamentSync({
     getTournamentSnapshot,
@@ -158,7 +158,7 @@ it('keeps trying while the server cannot be reached and follows the tournament o
   expect(useTournamentStore.getState().appState.tournament).toBeNull();
   expect(useTournamentStore.getState().error).toEqual(expect.any(String));
 
-  apiClient.defaults.baseURL = apiUrl;
+  apiClient().defaults.baseURL = apiUrl;
   pauses[0]();
   await waitFor(() => useTournamentStore.getState().appState.tournament !== null, 'the load');
   expect(useTournamentStore.getState().error).toBeNull();

@@ -1,14 +1,14 @@
 import type { EventPollResponse, TournamentSnapshot } from '@/domain';
-import { appPorts, type ActiveSession } from '@/services/appPorts';
+import type { ActiveSession } from '@/services/appPorts';
+import { appServices } from '@/services/appServices';
 import { retryUntilDone, wakeableWait, type Wait } from '@/services/backoff';
 import { extractErrorMessage } from '@/services/errors';
-import { leagueTableSync, type LeagueTableSync } from '@/services/leagueTableRefresh';
-import { realtime as defaultRealtime, type Realtime } from '@/services/realtime';
-import { getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
+import type { LeagueTableSync } from '@/services/leagueTableRefresh';
+import type { Realtime } from '@/services/realtime';
 
 export const SYNC_POLL_INTERVAL_MS = 8000;
 
-/** What a run reads and writes; the defaults are the app's own stores and calls. */
+/** What a run reads and writes; the composition module passes the app's own stores and calls. */
 export interface TournamentSyncDeps {
   getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot>;
   pollEvents(tournamentId: string, after: number): Promise<EventPollResponse>;
@@ -178,14 +178,14 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
 }
 
 /**
- * Loads the active tournament and starts its live updates; returns the clean-up that stops
- * them, or nothing when there is no active session.
+ * Loads the active tournament and starts its live updates with the wired services; returns the
+ * clean-up that stops them, or nothing when there is no active session.
  */
-export const startTournamentSync: StartTournamentSync = createTournamentSync({
-  getTournamentSnapshot,
-  pollEvents,
-  tournamentStore: () => appPorts().tournamentState.getState(),
-  authStore: () => appPorts().activeSession(),
-  realtime: defaultRealtime,
-  leagueTables: leagueTableSync,
-});
+export const startTournamentSync: StartTournamentSync = Object.assign(
+  (sanctumToken: string | null | undefined, tournamentId: string | null | undefined) =>
+    appServices().tournamentSync(sanctumToken, tournamentId),
+  {
+    retryNow: () => appServices().tournamentSync.retryNow(),
+    restartLiveUpdates: () => appServices().tournamentSync.restartLiveUpdates(),
+  },
+);

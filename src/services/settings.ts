@@ -107,4 +107,7 @@ function readOrigin(): AppOrigin {
   };
 }
 
-export const serverConfig: ServerConfig = buildServerConfig(readExtra(), appHost(readOrigin()));
+/** The settings of this build and page; the composition module reads them once at start. */
+export function readServerConfig(): ServerConfig {
+  return buildServerConfig(readExtra(), appHost(readOrigin()));
+}

@@ -25,10 +25,12 @@ jest.mock('@/features/navigation/replaceRoute', () => ({
 }));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
+  ...jest.requireActual('@/services/realtime'),
   stopEventPolling: jest.fn(),
   disconnectEcho: jest.fn(),
 }));
 jest.mock('@/services/sessionBootstrap', () => ({
+  ...jest.requireActual('@/services/sessionBootstrap'),
   startTournamentSync: { restartLiveUpdates: jest.fn(), retryNow: jest.fn() },
 }));
 jest.mock('@/services/creatorApi', () => ({ getCreatorPlayers: jest.fn(async () => []) }));

@@ -10,7 +10,11 @@ jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
 // The tournament's loading has its own tests; here only that the tab group starts it.
-jest.mock('@/services/sessionBootstrap', () => ({ startTournamentSync: jest.fn() }));
+// The composition still builds a real sync; the screens start this stand-in.
+jest.mock('@/services/sessionBootstrap', () => ({
+  ...jest.requireActual('@/services/sessionBootstrap'),
+  startTournamentSync: jest.fn(),
+}));
 
 const storage = jest.requireMock<{ secureStorage: FakeSecureStorage }>(
   '@/platform/secureStorage',

@@ -9,7 +9,11 @@ jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
 }));
 // The tab group's tournament loading has tests of its own.
-jest.mock('@/services/sessionBootstrap', () => ({ startTournamentSync: jest.fn() }));
+// The composition still builds a real sync; the screens start this stand-in.
+jest.mock('@/services/sessionBootstrap', () => ({
+  ...jest.requireActual('@/services/sessionBootstrap'),
+  startTournamentSync: jest.fn(),
+}));
 
 const storage = jest.requireMock<{ secureStorage: FakeSecureStorage }>(
   '@/platform/secureStorage',

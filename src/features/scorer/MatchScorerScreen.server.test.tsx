@@ -38,7 +38,7 @@ let tournamentId: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  apiClient.defaults.baseURL = server.apiUrl;
+  apiClient().defaults.baseURL = server.apiUrl;
 });
 afterAll(async () => {
   await server.stop();
@@ -50,7 +50,7 @@ let accounts = 0;
 /** A creator signs up and creates a tournament through the app's own calls. */
 async function createAsOwner() {
   accounts += 1;
-  const { data: creator } = await apiClient.post(
+  const { data: creator } = await apiClient().post(
     '/api/auth/register',
     {
       name: 'Olive Organiser',
@@ -90,7 +90,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  apiClient.defaults.baseURL = server.apiUrl;
+  apiClient().defaults.baseURL = server.apiUrl;
   lossRules.splice(0);
   blockedTypes.clear();
 });
@@ -114,7 +114,7 @@ const commandType = (response: AxiosResponse) =>
   response.config.method === 'post' && typeof response.config.data === 'string'
     ? (JSON.parse(response.config.data) as { type?: string }).type
     : undefined;
-apiClient.interceptors.response.use((response) => {
+apiClient().interceptors.response.use((response) => {
   const rule = lossRules.findIndex((matches) => matches(response));
   if (rule < 0) return response;
   lossRules.splice(rule, 1);
@@ -132,7 +132,7 @@ const loseSnapshotAfter = (type: string) => {
 
 /** Requests that never leave the device, by command type. */
 const blockedTypes = new Set<string>();
-apiClient.interceptors.request.use((config) => {
+apiClient().interceptors.request.use((config) => {
   const type =
     typeof config.data === 'object' && config.data !== null
       ? (config.data as { type?: string }).type
@@ -145,10 +145,10 @@ apiClient.interceptors.request.use((config) => {
 
 /** Nothing answers at this address: the device is offline. */
 const goOffline = () => {
-  apiClient.defaults.baseURL = 'http://127.0.0.1:9';
+  apiClient().defaults.baseURL = 'http://127.0.0.1:9';
 };
 const goOnline = () => {
-  apiClient.defaults.baseURL = server.apiUrl;
+  apiClient().defaults.baseURL = server.apiUrl;
 };
 
 async function serverTurns() {

@@ -42,7 +42,7 @@ let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-  apiClient.defaults.baseURL = server.apiUrl;
+  apiClient().defaults.baseURL = server.apiUrl;
 });
 afterAll(() => server.stop());
 
@@ -56,7 +56,7 @@ let accounts = 0;
 /** Signs a new creator up, then creates a tournament through the app's own call. */
 async function createAsApp() {
   accounts += 1;
-  const { data: creator } = await apiClient.post(
+  const { data: creator } = await apiClient().post(
     '/api/auth/register',
     {
       name: 'Olive Organiser',
@@ -114,7 +114,7 @@ describe('the app against the local server', () => {
       'TournamentJoined',
     ]);
     expect(poll.newCursor).toBe(poll.events[1].id);
-    const raw = await apiClient.get<{ events: WireStoredEvent[] }>(
+    const raw = await apiClient().get<{ events: WireStoredEvent[] }>(
       `/api/tournaments/${tournamentId}/events`,
       {
         params: { after: 0 },

@@ -130,21 +130,3 @@ export function createOfflineQueue(options: OfflineQueueOptions = {}): OfflineQu
     },
   };
 }
-
-const offlineQueue = createOfflineQueue();
-
-export const {
-  enqueueCommand,
-  getPendingCommands,
-  getCommandsForTournament,
-  markSyncing,
-  markAccepted,
-  markRejected,
-  resetStuckSyncing,
-  getWaitingCommands,
-  dropCommand,
-  countPending,
-  pruneAccepted,
-} = offlineQueue;
-
-export { offlineQueue };

@@ -1,10 +1,10 @@
 // The app's one sender of queued visits, fed by the saved sessions and the "we are back" signals.
 import { showAlert } from '@/platform/alerts';
 import { watchReconnect } from '@/platform/connectivity';
-import { apiClient } from '@/services/apiClient';
 import { appPorts } from '@/services/appPorts';
-import { offlineQueue } from '@/services/offlineQueue';
-import { createQueueSync } from '@/services/offlineQueue/queueSync';
+import { appServices } from '@/services/appServices';
+import type { OfflineQueue } from '@/services/offlineQueue';
+import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 
 /** The token a queued command of this tournament is sent with (see the queue sync). */
@@ -12,32 +12,43 @@ export function savedSessionToken(tournamentId: string): string | null | undefin
   return appPorts().session.savedToken(tournamentId);
 }
 
-export const appQueueSync = createQueueSync({
-  queue: offlineQueue,
-  tokenFor: savedSessionToken,
-  send: sendQueuedCommand,
-  onRejected: (_command, reason) => showAlert('Waiting visit rejected', reason),
-  later: (task, ms) => {
-    const timer = setTimeout(task, ms);
-    return () => clearTimeout(timer);
-  },
-});
+/** The app's sender over `queue`; the composition module builds one. */
+export function createAppQueueSync(queue: OfflineQueue): QueueSync {
+  return createQueueSync({
+    queue,
+    tokenFor: savedSessionToken,
+    send: sendQueuedCommand,
+    onRejected: (_command, reason) => showAlert('Waiting visit rejected', reason),
+    later: (task, ms) => {
+      const timer = setTimeout(task, ms);
+      return () => clearTimeout(timer);
+    },
+  });
+}
+
+/** What the scorer uses of the wired sender. */
+export const appQueueSync: Pick<QueueSync, 'enqueue' | 'waiting' | 'subscribe'> = {
+  enqueue: (command) => appServices().queueSync.enqueue(command),
+  waiting: () => appServices().queueSync.waiting(),
+  subscribe: (listener) => appServices().queueSync.subscribe(listener),
+};
 
 /**
  * Sends what an earlier run left, then again whenever the server is heard from or the device
  * is back online (and every few seconds while something waits). The answer stops it.
  */
 export function startOfflineQueueSync(): () => void {
-  const interceptor = apiClient.interceptors.response.use((response) => {
-    appQueueSync.flushIfWaiting();
+  const { http, queueSync } = appServices();
+  const interceptor = http.interceptors.response.use((response) => {
+    queueSync.flushIfWaiting();
     return response;
   });
-  const stopWatching = watchReconnect(() => void appQueueSync.flush());
+  const stopWatching = watchReconnect(() => void queueSync.flush());
   // Rows wait until the saved sessions are read, so none is dropped as unknown meanwhile.
-  const stopWaitingForSessions = appPorts().session.onSessionsRead(() => void appQueueSync.flush());
-  void appQueueSync.start();
+  const stopWaitingForSessions = appPorts().session.onSessionsRead(() => void queueSync.flush());
+  void queueSync.start();
   return () => {
-    apiClient.interceptors.response.eject(interceptor);
+    http.interceptors.response.eject(interceptor);
     stopWatching();
     stopWaitingForSessions();
   };

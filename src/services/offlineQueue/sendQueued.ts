@@ -18,7 +18,7 @@ export async function sendQueuedCommand(
   token: string,
 ): Promise<SendOutcome> {
   try {
-    const response = await apiClient.post(
+    const response = await apiClient().post(
       tournamentPath(command.tournamentId, 'commands'),
       {
         type: command.commandType,

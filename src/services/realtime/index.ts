@@ -1,12 +1,13 @@
 import type { StoredEvent } from '@/domain';
 import { newEventsNeedSnapshot } from '@/rules/reducer';
 import { appPorts } from '@/services/appPorts';
+import { appServices } from '@/services/appServices';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
 import { loadPusher } from '@/services/realtime/pusher';
-import { chooseWebSocketAuth, createRealtime } from '@/services/realtime/realtime';
+import { chooseWebSocketAuth, createRealtime, type Realtime } from '@/services/realtime/realtime';
 import { tellFoldedEvents } from '@/services/realtime/sessionReloads';
 import { installWebSocketUrlNormalizer } from '@/services/realtime/webSocketUrl';
-import { serverConfig } from '@/services/settings';
+import type { ServerConfig } from '@/services/settings';
 import { parseStoredEvent } from '@/services/tournamentApi';
 
 export type {
@@ -38,35 +39,33 @@ export function foldEvents(events: readonly StoredEvent[], cursor: number): bool
   return stale;
 }
 
-// One channel client for the whole app, over the settings read once at start.
-const realtime = createRealtime({
-  createClient: createEchoClientFactory(loadPusher),
-  channel: {
-    appKey: serverConfig.reverbAppKey,
-    host: serverConfig.reverbHost,
-    port: serverConfig.reverbPort,
-    scheme: serverConfig.reverbScheme,
-    authEndpoint: `${serverConfig.apiBaseUrl}/broadcasting/auth`,
-  },
-  getAuth: getWebSocketAuthState,
-  parseStoredEvent,
-  currentCursor: () => appPorts().tournamentState.getState().appState.eventCursor,
-  foldEvents,
-  installWebSocketUrlNormalizer: () => {
-    installWebSocketUrlNormalizer(serverConfig.reverbHost);
-  },
-});
+/** The app's channel client over the settings of this build; the composition module builds one. */
+export function createAppRealtime(serverConfig: ServerConfig): Realtime {
+  return createRealtime({
+    createClient: createEchoClientFactory(loadPusher),
+    channel: {
+      appKey: serverConfig.reverbAppKey,
+      host: serverConfig.reverbHost,
+      port: serverConfig.reverbPort,
+      scheme: serverConfig.reverbScheme,
+      authEndpoint: `${serverConfig.apiBaseUrl}/broadcasting/auth`,
+    },
+    getAuth: getWebSocketAuthState,
+    parseStoredEvent,
+    currentCursor: () => appPorts().tournamentState.getState().appState.eventCursor,
+    foldEvents,
+    installWebSocketUrlNormalizer: () => {
+      installWebSocketUrlNormalizer(serverConfig.reverbHost);
+    },
+  });
+}
 
-export const {
-  subscribeTournament,
-  configureEventPolling,
-  configureSnapshotReload,
-  startEventPolling,
-  stopEventPolling,
-  unsubscribe,
-  disconnectEcho,
-  updateEchoToken,
-  getConnectionState,
-} = realtime;
+/** Stops the wired client's polling. */
+export function stopEventPolling(): void {
+  appServices().realtime.stopEventPolling();
+}
 
-export { realtime };
+/** Leaves the wired client's channel. */
+export function disconnectEcho(): void {
+  appServices().realtime.disconnectEcho();
+}

@@ -1,6 +1,9 @@
+import { wireApp } from '@/composition';
 import type { AnyId, StoredEvent } from '@/domain';
 import { ids, member, storedEvent } from '@/rules/testing/fixtures';
 import { tellFoldedEvents, watchSessionEvents } from '@/services/realtime/sessionReloads';
+
+wireApp();
 
 const me = { memberId: ids.scorer, boardId: ids.board };
 

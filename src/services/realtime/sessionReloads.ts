@@ -1,21 +1,38 @@
 import type { MemberRole, StoredEvent } from '@/domain';
 import { changesScorerList, concernsScorer, type ScorerIdentity } from '@/rules/reducer';
+import { appServices } from '@/services/appServices';
 
 type FoldedListener = (events: readonly StoredEvent[]) => void;
 
-const listeners = new Set<FoldedListener>();
+/** Who hears of the batches of new events folded into the store. */
+export interface FoldedEvents {
+  watch(listener: FoldedListener): () => void;
+  tell(events: readonly StoredEvent[]): void;
+}
 
-/** Calls `listener` with every batch of new events folded into the store; returns the undo. */
-export function watchFoldedEvents(listener: FoldedListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
+export function createFoldedEvents(): FoldedEvents {
+  const listeners = new Set<FoldedListener>();
+  return {
+    watch(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    tell(events) {
+      if (events.length === 0) return;
+      for (const listener of listeners) listener(events);
+    },
   };
 }
 
+/** Calls `listener` with every batch of new events folded into the store; returns the undo. */
+export function watchFoldedEvents(listener: FoldedListener): () => void {
+  return appServices().foldedEvents.watch(listener);
+}
+
 export function tellFoldedEvents(events: readonly StoredEvent[]): void {
-  if (events.length === 0) return;
-  for (const listener of listeners) listener(events);
+  appServices().foldedEvents.tell(events);
 }
 
 export interface SessionReloads {

@@ -42,7 +42,7 @@ export function addTournamentBoard(input: {
     name === '' ? [{}, {}, {}, {}] : [{ board_name: name }, { boardName: name }, { name }, {}];
   return tryBodies(
     bodies,
-    (body) => apiClient.post(tournamentPath(input.tournamentId, 'boards'), body),
+    (body) => apiClient().post(tournamentPath(input.tournamentId, 'boards'), body),
     { reasonOf: reasonValidationAndMessage, onOtherFailure: 'throw' },
   );
 }
@@ -50,7 +50,7 @@ export function addTournamentBoard(input: {
 export async function getTournamentFixtures(
   tournamentId: string,
 ): Promise<{ fixtures: Fixture[] }> {
-  const response = await apiClient.get(tournamentPath(tournamentId, 'fixtures'));
+  const response = await apiClient().get(tournamentPath(tournamentId, 'fixtures'));
   return { fixtures: (asList(asRecord(response.data).fixtures) ?? []).map(readFixture) };
 }
 
@@ -58,7 +58,7 @@ export async function getTournamentMembers(
   tournamentId: string,
   role?: string,
 ): Promise<{ members: MemberSummary[] }> {
-  const response = await apiClient.get(tournamentPath(tournamentId, 'members'), {
+  const response = await apiClient().get(tournamentPath(tournamentId, 'members'), {
     ...(role && { params: { role } }),
   });
   return { members: (asList(asRecord(response.data).members) ?? []).map(readMember) };
@@ -72,7 +72,7 @@ export function assignScorerToBoard(input: {
 }): Promise<ActionResult> {
   return actionCall(
     () =>
-      apiClient.patch(
+      apiClient().patch(
         tournamentPath(input.tournamentId, 'members', input.memberId, 'board-assignment'),
         { boardId: input.boardId },
       ),
@@ -89,7 +89,7 @@ export function assignMatchToBoard(input: {
 }): Promise<ActionResult> {
   return actionCall(
     () =>
-      apiClient.patch(
+      apiClient().patch(
         tournamentPath(input.tournamentId, 'matches', input.matchId, 'board-assignment'),
         {
           boardId: input.boardId,
@@ -101,7 +101,7 @@ export function assignMatchToBoard(input: {
 }
 
 export async function getScorerSession(tournamentId: string): Promise<ScorerSession> {
-  const response = await apiClient.get(tournamentPath(tournamentId, 'scorer', 'session'));
+  const response = await apiClient().get(tournamentPath(tournamentId, 'scorer', 'session'));
   return readScorerSession(response.data);
 }
 
@@ -109,13 +109,13 @@ export async function getBoardCurrentMatch(
   tournamentId: string,
   boardId: string,
 ): Promise<BoardCurrentMatch> {
-  const response = await apiClient.get(
+  const response = await apiClient().get(
     tournamentPath(tournamentId, 'boards', boardId, 'current-match'),
   );
   return readBoardCurrentMatch(response.data, boardId);
 }
 
 export async function getBoardQueue(tournamentId: string, boardId: string): Promise<BoardQueue> {
-  const response = await apiClient.get(tournamentPath(tournamentId, 'boards', boardId, 'queue'));
+  const response = await apiClient().get(tournamentPath(tournamentId, 'boards', boardId, 'queue'));
   return readBoardQueue(response.data, boardId);
 }

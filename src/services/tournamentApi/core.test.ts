@@ -270,7 +270,7 @@ describe('submitCommand', () => {
   });
 
   it('throws an unanswered failure on time-out', async () => {
-    apiClient.defaults.timeout = 100;
+    apiClient().defaults.timeout = 100;
     server.replyWith({ delayMs: 1000, body: {} });
     const error = await failureOf(submitCommand(ids.tournament, command));
     expect(isErrorAnswer(error)).toBe(false);

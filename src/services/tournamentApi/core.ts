@@ -34,7 +34,7 @@ import { commandRejection, errorAnswerOf, type ActionResult } from './results';
 import type { RawCommand } from './types';
 
 async function join(path: string, body: object): Promise<JoinResponse> {
-  const response = await apiClient.post(path, body);
+  const response = await apiClient().post(path, body);
   return parseRecord(joinResponseSchema, normalizeJoinResponse(response.data));
 }
 
@@ -57,7 +57,7 @@ export async function createTournament(
   request: CreateTournamentRequest,
 ): Promise<CreateTournamentResponse> {
   const token = appPorts().session.creatorToken();
-  const response = await apiClient.post(TOURNAMENTS_PATH, request, {
+  const response = await apiClient().post(TOURNAMENTS_PATH, request, {
     skipTournamentAuth: true,
     useCreatorAuth: true,
     ...(token && { headers: { Authorization: `Bearer ${token}` } }),
@@ -70,13 +70,13 @@ export async function createTournament(
 
 /** The whole tournament state; a snapshot with one bad field anywhere is refused as a whole. */
 export async function getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot> {
-  const response = await apiClient.get(tournamentPath(tournamentId, 'snapshot'));
+  const response = await apiClient().get(tournamentPath(tournamentId, 'snapshot'));
   return parseRecord(tournamentSnapshotSchema, normalizeTournamentSnapshot(response.data));
 }
 
 /** The stored events after `after`; events that cannot be read are left out. */
 export async function pollEvents(tournamentId: string, after: number): Promise<EventPollResponse> {
-  const response = await apiClient.get(tournamentPath(tournamentId, 'events'), {
+  const response = await apiClient().get(tournamentPath(tournamentId, 'events'), {
     params: { after },
   });
   return parseRecord(
@@ -94,7 +94,7 @@ export async function submitCommand(
   tournamentId: string,
   command: Pick<Command, 'type' | 'payload' | 'clientRequestId'>,
 ): Promise<CommandResponse> {
-  const response = await apiClient.post(tournamentPath(tournamentId, 'commands'), {
+  const response = await apiClient().post(tournamentPath(tournamentId, 'commands'), {
     type: command.type,
     payload: command.payload,
     clientRequestId: command.clientRequestId,
@@ -112,7 +112,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : undefine
  */
 export async function submitRawCommand(raw: RawCommand): Promise<ActionResult> {
   try {
-    const response = await apiClient.post(tournamentPath(raw.tournamentId, 'commands'), {
+    const response = await apiClient().post(tournamentPath(raw.tournamentId, 'commands'), {
       type: raw.commandType,
       payload: raw.payload,
       clientRequestId: raw.clientRequestId,
@@ -139,7 +139,7 @@ export async function submitRawCommand(raw: RawCommand): Promise<ActionResult> {
 export async function getTournamentBoards(
   tournamentId: string,
 ): Promise<{ boards: BoardSummary[] }> {
-  const response = await apiClient.get(tournamentPath(tournamentId, 'boards'));
+  const response = await apiClient().get(tournamentPath(tournamentId, 'boards'));
   const boards = asRecord(response.data).boards;
   return { boards: normalizeBoardCollection(Array.isArray(boards) ? boards : []) };
 }

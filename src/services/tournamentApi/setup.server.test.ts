@@ -60,9 +60,9 @@ async function actAs(token: string, memberId: string, role: 'Owner' | 'Scorer') 
 
 beforeEach(async () => {
   server = await startTestServer();
-  apiClient.defaults.baseURL = server.apiUrl;
-  apiClient.defaults.timeout = 5000;
-  restoreAdapter = sendBodylessLikeTheDevice(apiClient);
+  apiClient().defaults.baseURL = server.apiUrl;
+  apiClient().defaults.timeout = 5000;
+  restoreAdapter = sendBodylessLikeTheDevice(apiClient());
   created = await createTournament(localServerApi(server));
   await useAuthStore.getState().clearSession();
   await actAs(created.ownerToken, created.ownerMemberId, 'Owner');

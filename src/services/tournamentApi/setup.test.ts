@@ -262,7 +262,7 @@ describe('addTournamentPlayer', () => {
   );
 
   it('never throws, also without a connection', async () => {
-    apiClient.defaults.baseURL = 'http://127.0.0.1:1';
+    apiClient().defaults.baseURL = 'http://127.0.0.1:1';
     await expect(addTournamentPlayer(withLibraryPlayer)).resolves.toEqual({
       accepted: false,
       reason: 'Player endpoint rejected by backend.',

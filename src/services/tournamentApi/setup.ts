@@ -70,7 +70,7 @@ export const ADVANCE_STAGE_DEFAULT_REASON = 'Failed to advance stage.';
 export const AUTO_ASSIGN_DEFAULT_REASON = 'Auto-assign failed.';
 
 export async function getTournamentGroups(tournamentId: string): Promise<GroupAllocation> {
-  const response = await apiClient.get(tournamentPath(tournamentId, 'groups'));
+  const response = await apiClient().get(tournamentPath(tournamentId, 'groups'));
   return readGroupAllocation(response.data);
 }
 
@@ -121,7 +121,7 @@ export async function updateTournamentSetupConfig(
   update: SetupConfigUpdate,
 ): Promise<SetupConfigResult> {
   return actionCall(
-    () => apiClient.patch(tournamentPath(update.tournamentId, 'config'), setupConfigBody(update)),
+    () => apiClient().patch(tournamentPath(update.tournamentId, 'config'), setupConfigBody(update)),
     {
       reasonOf: reasonAndDefault(SAVE_SETUP_DEFAULT_REASON),
       onSuccess: (response) => readSetupConfigResult(response.data),
@@ -173,7 +173,7 @@ export function addTournamentPlayer(input: AddTournamentPlayerInput): Promise<Ac
   }
   return tryBodiesNeverThrowing(
     bodies,
-    (body) => apiClient.post(tournamentPath(input.tournamentId, 'participants'), body),
+    (body) => apiClient().post(tournamentPath(input.tournamentId, 'participants'), body),
     reasonValidationAndMessage,
     ADD_PLAYER_DEFAULT_REASON,
   );
@@ -189,7 +189,7 @@ export interface ImportPlayersInput {
 export async function importPlayersFromTournament(
   input: ImportPlayersInput,
 ): Promise<{ imported: ParticipantSummary[] }> {
-  const response = await apiClient.post(
+  const response = await apiClient().post(
     tournamentPath(input.tournamentId, 'players', 'import'),
     { sourceAccessCode: input.sourceAccessCode.trim(), sourcePin: input.sourcePin.trim() },
     // The PIN and code belong to another tournament: their refusal says nothing of our session.
@@ -204,7 +204,9 @@ export function setTournamentAllocationMode(input: {
 }): Promise<AllocationModeResult> {
   return actionCall(
     () =>
-      apiClient.patch(tournamentPath(input.tournamentId, 'allocation-mode'), { mode: input.mode }),
+      apiClient().patch(tournamentPath(input.tournamentId, 'allocation-mode'), {
+        mode: input.mode,
+      }),
     {
       reasonOf: reasonFirst,
       onSuccess: (response): AllocationModeResult => {
@@ -225,7 +227,8 @@ export function removeTournamentParticipant(input: {
   participantId: string;
 }): Promise<ActionResult> {
   return actionCall(
-    () => apiClient.delete(tournamentPath(input.tournamentId, 'participants', input.participantId)),
+    () =>
+      apiClient().delete(tournamentPath(input.tournamentId, 'participants', input.participantId)),
     { reasonOf: reasonValidationFirst },
   );
 }
@@ -239,7 +242,7 @@ export function addTournamentGroup(input: {
   const bodies = name === '' ? [{}, {}] : [{ groupName: name }, { name }];
   return tryBodiesNeverThrowing(
     bodies,
-    (body) => apiClient.post(tournamentPath(input.tournamentId, 'groups'), body),
+    (body) => apiClient().post(tournamentPath(input.tournamentId, 'groups'), body),
     reasonValidationAndMessage,
     ADD_GROUP_DEFAULT_REASON,
   );
@@ -250,13 +253,13 @@ export function deleteTournamentGroup(input: {
   groupId: string;
 }): Promise<ActionResult> {
   return actionCall(
-    () => apiClient.delete(tournamentPath(input.tournamentId, 'groups', input.groupId)),
+    () => apiClient().delete(tournamentPath(input.tournamentId, 'groups', input.groupId)),
     { reasonOf: reasonValidationFirst },
   );
 }
 
 export function advanceTournamentStage(tournamentId: string): Promise<StageAdvanceResult> {
-  return actionCall(() => apiClient.post(tournamentPath(tournamentId, 'stage', 'advance'), {}), {
+  return actionCall(() => apiClient().post(tournamentPath(tournamentId, 'stage', 'advance'), {}), {
     reasonOf: reasonAndDefault(ADVANCE_STAGE_DEFAULT_REASON),
     onSuccess: (response) => readStageAdvance(response.data),
     structuredOnly: true,
@@ -270,7 +273,7 @@ export function completeTournament(
 ): Promise<ActionResult> {
   return actionCall(
     () =>
-      apiClient.post(
+      apiClient().post(
         tournamentPath(tournamentId, 'stage', 'advance'),
         {},
         { headers: { Authorization: `Bearer ${memberToken}` } },
@@ -285,7 +288,7 @@ export async function autoAssignTournamentGroups(input: {
   let allocation: GroupAllocation | null = null;
   const result = await actionCall<AutoAssignResult>(
     async () => {
-      const response = await apiClient.post(
+      const response = await apiClient().post(
         tournamentPath(input.tournamentId, 'groups', 'auto-assign'),
         {},
       );
@@ -326,7 +329,7 @@ export function assignParticipantToGroup(input: {
 }): Promise<ActionResult> {
   return actionCall(
     () =>
-      apiClient.patch(
+      apiClient().patch(
         tournamentPath(input.tournamentId, 'participants', input.participantId, 'group'),
         { groupId: input.groupId },
       ),

@@ -15,6 +15,7 @@ import { renderHome, resetStores, signInAs, snapshotOf } from '../testing/homeHa
 jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock').expoRouterMock);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
+  ...jest.requireActual('@/services/realtime'),
   stopEventPolling: jest.fn(),
   disconnectEcho: jest.fn(),
 }));

@@ -8,6 +8,7 @@ import { renderHome, resetStores, signInAs } from '../testing/homeHarness';
 jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock').expoRouterMock);
 jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
+  ...jest.requireActual('@/services/realtime'),
   stopEventPolling: jest.fn(),
   disconnectEcho: jest.fn(),
 }));

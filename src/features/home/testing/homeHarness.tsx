@@ -1,7 +1,9 @@
-// Test helper: the Home screen over real stores, with the session actions replaced.
+// Test helper: the Home screen over real stores and the app's wiring, with the session actions
+// replaced.
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { wireApp } from '@/composition';
 import type { Match, MemberRole, Tournament, TournamentSnapshot } from '@/domain';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -9,6 +11,8 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { HomeScreen } from '../HomeScreen';
 import { ids } from './homeFixtures';
+
+wireApp();
 
 export const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

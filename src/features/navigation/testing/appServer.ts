@@ -1,5 +1,6 @@
 // Test helper: the local tournament server for the screen tests of one file, with the app's own
-// API client pointed at it. The file needs `@jest-environment node` for axios' HTTP adapter.
+// API client (wired here) pointed at it. The file needs `@jest-environment node` for axios' HTTP adapter.
+import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { localServerApi, sendBodylessLikeTheDevice } from '@/services/testing/localServerApi';
 
@@ -11,9 +12,10 @@ export function localServerForSuite(): () => ApiClient {
   let server: TestServer | undefined;
   let restoreAdapter: () => void = () => undefined;
   beforeAll(async () => {
+    wireApp();
     server = await startTestServer();
-    apiClient.defaults.baseURL = server.apiUrl;
-    restoreAdapter = sendBodylessLikeTheDevice(apiClient);
+    apiClient().defaults.baseURL = server.apiUrl;
+    restoreAdapter = sendBodylessLikeTheDevice(apiClient());
   });
   afterAll(async () => {
     restoreAdapter();
