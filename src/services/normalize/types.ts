@@ -1,5 +1,18 @@
-// Records as the normalisers build them: the shapes of the domain records, with texts where
-// the domain has enumerations or ids, since nothing here is validated yet.
+// Records as the normalisers build them: the shapes the server sends, with texts where the
+// domain has enumerations or ids, since nothing here is validated yet.
+import type {
+  WireBoard,
+  WireGroup,
+  WireLeagueTableEntry,
+  WireLeg,
+  WireMatch,
+  WireMember,
+  WireParticipant,
+  WireSetupConstraints,
+  WireSnapshot,
+  WireTournament,
+  WireTurn,
+} from '@/domain';
 
 export interface NormalizedGroupStageConfig {
   groupCount: number;
@@ -35,140 +48,48 @@ export interface NormalizedTournamentConfig {
   tieBreakerConfig: { rules: unknown[] };
 }
 
-export interface NormalizedGroup {
-  id: string;
-  tournamentId: string;
-  groupName: string;
-  order: number;
-  participantIds: string[];
-}
+export type NormalizedGroup = WireGroup;
+export type NormalizedBoard = WireBoard;
+export type NormalizedParticipant = WireParticipant;
+export type NormalizedTurn = WireTurn;
+export type NormalizedLeg = WireLeg;
+export type NormalizedLeagueTableEntry = WireLeagueTableEntry;
+export type NormalizedSetupConstraints = WireSetupConstraints;
 
-export interface NormalizedBoard {
-  id: string;
-  tournamentId: string;
-  name: string;
-  position: number;
-  queuedMatchesCount: number;
-}
-
-export type NormalizedParticipant =
-  | {
-      kind: 'Player';
-      data: {
-        id: string;
-        displayName: string;
-        creatorPlayerId: string | null;
-        groupId: string | null;
-      };
-    }
-  | {
-      kind: 'Team';
-      data: { id: string; playerIds: [string, string]; name: string; groupId: string | null };
-    };
-
-export interface NormalizedMember {
-  id: string;
-  tournamentId: string;
-  displayName: string;
+export interface NormalizedMember extends Omit<
+  WireMember,
+  'role' | 'groupAssignment' | 'boardAssignment'
+> {
   role: string;
   groupAssignment: unknown;
   boardAssignment: unknown;
-  board: { id: string; name: string } | null;
-  joinedAt: string;
 }
 
-export interface NormalizedTournament {
-  id: string;
-  name: string;
+export interface NormalizedTournament extends Omit<
+  WireTournament,
+  'config' | 'stage' | 'allocationMode' | 'members'
+> {
   config: NormalizedTournamentConfig;
   stage: string;
-  allocationMode?: 'auto' | 'manual';
-  groups: NormalizedGroup[];
-  boards: NormalizedBoard[];
-  participants: NormalizedParticipant[];
+  allocationMode?: WireTournament['allocationMode'];
   members: NormalizedMember[];
-  latestEventCursor: number;
-  createdAt: string;
 }
 
-export interface NormalizedTurn {
-  playerId: string;
-  score: number;
-  dartsThrown: number;
-  remainingAfter: number;
-  isBust: boolean;
-  isDoubleInMiss: boolean;
-  isCheckout: boolean;
-}
-
-export interface NormalizedLeg {
-  id: string;
-  matchId: string;
-  legNumber: number;
-  status: 'InProgress' | 'Completed';
-  winnerId: string | null;
-  turns: NormalizedTurn[];
-  remainingScores: Record<string, number>;
-  throwFirst: string;
-  stats: null;
-}
-
-export interface NormalizedMatchConfig {
+export interface NormalizedMatchConfig extends Omit<WireMatch['config'], 'gameType'> {
   gameType: string;
-  doubleIn: boolean;
-  doubleOut: boolean;
-  legsToWin: number;
-  firstThrowerId?: string;
 }
 
-export interface NormalizedMatch {
-  id: string;
-  tournamentId: string;
+/** A match always has a group text here (empty without one). */
+export interface NormalizedMatch extends Omit<WireMatch, 'groupId' | 'config'> {
   groupId: string;
-  groupName: string | null;
-  boardId: string | null;
-  boardName: string | null;
-  participantIds: [string, string];
   config: NormalizedMatchConfig;
-  status: 'Pending' | 'InProgress' | 'Completed';
-  assignedScorerMemberId: string | null;
-  activeScorerMemberId: string | null;
-  legs: NormalizedLeg[];
-  legsWon: Record<string, number>;
-  winnerId: string | null;
-  stats: null;
-  roundLabel: string;
-  scheduledOrder: number;
 }
 
-export interface NormalizedLeagueTableEntry {
-  participantId: string;
-  groupId: string;
-  boardId: string | null;
-  played: number;
-  won: number;
-  drawn: number;
-  lost: number;
-  legsFor: number;
-  legsAgainst: number;
-  legDifference: number;
-  points: number;
-  average: number;
-}
-
-export interface NormalizedSetupConstraints {
-  playerCount: number;
-  groupCount: number;
-  qualifiersPerGroup: number;
-  totalQualifierCapacity: number;
-  allowedKnockoutEntrySizes: number[];
-  recommendedKnockoutEntrySize: number;
-}
-
-export interface NormalizedSnapshot {
+export interface NormalizedSnapshot extends Omit<
+  WireSnapshot,
+  'tournament' | 'matches' | 'setupConstraints'
+> {
   tournament: NormalizedTournament;
   matches: NormalizedMatch[];
-  leagueTables: Record<string, NormalizedLeagueTableEntry[]>;
-  latestEventCursor: number;
   setupConstraints?: NormalizedSetupConstraints;
 }
