@@ -9,6 +9,7 @@ import type { BoardsController, BoardsState } from './setup/boards/boardsStore';
 import type { GroupsController, GroupsState } from './setup/groups/groupsStore';
 import type { KnockoutController, KnockoutState } from './setup/knockout/knockoutStore';
 import type { PlayersController, PlayersState } from './setup/players/playersStore';
+import type { StageController, StageState } from './setup/stage/stageStore';
 
 export interface HomeSections {
   feed: FeedController;
@@ -16,6 +17,7 @@ export interface HomeSections {
   groups: GroupsController;
   players: PlayersController;
   knockout: KnockoutController;
+  stage: StageController;
 }
 
 const SectionsContext = createContext<HomeSections | null>(null);
@@ -74,6 +76,14 @@ export function useKnockoutController(): KnockoutController {
 
 export function useKnockout<T>(select: (state: KnockoutState) => T): T {
   return useStore(useKnockoutController().store, select);
+}
+
+export function useStageController(): StageController {
+  return useHomeSections().stage;
+}
+
+export function useStage<T>(select: (state: StageState) => T): T {
+  return useStore(useStageController().store, select);
 }
 
 /** Where the loaders put what they load for the sections. */

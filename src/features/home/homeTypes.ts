@@ -10,8 +10,8 @@
 // Setup sections and hooks (src/features/home/setup/index.ts) that the shell renders or calls:
 //   sections  `SetupSection`, `KnockoutStageSection`, `BoardsSection`: ({ home }) => element
 //   sheets    `HomeSetupSheets` ({ home }): sheets 1 to 10 of the tab, in their stacking order
-//   reactions `useKnockoutDraftSync(home, sections)`, `useSingleGroupAutoAssign(home)`,
-//             `useKnockoutAutoStart(home)`, called in the tab's reaction order
+//   reactions `useKnockoutDraftSync(home, sections)`, `useSingleGroupAutoAssign(home, sections)`,
+//             `useKnockoutAutoStart(home, sections)`, called in the tab's reaction order
 // The match feed, boards and scorers, groups and allocation, players and the knockout setup draft
 // have stores of their own (feed/feedStore.ts, setup/<section>/<section>Store.ts, built by
 // createHomeSections.ts), which sections and sheets select from through the hooks of
@@ -27,11 +27,6 @@ import type { TournamentStoreState } from '@/stores/useTournamentStore';
 
 /** A React state setter. */
 export type Setter<T> = Dispatch<SetStateAction<T>>;
-
-/** A value kept between drawings that is never shown (a ref). */
-export interface Marker<T> {
-  current: T;
-}
 
 /** One match's side names from the fixtures list. */
 export interface FixtureNames {
@@ -138,8 +133,6 @@ export interface HomeDerivedValues {
 
 /** The Home-only data with its setters, and the markers kept between drawings. */
 export interface HomeLocalState {
-  busyAction: BusyAction;
-  setBusyAction: Setter<BusyAction>;
   refreshing: boolean;
   setRefreshing: Setter<boolean>;
 
@@ -150,10 +143,6 @@ export interface HomeLocalState {
   setQuickSetupGameType: Setter<string>;
   quickSetupLegs: number;
   setQuickSetupLegs: Setter<number>;
-
-  // Markers kept between drawings
-  autoStartKey: Marker<string | null>;
-  singleGroupAssignRunning: Marker<boolean>;
 }
 
 export interface HomeLoaderActions {

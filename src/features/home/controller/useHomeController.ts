@@ -128,8 +128,8 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   useFocusReload(home, setters);
   useEventReloads(home, sections);
   useAllocationLoad(home, sections.groups);
-  useSingleGroupAutoAssign(home);
-  useKnockoutAutoStart(home);
+  useSingleGroupAutoAssign(home, sections);
+  useKnockoutAutoStart(home, sections);
 
   return { home, sections };
 }

@@ -1,22 +1,16 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import type { BusyAction, HomeLocalState } from '../homeTypes';
+import type { HomeLocalState } from '../homeTypes';
 
 /** The Home tab's own data, held as long as the screen lives. */
 export function useHomeState(): HomeLocalState {
-  const [busyAction, setBusyAction] = useState<BusyAction>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   const [quickSetupVisible, setQuickSetupVisible] = useState(false);
   const [quickSetupGameType, setQuickSetupGameType] = useState('501');
   const [quickSetupLegs, setQuickSetupLegs] = useState(1);
 
-  const autoStartKey = useRef<string | null>(null);
-  const singleGroupAssignRunning = useRef(false);
-
   return {
-    busyAction,
-    setBusyAction,
     refreshing,
     setRefreshing,
     quickSetupVisible,
@@ -25,7 +19,5 @@ export function useHomeState(): HomeLocalState {
     setQuickSetupGameType,
     quickSetupLegs,
     setQuickSetupLegs,
-    autoStartKey,
-    singleGroupAssignRunning,
   };
 }

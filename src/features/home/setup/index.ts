@@ -2,10 +2,8 @@
 // draws, the reactions it runs in its order, and the actions the match cards call.
 export { BoardsSection } from './boards/BoardsSection';
 export { SetupSection } from './groups/SetupSection';
-export { ensureSingleGroupParticipantsAssigned, startTournament } from './groups/groupActions';
 export { useSingleGroupAutoAssign } from './groups/useSingleGroupAutoAssign';
 export { HomeSetupSheets } from './HomeSetupSheets';
-export { startKnockoutStage } from './knockout/knockoutActions';
 export { buildSetupKnockoutRounds } from './knockout/knockoutSetupModel';
 export { KnockoutStageSection } from './knockout/KnockoutStageSection';
 export { TournamentConfigEditor } from './knockout/TournamentConfigEditor';

@@ -7,6 +7,8 @@ import {
   useKnockout,
   useKnockoutController,
   usePlayersController,
+  useStage,
+  useStageController,
 } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
@@ -19,7 +21,6 @@ import { StatTile } from '../StatTile';
 
 import { boardTileCount, startTournamentState } from './allocationModel';
 import { GroupAllocationCard } from './GroupAllocationCard';
-import { startTournament } from './groupActions';
 
 /** The Owner's "Setup" section while the tournament is in stage "Setup". */
 export function SetupSection({ home }: HomeSectionProps) {
@@ -28,13 +29,15 @@ export function SetupSection({ home }: HomeSectionProps) {
   const groupsStore = useGroupsController();
   const players = usePlayersController();
   const knockout = useKnockoutController();
+  const stage = useStageController();
+  const busyAction = useStage((s) => s.busyAction);
   const setupConfigBusy = useKnockout((s) => s.setupConfigBusy);
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const { assignedScorerCount, scorerCount } = useScorerLookups();
   if (home.memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
   const start = startTournamentState({
     tournament,
-    busyAction: home.busyAction,
+    busyAction,
     setupConfigBusy,
   });
   return (
@@ -82,8 +85,8 @@ export function SetupSection({ home }: HomeSectionProps) {
         testID="start-tournament"
         disabled={start.disabled}
         greyed={start.greyed}
-        busy={home.busyAction === 'start'}
-        onPress={() => void startTournament(home, knockout.saveSetupConfig)}
+        busy={busyAction === 'start'}
+        onPress={() => void stage.startTournament(knockout.saveSetupConfig)}
       />
     </Section>
   );

@@ -390,9 +390,9 @@ describe('"Start Tournament"', () => {
     api.getTournamentGroups.mockResolvedValue({ unassignedParticipantIds: [ids.p2] });
     api.assignParticipantToGroup.mockResolvedValue({ accepted: true });
     api.advanceTournamentStage.mockResolvedValue({ accepted: true, stage: 'GroupStage' });
-    const { home, loaders } = show();
+    const { busyAction, loaders } = show();
     fireEvent.press(screen.getByTestId('start-tournament'));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(api.updateTournamentSetupConfig).toHaveBeenCalledTimes(1);
     expect(api.assignParticipantToGroup).toHaveBeenCalledWith(
       expect.objectContaining({ participantId: ids.p2, groupId: 'g1' }),
@@ -408,9 +408,9 @@ describe('"Start Tournament"', () => {
       accepted: false,
       reason: 'Bad entry size',
     });
-    const { home } = show();
+    const { busyAction } = show();
     fireEvent.press(screen.getByTestId('start-tournament'));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(alert).toHaveBeenCalledWith('Save setup failed', 'Bad entry size');
     expect(api.advanceTournamentStage).not.toHaveBeenCalled();
   });
@@ -421,9 +421,9 @@ describe('"Start Tournament"', () => {
     api.assignParticipantToGroup
       .mockResolvedValueOnce({ accepted: true })
       .mockResolvedValueOnce({ accepted: false, reason: 'Group locked' });
-    const { home } = show();
+    const { busyAction } = show();
     fireEvent.press(screen.getByTestId('start-tournament'));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(alert).toHaveBeenCalledWith('Start tournament failed', 'Group locked');
     expect(api.advanceTournamentStage).not.toHaveBeenCalled();
   });
@@ -432,9 +432,9 @@ describe('"Start Tournament"', () => {
     api.updateTournamentSetupConfig.mockResolvedValue(savedAnswer());
     api.getTournamentGroups.mockResolvedValue({ unassignedParticipantIds: [] });
     api.advanceTournamentStage.mockResolvedValue({ accepted: false });
-    const { home } = show();
+    const { busyAction } = show();
     fireEvent.press(screen.getByTestId('start-tournament'));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(alert).toHaveBeenCalledWith('Start tournament failed', 'Command rejected by backend.');
   });
 });

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
+import { useStage, useStageController } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { SetupButton, SetupCard } from '../SetupUi';
 import { isStageAdvanceHeld } from '../stageAdvanceGuard';
 
-import { startKnockoutStage } from './knockoutActions';
 import {
   isGroupStageComplete,
   knockoutReadiness,
@@ -18,7 +18,9 @@ import {
 
 /** The Owner's "Knockout Stage" section during the group stage. */
 export function KnockoutStageSection({ home }: HomeSectionProps) {
-  const { theme, tournament, busyAction } = home;
+  const { theme, tournament } = home;
+  const stage = useStageController();
+  const busyAction = useStage((s) => s.busyAction);
   if (home.memberRole !== 'Owner' || tournament?.stage !== 'GroupStage') return null;
   const groupStageComplete = isGroupStageComplete(tournament, home.matchList);
   const { readinessMessage, ready } = knockoutReadiness({
@@ -60,7 +62,7 @@ export function KnockoutStageSection({ home }: HomeSectionProps) {
           disabled={!enabled}
           greyed={!enabled}
           busy={busyAction === 'start'}
-          onPress={() => void startKnockoutStage(home)}
+          onPress={() => void stage.startKnockoutStage()}
         />
       </SetupCard>
     </Section>

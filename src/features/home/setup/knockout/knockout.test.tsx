@@ -292,14 +292,14 @@ describe('Knockout Stage section', () => {
       entrySize: 8,
       fixtures: [],
     });
-    const { home, loaders } = section();
+    const { busyAction, loaders } = section();
     expect(
       screen.getByText(
         'All group-stage matches are complete. Knockouts will populate automatically.',
       ),
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Populate Knockout Stage' }));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(advance).toHaveBeenCalledWith(ids.tournament);
     expect(useTournamentStore.getState().knockoutPreview).toMatchObject({
       stage: 'KnockoutStage',
@@ -312,9 +312,9 @@ describe('Knockout Stage section', () => {
   it('alerts a refused start by hand and stays', async () => {
     loadTournament(groupStage(), { matches: [done(1)] });
     advance.mockResolvedValue({ accepted: false, reason: 'Bracket not ready' });
-    const { home } = section();
+    const { busyAction } = section();
     fireEvent.press(screen.getByTestId('start-knockout-stage'));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(alert).toHaveBeenCalledWith('Start knockouts failed', 'Bracket not ready');
     expect(replaceWithTab).not.toHaveBeenCalled();
   });
@@ -322,11 +322,11 @@ describe('Knockout Stage section', () => {
   it('starts once by itself, and again only for a new key', async () => {
     loadTournament(groupStage(), { matches: [done(1), done(2)] });
     advance.mockResolvedValue({ accepted: false, reason: 'Bracket not ready' });
-    const { home } = section({ useReactions: useKnockoutAutoStart });
+    const { busyAction } = section({ useReactions: useKnockoutAutoStart });
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('Auto start knockouts failed', 'Bracket not ready'),
     );
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(advance).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('start-knockout-stage')).toBeEnabled();
 
@@ -372,13 +372,13 @@ describe('Knockout Stage section', () => {
     advance.mockResolvedValue({ accepted: true, stage: 'KnockoutStage', entrySize: 8 });
     let endPause: () => void = () => undefined;
     pause.mockImplementationOnce(() => new Promise<void>((resolve) => (endPause = resolve)));
-    const { home, loaders } = section({ useReactions: useKnockoutAutoStart });
+    const { busyAction, loaders } = section({ useReactions: useKnockoutAutoStart });
     loaders.reloadSnapshot.mockRejectedValueOnce(networkError());
     await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
 
     act(() => loadTournament(groupStage({ entrySize: 8 }, 22), { matches: [done(1), done(2)] }));
     expect(screen.getByTestId('start-knockout-stage')).toBeDisabled();
-    expect(home().busyAction).toBe('start');
+    expect(busyAction()).toBe('start');
 
     loaders.reloadSnapshot.mockImplementationOnce(async () => {
       const knockouts = withKnockout('KnockoutStage', { entrySize: 8 });
@@ -389,16 +389,16 @@ describe('Knockout Stage section', () => {
     await waitFor(() => expect(replaceWithTab).toHaveBeenCalledWith('/(tabs)/bracket'));
     expect(advance).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
-    expect(home().busyAction).toBeNull();
+    expect(busyAction()).toBeNull();
   });
 
   it('leaves a match being scored open and opens the Knockouts tab when Home shows again', async () => {
     jest.mocked(isScreenAboveTabs).mockReturnValue(true);
     loadTournament(groupStage(), { matches: [done(1), done(2)] });
     advance.mockResolvedValue({ accepted: true, stage: 'KnockoutStage' });
-    const { home } = section({ useReactions: useKnockoutAutoStart });
+    const { busyAction } = section({ useReactions: useKnockoutAutoStart });
     await waitFor(() => expect(advance).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(replaceWithTab).not.toHaveBeenCalled();
 
     openWaitingKnockoutsTab();

@@ -1,6 +1,6 @@
 import { BottomSheet } from '@/components/BottomSheet';
 import { FieldInput } from '@/components/FormField';
-import { usePlayers, usePlayersController } from '../../homeSections';
+import { usePlayers, usePlayersController, useStage } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton } from '../SetupUi';
 
@@ -8,7 +8,8 @@ import { ACCESS_CODE_MAX_LENGTH, canCopyPlayers, PIN_MAX_LENGTH } from './player
 
 /** "Copy players": every player of a previous tournament, by its access code and PIN. */
 export function CopySheet({ home }: HomeSectionProps) {
-  const { theme, busyAction } = home;
+  const { theme } = home;
+  const busyAction = useStage((s) => s.busyAction);
   const players = usePlayersController();
   const visible = usePlayers((s) => s.copySheetVisible);
   const copyAccessCode = usePlayers((s) => s.copyAccessCode);

@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { usePlayers, usePlayersController } from '../../homeSections';
+import { usePlayers, usePlayersController, useStage } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
@@ -11,7 +11,8 @@ import { offeredLibraryPlayers } from './playerSetupModel';
 
 /** "Creator player library": adds library players not yet in the tournament. */
 export function LibrarySheet({ home }: HomeSectionProps) {
-  const { theme, busyAction } = home;
+  const { theme } = home;
+  const busyAction = useStage((s) => s.busyAction);
   const players = usePlayersController();
   const visible = usePlayers((s) => s.librarySheetVisible);
   const libraryPlayers = usePlayers((s) => s.libraryPlayers);

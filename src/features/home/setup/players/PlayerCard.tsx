@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { FieldInput } from '@/components/FormField';
 
-import { usePlayers, usePlayersController } from '../../homeSections';
+import { usePlayers, usePlayersController, useStage } from '../../homeSections';
 import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupCard, setupStyles } from '../SetupUi';
 
@@ -12,7 +12,8 @@ import { canAddTypedPlayer, PLAYER_NAME_MAX_LENGTH } from './playerSetupModel';
 
 /** The first card of the Setup section: the four ways to add players. */
 export function PlayerCard({ home }: HomeSectionProps) {
-  const { theme, busyAction, creatorToken } = home;
+  const { theme, creatorToken } = home;
+  const busyAction = useStage((s) => s.busyAction);
   const players = usePlayersController();
   const newPlayerName = usePlayers((s) => s.newPlayerName);
   const libraryLoading = usePlayers((s) => s.libraryLoading);

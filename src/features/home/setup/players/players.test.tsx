@@ -93,10 +93,10 @@ describe('adding a player by name', () => {
 
   it('sends the trimmed name, reloads and empties the field', async () => {
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
-    const { home, loaders, sections } = show();
+    const { busyAction, loaders, sections } = show();
     fireEvent.changeText(screen.getByLabelText('Player name'), '  Dora  ');
     fireEvent.press(addButton());
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(mocked.addTournamentPlayer).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       displayName: 'Dora',
@@ -111,9 +111,9 @@ describe('adding a player by name', () => {
   it('reloads the group allocation when the tournament has several groups', async () => {
     loadTournament(setupTournament({ groups: [groupNo(1), groupNo(2)] }));
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
-    const { home, loaders } = show({ seed: { newPlayerName: 'Dora' } });
+    const { busyAction, loaders } = show({ seed: { newPlayerName: 'Dora' } });
     fireEvent.press(addButton());
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(loaders.refreshSetupAssignments).toHaveBeenCalledTimes(1);
   });
 
@@ -122,9 +122,9 @@ describe('adding a player by name', () => {
     mocked.submitRawCommand
       .mockResolvedValueOnce({ accepted: false, reason: 'Unknown command' })
       .mockResolvedValue({ accepted: false, reason: 'Command rejected' });
-    const { home, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
+    const { busyAction, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
     fireEvent.press(addButton());
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(mocked.submitRawCommand).toHaveBeenCalledTimes(6);
     expect(mocked.showAlert).toHaveBeenCalledWith('Add player failed', 'Command rejected');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
@@ -137,9 +137,9 @@ describe('adding a player by name', () => {
       reason: 'Player endpoint rejected by backend.',
       unanswered: true,
     });
-    const { home, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
+    const { busyAction, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
     fireEvent.press(addButton());
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(mocked.submitRawCommand).not.toHaveBeenCalled();
     expect(mocked.showAlert).toHaveBeenCalledWith(
       'Add player',
@@ -151,21 +151,21 @@ describe('adding a player by name', () => {
 
   it('reports an accepted add whose reload fails as done, and keeps "Add Player" busy', async () => {
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
-    const { home, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
+    const { busyAction, loaders, sections } = show({ seed: { newPlayerName: 'Dora' } });
     loaders.reloadSnapshot.mockRejectedValueOnce(networkError());
     fireEvent.press(addButton());
     await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
     expect(mocked.showAlert).not.toHaveBeenCalled();
     expect(sections.players.store.getState().newPlayerName).toBe('');
-    expect(home().busyAction).toBe('player');
+    expect(busyAction()).toBe('player');
   });
 
   it('stops at a command that fails otherwise and offers "Close"', async () => {
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: false, reason: 'HTTP 404' });
     mocked.submitRawCommand.mockRejectedValue(httpError(500, { message: 'Server exploded' }));
-    const { home } = show({ seed: { newPlayerName: 'Dora' } });
+    const { busyAction } = show({ seed: { newPlayerName: 'Dora' } });
     fireEvent.press(addButton());
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(mocked.submitRawCommand).toHaveBeenCalledTimes(1);
     expect(mocked.showAlert).toHaveBeenCalledWith('Add player failed', 'Server exploded', [
       { text: 'Close', style: 'cancel' },
@@ -175,9 +175,9 @@ describe('adding a player by name', () => {
   it('disables the other ways while an add runs', async () => {
     let finish: (value: { accepted: boolean }) => void = () => undefined;
     mocked.addTournamentPlayer.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    const { home } = show({ seed: { newPlayerName: 'Dora' } });
+    const { busyAction } = show({ seed: { newPlayerName: 'Dora' } });
     fireEvent.press(addButton());
-    await waitFor(() => expect(home().busyAction).toBe('player'));
+    await waitFor(() => expect(busyAction()).toBe('player'));
     expect(screen.getByTestId('add-player-busy')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Generate Player' })).toBeDisabled();
     expect(screen.getByLabelText('Player name').props.editable).toBe(false);
@@ -187,9 +187,9 @@ describe('adding a player by name', () => {
   it('generates a name from the two lists', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0);
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
-    const { home } = show();
+    const { busyAction } = show();
     fireEvent.press(screen.getByRole('button', { name: 'Generate Player' }));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(mocked.addTournamentPlayer).toHaveBeenCalledWith(
       expect.objectContaining({ displayName: 'Jack Taylor', creatorPlayerId: null }),
     );
@@ -235,12 +235,12 @@ describe('player library', () => {
 
   it('adds a library player with its id and keeps the sheet open', async () => {
     mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
-    const { home } = show({
+    const { busyAction } = show({
       creatorToken: 'creator',
       seed: { libraryPlayers: library, librarySheetVisible: true },
     });
     fireEvent.press(screen.getByTestId('library-add-lib-dora'));
-    await waitFor(() => expect(home().busyAction).toBeNull());
+    await waitFor(() => expect(busyAction()).toBeNull());
     expect(mocked.addTournamentPlayer).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       displayName: 'Dora',

@@ -19,12 +19,13 @@ import {
   useResetOnTournamentChange,
   type HomeSections,
 } from '../../homeSections';
-import type { HomeController, HomeLocalState } from '../../homeTypes';
+import type { BusyAction, HomeController, HomeLocalState } from '../../homeTypes';
 import { INITIAL_GROUPS_STATE, type GroupsState } from '../groups/groupsStore';
 import { INITIAL_KNOCKOUT_STATE, type KnockoutState } from '../knockout/knockoutStore';
 import { INITIAL_PLAYERS_STATE, type PlayersState } from '../players/playersStore';
 import { INITIAL_FEED_STATE, type FeedState } from '../../feed/feedStore';
 import { INITIAL_BOARDS_STATE, type BoardsState } from '../boards/boardsStore';
+import { INITIAL_STAGE_STATE, type StageState } from '../stage/stageStore';
 
 type StateValues = {
   [
@@ -101,6 +102,8 @@ export interface Harness {
   home(): HomeController;
   /** The screen's section stores. */
   sections: HomeSections;
+  /** The tab's one action marker. */
+  busyAction(): BusyAction;
   /** Makes another tournament the active one, as "Switch" and a new join do. */
   switchTournament(tournamentId: string | null): void;
 }
@@ -111,7 +114,7 @@ const metrics = {
 };
 
 type Seed = StateValues &
-  Partial<FeedState & BoardsState & GroupsState & PlayersState & KnockoutState>;
+  Partial<FeedState & BoardsState & GroupsState & PlayersState & KnockoutState & StageState>;
 
 const SECTION_KEYS: Record<keyof HomeSections, readonly string[]> = {
   feed: Object.keys(INITIAL_FEED_STATE),
@@ -119,6 +122,7 @@ const SECTION_KEYS: Record<keyof HomeSections, readonly string[]> = {
   groups: Object.keys(INITIAL_GROUPS_STATE),
   players: Object.keys(INITIAL_PLAYERS_STATE),
   knockout: Object.keys(INITIAL_KNOCKOUT_STATE),
+  stage: Object.keys(INITIAL_STAGE_STATE),
 };
 
 /** Puts the seed's section values into their stores; returns the screen's own values. */
@@ -236,6 +240,7 @@ export function renderWithHome(
       if (!latest) throw new Error('Not drawn yet.');
       return latest;
     },
+    busyAction: () => sections.stage.store.getState().busyAction,
     switchTournament: (tournamentId) =>
       act(() => {
         useAuthStore.setState({ tournamentId });
