@@ -1,4 +1,4 @@
-import type { MemberRole } from '@/domain';
+import type { MemberRole, Tournament } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import {
   getBoardQueue,
@@ -10,8 +10,6 @@ import {
   getTournamentSnapshot,
   type BoardSummary,
 } from '@/services/tournamentApi';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import {
   boardToSummary,
@@ -54,6 +52,17 @@ const boardSummary = (id: string, name: string): BoardSummary => ({
   queuedMatchesCount: 0,
 });
 
+const auth = {
+  setEventCursor: jest.fn(),
+  setCurrentTournamentName: jest.fn(async () => undefined),
+  setCurrentTournamentSummary: jest.fn(async () => undefined),
+};
+/** The session's active tournament and the store's tournament, as the loaders see them. */
+const held = {
+  activeTournamentId: ids.tournament as string | null,
+  tournament: null as Tournament | null,
+};
+
 /** A loader context whose setters remember the last value each was given. */
 function context(memberRole: MemberRole | null, extra: Partial<LoaderContext> = {}) {
   const written: Record<string, unknown> = {};
@@ -73,22 +82,21 @@ function context(memberRole: MemberRole | null, extra: Partial<LoaderContext> = 
     setAllocationGroups: setter('allocationGroups'),
     setLoadedAllocationMode: setter('loadedAllocationMode'),
     setUnassignedParticipantIds: setter('unassigned'),
+    activeTournamentId: () => held.activeTournamentId,
+    storeBoards: () => held.tournament?.boards ?? [],
+    loadSnapshot: (snapshot) => {
+      held.tournament = snapshot.tournament;
+    },
+    ...auth,
     ...extra,
   };
   return { ctx, written };
 }
 
-const auth = {
-  tournamentId: ids.tournament as string | null,
-  setEventCursor: jest.fn(),
-  setCurrentTournamentName: jest.fn(async () => undefined),
-  setCurrentTournamentSummary: jest.fn(async () => undefined),
-};
-
 beforeEach(() => {
   jest.clearAllMocks();
-  useTournamentStore.getState().reset();
-  useAuthStore.setState(auth);
+  held.activeTournamentId = ids.tournament;
+  held.tournament = null;
   api.snapshot.mockResolvedValue(snapshotOf(cup));
   api.fixtures.mockResolvedValue({ fixtures: [] });
   api.boards.mockResolvedValue({ boards: [] });
@@ -111,7 +119,7 @@ describe('refreshTournamentData', () => {
   it('loads the snapshot, moves the cursor and saves the name and summary', async () => {
     const { ctx } = context('Viewer');
     await createHomeLoaders(ctx).refreshTournamentData();
-    expect(useTournamentStore.getState().appState.tournament?.name).toBe('Cup');
+    expect(held.tournament?.name).toBe('Cup');
     expect(auth.setEventCursor).toHaveBeenCalledWith(cup.latestEventCursor);
     expect(auth.setCurrentTournamentName).toHaveBeenCalledWith('Cup');
     expect(auth.setCurrentTournamentSummary).toHaveBeenCalledWith({
@@ -217,7 +225,7 @@ describe('refreshTournamentData', () => {
 
 describe('loadBoardsAndScorers', () => {
   it('seeds the store boards, then gives each fetched board its queue, empty when it fails', async () => {
-    useTournamentStore.getState().loadSnapshot(snapshotOf(cup));
+    held.tournament = cup;
     const { ctx, written } = context('Owner');
     const first = boardSummary(ids.board, 'Oche 1');
     const second = boardSummary(ids.board2, 'Oche 2');
@@ -263,7 +271,7 @@ describe('reloadOnFocus', () => {
     let cancelled = true;
     const { ctx } = context('Scorer');
     await createHomeLoaders(ctx).reloadOnFocus(() => cancelled);
-    expect(useTournamentStore.getState().appState.tournament).toBeNull();
+    expect(held.tournament).toBeNull();
 
     cancelled = false;
     api.fixtures.mockImplementation(async () => {
@@ -271,7 +279,7 @@ describe('reloadOnFocus', () => {
       return { fixtures: [] };
     });
     await createHomeLoaders(ctx).reloadOnFocus(() => cancelled);
-    expect(useTournamentStore.getState().appState.tournament?.name).toBe('Cup');
+    expect(held.tournament?.name).toBe('Cup');
     expect(ctx.setFixtureNamesByMatchId).not.toHaveBeenCalled();
     expect(api.session).not.toHaveBeenCalled();
   });
@@ -302,7 +310,7 @@ describe('an answer that comes after another tournament became active', () => {
     for (const mock of Object.values(api)) {
       const answer = mock.getMockImplementation();
       (mock as jest.Mock).mockImplementation(async (...args: unknown[]) => {
-        useAuthStore.setState({ tournamentId: testId(999) });
+        held.activeTournamentId = testId(999);
         return (answer as (...a: unknown[]) => unknown)?.(...args);
       });
     }
@@ -322,14 +330,14 @@ describe('an answer that comes after another tournament became active', () => {
     ['the scorer session', 'Scorer', (l) => l.loadScorerSession(ids.tournament)],
     ['the group allocation', 'Owner', (l) => l.refreshSetupAssignments()],
   ])('is dropped: %s', async (_, role, run) => {
-    useTournamentStore.getState().loadSnapshot(snapshotOf(setupCup));
+    held.tournament = setupCup;
     api.snapshot.mockResolvedValue(snapshotOf(cup));
     api.boards.mockResolvedValue({ boards: [boardSummary(ids.board, 'Board 1')] });
     api.session.mockResolvedValue(scorerSession('ready'));
     answerAfterSwitch();
     const { ctx, written } = context(role, { multiGroupSetup: true });
     await run(createHomeLoaders(ctx));
-    expect(useTournamentStore.getState().appState.tournament).toBe(setupCup);
+    expect(held.tournament).toBe(setupCup);
     expect(auth.setEventCursor).not.toHaveBeenCalled();
     expect(auth.setCurrentTournamentName).not.toHaveBeenCalled();
     const { boardSummaries, ...rest } = written;
@@ -344,6 +352,6 @@ describe('an answer that comes after another tournament became active', () => {
     answerAfterSwitch();
     const loaders = createHomeLoaders(context('Owner').ctx);
     await expect(loaders.reloadSnapshot()).rejects.toBeInstanceOf(TournamentChangedError);
-    expect(useTournamentStore.getState().appState.tournament).toBeNull();
+    expect(held.tournament).toBeNull();
   });
 });

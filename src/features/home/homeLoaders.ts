@@ -1,7 +1,9 @@
 // The Home tab's loaders. They are made for one drawing (`createHomeLoaders`), so each sees the
-// ids, role and `multiGroupSetup` as they stood when its caller began.
+// ids, role and `multiGroupSetup` as they stood when its caller began; the session and the
+// tournament store they read and write through the accessors they are given.
 import type { Board, MemberRole, Tournament, TournamentSnapshot } from '@/domain';
 import { showAlert } from '@/platform/alerts';
+import type { TournamentSummary } from '@/services/appPorts';
 import { extractErrorMessage } from '@/services/errors';
 import {
   getBoardQueue,
@@ -17,8 +19,6 @@ import {
   type MemberSummary,
   type ScorerSession,
 } from '@/services/tournamentApi';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { buildFixtureNamesByMatchId } from './homeDerived';
 import type { AllocationModeChoice, FixtureNames, RefreshOptions } from './homeTypes';
@@ -46,7 +46,19 @@ export interface FeedSetters {
 /** Where the section stores take what the loaders load. */
 export type SectionSetters = FeedSetters & BoardSetters & AllocationSetters;
 
-export interface LoaderContext extends SectionSetters {
+/** What the loaders read and write of the session and the tournament store. */
+export interface LoaderSession {
+  /** The session's active tournament, which every answer is checked against after its wait. */
+  activeTournamentId(): string | null;
+  /** The boards the store holds, shown until the boards list answers. */
+  storeBoards(): readonly Board[];
+  loadSnapshot(snapshot: TournamentSnapshot): void;
+  setEventCursor(cursor: number): void;
+  setCurrentTournamentName(name: string): Promise<void>;
+  setCurrentTournamentSummary(summary: TournamentSummary): Promise<void>;
+}
+
+export interface LoaderContext extends SectionSetters, LoaderSession {
   tournamentId: string | null;
   memberRole: MemberRole | null;
   multiGroupSetup: boolean;
@@ -73,11 +85,6 @@ export class TournamentChangedError extends Error {
   }
 }
 
-/** True while the tournament is still the session's active one. */
-export function isActiveTournament(tournamentId: string): boolean {
-  return useAuthStore.getState().tournamentId === tournamentId;
-}
-
 const NO_FIXTURES: ReadonlyMap<string, FixtureNames> = new Map();
 const NO_QUEUES: ReadonlyMap<string, readonly BoardQueueEntry[]> = new Map();
 
@@ -92,35 +99,35 @@ export function boardToSummary(board: Board): BoardSummary {
   };
 }
 
-function loadIntoStores(snapshot: TournamentSnapshot): void {
-  useTournamentStore.getState().loadSnapshot(snapshot);
-  useAuthStore.getState().setEventCursor(snapshot.latestEventCursor);
-}
-
-/** Names the active session after the tournament; nothing once another is active. */
-async function saveSessionSummary(tournamentId: string, tournament: Tournament): Promise<void> {
-  if (!isActiveTournament(tournamentId)) return;
-  const auth = useAuthStore.getState();
-  await auth.setCurrentTournamentName(tournament.name);
-  if (!isActiveTournament(tournamentId)) return;
-  await auth.setCurrentTournamentSummary({
-    playerCount: tournament.participants.length,
-    groupCount: tournament.groups.length,
-    gameType: tournament.config.gameType,
-    legsToWin: tournament.config.groupStageConfig.legsToWin,
-  });
-}
-
 async function fetchFixtureNames(tournamentId: string) {
   const { fixtures } = await getTournamentFixtures(tournamentId);
   return buildFixtureNamesByMatchId(fixtures);
 }
 
 export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
+  const isActiveTournament = (tournamentId: string) => ctx.activeTournamentId() === tournamentId;
+
+  const loadIntoStores = (snapshot: TournamentSnapshot) => {
+    ctx.loadSnapshot(snapshot);
+    ctx.setEventCursor(snapshot.latestEventCursor);
+  };
+
+  /** Names the active session after the tournament; nothing once another is active. */
+  const saveSessionSummary = async (tournamentId: string, tournament: Tournament) => {
+    if (!isActiveTournament(tournamentId)) return;
+    await ctx.setCurrentTournamentName(tournament.name);
+    if (!isActiveTournament(tournamentId)) return;
+    await ctx.setCurrentTournamentSummary({
+      playerCount: tournament.participants.length,
+      groupCount: tournament.groups.length,
+      gameType: tournament.config.gameType,
+      legsToWin: tournament.config.groupStageConfig.legsToWin,
+    });
+  };
+
   // Every answer is dropped once its tournament is no longer the active one.
   const loadBoardsAndScorers = async (tournamentId: string) => {
-    const seed = useTournamentStore.getState().appState.tournament?.boards ?? [];
-    ctx.setBoardSummaries(seed.map(boardToSummary));
+    ctx.setBoardSummaries(ctx.storeBoards().map(boardToSummary));
     const [{ boards }, { members }] = await Promise.all([
       getTournamentBoards(tournamentId),
       getTournamentMembers(tournamentId, 'Scorer'),

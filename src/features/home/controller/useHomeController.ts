@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -75,14 +75,8 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   const multiGroupSetup = isMultiGroupSetup(memberRole, tournament);
 
   const { setRefreshing } = state;
-  const setters = sectionSetters(sections);
-  const loaders = useHomeLoaders({
-    ...state,
-    ...setters,
-    tournamentId,
-    memberRole,
-    multiGroupSetup,
-  });
+  const setters = useMemo(() => sectionSetters(sections), [sections]);
+  const loaders = useHomeLoaders({ tournamentId, memberRole, multiGroupSetup }, setters);
 
   const { refreshTournamentData } = loaders;
   const handlePullToRefresh = useCallback(async () => {

@@ -39,9 +39,9 @@ export function useLibraryLoad(home: HomeController, players: PlayersController)
  * start during a match opens on focus.
  */
 export function useFocusReload(home: HomeController, setters: SectionSetters): void {
-  const { sanctumToken, tournamentId } = home;
+  const { sanctumToken, tournamentId, memberRole } = home;
   // The focus reload never reloads the group allocation.
-  const loaders = useHomeLoaders({ ...home, ...setters, multiGroupSetup: false });
+  const loaders = useHomeLoaders({ tournamentId, memberRole, multiGroupSetup: false }, setters);
   useFocusEffect(
     useCallback(() => {
       let cancelled = false;

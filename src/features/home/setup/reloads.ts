@@ -1,7 +1,7 @@
 import type { TournamentSnapshot } from '@/domain';
 import { plainWait, retryUntilDone } from '@/services/backoff';
 
-import { isActiveTournament } from '../homeLoaders';
+import { isActiveTournament } from '../homeSession';
 import type { HomeController } from '../homeTypes';
 
 type SetupReloads = Pick<HomeController, 'reloadSnapshot' | 'refreshSetupAssignments'>;
