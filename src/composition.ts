@@ -10,7 +10,7 @@ import { createAppRealtime } from '@/services/realtime';
 import { createFoldedEvents } from '@/services/realtime/sessionReloads';
 import { createTournamentSync } from '@/services/sessionBootstrap';
 import { readServerConfig } from '@/services/settings';
-import { getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
+import { getLeagueTables, getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { savedSessionToken } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -61,7 +61,11 @@ export function wireApp(): void {
     tournamentStore: () => useTournamentStore.getState(),
     authStore: ports.activeSession,
     realtime,
-    leagueTables: createLeagueTableSync(useTournamentStore),
+    leagueTables: createLeagueTableSync(useTournamentStore, {
+      getLeagueTables,
+      getTournamentSnapshot,
+      server: () => http.defaults.baseURL ?? '',
+    }),
   });
   connectAppServices({
     http,

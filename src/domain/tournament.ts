@@ -184,6 +184,14 @@ export type LeagueTableEntry = z.infer<typeof leagueTableEntrySchema>;
 export const leagueTableSchema = z.array(leagueTableEntrySchema);
 export type LeagueTable = z.infer<typeof leagueTableSchema>;
 
+// Keyed by group id; any text is accepted as a key.
+export const leagueTablesSchema = z.record(z.string(), leagueTableSchema);
+export type LeagueTables = z.infer<typeof leagueTablesSchema>;
+
+/** The league tables read on their own, without the rest of the snapshot. */
+export const leagueTablesResponseSchema = z.object({ leagueTables: leagueTablesSchema });
+export type LeagueTablesResponse = z.infer<typeof leagueTablesResponseSchema>;
+
 export const setupConstraintsSchema = z.object({
   playerCount: wholeNumber(0),
   groupCount: wholeNumber(1),
@@ -197,8 +205,7 @@ export type SetupConstraints = z.infer<typeof setupConstraintsSchema>;
 export const tournamentSnapshotSchema = z.object({
   tournament: tournamentSchema,
   matches: z.array(matchSchema).default(() => []),
-  // Keyed by group id; any text is accepted as a key.
-  leagueTables: z.record(z.string(), leagueTableSchema),
+  leagueTables: leagueTablesSchema,
   latestEventCursor: eventCursorSchema,
   setupConstraints: setupConstraintsSchema.optional(),
 });

@@ -2,7 +2,11 @@ import type { z } from 'zod';
 
 import type { creatorPlayerSchema } from './creator';
 import type { GameType, MemberRole, TournamentAllocationMode, TournamentStage } from './enums';
-import type { tournamentConfigSchema, tournamentSnapshotSchema } from './tournament';
+import type {
+  leagueTablesResponseSchema,
+  tournamentConfigSchema,
+  tournamentSnapshotSchema,
+} from './tournament';
 
 // The JSON shapes the local server sends, declared once: the server builds its answers to these,
 // and the app's readers take them in.
@@ -146,6 +150,11 @@ export interface WireSnapshot {
   setupConstraints: WireSetupConstraints;
 }
 
+/** The league tables read on their own: the snapshot's, in the snapshot's shape. */
+export interface WireLeagueTables {
+  leagueTables: WireSnapshot['leagueTables'];
+}
+
 /** A stored event as answers and the channel carry it. */
 export interface WireStoredEvent {
   id: number;
@@ -171,5 +180,6 @@ export interface WireCreatorPlayer {
 type TakenBy<Schema extends z.ZodType, Shape extends z.input<Schema>> = [Schema, Shape];
 export type WireContract = [
   TakenBy<typeof tournamentSnapshotSchema, WireSnapshot>,
+  TakenBy<typeof leagueTablesResponseSchema, WireLeagueTables>,
   TakenBy<typeof creatorPlayerSchema, WireCreatorPlayer>,
 ];

@@ -1,15 +1,35 @@
+/**
+ * @jest-environment node
+ */
+// Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 import type { LeagueTableEntry, StoredEvent, TournamentSnapshot } from '@/domain';
 import { ids, leg, match, storedEvent, tournament, turn } from '@/rules/testing/fixtures';
-import { createLeagueTableSync, resultChangedWithoutTables } from '@/services/leagueTableRefresh';
+import { apiClient } from '@/services/apiClient';
+import {
+  createLeagueTableSync,
+  resultChangedWithoutTables,
+  type LeagueTableReads,
+} from '@/services/leagueTableRefresh';
+import { camelSnapshot } from '@/services/normalize/__fixtures__/rawPayloads';
+import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
+import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
+import { getLeagueTables, getTournamentSnapshot } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-const leagueTableSync = createLeagueTableSync(useTournamentStore);
+// The app's own calls, to whichever server the client is pointed at.
+const appReads: LeagueTableReads = {
+  getLeagueTables,
+  getTournamentSnapshot,
+  server: () => apiClient().defaults.baseURL ?? '',
+};
+const leagueTableSync = createLeagueTableSync(useTournamentStore, appReads);
 
 const OTHER_TOURNAMENT = '99999999-9999-4999-8999-999999999999';
 
 const row = (participantId: string, won: number): LeagueTableEntry => ({
   participantId,
   groupId: ids.group,
+  boardId: null,
   played: won,
   won,
   drawn: 0,
@@ -136,12 +156,11 @@ describe('leagueTableSync', () => {
     expect(onResult).toHaveBeenCalledTimes(1);
   });
 
-  it("takes only the snapshot's tables: the matches and the cursor stay as the events left them", () => {
+  it('takes only the tables: the matches and the cursor stay as the events left them', () => {
     useTournamentStore.getState().dispatch(completed(12));
     const before = useTournamentStore.getState().appState;
     const tables = { [ids.group]: [row(ids.p1, 1), row(ids.p2, 0)] };
-    // An older snapshot: its match is still in progress and its cursor lower.
-    leagueTableSync.replaceTables(snapshot({ leagueTables: tables, latestEventCursor: 11 }));
+    leagueTableSync.replaceTables(ids.tournament, tables);
     const after = useTournamentStore.getState().appState;
     expect(after.leagueTables).toBe(tables);
     expect(after.matches).toBe(before.matches);
@@ -152,12 +171,90 @@ describe('leagueTableSync', () => {
   it.each([
     ['another tournament', () => undefined, OTHER_TOURNAMENT],
     ['no tournament any more', () => useTournamentStore.getState().reset(), ids.tournament],
-  ])('ignores a snapshot when the store holds %s', (_case, change, snapshotTournament) => {
+  ])('ignores tables when the store holds %s', (_case, change, tablesTournament) => {
     change();
     const before = useTournamentStore.getState().appState;
-    leagueTableSync.replaceTables(
-      snapshot({ leagueTables: { [ids.group]: [row(ids.p1, 1)] } }, snapshotTournament),
-    );
+    leagueTableSync.replaceTables(tablesTournament, { [ids.group]: [row(ids.p1, 1)] });
     expect(useTournamentStore.getState().appState).toBe(before);
+  });
+});
+
+describe('reading the tables', () => {
+  let server: FixtureServer;
+  beforeAll(async () => {
+    server = await startApiFixtureServer(2000);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+    apiClient().defaults.baseURL = server.url;
+  });
+
+  const TABLES_PATH = `/api/tournaments/${ids.tournament}/league-tables`;
+  const SNAPSHOT_PATH = `/api/tournaments/${ids.tournament}/snapshot`;
+  const smallTables = { [ids.group]: [row(ids.p1, 1), row(ids.p2, 0)] };
+  const snapshotTables = { [ids.group]: [row(ids.p2, 1), row(ids.p1, 0)] };
+  const NOT_FOUND: FixtureReply = { status: 404, body: { message: 'Not found.' } };
+
+  /** A server that answers each path with its replies in turn. */
+  function answer(replies: { tables: FixtureReply[]; snapshot: FixtureReply[] }) {
+    const queues = { [TABLES_PATH]: [...replies.tables], [SNAPSHOT_PATH]: [...replies.snapshot] };
+    server.handle((request) => queues[request.url]?.shift() ?? NOT_FOUND);
+  }
+  const snapshotReply: FixtureReply = {
+    body: { ...camelSnapshot(), leagueTables: snapshotTables },
+  };
+  // Each test starts with a sync that has not yet met a server without the read.
+  const newReader = () => createLeagueTableSync(useTournamentStore, appReads).readTables;
+  const paths = () => server.requests.map((request) => request.url);
+
+  it('reads the tables alone where the server offers that', async () => {
+    answer({ tables: [{ body: { leagueTables: smallTables } }], snapshot: [] });
+    await expect(newReader()(ids.tournament)).resolves.toEqual(smallTables);
+    expect(paths()).toEqual([TABLES_PATH]);
+  });
+
+  it("takes the snapshot's tables from a server without the read, and asks it no more", async () => {
+    answer({ tables: [NOT_FOUND], snapshot: [snapshotReply, snapshotReply] });
+    const read = newReader();
+    await expect(read(ids.tournament)).resolves.toEqual(snapshotTables);
+    await expect(read(ids.tournament)).resolves.toEqual(snapshotTables);
+    expect(paths()).toEqual([TABLES_PATH, SNAPSHOT_PATH, SNAPSHOT_PATH]);
+  });
+
+  it('asks another server for the read again', async () => {
+    answer({ tables: [NOT_FOUND], snapshot: [snapshotReply] });
+    const read = newReader();
+    await read(ids.tournament);
+    const other = await startApiFixtureServer(2000);
+    try {
+      other.replyWith({ body: { leagueTables: smallTables } });
+      await expect(read(ids.tournament)).resolves.toEqual(smallTables);
+      expect(other.requests.map((request) => request.url)).toEqual([TABLES_PATH]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it.each<[string, FixtureReply, string[]]>([
+    ['another failure', { status: 500, body: {} }, [TABLES_PATH]],
+    [
+      'tables that fail the schema',
+      { body: { leagueTables: { [ids.group]: [{ ...row(ids.p1, 1), points: 2.5 }] } } },
+      [TABLES_PATH],
+    ],
+  ])('fails on %s, without a snapshot', async (_case, reply, expectedPaths) => {
+    answer({ tables: [reply], snapshot: [snapshotReply] });
+    await expect(newReader()(ids.tournament)).rejects.toThrow();
+    expect(paths()).toEqual(expectedPaths);
+  });
+
+  it('fails when the snapshot is gone too, and asks for the read again next time', async () => {
+    // A deleted tournament: 404 for both, from a server that has the read.
+    answer({ tables: [NOT_FOUND, { body: { leagueTables: smallTables } }], snapshot: [NOT_FOUND] });
+    const read = newReader();
+    await expect(read(ids.tournament)).rejects.toThrow('The server answered with status 404.');
+    await expect(read(ids.tournament)).resolves.toEqual(smallTables);
+    expect(paths()).toEqual([TABLES_PATH, SNAPSHOT_PATH, TABLES_PATH]);
   });
 });

@@ -1,4 +1,4 @@
-import type { EventPollResponse, TournamentSnapshot } from '@/domain';
+import type { EventPollResponse, LeagueTables, TournamentSnapshot } from '@/domain';
 import { ids, player, storedEvent, tournament } from '@/rules/testing/fixtures';
 import { createTournamentSync, type TournamentSyncDeps } from '@/services/sessionBootstrap';
 import type { TournamentSummary } from '@/services/appPorts';
@@ -38,6 +38,9 @@ const snapshot = (latestEventCursor = 10): TournamentSnapshot =>
     latestEventCursor,
   }) as unknown as TournamentSnapshot;
 
+/** Tables told apart by the result they follow. */
+const tablesAfter = (result: number): LeagueTables => ({ [`after-${result}`]: [] });
+
 const joined = (id: number) =>
   storedEvent(id, 'MatchScorerReleased', { matchId: ids.match } as never);
 
@@ -45,6 +48,7 @@ const joined = (id: number) =>
 function harness(options: { withTables?: boolean } = {}) {
   const calls: unknown[][] = [];
   const snapshots: Deferred<TournamentSnapshot>[] = [];
+  const tableReads: Deferred<LeagueTables>[] = [];
   const polls: { after: number; answer: Deferred<EventPollResponse> }[] = [];
   const nameWrites: Deferred<void>[] = [];
   const pauses: { ms: number; end(): void }[] = [];
@@ -117,7 +121,14 @@ function harness(options: { withTables?: boolean } = {}) {
             onResult = null;
           };
         },
-        replaceTables: (s) => calls.push(['replaceTables', s.latestEventCursor]),
+        readTables: (tournamentId) => {
+          calls.push(['readTables', tournamentId]);
+          const next = deferred<LeagueTables>();
+          tableReads.push(next);
+          return next.promise;
+        },
+        replaceTables: (tournamentId, tables) =>
+          calls.push(['replaceTables', tournamentId, tables]),
       },
     }),
   };
@@ -125,6 +136,7 @@ function harness(options: { withTables?: boolean } = {}) {
   return {
     calls,
     snapshots,
+    tableReads,
     polls,
     nameWrites,
     pauses,
@@ -412,23 +424,23 @@ describe('league tables after results that arrive by events', () => {
     expect(h.names()).not.toContain('watchResults');
   });
 
-  it('fetches the snapshot and takes its tables, one fetch at a time, once more for results that came meanwhile', async () => {
+  it('reads the tables and takes them, one read at a time, once more for results that came meanwhile', async () => {
     const h = harness({ withTables: true });
     await loadedRun(h);
     h.calls.length = 0;
     h.result();
     h.result();
     h.result();
-    expect(h.names()).toEqual(['getTournamentSnapshot']);
-    h.snapshots[1].resolve(snapshot(20));
+    expect(h.names()).toEqual(['readTables']);
+    h.tableReads[0].resolve(tablesAfter(20));
     await flush();
-    h.snapshots[2].resolve(snapshot(21));
+    h.tableReads[1].resolve(tablesAfter(21));
     await flush();
     expect(h.calls).toEqual([
-      ['getTournamentSnapshot', ids.tournament],
-      ['replaceTables', 20],
-      ['getTournamentSnapshot', ids.tournament],
-      ['replaceTables', 21],
+      ['readTables', ids.tournament],
+      ['replaceTables', ids.tournament, tablesAfter(20)],
+      ['readTables', ids.tournament],
+      ['replaceTables', ids.tournament, tablesAfter(21)],
     ]);
     // Nothing else of the store nor the persisted cursor is touched.
     expect(h.auth.eventCursor).toBe(10);
@@ -440,12 +452,12 @@ describe('league tables after results that arrive by events', () => {
       'another tournament became active',
       (h: ReturnType<typeof harness>) => (h.auth.tournamentId = OTHER),
     ],
-  ])('drops a late snapshot when %s', async (_case, leave) => {
+  ])('drops late tables when %s', async (_case, leave) => {
     const h = harness({ withTables: true });
     const cleanUp = (await loadedRun(h))!;
     h.result();
     leave(h, cleanUp);
-    h.snapshots[1].resolve(snapshot(20));
+    h.tableReads[0].resolve(tablesAfter(20));
     await flush();
     expect(h.names()).not.toContain('replaceTables');
   });
@@ -454,11 +466,11 @@ describe('league tables after results that arrive by events', () => {
     const h = harness({ withTables: true });
     await loadedRun(h);
     h.result();
-    h.snapshots[1].reject(new Error('offline'));
+    h.tableReads[0].reject(new Error('offline'));
     await flush();
     h.result();
-    h.snapshots[2].resolve(snapshot(22));
+    h.tableReads[1].resolve(tablesAfter(22));
     await flush();
-    expect(h.calls).toContainEqual(['replaceTables', 22]);
+    expect(h.calls).toContainEqual(['replaceTables', ids.tournament, tablesAfter(22)]);
   });
 });

@@ -26,7 +26,7 @@ export interface TournamentSyncDeps {
     | 'stopEventPolling'
     | 'disconnectEcho'
   >;
-  /** When given, a result that arrives by events fetches the snapshot again for its tables. */
+  /** When given, a result that arrives by events reads the league tables again. */
   leagueTables?: LeagueTableSync;
   /** The pause between failed loads; its `wake` cuts the pause short. */
   retryWait?: { wait: Wait; wake(): void };
@@ -81,12 +81,12 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
       try {
         do {
           refreshAgain = false;
-          const snapshot = await deps.getTournamentSnapshot(tournamentId);
+          const fresh = await tables.readTables(tournamentId);
           if (!isCurrent()) return;
-          tables.replaceTables(snapshot);
+          tables.replaceTables(tournamentId, fresh);
         } while (refreshAgain && isCurrent());
       } catch {
-        // Background work: the tables catch up with the next snapshot.
+        // Background work: the tables catch up with the next read or snapshot.
       } finally {
         refreshing = false;
       }

@@ -21,6 +21,7 @@ import { commandRoutes } from './routes/commands';
 import { creatorRoutes } from './routes/creator';
 import { eventRoutes } from './routes/events';
 import { joinRoutes } from './routes/joins';
+import { leagueTableRoutes } from './routes/leagueTables';
 import { setupRoutes } from './routes/setup';
 import { stageRoutes } from './routes/stage';
 import { tournamentRoutes } from './routes/tournaments';
@@ -34,6 +35,7 @@ const ROUTE_GROUPS: readonly (readonly [RouteGroup, string])[] = [
   [tournamentRoutes, '/api/tournaments'],
   [joinRoutes, '/api/tournaments/join'],
   [eventRoutes, '/api/tournaments/:tournamentId'],
+  [leagueTableRoutes, '/api/tournaments/:tournamentId'],
   [setupRoutes, '/api/tournaments/:tournamentId'],
   [boardRoutes, '/api/tournaments/:tournamentId'],
   [stageRoutes, '/api/tournaments/:tournamentId'],

@@ -9,8 +9,14 @@ export interface GroupMembers {
   participantIds: readonly string[];
 }
 
-function toLeagueMatch(match: WireMatch): LeagueMatch {
+/** A completed match of the group stage, with the group it counts for. */
+export interface GroupLeagueMatch extends LeagueMatch {
+  groupId: string;
+}
+
+function toGroupLeagueMatch(match: WireMatch & { groupId: string }): GroupLeagueMatch {
   return {
+    groupId: match.groupId,
     participantIds: match.participantIds,
     legsWon: match.legsWon,
     winnerId: match.winnerId,
@@ -18,18 +24,16 @@ function toLeagueMatch(match: WireMatch): LeagueMatch {
   };
 }
 
-/** Every group's league table from its completed matches, keyed by group id. */
-export function computeLeagueTables(
+/** Every group's league table from the completed group matches, keyed by group id. */
+export function leagueTablesFrom(
   groups: readonly GroupMembers[],
-  matches: readonly WireMatch[],
+  completed: readonly GroupLeagueMatch[],
   rules: readonly TieBreakerRule[],
 ): Record<string, WireLeagueTableEntry[]> {
   const completedByGroup = new Map<string, LeagueMatch[]>();
-  for (const match of matches) {
-    if (match.roundLabel !== GROUP_STAGE_ROUND || match.status !== 'Completed') continue;
-    if (match.groupId === null) continue;
+  for (const match of completed) {
     const list = completedByGroup.get(match.groupId) ?? [];
-    list.push(toLeagueMatch(match));
+    list.push(match);
     completedByGroup.set(match.groupId, list);
   }
   const tables: Record<string, WireLeagueTableEntry[]> = {};
@@ -42,4 +46,21 @@ export function computeLeagueTables(
     );
   }
   return tables;
+}
+
+/** Every group's league table from the tournament's matches, keyed by group id. */
+export function computeLeagueTables(
+  groups: readonly GroupMembers[],
+  matches: readonly WireMatch[],
+  rules: readonly TieBreakerRule[],
+): Record<string, WireLeagueTableEntry[]> {
+  const completed = matches
+    .filter(
+      (match): match is WireMatch & { groupId: string } =>
+        match.roundLabel === GROUP_STAGE_ROUND &&
+        match.status === 'Completed' &&
+        match.groupId !== null,
+    )
+    .map(toGroupLeagueMatch);
+  return leagueTablesFrom(groups, completed, rules);
 }

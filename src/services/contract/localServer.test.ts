@@ -16,6 +16,7 @@ import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { apiClient } from '@/services/apiClient';
 import {
   createTournament,
+  getLeagueTables,
   getTournamentBoards,
   getTournamentSnapshot,
   joinAsScorer,
@@ -156,6 +157,37 @@ describe('the app against the local server', () => {
     await expect(submitCommand(tournamentId, command)).resolves.toEqual(answer);
     const after = await getTournamentSnapshot(tournamentId);
     expect(after.latestEventCursor).toBe(answer.newCursor);
+  });
+
+  it("reads the league tables alone, as the snapshot carries them, with a finished match's result", async () => {
+    const { tournamentId } = await createAsApp();
+    const { matchId, playerIds } = seedLiveMatch(server.db, tournamentId);
+    server.db.prepare("UPDATE tournaments SET stage = 'GroupStage' WHERE id = ?").run(tournamentId);
+    // Checkouts until the seeded match is won.
+    for (let visit = 0; visit < 4; visit += 1) {
+      const [match] = (await getTournamentSnapshot(tournamentId)).matches;
+      if (match.status === 'Completed') break;
+      const thrower = resolveCurrentPlayerId(match) as PlayerId;
+      const remaining = match.legs[match.legs.length - 1].remainingScores[thrower];
+      await submitCommand(
+        tournamentId,
+        CommandBuilder.submitTurnScore(
+          tournamentId as TournamentId,
+          matchId as MatchId,
+          thrower,
+          remaining,
+          3,
+        ),
+      );
+    }
+    const snapshot = await getTournamentSnapshot(tournamentId);
+    expect(snapshot.matches[0].status).toBe('Completed');
+    const tables = await getLeagueTables(tournamentId);
+    expect(tables).toEqual(snapshot.leagueTables);
+    const rows = Object.values(tables).flat();
+    expect(rows.map((row) => [row.participantId, row.played])).toEqual(
+      expect.arrayContaining(playerIds.map((id) => [id, 1])),
+    );
   });
 
   it('reads a refused raw command as not accepted with the reason', async () => {

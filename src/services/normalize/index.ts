@@ -2,7 +2,7 @@
 export * from './readers';
 export * from './kindFilter';
 export { normalizeSetupConstraints } from './setupConstraints';
-export { normalizeTournamentSnapshot } from './snapshot';
+export { normalizeLeagueTablesResponse, normalizeTournamentSnapshot } from './snapshot';
 export { normalizeSnapshotParticipant } from './snapshotEntities';
 export {
   normalizeSnapshotMatch,

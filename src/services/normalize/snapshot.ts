@@ -15,7 +15,7 @@ import {
   normalizeSnapshotMember,
   normalizeSnapshotParticipant,
 } from './snapshotEntities';
-import type { NormalizedSnapshot, NormalizedTournament } from './types';
+import type { NormalizedLeagueTableEntry, NormalizedSnapshot, NormalizedTournament } from './types';
 
 const KNOCKOUT_LABELS = new Set(['KnockoutStage', 'Knockout']);
 
@@ -24,6 +24,16 @@ function firstList(...candidates: unknown[]): unknown[] {
     if (Array.isArray(candidate)) return candidate;
   }
   return [];
+}
+
+const readLeagueTables = (s: Record<string, unknown>) =>
+  normalizeLeagueTables(pick(s, ['leagueTables', 'leagueTable']) ?? {});
+
+/** The league tables read on their own, read as the snapshot's are. Never throws. */
+export function normalizeLeagueTablesResponse(raw: unknown): {
+  leagueTables: Record<string, NormalizedLeagueTableEntry[]>;
+} {
+  return { leagueTables: readLeagueTables(asRecord(raw)) };
 }
 
 /**
@@ -62,7 +72,7 @@ export function normalizeTournamentSnapshot(raw: unknown): NormalizedSnapshot {
     normalizeSnapshotMember(member, t),
   );
   const config = normalizeSnapshotConfig(c, t, groups.length);
-  const leagueTables = normalizeLeagueTables(pick(s, ['leagueTables', 'leagueTable']) ?? {});
+  const leagueTables = readLeagueTables(s);
   const latestEventCursor = asNumber(
     pickAcross([s, ['latestEventCursor', 'cursor']], [t, ['latestEventCursor']]),
   );

@@ -3,6 +3,7 @@ import {
   createTournamentResponseSchema,
   eventPollResponseSchema,
   joinResponseSchema,
+  leagueTablesResponseSchema,
   parseRecord,
   tournamentSnapshotSchema,
   type Command,
@@ -13,6 +14,7 @@ import {
   type JoinResponse,
   type JoinScorerRequest,
   type JoinViewerRequest,
+  type LeagueTables,
   type StoredEvent,
   type TournamentSnapshot,
 } from '@/domain';
@@ -24,6 +26,7 @@ import {
   normalizeCreateTournamentResponse,
   normalizeEventPollResponse,
   normalizeJoinResponse,
+  normalizeLeagueTablesResponse,
   normalizeStoredEvent,
   normalizeTournamentSnapshot,
   type BoardSummary,
@@ -72,6 +75,13 @@ export async function createTournament(
 export async function getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot> {
   const response = await apiClient().get(tournamentPath(tournamentId, 'snapshot'));
   return parseRecord(tournamentSnapshotSchema, normalizeTournamentSnapshot(response.data));
+}
+
+/** The league tables alone, on a server that offers them (the local one); refused as a whole. */
+export async function getLeagueTables(tournamentId: string): Promise<LeagueTables> {
+  const response = await apiClient().get(tournamentPath(tournamentId, 'league-tables'));
+  return parseRecord(leagueTablesResponseSchema, normalizeLeagueTablesResponse(response.data))
+    .leagueTables;
 }
 
 /** The stored events after `after`; events that cannot be read are left out. */
