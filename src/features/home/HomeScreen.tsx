@@ -8,6 +8,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useHomeController } from './controller/useHomeController';
 import { HomeSectionsProvider } from './homeSections';
 import { HomeLanding } from './landing/HomeLanding';
+import { useQuickSetupController } from './landing/useQuickSetup';
 import { TournamentHome } from './TournamentHome';
 
 /**
@@ -16,6 +17,7 @@ import { TournamentHome } from './TournamentHome';
  */
 export function HomeScreen() {
   const { home, sections } = useHomeController();
+  const quickSetup = useQuickSetupController();
   // Drawn once per mount, so it stays while the tab shows other views in between.
   const [heroImage] = useState(() => pickPromoImage(randomPromoIndex()));
   if (home.isLoading) {
@@ -25,7 +27,7 @@ export function HomeScreen() {
       </View>
     );
   }
-  if (!home.sanctumToken) return <HomeLanding home={home} heroImage={heroImage} />;
+  if (!home.sanctumToken) return <HomeLanding quickSetup={quickSetup} heroImage={heroImage} />;
   return (
     <HomeSectionsProvider sections={sections}>
       <TournamentHome home={home} />

@@ -135,14 +135,6 @@ export interface HomeDerivedValues {
 export interface HomeLocalState {
   refreshing: boolean;
   setRefreshing: Setter<boolean>;
-
-  // The landing page's Quick Match setup sheet
-  quickSetupVisible: boolean;
-  setQuickSetupVisible: Setter<boolean>;
-  quickSetupGameType: string;
-  setQuickSetupGameType: Setter<string>;
-  quickSetupLegs: number;
-  setQuickSetupLegs: Setter<number>;
 }
 
 export interface HomeLoaderActions {

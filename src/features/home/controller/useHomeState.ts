@@ -6,18 +6,8 @@ import type { HomeLocalState } from '../homeTypes';
 export function useHomeState(): HomeLocalState {
   const [refreshing, setRefreshing] = useState(false);
 
-  const [quickSetupVisible, setQuickSetupVisible] = useState(false);
-  const [quickSetupGameType, setQuickSetupGameType] = useState('501');
-  const [quickSetupLegs, setQuickSetupLegs] = useState(1);
-
   return {
     refreshing,
     setRefreshing,
-    quickSetupVisible,
-    setQuickSetupVisible,
-    quickSetupGameType,
-    setQuickSetupGameType,
-    quickSetupLegs,
-    setQuickSetupLegs,
   };
 }

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWithTab } from '@/features/navigation/replaceRoute';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
@@ -9,33 +10,40 @@ import { ThemedText } from '@/components/ThemedText';
 import { Wordmark } from '@/components/Wordmark';
 import { DartsColors, Fonts, readableAccent } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
+import { useTheme } from '@/components/useTheme';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
-import type { HomeController } from '../homeTypes';
+import { useNarrowLayout } from '../homeTab';
 import { ActionTile } from './ActionTile';
 import { landingTiles, PROMO_CARDS, type LandingTile } from './landingContent';
 import { PromoCard } from './PromoCard';
 import { QuickMatchSetupSheet } from './QuickMatchSetupSheet';
+import type { QuickSetupController } from './quickSetupStore';
 
 const PAGE_OVERLAY = 'rgba(12, 6, 6, 0.55)';
 
 export interface HomeLandingProps {
-  home: HomeController;
+  quickSetup: QuickSetupController;
   heroImage: ImageSourcePropType;
 }
 
 const openUserTab = () => replaceWithTab('/(tabs)/explore');
 
 /** The Home tab without a session: Quick Match, account, tiles and the information rail. */
-export function HomeLanding({ home, heroImage }: HomeLandingProps) {
-  const { theme, insets } = home;
-  const creatorSignedIn = Boolean(home.creatorToken);
-  const openQuickSetup = () => home.setQuickSetupVisible(true);
+export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const narrowLayout = useNarrowLayout();
+  const creatorToken = useCreatorAuthStore((s) => s.token);
+  const creatorUser = useCreatorAuthStore((s) => s.user);
+  const creatorSignedIn = Boolean(creatorToken);
+  const openQuickSetup = quickSetup.open;
   const handleTile = (tile: LandingTile) => {
     if (tile.action.kind === 'quickMatch') openQuickSetup();
     else router.push(tile.action.href);
   };
   const bannerTitle = creatorSignedIn
-    ? `Creator: ${home.creatorUser?.name || 'Signed in'}`
+    ? `Creator: ${creatorUser?.name || 'Signed in'}`
     : 'Creator account required for new tournaments';
 
   return (
@@ -56,8 +64,8 @@ export function HomeLanding({ home, heroImage }: HomeLandingProps) {
             </ThemedText>
             <Wordmark
               testID="landing-wordmark"
-              size={home.narrowLayout ? 30 : 38}
-              lineHeight={home.narrowLayout ? 28 : 32}
+              size={narrowLayout ? 30 : 38}
+              lineHeight={narrowLayout ? 28 : 32}
               weight="800"
               color={theme.inverseText}
             />
@@ -176,7 +184,7 @@ export function HomeLanding({ home, heroImage }: HomeLandingProps) {
           ))}
         </ScrollView>
       </ScrollView>
-      <QuickMatchSetupSheet home={home} />
+      <QuickMatchSetupSheet quickSetup={quickSetup} />
     </ScreenBackground>
   );
 }

@@ -1,30 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { expoUuid } from '@/rules/uuid';
+import { useTheme } from '@/components/useTheme';
+import type { ThemeColors } from '@/constants/theme';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { OutlinedButton, PrimaryButton } from '../HomeButtons';
-import type { HomeController, HomeSectionProps } from '../homeTypes';
-import { openMatchWith } from '../feed/matchNavigation';
-import {
-  buildQuickMatchParams,
-  QUICK_MATCH_GAME_TYPES,
-  QUICK_MATCH_LEG_OPTIONS,
-} from './quickMatchSetup';
-
-/** Closes the sheet and opens the scorer on a new local match; nothing reaches the server. */
-export function startQuickMatch(home: HomeController): void {
-  const params = buildQuickMatchParams(home.quickSetupGameType, home.quickSetupLegs, expoUuid);
-  home.setQuickSetupVisible(false);
-  openMatchWith(params);
-}
+import { QUICK_MATCH_GAME_TYPES, QUICK_MATCH_LEG_OPTIONS } from './quickMatchSetup';
+import type { QuickSetupController } from './quickSetupStore';
+import { useQuickSetup } from './useQuickSetup';
 
 interface ChipProps {
   label: string;
   selected: boolean;
   onPress: () => void;
-  theme: HomeController['theme'];
+  theme: ThemeColors;
 }
 
 function Chip({ label, selected, onPress, theme }: ChipProps) {
@@ -47,12 +37,15 @@ function Chip({ label, selected, onPress, theme }: ChipProps) {
 }
 
 /** Game type and first-to legs of a Quick Match; the choices outlive the sheet. */
-export function QuickMatchSetupSheet({ home }: HomeSectionProps) {
-  const { theme, quickSetupGameType, quickSetupLegs } = home;
-  const close = () => home.setQuickSetupVisible(false);
+export function QuickMatchSetupSheet({ quickSetup }: { quickSetup: QuickSetupController }) {
+  const theme = useTheme();
+  const visible = useQuickSetup(quickSetup, (s) => s.visible);
+  const quickSetupGameType = useQuickSetup(quickSetup, (s) => s.gameType);
+  const quickSetupLegs = useQuickSetup(quickSetup, (s) => s.legs);
+  const close = quickSetup.close;
   return (
     <BottomSheet
-      visible={home.quickSetupVisible}
+      visible={visible}
       onClose={close}
       title="Quick Match Setup"
       hint="Choose game type and first-to legs."
@@ -66,7 +59,7 @@ export function QuickMatchSetupSheet({ home }: HomeSectionProps) {
             key={gameType}
             label={gameType}
             selected={gameType === quickSetupGameType}
-            onPress={() => home.setQuickSetupGameType(gameType)}
+            onPress={() => quickSetup.chooseGameType(gameType)}
             theme={theme}
           />
         ))}
@@ -78,16 +71,12 @@ export function QuickMatchSetupSheet({ home }: HomeSectionProps) {
             key={legs}
             label={String(legs)}
             selected={legs === quickSetupLegs}
-            onPress={() => home.setQuickSetupLegs(legs)}
+            onPress={() => quickSetup.chooseLegs(legs)}
             theme={theme}
           />
         ))}
       </View>
-      <PrimaryButton
-        label="Start Quick Match"
-        onPress={() => startQuickMatch(home)}
-        theme={theme}
-      />
+      <PrimaryButton label="Start Quick Match" onPress={quickSetup.start} theme={theme} />
       <OutlinedButton label="Cancel" onPress={close} theme={theme} />
     </BottomSheet>
   );
