@@ -12,13 +12,20 @@ export interface SectionProps {
   children?: ReactNode;
 }
 
+/** A section's small capitalised heading; the feed's lists draw it as a row of their own. */
+export function SectionTitle({ title, theme }: { title: string; theme: ThemeColors }) {
+  return (
+    <ThemedText {...headingLevel(2)} style={[styles.title, { color: theme.icon }]}>
+      {title.toUpperCase()}
+    </ThemedText>
+  );
+}
+
 /** A titled block of the Home feed: a small capitalised heading over its content. */
 export function Section({ title, theme, testID, children }: SectionProps) {
   return (
     <View style={styles.section} testID={testID}>
-      <ThemedText {...headingLevel(2)} style={[styles.title, { color: theme.icon }]}>
-        {title.toUpperCase()}
-      </ThemedText>
+      <SectionTitle title={title} theme={theme} />
       {children}
     </View>
   );

@@ -1,7 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MatchFeed } from './feed/MatchFeed';
-import { ScorerStatusSections } from './feed/ScorerStatusSections';
 import { ThrowFirstSheet } from './feed/ThrowFirstSheet';
 import { useMatchFeed } from './feed/useMatchFeed';
 import { HomeHeader } from './HomeHeader';
@@ -10,7 +9,7 @@ import { HomeSetupSheets, KnockoutStageSection, SetupSection, BoardsSection } fr
 
 /** The working page of the active tournament: header, feed, the Owner's sections, the sheets. */
 export function TournamentHome({ home }: HomeSectionProps) {
-  const { theme, insets } = home;
+  const { insets } = home;
   const { lists, readyMatch, openMatch } = useMatchFeed(home);
 
   return (
@@ -27,24 +26,12 @@ export function TournamentHome({ home }: HomeSectionProps) {
       ]}
     >
       <HomeHeader home={home} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={() => void home.handlePullToRefresh()}
-            tintColor={theme.tint}
-          />
-        }
-      >
-        <ScorerStatusSections home={home} readyMatch={readyMatch} upcoming={lists.upcoming} />
-        <MatchFeed home={home} lists={lists} openMatch={openMatch} />
+      <MatchFeed home={home} lists={lists} readyMatch={readyMatch} openMatch={openMatch}>
         {/* Each Owner section shows itself only in its stages. */}
         <BoardsSection home={home} />
         <SetupSection home={home} />
         <KnockoutStageSection home={home} />
-      </ScrollView>
+      </MatchFeed>
       <HomeSetupSheets home={home} />
       <ThrowFirstSheet home={home} />
     </View>
@@ -53,6 +40,4 @@ export function TournamentHome({ home }: HomeSectionProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8, gap: 20 },
 });

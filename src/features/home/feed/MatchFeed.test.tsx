@@ -48,10 +48,14 @@ function serve(matches: ReturnType<typeof matchNo>[], session?: ScorerSession) {
 }
 
 beforeEach(() => {
+  // The feed's list draws on timers of its own; fake ones keep that drawing inside each test.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   resetStores();
   api.fixtures.mockResolvedValue({ fixtures: [] });
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('a Scorer', () => {
   it('waiting for a match still sees the match assigned to them, but a card tap is refused', async () => {

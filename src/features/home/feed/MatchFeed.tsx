@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { TournamentLoadNotice } from '@/components/loadNotice/TournamentLoadNotice';
 import { useTournamentLoad } from '@/components/loadNotice/useTournamentLoad';
@@ -6,34 +7,37 @@ import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 import type { Match } from '@/domain';
 
-import { CompletedMatchCard } from '../cards/CompletedMatchCard';
-import { LiveMatchCard } from '../cards/LiveMatchCard';
-import { UpcomingMatchCard } from '../cards/UpcomingMatchCard';
-import { useBoards, useBoardsController, useFeed } from '../homeSections';
+import { useBoards, useFeed } from '../homeSections';
 import type { HomeController } from '../homeTypes';
-import { Section } from '../Section';
-import { useScorerLookups } from '../setup/boards/useScorerLookups';
+import { SectionTitle } from '../Section';
+import { FeedCardRow, useFeedCardContext } from './FeedCardRow';
 import { decideFeedNotice, type FeedLists } from './feedModel';
+import { BLOCK_GAP, buildFeedRows, type FeedRow } from './feedRows';
+import { ScorerStatusSections } from './ScorerStatusSections';
 
 export interface MatchFeedProps {
   home: HomeController;
   lists: FeedLists;
+  readyMatch: Match | null;
   openMatch: (match: Match) => void;
+  /** The blocks under the feed (the Owner's sections): always drawn, as they hold forms. */
+  children?: ReactNode;
 }
 
-/** The live, upcoming and completed matches, or how the load stands, or that nothing is left. */
-export function MatchFeed({ home, lists, openMatch }: MatchFeedProps) {
-  const { theme, memberRole, memberId } = home;
+// A phone's first screen of rows, then a few screens either side as the list scrolls.
+const FIRST_ROWS = 10;
+const WINDOW_SCREENS = 7;
+
+/**
+ * The scrolling body of the Home tab: a Scorer's blocks, the live, upcoming and completed
+ * matches (or how the load stands, or that nothing is left), then `children`. One list, so only
+ * the cards on screen are drawn; pulling it down reloads the tournament.
+ */
+export function MatchFeed({ home, lists, readyMatch, openMatch, children }: MatchFeedProps) {
+  const { theme, insets } = home;
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
-  const boards = useBoardsController();
   const movingMatchId = useBoards((s) => s.movingMatchId);
-  const { scorerMemberById, scorerMemberByBoardId } = useScorerLookups();
-  const owner = memberRole === 'Owner';
-  const shared = {
-    theme,
-    participantNameById: home.participantNameById,
-    scorerMemberById,
-  };
+  const context = useFeedCardContext(home, openMatch);
   const onScorerRed = home.screenBackground !== theme.background;
   const load = useTournamentLoad();
   const notice = decideFeedNotice({
@@ -42,89 +46,92 @@ export function MatchFeed({ home, lists, openMatch }: MatchFeedProps) {
     lists,
     matchList: home.matchList,
   });
+  // A Scorer's blocks always show "Up next" above the feed.
+  const afterHeader = home.memberRole === 'Scorer';
+  const rows = useMemo(
+    () => buildFeedRows(lists, notice, afterHeader),
+    [lists, notice, afterHeader],
+  );
   const retry = () => {
     load.retry();
     home.refreshTournamentData().catch(() => undefined);
   };
 
-  return (
-    <>
-      {lists.live.length > 0 ? (
-        <Section title="Live Matches" theme={theme}>
-          {lists.live.map((match) => (
-            <LiveMatchCard
-              key={match.id}
-              {...shared}
-              match={match}
-              onPress={() => openMatch(match)}
-              groupNameById={home.groupNameById}
-              fixtureNames={fixtureNamesByMatchId.get(match.id)}
-              memberRole={memberRole}
-              memberId={memberId}
-              onRePushToBoard={owner ? () => void boards.rePushLiveMatchToBoard(match) : undefined}
-              isMovingBoard={movingMatchId === match.id}
-            />
-          ))}
-        </Section>
-      ) : null}
-      {lists.upcoming.length > 0 ? (
-        <Section title="Upcoming" theme={theme}>
-          {lists.upcoming.map((match) => (
-            <UpcomingMatchCard
-              key={match.id}
-              {...shared}
-              match={match}
-              onPress={memberRole === 'Viewer' ? undefined : () => openMatch(match)}
-              groupNameById={home.groupNameById}
-              boardNameById={home.boardNameById}
-              fixtureNames={fixtureNamesByMatchId.get(match.id)}
-              scorerMemberByBoardId={scorerMemberByBoardId}
-              onAssignBoard={owner ? () => boards.chooseScorerFor(match) : undefined}
-              onPushToBoard={owner ? () => boards.chooseBoardForMatch(match) : undefined}
-              isMovingBoard={movingMatchId === match.id}
-            />
-          ))}
-        </Section>
-      ) : null}
-      {lists.completed.length > 0 ? (
-        <Section title="Completed" theme={theme}>
-          {lists.completed.map((match) => (
-            <CompletedMatchCard
-              key={match.id}
-              {...shared}
-              match={match}
-              onPress={() => openMatch(match)}
-              fixtureNames={fixtureNamesByMatchId.get(match.id)}
-              scorerMemberByBoardId={scorerMemberByBoardId}
-              colorScheme={home.colorScheme}
-            />
-          ))}
-        </Section>
-      ) : null}
-      {notice === 'loading' || notice === 'failed' ? (
-        <TournamentLoadNotice
-          state={notice}
-          loadError={load.loadError}
-          onRetry={retry}
-          theme={theme}
-          textColor={onScorerRed ? DartsColors.chalk : undefined}
+  const renderNotice = (kind: Extract<FeedRow, { kind: 'notice' }>['notice']) =>
+    kind === 'allComplete' ? (
+      <ThemedText
+        style={[
+          styles.allDone,
+          // Chalk on a Scorer's red screen; muted text elsewhere, already dim enough.
+          { color: onScorerRed ? DartsColors.chalk : theme.textMuted },
+        ]}
+      >
+        All matches complete.
+      </ThemedText>
+    ) : (
+      <TournamentLoadNotice
+        state={kind}
+        loadError={load.loadError}
+        onRetry={retry}
+        theme={theme}
+        textColor={onScorerRed ? DartsColors.chalk : undefined}
+      />
+    );
+
+  const renderItem: ListRenderItem<FeedRow> = ({ item }) => (
+    <View style={{ paddingTop: item.spaceAbove }}>
+      {item.kind === 'heading' ? (
+        <SectionTitle title={item.title} theme={theme} />
+      ) : item.kind === 'notice' ? (
+        renderNotice(item.notice)
+      ) : (
+        <FeedCardRow
+          kind={item.kind}
+          match={item.match}
+          fixtureNames={fixtureNamesByMatchId.get(item.match.id)}
+          isMovingBoard={movingMatchId === item.match.id}
+          context={context}
         />
-      ) : null}
-      {notice === 'allComplete' ? (
-        <ThemedText
-          style={[
-            styles.allDone,
-            // Chalk on a Scorer's red screen; muted text elsewhere, already dim enough.
-            { color: onScorerRed ? DartsColors.chalk : theme.textMuted },
-          ]}
+      )}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="home-feed"
+      style={styles.body}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+      data={rows}
+      keyExtractor={useCallback((row: FeedRow) => row.key, [])}
+      renderItem={renderItem}
+      initialNumToRender={FIRST_ROWS}
+      windowSize={WINDOW_SCREENS}
+      ListHeaderComponent={
+        <View style={styles.blocks}>
+          <ScorerStatusSections home={home} readyMatch={readyMatch} upcoming={lists.upcoming} />
+        </View>
+      }
+      ListFooterComponent={
+        <View
+          style={[styles.blocks, { paddingTop: rows.length > 0 || afterHeader ? BLOCK_GAP : 0 }]}
         >
-          All matches complete.
-        </ThemedText>
-      ) : null}
-    </>
+          {children}
+        </View>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={home.refreshing}
+          onRefresh={() => void home.handlePullToRefresh()}
+          tintColor={theme.tint}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8 },
+  blocks: { gap: BLOCK_GAP },
   allDone: { textAlign: 'center', paddingVertical: 16 },
 });

@@ -1,0 +1,136 @@
+import { memo, useCallback, useMemo } from 'react';
+
+import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
+import type { Match, MemberRole } from '@/domain';
+import type { MemberSummary } from '@/services/tournamentApi';
+
+import { CompletedMatchCard } from '../cards/CompletedMatchCard';
+import { LiveMatchCard } from '../cards/LiveMatchCard';
+import { UpcomingMatchCard } from '../cards/UpcomingMatchCard';
+import { useBoardsController } from '../homeSections';
+import type { FixtureNames, HomeController } from '../homeTypes';
+import { useScorerLookups } from '../setup/boards/useScorerLookups';
+import { useLatest } from '../setup/useLatest';
+import type { FeedCardKind } from './feedRows';
+
+/** What every card of the feed reads; one value for all cards, so it changes rarely. */
+export interface FeedCardContext {
+  theme: ThemeColors;
+  colorScheme: ColorSchemeName;
+  memberRole: MemberRole | null;
+  memberId: string | null;
+  participantNameById: ReadonlyMap<string, string>;
+  groupNameById: ReadonlyMap<string, string>;
+  boardNameById: ReadonlyMap<string, string>;
+  scorerMemberById: ReadonlyMap<string, MemberSummary>;
+  scorerMemberByBoardId: ReadonlyMap<string, MemberSummary>;
+  /** Only an Owner moves matches between boards. */
+  owner: boolean;
+  openMatch(match: Match): void;
+  rePushToBoard(match: Match): void;
+  chooseScorerFor(match: Match): void;
+  chooseBoardForMatch(match: Match): void;
+}
+
+/**
+ * The cards' shared context, kept the same value across drawings while what it holds stays, so a
+ * live event redraws only the cards of the matches it changed.
+ */
+export function useFeedCardContext(
+  home: HomeController,
+  openMatch: (match: Match) => void,
+): FeedCardContext {
+  const { theme, colorScheme, memberRole, memberId } = home;
+  const { participantNameById, groupNameById, boardNameById } = home;
+  const boards = useBoardsController();
+  const { scorerMemberById, scorerMemberByBoardId } = useScorerLookups();
+  // A tap acts with the newest drawing's values without making every card draw again.
+  const latestOpen = useLatest(openMatch);
+  const open = useCallback((match: Match) => latestOpen.current(match), [latestOpen]);
+  return useMemo(
+    () => ({
+      theme,
+      colorScheme,
+      memberRole,
+      memberId,
+      participantNameById,
+      groupNameById,
+      boardNameById,
+      scorerMemberById,
+      scorerMemberByBoardId,
+      owner: memberRole === 'Owner',
+      openMatch: open,
+      rePushToBoard: (match: Match) => void boards.rePushLiveMatchToBoard(match),
+      chooseScorerFor: boards.chooseScorerFor,
+      chooseBoardForMatch: boards.chooseBoardForMatch,
+    }),
+    [
+      theme,
+      colorScheme,
+      memberRole,
+      memberId,
+      participantNameById,
+      groupNameById,
+      boardNameById,
+      scorerMemberById,
+      scorerMemberByBoardId,
+      open,
+      boards,
+    ],
+  );
+}
+
+export interface FeedCardRowProps {
+  kind: FeedCardKind;
+  match: Match;
+  fixtureNames: FixtureNames | undefined;
+  isMovingBoard: boolean;
+  context: FeedCardContext;
+}
+
+/** One card of the feed; drawn again only when its own match, names or board move change. */
+export const FeedCardRow = memo(function FeedCardRow({
+  kind,
+  match,
+  fixtureNames,
+  isMovingBoard,
+  context,
+}: FeedCardRowProps) {
+  const { theme, participantNameById, scorerMemberById, owner } = context;
+  const shared = { match, theme, participantNameById, scorerMemberById, fixtureNames };
+  if (kind === 'live') {
+    return (
+      <LiveMatchCard
+        {...shared}
+        onPress={() => context.openMatch(match)}
+        groupNameById={context.groupNameById}
+        memberRole={context.memberRole}
+        memberId={context.memberId}
+        onRePushToBoard={owner ? () => context.rePushToBoard(match) : undefined}
+        isMovingBoard={isMovingBoard}
+      />
+    );
+  }
+  if (kind === 'upcoming') {
+    return (
+      <UpcomingMatchCard
+        {...shared}
+        onPress={context.memberRole === 'Viewer' ? undefined : () => context.openMatch(match)}
+        groupNameById={context.groupNameById}
+        boardNameById={context.boardNameById}
+        scorerMemberByBoardId={context.scorerMemberByBoardId}
+        onAssignBoard={owner ? () => context.chooseScorerFor(match) : undefined}
+        onPushToBoard={owner ? () => context.chooseBoardForMatch(match) : undefined}
+        isMovingBoard={isMovingBoard}
+      />
+    );
+  }
+  return (
+    <CompletedMatchCard
+      {...shared}
+      onPress={() => context.openMatch(match)}
+      scorerMemberByBoardId={context.scorerMemberByBoardId}
+      colorScheme={context.colorScheme}
+    />
+  );
+});
