@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWithTab } from '@/features/navigation/replaceRoute';
 import { FormField, TextField } from '@/components/FormField';
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { DartsColors, Fonts, type ThemeColors } from '@/constants/theme';
@@ -11,6 +12,8 @@ import { DartsColors, Fonts, type ThemeColors } from '@/constants/theme';
 import { createDeps } from './createDeps';
 import { GAME_TYPES, SAMPLE_PIN } from './createForm';
 import { useCreateTournament } from './useCreateTournament';
+
+const GAME_TYPE_OPTIONS = GAME_TYPES.map((gameType) => ({ value: gameType, label: gameType }));
 
 /** A signed-in creator sets up a new tournament and becomes its Owner. */
 export function CreateTournamentModal() {
@@ -89,36 +92,18 @@ export function CreateTournamentModal() {
           secureTextEntry
         />
         <FormField label="Game Type" theme={theme}>
-          <View style={styles.segments} role="radiogroup">
-            {GAME_TYPES.map((gameType) => {
-              const selected = form.gameType === gameType;
-              return (
-                <Pressable
-                  key={gameType}
-                  role="radio"
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected, checked: selected }}
-                  aria-checked={selected}
-                  onPress={() => setField('gameType')(gameType)}
-                  style={[
-                    styles.segment,
-                    selected
-                      ? { backgroundColor: theme.tint, borderColor: theme.tint }
-                      : { borderColor: theme.border },
-                  ]}
-                >
-                  <ThemedText
-                    style={[
-                      styles.segmentLabel,
-                      { color: selected ? theme.inverseText : theme.textPrimary },
-                    ]}
-                  >
-                    {gameType}
-                  </ThemedText>
-                </Pressable>
-              );
-            })}
-          </View>
+          <SegmentedControl
+            role="radio"
+            options={GAME_TYPE_OPTIONS}
+            selected={form.gameType}
+            onSelect={setField('gameType')}
+            colors={{
+              selected: { background: theme.tint, border: theme.tint, text: theme.inverseText },
+              idle: { border: theme.border, text: theme.textPrimary },
+            }}
+            segmentStyle={styles.segment}
+            labelStyle={styles.segmentLabel}
+          />
         </FormField>
         <TextField
           label="Legs to Win (Group Stage)"
@@ -241,15 +226,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
   cardTitle: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
-  segments: { flexDirection: 'row', gap: 8 },
-  segment: {
-    flex: 1,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  segmentLabel: { fontWeight: '700' },
+  segment: { borderWidth: 1, borderRadius: 10, paddingVertical: 10 },
+  segmentLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Filled: red text on the dark card would be too faint to read.
   secondaryButton: {

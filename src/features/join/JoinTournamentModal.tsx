@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,17 +6,22 @@ import { replaceWithTab } from '@/features/navigation/replaceRoute';
 import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
 import { IconField } from '@/components/shell/IconField';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import { useSchemeName } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';
-import { Colors, DartsColors, type ThemeColors } from '@/constants/theme';
+import { Colors, DartsColors } from '@/constants/theme';
 
 import { joinDeps } from './joinDeps';
 import { JOIN_MODE_TEXTS, SAMPLE_ACCESS_CODE, type JoinMode } from './joinForm';
 import { useJoinTournament } from './useJoinTournament';
 
 const JOIN_RED = '#BC1F0E';
-const MODES: readonly JoinMode[] = ['Viewer', 'Scorer'];
+const MODE_OPTIONS = (['Viewer', 'Scorer'] as const satisfies readonly JoinMode[]).map((mode) => ({
+  value: mode,
+  label: mode,
+  glyph: JOIN_MODE_TEXTS[mode].glyph,
+}));
 
 /** Join a tournament as a Viewer, or as a Scorer with the tournament PIN. */
 export function JoinTournamentModal() {
@@ -55,17 +59,24 @@ export function JoinTournamentModal() {
         </View>
 
         <View style={[styles.card, { backgroundColor: cardBackground, borderColor: theme.border }]}>
-          <View style={styles.modes} role="tablist">
-            {MODES.map((mode) => (
-              <ModeTab
-                key={mode}
-                mode={mode}
-                selected={join.form.mode === mode}
-                theme={theme}
-                onPress={() => join.setMode(mode)}
-              />
-            ))}
-          </View>
+          <SegmentedControl
+            role="tab"
+            options={MODE_OPTIONS}
+            selected={join.form.mode}
+            onSelect={join.setMode}
+            colors={{
+              selected: { background: DartsColors.oche, border: DartsColors.oche, text: '#FFFFFF' },
+              idle: {
+                background: 'transparent',
+                border: theme.border,
+                text: theme.textPrimary,
+                glyph: theme.textSecondary,
+              },
+            }}
+            style={styles.modes}
+            segmentStyle={styles.modeTab}
+            labelStyle={styles.modeLabel}
+          />
 
           <ThemedText style={[styles.cardTitle, { color: theme.textPrimary }]}>
             {texts.cardTitle}
@@ -136,43 +147,6 @@ export function JoinTournamentModal() {
   );
 }
 
-function ModeTab({
-  mode,
-  selected,
-  theme,
-  onPress,
-}: {
-  mode: JoinMode;
-  selected: boolean;
-  theme: ThemeColors;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      role="tab"
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[
-        styles.modeTab,
-        selected
-          ? { backgroundColor: DartsColors.oche, borderColor: DartsColors.oche }
-          : { backgroundColor: 'transparent', borderColor: theme.border },
-      ]}
-    >
-      <MaterialIcons
-        name={JOIN_MODE_TEXTS[mode].glyph}
-        size={18}
-        color={selected ? '#FFFFFF' : theme.textSecondary}
-      />
-      <ThemedText style={[styles.modeLabel, { color: selected ? '#FFFFFF' : theme.textPrimary }]}>
-        {mode}
-      </ThemedText>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, gap: 20 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -188,17 +162,8 @@ const styles = StyleSheet.create({
   heading: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '800', marginTop: 8 },
   subheading: { color: 'rgba(255,255,255,0.86)', fontSize: 15, lineHeight: 20 },
   card: { borderWidth: 1, borderRadius: 20, padding: 18, gap: 14 },
-  modes: { flexDirection: 'row', gap: 10 },
-  modeTab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingVertical: 10,
-  },
+  modes: { gap: 10 },
+  modeTab: { borderWidth: 1, borderRadius: 12, paddingVertical: 10 },
   modeLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
   cardTitle: { fontSize: 20, lineHeight: 26, fontWeight: '800' },
   cardDescription: { fontSize: 14, lineHeight: 20 },

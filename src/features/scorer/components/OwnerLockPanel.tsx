@@ -1,10 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import type { TournamentMember } from '@/domain';
 import { DartsColors } from '@/constants/theme';
 
 import { ScorerButton } from './ScorerButton';
+
+const CHIP_COLORS = {
+  selected: { border: DartsColors.oche, text: DartsColors.chalk },
+  idle: { border: DartsColors.chalkDim, text: DartsColors.chalk },
+};
 
 export interface OwnerLockPanelProps {
   holderId: string | null;
@@ -39,29 +45,19 @@ export function OwnerLockPanel(props: OwnerLockPanelProps) {
       </View>
       {scorers.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.chips}>
-            {scorers.map((scorer) => {
-              const held = scorer.id === holderId;
-              return (
-                <Pressable
-                  key={scorer.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: isSubmitting, selected: held }}
-                  disabled={isSubmitting}
-                  onPress={() =>
-                    onReassign(scorer.id, `${scorer.displayName} now owns this live match.`)
-                  }
-                  style={[
-                    styles.chip,
-                    { borderColor: held ? DartsColors.oche : DartsColors.chalkDim },
-                    isSubmitting && styles.inactive,
-                  ]}
-                >
-                  <ThemedText style={styles.chipText}>{scorer.displayName}</ThemedText>
-                </Pressable>
-              );
-            })}
-          </View>
+          <SegmentedControl
+            role="button"
+            layout="chips"
+            options={scorers.map((scorer) => ({ value: scorer.id, label: scorer.displayName }))}
+            selected={holderId}
+            disabled={isSubmitting}
+            onSelect={(scorerId, scorer) =>
+              onReassign(scorerId, `${scorer.label} now owns this live match.`)
+            }
+            colors={CHIP_COLORS}
+            segmentStyle={styles.chip}
+            labelStyle={styles.chipText}
+          />
         </ScrollView>
       ) : null}
     </View>
@@ -82,8 +78,6 @@ const styles = StyleSheet.create({
   title: { color: DartsColors.chalk, fontSize: 17, fontWeight: '800' },
   text: { color: DartsColors.chalkDim, fontSize: 15 },
   row: { flexDirection: 'row', gap: 8 },
-  chips: { flexDirection: 'row', gap: 8 },
   chip: { borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
-  chipText: { color: DartsColors.chalk, fontSize: 14 },
-  inactive: { opacity: 0.5 },
+  chipText: { fontSize: 14, lineHeight: 24 },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
@@ -9,6 +10,23 @@ import type { ScoreHelper } from '../useScoreHelper';
 import { ScoringPad } from './ScoringPad';
 
 const HEADER_COLORS = { title: DartsColors.chalk, close: DartsColors.chalkDim };
+
+const MULTIPLIER_OPTIONS = MULTIPLIERS.map((multiplier) => ({
+  value: multiplier,
+  label: multiplier,
+}));
+const MULTIPLIER_COLORS = {
+  selected: {
+    background: DartsColors.boardLight,
+    border: DartsColors.brass,
+    text: DartsColors.chalk,
+  },
+  idle: {
+    background: DartsColors.boardLight,
+    border: DartsColors.boardLight,
+    text: DartsColors.chalk,
+  },
+};
 
 export interface ScoreHelperSheetProps {
   helper: ScoreHelper;
@@ -56,27 +74,15 @@ export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
                 </Pressable>
               ))}
             </View>
-            <View style={styles.row}>
-              {MULTIPLIERS.map((multiplier) => (
-                <Pressable
-                  key={multiplier}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: active.multiplier === multiplier }}
-                  onPress={() => helper.setMultiplier(multiplier)}
-                  style={[
-                    styles.multiplier,
-                    {
-                      borderColor:
-                        active.multiplier === multiplier
-                          ? DartsColors.brass
-                          : DartsColors.boardLight,
-                    },
-                  ]}
-                >
-                  <ThemedText style={[styles.value, big]}>{multiplier}</ThemedText>
-                </Pressable>
-              ))}
-            </View>
+            <SegmentedControl
+              role="button"
+              options={MULTIPLIER_OPTIONS}
+              selected={active.multiplier}
+              onSelect={helper.setMultiplier}
+              colors={MULTIPLIER_COLORS}
+              segmentStyle={styles.multiplier}
+              labelStyle={[styles.value, big]}
+            />
             <View style={styles.row}>
               <View style={[styles.box, styles.grow]}>
                 <ThemedText style={styles.caption}>Active dart value</ThemedText>
@@ -158,14 +164,7 @@ const styles = StyleSheet.create({
     padding: 8,
     alignItems: 'center',
   },
-  multiplier: {
-    flex: 1,
-    borderWidth: 2,
-    borderRadius: 10,
-    backgroundColor: DartsColors.boardLight,
-    alignItems: 'center',
-    paddingVertical: 6,
-  },
+  multiplier: { borderWidth: 2, borderRadius: 10, paddingVertical: 6 },
   box: {
     backgroundColor: DartsColors.boardLight,
     borderRadius: 10,

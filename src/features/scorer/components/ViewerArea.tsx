@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import type { Match } from '@/domain';
 import { DartsColors } from '@/constants/theme';
@@ -21,33 +22,26 @@ export interface ViewerAreaProps {
   onBack: () => void;
 }
 
+const TAB_COLORS = {
+  selected: { background: DartsColors.brass, text: DartsColors.board },
+  idle: { background: DartsColors.boardLight, text: DartsColors.chalkDim },
+};
+
 function CompletedHistory({ match, nameOf }: { match: Match; nameOf: NameOf }) {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const histories = buildPlayerHistories(match, nameOf);
   const selected = histories.find((h) => h.playerId === selectedId) ?? histories[0];
   return (
     <View testID="completed-history" style={styles.card}>
-      <View style={styles.tabs}>
-        {histories.map((history) => {
-          const active = history === selected;
-          return (
-            <Pressable
-              key={history.playerId}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              onPress={() => setSelectedId(history.playerId)}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <ThemedText
-                numberOfLines={1}
-                style={[styles.tabText, active && styles.tabTextActive]}
-              >
-                {history.playerName}
-              </ThemedText>
-            </Pressable>
-          );
-        })}
-      </View>
+      <SegmentedControl
+        role="tab"
+        options={histories.map((h) => ({ value: h.playerId, label: h.playerName }))}
+        selected={selected.playerId}
+        onSelect={setSelectedId}
+        colors={TAB_COLORS}
+        segmentStyle={styles.tab}
+        labelStyle={styles.tabText}
+      />
       <ScrollView style={styles.list}>
         {!hasRecordedScores(selected) ? (
           <ThemedText style={styles.empty}>No scores recorded.</ThemedText>
@@ -112,17 +106,8 @@ const styles = StyleSheet.create({
   title: { color: DartsColors.chalk, fontSize: 17, fontWeight: '800' },
   list: { flex: 1 },
   empty: { color: DartsColors.chalkDim, fontSize: 15, paddingVertical: 12 },
-  tabs: { flexDirection: 'row', gap: 8 },
-  tab: {
-    flex: 1,
-    borderRadius: 10,
-    paddingVertical: 8,
-    alignItems: 'center',
-    backgroundColor: DartsColors.boardLight,
-  },
-  tabActive: { backgroundColor: DartsColors.brass },
-  tabText: { color: DartsColors.chalkDim, fontSize: 15, fontWeight: '700' },
-  tabTextActive: { color: DartsColors.board },
+  tab: { borderRadius: 10, paddingVertical: 8 },
+  tabText: { fontSize: 15, lineHeight: 24, fontWeight: '700' },
   opponent: {
     color: DartsColors.chalk,
     backgroundColor: DartsColors.baizeDark,

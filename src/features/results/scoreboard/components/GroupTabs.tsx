@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { SegmentedControl } from '@/components/SegmentedControl';
 import type { ThemeColors } from '@/constants/theme';
 import type { Group } from '@/domain';
 
@@ -18,36 +19,30 @@ export function GroupTabs({ groups, selectedIndex, onSelect, theme }: GroupTabsP
       style={[styles.strip, { backgroundColor: theme.surface }]}
       contentContainerStyle={styles.content}
     >
-      {groups.map((group, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            key={`${group.id}-${index}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            onPress={() => onSelect(index)}
-            style={[
-              styles.tab,
-              selected
-                ? { backgroundColor: theme.highlight, borderColor: theme.highlight }
-                : { backgroundColor: theme.surfaceAlt, borderColor: theme.border },
-            ]}
-          >
-            <Text
-              style={[styles.label, { color: selected ? theme.inverseText : theme.textPrimary }]}
-            >
-              {group.groupName}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <SegmentedControl
+        role="button"
+        layout="chips"
+        options={groups.map((group, index) => ({ value: index, label: group.groupName }))}
+        selected={selectedIndex}
+        onSelect={onSelect}
+        colors={{
+          selected: {
+            background: theme.highlight,
+            border: theme.highlight,
+            text: theme.inverseText,
+          },
+          idle: { background: theme.surfaceAlt, border: theme.border, text: theme.textPrimary },
+        }}
+        segmentStyle={styles.tab}
+        labelStyle={styles.label}
+      />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
-  content: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  content: { paddingHorizontal: 16, paddingVertical: 10 },
   tab: {
     borderRadius: 999,
     borderWidth: StyleSheet.hairlineWidth,
