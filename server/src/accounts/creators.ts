@@ -1,5 +1,6 @@
 import { createToken, hashToken } from '../auth/tokens';
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 
 export interface CreatorRow {
   id: number;
@@ -24,17 +25,16 @@ export function toCreatorUser(row: CreatorRow): CreatorUser {
 }
 
 export function findCreatorByEmail(db: Db, email: string): CreatorRow | undefined {
-  return db.prepare('SELECT * FROM creators WHERE email = ?').get(email) as CreatorRow | undefined;
+  return sql(db, 'SELECT * FROM creators WHERE email = ?').get(email) as CreatorRow | undefined;
 }
 
 export function findCreatorByToken(db: Db, token: string): CreatorRow | undefined {
-  return db
-    .prepare(
-      `SELECT creators.* FROM creator_tokens
+  return sql(
+    db,
+    `SELECT creators.* FROM creator_tokens
        JOIN creators ON creators.id = creator_tokens.creator_id
        WHERE creator_tokens.token_hash = ?`,
-    )
-    .get(hashToken(token)) as CreatorRow | undefined;
+  ).get(hashToken(token)) as CreatorRow | undefined;
 }
 
 export function insertCreator(
@@ -42,29 +42,30 @@ export function insertCreator(
   values: { name: string; email: string; passwordHash: string },
   now: string,
 ): CreatorRow {
-  return db
-    .prepare(
-      `INSERT INTO creators (name, email, password_hash, created_at, updated_at)
+  return sql(
+    db,
+    `INSERT INTO creators (name, email, password_hash, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?) RETURNING *`,
-    )
-    .get(values.name, values.email, values.passwordHash, now, now) as CreatorRow;
+  ).get(values.name, values.email, values.passwordHash, now, now) as CreatorRow;
 }
 
 /** Starts a creator session; the token is returned once and stored only as its hash. */
 export function issueCreatorToken(db: Db, creatorId: number, now: string): string {
   const token = createToken();
-  db.prepare(
-    'INSERT INTO creator_tokens (token_hash, creator_id, created_at) VALUES (?, ?, ?)',
-  ).run(hashToken(token), creatorId, now);
+  sql(db, 'INSERT INTO creator_tokens (token_hash, creator_id, created_at) VALUES (?, ?, ?)').run(
+    hashToken(token),
+    creatorId,
+    now,
+  );
   return token;
 }
 
 export function revokeCreatorToken(db: Db, token: string): void {
-  db.prepare('DELETE FROM creator_tokens WHERE token_hash = ?').run(hashToken(token));
+  sql(db, 'DELETE FROM creator_tokens WHERE token_hash = ?').run(hashToken(token));
 }
 
 export function revokeAllCreatorTokens(db: Db, creatorId: number): void {
-  db.prepare('DELETE FROM creator_tokens WHERE creator_id = ?').run(creatorId);
+  sql(db, 'DELETE FROM creator_tokens WHERE creator_id = ?').run(creatorId);
 }
 
 export function updateCreatorPassword(
@@ -73,7 +74,7 @@ export function updateCreatorPassword(
   passwordHash: string,
   now: string,
 ): void {
-  db.prepare('UPDATE creators SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+  sql(db, 'UPDATE creators SET password_hash = ?, updated_at = ? WHERE id = ?').run(
     passwordHash,
     now,
     creatorId,

@@ -3,6 +3,7 @@ import type { WireCreatorPlayer } from '@/domain';
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 
 export interface CreatorPlayerRow {
   id: string;
@@ -17,11 +18,10 @@ export function playerToWire(row: CreatorPlayerRow): WireCreatorPlayer {
 }
 
 export function listLibraryPlayers(db: Db, creatorId: number): CreatorPlayerRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM creator_players WHERE creator_id = ? ORDER BY name COLLATE NOCASE, created_at',
-    )
-    .all(creatorId) as CreatorPlayerRow[];
+  return sql(
+    db,
+    'SELECT * FROM creator_players WHERE creator_id = ? ORDER BY name COLLATE NOCASE, created_at',
+  ).all(creatorId) as CreatorPlayerRow[];
 }
 
 export function findLibraryPlayer(
@@ -29,9 +29,10 @@ export function findLibraryPlayer(
   creatorId: number,
   id: string,
 ): CreatorPlayerRow | undefined {
-  return db
-    .prepare('SELECT * FROM creator_players WHERE creator_id = ? AND id = ?')
-    .get(creatorId, id) as CreatorPlayerRow | undefined;
+  return sql(db, 'SELECT * FROM creator_players WHERE creator_id = ? AND id = ?').get(
+    creatorId,
+    id,
+  ) as CreatorPlayerRow | undefined;
 }
 
 export function findLibraryPlayerByName(
@@ -39,9 +40,10 @@ export function findLibraryPlayerByName(
   creatorId: number,
   name: string,
 ): CreatorPlayerRow | undefined {
-  return db
-    .prepare('SELECT * FROM creator_players WHERE creator_id = ? AND name = ? COLLATE NOCASE')
-    .get(creatorId, name) as CreatorPlayerRow | undefined;
+  return sql(
+    db,
+    'SELECT * FROM creator_players WHERE creator_id = ? AND name = ? COLLATE NOCASE',
+  ).get(creatorId, name) as CreatorPlayerRow | undefined;
 }
 
 export function insertLibraryPlayer(
@@ -50,17 +52,16 @@ export function insertLibraryPlayer(
   name: string,
   now: string,
 ): CreatorPlayerRow {
-  return db
-    .prepare(
-      `INSERT INTO creator_players (id, creator_id, name, created_at, updated_at)
+  return sql(
+    db,
+    `INSERT INTO creator_players (id, creator_id, name, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?) RETURNING *`,
-    )
-    .get(randomUUID(), creatorId, name, now, now) as CreatorPlayerRow;
+  ).get(randomUUID(), creatorId, name, now, now) as CreatorPlayerRow;
 }
 
 export function deleteLibraryPlayer(db: Db, creatorId: number, id: string): boolean {
   return (
-    db.prepare('DELETE FROM creator_players WHERE creator_id = ? AND id = ?').run(creatorId, id)
+    sql(db, 'DELETE FROM creator_players WHERE creator_id = ? AND id = ?').run(creatorId, id)
       .changes > 0
   );
 }
@@ -71,16 +72,15 @@ export function libraryPlayerHistory(
   creatorId: number,
   playerId: string,
 ): Record<string, unknown>[] {
-  const rows = db
-    .prepare(
-      `SELECT tournaments.id AS tournament_id, tournaments.name AS tournament_name, tournaments.stage,
+  const rows = sql(
+    db,
+    `SELECT tournaments.id AS tournament_id, tournaments.name AS tournament_name, tournaments.stage,
               tournaments.deleted_at, participants.id AS participant_id,
               participants.display_name, participants.created_at AS added_at
        FROM participants JOIN tournaments ON tournaments.id = participants.tournament_id
        WHERE participants.creator_player_id = ? AND tournaments.creator_id = ?
        ORDER BY participants.created_at DESC`,
-    )
-    .all(playerId, creatorId) as {
+  ).all(playerId, creatorId) as {
     tournament_id: string;
     tournament_name: string;
     stage: string;

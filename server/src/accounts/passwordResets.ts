@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 
 export interface PasswordResetRow {
   token_hash: string;
@@ -13,7 +14,8 @@ export function savePasswordReset(
   createdAt: string,
   expiresAt: string,
 ): void {
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO password_resets (creator_id, token_hash, created_at, expires_at)
      VALUES (?, ?, ?, ?)
      ON CONFLICT (creator_id) DO UPDATE SET
@@ -23,11 +25,11 @@ export function savePasswordReset(
 }
 
 export function findPasswordReset(db: Db, creatorId: number): PasswordResetRow | undefined {
-  return db
-    .prepare('SELECT token_hash, expires_at FROM password_resets WHERE creator_id = ?')
-    .get(creatorId) as PasswordResetRow | undefined;
+  return sql(db, 'SELECT token_hash, expires_at FROM password_resets WHERE creator_id = ?').get(
+    creatorId,
+  ) as PasswordResetRow | undefined;
 }
 
 export function deletePasswordReset(db: Db, creatorId: number): void {
-  db.prepare('DELETE FROM password_resets WHERE creator_id = ?').run(creatorId);
+  sql(db, 'DELETE FROM password_resets WHERE creator_id = ?').run(creatorId);
 }

@@ -4,7 +4,10 @@ import type { Db } from './connection';
 
 const cache = new WeakMap<Db, Map<string, Statement>>();
 
-/** A prepared statement, kept per database: the scoring path runs the same few on every visit. */
+/**
+ * A prepared statement, kept per database connection: the repositories run the same few texts on
+ * every visit, snapshot and sign-in, so each is prepared once. Texts must not embed values.
+ */
 export function sql(db: Db, text: string): Statement {
   let statements = cache.get(db);
   if (!statements) {

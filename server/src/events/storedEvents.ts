@@ -68,8 +68,9 @@ export function listEventsAfter(
   after: number,
   limit: number,
 ): WireStoredEvent[] {
-  const rows = db
-    .prepare('SELECT * FROM events WHERE tournament_id = ? AND id > ? ORDER BY id LIMIT ?')
-    .all(tournamentId, after, limit) as EventRow[];
+  const rows = sql(
+    db,
+    'SELECT * FROM events WHERE tournament_id = ? AND id > ? ORDER BY id LIMIT ?',
+  ).all(tournamentId, after, limit) as EventRow[];
   return rows.map(toWire);
 }

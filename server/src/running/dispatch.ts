@@ -4,6 +4,7 @@ import { placeholderId } from '@/domain';
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import { conflict, invalid, notFound } from '../core/errors';
 import type { MatchRow } from '../tournaments/matches';
 import { findMember, type MemberRow } from '../tournaments/members';
@@ -27,7 +28,8 @@ export function addBoard(change: Change, tournament: TournamentRow, name: string
   if (boards.length >= MAX_BOARDS) throw conflict(`A tournament has at most ${MAX_BOARDS} boards.`);
   const position = boards.reduce((max, board) => Math.max(max, board.position), 0) + 1;
   const id = randomUUID();
-  db.prepare(
+  sql(
+    db,
     'INSERT INTO boards (id, tournament_id, name, position, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(id, tournament.id, name ?? `Board ${boards.length + 1}`, position, now);
   return findBoard(db, tournament.id, id)!;
@@ -56,7 +58,7 @@ export function assignScorerToBoard(
     throw invalid('boardId', BOARD_NOT_FOUND);
   }
   const role = boardId !== null && member.role === 'Viewer' ? 'Scorer' : member.role;
-  db.prepare('UPDATE members SET board_id = ?, role = ?, updated_at = ? WHERE id = ?').run(
+  sql(db, 'UPDATE members SET board_id = ?, role = ?, updated_at = ? WHERE id = ?').run(
     boardId,
     role,
     now,
@@ -83,11 +85,10 @@ const isReady = (match: MatchRow) =>
 
 /** The first scorer on a board, in order of joining. */
 export function boardScorer(db: Db, boardId: string): MemberRow | undefined {
-  return db
-    .prepare(
-      "SELECT * FROM members WHERE board_id = ? AND role = 'Scorer' ORDER BY joined_at, rowid LIMIT 1",
-    )
-    .get(boardId) as MemberRow | undefined;
+  return sql(
+    db,
+    "SELECT * FROM members WHERE board_id = ? AND role = 'Scorer' ORDER BY joined_at, rowid LIMIT 1",
+  ).get(boardId) as MemberRow | undefined;
 }
 
 /**
@@ -192,12 +193,11 @@ function queuedMatch(match: MatchWithNames) {
 export type QueuedMatch = ReturnType<typeof queuedMatch>;
 
 function boardMatches(db: Db, boardId: string): MatchWithNames[] {
-  return db
-    .prepare(
-      `${MATCHES_WITH_NAMES} WHERE matches.board_id = ? AND matches.status != 'Completed'
+  return sql(
+    db,
+    `${MATCHES_WITH_NAMES} WHERE matches.board_id = ? AND matches.status != 'Completed'
        ORDER BY matches.scheduled_order, matches.created_at`,
-    )
-    .all(boardId) as MatchWithNames[];
+  ).all(boardId) as MatchWithNames[];
 }
 
 /** What a board is on now: its live match, else the next pending match whose players are known. */
@@ -244,11 +244,10 @@ export function scorerSession(db: Db, tournament: TournamentRow, member: MemberR
 }
 
 export function fixtures(db: Db, tournamentId: string) {
-  const matches = db
-    .prepare(
-      `${MATCHES_WITH_NAMES} WHERE matches.tournament_id = ?
+  const matches = sql(
+    db,
+    `${MATCHES_WITH_NAMES} WHERE matches.tournament_id = ?
        ORDER BY matches.scheduled_order, matches.created_at`,
-    )
-    .all(tournamentId) as MatchWithNames[];
+  ).all(tournamentId) as MatchWithNames[];
   return { fixtures: matches.map(queuedMatch) };
 }

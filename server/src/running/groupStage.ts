@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Change } from '../db/change';
+import { sql } from '../db/statements';
 import { conflict } from '../core/errors';
 import type { TournamentConfig } from '../tournaments/config';
 import type { TournamentRow } from '../tournaments/repository';
@@ -49,7 +50,8 @@ export function startGroupStage(
     allocation.groups.map((entry) => roundRobinRounds(entry.participantIds)),
   );
   const stage = config.groupStageConfig;
-  const insert = db.prepare(
+  const insert = sql(
+    db,
     `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
        game_type, double_in, double_out, legs_to_win, status, round_label, scheduled_order,
        created_at, updated_at)

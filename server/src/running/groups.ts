@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import { conflict, invalid, notFound } from '../core/errors';
 import { MAX_GROUPS } from '../tournaments/config';
 import { defaultGroupName } from '../tournaments/lifecycle';
@@ -31,7 +32,8 @@ export function addGroup(change: Change, tournament: TournamentRow, name: string
   if (groups.length >= MAX_GROUPS) throw conflict(`A tournament has at most ${MAX_GROUPS} groups.`);
   const position = groups.reduce((max, group) => Math.max(max, group.position + 1), 0);
   const id = randomUUID();
-  db.prepare(
+  sql(
+    db,
     'INSERT INTO tournament_groups (id, tournament_id, name, position, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(id, tournament.id, name ?? defaultGroupName(groups.length), position, now);
   syncGroupCount(db, tournament, now);
@@ -45,13 +47,13 @@ export function removeGroup(change: Change, tournament: TournamentRow, groupId: 
   const groups = listGroups(db, tournament.id);
   if (!groups.some((group) => group.id === groupId)) throw notFound(GROUP_NOT_FOUND);
   if (groups.length === 1) throw conflict('A tournament needs at least one group.');
-  db.prepare(
-    'UPDATE participants SET group_id = NULL, group_position = NULL WHERE group_id = ?',
-  ).run(groupId);
-  db.prepare('DELETE FROM tournament_groups WHERE id = ?').run(groupId);
+  sql(db, 'UPDATE participants SET group_id = NULL, group_position = NULL WHERE group_id = ?').run(
+    groupId,
+  );
+  sql(db, 'DELETE FROM tournament_groups WHERE id = ?').run(groupId);
   if (groups.length === 2) {
     // Manual placement needs a choice of groups.
-    db.prepare("UPDATE tournaments SET allocation_mode = 'auto' WHERE id = ?").run(tournament.id);
+    sql(db, "UPDATE tournaments SET allocation_mode = 'auto' WHERE id = ?").run(tournament.id);
   }
   syncGroupCount(db, tournament, now);
 }
@@ -66,7 +68,7 @@ export function setAllocationMode(
   if (mode === 'manual' && listGroups(db, tournament.id).length < 2) {
     throw invalid('mode', 'Manual allocation needs more than one group.');
   }
-  db.prepare('UPDATE tournaments SET allocation_mode = ?, updated_at = ? WHERE id = ?').run(
+  sql(db, 'UPDATE tournaments SET allocation_mode = ?, updated_at = ? WHERE id = ?').run(
     mode,
     now,
     tournament.id,
@@ -89,9 +91,7 @@ export function autoAssignGroups(
     const j = Math.min(i, Math.floor(random() * (i + 1)));
     [order[i], order[j]] = [order[j], order[i]];
   }
-  const update = db.prepare(
-    'UPDATE participants SET group_id = ?, group_position = ? WHERE id = ?',
-  );
+  const update = sql(db, 'UPDATE participants SET group_id = ?, group_position = ? WHERE id = ?');
   order.forEach((participant, index) => {
     update.run(
       groups[index % groups.length].group.id,

@@ -82,11 +82,10 @@ export function startKnockoutStage(
 ): KnockoutStart {
   const { db, now } = change;
   const open = (
-    db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM matches WHERE tournament_id = ? AND round_label = ? AND status != 'Completed'`,
-      )
-      .get(tournament.id, GROUP_STAGE_ROUND) as { n: number }
+    sql(
+      db,
+      `SELECT COUNT(*) AS n FROM matches WHERE tournament_id = ? AND round_label = ? AND status != 'Completed'`,
+    ).get(tournament.id, GROUP_STAGE_ROUND) as { n: number }
   ).n;
   if (open > 0) {
     throw conflict(
@@ -132,13 +131,13 @@ export function startKnockoutStage(
   );
 
   const next = (
-    db
-      .prepare(
-        'SELECT COALESCE(MAX(scheduled_order), -1) + 1 AS n FROM matches WHERE tournament_id = ?',
-      )
-      .get(tournament.id) as { n: number }
+    sql(
+      db,
+      'SELECT COALESCE(MAX(scheduled_order), -1) + 1 AS n FROM matches WHERE tournament_id = ?',
+    ).get(tournament.id) as { n: number }
   ).n;
-  const insert = db.prepare(
+  const insert = sql(
+    db,
     `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
        game_type, double_in, double_out, legs_to_win, status, round_label, bracket_slot,
        scheduled_order, created_at, updated_at)

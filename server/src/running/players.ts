@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import { findLibraryPlayer } from '../accounts/library';
 import { conflict, invalid, notFound } from '../core/errors';
 import {
@@ -22,11 +23,10 @@ export function checkSetupStage(tournament: TournamentRow, action: string): void
 const nameKey = (name: string) => name.trim().toLowerCase();
 
 export function findParticipant(db: Db, tournamentId: string, id: string) {
-  return db
-    .prepare(
-      'SELECT * FROM participants WHERE id = ? AND tournament_id = ? AND excluded_at IS NULL',
-    )
-    .get(id, tournamentId) as ParticipantRow | undefined;
+  return sql(
+    db,
+    'SELECT * FROM participants WHERE id = ? AND tournament_id = ? AND excluded_at IS NULL',
+  ).get(id, tournamentId) as ParticipantRow | undefined;
 }
 
 function checkGroup(db: Db, tournamentId: string, groupId: string | null): void {
@@ -38,11 +38,10 @@ function checkGroup(db: Db, tournamentId: string, groupId: string | null): void 
 
 function nextGroupPosition(db: Db, groupId: string | null): number | null {
   if (groupId === null) return null;
-  const row = db
-    .prepare(
-      'SELECT COALESCE(MAX(group_position), -1) + 1 AS n FROM participants WHERE group_id = ? AND excluded_at IS NULL',
-    )
-    .get(groupId) as { n: number };
+  const row = sql(
+    db,
+    'SELECT COALESCE(MAX(group_position), -1) + 1 AS n FROM participants WHERE group_id = ? AND excluded_at IS NULL',
+  ).get(groupId) as { n: number };
   return row.n;
 }
 
@@ -96,13 +95,13 @@ function insertPlayer(
 ): ParticipantRow {
   const id = randomUUID();
   const position = (
-    db
-      .prepare(
-        'SELECT COALESCE(MAX(position), -1) + 1 AS n FROM participants WHERE tournament_id = ?',
-      )
-      .get(tournamentId) as { n: number }
+    sql(
+      db,
+      'SELECT COALESCE(MAX(position), -1) + 1 AS n FROM participants WHERE tournament_id = ?',
+    ).get(tournamentId) as { n: number }
   ).n;
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO participants (id, tournament_id, kind, display_name, creator_player_id, group_id,
        group_position, position, created_at)
      VALUES (?, ?, 'Player', ?, ?, ?, ?, ?, ?)`,
@@ -127,11 +126,10 @@ export function removePlayer(
 ): void {
   checkSetupStage(tournament, 'Players can be removed');
   if (!findParticipant(change.db, tournament.id, participantId)) throw notFound(PLAYER_NOT_FOUND);
-  change.db
-    .prepare(
-      'UPDATE participants SET excluded_at = ?, group_id = NULL, group_position = NULL WHERE id = ?',
-    )
-    .run(change.now, participantId);
+  sql(
+    change.db,
+    'UPDATE participants SET excluded_at = ?, group_id = NULL, group_position = NULL WHERE id = ?',
+  ).run(change.now, participantId);
 }
 
 export function moveToGroup(
@@ -146,7 +144,7 @@ export function moveToGroup(
   if (!participant) throw notFound(PLAYER_NOT_FOUND);
   checkGroup(db, tournament.id, groupId);
   if (participant.group_id === groupId) return;
-  db.prepare('UPDATE participants SET group_id = ?, group_position = ? WHERE id = ?').run(
+  sql(db, 'UPDATE participants SET group_id = ?, group_position = ? WHERE id = ?').run(
     groupId,
     nextGroupPosition(db, groupId),
     participantId,

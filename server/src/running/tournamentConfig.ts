@@ -1,14 +1,15 @@
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import type { TournamentConfig } from '../tournaments/config';
 import { readConfig, type TournamentRow } from '../tournaments/repository';
 
 /** The tournament as it is now, read inside the change that is about to alter it. */
 export function reloadTournament(db: Db, tournamentId: string): TournamentRow {
-  return db.prepare('SELECT * FROM tournaments WHERE id = ?').get(tournamentId) as TournamentRow;
+  return sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(tournamentId) as TournamentRow;
 }
 
 export function writeConfig(db: Db, tournamentId: string, config: TournamentConfig, now: string) {
-  db.prepare('UPDATE tournaments SET config = ?, updated_at = ? WHERE id = ?').run(
+  sql(db, 'UPDATE tournaments SET config = ?, updated_at = ? WHERE id = ?').run(
     JSON.stringify(config),
     now,
     tournamentId,
@@ -28,7 +29,8 @@ export function updateConfig(
 }
 
 export function setStage(db: Db, tournamentId: string, stage: TournamentRow['stage'], now: string) {
-  db.prepare(
+  sql(
+    db,
     `UPDATE tournaments SET stage = ?, updated_at = ?,
        completed_at = CASE WHEN ? = 'Completed' THEN ? ELSE completed_at END
      WHERE id = ?`,

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { CreatorRow } from '../accounts/creators';
 import type { Change } from '../db/change';
+import { sql } from '../db/statements';
 import {
   buildTournamentConfig,
   type CreateTournamentRequest,
@@ -39,9 +40,10 @@ export function createTournament(
   const config = buildTournamentConfig(request.config);
   const id = randomUUID();
   const accessCode = generateUniqueAccessCode(
-    (code) => db.prepare('SELECT 1 FROM tournaments WHERE access_code = ?').get(code) !== undefined,
+    (code) => sql(db, 'SELECT 1 FROM tournaments WHERE access_code = ?').get(code) !== undefined,
   );
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO tournaments (id, creator_id, name, access_code, pin_hash, stage, allocation_mode,
        config, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, 'Setup', 'auto', ?, ?, ?)`,
@@ -56,7 +58,8 @@ export function createTournament(
     now,
   );
 
-  const insertGroup = db.prepare(
+  const insertGroup = sql(
+    db,
     'INSERT INTO tournament_groups (id, tournament_id, name, position, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   for (let position = 0; position < config.groupCount; position += 1) {
@@ -84,7 +87,7 @@ export function createTournament(
       ownerDisplayName: owner.display_name,
     },
   });
-  const tournament = db.prepare('SELECT * FROM tournaments WHERE id = ?').get(id) as TournamentRow;
+  const tournament = sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(id) as TournamentRow;
   return { tournament, config, owner, token };
 }
 
@@ -129,12 +132,11 @@ export function openAsCreator(
   tournament: TournamentRow,
   creator: CreatorRow,
 ): JoinedMember {
-  const existing = change.db
-    .prepare(
-      `SELECT id FROM members WHERE tournament_id = ? AND creator_id = ? AND role = 'Owner'
+  const existing = sql(
+    change.db,
+    `SELECT id FROM members WHERE tournament_id = ? AND creator_id = ? AND role = 'Owner'
        ORDER BY joined_at LIMIT 1`,
-    )
-    .get(tournament.id, creator.id) as { id: string } | undefined;
+  ).get(tournament.id, creator.id) as { id: string } | undefined;
   if (existing) return rejoinMember(change, existing.id);
   const member = insertMember(
     change.db,

@@ -44,16 +44,15 @@ const MEMBER_WITH_BOARD = `SELECT members.*, boards.name AS board_name FROM memb
   LEFT JOIN boards ON boards.id = members.board_id`;
 
 export function findMember(db: Db, memberId: string): MemberWithBoard | undefined {
-  return db.prepare(`${MEMBER_WITH_BOARD} WHERE members.id = ?`).get(memberId) as
+  return sql(db, `${MEMBER_WITH_BOARD} WHERE members.id = ?`).get(memberId) as
     MemberWithBoard | undefined;
 }
 
 export function listMembers(db: Db, tournamentId: string): MemberWithBoard[] {
-  return db
-    .prepare(
-      `${MEMBER_WITH_BOARD} WHERE members.tournament_id = ? ORDER BY members.joined_at, members.rowid`,
-    )
-    .all(tournamentId) as MemberWithBoard[];
+  return sql(
+    db,
+    `${MEMBER_WITH_BOARD} WHERE members.tournament_id = ? ORDER BY members.joined_at, members.rowid`,
+  ).all(tournamentId) as MemberWithBoard[];
 }
 
 export function insertMember(
@@ -67,7 +66,8 @@ export function insertMember(
   now: string,
 ): MemberWithBoard {
   const id = randomUUID();
-  db.prepare(
+  sql(
+    db,
     `INSERT INTO members (id, tournament_id, display_name, role, creator_id, joined_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -85,7 +85,7 @@ export function insertMember(
 /** Starts a member session; the token is returned once and stored only as its hash. */
 export function issueMemberToken(db: Db, memberId: string, now: string): string {
   const token = createToken();
-  db.prepare('INSERT INTO member_tokens (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
+  sql(db, 'INSERT INTO member_tokens (token_hash, member_id, created_at) VALUES (?, ?, ?)').run(
     hashToken(token),
     memberId,
     now,

@@ -59,43 +59,41 @@ export function readConfig(row: TournamentRow): TournamentConfig {
 
 /** A tournament that has not been deleted. */
 export function findTournament(db: Db, id: string): TournamentRow | undefined {
-  return db.prepare('SELECT * FROM tournaments WHERE id = ? AND deleted_at IS NULL').get(id) as
+  return sql(db, 'SELECT * FROM tournaments WHERE id = ? AND deleted_at IS NULL').get(id) as
     TournamentRow | undefined;
 }
 
 export function findTournamentByAccessCode(db: Db, accessCode: string): TournamentRow | undefined {
-  return db
-    .prepare('SELECT * FROM tournaments WHERE access_code = ? AND deleted_at IS NULL')
-    .get(accessCode.toUpperCase()) as TournamentRow | undefined;
+  return sql(db, 'SELECT * FROM tournaments WHERE access_code = ? AND deleted_at IS NULL').get(
+    accessCode.toUpperCase(),
+  ) as TournamentRow | undefined;
 }
 
 export function listGroups(db: Db, tournamentId: string): GroupRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM tournament_groups WHERE tournament_id = ? ORDER BY position, created_at',
-    )
-    .all(tournamentId) as GroupRow[];
+  return sql(
+    db,
+    'SELECT * FROM tournament_groups WHERE tournament_id = ? ORDER BY position, created_at',
+  ).all(tournamentId) as GroupRow[];
 }
 
 export function listBoards(db: Db, tournamentId: string): BoardRow[] {
-  return db
-    .prepare('SELECT * FROM boards WHERE tournament_id = ? ORDER BY position, created_at')
-    .all(tournamentId) as BoardRow[];
+  return sql(db, 'SELECT * FROM boards WHERE tournament_id = ? ORDER BY position, created_at').all(
+    tournamentId,
+  ) as BoardRow[];
 }
 
 /** Participants still in the tournament, in order of entry. */
 export function listParticipants(db: Db, tournamentId: string): ParticipantRow[] {
-  return db
-    .prepare(
-      `SELECT * FROM participants WHERE tournament_id = ? AND excluded_at IS NULL
+  return sql(
+    db,
+    `SELECT * FROM participants WHERE tournament_id = ? AND excluded_at IS NULL
        ORDER BY position, created_at`,
-    )
-    .all(tournamentId) as ParticipantRow[];
+  ).all(tournamentId) as ParticipantRow[];
 }
 
 /** Bumps the tournament's change time; call inside the change that altered it. */
 export function touchTournament(db: Db, tournamentId: string, now: string): void {
-  db.prepare('UPDATE tournaments SET updated_at = ? WHERE id = ?').run(now, tournamentId);
+  sql(db, 'UPDATE tournaments SET updated_at = ? WHERE id = ?').run(now, tournamentId);
 }
 
 /** The id of the tournament's newest event: the cursor an accepted command answers with. */
@@ -136,14 +134,14 @@ export function listCreatorTournaments(
   { withDeleted }: { withDeleted: boolean },
 ): CreatorTournamentRow[] {
   const live = withDeleted ? '' : ' AND deleted_at IS NULL';
-  return db
-    .prepare(`${CREATOR_TOURNAMENTS}${live} ORDER BY created_at DESC, rowid DESC`)
-    .all(creatorId) as CreatorTournamentRow[];
+  return sql(db, `${CREATOR_TOURNAMENTS}${live} ORDER BY created_at DESC, rowid DESC`).all(
+    creatorId,
+  ) as CreatorTournamentRow[];
 }
 
 /** Marks the tournament deleted; `findTournament` no longer finds it. */
 export function markTournamentDeleted(db: Db, tournamentId: string, now: string): void {
-  db.prepare('UPDATE tournaments SET deleted_at = ?, updated_at = ? WHERE id = ?').run(
+  sql(db, 'UPDATE tournaments SET deleted_at = ?, updated_at = ? WHERE id = ?').run(
     now,
     now,
     tournamentId,

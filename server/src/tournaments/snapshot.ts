@@ -1,6 +1,7 @@
 import type { WireSnapshot } from '@/domain';
 
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import { computeLeagueTables, leagueTablesFrom } from '../running/standings';
 import { readGroupResults } from './groupResults';
 import { readMatches } from './matches';
@@ -41,7 +42,7 @@ function readGroupMembership(db: Db, tournamentId: string): GroupMembership {
 }
 
 function readTournamentRow(db: Db, tournamentId: string): TournamentRow {
-  return db.prepare('SELECT * FROM tournaments WHERE id = ?').get(tournamentId) as TournamentRow;
+  return sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(tournamentId) as TournamentRow;
 }
 
 const groupsOf = ({ groups, idsByGroup }: GroupMembership) =>

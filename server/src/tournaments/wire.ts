@@ -1,6 +1,7 @@
 import type { WireBoard, WireGroup, WireParticipant } from '@/domain';
 
 import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
 import type { BoardRow, GroupRow, ParticipantRow } from './repository';
 
 export function groupToWire(group: GroupRow, participantIds: string[]): WireGroup {
@@ -48,13 +49,12 @@ export function participantToWire(participant: ParticipantRow): WireParticipant 
 
 /** Matches waiting on each board of the tournament. */
 export function countQueuedMatches(db: Db, tournamentId: string): Map<string, number> {
-  const rows = db
-    .prepare(
-      `SELECT board_id, COUNT(*) AS count FROM matches
+  const rows = sql(
+    db,
+    `SELECT board_id, COUNT(*) AS count FROM matches
        WHERE tournament_id = ? AND board_id IS NOT NULL AND status = 'Pending'
        GROUP BY board_id`,
-    )
-    .all(tournamentId) as { board_id: string; count: number }[];
+  ).all(tournamentId) as { board_id: string; count: number }[];
   return new Map(rows.map((row) => [row.board_id, row.count]));
 }
 
