@@ -126,6 +126,53 @@ describe('ChannelServer', () => {
     expect(client.frames).toEqual([]);
   });
 
+  it('pushes every event once and in order to each subscriber, many to a tick, of any size', async () => {
+    const OTHER = 'private-tournament.other';
+    const subscribed = async (channel: string) => {
+      const client = await connect();
+      const socketId = await client.socketId();
+      client.send('pusher:subscribe', {
+        channel,
+        auth: signChannel(KEY, SECRET, socketId, channel),
+      });
+      await client.next('pusher_internal:subscription_succeeded');
+      return client;
+    };
+    const watchers = await Promise.all([
+      subscribed(CHANNEL),
+      subscribed(CHANNEL),
+      subscribed(CHANNEL),
+    ]);
+    const elsewhere = await subscribed(OTHER);
+    // Text lengths on each side of the frame header's size steps, in characters of 1 to 4 bytes.
+    const fillers = ['', 'x'.repeat(100), 'é'.repeat(70), '🎯'.repeat(20_000), 'x'.repeat(70_000)];
+    const sent: { id: number; filler: string }[] = [];
+    const sentElsewhere: { id: number }[] = [];
+    for (let tick = 0; tick < 4; tick += 1) {
+      for (let i = 0; i < 30; i += 1) {
+        const event = { id: sent.length + 1, filler: fillers[sent.length % fillers.length] };
+        server.publish(CHANNEL, 'StoredEvent', event);
+        sent.push(event);
+        if (event.id % 7 === 0) {
+          server.publish(OTHER, 'StoredEvent', { id: event.id });
+          sentElsewhere.push({ id: event.id });
+        }
+      }
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    const received = async (client: RawClient, count: number) => {
+      const events: unknown[] = [];
+      while (events.length < count)
+        events.push(JSON.parse((await client.next('StoredEvent')).data));
+      client.send('pusher:ping', {});
+      await client.next('pusher:pong');
+      expect(client.frames).toEqual([]);
+      return events;
+    };
+    for (const watcher of watchers) expect(await received(watcher, sent.length)).toEqual(sent);
+    expect(await received(elsewhere, sentElsewhere.length)).toEqual(sentElsewhere);
+  });
+
   it('takes the subscription data as a JSON string too', async () => {
     const client = await connect();
     const socketId = await client.socketId();

@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { isValidChannelAuth } from './signature';
+import { textFrame } from './wsFrame';
 
 export interface ChannelServerOptions {
   appKey: string;
@@ -16,9 +17,13 @@ export interface ChannelServerOptions {
 
 interface Client {
   socket: WebSocket;
+  /** The connection under the WebSocket: pushed frames, built once for all, are written to it. */
+  connection: Duplex;
   socketId: string;
   channels: Set<string>;
   alive: boolean;
+  /** Frames pushed since the last flush, sent together in one write. */
+  outbox: Buffer[];
 }
 
 const SUPPORTED_PROTOCOLS = new Set(['5', '6', '7']);
@@ -45,12 +50,21 @@ export class ChannelServer {
   private readonly http: Server;
   private readonly wss: WebSocketServer;
   private readonly clients = new Set<Client>();
+  private readonly subscribers = new Map<string, Set<Client>>();
+  /** Sockets with pushed frames waiting for the end of this tick. */
+  private readonly waiting = new Set<Client>();
+  private flushScheduled = false;
   private readonly activityTimeout: number;
   private heartbeat: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly options: ChannelServerOptions) {
     this.activityTimeout = options.activityTimeoutSeconds ?? 30;
-    this.wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+    // Without compression every socket of a channel is sent the same bytes.
+    this.wss = new WebSocketServer({
+      noServer: true,
+      maxPayload: MAX_MESSAGE_BYTES,
+      perMessageDeflate: false,
+    });
     this.http = createServer((_request, response) => {
       response.writeHead(426, { 'content-type': 'application/json' });
       response.end(JSON.stringify({ message: 'Connect with a WebSocket to /app/{key}.' }));
@@ -81,20 +95,43 @@ export class ChannelServer {
     return this.clients.size;
   }
 
-  /** Sends an event to every socket subscribed to the channel. */
+  /**
+   * Sends an event to every socket subscribed to the channel now. The frame is encoded once for
+   * all of them, and each socket gets everything pushed to it in a tick in one write.
+   */
   publish(channel: string, event: string, data: unknown): void {
-    const message = frame(event, data, channel);
-    for (const client of this.clients) {
-      if (client.channels.has(channel) && client.socket.readyState === WebSocket.OPEN) {
-        client.socket.send(message);
-      }
+    const subscribers = this.subscribers.get(channel);
+    if (!subscribers) return;
+    const bytes = textFrame(frame(event, data, channel));
+    for (const client of subscribers) {
+      client.outbox.push(bytes);
+      this.waiting.add(client);
     }
+    if (!this.flushScheduled) {
+      this.flushScheduled = true;
+      setImmediate(() => this.flush());
+    }
+  }
+
+  private flush(): void {
+    this.flushScheduled = false;
+    for (const client of this.waiting) {
+      const frames = client.outbox;
+      client.outbox = [];
+      // ws writes its own frames (greetings, pongs, close) to the connection synchronously, so
+      // whole frames never interleave; once it is closing nothing more is written.
+      if (client.socket.readyState !== WebSocket.OPEN) continue;
+      client.connection.write(frames.length === 1 ? frames[0] : Buffer.concat(frames));
+    }
+    this.waiting.clear();
   }
 
   async close(): Promise<void> {
     if (this.heartbeat) clearInterval(this.heartbeat);
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();
+    this.subscribers.clear();
+    this.waiting.clear();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
     await new Promise<void>((resolve) => {
       this.http.close(() => resolve());
@@ -116,7 +153,7 @@ export class ChannelServer {
       } else if (protocol !== null && !SUPPORTED_PROTOCOLS.has(protocol)) {
         this.refuse(ws, 4007, `Unsupported protocol version ${protocol}.`);
       } else {
-        this.accept(ws);
+        this.accept(ws, socket);
       }
     });
   }
@@ -127,12 +164,14 @@ export class ChannelServer {
     ws.close(code, message);
   }
 
-  private accept(ws: WebSocket): void {
+  private accept(ws: WebSocket, connection: Duplex): void {
     const client: Client = {
       socket: ws,
+      connection,
       socketId: newSocketId(),
       channels: new Set(),
       alive: true,
+      outbox: [],
     };
     this.clients.add(client);
     ws.on('message', (raw, isBinary) => {
@@ -142,8 +181,8 @@ export class ChannelServer {
     ws.on('pong', () => {
       client.alive = true;
     });
-    ws.on('close', () => this.clients.delete(client));
-    ws.on('error', () => this.clients.delete(client));
+    ws.on('close', () => this.forget(client));
+    ws.on('error', () => this.forget(client));
     ws.send(
       frame('pusher:connection_established', {
         socket_id: client.socketId,
@@ -179,7 +218,7 @@ export class ChannelServer {
         this.subscribe(client, fields.channel, fields.auth);
         return;
       case 'pusher:unsubscribe':
-        if (typeof fields.channel === 'string') client.channels.delete(fields.channel);
+        if (typeof fields.channel === 'string') this.leave(client, fields.channel);
         return;
       default:
         if (typeof message.event === 'string' && message.event.startsWith('client-')) {
@@ -211,14 +250,33 @@ export class ChannelServer {
       return;
     }
     client.channels.add(channel);
+    let subscribers = this.subscribers.get(channel);
+    if (!subscribers) {
+      subscribers = new Set();
+      this.subscribers.set(channel, subscribers);
+    }
+    subscribers.add(client);
     client.socket.send(frame('pusher_internal:subscription_succeeded', {}, channel));
+  }
+
+  private leave(client: Client, channel: string): void {
+    client.channels.delete(channel);
+    const subscribers = this.subscribers.get(channel);
+    subscribers?.delete(client);
+    if (subscribers?.size === 0) this.subscribers.delete(channel);
+  }
+
+  private forget(client: Client): void {
+    for (const channel of [...client.channels]) this.leave(client, channel);
+    this.clients.delete(client);
+    this.waiting.delete(client);
   }
 
   private checkAlive(): void {
     for (const client of this.clients) {
       if (!client.alive) {
         client.socket.terminate();
-        this.clients.delete(client);
+        this.forget(client);
         continue;
       }
       client.alive = false;
