@@ -12,9 +12,67 @@ export interface Change {
   record(tournamentId: string, event: NewEvent): WireStoredEvent;
   /** Announces a stage change once the change commits; nothing is stored. */
   announceStage(tournamentId: string, stage: string): void;
+  /**
+   * Runs part of the change in a savepoint: if it throws, its writes and the events it recorded
+   * are undone and the error goes on, while the rest of the change stands.
+   */
+  attempt<T>(write: () => T): T;
 }
 
 export type RunChange = <T>(write: (change: Change) => T) => T;
+
+/** A change being written, with what it will publish once its transaction commits. */
+export interface OpenChange {
+  change: Change;
+  /** Tells the publisher; call only after the commit. */
+  publish(): void;
+}
+
+export function openChange(db: Db, publisher: EventPublisher, now: string): OpenChange {
+  const recorded: WireStoredEvent[] = [];
+  const notices: StageNotice[] = [];
+  const change: Change = {
+    db,
+    now,
+    record(tournamentId, event) {
+      const stored = appendEvent(db, tournamentId, event, now);
+      recorded.push(stored);
+      return stored;
+    },
+    announceStage(tournamentId, stage) {
+      notices.push({ tournamentId, stage });
+    },
+    attempt(write) {
+      const events = recorded.length;
+      const announced = notices.length;
+      try {
+        // Inside a transaction, better-sqlite3 runs a nested transaction as a savepoint.
+        return db.transaction(write)();
+      } catch (error) {
+        recorded.length = events;
+        notices.length = announced;
+        throw error;
+      }
+    },
+  };
+  return {
+    change,
+    publish() {
+      try {
+        if (recorded.length > 0) publisher.publish(recorded);
+        for (const notice of notices) publisher.announceStage?.(notice);
+      } catch (error) {
+        // The change is committed; a failed push is made good by the clients' polling.
+        console.error('[events] publishing failed', error);
+      }
+    },
+  };
+}
+
+/** A change would publish its events before an outer transaction commits. */
+export function checkNotNested(db: Db): void {
+  if (db.inTransaction) throw new Error('A change cannot run inside another transaction');
+}
 
 /**
  * Every change and the events that describe it are written in one transaction; the events reach
@@ -26,31 +84,10 @@ export function createChangeRunner(
   clock: () => Date = () => new Date(),
 ): RunChange {
   return <T>(write: (change: Change) => T): T => {
-    // A nested change would publish its events before the outer transaction commits.
-    if (db.inTransaction) throw new Error('A change cannot run inside another transaction');
-    const recorded: WireStoredEvent[] = [];
-    const notices: StageNotice[] = [];
-    const now = clock().toISOString();
-    const change: Change = {
-      db,
-      now,
-      record(tournamentId, event) {
-        const stored = appendEvent(db, tournamentId, event, now);
-        recorded.push(stored);
-        return stored;
-      },
-      announceStage(tournamentId, stage) {
-        notices.push({ tournamentId, stage });
-      },
-    };
-    const result = db.transaction(() => write(change))();
-    try {
-      if (recorded.length > 0) publisher.publish(recorded);
-      for (const notice of notices) publisher.announceStage?.(notice);
-    } catch (error) {
-      // The change is committed; a failed push is made good by the clients' polling.
-      console.error('[events] publishing failed', error);
-    }
+    checkNotNested(db);
+    const open = openChange(db, publisher, clock().toISOString());
+    const result = db.transaction(() => write(open.change))();
+    open.publish();
     return result;
   };
 }

@@ -1,7 +1,7 @@
 import { apiClient } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
-import { expectOk, readSnapshot, sendCommand } from '../running/testing/driver';
-import { setUpTournament } from '../running/testing/setup';
+import { expectOk, sendCommand } from '../running/testing/driver';
+import { firstMatchOnBoard, setUpTournament } from '../running/testing/setup';
 
 describe('the scoring path', () => {
   let server: TestServer;
@@ -12,16 +12,7 @@ describe('the scoring path', () => {
     const api = apiClient(server);
     const t = await setUpTournament(api, { players: 2, groups: 1, boards: 1, legsToWin: 3 });
     const path = `/api/tournaments/${t.tournamentId}`;
-    const token = t.ownerToken;
-    expectOk(await api.post(`${path}/stage/advance`, { token, body: {} }), 'advance');
-    const [match] = (await readSnapshot(api, t.tournamentId, token)).matches;
-    expectOk(
-      await api.patch(`${path}/matches/${match.id}/board-assignment`, {
-        token,
-        body: { boardId: t.boardIds[0] },
-      }),
-      'board',
-    );
+    const match = await firstMatchOnBoard(api, t);
     const scorer = t.scorers[0].token;
     const [a, b] = match.participantIds;
     expectOk(

@@ -9,6 +9,7 @@ import Fastify, {
 import { AttemptThrottle } from '../auth/throttle';
 import { createChangeRunner } from '../db/change';
 import type { Db } from '../db/connection';
+import { createGroupCommit } from '../db/groupCommit';
 import type { EventPublisher } from '../events/types';
 import { SnapshotCache } from '../tournaments/snapshotCache';
 import { NO_MAIL, type AppContext, type PasswordResetNotifier, type RouteGroup } from './context';
@@ -84,6 +85,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   const ctx: AppContext = {
     db: options.db,
     runChange: createChangeRunner(options.db, options.publisher, clock),
+    commitInBatch: createGroupCommit(options.db, options.publisher, clock),
     appKey: options.appKey,
     appSecret: options.appSecret,
     throttle: options.throttle ?? new AttemptThrottle(),

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { AttemptThrottle } from '../auth/throttle';
 import type { RunChange } from '../db/change';
 import type { Db } from '../db/connection';
+import type { CommitInBatch } from '../db/groupCommit';
 import type { SnapshotCache } from '../tournaments/snapshotCache';
 
 /** Where a password reset token would be delivered. The local server sends no mail. */
@@ -16,6 +17,8 @@ export const NO_MAIL: PasswordResetNotifier = { deliver: () => {} };
 export interface AppContext {
   db: Db;
   runChange: RunChange;
+  /** Commands: written in batches, each answered once its batch has committed. */
+  commitInBatch: CommitInBatch;
   appKey: string;
   appSecret: string;
   /** Guesses of PINs, access codes, passwords and reset tokens. */

@@ -6,7 +6,7 @@ import { createTournament, joinAs } from '../../testing/fixtures';
 import { apiClient, type ApiClient } from '../../testing/http';
 import { startTestServer, type TestServer } from '../../testing/startTestServer';
 import { EventFollower, foldedView, readSnapshot, sendCommand } from '../../running/testing/driver';
-import { setUpTournament } from '../../running/testing/setup';
+import { firstMatchOnBoard, setUpTournament } from '../../running/testing/setup';
 
 describe('commands', () => {
   let server: TestServer;
@@ -24,12 +24,7 @@ describe('commands', () => {
   async function started(legsToWin = 2) {
     const t = await setUpTournament(api, { players: 4, groups: 1, boards: 2, legsToWin });
     const path = `/api/tournaments/${t.tournamentId}`;
-    await api.post(`${path}/stage/advance`, { token: t.ownerToken, body: {} });
-    const [match] = (await readSnapshot(api, t.tournamentId, t.ownerToken)).matches;
-    await api.patch(`${path}/matches/${match.id}/board-assignment`, {
-      token: t.ownerToken,
-      body: { boardId: t.boardIds[0] },
-    });
+    const match = await firstMatchOnBoard(api, t);
     const [a, b] = match.participantIds;
     const send = (token: string, type: string, payload: Record<string, unknown>, id?: string) =>
       sendCommand(api, t.tournamentId, token, type, { matchId: match.id, ...payload }, id);

@@ -1,7 +1,13 @@
 import { z } from 'zod';
 
-import { requireMember } from '../../auth/guards';
-import { boundedRefusal, findCommandAnswer, saveCommandAnswer } from '../../running/commandLog';
+import { requireMember, type Caller } from '../../auth/guards';
+import type { Change } from '../../db/change';
+import {
+  boundedRefusal,
+  findCommandAnswer,
+  saveCommandAnswer,
+  type StoredAnswer,
+} from '../../running/commandLog';
 import { COMMAND_HANDLERS, COMMAND_TYPE_MAX } from '../../running/commands';
 import { latestEventId } from '../../tournaments/repository';
 import type { RouteGroup } from '../context';
@@ -19,54 +25,70 @@ const envelopeSchema = body({
     .transform((value) => value.toLowerCase()),
 });
 
-export const commandRoutes: RouteGroup = async (app, { ctx }) => {
-  const { db } = ctx;
+type Envelope = z.infer<typeof envelopeSchema>;
 
-  app.post<{ Params: TournamentParams }>('/commands', async (request, reply) => {
-    const { member, tournament } = requireMember(db, request, request.params.tournamentId);
-    const envelope = parseInput(envelopeSchema, request.body);
-    const { clientRequestId } = envelope;
+/**
+ * One command inside its batch: the session and the first answer are read there too, so a
+ * request sent twice in one batch finds the answer the first one saved.
+ */
+function answerCommand(
+  change: Change,
+  request: Caller,
+  tournamentId: string,
+  envelope: Envelope,
+): Omit<StoredAnswer, 'memberId'> {
+  const { db, now } = change;
+  const { member, tournament } = requireMember(db, request, tournamentId);
+  const { clientRequestId } = envelope;
 
-    const first = findCommandAnswer(db, tournament.id, clientRequestId);
-    if (first) {
-      if (first.memberId !== member.id) {
-        throw conflict('This request id was already used by another member.');
-      }
-      return reply.code(first.status).send(first.body);
+  const first = findCommandAnswer(db, tournament.id, clientRequestId);
+  if (first) {
+    if (first.memberId !== member.id) {
+      throw conflict('This request id was already used by another member.');
     }
+    return first;
+  }
 
-    try {
+  const save = (status: number, body: unknown) =>
+    saveCommandAnswer(
+      db,
+      tournament.id,
+      clientRequestId,
+      { memberId: member.id, status, body },
+      now,
+    );
+  try {
+    return change.attempt(() => {
       if (member.role === 'Viewer')
         throw conflict('Viewers can follow the tournament but not send commands.');
       const handler = COMMAND_HANDLERS.get(envelope.type);
       if (!handler) throw invalid('type', `Unknown command type "${envelope.type}".`);
-      return ctx.runChange((change) => {
-        const outcome = handler({ change, member, tournament, clientRequestId }, envelope.payload);
-        const cursor = latestEventId(change.db, tournament.id);
-        const answer = { accepted: true, eventId: outcome.eventId ?? cursor, newCursor: cursor };
-        saveCommandAnswer(
-          change.db,
-          tournament.id,
-          clientRequestId,
-          { memberId: member.id, status: 200, body: answer },
-          change.now,
-        );
-        return answer;
-      });
-    } catch (error) {
-      // A refusal is an answer too: the same request sent again gets it again.
-      if (!(error instanceof Refusal && (error.kind === 'conflict' || error.kind === 'invalid')))
-        throw error;
-      const { statusCode } = refusalAnswer(error);
-      const refusal = boundedRefusal(errorBody(error));
-      saveCommandAnswer(
-        db,
-        tournament.id,
-        clientRequestId,
-        { memberId: member.id, status: statusCode, body: refusal },
-        ctx.clock().toISOString(),
-      );
-      return reply.code(statusCode).send(refusal);
-    }
+      const outcome = handler({ change, member, tournament, clientRequestId }, envelope.payload);
+      const cursor = latestEventId(db, tournament.id);
+      const answer = { accepted: true, eventId: outcome.eventId ?? cursor, newCursor: cursor };
+      save(200, answer);
+      return { status: 200, body: answer };
+    });
+  } catch (error) {
+    // A refusal is an answer too: the same request sent again gets it again.
+    if (!(error instanceof Refusal && (error.kind === 'conflict' || error.kind === 'invalid')))
+      throw error;
+    const { statusCode } = refusalAnswer(error);
+    const refusal = boundedRefusal(errorBody(error));
+    save(statusCode, refusal);
+    return { status: statusCode, body: refusal };
+  }
+}
+
+export const commandRoutes: RouteGroup = async (app, { ctx }) => {
+  app.post<{ Params: TournamentParams }>('/commands', async (request, reply) => {
+    const { tournamentId } = request.params;
+    // Sign-in comes before the body is read, as for every other route.
+    requireMember(ctx.db, request, tournamentId);
+    const envelope = parseInput(envelopeSchema, request.body);
+    const answer = await ctx.commitInBatch((change) =>
+      answerCommand(change, request, tournamentId, envelope),
+    );
+    return reply.code(answer.status).send(answer.body);
   });
 };

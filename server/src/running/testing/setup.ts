@@ -1,6 +1,8 @@
 import { createTournament, creationRequest, joinAs } from '../../testing/fixtures';
 import type { ApiClient } from '../../testing/http';
-import { expectOk } from './driver';
+import type { Match } from '@/domain';
+
+import { expectOk, readSnapshot } from './driver';
 
 export interface TournamentSetup {
   tournamentId: string;
@@ -120,4 +122,20 @@ export async function setUpTournament(
     boardIds,
     scorers,
   };
+}
+
+/** Starts the group stage of a set-up tournament and sends its first match to board 1. */
+export async function firstMatchOnBoard(api: ApiClient, t: TournamentSetup): Promise<Match> {
+  const path = `/api/tournaments/${t.tournamentId}`;
+  const token = t.ownerToken;
+  expectOk(await api.post(`${path}/stage/advance`, { token, body: {} }), 'advance');
+  const [match] = (await readSnapshot(api, t.tournamentId, token)).matches;
+  expectOk(
+    await api.patch(`${path}/matches/${match.id}/board-assignment`, {
+      token,
+      body: { boardId: t.boardIds[0] },
+    }),
+    'board assignment',
+  );
+  return match;
 }
