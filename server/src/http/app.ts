@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, {
   type FastifyError,
@@ -132,6 +133,10 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
+
+  // Answers of 1 KiB and more go compressed to clients that take it, gzip first as the cheapest
+  // to make (the snapshot route keeps its own compressed copies).
+  await app.register(compress, { threshold: 1024, encodings: ['gzip', 'br', 'deflate'] });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const known = toHttpError(error);

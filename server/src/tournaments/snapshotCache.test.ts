@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { gunzipSync } from 'node:zlib';
+
 import Database from 'better-sqlite3';
 
 import { seedLiveMatch, type SeededMatch } from '../contract/seed';
@@ -10,7 +12,7 @@ import { createTournament } from '../testing/fixtures';
 import { apiClient, type ApiClient } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
 import { buildSnapshot } from './snapshot';
-import { SnapshotCache } from './snapshotCache';
+import { compressSnapshot, SnapshotCache, type Compress } from './snapshotCache';
 
 interface Tournament {
   id: string;
@@ -159,6 +161,36 @@ describe('SnapshotCache', () => {
     }
   });
 
+  it('compresses a build once for all its readers, and the next build again', async () => {
+    const server = await startTestServer();
+    try {
+      const api = apiClient(server);
+      const t = await liveTournament(server, api);
+      const compress = jest.fn<ReturnType<Compress>, Parameters<Compress>>(compressSnapshot);
+      const cache = new SnapshotCache(server.db, { compress });
+      const together = await Promise.all([
+        cache.readEncoded(t.id, 'gzip'),
+        cache.readEncoded(t.id, 'gzip'),
+      ]);
+      const later = await cache.readEncoded(t.id, 'gzip');
+      expect(compress).toHaveBeenCalledTimes(1);
+      expect(together[1]).toBe(together[0]);
+      expect(later).toBe(together[0]);
+      expect(gunzipSync(later).equals(cache.read(t.id))).toBe(true);
+
+      const [thrower] = t.seeded.playerIds;
+      const visit = { matchId: t.seeded.matchId, playerId: thrower, score: 60, dartsThrown: 3 };
+      expect((await command(api, t, 'SubmitTurnScore', visit)).status).toBe(200);
+      const changed = await cache.readEncoded(t.id, 'gzip');
+      expect(compress).toHaveBeenCalledTimes(2);
+      expect(gunzipSync(changed).toString('utf8')).toBe(
+        JSON.stringify(buildSnapshot(server.db, t.id)),
+      );
+    } finally {
+      await server.stop();
+    }
+  });
+
   it('holds at most its capacity, dropping the one read longest ago', async () => {
     const server = await startTestServer();
     try {
@@ -168,7 +200,7 @@ describe('SnapshotCache', () => {
         (await createTournament(api)).tournamentId,
         (await createTournament(api)).tournamentId,
       ];
-      const cache = new SnapshotCache(server.db, 2);
+      const cache = new SnapshotCache(server.db, { capacity: 2 });
       // A kept answer comes back as the very same bytes; a new build does not.
       const [keptA, keptB] = [cache.read(a), cache.read(b)];
       expect(cache.read(a)).toBe(keptA);

@@ -1,29 +1,87 @@
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { buildSnapshot } from './snapshot';
 
 const DEFAULT_CAPACITY = 8;
 
+/** The encodings a snapshot is sent in besides plain JSON, cheapest to build first. */
+export const SNAPSHOT_ENCODINGS = ['gzip', 'br'] as const;
+export type SnapshotEncoding = (typeof SNAPSHOT_ENCODINGS)[number];
+
+export type Compress = (json: Buffer, encoding: SnapshotEncoding) => Promise<Buffer>;
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+
+/** zlib's own thread pool does the work, so the event loop keeps taking commands meanwhile. */
+export const compressSnapshot: Compress = (json, encoding) =>
+  encoding === 'gzip'
+    ? gzipAsync(json)
+    : brotliAsync(json, {
+        params: {
+          // Quality 11 takes seconds on a club night's snapshot; 4 is the usual web setting.
+          [constants.BROTLI_PARAM_QUALITY]: 4,
+          [constants.BROTLI_PARAM_SIZE_HINT]: json.length,
+        },
+      });
+
+interface Kept {
+  json: Buffer;
+  /** Each encoding is made once per build, by the first reader that asks for it. */
+  encoded: Map<SnapshotEncoding, Promise<Buffer>>;
+}
+
+export interface SnapshotCacheOptions {
+  capacity?: number;
+  compress?: Compress;
+}
+
 /**
- * Snapshots as sent, so the devices that reload one after the same change share a single build.
- * A kept answer is used only while the database is exactly as it was when it was built: any write
- * on this connection (which bumps its change count) or a commit by another connection (which bumps
- * `data_version`) drops them all. Per tournament would keep more, but not every change that shows
- * in a snapshot records an event, and deletes cascade across tournaments' rows.
+ * Snapshots as sent, so the devices that reload one after the same change share a single build
+ * (and its compression). A kept answer is used only while the database is exactly as it was when
+ * it was built: any write on this connection (which bumps its change count) or a commit by
+ * another connection (which bumps `data_version`) drops them all. Per tournament would keep
+ * more, but not every change that shows in a snapshot records an event, and deletes cascade
+ * across tournaments' rows.
  */
 export class SnapshotCache {
-  private readonly kept = new Map<string, Buffer>();
+  private readonly kept = new Map<string, Kept>();
   private keptAt: string | null = null;
+  private readonly capacity: number;
+  private readonly compress: Compress;
 
   constructor(
     private readonly db: Db,
-    private readonly capacity: number = DEFAULT_CAPACITY,
-  ) {}
+    options: SnapshotCacheOptions = {},
+  ) {
+    this.capacity = options.capacity ?? DEFAULT_CAPACITY;
+    this.compress = options.compress ?? compressSnapshot;
+  }
 
   /** The tournament's snapshot as JSON bytes, exactly as a fresh build would serialise it. */
   read(tournamentId: string): Buffer {
+    return this.entry(tournamentId).json;
+  }
+
+  /** The same bytes compressed, made once for each build. */
+  readEncoded(tournamentId: string, encoding: SnapshotEncoding): Promise<Buffer> {
+    const entry = this.entry(tournamentId);
+    let encoded = entry.encoded.get(encoding);
+    if (!encoded) {
+      encoded = this.compress(entry.json, encoding);
+      entry.encoded.set(encoding, encoded);
+      // A failed compression is not kept: the next reader tries again.
+      encoded.catch(() => entry.encoded.delete(encoding));
+    }
+    return encoded;
+  }
+
+  private entry(tournamentId: string): Kept {
     // Inside a transaction the answer may include writes that are later rolled back.
-    if (this.db.inTransaction) return serialise(this.db, tournamentId);
+    if (this.db.inTransaction) return fresh(this.db, tournamentId);
     // Read before the build: a commit slipping in between only makes the next read rebuild.
     const version = this.version();
     if (version !== this.keptAt) {
@@ -37,10 +95,10 @@ export class SnapshotCache {
       this.kept.set(tournamentId, hit);
       return hit;
     }
-    const body = serialise(this.db, tournamentId);
-    this.kept.set(tournamentId, body);
+    const entry = fresh(this.db, tournamentId);
+    this.kept.set(tournamentId, entry);
     if (this.kept.size > this.capacity) this.kept.delete(this.kept.keys().next().value!);
-    return body;
+    return entry;
   }
 
   private version(): string {
@@ -52,6 +110,7 @@ export class SnapshotCache {
   }
 }
 
-function serialise(db: Db, tournamentId: string): Buffer {
-  return Buffer.from(JSON.stringify(buildSnapshot(db, tournamentId)), 'utf8');
+function fresh(db: Db, tournamentId: string): Kept {
+  const json = Buffer.from(JSON.stringify(buildSnapshot(db, tournamentId)), 'utf8');
+  return { json, encoded: new Map() };
 }

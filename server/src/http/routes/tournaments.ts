@@ -4,7 +4,9 @@ import { createTournamentRequestSchema } from '../../tournaments/config';
 import { createTournament } from '../../tournaments/lifecycle';
 import { listBoards } from '../../tournaments/repository';
 import { buildSnapshot } from '../../tournaments/snapshot';
+import { SNAPSHOT_ENCODINGS } from '../../tournaments/snapshotCache';
 import { readBoards } from '../../tournaments/wire';
+import { chooseEncoding } from '../acceptEncoding';
 import type { RouteGroup } from '../context';
 import { parseInput } from '../../core/validation';
 
@@ -41,10 +43,19 @@ export const tournamentRoutes: RouteGroup = async (app, { ctx }) => {
     });
   });
 
-  app.get<{ Params: TournamentParams }>('/:tournamentId/snapshot', async (request, reply) => {
-    const { tournament } = requireMember(db, request, request.params.tournamentId);
-    return reply.type(JSON_UTF8).send(ctx.snapshots.read(tournament.id));
-  });
+  // Compressed here rather than by the plugin: once per build, not once per request.
+  app.get<{ Params: TournamentParams }>(
+    '/:tournamentId/snapshot',
+    { compress: false },
+    async (request, reply) => {
+      const { tournament } = requireMember(db, request, request.params.tournamentId);
+      reply.type(JSON_UTF8).header('vary', 'accept-encoding');
+      const encoding = chooseEncoding(request.headers['accept-encoding'], SNAPSHOT_ENCODINGS);
+      if (!encoding) return reply.send(ctx.snapshots.read(tournament.id));
+      const body = await ctx.snapshots.readEncoded(tournament.id, encoding);
+      return reply.header('content-encoding', encoding).send(body);
+    },
+  );
 
   app.get<{ Params: TournamentParams }>('/:tournamentId/boards', async (request) => {
     const { tournament } = requireMember(db, request, request.params.tournamentId);
