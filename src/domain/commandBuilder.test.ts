@@ -1,21 +1,21 @@
 import { type CommandBuilderApi, createCommandBuilder } from './commandBuilder';
 import { commandSchema } from './commands';
 import type { BoardId, MatchId, MemberId, PlayerId, TournamentId } from './ids';
-import { uuid } from './__fixtures__/records';
+import { testId } from './testing/records';
 
 jest.mock('expo-crypto', () => ({
   randomUUID: jest.fn(() => '3f2b8c1e-9a4d-4c7b-8e21-5d6f7a8b9c0d'),
 }));
 
-const tournamentId = uuid(1) as TournamentId;
-const matchId = uuid(2) as MatchId;
-const playerId = uuid(3) as PlayerId;
-const memberId = uuid(4) as MemberId;
-const boardId = uuid(5) as BoardId;
+const tournamentId = testId(1) as TournamentId;
+const matchId = testId(2) as MatchId;
+const playerId = testId(3) as PlayerId;
+const memberId = testId(4) as MemberId;
+const boardId = testId(5) as BoardId;
 
 function counterBuilder(): CommandBuilderApi {
   let next = 100;
-  return createCommandBuilder(() => uuid(next++));
+  return createCommandBuilder(() => testId(next++));
 }
 
 describe('CommandBuilder', () => {
@@ -25,7 +25,7 @@ describe('CommandBuilder', () => {
     const second = builder.releaseMatchScorer(tournamentId, matchId);
     expect(first.clientRequestId).not.toBe(second.clientRequestId);
     expect(first).toEqual({
-      clientRequestId: uuid(100),
+      clientRequestId: testId(100),
       tournamentId,
       type: 'ReleaseMatchScorer',
       payload: { matchId },

@@ -1,4 +1,4 @@
-import { ids } from './__fixtures__/records';
+import { ids } from './testing/records';
 import {
   commandResponseSchema,
   commandSchema,
@@ -50,13 +50,13 @@ describe('command payloads', () => {
     [
       'a visit of 180 with 3 darts',
       submitTurnScorePayloadSchema,
-      { matchId: ids.match, playerId: ids.player1, score: 180, dartsThrown: 3 },
+      { matchId: ids.match, playerId: ids.p1, score: 180, dartsThrown: 3 },
       true,
     ],
     [
       'a visit of 181',
       submitTurnScorePayloadSchema,
-      { matchId: ids.match, playerId: ids.player1, score: 181, dartsThrown: 3 },
+      { matchId: ids.match, playerId: ids.p1, score: 181, dartsThrown: 3 },
       false,
     ],
     [
@@ -71,7 +71,7 @@ describe('command payloads', () => {
       overrideMatchResultPayloadSchema,
       {
         matchId: ids.match,
-        winnerId: ids.player1,
+        winnerId: ids.p1,
         loserLegsWon: 0,
         winnerLegsWon: 2,
         reason: 'r'.repeat(257),
@@ -81,7 +81,7 @@ describe('command payloads', () => {
     [
       'an override won with 0 legs',
       overrideMatchResultPayloadSchema,
-      { matchId: ids.match, winnerId: ids.player1, loserLegsWon: 0, winnerLegsWon: 0 },
+      { matchId: ids.match, winnerId: ids.p1, loserLegsWon: 0, winnerLegsWon: 0 },
       false,
     ],
   ])('%s passes: %s', (_case, schema, value, ok) => {

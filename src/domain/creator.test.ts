@@ -1,4 +1,4 @@
-import { withField, withoutField } from './__fixtures__/records';
+import { withField, withoutField } from './testing/records';
 import {
   creatorAuthResponseSchema,
   creatorPlayerHistorySchema,

@@ -7,7 +7,7 @@ import {
   turn,
   withField,
   withoutField,
-} from './__fixtures__/records';
+} from './testing/records';
 import { eventPollResponseSchema, storedEventSchema } from './events';
 import { parseRecord, safeParseRecord } from './validation';
 
@@ -46,7 +46,7 @@ const valid: Record<string, JsonObject> = {
   }),
   ThrowFirstSelected: storedEvent('ThrowFirstSelected', {
     matchId: ids.match,
-    firstThrowId: ids.player1,
+    firstThrowId: ids.p1,
     legNumber: 2,
     appliesTo: 'leg',
   }),
@@ -54,10 +54,10 @@ const valid: Record<string, JsonObject> = {
     matchId: ids.match,
     groupId: ids.group,
     boardId: ids.board,
-    participantIds: [ids.player1, ids.player2],
+    participantIds: [ids.p1, ids.p2],
     config: matchConfig(),
     roundLabel: 'GroupStage',
-    throwFirst: ids.player1,
+    throwFirst: ids.p1,
     activeScorerMemberId: ids.scorer,
   }),
   TurnScoreSubmitted: storedEvent('TurnScoreSubmitted', {
@@ -68,17 +68,17 @@ const valid: Record<string, JsonObject> = {
   LegCompleted: storedEvent('LegCompleted', {
     matchId: ids.match,
     legId: ids.leg,
-    winnerId: ids.player1,
+    winnerId: ids.p1,
     dartsThrown: 15,
     checkoutScore: 40,
     checkoutDarts: 1,
-    legsWonAfter: { [ids.player1]: 1, [ids.player2]: 0 },
+    legsWonAfter: { [ids.p1]: 1, [ids.p2]: 0 },
   }),
   MatchCompleted: storedEvent('MatchCompleted', {
     matchId: ids.match,
     groupId: ids.group,
-    winnerId: ids.player1,
-    legsWon: { [ids.player1]: 2, [ids.player2]: 1 },
+    winnerId: ids.p1,
+    legsWon: { [ids.p1]: 2, [ids.p2]: 1 },
   }),
   MatchScorerReleased: storedEvent('MatchScorerReleased', {
     matchId: ids.match,
@@ -92,8 +92,8 @@ const valid: Record<string, JsonObject> = {
   TournamentPINRotated: storedEvent('TournamentPINRotated', { rotatedByMemberId: ids.owner }),
   MatchResultOverridden: storedEvent('MatchResultOverridden', {
     matchId: ids.match,
-    winnerId: ids.player2,
-    legsWon: { [ids.player1]: 0, [ids.player2]: 2 },
+    winnerId: ids.p2,
+    legsWon: { [ids.p1]: 0, [ids.p2]: 2 },
     overriddenByMemberId: ids.owner,
   }),
 };
@@ -174,7 +174,7 @@ describe('stored events', () => {
     ],
     [
       'a match started with one participant',
-      withField(valid.MatchStarted, ['payload', 'participantIds'], [ids.player1]),
+      withField(valid.MatchStarted, ['payload', 'participantIds'], [ids.p1]),
       false,
     ],
     [
@@ -214,7 +214,7 @@ describe('stored events', () => {
     ],
     [
       'a leg completed with negative legs',
-      withField(valid.LegCompleted, ['payload', 'legsWonAfter', ids.player1], -1),
+      withField(valid.LegCompleted, ['payload', 'legsWonAfter', ids.p1], -1),
       false,
     ],
     [

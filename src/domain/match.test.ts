@@ -1,11 +1,4 @@
-import {
-  type JsonObject,
-  ids,
-  snapshot,
-  uuid,
-  withField,
-  withoutField,
-} from './__fixtures__/records';
+import { type JsonObject, ids, snapshot, testId, withField, withoutField } from './testing/records';
 import { legStatsSchema, matchStatsSchema } from './match';
 import { tournamentSnapshotSchema } from './tournament';
 
@@ -34,19 +27,19 @@ describe('matches, legs and turns inside a snapshot', () => {
     ['a leg winner of any text', withField(snapshot(), [...L, 'winnerId'], 'whoever'), true],
     [
       'a negative remaining score',
-      withField(snapshot(), [...L, 'remainingScores', ids.player1], -1),
+      withField(snapshot(), [...L, 'remainingScores', ids.p1], -1),
       false,
     ],
-    ['a negative legs-won count', withField(snapshot(), [...M, 'legsWon', ids.player1], -1), false],
+    ['a negative legs-won count', withField(snapshot(), [...M, 'legsWon', ids.p1], -1), false],
     ['a match without groupId', withoutField(snapshot(), [...M, 'groupId']), false],
     ['a match with groupId null', withField(snapshot(), [...M, 'groupId'], null), true],
     ['a match without winnerId', withoutField(snapshot(), [...M, 'winnerId']), false],
     ['a match without stats', withoutField(snapshot(), [...M, 'stats']), false],
     ['a match without boardId', withoutField(snapshot(), [...M, 'boardId']), true],
-    ['one participant', withField(snapshot(), [...M, 'participantIds'], [ids.player1]), false],
+    ['one participant', withField(snapshot(), [...M, 'participantIds'], [ids.p1]), false],
     [
       'three participants',
-      withField(snapshot(), [...M, 'participantIds'], [ids.player1, ids.player2, uuid(30)]),
+      withField(snapshot(), [...M, 'participantIds'], [ids.p1, ids.p2, testId(30)]),
       false,
     ],
     [
@@ -54,17 +47,13 @@ describe('matches, legs and turns inside a snapshot', () => {
       withField(
         snapshot(),
         [...M, 'participantIds'],
-        [ids.player1, '00000000-0000-4000-8000-000000000000'],
+        [ids.p1, '00000000-0000-4000-8000-000000000000'],
       ),
       true,
     ],
     ['firstThrowerId absent', withoutField(snapshot(), [...M, 'config', 'firstThrowerId']), true],
     ['firstThrowerId null', withField(snapshot(), [...M, 'config', 'firstThrowerId'], null), false],
-    [
-      'firstThrowerId set',
-      withField(snapshot(), [...M, 'config', 'firstThrowerId'], ids.player2),
-      true,
-    ],
+    ['firstThrowerId set', withField(snapshot(), [...M, 'config', 'firstThrowerId'], ids.p2), true],
     ['an empty round label', withField(snapshot(), [...M, 'roundLabel'], ''), true],
     [
       'a "Quick Match" round label',
@@ -82,7 +71,7 @@ describe('matches, legs and turns inside a snapshot', () => {
 describe('leg and match figures', () => {
   const legStats = (change: JsonObject) => ({
     legId: ids.leg,
-    winnerId: ids.player1,
+    winnerId: ids.p1,
     dartsThrown: 15,
     average: 100.2,
     highestTurn: 140,
@@ -93,7 +82,7 @@ describe('leg and match figures', () => {
   const matchStats = (checkoutScore: number) => ({
     matchId: ids.match,
     perParticipant: {
-      [ids.player1]: {
+      [ids.p1]: {
         legsWon: 2,
         legsLost: 1,
         dartsThrown: 45,

@@ -1,11 +1,4 @@
-import {
-  type JsonObject,
-  ids,
-  snapshot,
-  uuid,
-  withField,
-  withoutField,
-} from './__fixtures__/records';
+import { type JsonObject, ids, snapshot, testId, withField, withoutField } from './testing/records';
 import { participantId, participantSchema, tournamentSnapshotSchema } from './tournament';
 import { parseRecord, safeParseRecord } from './validation';
 
@@ -224,24 +217,24 @@ describe('participants', () => {
   });
 
   it.each([
-    ['a team of two players', team([uuid(21), uuid(22)]), true],
-    ['a team of one player', team([uuid(21)]), false],
-    ['a team of three players', team([uuid(21), uuid(22), uuid(23)]), false],
-    ['a team player id that is no UUID', team([uuid(21), 'p2']), false],
+    ['a team of two players', team([testId(21), testId(22)]), true],
+    ['a team of one player', team([testId(21)]), false],
+    ['a team of three players', team([testId(21), testId(22), testId(23)]), false],
+    ['a team player id that is no UUID', team([testId(21), 'p2']), false],
     [
       'a team without a name',
-      { kind: 'Team', data: { id: ids.team, playerIds: [uuid(21), uuid(22)], name: '' } },
+      { kind: 'Team', data: { id: ids.team, playerIds: [testId(21), testId(22)], name: '' } },
       false,
     ],
     [
       'a team name of 200 characters',
       {
         kind: 'Team',
-        data: { id: ids.team, playerIds: [uuid(21), uuid(22)], name: 't'.repeat(200) },
+        data: { id: ids.team, playerIds: [testId(21), testId(22)], name: 't'.repeat(200) },
       },
       true,
     ],
-    ['no kind', { data: { id: ids.player1, displayName: 'Ann' } }, false],
+    ['no kind', { data: { id: ids.p1, displayName: 'Ann' } }, false],
   ])('%s passes: %s', (_case, value, ok) => {
     expect(participantSchema.safeParse(value).success).toBe(ok);
   });
@@ -252,9 +245,9 @@ describe('participants', () => {
   });
 
   it('reads the id from the data of either kind', () => {
-    const player = { kind: 'Player', data: { id: ids.player1, displayName: 'Ann' } };
-    expect(participantId(parseRecord(participantSchema, player))).toBe(ids.player1);
-    expect(participantId(parseRecord(participantSchema, team([uuid(21), uuid(22)])))).toBe(
+    const player = { kind: 'Player', data: { id: ids.p1, displayName: 'Ann' } };
+    expect(participantId(parseRecord(participantSchema, player))).toBe(ids.p1);
+    expect(participantId(parseRecord(participantSchema, team([testId(21), testId(22)])))).toBe(
       ids.team,
     );
   });

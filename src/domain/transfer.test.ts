@@ -1,4 +1,4 @@
-import { type JsonObject, ids, snapshot, withField, withoutField } from './__fixtures__/records';
+import { type JsonObject, ids, snapshot, withField, withoutField } from './testing/records';
 import {
   checkoutRouteSchema,
   createTournamentRequestSchema,

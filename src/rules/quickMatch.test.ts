@@ -8,7 +8,7 @@ import {
   type QuickTurn,
 } from './quickMatch';
 import { deepFreeze } from './testing/deepFreeze';
-import { sequentialUuids, testId } from './testing/ids';
+import { sequentialUuids, testId } from '@/domain/testing/ids';
 
 // Hoisted above the imports by Jest.
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));

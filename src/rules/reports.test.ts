@@ -8,7 +8,7 @@ import {
 } from './reports';
 import { deepFreeze } from './testing/deepFreeze';
 import { ids, leg, match, player, turn } from './testing/fixtures';
-import { testId } from './testing/ids';
+import { testId } from '@/domain/testing/ids';
 
 const { p1: P1, p2: P2 } = ids;
 const ann = deepFreeze(player(P1, 'Ann'));

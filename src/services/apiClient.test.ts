@@ -4,7 +4,10 @@
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 import type { AxiosRequestConfig } from 'axios';
 
-import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage.fake';
+import {
+  createFakeSecureStorage,
+  type FakeSecureStorage,
+} from '@/platform/testing/fakeSecureStorage';
 import { createApiClient } from '@/services/apiClient';
 import { startFixtureServer, type FixtureServer } from '@/services/testing/fixtureServer';
 import { createAuthStore, type AuthStore } from '@/stores/useAuthStore';

@@ -31,7 +31,9 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 wireApp();

@@ -10,7 +10,7 @@ import {
   resultChangedWithoutTables,
   type LeagueTableReads,
 } from '@/services/leagueTableRefresh';
-import { camelSnapshot } from '@/services/normalize/__fixtures__/rawPayloads';
+import { camelSnapshot } from '@/services/normalize/testing/rawPayloads';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
 import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
 import { getLeagueTables, getTournamentSnapshot } from '@/services/tournamentApi';

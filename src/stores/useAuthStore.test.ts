@@ -1,4 +1,7 @@
-import { createFakeSecureStorage, type FakeSecureStorage } from '@/platform/secureStorage.fake';
+import {
+  createFakeSecureStorage,
+  type FakeSecureStorage,
+} from '@/platform/testing/fakeSecureStorage';
 import { AUTH_KEYS, createAuthStore, type SaveSessionInput } from '@/stores/useAuthStore';
 
 const T1 = '11111111-1111-4111-8111-111111111111';

@@ -1,4 +1,4 @@
-import { createFakeSecureStorage } from '@/platform/secureStorage.fake';
+import { createFakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { CREATOR_KEYS, createCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 const user = { id: 42, name: 'Ada', email: 'ada@example.com' };

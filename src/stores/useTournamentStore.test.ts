@@ -2,7 +2,7 @@ import type { SetupConstraints, StoredEvent, Tournament, TournamentSnapshot } fr
 import { initialAppState } from '@/rules/reducer';
 import { deepFreeze } from '@/rules/testing/deepFreeze';
 import { ids, leg, match, member, storedEvent, tournament, turn } from '@/rules/testing/fixtures';
-import { testId } from '@/rules/testing/ids';
+import { testId } from '@/domain/testing/ids';
 
 import type { KnockoutPreview } from '@/services/tournamentApi';
 import { createTournamentStore } from './useTournamentStore';

@@ -12,7 +12,9 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { registerCreator } from '../../../server/src/testing/fixtures';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 const api = localServerForSuite();

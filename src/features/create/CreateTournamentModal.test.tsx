@@ -5,7 +5,10 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { CreateTournamentModal } from './CreateTournamentModal';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock('./createDeps', () => ({
   createDeps: {

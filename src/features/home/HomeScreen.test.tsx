@@ -18,7 +18,10 @@ import { networkError } from './setup/testing/httpErrors';
 import { groupNo, ids, matchNo, player, testId, tournament } from './testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from './testing/homeHarness';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/expoRouterMock').expoRouterMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/features/navigation/replaceRoute', () => ({
   replaceWithTab: jest.fn(),
   isScreenAboveTabs: jest.fn(() => false),

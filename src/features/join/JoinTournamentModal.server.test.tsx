@@ -11,7 +11,9 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { createTournament, TEST_PIN } from '../../../server/src/testing/fixtures';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 // What the tab group loads after the join has tests of its own.
 // The composition still builds a real sync; the screens start this stand-in.

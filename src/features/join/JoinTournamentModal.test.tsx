@@ -4,7 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { JoinTournamentModal } from './JoinTournamentModal';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock('./joinDeps', () => ({
   joinDeps: {

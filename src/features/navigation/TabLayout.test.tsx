@@ -1,13 +1,15 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeSecureStorage } from '@/platform/secureStorage.fake';
+import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { startTournamentSync } from '@/services/sessionBootstrap';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { renderApp, TAB_STAND_INS } from './testing/appRouter';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 // The tournament's loading has its own tests; here only that the tab group starts it.
 // The composition still builds a real sync; the screens start this stand-in.

@@ -2,11 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, TAB_STAND_INS } from '@/features/navigation/testing/appRouter';
-import type { FakeSecureStorage } from '@/platform/secureStorage.fake';
+import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { useAuthStore, type TournamentSession } from '@/stores/useAuthStore';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 // The tab group's tournament loading has tests of its own.
 // The composition still builds a real sync; the screens start this stand-in.

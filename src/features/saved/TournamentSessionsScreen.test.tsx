@@ -6,7 +6,10 @@ import { useAuthStore, type TournamentSession } from '@/stores/useAuthStore';
 import type { SavedTournamentsDeps } from './savedActions';
 import { TournamentSessionsScreen } from './TournamentSessionsScreen';
 
-jest.mock('expo-router', () => ({ router: { back: jest.fn() } }));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('./savedDeps', () => ({ savedTournamentsDeps: {} }));
 
 const entry = (tournamentId: string, tournamentName: string): TournamentSession => ({

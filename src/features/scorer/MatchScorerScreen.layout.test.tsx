@@ -7,13 +7,18 @@ import { useMatchStore } from '@/stores/useMatchStore';
 import { ids, leg, match, turn, uuid } from './testing/matchFixtures';
 import { setSession, setUpScorerTests } from './testing/scorerHarness';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 390, height: 844, scale: 1, fontScale: 1 })),
 }));
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 const { alerts, open } = setUpScorerTests('Owner');

@@ -4,7 +4,7 @@ import type { Match } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, match, snapshot, uuid } from './testing/matchFixtures';
-import { routerMock } from './testing/routerMock';
+import { routerMock } from '@/components/navigation/testing/routerMock';
 import {
   errorAnswer,
   noAnswer,
@@ -14,9 +14,14 @@ import {
   setUpScorerTests,
 } from './testing/scorerHarness';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 const { services, alerts, open, sent } = setUpScorerTests();

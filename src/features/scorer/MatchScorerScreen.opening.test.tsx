@@ -14,11 +14,16 @@ import {
   settle,
   setUpScorerTests,
 } from './testing/scorerHarness';
-import { routerMock } from './testing/routerMock';
+import { routerMock } from '@/components/navigation/testing/routerMock';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 const withTurns = (count: number, extra: Partial<Match> = {}) =>

@@ -25,9 +25,14 @@ import { appScorerServices } from './appScorerServices';
 import type { ScorerServices } from './scorerServices';
 import { renderScorer, resetScorerState, watchAlerts } from './testing/scorerHarness';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 wireApp();

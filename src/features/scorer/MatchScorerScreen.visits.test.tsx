@@ -15,9 +15,14 @@ import {
   waitingRow,
 } from './testing/scorerHarness';
 
-jest.mock('expo-router', () => jest.requireActual('./testing/routerMock').routerMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 const { services, alerts, open, sent } = setUpScorerTests('Scorer');

@@ -1,7 +1,7 @@
 import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
 
 import { deepFreeze } from '../testing/deepFreeze';
-import { testId } from '../testing/ids';
+import { testId } from '@/domain/testing/ids';
 import { AT, ids, leg, match, member, storedEvent, tournament, turn } from '../testing/fixtures';
 import {
   applyEvent,

@@ -10,23 +10,9 @@ import type {
   Turn,
 } from '@/domain';
 
-import { testId } from './ids';
+import { ids, testId } from '@/domain/testing/ids';
 
-export const ids = {
-  tournament: testId(1),
-  owner: testId(2),
-  scorer: testId(3),
-  viewer: testId(4),
-  group: testId(5),
-  board: testId(6),
-  board2: testId(7),
-  p1: testId(11),
-  p2: testId(12),
-  match: testId(21),
-  match2: testId(22),
-  leg: testId(31),
-  leg2: testId(32),
-};
+export { ids };
 
 export const AT = '2026-01-02T10:00:00Z';
 

@@ -34,7 +34,9 @@ import { creationRequest, TEST_PASSWORD, TEST_PIN } from '../../../server/src/te
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 wireApp();

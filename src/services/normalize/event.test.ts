@@ -1,6 +1,6 @@
 import { placeholderId, type StoredEvent } from '@/domain';
 
-import { ids, uuid } from './__fixtures__/rawPayloads';
+import { ids, testId } from './testing/rawPayloads';
 import { normalizeEventPollResponse, normalizeStoredEvent } from './event';
 
 type Raw = Record<string, unknown>;
@@ -91,7 +91,7 @@ describe('normalizeStoredEvent envelope', () => {
       'a score of 200',
       event('TurnScoreSubmitted', {
         matchId: ids.match,
-        legId: ids.leg1,
+        legId: ids.leg,
         turn: { playerId: ids.p1, score: 200 },
       }),
     ],
@@ -99,12 +99,12 @@ describe('normalizeStoredEvent envelope', () => {
       'checkoutDarts 0',
       event('LegCompleted', {
         matchId: ids.match,
-        legId: ids.leg1,
+        legId: ids.leg,
         winnerId: ids.p1,
         checkoutDarts: 0,
       }),
     ],
-    ['an empty newName', event('BoardRenamed', { boardId: ids.board1, newName: '' })],
+    ['an empty newName', event('BoardRenamed', { boardId: ids.board, newName: '' })],
     [
       'a reason of null',
       event('MatchResultOverridden', { matchId: ids.match, winnerId: ids.p1, reason: null }),
@@ -119,7 +119,7 @@ describe('normalizeStoredEvent envelope', () => {
     ],
     [
       'a member id that is not a UUID',
-      event('BoardAssigned', { memberId: 'm-1', boardId: ids.board1 }),
+      event('BoardAssigned', { memberId: 'm-1', boardId: ids.board }),
     ],
   ])('drops an event with %s', (label, raw) => {
     const tournamentId = label === 'no tournament id anywhere' ? '' : ids.tournament;
@@ -137,12 +137,12 @@ describe('normalizeStoredEvent payloads', () => {
   it.each<[string, unknown, unknown]>([
     [
       'GroupAssigned in snake case becomes BoardAssigned with a null group',
-      event('GroupAssigned', { member_id: ids.scorer, board_id: ids.board1 }),
+      event('GroupAssigned', { member_id: ids.scorer, board_id: ids.board }),
       {
         memberId: ids.scorer,
         groupId: null,
         previousGroupId: null,
-        boardId: ids.board1,
+        boardId: ids.board,
         previousBoardId: null,
       },
     ],
@@ -187,13 +187,13 @@ describe('normalizeStoredEvent payloads', () => {
       'LegCompleted without checkoutDarts gets 3',
       event('LegCompleted', {
         match_id: ids.match,
-        leg_id: ids.leg1,
+        leg_id: ids.leg,
         winner_id: ids.p1,
         legs_won_after: { [ids.p1]: 1 },
       }),
       {
         matchId: ids.match,
-        legId: ids.leg1,
+        legId: ids.leg,
         winnerId: ids.p1,
         dartsThrown: 0,
         checkoutScore: 0,
@@ -225,7 +225,7 @@ describe('normalizeStoredEvent payloads', () => {
       'TurnScoreSubmitted in snake case',
       event('TurnScoreSubmitted', {
         match_id: ids.match,
-        leg_id: ids.leg1,
+        leg_id: ids.leg,
         turn: {
           participant_id: ids.p1,
           score_submitted: 180,
@@ -236,7 +236,7 @@ describe('normalizeStoredEvent payloads', () => {
       }),
       {
         matchId: ids.match,
-        legId: ids.leg1,
+        legId: ids.leg,
         turn: {
           playerId: ids.p1,
           score: 180,
@@ -261,8 +261,8 @@ describe('normalizeStoredEvent payloads', () => {
     const payload = payloadOf(
       event('MatchStarted', {
         match_id: ids.match,
-        group_id: ids.groupA,
-        board_uuid: ids.board1,
+        group_id: ids.group,
+        board_uuid: ids.board,
         participant1_id: ids.p1,
         participant_b_id: ids.p2,
         game_type: '301',
@@ -271,8 +271,8 @@ describe('normalizeStoredEvent payloads', () => {
       }),
     );
     expect(payload).toMatchObject({
-      groupId: ids.groupA,
-      boardId: ids.board1,
+      groupId: ids.group,
+      boardId: ids.board,
       participantIds: [ids.p1, ids.p2],
       config: { gameType: '301', doubleIn: false, doubleOut: false, legsToWin: 3 },
       roundLabel: 'Final',
@@ -309,7 +309,9 @@ describe('normalizeEventPollResponse', () => {
 
   it('gives polled events without ids their position + 1', () => {
     const raw = { events: [0, 1, 2, 3].map(() => ({ ...valid(0), id: undefined })) };
-    expect(normalizeEventPollResponse(raw, uuid(1)).events.map((e) => e.id)).toEqual([1, 2, 3, 4]);
+    expect(normalizeEventPollResponse(raw, testId(1)).events.map((e) => e.id)).toEqual([
+      1, 2, 3, 4,
+    ]);
   });
 
   it.each<[string, unknown, number, number]>([

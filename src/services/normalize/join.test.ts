@@ -1,6 +1,6 @@
 import { createTournamentResponseSchema, joinResponseSchema, safeParseRecord } from '@/domain';
 
-import { ids } from './__fixtures__/rawPayloads';
+import { ids } from './testing/rawPayloads';
 import { normalizeCreateTournamentResponse, normalizeJoinResponse } from './join';
 
 type Raw = Record<string, unknown>;
@@ -12,7 +12,7 @@ describe('normalizeJoinResponse', () => {
     tournamentId: ids.tournament,
     memberRole: 'Scorer',
     groupAssignment: null,
-    boardAssignment: ids.board1,
+    boardAssignment: ids.board,
   };
 
   it('reads snake case like camel case, with assignments from group_id and board_id', () => {
@@ -21,8 +21,8 @@ describe('normalizeJoinResponse', () => {
       member_id: ids.scorer,
       tournament_id: ids.tournament,
       member_role: 'Scorer',
-      board_id: ids.board1,
-      group_assignment: ids.groupA,
+      board_id: ids.board,
+      group_assignment: ids.group,
     };
     expect(normalizeJoinResponse(snake)).toEqual(camel);
     expect(normalizeJoinResponse(camel)).toEqual(camel);

@@ -1,6 +1,6 @@
 import { placeholderId } from '@/domain';
 
-import { ids, uuid } from './__fixtures__/rawPayloads';
+import { ids, testId } from './testing/rawPayloads';
 import { normalizeTournamentSnapshot } from './snapshot';
 import type { NormalizedMatch } from './types';
 
@@ -15,10 +15,10 @@ function readMatch(match: Raw, tournament: Raw = {}): NormalizedMatch {
       id: ids.tournament,
       config: { gameType: '501' },
       groups: [
-        { id: ids.groupA, groupName: 'Group A', groupNumber: 1 },
-        { id: ids.groupB, groupName: 'Group B', groupNumber: 2 },
+        { id: ids.group, groupName: 'Group A', groupNumber: 1 },
+        { id: ids.group2, groupName: 'Group B', groupNumber: 2 },
       ],
-      boards: [{ id: ids.board1, name: 'Board 1', position: 1 }],
+      boards: [{ id: ids.board, name: 'Board 1', position: 1 }],
       participants: [
         { id: ids.p1, participantId: P1_ALIAS, displayName: 'Ann' },
         { id: ids.p2, displayName: 'Bo' },
@@ -45,7 +45,7 @@ describe('match participants', () => {
     ],
     [
       'the numbered keys when participants holds one record',
-      { participants: [{ id: uuid(70) }], player1Id: ids.p1, participant2_id: ids.p2 },
+      { participants: [{ id: testId(70) }], player1Id: ids.p1, participant2_id: ids.p2 },
       [ids.p1, ids.p2],
     ],
     [
@@ -78,7 +78,7 @@ describe('match legs', () => {
   const pair = { participantIds: [ids.p1, ids.p2] };
 
   it('starts both sides at the game type without turns or remaining scores', () => {
-    const match = readMatch({ ...pair, config: { gameType: '301' }, legs: [{ id: ids.leg1 }] });
+    const match = readMatch({ ...pair, config: { gameType: '301' }, legs: [{ id: ids.leg }] });
     expect(match.legs[0]).toMatchObject({
       remainingScores: { [ids.p1]: 301, [ids.p2]: 301 },
       throwFirst: ids.p1,
@@ -90,7 +90,7 @@ describe('match legs', () => {
   it('files reported remaining scores under resolved ids, with the start for non-numbers', () => {
     const match = readMatch({
       ...pair,
-      legs: [{ id: ids.leg1, remainingScores: { [P1_ALIAS]: 120, [ids.p2]: 'x' } }],
+      legs: [{ id: ids.leg, remainingScores: { [P1_ALIAS]: 120, [ids.p2]: 'x' } }],
     });
     expect(match.legs[0].remainingScores).toEqual({ [ids.p1]: 120, [ids.p2]: 501 });
   });
@@ -119,7 +119,7 @@ describe('match legs', () => {
     ['an empty winnerId', { winnerId: '' }, placeholderId, 'Completed'],
     ['a reported winner alias', { winner_id: P1_ALIAS }, ids.p1, 'Completed'],
   ])('gives %s its winner and status', (_label, leg, winner, status) => {
-    const match = readMatch({ ...pair, legs: [{ id: ids.leg1, ...leg }] });
+    const match = readMatch({ ...pair, legs: [{ id: ids.leg, ...leg }] });
     expect([match.legs[0].winnerId, match.legs[0].status]).toEqual([winner, status]);
   });
 
@@ -133,7 +133,7 @@ describe('match legs', () => {
 
   it('leaves a leg without match id empty when the match id came only as matchId', () => {
     expect(
-      readMatch({ ...pair, matchId: ids.match, legs: [{ id: ids.leg1 }] }).legs[0].matchId,
+      readMatch({ ...pair, matchId: ids.match, legs: [{ id: ids.leg }] }).legs[0].matchId,
     ).toBe('');
   });
 });
@@ -145,7 +145,7 @@ describe('match result', () => {
   it.each<[string, Raw, Record<string, number>]>([
     [
       'the larger of reported and counted legs',
-      { legsWon: { [ids.p1]: 1 }, legs: [won(ids.p1, ids.leg1), won(ids.p1, ids.leg2)] },
+      { legsWon: { [ids.p1]: 1 }, legs: [won(ids.p1, ids.leg), won(ids.p1, ids.leg2)] },
       { [ids.p1]: 2, [ids.p2]: 0 },
     ],
     ['legsWonA without legsWonB', { legsWonA: 3 }, { [ids.p1]: 3, [ids.p2]: 0 }],
@@ -193,12 +193,12 @@ describe('match fields', () => {
       'a group name in another letter case finds the group',
       { groupName: 'GROUP B' },
       (m) => m.groupId,
-      ids.groupB,
+      ids.group2,
     ],
-    ['a position counts as group number', { position: 2 }, (m) => m.groupId, ids.groupB],
-    ['no group information falls into the first group', {}, (m) => m.groupId, ids.groupA],
+    ['a position counts as group number', { position: 2 }, (m) => m.groupId, ids.group2],
+    ['no group information falls into the first group', {}, (m) => m.groupId, ids.group],
     ['a board number without a board has no board', { boardNumber: 3 }, (m) => m.boardId, null],
-    ['a board name finds the board', { board: 'board 1' }, (m) => m.boardId, ids.board1],
+    ['a board name finds the board', { board: 'board 1' }, (m) => m.boardId, ids.board],
     ['no board information has no board', {}, (m) => m.boardId, null],
     ['a missing scheduled order takes the position', {}, (m) => m.scheduledOrder, 0],
     [

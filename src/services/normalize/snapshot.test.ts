@@ -1,12 +1,6 @@
 import { safeParseRecord, tournamentSnapshotSchema, placeholderId } from '@/domain';
 
-import {
-  camelSnapshot,
-  camelTournament,
-  ids,
-  snakeSnapshot,
-  uuid,
-} from './__fixtures__/rawPayloads';
+import { camelSnapshot, camelTournament, ids, snakeSnapshot, testId } from './testing/rawPayloads';
 import { normalizeTournamentSnapshot } from './snapshot';
 
 type Raw = Record<string, unknown>;
@@ -36,7 +30,7 @@ describe('normalizeTournamentSnapshot', () => {
     if (!camel.success || !snake.success) return;
     expect(snake.data).toEqual(camel.data);
     expect(camel.data.tournament.boards[0]).toEqual({
-      id: ids.board1,
+      id: ids.board,
       tournamentId: ids.tournament,
       name: 'Board 1',
       position: 1,
@@ -44,8 +38,8 @@ describe('normalizeTournamentSnapshot', () => {
     });
     expect(camel.data.matches[0]).toMatchObject({
       tournamentId: ids.tournament,
-      groupId: ids.groupA,
-      boardId: ids.board1,
+      groupId: ids.group,
+      boardId: ids.board,
       legs: [{ matchId: ids.match, remainingScores: { [ids.p1]: 401, [ids.p2]: 441 } }],
     });
     expect(camel.data.latestEventCursor).toBe(14);
@@ -68,8 +62,8 @@ describe('normalizeTournamentSnapshot', () => {
   it('prefers lists inside the tournament, except for matches', () => {
     const raw = camelSnapshot();
     const t = raw.tournament as Raw;
-    const outerGroup = { id: uuid(90), groupName: 'Outer' };
-    const innerMatch = { ...(raw.matches as Raw[])[0], id: uuid(91) };
+    const outerGroup = { id: testId(90), groupName: 'Outer' };
+    const innerMatch = { ...(raw.matches as Raw[])[0], id: testId(91) };
     const result = normalizeTournamentSnapshot({
       ...raw,
       groups: [outerGroup],
@@ -89,13 +83,13 @@ describe('normalizeTournamentSnapshot', () => {
   >([
     [
       'a null key counts as not given',
-      (t) => (t.groups = [{ id: ids.groupA, groupName: null, name: 'Named' }]),
+      (t) => (t.groups = [{ id: ids.group, groupName: null, name: 'Named' }]),
       (r) => r.tournament.groups[0].groupName,
       'Named',
     ],
     [
       'a numeric text stays text: an order sent as text takes the position',
-      (t) => (t.groups = [{ id: ids.groupA }, { id: ids.groupB, order: '7' }]),
+      (t) => (t.groups = [{ id: ids.group }, { id: ids.group2, order: '7' }]),
       (r) => r.tournament.groups.map((g) => [g.order, g.groupName]),
       [
         [0, 'Group 1'],
@@ -110,9 +104,9 @@ describe('normalizeTournamentSnapshot', () => {
     ],
     [
       'a member with an assignment and no board record gets a board named "Board"',
-      (t) => (t.members = [{ id: ids.scorer, displayName: 'Sam', boardAssignment: ids.board1 }]),
+      (t) => (t.members = [{ id: ids.scorer, displayName: 'Sam', boardAssignment: ids.board }]),
       (r) => r.tournament.members[0].board,
-      { id: ids.board1, name: 'Board' },
+      { id: ids.board, name: 'Board' },
     ],
     [
       'an unknown allocation mode is left out',
@@ -154,11 +148,11 @@ describe('normalizeTournamentSnapshot', () => {
         matches: [
           {
             id: ids.match,
-            groupId: ids.groupA,
+            groupId: ids.group,
             participantIds: [ids.p1, ids.p2],
             legs: [
               {
-                id: ids.leg1,
+                id: ids.leg,
                 turns: [{ playerId: ids.p1, score: 181, dartsThrown: 3, remainingAfter: 320 }],
               },
             ],
@@ -173,7 +167,7 @@ describe('normalizeTournamentSnapshot', () => {
         matches: [
           {
             id: ids.match,
-            groupId: ids.groupA,
+            groupId: ids.group,
             participantIds: [ids.p1, ids.p2],
             legs: [{ turns: [] }],
           },
@@ -203,7 +197,7 @@ describe('snapshot configuration', () => {
   });
 
   it.each<[string, Raw[] | undefined, number]>([
-    ['three kept groups', [{ id: uuid(1) }, { id: uuid(2) }, { id: uuid(3) }], 3],
+    ['three kept groups', [{ id: testId(1) }, { id: testId(2) }, { id: testId(3) }], 3],
     ['no group', undefined, 1],
   ])('defaults both group counts to %s', (_label, groups, expected) => {
     const config = configOf({}, groups);
@@ -338,12 +332,12 @@ describe('snapshot kind filter', () => {
     const result = normalizeTournamentSnapshot({
       tournament: {
         groups: [
-          { id: ids.groupA, name: 'Group A' },
-          { id: ids.board1, name: 'Board 1' },
+          { id: ids.group, name: 'Group A' },
+          { id: ids.board, name: 'Board 1' },
         ],
       },
     });
-    expect(result.tournament.groups.map((g) => g.id)).toEqual([ids.groupA]);
+    expect(result.tournament.groups.map((g) => g.id)).toEqual([ids.group]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(
       '[tournamentApi] Ignored 1 group item(s) that looked like the opposite entity type: Board 1',
@@ -359,8 +353,8 @@ describe('snapshot kind filter', () => {
   });
 
   it('keeps records with signs of both kinds, or neither, in both lists without a warning', () => {
-    const both = { id: uuid(50), groupId: uuid(50), boardId: uuid(50) };
-    const neither = { id: uuid(51), name: 'Lounge' };
+    const both = { id: testId(50), groupId: testId(50), boardId: testId(50) };
+    const neither = { id: testId(51), name: 'Lounge' };
     const result = normalizeTournamentSnapshot({
       groups: [both, neither],
       boards: [both, neither],

@@ -9,6 +9,7 @@ import {
   openBetterSqliteDatabase,
   type ClosableSqlDatabase,
 } from '@/platform/sqlite.betterSqlite3';
+import { sequentialUuids } from '@/domain/testing/ids';
 import { createOfflineQueue, type OfflineQueue } from '@/services/offlineQueue';
 import { createSqlOfflineQueueStore } from '@/services/offlineQueue/sqlStore';
 import type { OfflineQueueStore } from '@/services/offlineQueue/store';
@@ -66,13 +67,13 @@ const BACKENDS: [string, () => Backend][] = [
 describe.each(BACKENDS)('offline queue on %s', (_name, makeBackend) => {
   let backend: Backend;
   let clock: number;
-  let uuidCount: number;
+  let nextUuid: () => string;
 
   const makeQueue = (): OfflineQueue =>
     createOfflineQueue({
       open: () => backend.open(),
       now: () => new Date(clock),
-      newUuid: () => `00000000-0000-4000-8000-${String(++uuidCount).padStart(12, '0')}`,
+      newUuid: () => nextUuid(),
     });
 
   let queue: OfflineQueue;
@@ -80,7 +81,7 @@ describe.each(BACKENDS)('offline queue on %s', (_name, makeBackend) => {
   beforeEach(() => {
     backend = makeBackend();
     clock = START;
-    uuidCount = 0;
+    nextUuid = sequentialUuids(1);
     queue = makeQueue();
   });
 

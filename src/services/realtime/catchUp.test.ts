@@ -1,26 +1,14 @@
 import type { StoredEvent } from '@/domain';
-import type { FakeChannelClientFactory } from '@/services/realtime/fakeChannelClient';
 import {
   CH1,
   fakeEvent,
   flush,
-  startHarness,
-  stopHarness,
+  harnessPerTest,
   T1,
   T2,
-  type RealtimeHarness,
-} from '@/services/realtime/fakeRealtime';
-import type { Realtime } from '@/services/realtime/realtime';
+} from '@/services/realtime/testing/fakeRealtime';
 
-let h: RealtimeHarness;
-let factory: FakeChannelClientFactory;
-let realtime: Realtime;
-
-beforeEach(() => {
-  h = startHarness();
-  ({ factory, realtime } = h);
-});
-afterEach(() => stopHarness(h));
+const h = harnessPerTest();
 
 type Page = { events: StoredEvent[]; newCursor: number };
 const event = (id: number) => fakeEvent({ id })!;
@@ -53,9 +41,9 @@ describe('catching up in cursor order', () => {
     afters = [];
     gate = null;
     reloads = 0;
-    realtime.subscribeTournament(T1);
-    realtime.configureEventPolling(fetchPage, 8000);
-    realtime.configureSnapshotReload(async () => {
+    h.realtime.subscribeTournament(T1);
+    h.realtime.configureEventPolling(fetchPage, 8000);
+    h.realtime.configureSnapshotReload(async () => {
       reloads += 1;
       h.store.cursor = 3;
       h.store.persisted = 3;
@@ -63,7 +51,7 @@ describe('catching up in cursor order', () => {
   });
 
   it('holds a pushed event beyond the next one and fetches the gap page by page', async () => {
-    factory.latest().push(CH1, { id: 5 });
+    h.factory.latest().push(CH1, { id: 5 });
     expect(h.store.received).toEqual([]);
     await flush();
     expect(h.receivedIds()).toEqual([1, 2, 3, 4, 5]);
@@ -74,10 +62,10 @@ describe('catching up in cursor order', () => {
   it('folds events pushed during a slow page only after the page', async () => {
     stored = [1, 2, 3];
     hold();
-    factory.latest().confirm(CH1);
+    h.factory.latest().confirm(CH1);
     stored.push(4, 5);
-    factory.latest().push(CH1, { id: 4 });
-    factory.latest().push(CH1, { id: 5 });
+    h.factory.latest().push(CH1, { id: 4 });
+    h.factory.latest().push(CH1, { id: 5 });
     expect(h.store.received).toEqual([]);
     await release();
     expect(h.receivedIds()).toEqual([1, 2, 3, 4, 5]);
@@ -86,11 +74,11 @@ describe('catching up in cursor order', () => {
   it('passes events the reader dropped by the server’s cursor', async () => {
     h.store.cursor = 1;
     // Event 2 could not be read: the page leaves it out, its cursor passes it.
-    realtime.configureEventPolling(async (after) => {
+    h.realtime.configureEventPolling(async (after) => {
       afters.push(after);
       return { events: [], newCursor: Math.max(after, 2) };
     });
-    factory.latest().push(CH1, { id: 3 });
+    h.factory.latest().push(CH1, { id: 3 });
     await flush();
     expect(h.receivedIds()).toEqual([3]);
     expect(afters).toEqual([1, 2]);
@@ -99,7 +87,7 @@ describe('catching up in cursor order', () => {
 
   it('fetches again from a snapshot that set the store back meanwhile', async () => {
     hold();
-    factory.latest().confirm(CH1);
+    h.factory.latest().confirm(CH1);
     h.store.cursor = 0;
     h.store.received = [];
     await release();
@@ -109,7 +97,7 @@ describe('catching up in cursor order', () => {
 
   it('reloads the snapshot when the events cannot be followed, then fetches after it', async () => {
     h.store.stale = true;
-    factory.latest().push(CH1, { id: 1 });
+    h.factory.latest().push(CH1, { id: 1 });
     h.store.stale = false;
     await flush();
     expect(reloads).toBe(1);
@@ -118,13 +106,13 @@ describe('catching up in cursor order', () => {
   });
 
   it('reloads the snapshot on a stage notice of the joined tournament only', async () => {
-    const handlers = factory.latest().channels.get(CH1)!;
-    factory.latest().announceStage(CH1, { stage: 'GroupStage' });
+    const handlers = h.factory.latest().channels.get(CH1)!;
+    h.factory.latest().announceStage(CH1, { stage: 'GroupStage' });
     await flush();
     expect(reloads).toBe(1);
     expect(afters).toEqual([3, 5]);
 
-    realtime.subscribeTournament(T2);
+    h.realtime.subscribeTournament(T2);
     handlers.onStageChanged({ stage: 'KnockoutStage' });
     await flush();
     expect(reloads).toBe(1);
@@ -132,8 +120,8 @@ describe('catching up in cursor order', () => {
 
   it('drops a page that arrives after the tournament was left', async () => {
     hold();
-    factory.latest().push(CH1, { id: 2 });
-    realtime.subscribeTournament(T2);
+    h.factory.latest().push(CH1, { id: 2 });
+    h.realtime.subscribeTournament(T2);
     await release();
     expect(h.store.received).toEqual([]);
   });

@@ -1,27 +1,16 @@
 import type { StoredEvent } from '@/domain';
-import type { FakeChannelClientFactory } from '@/services/realtime/fakeChannelClient';
 import {
   CH1,
   CH2,
   CHANNEL,
   flush,
-  startHarness,
-  stopHarness,
+  harnessPerTest,
   T1,
   T2,
-  type RealtimeHarness,
-} from '@/services/realtime/fakeRealtime';
-import { chooseWebSocketAuth, type Realtime } from '@/services/realtime/realtime';
+} from '@/services/realtime/testing/fakeRealtime';
+import { chooseWebSocketAuth } from '@/services/realtime/realtime';
 
-let h: RealtimeHarness;
-let factory: FakeChannelClientFactory;
-let realtime: Realtime;
-
-beforeEach(() => {
-  h = startHarness();
-  ({ factory, realtime } = h);
-});
-afterEach(() => stopHarness(h));
+const h = harnessPerTest();
 
 describe('choosing the channel token', () => {
   it.each([
@@ -36,47 +25,47 @@ describe('choosing the channel token', () => {
 
 describe('subscribing', () => {
   it('builds one client with the channel settings and joins the private channel', () => {
-    realtime.subscribeTournament(T1);
-    realtime.subscribeTournament(T1);
+    h.realtime.subscribeTournament(T1);
+    h.realtime.subscribeTournament(T1);
 
-    expect(factory.clients).toHaveLength(1);
-    expect(factory.latest().settings).toEqual({ ...CHANNEL, token: 'member-1' });
-    expect([...factory.latest().channels.keys()]).toEqual([CH1]);
+    expect(h.factory.clients).toHaveLength(1);
+    expect(h.factory.latest().settings).toEqual({ ...CHANNEL, token: 'member-1' });
+    expect([...h.factory.latest().channels.keys()]).toEqual([CH1]);
     expect(h.installs).toBe(1);
   });
 
   it('builds the client without a token when nobody is signed in', () => {
     h.auth = { token: null, kind: 'none' };
-    realtime.subscribeTournament(T1);
-    expect(factory.latest().settings.token).toBeNull();
+    h.realtime.subscribeTournament(T1);
+    expect(h.factory.latest().settings.token).toBeNull();
   });
 
   it('rebuilds the client and joins again after the token changed', () => {
-    realtime.subscribeTournament(T1);
-    const first = factory.latest();
+    h.realtime.subscribeTournament(T1);
+    const first = h.factory.latest();
     h.auth = { token: 'member-2', kind: 'tournament-member' };
-    realtime.subscribeTournament(T1);
+    h.realtime.subscribeTournament(T1);
 
     expect(first.left).toEqual([CH1]);
     expect(first.disconnected).toBe(true);
-    expect(factory.clients).toHaveLength(2);
-    expect(factory.latest().settings.token).toBe('member-2');
-    expect([...factory.latest().channels.keys()]).toEqual([CH1]);
+    expect(h.factory.clients).toHaveLength(2);
+    expect(h.factory.latest().settings.token).toBe('member-2');
+    expect([...h.factory.latest().channels.keys()]).toEqual([CH1]);
     expect(h.installs).toBe(1);
   });
 
   it('leaves the previous tournament when another is subscribed', () => {
-    realtime.subscribeTournament(T1);
-    realtime.subscribeTournament(T2);
-    expect(factory.latest().left).toEqual([CH1]);
-    expect([...factory.latest().channels.keys()]).toEqual([CH2]);
+    h.realtime.subscribeTournament(T1);
+    h.realtime.subscribeTournament(T2);
+    expect(h.factory.latest().left).toEqual([CH1]);
+    expect([...h.factory.latest().channels.keys()]).toEqual([CH2]);
   });
 });
 
 describe('pushed events', () => {
   it('hands readable events on and drops the rest', () => {
-    realtime.subscribeTournament(T1);
-    const client = factory.latest();
+    h.realtime.subscribeTournament(T1);
+    const client = h.factory.latest();
     client.push(CH1, { id: 1 });
     client.push(CH1, { nonsense: true });
 
@@ -86,9 +75,9 @@ describe('pushed events', () => {
   });
 
   it('ignores events of a channel that was left', () => {
-    realtime.subscribeTournament(T1);
-    const handlers = factory.latest().channels.get(CH1)!;
-    realtime.subscribeTournament(T2);
+    h.realtime.subscribeTournament(T1);
+    const handlers = h.factory.latest().channels.get(CH1)!;
+    h.realtime.subscribeTournament(T2);
     handlers.onEvent({ id: 1 });
     expect(h.store.received).toEqual([]);
   });
@@ -102,15 +91,15 @@ describe('polling fallback', () => {
 
   beforeEach(() => {
     poll = jest.fn(emptyPage);
-    realtime.subscribeTournament(T1);
-    realtime.configureEventPolling(poll, 8000);
+    h.realtime.subscribeTournament(T1);
+    h.realtime.configureEventPolling(poll, 8000);
   });
 
   it('starts nothing when configured; on a disconnect catches up at once, then every interval', async () => {
     jest.advanceTimersByTime(20_000);
     expect(poll).not.toHaveBeenCalled();
 
-    factory.latest().report('disconnected');
+    h.factory.latest().report('disconnected');
     expect(poll).toHaveBeenCalledTimes(1);
     await flush();
     jest.advanceTimersByTime(7999);
@@ -125,48 +114,48 @@ describe('polling fallback', () => {
   it.each(['disconnected', 'error'] as const)(
     'starts one timer for repeated %s reports',
     async (report) => {
-      factory.latest().report(report);
-      factory.latest().report(report);
+      h.factory.latest().report(report);
+      h.factory.latest().report(report);
       await flush();
       const afterReports = poll.mock.calls.length;
       jest.advanceTimersByTime(8000);
       expect(poll).toHaveBeenCalledTimes(afterReports + 1);
-      expect(realtime.getConnectionState()).toBe('disconnected');
+      expect(h.realtime.getConnectionState()).toBe('disconnected');
     },
   );
 
   it('catches up at once and polls when a connected channel starts reconnecting', async () => {
-    const client = factory.latest();
+    const client = h.factory.latest();
     client.report('connecting');
     expect(poll).not.toHaveBeenCalled();
     client.report('connected');
     client.report('connecting');
     expect(poll).toHaveBeenCalledTimes(1);
-    expect(realtime.isPolling()).toBe(true);
-    expect(realtime.getConnectionState()).toBe('connecting');
+    expect(h.realtime.isPolling()).toBe(true);
+    expect(h.realtime.getConnectionState()).toBe('connecting');
   });
 
   it('stops on a connected report and keeps running while reconnecting', async () => {
-    const client = factory.latest();
+    const client = h.factory.latest();
     client.report('disconnected');
     client.report('connecting');
     await flush();
     jest.advanceTimersByTime(8000);
     expect(poll).toHaveBeenCalledTimes(2);
-    expect(realtime.getConnectionState()).toBe('connecting');
+    expect(h.realtime.getConnectionState()).toBe('connecting');
 
     client.report('connected');
     await flush();
     jest.advanceTimersByTime(24_000);
     expect(poll).toHaveBeenCalledTimes(2);
-    expect(realtime.isPolling()).toBe(false);
+    expect(h.realtime.isPolling()).toBe(false);
   });
 
   it('polls while connected when the channel is refused, until the next connected report', async () => {
-    const client = factory.latest();
+    const client = h.factory.latest();
     client.report('connected');
     client.refuse(CH1);
-    expect(realtime.getConnectionState()).toBe('disconnected');
+    expect(h.realtime.getConnectionState()).toBe('disconnected');
     expect(poll).toHaveBeenCalledTimes(1);
     await flush();
     jest.advanceTimersByTime(8000);
@@ -180,19 +169,19 @@ describe('polling fallback', () => {
   });
 
   it('ignores the error of a channel that was left', () => {
-    const handlers = factory.latest().channels.get(CH1)!;
-    factory.latest().report('connected');
-    realtime.subscribeTournament(T2);
+    const handlers = h.factory.latest().channels.get(CH1)!;
+    h.factory.latest().report('connected');
+    h.realtime.subscribeTournament(T2);
     handlers.onError({ status: 403 });
-    expect(realtime.isPolling()).toBe(false);
+    expect(h.realtime.isPolling()).toBe(false);
     expect(poll).not.toHaveBeenCalled();
   });
 
   it('starts no poll from the reports of a client that was dropped', () => {
-    const client = factory.latest();
+    const client = h.factory.latest();
     client.report('connected');
-    realtime.stopEventPolling();
-    realtime.disconnectEcho();
+    h.realtime.stopEventPolling();
+    h.realtime.disconnectEcho();
     // The fake reports "disconnected" from disconnect() itself; later reports are ignored too.
     client.report('error');
     jest.advanceTimersByTime(30_000);
@@ -202,10 +191,10 @@ describe('polling fallback', () => {
 
   it('calls the function configured last at each tick and survives failures', async () => {
     poll.mockRejectedValueOnce(new Error('offline'));
-    factory.latest().report('disconnected');
+    h.factory.latest().report('disconnected');
     await flush();
     const next = jest.fn(emptyPage);
-    realtime.configureEventPolling(next, 1000);
+    h.realtime.configureEventPolling(next, 1000);
     // The running timer keeps its period.
     jest.advanceTimersByTime(7999);
     expect(next).not.toHaveBeenCalled();
@@ -215,16 +204,16 @@ describe('polling fallback', () => {
   });
 
   it('swallows a poll function that throws at once', async () => {
-    realtime.configureEventPolling(() => {
+    h.realtime.configureEventPolling(() => {
       throw new Error('sync failure');
     });
-    expect(() => factory.latest().report('disconnected')).not.toThrow();
+    expect(() => h.factory.latest().report('disconnected')).not.toThrow();
     await flush();
     expect(() => jest.advanceTimersByTime(5000)).not.toThrow();
   });
 
   it('catches up whenever the channel is joined, also after a reconnect', async () => {
-    const client = factory.latest();
+    const client = h.factory.latest();
     client.report('connected');
     client.confirm(CH1);
     expect(poll).toHaveBeenCalledTimes(1);
@@ -235,13 +224,13 @@ describe('polling fallback', () => {
     client.report('connected');
     client.confirm(CH1);
     expect(poll).toHaveBeenCalledTimes(3);
-    expect(realtime.isPolling()).toBe(false);
+    expect(h.realtime.isPolling()).toBe(false);
   });
 
   it('does not catch up for a channel that was left', () => {
-    const handlers = factory.latest().channels.get(CH1)!;
-    realtime.stopEventPolling();
-    realtime.disconnectEcho();
+    const handlers = h.factory.latest().channels.get(CH1)!;
+    h.realtime.stopEventPolling();
+    h.realtime.disconnectEcho();
     handlers.onSubscribed();
     expect(poll).not.toHaveBeenCalled();
   });
@@ -249,15 +238,15 @@ describe('polling fallback', () => {
 
 describe('polling controls', () => {
   it('does nothing without a stored poll function', () => {
-    realtime.subscribeTournament(T1);
-    factory.latest().report('disconnected');
-    realtime.startEventPolling();
-    expect(realtime.isPolling()).toBe(false);
+    h.realtime.subscribeTournament(T1);
+    h.factory.latest().report('disconnected');
+    h.realtime.startEventPolling();
+    expect(h.realtime.isPolling()).toBe(false);
   });
 
   it('starts with a passed function at the default interval of 5000 ms', () => {
     const poll = jest.fn(emptyPage);
-    realtime.startEventPolling(poll);
+    h.realtime.startEventPolling(poll);
     jest.advanceTimersByTime(4999);
     expect(poll).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -265,17 +254,17 @@ describe('polling controls', () => {
   });
 
   it('forgets the token on disconnect and keeps the state on a token update', () => {
-    realtime.subscribeTournament(T1);
-    factory.latest().report('connected');
-    realtime.updateEchoToken('ignored');
-    expect(realtime.getConnectionState()).toBe('connected');
-    expect(factory.latest().disconnected).toBe(true);
+    h.realtime.subscribeTournament(T1);
+    h.factory.latest().report('connected');
+    h.realtime.updateEchoToken('ignored');
+    expect(h.realtime.getConnectionState()).toBe('connected');
+    expect(h.factory.latest().disconnected).toBe(true);
 
-    realtime.subscribeTournament(T1);
-    expect(factory.clients).toHaveLength(2);
-    realtime.disconnectEcho();
-    expect(realtime.getConnectionState()).toBe('disconnected');
-    realtime.subscribeTournament(T1);
-    expect(factory.clients).toHaveLength(3);
+    h.realtime.subscribeTournament(T1);
+    expect(h.factory.clients).toHaveLength(2);
+    h.realtime.disconnectEcho();
+    expect(h.realtime.getConnectionState()).toBe('disconnected');
+    h.realtime.subscribeTournament(T1);
+    expect(h.factory.clients).toHaveLength(3);
   });
 });

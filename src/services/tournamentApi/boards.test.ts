@@ -4,7 +4,7 @@
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 import { wireApp } from '@/composition';
 import { placeholderId } from '@/domain';
-import { ids } from '@/services/normalize/__fixtures__/rawPayloads';
+import { ids } from '@/services/normalize/testing/rawPayloads';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
 import type { FixtureServer } from '@/services/testing/fixtureServer';
 import {
@@ -19,14 +19,16 @@ import {
 } from '@/services/tournamentApi';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 wireApp();
 
 const T = ids.tournament;
 const BASE = `/api/tournaments/${T}`;
-const B = ids.board1;
+const B = ids.board;
 
 let server: FixtureServer;
 
@@ -136,7 +138,7 @@ describe('getTournamentFixtures', () => {
         fixtures: [
           {
             id: ids.match,
-            group_id: ids.groupA,
+            group_id: ids.group,
             boardId: B,
             groupName: 'Group A',
             board_name: 'Oche 1',
@@ -151,7 +153,7 @@ describe('getTournamentFixtures', () => {
     expect(fixtures).toEqual([
       {
         id: ids.match,
-        groupId: ids.groupA,
+        groupId: ids.group,
         boardId: B,
         groupName: 'Group A',
         boardName: 'Oche 1',
@@ -175,14 +177,14 @@ describe('getTournamentFixtures', () => {
 describe('scorer and board reads', () => {
   const queued = {
     id: ids.match,
-    group_id: ids.groupA,
+    group_id: ids.group,
     status: 'InProgress',
     participant_a: { id: ids.p1, name: 'Ann' },
     participantB: { id: ids.p2 },
   };
   const readQueued = {
     id: ids.match,
-    groupId: ids.groupA,
+    groupId: ids.group,
     groupName: null,
     boardId: null,
     status: 'InProgress',

@@ -6,7 +6,7 @@ import { wireApp } from '@/composition';
 import { asClientRequestId, asMatchId, ValidationError } from '@/domain';
 import { apiClient } from '@/services/apiClient';
 import { extractErrorMessage } from '@/services/errors';
-import { camelSnapshot, ids } from '@/services/normalize/__fixtures__/rawPayloads';
+import { camelSnapshot, ids } from '@/services/normalize/testing/rawPayloads';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
 import type { FixtureServer } from '@/services/testing/fixtureServer';
 import {
@@ -26,7 +26,9 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 wireApp();
@@ -38,7 +40,7 @@ const joinAnswer = {
   member_id: ids.scorer,
   tournament_id: ids.tournament,
   member_role: 'Scorer',
-  board_id: ids.board1,
+  board_id: ids.board,
 };
 
 async function signInMember(tournamentId: string = ids.tournament) {
@@ -99,7 +101,7 @@ describe('joins', () => {
       tournamentId: ids.tournament,
       memberRole: 'Scorer',
       groupAssignment: null,
-      boardAssignment: ids.board1,
+      boardAssignment: ids.board,
     });
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: path, body });
   });
@@ -330,11 +332,11 @@ describe('boards list and pushed events', () => {
     ['a body without boards', null, []],
     [
       'a listed board',
-      { boards: [{ board_id: ids.board1 }] },
+      { boards: [{ board_id: ids.board }] },
       [
         {
-          id: ids.board1,
-          boardId: ids.board1,
+          id: ids.board,
+          boardId: ids.board,
           name: 'Board 1',
           position: 1,
           queuedMatchesCount: 0,

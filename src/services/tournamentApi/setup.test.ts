@@ -4,7 +4,7 @@
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
-import { camelTournament, ids } from '@/services/normalize/__fixtures__/rawPayloads';
+import { camelTournament, ids } from '@/services/normalize/testing/rawPayloads';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
 import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
 import {
@@ -24,7 +24,9 @@ import {
 import { useAuthStore } from '@/stores/useAuthStore';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 
 wireApp();
@@ -58,14 +60,14 @@ describe('getTournamentGroups', () => {
     server.replyWith({
       body: {
         allocation_mode: 'manual',
-        groups: [{ id: ids.groupA, name: 'A', participantIds: [ids.p1] }],
+        groups: [{ id: ids.group, name: 'A', participantIds: [ids.p1] }],
         unassignedParticipantIds: [ids.p2, 7, '', null],
       },
     });
     const allocation = await getTournamentGroups(T);
     expect(allocation).toMatchObject({
       allocationMode: 'manual',
-      groups: [{ id: ids.groupA, name: 'A', participantIds: [ids.p1] }],
+      groups: [{ id: ids.group, name: 'A', participantIds: [ids.p1] }],
       unassignedParticipantIds: [ids.p2],
     });
     expect(server.requests[0]).toMatchObject({ method: 'GET', url: `${BASE}/groups` });
@@ -196,7 +198,7 @@ describe('addTournamentPlayer', () => {
     tournamentId: T,
     displayName: '  Ann  ',
     creatorPlayerId: 'lib-1',
-    groupId: ids.groupA,
+    groupId: ids.group,
   };
 
   it('tries two bodies without a library player and sends missing ids as null', async () => {
@@ -218,9 +220,9 @@ describe('addTournamentPlayer', () => {
     );
     await expect(addTournamentPlayer(withLibraryPlayer)).resolves.toEqual({ accepted: true });
     expect(server.requests.map((r) => r.body)).toEqual([
-      { type: 'Player', name: 'Ann', creatorPlayerId: 'lib-1', groupId: ids.groupA },
+      { type: 'Player', name: 'Ann', creatorPlayerId: 'lib-1', groupId: ids.group },
       { type: 'Player', name: 'Ann', creatorPlayerId: 'lib-1' },
-      { type: 'Player', creatorPlayerId: 'lib-1', groupId: ids.groupA },
+      { type: 'Player', creatorPlayerId: 'lib-1', groupId: ids.group },
       { type: 'Player', creatorPlayerId: 'lib-1' },
     ]);
     expect(server.requests[0].url).toBe(`${BASE}/participants`);
@@ -381,7 +383,7 @@ describe('error answers of the one-request calls', () => {
     ],
     [
       'deleteTournamentGroup',
-      () => deleteTournamentGroup({ tournamentId: T, groupId: ids.groupA }),
+      () => deleteTournamentGroup({ tournamentId: T, groupId: ids.group }),
       'V',
       'M',
     ],
@@ -431,7 +433,7 @@ describe('error answers of the one-request calls', () => {
   it('throws failures without an answer', async () => {
     server.replyWith(SLOW);
     await expect(
-      deleteTournamentGroup({ tournamentId: T, groupId: ids.groupA }),
+      deleteTournamentGroup({ tournamentId: T, groupId: ids.group }),
     ).rejects.toBeDefined();
   });
 });
@@ -441,14 +443,14 @@ describe('one-request calls answered 2xx', () => {
     server.handle(() => ({ body: { accepted: false, reason: 'ignored' } }));
     const results = [
       await removeTournamentParticipant({ tournamentId: T, participantId: ids.p1 }),
-      await deleteTournamentGroup({ tournamentId: T, groupId: ids.groupA }),
+      await deleteTournamentGroup({ tournamentId: T, groupId: ids.group }),
       await assignParticipantToGroup({ tournamentId: T, participantId: ids.p1, groupId: null }),
       await completeTournament(T, 'saved-token'),
     ];
     expect(results).toEqual(Array(4).fill({ accepted: true }));
     expect(sent()).toEqual([
       ['DELETE', `${BASE}/participants/${ids.p1}`, undefined],
-      ['DELETE', `${BASE}/groups/${ids.groupA}`, undefined],
+      ['DELETE', `${BASE}/groups/${ids.group}`, undefined],
       ['PATCH', `${BASE}/participants/${ids.p1}/group`, { groupId: null }],
       ['POST', `${BASE}/stage/advance`, {}],
     ]);
@@ -477,7 +479,7 @@ describe('advanceTournamentStage', () => {
             participant_id: ids.p1,
             name: 'Ann',
             group: 'A',
-            group_id: ids.groupA,
+            group_id: ids.group,
             position: 0,
             source: 'A1',
           },
@@ -510,7 +512,7 @@ describe('advanceTournamentStage', () => {
           participantId: ids.p1,
           name: 'Ann',
           group: 'A',
-          groupId: ids.groupA,
+          groupId: ids.group,
           position: 0,
           source: 'A1',
         },
@@ -554,7 +556,7 @@ describe('autoAssignTournamentGroups', () => {
   const groupsAnswer: FixtureReply = {
     body: {
       allocationMode: 'auto',
-      groups: [{ id: ids.groupA, name: 'A' }],
+      groups: [{ id: ids.group, name: 'A' }],
       unassignedParticipantIds: [],
     },
   };
@@ -570,7 +572,7 @@ describe('autoAssignTournamentGroups', () => {
       accepted: true,
       reason: 'Rebalanced',
       allocationMode: 'manual',
-      groups: [{ id: ids.groupA }],
+      groups: [{ id: ids.group }],
       unassignedParticipantIds: [],
     });
   });

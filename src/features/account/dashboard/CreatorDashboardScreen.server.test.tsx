@@ -6,7 +6,7 @@ import { fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/r
 
 import { renderApp } from '@/features/navigation/testing/appRouter';
 import { localServerForSuite } from '@/features/navigation/testing/appServer';
-import type { FakeSecureStorage } from '@/platform/secureStorage.fake';
+import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
@@ -17,7 +17,9 @@ import {
 } from '../../../../server/src/testing/fixtures';
 
 jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: jest.requireActual('@/platform/secureStorage.fake').createFakeSecureStorage(),
+  secureStorage: jest
+    .requireActual('@/platform/testing/fakeSecureStorage')
+    .createFakeSecureStorage(),
 }));
 // The tab group's tournament loading has tests of its own.
 // The composition still builds a real sync; the screens start this stand-in.

@@ -12,7 +12,10 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { ids, matchNo, player, scorerSession, tournament } from '../testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from '../testing/homeHarness';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock').expoRouterMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
   ...jest.requireActual('@/services/realtime'),

@@ -11,7 +11,10 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 import { ids, matchNo, player, tournament } from '../testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from '../testing/homeHarness';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock').expoRouterMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
   ...jest.requireActual('@/services/realtime'),

@@ -5,7 +5,10 @@ import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { renderHome, resetStores, signInAs } from '../testing/homeHarness';
 
-jest.mock('expo-router', () => jest.requireActual('../testing/expoRouterMock').expoRouterMock);
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
   ...jest.requireActual('@/services/realtime'),

@@ -1,4 +1,4 @@
-import { sequentialUuids } from '@/rules/testing/ids';
+import { sequentialUuids } from '@/domain/testing/ids';
 
 import { buildQuickMatchParams } from './quickMatchSetup';
 

@@ -1,11 +1,11 @@
 // Test helper: small Home tab records on top of the rules fixtures.
 import type { Group, Match } from '@/domain';
 import { ids, match } from '@/rules/testing/fixtures';
-import { testId } from '@/rules/testing/ids';
+import { testId } from '@/domain/testing/ids';
 import type { MemberSummary, QueuedMatch, ScorerSession } from '@/services/tournamentApi';
 
 export { ids, leg, match, player, tournament, turn } from '@/rules/testing/fixtures';
-export { testId } from '@/rules/testing/ids';
+export { testId } from '@/domain/testing/ids';
 
 /** A match with its own id (from a small number) and the given fields. */
 export function matchNo(n: number, extra: Partial<Match> = {}): Match {

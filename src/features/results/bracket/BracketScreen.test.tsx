@@ -3,9 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import {
   buildMatch,
+  ids,
   matchMap,
   player,
-  uuid,
+  testId,
   withKnockoutConfig,
 } from '@/features/results/shared/testing/records';
 import {
@@ -20,8 +21,8 @@ import type { Match, MatchId, Tournament } from '@/domain';
 import { BracketScreen } from './BracketScreen';
 import { fixture, knockoutPreview, qualifier, side } from './testing/preview';
 
-const ann = uuid(6);
-const bob = uuid(7);
+const ann = ids.p1;
+const bob = ids.p2;
 
 function tournament(
   stage: Tournament['stage'],
@@ -37,7 +38,7 @@ function tournament(
 
 const finalMatch = (overrides: Partial<Match> = {}) =>
   buildMatch({
-    id: uuid(200) as MatchId,
+    id: testId(200) as MatchId,
     participantIds: [ann, bob] as Match['participantIds'],
     roundLabel: 'Final',
     ...overrides,

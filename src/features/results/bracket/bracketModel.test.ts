@@ -1,7 +1,8 @@
 import { placeholderId, type Match } from '@/domain';
 import {
   buildMatch,
-  uuid,
+  ids,
+  testId,
   withKnockoutConfig as knockoutTournament,
 } from '@/features/results/shared/testing/records';
 
@@ -19,7 +20,7 @@ const fixture = (roundName: string, slot: number, nameA: string) =>
   bareFixture(roundName, slot, side(nameA));
 
 const knockoutMatch = (n: number, roundLabel: string, scheduledOrder = 0): Match =>
-  buildMatch({ id: uuid(100 + n) as Match['id'], roundLabel, scheduledOrder });
+  buildMatch({ id: testId(100 + n) as Match['id'], roundLabel, scheduledOrder });
 
 const shape = (stages: ReturnType<typeof buildBracketStages>) =>
   stages.map((stage) => [stage.roundLabel, stage.slots.length]);
@@ -110,7 +111,7 @@ describe('buildBracketStages', () => {
       ['QuarterFinal', 2],
       ['Final', 1],
     ]);
-    expect(stages[0].slots.map((slot) => slot.match?.id ?? null)).toEqual([uuid(101), null]);
+    expect(stages[0].slots.map((slot) => slot.match?.id ?? null)).toEqual([testId(101), null]);
   });
 
   it('takes the preview entry size before the saved one', () => {
@@ -173,11 +174,11 @@ describe('buildBracketStages', () => {
 });
 
 describe('resolveBracketParticipantName', () => {
-  const names = new Map([[uuid(6), 'Ann']]);
+  const names = new Map([[ids.p1, 'Ann']]);
   it.each([
-    ['a known participant', uuid(6), 'Fixture name', 'Ann'],
-    ['an unknown id with a fixture name', uuid(99), 'Fixture name', 'Fixture name'],
-    ['an unknown id alone', uuid(99), null, uuid(99)],
+    ['a known participant', ids.p1, 'Fixture name', 'Ann'],
+    ['an unknown id with a fixture name', testId(99), 'Fixture name', 'Fixture name'],
+    ['an unknown id alone', testId(99), null, testId(99)],
     ['the placeholder with a fixture name', placeholderId, 'Fixture name', 'Fixture name'],
     ['the placeholder alone', placeholderId, null, 'Awaiting qualifier'],
     ['no id alone', null, undefined, 'Awaiting qualifier'],

@@ -1,12 +1,12 @@
-import { buildMatch, uuid } from '@/features/results/shared/testing/records';
+import { buildMatch, ids, testId } from '@/features/results/shared/testing/records';
 import { placeholderId, type Match } from '@/domain';
 
 import type { BracketSlot } from './bracketModel';
 import { buildMatchCardSides, resolveMatchCardBadge } from './matchCardModel';
 import { fixture as bareFixture, side } from './testing/preview';
 
-const ann = uuid(6);
-const bob = uuid(7);
+const ann = ids.p1;
+const bob = ids.p2;
 const names = new Map([
   [ann, 'Ann'],
   [bob, 'Bob'],
@@ -84,7 +84,7 @@ describe('buildMatchCardSides', () => {
 
   it('names a placeholder side from the fixture, else as awaiting, never as a placeholder row', () => {
     const match = finalMatch({
-      participantIds: [placeholderId, uuid(99)] as Match['participantIds'],
+      participantIds: [placeholderId, testId(99)] as Match['participantIds'],
       legsWon: { [placeholderId]: 0 },
     });
     const withFixture = buildMatchCardSides({ match, preview: fixture(1) }, names);
@@ -92,7 +92,7 @@ describe('buildMatchCardSides', () => {
       withFixture.map((side) => [side.participantName, side.isPlaceholder, side.legsWon]),
     ).toEqual([
       ['Fixture A', false, 0],
-      [uuid(99), false, 0],
+      [testId(99), false, 0],
     ]);
     const alone = buildMatchCardSides({ match, preview: null }, names);
     expect(alone[0].participantName).toBe('Awaiting qualifier');

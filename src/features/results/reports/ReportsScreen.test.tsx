@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import {
   buildMatch,
   buildTournament,
+  ids,
   leg,
   matchMap,
   player,
   team,
-  uuid,
+  testId,
   visit,
 } from '@/features/results/shared/testing/records';
 import { renderScreen, setStore, setUpTabTests } from '@/features/results/shared/testing/render';
@@ -18,9 +19,9 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ReportsScreen } from './ReportsScreen';
 
-const ann = uuid(6);
-const bob = uuid(7);
-const cat = uuid(8);
+const ann = ids.p1;
+const bob = ids.p2;
+const cat = testId(8);
 
 const tournament = (participants: Participant[]) =>
   buildTournament({ name: 'Club Night', participants });
@@ -29,7 +30,7 @@ const players = () => [player(ann, 'Ann'), player(bob, 'Bob'), player(cat, 'Cat'
 
 /** Ann beats Bob in one leg: two 180s for Ann, then a 141 checkout. */
 function annBeatsBob(n: number, status: Match['status'] = 'Completed'): Match {
-  const id = uuid(300 + n);
+  const id = testId(300 + n);
   return buildMatch({
     id: id as MatchId,
     participantIds: [ann, bob] as Match['participantIds'],
@@ -105,7 +106,7 @@ describe('ReportsScreen', () => {
   });
 
   it('shows the count of the most 180s when two players share it', () => {
-    const id = uuid(400);
+    const id = testId(400);
     const shared = buildMatch({
       id: id as MatchId,
       participantIds: [bob, cat] as Match['participantIds'],
@@ -126,7 +127,7 @@ describe('ReportsScreen', () => {
   });
 
   it('has no cards for teams', () => {
-    setStore({ tournament: tournament([team(uuid(11), 'Doubles Duo')]) });
+    setStore({ tournament: tournament([team(ids.team, 'Doubles Duo')]) });
     renderScreen(<ReportsScreen />);
     expect(screen.getByTestId('tournament-highlights')).toBeOnTheScreen();
     expect(screen.getByText('No stats yet.')).toBeOnTheScreen();

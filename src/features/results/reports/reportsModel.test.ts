@@ -1,5 +1,5 @@
 import type { PlayerReport, TournamentReport } from '@/domain';
-import { uuid } from '@/features/results/shared/testing/records';
+import { ids, testId } from '@/features/results/shared/testing/records';
 
 import {
   buildHighlightRows,
@@ -12,7 +12,7 @@ import {
 
 function playerReport(overrides: Partial<PlayerReport> = {}): PlayerReport {
   return {
-    playerId: uuid(6) as PlayerReport['playerId'],
+    playerId: ids.p1 as PlayerReport['playerId'],
     displayName: 'Ann',
     matchesPlayed: 0,
     matchesWon: 0,
@@ -37,7 +37,7 @@ function playerReport(overrides: Partial<PlayerReport> = {}): PlayerReport {
 
 function tournamentReport(overrides: Partial<TournamentReport> = {}): TournamentReport {
   return {
-    tournamentId: uuid(1) as TournamentReport['tournamentId'],
+    tournamentId: testId(1) as TournamentReport['tournamentId'],
     playerReports: [],
     highestMatchAverage: null,
     highestCheckout: null,
@@ -83,7 +83,7 @@ describe('buildHighlightRows', () => {
       totalMatchesPlayed: 3,
       totalLegsPlayed: 8,
       highestCheckout: 121,
-      mostOneEighties: { playerId: uuid(7) as PlayerReport['playerId'], count: 3 },
+      mostOneEighties: { playerId: ids.p2 as PlayerReport['playerId'], count: 3 },
     });
     expect(buildHighlightRows(report)).toEqual([
       { label: 'Matches Played', value: '3', highlight: false },

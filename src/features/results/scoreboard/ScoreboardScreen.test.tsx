@@ -7,8 +7,9 @@ import type { Group, LeagueTableEntry, SetupConstraints, Tournament } from '@/do
 import { ScoreboardScreen } from './ScoreboardScreen';
 import {
   buildTournament,
+  ids,
   player,
-  uuid,
+  testId,
   withGroupQualifiers,
 } from '@/features/results/shared/testing/records';
 import {
@@ -18,15 +19,15 @@ import {
   setUpTabTests,
 } from '@/features/results/shared/testing/render';
 
-const ann = uuid(6);
-const bob = uuid(7);
-const cat = uuid(8);
+const ann = ids.p1;
+const bob = ids.p2;
+const cat = testId(8);
 
 function group(n: number, groupName: string): Group {
-  return { ...buildTournament().groups[0], id: uuid(40 + n) as Group['id'], groupName };
+  return { ...buildTournament().groups[0], id: testId(40 + n) as Group['id'], groupName };
 }
 
-function entry(participantId: string, points: number, groupId = uuid(41)): LeagueTableEntry {
+function entry(participantId: string, points: number, groupId = testId(41)): LeagueTableEntry {
   return {
     participantId,
     groupId: groupId as LeagueTableEntry['groupId'],
@@ -131,7 +132,7 @@ describe('ScoreboardScreen', () => {
 
   it('greens every row when more qualify than there are rows, and names unknown ids by id', () => {
     const groupA = group(1, 'Group A');
-    const stranger = uuid(77);
+    const stranger = testId(77);
     setStore({
       tournament: tournamentWith([groupA], 4),
       leagueTables: { [groupA.id]: [entry(ann, 6), entry(stranger, 0)] },
@@ -224,7 +225,7 @@ describe('ScoreboardScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Group C' }));
       act(() =>
         setStore({
-          tournament: { ...tournamentWith(groups), id: uuid(999) as Tournament['id'] },
+          tournament: { ...tournamentWith(groups), id: testId(999) as Tournament['id'] },
           leagueTables: tables,
         }),
       );

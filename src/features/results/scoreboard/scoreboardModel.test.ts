@@ -11,7 +11,7 @@ import {
   resolveSelectedGroupIndex,
   selectGroupRows,
 } from './scoreboardModel';
-import { player, team, uuid, withGroupQualifiers } from '@/features/results/shared/testing/records';
+import { ids, player, team, withGroupQualifiers } from '@/features/results/shared/testing/records';
 
 const constraints = (qualifiersPerGroup: number): SetupConstraints => ({
   playerCount: 8,
@@ -94,8 +94,8 @@ describe('buildQualifierKeyLine', () => {
 
 describe('buildParticipantNameById', () => {
   it('names players by display name and teams by name', () => {
-    const names = buildParticipantNameById([player(uuid(6), 'Ann'), team(uuid(11), 'Doubles Duo')]);
-    expect(Object.fromEntries(names)).toEqual({ [uuid(6)]: 'Ann', [uuid(11)]: 'Doubles Duo' });
+    const names = buildParticipantNameById([player(ids.p1, 'Ann'), team(ids.team, 'Doubles Duo')]);
+    expect(Object.fromEntries(names)).toEqual({ [ids.p1]: 'Ann', [ids.team]: 'Doubles Duo' });
   });
 
   it('is empty without participants', () => {

@@ -20,7 +20,7 @@ import {
   member as rulesMember,
   tournament as rulesTournament,
 } from '@/rules/testing/fixtures';
-import { testId } from '@/rules/testing/ids';
+import { testId } from '@/domain/testing/ids';
 
 export { leg, turn } from '@/rules/testing/fixtures';
 

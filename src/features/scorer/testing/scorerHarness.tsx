@@ -16,7 +16,7 @@ import {
   type ScorerServices,
 } from '../scorerServices';
 import { ids, snapshot, uuid } from './matchFixtures';
-import { routerMock } from './routerMock';
+import { routerMock } from '@/components/navigation/testing/routerMock';
 
 /** The device's waiting commands as a test sets them; a queued command joins them. */
 export interface FakeWaiting {

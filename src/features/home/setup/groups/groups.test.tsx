@@ -44,7 +44,10 @@ jest.mock('@/services/backoff', () => ({
   plainWait: jest.fn(),
 }));
 jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 
 const api = {
   addTournamentGroup: addTournamentGroup as jest.Mock,

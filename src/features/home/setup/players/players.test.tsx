@@ -32,7 +32,10 @@ jest.mock('@/services/backoff', () => ({
   ...jest.requireActual('@/services/backoff'),
   plainWait: jest.fn(),
 }));
-jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+jest.mock(
+  'expo-router',
+  () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
+);
 
 const pause = plainWait as jest.Mock;
 const mocked = {

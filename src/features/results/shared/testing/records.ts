@@ -1,5 +1,5 @@
 // Typed tournament records for the result tabs' tests, built fresh on every call.
-import { match, snapshot, uuid } from '@/domain/__fixtures__/records';
+import { ids, match, snapshot, testId } from '@/domain/testing/records';
 import {
   matchSchema,
   participantSchema,
@@ -13,7 +13,7 @@ import {
 } from '@/domain';
 import { turn } from '@/rules/testing/fixtures';
 
-export { uuid };
+export { ids, testId };
 
 export function buildTournament(overrides: Partial<Tournament> = {}): Tournament {
   const base = tournamentSchema.parse(snapshot().tournament);
@@ -27,7 +27,7 @@ export function player(id: string, displayName: string): Participant {
 export function team(id: string, name: string): Participant {
   return participantSchema.parse({
     kind: 'Team',
-    data: { id, name, playerIds: [uuid(901), uuid(902)] },
+    data: { id, name, playerIds: [testId(901), testId(902)] },
   });
 }
 
@@ -64,14 +64,14 @@ export function leg(
   turns: Turn[],
 ): Leg {
   return {
-    id: uuid(500 + legNumber) as Leg['id'],
+    id: testId(500 + legNumber) as Leg['id'],
     matchId: matchId as Leg['matchId'],
     legNumber,
     status: winnerId ? 'Completed' : 'InProgress',
     winnerId,
     turns,
     remainingScores: {},
-    throwFirst: (turns[0]?.playerId ?? uuid(6)) as Leg['throwFirst'],
+    throwFirst: (turns[0]?.playerId ?? ids.p1) as Leg['throwFirst'],
     stats: null,
   };
 }

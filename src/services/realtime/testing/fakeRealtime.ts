@@ -2,7 +2,7 @@ import type { StoredEvent } from '@/domain';
 import {
   createFakeChannelClientFactory,
   type FakeChannelClientFactory,
-} from '@/services/realtime/fakeChannelClient';
+} from '@/services/realtime/testing/fakeChannelClient';
 import {
   createRealtime,
   type Realtime,
@@ -94,6 +94,28 @@ export function startHarness(): RealtimeHarness {
 export function stopHarness(harness: RealtimeHarness): void {
   harness.realtime.stopEventPolling();
   jest.useRealTimers();
+}
+
+/**
+ * A fresh harness for each test of the file, stopped after it: the answer reads through to the
+ * running test's harness.
+ */
+export function harnessPerTest(): RealtimeHarness {
+  let current: RealtimeHarness | undefined;
+  beforeEach(() => {
+    current = startHarness();
+  });
+  afterEach(() => {
+    if (current) stopHarness(current);
+  });
+  const running = (): RealtimeHarness => {
+    if (!current) throw new Error('the harness starts before each test');
+    return current;
+  };
+  return new Proxy({} as RealtimeHarness, {
+    get: (_target, key) => Reflect.get(running(), key),
+    set: (_target, key, value) => Reflect.set(running(), key, value),
+  });
 }
 
 /** Lets the promises of a catch-up run settle. */

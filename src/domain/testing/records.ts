@@ -1,21 +1,7 @@
 // Valid records for the domain tests, built fresh on every call so a test may change its copy.
+import { ids, testId } from './ids';
 
-/** A version 4 UUID numbered n (n ≥ 1, so never the placeholder). */
-export const uuid = (n: number): string => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-export const ids = {
-  tournament: uuid(1),
-  owner: uuid(2),
-  scorer: uuid(3),
-  group: uuid(4),
-  board: uuid(5),
-  player1: uuid(6),
-  player2: uuid(7),
-  match: uuid(8),
-  leg: uuid(9),
-  request: uuid(10),
-  team: uuid(11),
-} as const;
+export { ids, testId };
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -50,7 +36,7 @@ export function matchConfig(): JsonObject {
 
 export function turn(): JsonObject {
   return {
-    playerId: ids.player1,
+    playerId: ids.p1,
     score: 60,
     dartsThrown: 3,
     remainingAfter: 441,
@@ -68,7 +54,7 @@ export function match(): JsonObject {
     groupName: 'Group A',
     boardId: ids.board,
     boardName: 'Board 1',
-    participantIds: [ids.player1, ids.player2],
+    participantIds: [ids.p1, ids.p2],
     config: matchConfig(),
     status: 'InProgress',
     assignedScorerMemberId: ids.scorer,
@@ -81,12 +67,12 @@ export function match(): JsonObject {
         status: 'InProgress',
         winnerId: null,
         turns: [turn()],
-        remainingScores: { [ids.player1]: 441, [ids.player2]: 501 },
-        throwFirst: ids.player1,
+        remainingScores: { [ids.p1]: 441, [ids.p2]: 501 },
+        throwFirst: ids.p1,
         stats: null,
       },
     ],
-    legsWon: { [ids.player1]: 0, [ids.player2]: 0 },
+    legsWon: { [ids.p1]: 0, [ids.p2]: 0 },
     winnerId: null,
     stats: null,
     roundLabel: 'GroupStage',
@@ -108,15 +94,15 @@ export function snapshot(): JsonObject {
           tournamentId: ids.tournament,
           groupName: 'Group A',
           order: 0,
-          participantIds: [ids.player1, ids.player2],
+          participantIds: [ids.p1, ids.p2],
         },
       ],
       boards: [{ id: ids.board, tournamentId: ids.tournament, name: 'Board 1', position: 1 }],
       participants: [
-        { kind: 'Player', data: { id: ids.player1, displayName: 'Ann', groupId: ids.group } },
+        { kind: 'Player', data: { id: ids.p1, displayName: 'Ann', groupId: ids.group } },
         {
           kind: 'Player',
-          data: { id: ids.player2, displayName: 'Bob', creatorPlayerId: 'lib-7', groupId: null },
+          data: { id: ids.p2, displayName: 'Bob', creatorPlayerId: 'lib-7', groupId: null },
         },
       ],
       members: [
@@ -144,7 +130,7 @@ export function snapshot(): JsonObject {
     leagueTables: {
       [ids.group]: [
         {
-          participantId: ids.player1,
+          participantId: ids.p1,
           groupId: ids.group,
           played: 1,
           won: 1,

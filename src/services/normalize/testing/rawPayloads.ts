@@ -1,22 +1,7 @@
 // Server-shaped payloads for the normaliser tests, built fresh on each call.
+import { ids, testId } from '@/domain/testing/ids';
 
-/** A version 4 UUID numbered n. */
-export const uuid = (n: number): string => `00000000-0000-4000-8000-${String(n).padStart(12, '0')}`;
-
-export const ids = {
-  tournament: uuid(1),
-  owner: uuid(2),
-  scorer: uuid(3),
-  groupA: uuid(4),
-  groupB: uuid(5),
-  board1: uuid(6),
-  p1: uuid(7),
-  p2: uuid(8),
-  match: uuid(9),
-  leg1: uuid(10),
-  leg2: uuid(11),
-  request: uuid(12),
-} as const;
+export { ids, testId };
 
 type Raw = Record<string, unknown>;
 
@@ -46,13 +31,13 @@ export function camelTournament(): Raw {
       tieBreakerConfig: { rules: ['headToHead', 'legsFor'] },
     },
     groups: [
-      { id: ids.groupA, groupName: 'Group A', order: 0, participantIds: [ids.p1, ids.p2] },
-      { id: ids.groupB, groupName: 'Group B', order: 1, participantIds: [] },
+      { id: ids.group, groupName: 'Group A', order: 0, participantIds: [ids.p1, ids.p2] },
+      { id: ids.group2, groupName: 'Group B', order: 1, participantIds: [] },
     ],
-    boards: [{ id: ids.board1, name: 'Board 1', position: 1, queuedMatchesCount: 2 }],
+    boards: [{ id: ids.board, name: 'Board 1', position: 1, queuedMatchesCount: 2 }],
     participants: [
-      { kind: 'Player', data: { id: ids.p1, displayName: 'Ann', groupId: ids.groupA } },
-      { kind: 'Player', data: { id: ids.p2, displayName: 'Bo', groupId: ids.groupA } },
+      { kind: 'Player', data: { id: ids.p1, displayName: 'Ann', groupId: ids.group } },
+      { kind: 'Player', data: { id: ids.p2, displayName: 'Bo', groupId: ids.group } },
     ],
     members: [
       {
@@ -65,8 +50,8 @@ export function camelTournament(): Raw {
         id: ids.scorer,
         displayName: 'Sam',
         role: 'Scorer',
-        boardAssignment: ids.board1,
-        board: { id: ids.board1, name: 'Board 1' },
+        boardAssignment: ids.board,
+        board: { id: ids.board, name: 'Board 1' },
         joinedAt: '2025-01-10T19:05:00.000Z',
       },
     ],
@@ -76,9 +61,9 @@ export function camelTournament(): Raw {
 export function camelMatch(): Raw {
   return {
     id: ids.match,
-    groupId: ids.groupA,
+    groupId: ids.group,
     groupName: 'group a',
-    boardId: ids.board1,
+    boardId: ids.board,
     participantIds: [ids.p1, ids.p2],
     status: 'InProgress',
     roundLabel: 'GroupStage',
@@ -86,7 +71,7 @@ export function camelMatch(): Raw {
     activeScorerMemberId: ids.scorer,
     legs: [
       {
-        id: ids.leg1,
+        id: ids.leg,
         legNumber: 1,
         throwFirst: ids.p1,
         turns: [
@@ -103,7 +88,7 @@ export function camelSnapshot(): Raw {
     tournament: camelTournament(),
     matches: [camelMatch()],
     leagueTables: {
-      [ids.groupA]: [
+      [ids.group]: [
         {
           participantId: ids.p1,
           played: 1,
@@ -156,15 +141,15 @@ export function snakeSnapshot(): Raw {
         tieBreakerConfig: ['headToHead', 'legsFor'],
       },
       groups: [
-        { id: ids.groupA, group_name: 'Group A', order: 0, participant_ids: [ids.p1, ids.p2] },
-        { id: ids.groupB, group_name: 'Group B', order: 1, participant_ids: [] },
+        { id: ids.group, group_name: 'Group A', order: 0, participant_ids: [ids.p1, ids.p2] },
+        { id: ids.group2, group_name: 'Group B', order: 1, participant_ids: [] },
       ],
       boards: [
-        { board_id: ids.board1, board_name: 'Board 1', board_number: 1, queued_matches_count: 2 },
+        { board_id: ids.board, board_name: 'Board 1', board_number: 1, queued_matches_count: 2 },
       ],
       participants: [
-        { player_id: ids.p1, display_name: 'Ann', group_id: ids.groupA },
-        { player_id: ids.p2, display_name: 'Bo', group_id: ids.groupA },
+        { player_id: ids.p1, display_name: 'Ann', group_id: ids.group },
+        { player_id: ids.p2, display_name: 'Bo', group_id: ids.group },
       ],
       members: [
         {
@@ -177,8 +162,8 @@ export function snakeSnapshot(): Raw {
           id: ids.scorer,
           display_name: 'Sam',
           role: 'Scorer',
-          board_id: ids.board1,
-          board: { id: ids.board1, board_name: 'Board 1' },
+          board_id: ids.board,
+          board: { id: ids.board, board_name: 'Board 1' },
           joined_at: '2025-01-10T19:05:00.000Z',
         },
       ],
@@ -197,7 +182,7 @@ export function snakeSnapshot(): Raw {
         active_scorer_member_id: ids.scorer,
         legs: [
           {
-            id: ids.leg1,
+            id: ids.leg,
             match_id: ids.match,
             leg_number: 1,
             throw_first: ids.p1,
@@ -212,7 +197,7 @@ export function snakeSnapshot(): Raw {
     leagueTable: [
       {
         participant_id: ids.p1,
-        group_id: ids.groupA,
+        group_id: ids.group,
         played: 1,
         won: 1,
         legs_for: 2,
