@@ -22,8 +22,9 @@ describe('the background checkpointer', () => {
     const insert = db.prepare('INSERT INTO filler VALUES (?)');
     for (let i = 0; i < 500; i += 1) insert.run('x'.repeat(1000));
 
+    // Commits go on while a checkpoint runs, so wait for the last pages rather than the first.
     const deadline = Date.now() + 5000;
-    while (statSync(file).size <= before && Date.now() < deadline) {
+    while (statSync(file).size <= before + 400_000 && Date.now() < deadline) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     expect(statSync(file).size).toBeGreaterThan(before + 400_000);
