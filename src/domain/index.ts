@@ -27,3 +27,5 @@ export {
   type CreatorUser,
 } from './creator';
 export * from './wire';
+export * from './knockoutPreview';
+export * from './tournamentSummary';

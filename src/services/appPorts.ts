@@ -2,17 +2,9 @@
 // composition module, so that no service imports a store.
 import type { StoreApi } from 'zustand';
 
-import type { GameType, StoredEvent, TournamentSnapshot } from '@/domain';
+import type { StoredEvent, TournamentSnapshot, TournamentSummary } from '@/domain';
 import type { AppState } from '@/rules/reducer';
 import { wiredSlot } from '@/services/wiredSlot';
-
-/** What a saved session shows of its tournament before it is opened. */
-export interface TournamentSummary {
-  playerCount?: number;
-  groupCount?: number;
-  gameType?: GameType;
-  legsToWin?: number;
-}
 
 /** The signed-in member and organiser, as the HTTP client and the channel send them. */
 export interface SessionPort {

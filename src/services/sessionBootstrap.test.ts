@@ -1,7 +1,11 @@
-import type { EventPollResponse, LeagueTables, TournamentSnapshot } from '@/domain';
+import type {
+  EventPollResponse,
+  LeagueTables,
+  TournamentSnapshot,
+  TournamentSummary,
+} from '@/domain';
 import { ids, player, storedEvent, tournament } from '@/rules/testing/fixtures';
 import { createTournamentSync, type TournamentSyncDeps } from '@/services/sessionBootstrap';
-import type { TournamentSummary } from '@/services/appPorts';
 
 const OTHER = '99999999-9999-4999-8999-999999999999';
 

@@ -1,5 +1,4 @@
-import type { GameType, JoinResponse, MemberRole } from '@/domain';
-import type { TournamentSummary } from '@/services/appPorts';
+import type { GameType, JoinResponse, MemberRole, TournamentSummary } from '@/domain';
 
 export type { TournamentSummary };
 

@@ -1,10 +1,15 @@
-import type { SetupConstraints, StoredEvent, Tournament, TournamentSnapshot } from '@/domain';
+import type {
+  KnockoutPreview,
+  SetupConstraints,
+  StoredEvent,
+  Tournament,
+  TournamentSnapshot,
+} from '@/domain';
 import { initialAppState } from '@/rules/reducer';
 import { deepFreeze } from '@/rules/testing/deepFreeze';
 import { ids, leg, match, member, storedEvent, tournament, turn } from '@/rules/testing/fixtures';
 import { testId } from '@/domain/testing/ids';
 
-import type { KnockoutPreview } from '@/services/tournamentApi';
 import { createTournamentStore } from './useTournamentStore';
 
 const turnEvent = (id: number, score = 60): StoredEvent =>

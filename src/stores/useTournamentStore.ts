@@ -4,6 +4,7 @@ import type {
   BoardId,
   EventCursor,
   GroupId,
+  KnockoutPreview,
   LeagueTable,
   Match,
   MatchId,
@@ -20,7 +21,6 @@ import {
   type AppState,
   type SetupState,
 } from '@/rules/reducer';
-import type { KnockoutPreview } from '@/services/tournamentApi/types';
 
 export interface TournamentStoreState {
   appState: AppState;

@@ -5,8 +5,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderApp } from '@/features/navigation/testing/appRouter';
-import { localServerForSuite } from '@/features/navigation/testing/appServer';
+import { renderApp } from '@/components/navigation/testing/appRouter';
+import { localServerForSuite } from '@/services/testing/appServer';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { registerCreator } from '../../../server/src/testing/fixtures';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replaceWithTab, type TabTarget } from '@/features/navigation/replaceRoute';
+import { replaceWithTab, type TabTarget } from '@/components/navigation/replaceRoute';
 import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
 import { IconField } from '@/components/shell/IconField';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';

@@ -9,7 +9,7 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
 );
-jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
+jest.mock('@/components/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock('./createDeps', () => ({
   createDeps: {
     createTournament: jest.fn(async () => Promise.reject(new Error('Name already used'))),
@@ -22,7 +22,7 @@ jest.mock('./createDeps', () => ({
   },
 }));
 
-const { replaceWithTab } = jest.requireMock('@/features/navigation/replaceRoute');
+const { replaceWithTab } = jest.requireMock('@/components/navigation/replaceRoute');
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

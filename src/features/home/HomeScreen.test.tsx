@@ -22,7 +22,7 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
 );
-jest.mock('@/features/navigation/replaceRoute', () => ({
+jest.mock('@/components/navigation/replaceRoute', () => ({
   replaceWithTab: jest.fn(),
   isScreenAboveTabs: jest.fn(() => false),
 }));
@@ -47,7 +47,7 @@ const api = {
   groups: jest.mocked(getTournamentGroups),
 };
 const alert = jest.mocked(showAlert);
-const { replaceWithTab } = jest.requireMock('@/features/navigation/replaceRoute');
+const { replaceWithTab } = jest.requireMock('@/components/navigation/replaceRoute');
 
 const cup = tournament({ name: 'Club Cup', stage: 'GroupStage' });
 

@@ -1,9 +1,14 @@
 // The Home tab's loaders. They are made for one drawing (`createHomeLoaders`), so each sees the
 // ids, role and `multiGroupSetup` as they stood when its caller began; the session and the
 // tournament store they read and write through the accessors they are given.
-import type { Board, MemberRole, Tournament, TournamentSnapshot } from '@/domain';
+import type {
+  Board,
+  MemberRole,
+  Tournament,
+  TournamentSnapshot,
+  TournamentSummary,
+} from '@/domain';
 import { showAlert } from '@/platform/alerts';
-import type { TournamentSummary } from '@/services/appPorts';
 import { extractErrorMessage } from '@/services/errors';
 import {
   getBoardQueue,

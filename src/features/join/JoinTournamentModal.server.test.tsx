@@ -4,8 +4,8 @@
 // The join screen with the app's own calls against the local server, under the app's routes.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, TAB_STAND_INS } from '@/features/navigation/testing/appRouter';
-import { localServerForSuite } from '@/features/navigation/testing/appServer';
+import { renderApp, TAB_STAND_INS } from '@/components/navigation/testing/appRouter';
+import { localServerForSuite } from '@/services/testing/appServer';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { createTournament, TEST_PIN } from '../../../server/src/testing/fixtures';

@@ -8,7 +8,7 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
 );
-jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
+jest.mock('@/components/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock('./joinDeps', () => ({
   joinDeps: {
     joinAsViewer: jest.fn(async () => ({

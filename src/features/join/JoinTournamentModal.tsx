@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
 import { IconField } from '@/components/shell/IconField';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';

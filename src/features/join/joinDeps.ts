@@ -1,4 +1,4 @@
-import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { joinAsScorer, joinAsViewer } from '@/services/tournamentApi';

@@ -4,7 +4,7 @@ import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { startTournamentSync } from '@/services/sessionBootstrap';
 import { useAuthStore } from '@/stores/useAuthStore';
 
-import { renderApp, TAB_STAND_INS } from './testing/appRouter';
+import { renderApp, TAB_STAND_INS } from '@/components/navigation/testing/appRouter';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest

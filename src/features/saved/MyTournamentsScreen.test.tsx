@@ -1,7 +1,7 @@
 // The saved tournaments screen with its own wiring to the session store, under the app's routes.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp, TAB_STAND_INS } from '@/features/navigation/testing/appRouter';
+import { renderApp, TAB_STAND_INS } from '@/components/navigation/testing/appRouter';
 import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { useAuthStore, type TournamentSession } from '@/stores/useAuthStore';
 

@@ -1,5 +1,5 @@
 import type { ConfirmOptions } from '@/platform/alerts';
-import type { TabTarget } from '@/features/navigation/tabTargets';
+import type { TabTarget } from '@/components/navigation/tabTargets';
 import type { TournamentSession } from '@/stores/useAuthStore';
 
 export interface ActionOutcome {

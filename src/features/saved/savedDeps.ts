@@ -1,4 +1,4 @@
-import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { disconnectEcho, stopEventPolling } from '@/services/realtime';
 import { startTournamentSync } from '@/services/sessionBootstrap';

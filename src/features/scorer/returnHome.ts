@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
 
 /**
  * Leaves the scorer for the Home tab. The scorer always lies above the tab group, also when it

@@ -6,13 +6,7 @@ export * from './results';
 export * from './paths';
 export * from './setup';
 export * from './boards';
-export type {
-  KnockoutFixturePreview,
-  KnockoutFixtureSide,
-  KnockoutPreview,
-  QualifierPoolEntry,
-  RawCommand,
-} from './types';
+export type { RawCommand } from './types';
 export type { BoardSummary, GroupSummary, ParticipantSummary } from '@/services/normalize';
 
 /** Readers exposed for tests only. */

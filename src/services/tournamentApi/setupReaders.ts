@@ -1,4 +1,9 @@
-import type { TournamentAllocationMode } from '@/domain';
+import type {
+  KnockoutFixturePreview,
+  KnockoutFixtureSide,
+  QualifierPoolEntry,
+  TournamentAllocationMode,
+} from '@/domain';
 import {
   asList,
   asNumber,
@@ -15,7 +20,6 @@ import {
 } from '@/services/normalize';
 
 import type { ActionResult } from './results';
-import type { KnockoutFixturePreview, KnockoutFixtureSide, QualifierPoolEntry } from './types';
 
 /** The groups endpoint's answer. */
 export interface GroupAllocation {

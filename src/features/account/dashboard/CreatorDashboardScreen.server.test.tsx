@@ -4,8 +4,8 @@
 // The creator dashboard with its own wiring against the local server, under the app's routes.
 import { fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 
-import { renderApp } from '@/features/navigation/testing/appRouter';
-import { localServerForSuite } from '@/features/navigation/testing/appServer';
+import { renderApp } from '@/components/navigation/testing/appRouter';
+import { localServerForSuite } from '@/services/testing/appServer';
 import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { TabTarget } from '@/features/navigation/tabTargets';
+import type { TabTarget } from '@/components/navigation/tabTargets';
 import type {
   CreatorPlayer,
   CreatorPlayerHistory,

@@ -9,7 +9,7 @@ jest.mock(
   'expo-router',
   () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,
 );
-jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
+jest.mock('@/components/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock('@/services/realtime', () => ({
   ...jest.requireActual('@/services/realtime'),
   stopEventPolling: jest.fn(),
@@ -19,7 +19,7 @@ jest.mock('@/services/creatorApi', () => ({ getCreatorPlayers: jest.fn(async () 
 jest.mock('@/services/tournamentApi');
 
 const { router } = jest.requireMock('expo-router');
-const { replaceWithTab } = jest.requireMock('@/features/navigation/replaceRoute');
+const { replaceWithTab } = jest.requireMock('@/components/navigation/replaceRoute');
 
 async function showLanding(creator?: { name?: string }) {
   signInAs(null);

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { replaceWithTab } from '@/features/navigation/replaceRoute';
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { Wordmark } from '@/components/Wordmark';

@@ -1,8 +1,12 @@
-import type { KnockoutRoundName, Match, Tournament } from '@/domain';
+import type {
+  KnockoutFixturePreview,
+  KnockoutPreview,
+  KnockoutRoundName,
+  Match,
+  Tournament,
+} from '@/domain';
 import { placeholderId } from '@/domain';
 import { getRoundDisplayLabel } from '@/rules/knockout';
-
-import type { KnockoutFixturePreview, KnockoutPreview } from '@/services/tournamentApi';
 
 /** The rounds the bracket draws, first to last; larger opening rounds are never drawn. */
 export const BRACKET_ROUNDS = [

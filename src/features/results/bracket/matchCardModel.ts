@@ -1,7 +1,6 @@
-import type { Match } from '@/domain';
+import type { KnockoutFixturePreview, KnockoutFixtureSide, Match } from '@/domain';
 
 import { resolveBracketParticipantName, type BracketSlot } from './bracketModel';
-import type { KnockoutFixturePreview, KnockoutFixtureSide } from '@/services/tournamentApi';
 
 export type ParticipantRowModel = {
   participantName: string;

@@ -1,7 +1,6 @@
-import type { Tournament } from '@/domain';
+import type { KnockoutPreview, QualifierPoolEntry, Tournament } from '@/domain';
 
 import { formatRoundLabel, ordinal } from './bracketModel';
-import type { KnockoutPreview, QualifierPoolEntry } from '@/services/tournamentApi';
 
 function presentText(value: string | null | undefined): string | undefined {
   return value ? value : undefined;

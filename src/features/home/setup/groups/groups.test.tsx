@@ -43,7 +43,7 @@ jest.mock('@/services/backoff', () => ({
   ...jest.requireActual('@/services/backoff'),
   plainWait: jest.fn(),
 }));
-jest.mock('@/features/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
+jest.mock('@/components/navigation/replaceRoute', () => ({ replaceWithTab: jest.fn() }));
 jest.mock(
   'expo-router',
   () => jest.requireActual('@/components/navigation/testing/routerMock').routerMock,

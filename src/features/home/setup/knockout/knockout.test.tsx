@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { isScreenAboveTabs, replaceWithTab } from '@/features/navigation/replaceRoute';
+import { isScreenAboveTabs, replaceWithTab } from '@/components/navigation/replaceRoute';
 import type { Match, SetupConstraints, Tournament } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { plainWait } from '@/services/backoff';
@@ -30,7 +30,7 @@ jest.mock('@/services/backoff', () => ({
   ...jest.requireActual('@/services/backoff'),
   plainWait: jest.fn(),
 }));
-jest.mock('@/features/navigation/replaceRoute', () => ({
+jest.mock('@/components/navigation/replaceRoute', () => ({
   replaceWithTab: jest.fn(),
   isScreenAboveTabs: jest.fn(() => false),
 }));

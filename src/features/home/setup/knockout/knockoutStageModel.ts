@@ -1,7 +1,7 @@
 // The knockout start during the group stage: when the group stage counts as complete, when the
 // Owner may start the knockouts, the once-per-key automatic start, and what the section shows.
-import type { Match, MemberRole, Tournament } from '@/domain';
-import type { KnockoutPreview, StageAdvanceResult } from '@/services/tournamentApi';
+import type { KnockoutPreview, Match, MemberRole, Tournament } from '@/domain';
+import type { StageAdvanceResult } from '@/services/tournamentApi';
 
 import { formatRoundName, formatSeedingMode } from '../../homeFormat';
 import type { BusyAction } from '../../homeTypes';

@@ -1,5 +1,5 @@
 // Opening the Knockouts tab after the knockouts started, without closing a match being scored.
-import { isScreenAboveTabs, replaceWithTab } from '@/features/navigation/replaceRoute';
+import { isScreenAboveTabs, replaceWithTab } from '@/components/navigation/replaceRoute';
 
 let waitingToOpen = false;
 

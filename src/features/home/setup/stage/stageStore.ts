@@ -2,12 +2,11 @@
 // knockouts, and filling the only group, each sent at most once per tournament and stage.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Match, MemberRole, Tournament, TournamentSnapshot } from '@/domain';
+import type { KnockoutPreview, Match, MemberRole, Tournament, TournamentSnapshot } from '@/domain';
 import type {
   advanceTournamentStage,
   assignParticipantToGroup,
   getTournamentGroups,
-  KnockoutPreview,
 } from '@/services/tournamentApi';
 
 import type { BusyAction } from '../../homeTypes';

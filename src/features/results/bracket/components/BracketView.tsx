@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { buildParticipantNameById } from '@/features/results/shared/participantNames';
 import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
-import type { Match, Tournament } from '@/domain';
+import type { KnockoutPreview, Match, Tournament } from '@/domain';
 
 import { buildBracketStages, selectKnockoutMatches } from '../bracketModel';
-import type { KnockoutPreview } from '@/services/tournamentApi';
+
 import { HorizontalBracket } from './HorizontalBracket';
 import { KnockoutSummaryCard } from './KnockoutSummaryCard';
 import { QualifiersCard } from './QualifiersCard';

@@ -1,10 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { ThemeColors } from '@/constants/theme';
-import type { Tournament } from '@/domain';
+import type { KnockoutPreview, Tournament } from '@/domain';
 
 import { buildKnockoutSummaryLines } from '../previewModel';
-import type { KnockoutPreview } from '@/services/tournamentApi';
+
 import { InfoCard } from './InfoCard';
 
 export function KnockoutSummaryCard({

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeColors } from '@/constants/theme';
-import type { Match } from '@/domain';
+import type { KnockoutFixturePreview, Match } from '@/domain';
 
 import { CARD_HEIGHT } from '../bracketLayout';
 import { buildMatchCardSides, resolveMatchCardBadge } from '../matchCardModel';
-import type { KnockoutFixturePreview } from '@/services/tournamentApi';
+
 import { ParticipantRow } from './ParticipantRow';
 
 export type MatchCardProps = {

@@ -1,9 +1,10 @@
+import type { QualifierPoolEntry } from '@/domain';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeColors } from '@/constants/theme';
 
 import { qualifierName, qualifierSourceText } from '../previewModel';
-import type { QualifierPoolEntry } from '@/services/tournamentApi';
+
 import { InfoCard } from './InfoCard';
 
 export function QualifiersCard({

@@ -4,7 +4,7 @@ import type {
   KnockoutFixtureSide,
   KnockoutPreview,
   QualifierPoolEntry,
-} from '@/services/tournamentApi';
+} from '@/domain';
 
 export function knockoutPreview(overrides: Partial<KnockoutPreview> = {}): KnockoutPreview {
   return {

@@ -1,11 +1,12 @@
 // Rendering helpers for the result tabs' component tests.
+import type { KnockoutPreview } from '@/domain';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initialAppState, type AppState } from '@/rules/reducer';
-import type { KnockoutPreview } from '@/services/tournamentApi';
+
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 const metrics = {

@@ -4,8 +4,8 @@ import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { localServerApi, sendBodylessLikeTheDevice } from '@/services/testing/localServerApi';
 
-import type { ApiClient } from '../../../../server/src/testing/http';
-import { startTestServer, type TestServer } from '../../../../server/src/testing/startTestServer';
+import type { ApiClient } from '../../../server/src/testing/http';
+import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
 /** Starts the server before the file's first test and stops it after the last; call in a test. */
 export function localServerForSuite(): () => ApiClient {
