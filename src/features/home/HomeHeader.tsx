@@ -3,12 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { Wordmark } from '@/components/Wordmark';
 
-import type { HomeSectionProps } from './homeTypes';
+import { useTheme } from '@/components/useTheme';
+
+import { confirmLeaveTournament } from './controller/leaveTournament';
+import { useHomeTournament, useMemberRole } from './homeSelectors';
 
 /** The wordmark, the tournament line and, for any member, "Switch". */
-export function HomeHeader({ home }: HomeSectionProps) {
-  const { theme } = home;
-  const name = home.tournament?.name ?? 'Tournament';
+export function HomeHeader() {
+  const theme = useTheme();
+  const name = useHomeTournament()?.name ?? 'Tournament';
+  const memberRole = useMemberRole();
   return (
     // On a Scorer's red screen the bar keeps the scheme's own background, so its texts read.
     <View style={[styles.bar, { borderColor: theme.border, backgroundColor: theme.background }]}>
@@ -18,10 +22,10 @@ export function HomeHeader({ home }: HomeSectionProps) {
           {`Matches · ${name}`.toUpperCase()}
         </ThemedText>
       </View>
-      {home.memberRole ? (
+      {memberRole ? (
         <Pressable
           accessibilityRole="button"
-          onPress={home.leaveTournament}
+          onPress={() => confirmLeaveTournament()}
           style={({ pressed }) => [
             styles.switch,
             {

@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { pickPromoImage, randomPromoIndex } from '@/features/scorer/promoImages';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+import { useAuthStore } from '@/stores/useAuthStore';
 
 import { useHomeController } from './controller/useHomeController';
 import { HomeSectionsProvider } from './homeSections';
+import { useScreenBackground } from './homeTab';
 import { HomeLanding } from './landing/HomeLanding';
 import { useQuickSetupController } from './landing/useQuickSetup';
 import { TournamentHome } from './TournamentHome';
@@ -18,16 +21,20 @@ import { TournamentHome } from './TournamentHome';
 export function HomeScreen() {
   const { home, sections } = useHomeController();
   const quickSetup = useQuickSetupController();
+  const theme = useTheme();
+  const screenBackground = useScreenBackground();
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const sanctumToken = useAuthStore((s) => s.sanctumToken);
   // Drawn once per mount, so it stays while the tab shows other views in between.
   const [heroImage] = useState(() => pickPromoImage(randomPromoIndex()));
-  if (home.isLoading) {
+  if (isLoading) {
     return (
-      <View style={[styles.loading, { backgroundColor: home.screenBackground }]}>
-        <ThemedText style={{ color: home.theme.textMuted }}>Loading…</ThemedText>
+      <View style={[styles.loading, { backgroundColor: screenBackground }]}>
+        <ThemedText style={{ color: theme.textMuted }}>Loading…</ThemedText>
       </View>
     );
   }
-  if (!home.sanctumToken) return <HomeLanding quickSetup={quickSetup} heroImage={heroImage} />;
+  if (!sanctumToken) return <HomeLanding quickSetup={quickSetup} heroImage={heroImage} />;
   return (
     <HomeSectionsProvider sections={sections}>
       <TournamentHome home={home} />

@@ -25,14 +25,14 @@ export function TournamentHome({ home }: HomeSectionProps) {
         },
       ]}
     >
-      <HomeHeader home={home} />
+      <HomeHeader />
       <MatchFeed home={home} lists={lists} readyMatch={readyMatch} openMatch={openMatch}>
         {/* Each Owner section shows itself only in its stages. */}
-        <BoardsSection home={home} />
-        <SetupSection home={home} />
-        <KnockoutStageSection home={home} />
+        <BoardsSection />
+        <SetupSection />
+        <KnockoutStageSection />
       </MatchFeed>
-      <HomeSetupSheets home={home} />
+      <HomeSetupSheets />
       <ThrowFirstSheet home={home} />
     </View>
   );

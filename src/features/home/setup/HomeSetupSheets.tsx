@@ -1,5 +1,3 @@
-import type { HomeSectionProps } from '../homeTypes';
-
 import { AssignScorerBoardSheet } from './boards/AssignScorerBoardSheet';
 import { AssignScorerSheet } from './boards/AssignScorerSheet';
 import { BoardsSheet } from './boards/BoardsSheet';
@@ -12,19 +10,19 @@ import { LibrarySheet } from './players/LibrarySheet';
 import { PlayersSheet } from './players/PlayersSheet';
 
 /** The Owner's setup and dispatch sheets, in their stacking order (a later one lies above). */
-export function HomeSetupSheets({ home }: HomeSectionProps) {
+export function HomeSetupSheets() {
   return (
     <>
-      <PlayersSheet home={home} />
-      <CopySheet home={home} />
-      <LibrarySheet home={home} />
-      <GroupsSheet home={home} />
-      <BoardsSheet home={home} />
-      <ScorersSheet home={home} />
-      <AssignPlayerSheet home={home} />
-      <AssignScorerBoardSheet home={home} />
-      <AssignScorerSheet home={home} />
-      <PushToBoardSheet home={home} />
+      <PlayersSheet />
+      <CopySheet />
+      <LibrarySheet />
+      <GroupsSheet />
+      <BoardsSheet />
+      <ScorersSheet />
+      <AssignPlayerSheet />
+      <AssignScorerBoardSheet />
+      <AssignScorerSheet />
+      <PushToBoardSheet />
     </>
   );
 }

@@ -1,13 +1,13 @@
 import { BottomSheet } from '@/components/BottomSheet';
 import { useBoards, useBoardsController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupOption } from '../SetupUi';
 
 import { queueLength } from './dispatchModel';
+import { useTheme } from '@/components/useTheme';
 
 /** "Assign scorer to board": the board for the scorer chosen in the "Scorers" sheet. */
-export function AssignScorerBoardSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function AssignScorerBoardSheet() {
+  const theme = useTheme();
   const boards = useBoardsController();
   const target = useBoards((s) => s.scorerBoardTarget);
   const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);

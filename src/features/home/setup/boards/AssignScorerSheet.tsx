@@ -6,11 +6,13 @@ import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { useBoards, useBoardsController, useFeed } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { buildScorerOption, type ScorerAvailability } from './dispatchModel';
 import { DispatchMatchCard } from './DispatchMatchCard';
+import { useTheme } from '@/components/useTheme';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useBoardNames, useMatchList, useParticipantNames } from '../../homeSelectors';
 
 const GLYPHS: Record<ScorerAvailability, MaterialGlyph> = {
   unassigned: 'error-outline',
@@ -19,8 +21,13 @@ const GLYPHS: Record<ScorerAvailability, MaterialGlyph> = {
 };
 
 /** "Assign scorer": sends a pending match to a scorer's board. */
-export function AssignScorerSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function AssignScorerSheet() {
+  const theme = useTheme();
+  const memberId = useAuthStore((s) => s.memberId);
+  const boardAssignment = useAuthStore((s) => s.boardAssignment);
+  const participantNameById = useParticipantNames();
+  const matchList = useMatchList();
+  const boardNameById = useBoardNames();
   const boards = useBoardsController();
   const match = useBoards((s) => s.assignScorerMatch);
   const movingMatchId = useBoards((s) => s.movingMatchId);
@@ -39,15 +46,15 @@ export function AssignScorerSheet({ home }: HomeSectionProps) {
       scrollable
       testID="assign-scorer-sheet"
     >
-      {match ? <DispatchMatchCard home={home} match={match} /> : null}
+      {match ? <DispatchMatchCard match={match} /> : null}
       {match
         ? scorerMembers.map((member) => {
             const option = buildScorerOption({
               member,
-              signedIn: { ...home, scorerSession },
-              boardNameById: home.boardNameById,
-              matchList: home.matchList,
-              names: { participantNameById: home.participantNameById, fixtureNamesByMatchId },
+              signedIn: { memberId, boardAssignment, scorerSession },
+              boardNameById: boardNameById,
+              matchList: matchList,
+              names: { participantNameById: participantNameById, fixtureNamesByMatchId },
               movingMatchId,
             });
             const available = option.availability === 'available';

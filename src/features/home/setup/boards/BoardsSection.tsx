@@ -1,21 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useBoards, useBoardsController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { boardTileCount } from '../groups/allocationModel';
 import { StatTile } from '../StatTile';
 
 import { scorersCountText } from './dispatchModel';
 import { useScorerLookups } from './useScorerLookups';
+import { useTheme } from '@/components/useTheme';
+import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 
 /** The Owner's "Boards" section outside setup (also before the first snapshot has arrived). */
-export function BoardsSection({ home }: HomeSectionProps) {
-  const { theme, tournament } = home;
+export function BoardsSection() {
+  const theme = useTheme();
+  const memberRole = useMemberRole();
+  const tournament = useHomeTournament();
   const boards = useBoardsController();
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const { assignedScorerCount, scorerCount } = useScorerLookups();
-  if (home.memberRole !== 'Owner' || tournament?.stage === 'Setup') return null;
+  if (memberRole !== 'Owner' || tournament?.stage === 'Setup') return null;
   return (
     <Section title="Boards" theme={theme} testID="boards-section">
       <View style={styles.row}>

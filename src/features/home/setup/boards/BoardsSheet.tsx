@@ -4,14 +4,14 @@ import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { useBoards, useBoardsController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { queuedMatchesText, queueLength } from './dispatchModel';
+import { useTheme } from '@/components/useTheme';
 
 /** "Boards": the physical boards with their queues, and "Add Board". */
-export function BoardsSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function BoardsSheet() {
+  const theme = useTheme();
   const boards = useBoardsController();
   const visible = useBoards((s) => s.boardsSheetVisible);
   const boardSummaries = useBoards((s) => s.boardSummaries);

@@ -4,14 +4,17 @@ import { ThemedText } from '@/components/ThemedText';
 import type { Match } from '@/domain';
 
 import { useFeed } from '../../homeSections';
-import type { HomeController } from '../../homeTypes';
 import { setupStyles } from '../SetupUi';
 
 import { matchGroupAndRound, matchPairing } from './dispatchModel';
+import { useTheme } from '@/components/useTheme';
+import { useGroupNames, useParticipantNames } from '../../homeSelectors';
 
 /** The match a dispatch sheet sends: its sides, group and round. */
-export function DispatchMatchCard({ home, match }: { home: HomeController; match: Match }) {
-  const { theme } = home;
+export function DispatchMatchCard({ match }: { match: Match }) {
+  const theme = useTheme();
+  const participantNameById = useParticipantNames();
+  const groupNameById = useGroupNames();
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   return (
     <View
@@ -21,12 +24,12 @@ export function DispatchMatchCard({ home, match }: { home: HomeController; match
       <View style={setupStyles.grow}>
         <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
           {matchPairing(match, {
-            participantNameById: home.participantNameById,
+            participantNameById: participantNameById,
             fixtureNamesByMatchId,
           })}
         </ThemedText>
         <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
-          {matchGroupAndRound(match, home.groupNameById)}
+          {matchGroupAndRound(match, groupNameById)}
         </ThemedText>
       </View>
     </View>

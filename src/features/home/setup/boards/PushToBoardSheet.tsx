@@ -1,14 +1,14 @@
 import { BottomSheet } from '@/components/BottomSheet';
 import { useBoards, useBoardsController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupOption } from '../SetupUi';
 
 import { queuedMatchesText, queueLength } from './dispatchModel';
 import { DispatchMatchCard } from './DispatchMatchCard';
+import { useTheme } from '@/components/useTheme';
 
 /** "Push to board": sends a pending match straight to a board. */
-export function PushToBoardSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function PushToBoardSheet() {
+  const theme = useTheme();
   const boards = useBoardsController();
   const match = useBoards((s) => s.pushToBoardMatch);
   const movingMatchId = useBoards((s) => s.movingMatchId);
@@ -26,7 +26,7 @@ export function PushToBoardSheet({ home }: HomeSectionProps) {
       scrollable
       testID="push-to-board-sheet"
     >
-      {match ? <DispatchMatchCard home={home} match={match} /> : null}
+      {match ? <DispatchMatchCard match={match} /> : null}
       {match
         ? boardSummaries.map((board) => (
             <SetupOption

@@ -4,12 +4,12 @@ import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { useBoards, useBoardsController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
+import { useTheme } from '@/components/useTheme';
 
 /** "Scorers": puts the tournament's scorers on boards, moves them and takes them off. */
-export function ScorersSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function ScorersSheet() {
+  const theme = useTheme();
   const boards = useBoardsController();
   const visible = useBoards((s) => s.scorersSheetVisible);
   const scorerMembers = useBoards((s) => s.scorerMembers);

@@ -52,10 +52,10 @@ const pending = matchNo(1, { status: 'Pending', boardId: null, activeScorerMembe
 
 function show(options: HarnessOptions = {}) {
   return renderWithHome(
-    (home) => (
+    () => (
       <>
-        <BoardsSection home={home} />
-        <HomeSetupSheets home={home} />
+        <BoardsSection />
+        <HomeSetupSheets />
       </>
     ),
     options,

@@ -6,7 +6,6 @@ import { readableAccent, type ThemeColors } from '@/constants/theme';
 import type { GroupSummary } from '@/services/tournamentApi';
 
 import { useGroups, useGroupsController } from '../../homeSections';
-import type { HomeController } from '../../homeTypes';
 import { SetupButton, WarningBanner, setupStyles } from '../SetupUi';
 
 import {
@@ -15,15 +14,16 @@ import {
   playerCountText,
   unassignedPlayers,
 } from './allocationModel';
+import { useTheme } from '@/components/useTheme';
+import { useHomeTournament } from '../../homeSelectors';
 
 interface BodyProps {
-  home: HomeController;
   /** The allocation's groups in display order. */
   groups: readonly GroupSummary[];
 }
 
-export function AutoAllocationBody({ home, groups }: BodyProps) {
-  const { theme } = home;
+export function AutoAllocationBody({ groups }: BodyProps) {
+  const theme = useTheme();
   const groupsStore = useGroupsController();
   const allocationAction = useGroups((s) => s.allocationAction);
   return (
@@ -92,14 +92,12 @@ function PlayerRow(props: {
   );
 }
 
-export function ManualAllocationBody({ home, groups }: BodyProps) {
-  const { theme } = home;
+export function ManualAllocationBody({ groups }: BodyProps) {
+  const theme = useTheme();
+  const tournament = useHomeTournament();
   const groupsStore = useGroupsController();
   const unassignedParticipantIds = useGroups((s) => s.unassignedParticipantIds);
-  const unassigned = unassignedPlayers(
-    home.tournament?.participants ?? [],
-    unassignedParticipantIds,
-  );
+  const unassigned = unassignedPlayers(tournament?.participants ?? [], unassignedParticipantIds);
   const warning = allocationWarning(unassigned.length, groupsWithOnePlayer(groups));
   const bucketStyle = [
     styles.bucket,

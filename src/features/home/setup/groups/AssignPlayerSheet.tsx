@@ -1,13 +1,13 @@
 import { BottomSheet } from '@/components/BottomSheet';
 import { useGroups, useGroupsController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupOption } from '../SetupUi';
 
 import { orderAllocationGroups, playerCountText } from './allocationModel';
+import { useTheme } from '@/components/useTheme';
 
 /** "Assign player": puts the chosen player into a group, or takes them out of theirs. */
-export function AssignPlayerSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function AssignPlayerSheet() {
+  const theme = useTheme();
   const groupsStore = useGroupsController();
   const target = useGroups((s) => s.assignPlayerTarget);
   const allocationAction = useGroups((s) => s.allocationAction);

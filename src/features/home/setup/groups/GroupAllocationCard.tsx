@@ -5,11 +5,13 @@ import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
 import { useGroups, useGroupsController } from '../../homeSections';
-import type { AllocationModeChoice, HomeSectionProps } from '../../homeTypes';
+import type { AllocationModeChoice } from '../../homeTypes';
 import { SetupCard, setupStyles } from '../SetupUi';
 
 import { orderAllocationGroups, shownAllocationMode } from './allocationModel';
 import { AutoAllocationBody, ManualAllocationBody } from './AllocationBodies';
+import { useTheme } from '@/components/useTheme';
+import { useHomeTournament } from '../../homeSelectors';
 
 const MODES: readonly { mode: AllocationModeChoice; title: string; hint: string }[] = [
   {
@@ -27,14 +29,15 @@ const MODES: readonly { mode: AllocationModeChoice; title: string; hint: string 
 const SELECTED_TINT = 'rgba(192, 57, 43, 0.08)';
 
 /** How players reach the groups while the tournament has more than one. */
-export function GroupAllocationCard({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function GroupAllocationCard() {
+  const theme = useTheme();
+  const tournament = useHomeTournament();
   const groupsStore = useGroupsController();
   const allocationAction = useGroups((s) => s.allocationAction);
   const loadedAllocationMode = useGroups((s) => s.loadedAllocationMode);
   const allocationGroups = useGroups((s) => s.allocationGroups);
   const allocationLoading = useGroups((s) => s.allocationLoading);
-  const shownMode = shownAllocationMode(loadedAllocationMode, home.tournament);
+  const shownMode = shownAllocationMode(loadedAllocationMode, tournament);
   const groups = orderAllocationGroups(allocationGroups);
   let body;
   if (allocationLoading) {
@@ -44,9 +47,9 @@ export function GroupAllocationCard({ home }: HomeSectionProps) {
       </SetupCard>
     );
   } else if (shownMode === 'auto') {
-    body = <AutoAllocationBody home={home} groups={groups} />;
+    body = <AutoAllocationBody groups={groups} />;
   } else {
-    body = <ManualAllocationBody home={home} groups={groups} />;
+    body = <ManualAllocationBody groups={groups} />;
   }
   return (
     <SetupCard theme={theme} testID="group-allocation-card">

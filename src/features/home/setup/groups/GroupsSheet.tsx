@@ -6,20 +6,22 @@ import { DartsColors } from '@/constants/theme';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { useGroups, useGroupsController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { groupsSheetCountText } from './allocationModel';
+import { useTheme } from '@/components/useTheme';
+import { useHomeTournament } from '../../homeSelectors';
 
 /** "Tournament groups": add and remove groups. */
-export function GroupsSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function GroupsSheet() {
+  const theme = useTheme();
+  const tournament = useHomeTournament();
   const groupsStore = useGroupsController();
   const visible = useGroups((s) => s.groupsSheetVisible);
   const addingGroup = useGroups((s) => s.addingGroup);
   const removingGroupId = useGroups((s) => s.removingGroupId);
   const allocationGroups = useGroups((s) => s.allocationGroups);
-  const groups = home.tournament?.groups ?? [];
+  const groups = tournament?.groups ?? [];
   const locked = addingGroup || removingGroupId !== null;
   const close = () => groupsStore.showGroupsSheet(false);
   return (

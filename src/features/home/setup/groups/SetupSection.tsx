@@ -10,7 +10,6 @@ import {
   useStage,
   useStageController,
 } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { scorersCountText } from '../boards/dispatchModel';
 import { useScorerLookups } from '../boards/useScorerLookups';
@@ -21,10 +20,15 @@ import { StatTile } from '../StatTile';
 
 import { boardTileCount, startTournamentState } from './allocationModel';
 import { GroupAllocationCard } from './GroupAllocationCard';
+import { useTheme } from '@/components/useTheme';
+import { useHomeTournament, useMemberRole, useMultiGroupSetup } from '../../homeSelectors';
 
 /** The Owner's "Setup" section while the tournament is in stage "Setup". */
-export function SetupSection({ home }: HomeSectionProps) {
-  const { theme, tournament } = home;
+export function SetupSection() {
+  const theme = useTheme();
+  const multiGroupSetup = useMultiGroupSetup();
+  const memberRole = useMemberRole();
+  const tournament = useHomeTournament();
   const boards = useBoardsController();
   const groupsStore = useGroupsController();
   const players = usePlayersController();
@@ -34,7 +38,7 @@ export function SetupSection({ home }: HomeSectionProps) {
   const setupConfigBusy = useKnockout((s) => s.setupConfigBusy);
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const { assignedScorerCount, scorerCount } = useScorerLookups();
-  if (home.memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
+  if (memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
   const start = startTournamentState({
     tournament,
     busyAction,
@@ -42,7 +46,7 @@ export function SetupSection({ home }: HomeSectionProps) {
   });
   return (
     <Section title="Setup" theme={theme} testID="setup-section">
-      <PlayerCard home={home} />
+      <PlayerCard />
       <View style={styles.stats}>
         <StatTile
           label="Players"
@@ -76,8 +80,8 @@ export function SetupSection({ home }: HomeSectionProps) {
           onPress={() => boards.showScorersSheet(true)}
         />
       </View>
-      {home.multiGroupSetup ? <GroupAllocationCard home={home} /> : null}
-      <KnockoutSetupCard home={home} />
+      {multiGroupSetup ? <GroupAllocationCard /> : null}
+      <KnockoutSetupCard />
       <SetupButton
         label="Start Tournament"
         theme={theme}

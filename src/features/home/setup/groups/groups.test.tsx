@@ -81,10 +81,10 @@ const twoGroups = () => setupTournament({ groups: [groupNo(1, [ids.p1]), groupNo
 
 function show(options: HarnessOptions = {}) {
   return renderWithHome(
-    (home) => (
+    () => (
       <>
-        <SetupSection home={home} />
-        <HomeSetupSheets home={home} />
+        <SetupSection />
+        <HomeSetupSheets />
       </>
     ),
     options,

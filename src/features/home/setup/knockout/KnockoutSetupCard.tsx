@@ -1,18 +1,18 @@
 import { useKnockout, useKnockoutController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
+import { useSchemeName, useTheme } from '@/components/useTheme';
 
 import { TournamentConfigEditor } from './TournamentConfigEditor';
 import { useKnockoutSetupValues } from './useKnockoutSetupValues';
 
 /** The knockout setup editor fed from the Home tab's draft and the values derived from it. */
-export function KnockoutSetupCard({ home }: HomeSectionProps) {
+export function KnockoutSetupCard() {
   const knockout = useKnockoutController();
   const draft = useKnockout((s) => s);
-  const values = useKnockoutSetupValues(home, draft);
+  const values = useKnockoutSetupValues(draft);
   return (
     <TournamentConfigEditor
-      colorScheme={home.colorScheme}
-      theme={home.theme}
+      colorScheme={useSchemeName()}
+      theme={useTheme()}
       knockoutSetupLocked={values.knockoutSetupLocked}
       knockoutSetupLockedReason={values.knockoutSetupLockedReason}
       playerCount={values.playerCount}

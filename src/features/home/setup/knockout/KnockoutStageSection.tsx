@@ -4,7 +4,6 @@ import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
 import { useStage, useStageController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { Section } from '../../Section';
 import { SetupButton, SetupCard } from '../SetupUi';
 import { isStageAdvanceHeld } from '../stageAdvanceGuard';
@@ -15,23 +14,30 @@ import {
   knockoutStageLines,
   READY_MESSAGE,
 } from './knockoutStageModel';
+import { useTheme } from '@/components/useTheme';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useHomeTournament, useMatchList, useMemberRole } from '../../homeSelectors';
 
 /** The Owner's "Knockout Stage" section during the group stage. */
-export function KnockoutStageSection({ home }: HomeSectionProps) {
-  const { theme, tournament } = home;
+export function KnockoutStageSection() {
+  const theme = useTheme();
+  const tournamentId = useAuthStore((s) => s.tournamentId);
+  const memberRole = useMemberRole();
+  const matchList = useMatchList();
+  const tournament = useHomeTournament();
   const stage = useStageController();
   const busyAction = useStage((s) => s.busyAction);
-  if (home.memberRole !== 'Owner' || tournament?.stage !== 'GroupStage') return null;
-  const groupStageComplete = isGroupStageComplete(tournament, home.matchList);
+  if (memberRole !== 'Owner' || tournament?.stage !== 'GroupStage') return null;
+  const groupStageComplete = isGroupStageComplete(tournament, matchList);
   const { readinessMessage, ready } = knockoutReadiness({
     tournament,
-    memberRole: home.memberRole,
+    memberRole: memberRole,
     groupStageComplete,
   });
   const lines = knockoutStageLines(tournament);
   // Another Home tab's start of this stage may still be waiting for its answer or reload.
   const enabled =
-    ready && busyAction === null && !isStageAdvanceHeld(home.tournamentId, tournament.stage);
+    ready && busyAction === null && !isStageAdvanceHeld(tournamentId, tournament.stage);
   const muted = { color: theme.textMuted };
   return (
     <Section title="Knockout Stage" theme={theme} testID="knockout-stage-section">

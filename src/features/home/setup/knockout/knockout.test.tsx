@@ -263,7 +263,7 @@ describe('Knockout Stage section', () => {
   const groupStage = (knockout: Partial<KnockoutConfig> = { entrySize: 8 }, cursor = 20) =>
     withKnockout('GroupStage', knockout, { latestEventCursor: cursor });
   const section = (options: HarnessOptions = {}) =>
-    renderWithHome((home) => <KnockoutStageSection home={home} />, options);
+    renderWithHome(() => <KnockoutStageSection />, options);
 
   it('asks for a saved entry size first', () => {
     loadTournament(groupStage({}), { matches: [done(1)] });

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import { useGroups } from '../../homeSections';
-import type { HomeController } from '../../homeTypes';
+import { useHomeTournament, useMultiGroupSetup } from '../../homeSelectors';
+import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import {
   buildKnockoutSetupValues,
@@ -10,11 +11,10 @@ import {
 } from './knockoutSetupModel';
 
 /** The knockout setup card's derived values, rebuilt when the store or the draft changes. */
-export function useKnockoutSetupValues(
-  home: HomeController,
-  draft: SetupDraft,
-): KnockoutSetupValues {
-  const { tournament, setupConstraints, multiGroupSetup } = home;
+export function useKnockoutSetupValues(draft: SetupDraft): KnockoutSetupValues {
+  const tournament = useHomeTournament();
+  const setupConstraints = useTournamentStore((s) => s.appState.setupConstraints);
+  const multiGroupSetup = useMultiGroupSetup();
   const {
     setupQualifiersPerGroup,
     setupKnockoutEntrySize,

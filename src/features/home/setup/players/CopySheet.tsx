@@ -1,14 +1,14 @@
 import { BottomSheet } from '@/components/BottomSheet';
 import { FieldInput } from '@/components/FormField';
 import { usePlayers, usePlayersController, useStage } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton } from '../SetupUi';
 
 import { ACCESS_CODE_MAX_LENGTH, canCopyPlayers, PIN_MAX_LENGTH } from './playerSetupModel';
+import { useTheme } from '@/components/useTheme';
 
 /** "Copy players": every player of a previous tournament, by its access code and PIN. */
-export function CopySheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function CopySheet() {
+  const theme = useTheme();
   const busyAction = useStage((s) => s.busyAction);
   const players = usePlayersController();
   const visible = usePlayers((s) => s.copySheetVisible);

@@ -4,14 +4,16 @@ import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { usePlayers, usePlayersController, useStage } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { offeredLibraryPlayers } from './playerSetupModel';
+import { useTheme } from '@/components/useTheme';
+import { useTournamentPlayerKeys } from '../../homeSelectors';
 
 /** "Creator player library": adds library players not yet in the tournament. */
-export function LibrarySheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function LibrarySheet() {
+  const theme = useTheme();
+  const playerKeys = useTournamentPlayerKeys();
   const busyAction = useStage((s) => s.busyAction);
   const players = usePlayersController();
   const visible = usePlayers((s) => s.librarySheetVisible);
@@ -19,8 +21,8 @@ export function LibrarySheet({ home }: HomeSectionProps) {
   const libraryLoading = usePlayers((s) => s.libraryLoading);
   const offered = offeredLibraryPlayers(
     libraryPlayers,
-    home.tournamentCreatorPlayerIds,
-    home.tournamentPlayerNameKeys,
+    playerKeys.creatorPlayerIds,
+    playerKeys.nameKeys,
   );
   const close = () => players.showLibrarySheet(false);
   let body;

@@ -5,14 +5,16 @@ import { ThemedText } from '@/components/ThemedText';
 import { FieldInput } from '@/components/FormField';
 
 import { usePlayers, usePlayersController, useStage } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, SetupCard, setupStyles } from '../SetupUi';
 
 import { canAddTypedPlayer, PLAYER_NAME_MAX_LENGTH } from './playerSetupModel';
+import { useTheme } from '@/components/useTheme';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 /** The first card of the Setup section: the four ways to add players. */
-export function PlayerCard({ home }: HomeSectionProps) {
-  const { theme, creatorToken } = home;
+export function PlayerCard() {
+  const theme = useTheme();
+  const creatorToken = useCreatorAuthStore((s) => s.token);
   const busyAction = useStage((s) => s.busyAction);
   const players = usePlayersController();
   const newPlayerName = usePlayers((s) => s.newPlayerName);

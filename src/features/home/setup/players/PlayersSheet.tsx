@@ -6,19 +6,21 @@ import { ThemedText } from '@/components/ThemedText';
 import { BottomSheet } from '@/components/BottomSheet';
 import { FieldInput } from '@/components/FormField';
 import { usePlayers, usePlayersController } from '../../homeSections';
-import type { HomeSectionProps } from '../../homeTypes';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { filterParticipants } from './playerSetupModel';
+import { useTheme } from '@/components/useTheme';
+import { useHomeTournament } from '../../homeSelectors';
 
 /** "Tournament players": search the participants and exclude them. */
-export function PlayersSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function PlayersSheet() {
+  const theme = useTheme();
+  const tournament = useHomeTournament();
   const players = usePlayersController();
   const visible = usePlayers((s) => s.playersSheetVisible);
   const playerSearch = usePlayers((s) => s.playerSearch);
   const excludingParticipantId = usePlayers((s) => s.excludingParticipantId);
-  const rows = filterParticipants(home.tournament?.participants ?? [], playerSearch);
+  const rows = filterParticipants(tournament?.participants ?? [], playerSearch);
   const close = () => players.showPlayersSheet(false);
   return (
     <BottomSheet

@@ -67,10 +67,10 @@ function setupTournament(extra: Partial<Tournament> = {}) {
 
 function show(options: HarnessOptions = {}) {
   return renderWithHome(
-    (home) => (
+    () => (
       <>
-        <PlayerCard home={home} />
-        <HomeSetupSheets home={home} />
+        <PlayerCard />
+        <HomeSetupSheets />
       </>
     ),
     options,

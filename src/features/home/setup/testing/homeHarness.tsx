@@ -8,6 +8,7 @@ import type { StoreApi } from 'zustand';
 import { Colors } from '@/constants/theme';
 import type { MemberRole, Tournament, TournamentSnapshot } from '@/domain';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { useHomeDerived } from '../../controller/useHomeDerived';
@@ -139,9 +140,9 @@ function seedSections(sections: HomeSections, seed: Seed): StateValues {
   return own as StateValues;
 }
 
-/** Draws `ui(home)` with a controller for an Owner of the store's tournament by default. */
+/** Draws `ui()` for an Owner of the store's tournament by default. */
 export function renderWithHome(
-  ui: (home: HomeController) => ReactElement | null,
+  ui: () => ReactElement | null,
   options: HarnessOptions = {},
 ): Harness {
   const loaders = makeLoaders();
@@ -158,8 +159,15 @@ export function renderWithHome(
     return null;
   }
 
-  // The session's active tournament, which the loaders and actions check their answers against.
-  useAuthStore.setState({ tournamentId: firstTournamentId });
+  // The session the parts of the tab select from; its active tournament is the one the loaders
+  // and actions check their answers against.
+  useAuthStore.setState({
+    tournamentId: firstTournamentId,
+    memberRole,
+    memberId: options.memberId ?? null,
+    boardAssignment: options.boardAssignment ?? null,
+  });
+  useCreatorAuthStore.setState({ token: options.creatorToken ?? null });
   const tab = () => {
     if (!latest) throw new Error('Not drawn yet.');
     return latest;
@@ -221,7 +229,7 @@ export function renderWithHome(
     }, []);
     return (
       <HomeSectionsProvider sections={sections}>
-        {ui(home)}
+        {ui()}
         {/* The reactions start once the seed is in, as if the screen had held it all along. */}
         {seeded ? <Reactions home={home} /> : null}
       </HomeSectionsProvider>
