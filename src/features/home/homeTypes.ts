@@ -1,32 +1,16 @@
-// The Home tab's shared state: what the screen selects from the stores, derives, holds for itself
-// and loads. `useHomeController()` builds one `HomeController` per drawing; every section and sheet
-// of the tab receives it as `home`.
+// Records shared across the Home tab, and the one view of it still handed down: what the match
+// feed (feed/**) reads, built by `useHomeController()` and given to the feed as `home`.
 //
-// Closures on the controller capture the drawing they were made in. An action that keeps the
-// `home` it started with therefore sees the values "as the action began" (for example
-// `refreshSetupAssignments`, which acts only while `multiGroupSetup` held at that moment). Read
-// `useTournamentStore.getState()` when the newest store value is needed mid-action.
-//
-// Setup sections and hooks (src/features/home/setup/index.ts) that the shell renders or calls:
-//   sections  `SetupSection`, `KnockoutStageSection`, `BoardsSection`: ({ home }) => element
-//   sheets    `HomeSetupSheets` ({ home }): sheets 1 to 10 of the tab, in their stacking order
-//   reactions `useKnockoutDraftSync(home, sections)`, `useSingleGroupAutoAssign(home, sections)`,
-//             `useKnockoutAutoStart(home, sections)`, called in the tab's reaction order
-// The match feed, boards and scorers, groups and allocation, players and the knockout setup draft
-// have stores of their own (feed/feedStore.ts, setup/<section>/<section>Store.ts, built by
-// createHomeSections.ts), which sections and sheets select from through the hooks of
-// homeSections.tsx; they empty when another tournament becomes active.
-import type { Dispatch, SetStateAction } from 'react';
+// Everything else selects what it reads: the setup sections and sheets, the header and the
+// landing page from the app stores (homeSelectors.ts, homeTab.ts) and from the section stores of
+// the screen (feed/feedStore.ts, setup/<section>/<section>Store.ts and the stage store
+// setup/stage/stageStore.ts, built by createHomeSections.ts and selected through the hooks of
+// homeSections.tsx), which empty when another tournament becomes active. The reactions the screen
+// runs, in their order, are listed in controller/useHomeController.ts.
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
-import type { Match, MemberRole, SetupConstraints, Tournament, TournamentSnapshot } from '@/domain';
-import type { AuthState } from '@/stores/useAuthStore';
-import type { CreatorAuthState } from '@/stores/useCreatorAuthStore';
-import type { TournamentStoreState } from '@/stores/useTournamentStore';
-
-/** A React state setter. */
-export type Setter<T> = Dispatch<SetStateAction<T>>;
+import type { Match, MemberRole, Tournament } from '@/domain';
 
 /** One match's side names from the fixtures list. */
 export interface FixtureNames {
@@ -80,87 +64,29 @@ export interface RefreshOptions {
   showErrorAlert?: boolean;
 }
 
-/** What the screen selects from the session, creator and tournament stores. */
-export interface HomeStoreSelections {
-  // Session store
-  sanctumToken: string | null;
-  tournamentId: string | null;
-  memberRole: MemberRole | null;
-  memberId: string | null;
-  boardAssignment: string | null;
-  isLoading: boolean;
-  setEventCursor: AuthState['setEventCursor'];
-  setCurrentTournamentName: AuthState['setCurrentTournamentName'];
-  setCurrentTournamentSummary: AuthState['setCurrentTournamentSummary'];
-  clearActiveSession: AuthState['clearActiveSession'];
-
-  // Creator session (`token` and `user` of the creator store)
-  creatorToken: string | null;
-  creatorUser: CreatorAuthState['user'];
-
-  // Tournament store
-  tournament: Tournament | null;
-  setupConstraints: SetupConstraints | undefined;
-  matches: ReadonlyMap<string, Match>;
-  loadSnapshot: TournamentStoreState['loadSnapshot'];
-  replaceSetupState: TournamentStoreState['replaceSetupState'];
-  setKnockoutPreview: TournamentStoreState['setKnockoutPreview'];
-  reset: TournamentStoreState['reset'];
-}
-
-export interface HomeScreenValues {
+/** What the match feed reads of the tab; rebuilt for each drawing. */
+export interface HomeController {
   theme: ThemeColors;
   colorScheme: ColorSchemeName;
-  windowWidth: number;
-  windowHeight: number;
   insets: EdgeInsets;
   /** Oche red for a Scorer, else the theme's background. */
   screenBackground: string;
-  narrowLayout: boolean;
-  /** Owner, stage "Setup", more than one group. */
-  multiGroupSetup: boolean;
-}
-
-/** Derived from the stores and the scorer list; rebuilt only when a source changes. */
-export interface HomeDerivedValues {
+  memberRole: MemberRole | null;
+  memberId: string | null;
+  boardAssignment: string | null;
+  tournament: Tournament | null;
+  matches: ReadonlyMap<string, Match>;
   matchList: readonly Match[];
   participantNameById: ReadonlyMap<string, string>;
   groupNameById: ReadonlyMap<string, string>;
   boardNameById: ReadonlyMap<string, string>;
-  tournamentCreatorPlayerIds: ReadonlySet<string>;
-  tournamentPlayerNameKeys: ReadonlySet<string>;
-}
-
-/** The Home-only data with its setters, and the markers kept between drawings. */
-export interface HomeLocalState {
   refreshing: boolean;
-  setRefreshing: Setter<boolean>;
-}
-
-export interface HomeLoaderActions {
   /** Snapshot, cursor, saved name and summary, fixture names, role data, group allocation. */
   refreshTournamentData(options?: RefreshOptions): Promise<void>;
   handlePullToRefresh(): Promise<void>;
-  loadBoardsAndScorers(tournamentId: string): Promise<void>;
-  loadScorerSession(tournamentId: string): Promise<void>;
-  /** Reloads the group allocation, only while `multiGroupSetup` held as the caller began. */
-  refreshSetupAssignments(): Promise<void>;
-  /**
-   * The snapshot reload: fetch the active tournament's snapshot, load it into the store and move
-   * the persisted cursor to it. Resolves to the snapshot; throws without a tournament id.
-   */
-  reloadSnapshot(): Promise<TournamentSnapshot>;
-  /** The header's "Switch". */
-  leaveTournament(): void;
 }
 
-export type HomeController = HomeStoreSelections &
-  HomeScreenValues &
-  HomeDerivedValues &
-  HomeLocalState &
-  HomeLoaderActions;
-
-/** Props of a section or sheet group that the shell renders. */
+/** Props of a part of the feed. */
 export interface HomeSectionProps {
   home: HomeController;
 }

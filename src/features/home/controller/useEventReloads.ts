@@ -2,15 +2,25 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
 import { watchSessionEvents } from '@/services/realtime/sessionReloads';
+import { useAuthStore } from '@/stores/useAuthStore';
 
-import type { HomeSections } from '../homeSections';
-import type { HomeController } from '../homeTypes';
+import type { FeedController } from '../feed/feedStore';
+import type { HomeLoaders } from '../homeLoaders';
+import { useMemberRole } from '../homeSelectors';
+
+type SessionLoaders = Pick<HomeLoaders, 'loadScorerSession' | 'loadBoardsAndScorers'>;
 
 /** Reloads the scorer session, or the Owner's scorer list, when live events concern them. */
-export function useEventReloads(home: HomeController, { feed }: HomeSections): void {
-  const { tournamentId, memberRole, memberId, loadScorerSession, loadBoardsAndScorers } = home;
+export function useEventReloads(
+  { loadScorerSession, loadBoardsAndScorers }: SessionLoaders,
+  feed: FeedController,
+): void {
+  const tournamentId = useAuthStore((s) => s.tournamentId);
+  const memberId = useAuthStore((s) => s.memberId);
+  const boardAssignment = useAuthStore((s) => s.boardAssignment);
+  const memberRole = useMemberRole();
   const scorerSession = useStore(feed.store, (s) => s.scorerSession);
-  const boardId = scorerSession?.board?.id ?? home.boardAssignment ?? null;
+  const boardId = scorerSession?.board?.id ?? boardAssignment ?? null;
   useEffect(() => {
     if (!tournamentId) return undefined;
     // Background work: a failed reload leaves the session as it was.

@@ -3,20 +3,24 @@ import { useCallback, useEffect } from 'react';
 
 import { getCreatorPlayers } from '@/services/creatorApi';
 import { getTournamentGroups } from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { SectionSetters } from '../homeLoaders';
-import type { HomeController } from '../homeTypes';
+import { useMemberRole, useMultiGroupSetup } from '../homeSelectors';
 import type { GroupsController } from '../setup/groups/groupsStore';
-import type { PlayersController } from '../setup/players/playersStore';
 import { openWaitingKnockoutsTab } from '../setup/knockout/openKnockoutsTab';
+import type { PlayersController } from '../setup/players/playersStore';
 
 import { useHomeLoaders } from './useHomeLoaders';
 
 /** The creator's library, for an Owner in setup with a creator signed in; never cancelled. */
-export function useLibraryLoad(home: HomeController, players: PlayersController): void {
-  const { creatorToken, memberRole } = home;
+export function useLibraryLoad(players: PlayersController): void {
+  const creatorToken = useCreatorAuthStore((s) => s.token);
+  const memberRole = useMemberRole();
+  const stage = useTournamentStore((s) => s.appState.tournament?.stage ?? null);
   const { setLibrary: setLibraryPlayers, setLibraryLoading } = players;
-  const stage = home.tournament?.stage ?? null;
   useEffect(() => {
     if (!creatorToken || memberRole !== 'Owner' || stage !== 'Setup') {
       setLibraryPlayers([]);
@@ -38,8 +42,10 @@ export function useLibraryLoad(home: HomeController, players: PlayersController)
  * focus. Losing focus or a newer run cancels the running one. A Knockouts tab left waiting by a
  * start during a match opens on focus.
  */
-export function useFocusReload(home: HomeController, setters: SectionSetters): void {
-  const { sanctumToken, tournamentId, memberRole } = home;
+export function useFocusReload(setters: SectionSetters): void {
+  const sanctumToken = useAuthStore((s) => s.sanctumToken);
+  const tournamentId = useAuthStore((s) => s.tournamentId);
+  const memberRole = useMemberRole();
   // The focus reload never reloads the group allocation.
   const loaders = useHomeLoaders({ tournamentId, memberRole, multiGroupSetup: false }, setters);
   useFocusEffect(
@@ -55,16 +61,19 @@ export function useFocusReload(home: HomeController, setters: SectionSetters): v
   );
 }
 
-/** The group allocation while `multiGroupSetup` holds; emptied otherwise. */
-export function useAllocationLoad(home: HomeController, groups: GroupsController): void {
-  const { tournamentId, multiGroupSetup } = home;
+/** The group allocation while several groups are set up; emptied otherwise. */
+export function useAllocationLoad(groups: GroupsController): void {
+  const tournamentId = useAuthStore((s) => s.tournamentId);
+  const multiGroupSetup = useMultiGroupSetup();
+  const participantCount = useTournamentStore(
+    (s) => s.appState.tournament?.participants.length ?? 0,
+  );
   const {
     setAllocationGroups,
     setLoadedAllocationMode,
     setUnassignedParticipantIds,
     setAllocationLoading,
   } = groups;
-  const participantCount = home.tournament?.participants.length ?? 0;
   useEffect(() => {
     if (!tournamentId || !multiGroupSetup) {
       setAllocationGroups([]);

@@ -1,5 +1,5 @@
-// The Owner's setup and running of a tournament on the Home tab: sections and sheets the shell
-// draws, the reactions it runs in its order, and the actions the match cards call.
+// The Owner's setup and running of a tournament on the Home tab: the sections and sheets the
+// shell draws and the reactions it runs in its order.
 export { BoardsSection } from './boards/BoardsSection';
 export { SetupSection } from './groups/SetupSection';
 export { useSingleGroupAutoAssign } from './groups/useSingleGroupAutoAssign';

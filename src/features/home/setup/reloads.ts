@@ -2,27 +2,27 @@ import type { TournamentSnapshot } from '@/domain';
 import { plainWait, retryUntilDone } from '@/services/backoff';
 
 import { isActiveTournament } from '../homeSession';
-import type { HomeController } from '../homeTypes';
+import type { HomeLoaders } from '../homeLoaders';
 
-type SetupReloads = Pick<HomeController, 'reloadSnapshot' | 'refreshSetupAssignments'>;
+type SetupReloads = Pick<HomeLoaders, 'reloadSnapshot' | 'refreshSetupAssignments'>;
 
 /**
  * After a change to players or groups: the snapshot reload, then the group allocation when the
  * reloaded tournament still has several groups in setup. `refreshSetupAssignments` itself acts
  * only while several groups were set up as the action began.
  */
-export async function reloadAfterSetupChange(home: SetupReloads): Promise<TournamentSnapshot> {
-  const snapshot = await home.reloadSnapshot();
-  await refreshAllocationFor(home, snapshot);
+export async function reloadAfterSetupChange(loaders: SetupReloads): Promise<TournamentSnapshot> {
+  const snapshot = await loaders.reloadSnapshot();
+  await refreshAllocationFor(loaders, snapshot);
   return snapshot;
 }
 
 export async function refreshAllocationFor(
-  home: Pick<SetupReloads, 'refreshSetupAssignments'>,
+  loaders: Pick<SetupReloads, 'refreshSetupAssignments'>,
   snapshot: TournamentSnapshot,
 ): Promise<void> {
   const { stage, groups } = snapshot.tournament;
-  if (stage === 'Setup' && groups.length > 1) await home.refreshSetupAssignments();
+  if (stage === 'Setup' && groups.length > 1) await loaders.refreshSetupAssignments();
 }
 
 /**
@@ -32,10 +32,9 @@ export async function refreshAllocationFor(
  * reload has shown it; false when another tournament became active first.
  */
 export async function reloadUntilShown(
-  home: Pick<HomeController, 'tournamentId'>,
+  tournamentId: string | null,
   reload: () => Promise<unknown>,
 ): Promise<boolean> {
-  const { tournamentId } = home;
   if (!tournamentId) return false;
   const shown = await retryUntilDone(
     async () => {

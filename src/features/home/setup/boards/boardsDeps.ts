@@ -19,6 +19,6 @@ export function boardsDeps(tab: () => BoardsTab): BoardsDeps {
     alert: (title, message) => showAlert(title, message),
     errorMessage: extractErrorMessage,
     tab,
-    reloadUntilShown: (tournamentId, reload) => reloadUntilShown({ tournamentId }, reload),
+    reloadUntilShown,
   };
 }

@@ -24,6 +24,6 @@ export function groupsDeps(tab: () => GroupsTab): GroupsDeps {
     confirm: showConfirm,
     errorMessage: extractErrorMessage,
     tab,
-    reloadUntilShown: (tournamentId, reload) => reloadUntilShown({ tournamentId }, reload),
+    reloadUntilShown,
   };
 }

@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
 
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 import type { HomeSections } from '../../homeSections';
-import type { HomeController } from '../../homeTypes';
 
 /** Fills the only group after each change of the tournament record. */
-export function useSingleGroupAutoAssign(home: HomeController, { stage }: HomeSections): void {
-  const { memberRole, tournamentId, tournament } = home;
+export function useSingleGroupAutoAssign({ stage }: HomeSections): void {
+  const memberRole = useMemberRole();
+  const tournamentId = useAuthStore((s) => s.tournamentId);
+  const tournament = useHomeTournament();
   useEffect(() => {
     stage.autoFillSingleGroup();
   }, [stage, memberRole, tournamentId, tournament]);

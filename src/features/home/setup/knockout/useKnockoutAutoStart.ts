@@ -1,16 +1,20 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
+import { useAuthStore } from '@/stores/useAuthStore';
+
+import { useHomeTournament, useMatchList, useMemberRole } from '../../homeSelectors';
 import type { HomeSections } from '../../homeSections';
-import type { HomeController } from '../../homeTypes';
 
 import { isGroupStageComplete, knockoutReadiness } from './knockoutStageModel';
 
 /** Offers the drawn group stage to the automatic knockout start whenever it may have changed. */
-export function useKnockoutAutoStart(home: HomeController, { stage }: HomeSections): void {
+export function useKnockoutAutoStart({ stage }: HomeSections): void {
   const busyAction = useStore(stage.store, (s) => s.busyAction);
-  const { tournament, tournamentId, memberRole, matchList } = home;
-  const groupStageComplete = isGroupStageComplete(tournament, matchList);
+  const tournament = useHomeTournament();
+  const tournamentId = useAuthStore((s) => s.tournamentId);
+  const memberRole = useMemberRole();
+  const groupStageComplete = isGroupStageComplete(tournament, useMatchList());
   const { ready } = knockoutReadiness({ tournament, memberRole, groupStageComplete });
   useEffect(() => {
     stage.considerAutoStart({ ready, busyAction, tournamentId, tournament, groupStageComplete });

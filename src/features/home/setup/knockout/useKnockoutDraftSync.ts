@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
 
 import type { HomeSections } from '../../homeSections';
-import type { HomeController } from '../../homeTypes';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 import { useLatest } from '../useLatest';
 
 import { recommendedEntrySize, savedEntrySize } from './knockoutSetupModel';
@@ -12,9 +15,12 @@ import { recommendedEntrySize, savedEntrySize } from './knockoutSetupModel';
  * newly active tournament starts from the initial draft (the section stores are emptied before
  * this runs), so nothing typed for another leaks in.
  */
-export function useKnockoutDraftSync(home: HomeController, { knockout }: HomeSections): void {
-  const latest = useLatest(home);
-  const { memberRole, tournament, setupConstraints, tournamentId } = home;
+export function useKnockoutDraftSync({ knockout }: HomeSections): void {
+  const memberRole = useMemberRole();
+  const tournament = useHomeTournament();
+  const setupConstraints = useTournamentStore((s) => s.appState.setupConstraints);
+  const tournamentId = useAuthStore((s) => s.tournamentId);
+  const latestConstraints = useLatest(setupConstraints);
   const recommended = recommendedEntrySize(setupConstraints);
   const savedSize = savedEntrySize(tournament);
   const constraintQualifiers = setupConstraints?.qualifiersPerGroup;
@@ -22,9 +28,9 @@ export function useKnockoutDraftSync(home: HomeController, { knockout }: HomeSec
     if (memberRole !== 'Owner' || !tournament || tournament.stage !== 'Setup') return;
     // The store may still hold the tournament that was active before.
     if (tournament.id !== tournamentId) return;
-    knockout.syncDraft(tournament, latest.current.setupConstraints);
+    knockout.syncDraft(tournament, latestConstraints.current);
   }, [
-    latest,
+    latestConstraints,
     knockout,
     memberRole,
     tournament,

@@ -25,6 +25,6 @@ export function playersDeps(tab: () => PlayersTab): PlayersDeps {
     confirm: showConfirm,
     errorMessage: extractErrorMessage,
     tab,
-    reloadUntilShown: (tournamentId, reload) => reloadUntilShown({ tournamentId }, reload),
+    reloadUntilShown,
   };
 }

@@ -25,6 +25,6 @@ export function stageDeps(tab: () => StageTab): StageDeps {
     alert: (title, message) => showAlert(title, message),
     errorMessage: extractErrorMessage,
     tab,
-    reloadUntilShown: (tournamentId, reload) => reloadUntilShown({ tournamentId }, reload),
+    reloadUntilShown,
   };
 }
