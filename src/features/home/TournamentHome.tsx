@@ -1,15 +1,18 @@
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MatchFeed } from './feed/MatchFeed';
 import { ThrowFirstSheet } from './feed/ThrowFirstSheet';
 import { useMatchFeed } from './feed/useMatchFeed';
 import { HomeHeader } from './HomeHeader';
+import { useScreenBackground } from './homeTab';
 import type { HomeSectionProps } from './homeTypes';
 import { HomeSetupSheets, KnockoutStageSection, SetupSection, BoardsSection } from './setup';
 
 /** The working page of the active tournament: header, feed, the Owner's sections, the sheets. */
 export function TournamentHome({ home }: HomeSectionProps) {
-  const { insets } = home;
+  const insets = useSafeAreaInsets();
+  const screenBackground = useScreenBackground();
   const { lists, readyMatch, openMatch } = useMatchFeed(home);
 
   return (
@@ -18,7 +21,7 @@ export function TournamentHome({ home }: HomeSectionProps) {
       style={[
         styles.root,
         {
-          backgroundColor: home.screenBackground,
+          backgroundColor: screenBackground,
           paddingTop: insets.top,
           paddingLeft: insets.left,
           paddingRight: insets.right,

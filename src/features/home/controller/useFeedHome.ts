@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSchemeName, useTheme } from '@/components/useTheme';
-import type { Match, MemberRole, Tournament } from '@/domain';
 
 import type { HomeLoaders } from '../homeLoaders';
 import { boardNamesFor, groupNamesFor, participantNamesFor } from '../homeSelectors';
@@ -10,14 +9,10 @@ import { useScreenBackground } from '../homeTab';
 import type { HomeController } from '../homeTypes';
 
 /** What the drawing already selected that the feed reads too. */
-export interface FeedSources {
-  memberRole: MemberRole | null;
-  memberId: string | null;
-  boardAssignment: string | null;
-  tournament: Tournament | null;
-  matches: ReadonlyMap<string, Match>;
-  matchList: readonly Match[];
-}
+export type FeedSources = Pick<
+  HomeController,
+  'memberRole' | 'memberId' | 'boardAssignment' | 'tournament' | 'matches' | 'matchList'
+>;
 
 /** The pull-to-refresh: the full reload with its failure alert, and whether it runs. */
 function usePullToRefresh(refreshTournamentData: HomeLoaders['refreshTournamentData']) {
