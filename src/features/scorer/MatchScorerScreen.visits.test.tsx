@@ -4,7 +4,8 @@ import type { Command, Match } from '@/domain';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
+import { MATCH_CHANGED } from './liveVisit';
+import { ids, leg, match, snapshot, storedEvent, turn, uuid } from './testing/matchFixtures';
 import {
   accepted,
   errorAnswer,
@@ -43,6 +44,31 @@ async function type(...keys: string[]) {
   await settle();
 }
 
+const remainingOf = (id: string) =>
+  screen.getByTestId(`score-panel-${id}`).findByProps({ adjustsFontSizeToFit: true }).props
+    .children;
+
+/** Bob's visit as the server stores it: the event its answer and the channel tell. */
+const bobsVisit = (id: number, score: number) =>
+  storedEvent(id, 'TurnScoreSubmitted', {
+    matchId: ids.match,
+    legId: ids.leg1,
+    turn: turn(ids.bob, score, { remainingAfter: 501 - score }),
+  });
+
+/** Bob has thrown after Ann: Ann is to throw. */
+const scoredElsewhere = () =>
+  match({
+    legs: [
+      leg({
+        turns: [turn(ids.ann, 60), turn(ids.bob, 45)],
+        remainingScores: { [ids.ann]: 441, [ids.bob]: 456 },
+      }),
+    ],
+  });
+
+const never = () => new Promise<never>(() => undefined);
+
 describe('a live visit', () => {
   it.each<[string, string[], number, number]>([
     ['a plain total', ['6', '0'], 60, 501],
@@ -62,9 +88,10 @@ describe('a live visit', () => {
 
   it.each<[number, number[]]>([
     [22, [20, 22, 25]],
-    [10, [20, 20, 25]],
+    // The store is past the answer already: no reload can add to it.
+    [10, [20, 20]],
   ])(
-    'raises the cursor to an answer of %d when it is higher, then sets the snapshot’s',
+    'raises the cursor to an answer of %d when it is higher, then sets the snapshot’s if the store lacks events up to it',
     async (answer, expected) => {
       await open(started());
       services.submitCommand.mockResolvedValueOnce(accepted(answer));
@@ -105,19 +132,7 @@ describe('a live visit', () => {
   });
 
   it.each<[string, Match, Match, Record<string, string>]>([
-    [
-      'another device scored the visit meanwhile',
-      started(),
-      match({
-        legs: [
-          leg({
-            turns: [turn(ids.ann, 60), turn(ids.bob, 45)],
-            remainingScores: { [ids.ann]: 441, [ids.bob]: 456 },
-          }),
-        ],
-      }),
-      {},
-    ],
+    ['another device scored the visit meanwhile', started(), scoredElsewhere(), {}],
     [
       'the server started the match with the other thrower',
       match({ status: 'Pending', legs: [leg({ throwFirst: ids.ann })] }),
@@ -168,6 +183,147 @@ describe('a live visit', () => {
       message: 'Match already started',
     });
     expect(sent('SubmitTurnScore')).toEqual([]);
+  });
+});
+
+describe('the visit path', () => {
+  /** Bob's 60 accepted without its events; the reload after it answers when the test lands it. */
+  async function visitWhileReloadAfterIsOut() {
+    await open(started());
+    let land: (value: ReturnType<typeof snapshot>) => void = () => undefined;
+    services.getTournamentSnapshot
+      .mockResolvedValueOnce(snapshot([started()]))
+      .mockImplementationOnce(() => new Promise((resolve) => (land = resolve)));
+    await type('6', '0', 'OK');
+    return (value: ReturnType<typeof snapshot>) => act(async () => land(value));
+  }
+
+  it('shows an accepted visit from its answer while the reload after it is still out', async () => {
+    await open(started());
+    services.getTournamentSnapshot
+      .mockResolvedValueOnce(snapshot([started()]))
+      .mockImplementation(never);
+    services.submitCommand.mockResolvedValueOnce(accepted(11, [bobsVisit(11, 60)]));
+    await type('6', '0', 'OK');
+    expect(remainingOf(ids.bob)).toBe(441);
+    expect(useMatchStore.getState().isSubmitting).toBe(false);
+    expect(useMatchStore.getState().scoreInput.digits).toBe('');
+  });
+
+  it('frees the pad at once when the answer leaves its events out, and catches up behind it', async () => {
+    const land = await visitWhileReloadAfterIsOut();
+    expect(useMatchStore.getState().isSubmitting).toBe(false);
+    expect(alerts.titles()).toEqual([]);
+    await land(snapshot([started({ [ids.bob]: 441 })], { latestEventCursor: 11 }));
+    expect(remainingOf(ids.bob)).toBe(441);
+  });
+
+  it('keeps later events when the reload behind the screen answers with an older copy', async () => {
+    const land = await visitWhileReloadAfterIsOut();
+    // The channel brings the visit and Ann's next one before the reload answers.
+    const annsNext = storedEvent(12, 'TurnScoreSubmitted', {
+      matchId: ids.match,
+      legId: ids.leg1,
+      turn: turn(ids.ann, 100, { remainingAfter: 341 }),
+    });
+    act(() => services.feed.foldAnswerEvents([bobsVisit(11, 60), annsNext]));
+    await land(snapshot([started({ [ids.bob]: 441 })], { latestEventCursor: 11 }));
+    expect(remainingOf(ids.ann)).toBe(341);
+    expect(useAuthStore.getState().eventCursor).toBe(12);
+  });
+
+  const wonLeg = () =>
+    match({
+      legs: [
+        leg({
+          status: 'Completed',
+          winnerId: ids.ann,
+          turns: [turn(ids.ann, 60)],
+          remainingScores: { [ids.ann]: 0, [ids.bob]: 501 },
+        }),
+      ],
+    });
+
+  it.each<[string, () => Match, () => void, number]>([
+    ['no reload when the channel is live and the store misses nothing', started, () => {}, 0],
+    [
+      'a reload when the channel is down',
+      started,
+      () => {
+        services.feed.live = false;
+      },
+      1,
+    ],
+    [
+      'a reload when the device was told of events the store lacks',
+      started,
+      () => act(() => useAuthStore.getState().setEventCursor(12)),
+      1,
+    ],
+    ['a reload when the store lacks the leg after a won one', wonLeg, () => {}, 1],
+  ])('makes %s before the visit', async (_, shown, change, loads) => {
+    await open(shown());
+    services.feed.live = true;
+    change();
+    const log: string[] = [];
+    services.getTournamentSnapshot.mockImplementation(async () => {
+      log.push('snapshot');
+      return snapshot([started()]);
+    });
+    services.submitCommand.mockImplementation(async () => {
+      log.push('command');
+      return accepted(11, [bobsVisit(11, 60)]);
+    });
+    await type('6', '0', 'OK');
+    expect(log.slice(0, log.indexOf('command') + 1)).toEqual([
+      ...Array<string>(loads).fill('snapshot'),
+      'command',
+    ]);
+    expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
+      { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3 },
+    ]);
+  });
+
+  it.each<[string, () => Match, string]>([
+    ['the match changed when another player is to throw now', scoredElsewhere, MATCH_CHANGED],
+    ['the server’s message when the same player is still to throw', started, 'Not your turn'],
+  ])('tells a refusal of a visit sent from the store’s copy as %s', async (_, server, message) => {
+    await open(started());
+    services.feed.live = true;
+    services.submitCommand.mockRejectedValueOnce(errorAnswer(409, { message: 'Not your turn' }));
+    services.getTournamentSnapshot.mockResolvedValue(
+      snapshot([server()], { latestEventCursor: 12 }),
+    );
+    await type('2', '6', 'OK');
+    expect(alerts.last()).toMatchObject({ title: 'Submit failed', message });
+    expect(useMatchStore.getState().activeMatch).toEqual(server());
+    expect(services.enqueueCommand).not.toHaveBeenCalled();
+  });
+
+  it('starts a pending match from the start’s answer and scores it without a reload', async () => {
+    await open(match({ status: 'Pending', legs: [] }), { throwFirst: ids.bob });
+    services.feed.live = true;
+    const loads = services.getTournamentSnapshot.mock.calls.length;
+    const start = storedEvent(11, 'MatchStarted', {
+      matchId: ids.match,
+      groupId: ids.group,
+      boardId: ids.board1,
+      participantIds: [ids.ann, ids.bob],
+      config: match().config,
+      roundLabel: 'GroupStage',
+      throwFirst: ids.bob,
+      activeScorerMemberId: ids.scorer,
+    });
+    services.submitCommand.mockImplementation(async (_t, c: Command) =>
+      c.type === 'StartMatch' ? accepted(11, [start]) : accepted(12, [bobsVisit(12, 26)]),
+    );
+    await type('2', '6', 'OK');
+    expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
+      { matchId: ids.match, playerId: ids.bob, score: 26, dartsThrown: 3 },
+    ]);
+    expect(services.getTournamentSnapshot).toHaveBeenCalledTimes(loads);
+    expect(remainingOf(ids.bob)).toBe(475);
+    expect(alerts.titles()).toEqual([]);
   });
 });
 
@@ -408,10 +564,6 @@ describe('a Quick Match', () => {
     p2Name: 'Player 2',
     throwFirst: ids.ann,
   };
-  const remainingOf = (id: string) =>
-    screen.getByTestId(`score-panel-${id}`).findByProps({ adjustsFontSizeToFit: true }).props
-      .children;
-
   it('scores visits, wins the match and undoes back through them', async () => {
     renderScorer(quick, services);
     await settle();

@@ -1,4 +1,6 @@
 import { expoUuid } from '@/rules/uuid';
+import { appPorts } from '@/services/appPorts';
+import { appServices } from '@/services/appServices';
 import { appQueueSync } from '@/services/offlineQueue/offlineSync';
 import {
   getTournamentFixtures,
@@ -7,9 +9,10 @@ import {
   submitRawCommand,
 } from '@/services/tournamentApi';
 
+import { createLiveCopy } from './liveCopy';
 import { useScorerServicesFrom, type ScorerServices } from './scorerServices';
 
-/** The app's own server calls and offline queue. */
+/** The app's own server calls, offline queue, stores and live events. */
 export const appScorerServices: ScorerServices = {
   getTournamentSnapshot,
   getTournamentFixtures,
@@ -17,6 +20,15 @@ export const appScorerServices: ScorerServices = {
   submitRawCommand,
   enqueueCommand: appQueueSync.enqueue,
   waitingCommands: appQueueSync,
+  liveCopy: createLiveCopy({
+    tournamentState: () => appPorts().tournamentState.getState(),
+    activeSession: () => appPorts().activeSession(),
+    feed: {
+      isFollowing: (tournamentId) => appServices().realtime.isFollowing(tournamentId),
+      isCaughtUp: () => appServices().realtime.isCaughtUp(),
+      foldAnswerEvents: (events) => appServices().realtime.foldAnswerEvents(events),
+    },
+  }),
   newRequestId: expoUuid,
 };
 

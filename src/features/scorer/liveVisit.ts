@@ -1,16 +1,17 @@
-// One visit of a live match: from the reload before it to the queue when no answer comes back.
+// One visit of a live match: from the server's copy before it to the queue when no answer comes
+// back. The store's copy stands in for a reload wherever it is provably the same.
 import { isAxiosError } from 'axios';
 
 import type { Command, Match, PlayerId, SubmitTurnScoreCommand, TournamentId } from '@/domain';
 import { CommandBuilder } from '@/domain';
 import { extractErrorMessage } from '@/services/errors';
-import { isErrorAnswer } from '@/services/tournamentApi';
+import { isErrorAnswer, type CommandAnswer } from '@/services/tournamentApi';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { computeTurnResult } from '@/rules/turnRules';
-import { useAuthStore } from '@/stores/useAuthStore';
 
+import { provenCopy } from './liveCopy';
 import { remainingFor } from './scorerModel';
-import { findMatch, reloadMatch, storeSnapshot, type ApplyServerMatch } from './scorerReload';
+import { loadServerCopy, reloadMatch, type ApplyServerMatch } from './scorerReload';
 import type { ScorerServices } from './scorerServices';
 
 export const MATCH_CHANGED =
@@ -85,14 +86,23 @@ async function queueOrFail(
 export async function submitLiveVisit(input: LiveVisitInput): Promise<LiveVisitOutcome> {
   const { services, tournamentId, shownMatch, currentPlayer, applyServerMatch } = input;
   const tid = tournamentId as TournamentId;
+  const matchId = shownMatch.id;
   const reload = () =>
-    reloadMatch({
-      services,
-      tournamentId,
-      matchId: shownMatch.id,
-      applyServerMatch,
-      useSetActive: true,
-    });
+    reloadMatch({ services, tournamentId, matchId, applyServerMatch, useSetActive: true });
+  const proven = (live: boolean) =>
+    provenCopy(services.liveCopy.copyFacts(tournamentId, matchId), { live });
+  /** The copy a reload would show: the store's when nothing can be missing from it. */
+  const serverCopy = async () => {
+    const current = proven(true);
+    if (!current) return reload();
+    applyServerMatch(current, { force: true, useSetActive: true });
+    return current;
+  };
+  const send = async (command: Command): Promise<CommandAnswer> => {
+    const answer = await services.submitCommand(tournamentId, command);
+    services.liveCopy.takeAnswer(tournamentId, answer);
+    return answer;
+  };
   // Without a server, the visit is the one the screen showed: for the player shown as current.
   const offline = (unsent: Command[], failure: unknown) =>
     queueOrFail(input, [...unsent, buildVisit(input, shownMatch, currentPlayer)], failure);
@@ -100,12 +110,12 @@ export async function submitLiveVisit(input: LiveVisitInput): Promise<LiveVisitO
   // The chosen thrower goes with the start, so a lost or late "ThrowFirst" cannot change it.
   const start =
     shownMatch.status === 'Pending'
-      ? CommandBuilder.startMatch(tid, shownMatch.id, input.chosenFirstThrower as PlayerId | null)
+      ? CommandBuilder.startMatch(tid, matchId, input.chosenFirstThrower as PlayerId | null)
       : null;
 
   let working: Match;
   try {
-    working = (await reload()) ?? shownMatch;
+    working = (await serverCopy()) ?? shownMatch;
   } catch (error) {
     if (isUnanswered(error)) return offline(start ? [start] : [], error);
     return { kind: 'failed', message: extractErrorMessage(error) };
@@ -113,7 +123,7 @@ export async function submitLiveVisit(input: LiveVisitInput): Promise<LiveVisitO
 
   if (start) {
     try {
-      await services.submitCommand(tournamentId, start);
+      await send(start);
     } catch (error) {
       // The server may have started it: the queued start, with the same request id, counts once.
       if (isUnanswered(error)) return offline([start], error);
@@ -121,9 +131,7 @@ export async function submitLiveVisit(input: LiveVisitInput): Promise<LiveVisitO
     }
     let started: Match | undefined;
     try {
-      const snapshot = await services.getTournamentSnapshot(tournamentId);
-      storeSnapshot(snapshot);
-      started = findMatch(snapshot, shownMatch.id);
+      started = proven(false) ?? (await loadServerCopy({ services, tournamentId, matchId }));
     } catch (error) {
       if (isUnanswered(error)) return offline([], error);
       return { kind: 'failed', message: extractErrorMessage(error) };
@@ -140,24 +148,27 @@ export async function submitLiveVisit(input: LiveVisitInput): Promise<LiveVisitO
 
   const thrower = resolveCurrentPlayerId(working);
   if (!thrower) return { kind: 'failed', message: 'Could not determine whose turn it is.' };
-  // The screen was out of date: the visit was typed for someone else. The reload above has
-  // already put the server's copy on screen.
+  // The screen was out of date: the visit was typed for someone else. The server's copy is on
+  // screen already.
   if (thrower !== currentPlayer) return { kind: 'failed', message: MATCH_CHANGED };
 
   const visit: SubmitTurnScoreCommand = buildVisit(input, working, thrower);
-  let newCursor: number;
   try {
-    newCursor = (await services.submitCommand(tournamentId, visit)).newCursor;
+    await send(visit);
   } catch (error) {
     if (isErrorAnswer(error)) {
-      await reload().catch(() => undefined);
-      return { kind: 'failed', message: extractErrorMessage(error) };
+      // The copy used may have been the store's: a refusal because someone else is to throw
+      // now is the match having changed.
+      const now = await reload().catch(() => undefined);
+      const changed = now?.status === 'InProgress' && resolveCurrentPlayerId(now) !== currentPlayer;
+      return { kind: 'failed', message: changed ? MATCH_CHANGED : extractErrorMessage(error) };
     }
     return queueOrFail(input, [visit], error);
   }
-  // Accepted: whatever happens to the reload now, the visit counts; events catch the screen up.
-  const session = useAuthStore.getState();
-  session.setEventCursor(Math.max(session.eventCursor, newCursor));
-  await reload().catch(() => undefined);
+  // Accepted: the answer's events have shown it. A reload is left only for what they could not
+  // show, behind the screen; whatever happens to it, the visit counts.
+  const shown = proven(false);
+  if (shown) applyServerMatch(shown, { force: true, useSetActive: true });
+  else void reload().catch(() => undefined);
   return { kind: 'sent' };
 }

@@ -1,6 +1,4 @@
 import type { Match, TournamentSnapshot } from '@/domain';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { ShowOptions } from './scorerModel';
 import type { ScorerServices } from './scorerServices';
@@ -13,27 +11,36 @@ export interface ApplyOptions extends ShowOptions {
 /** Offers a copy of the match for display; true when it was shown. */
 export type ApplyServerMatch = (candidate: Match, options?: ApplyOptions) => boolean;
 
-/** Loads the snapshot into the stores and moves the persisted cursor to it. */
-export function storeSnapshot(snapshot: TournamentSnapshot): void {
-  useTournamentStore.getState().loadSnapshot(snapshot);
-  useAuthStore.getState().setEventCursor(snapshot.latestEventCursor);
-}
-
 export function findMatch(snapshot: TournamentSnapshot, matchId: string): Match | undefined {
   return snapshot.matches.find((m) => m.id === matchId);
 }
 
+type ReloadServices = Pick<ScorerServices, 'getTournamentSnapshot' | 'liveCopy'>;
+
+/**
+ * Fetches and stores the snapshot; its copy of the match, or the store's when the store had
+ * already folded later events than the snapshot holds.
+ */
+export async function loadServerCopy(input: {
+  services: ReloadServices;
+  tournamentId: string;
+  matchId: string;
+}): Promise<Match | undefined> {
+  const { liveCopy } = input.services;
+  const snapshot = await input.services.getTournamentSnapshot(input.tournamentId);
+  if (liveCopy.loadSnapshot(snapshot)) return findMatch(snapshot, input.matchId);
+  return liveCopy.copyFacts(input.tournamentId, input.matchId).copy;
+}
+
 /** Fetches and stores the snapshot, then shows its copy of the match (forced), if it has one. */
 export async function reloadMatch(input: {
-  services: Pick<ScorerServices, 'getTournamentSnapshot'>;
+  services: ReloadServices;
   tournamentId: string;
   matchId: string;
   applyServerMatch: ApplyServerMatch;
   useSetActive: boolean;
 }): Promise<Match | undefined> {
-  const snapshot = await input.services.getTournamentSnapshot(input.tournamentId);
-  storeSnapshot(snapshot);
-  const copy = findMatch(snapshot, input.matchId);
+  const copy = await loadServerCopy(input);
   if (copy) input.applyServerMatch(copy, { force: true, useSetActive: input.useSetActive });
   return copy;
 }

@@ -25,7 +25,6 @@ import {
   type ScoringAccess,
   type SideNames,
 } from './scorerModel';
-import { storeSnapshot } from './scorerReload';
 import type { ScorerServices } from './scorerServices';
 
 export interface ScorerSession extends MemberFacts {
@@ -83,7 +82,7 @@ function useMatchSource(route: ScorerRoute, services: ScorerServices): MatchSour
             services,
             shown: useMatchStore,
             storeCursor,
-            storeSnapshot,
+            storeSnapshot: (snapshot) => void services.liveCopy.loadSnapshot(snapshot),
             alert: showAlert,
             errorMessage: extractErrorMessage,
           }),

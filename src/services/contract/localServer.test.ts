@@ -151,11 +151,15 @@ describe('the app against the local server', () => {
       3,
     );
     const answer = await submitCommand(tournamentId, command);
+    // The answer tells the stored events as the feed serves them.
+    const { events } = await pollEvents(tournamentId, before.latestEventCursor);
     expect(answer).toEqual({
       accepted: true,
       eventId: expect.any(Number),
       newCursor: answer.eventId,
+      events,
     });
+    expect(events.map((event) => event.type)).toEqual(['TurnScoreSubmitted']);
     await expect(submitCommand(tournamentId, command)).resolves.toEqual(answer);
     const after = await getTournamentSnapshot(tournamentId);
     expect(after.latestEventCursor).toBe(answer.newCursor);

@@ -118,6 +118,19 @@ describe('catching up in cursor order', () => {
     expect(reloads).toBe(1);
   });
 
+  it('folds the events an answer told at once, and holds them over a gap', async () => {
+    h.realtime.foldAnswerEvents([event(2), event(1)]);
+    expect(h.receivedIds()).toEqual([1, 2]);
+    expect(h.store.persisted).toBe(2);
+    // Pushed again by the channel: already in.
+    h.factory.latest().push(CH1, { id: 2 });
+    h.realtime.foldAnswerEvents([event(5)]);
+    expect(h.receivedIds()).toEqual([1, 2]);
+    await flush();
+    expect(h.receivedIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(afters).toEqual([2, 4, 5]);
+  });
+
   it('drops a page that arrives after the tournament was left', async () => {
     hold();
     h.factory.latest().push(CH1, { id: 2 });

@@ -18,8 +18,13 @@ export interface CatchUpDeps {
 export interface CatchUp {
   setFetch(fetchPage: FetchEventPage | null): void;
   setReload(reload: ReloadSnapshot | null): void;
-  /** One pushed event: folded at once when it is the next one, else held until the gap is fetched. */
-  push(event: StoredEvent): void;
+  /**
+   * Pushed events (or the events a command's answer told): folded at once when they follow the
+   * cursor without a gap, else held until the gap is fetched.
+   */
+  push(events: readonly StoredEvent[]): void;
+  /** True when nothing is held, fetched or reloaded: the store has every event it was told of. */
+  isSettled(): boolean;
   /** Fetches what is missing, page by page; while a run is going, asks it for one more round. */
   run(): void;
   /** Loads a fresh snapshot before the next fetch. */
@@ -114,15 +119,17 @@ export function createCatchUp(deps: CatchUpDeps): CatchUp {
     })();
   }
 
-  function push(event: StoredEvent): void {
+  function push(events: readonly StoredEvent[]): void {
     const cursor = deps.cursor();
-    if (event.id <= cursor) return;
-    if (!running && held.size === 0 && event.id === cursor + 1) {
-      fold([event], event.id);
+    const fresh = events.filter((event) => event.id > cursor).sort((a, b) => a.id - b.id);
+    if (fresh.length === 0) return;
+    const followsCursor = fresh.every((event, at) => event.id === cursor + 1 + at);
+    if (!running && held.size === 0 && followsCursor) {
+      fold(fresh, fresh[fresh.length - 1].id);
       if (reloadWanted) run();
       return;
     }
-    held.set(event.id, event);
+    for (const event of fresh) held.set(event.id, event);
     run();
   }
 
@@ -134,6 +141,7 @@ export function createCatchUp(deps: CatchUpDeps): CatchUp {
       reloadSnapshot = next;
     },
     push,
+    isSettled: () => !running && held.size === 0 && !reloadWanted,
     run,
     reload() {
       reloadWanted = true;

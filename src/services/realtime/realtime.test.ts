@@ -3,6 +3,7 @@ import {
   CH1,
   CH2,
   CHANNEL,
+  fakeEvent,
   flush,
   harnessPerTest,
   T1,
@@ -266,5 +267,67 @@ describe('polling controls', () => {
     expect(h.realtime.getConnectionState()).toBe('disconnected');
     h.realtime.subscribeTournament(T1);
     expect(h.factory.clients).toHaveLength(3);
+  });
+});
+
+describe('following the tournament live', () => {
+  let gate: Promise<void> | null;
+  let open: () => void;
+  const fetchStored = async (after: number): Promise<Page> => {
+    if (gate) await gate;
+    const events = [1, 2, 3].filter((id) => id > after).map((id) => fakeEvent({ id })!);
+    return { events, newCursor: events.at(-1)?.id ?? after };
+  };
+
+  beforeEach(() => {
+    gate = null;
+    h.realtime.subscribeTournament(T1);
+    h.realtime.configureEventPolling(fetchStored, 8000);
+  });
+
+  async function followed() {
+    const client = h.factory.latest();
+    client.report('connected');
+    client.confirm(CH1);
+    await flush();
+    return client;
+  }
+
+  it('follows once connected, subscribed and caught up, and only the joined tournament', async () => {
+    const client = h.factory.latest();
+    client.report('connected');
+    expect(h.realtime.isFollowing(T1)).toBe(false);
+    gate = new Promise((resolve) => (open = resolve));
+    client.confirm(CH1);
+    // What was stored before the subscription is still being fetched.
+    expect(h.realtime.isFollowing(T1)).toBe(false);
+    gate = null;
+    open();
+    await flush();
+    expect(h.receivedIds()).toEqual([1, 2, 3]);
+    expect(h.realtime.isFollowing(T1)).toBe(true);
+    expect(h.realtime.isFollowing(T2)).toBe(false);
+  });
+
+  it.each(['connecting', 'disconnected', 'error'] as const)(
+    'stops following on %s until the channel is subscribed again',
+    async (report) => {
+      const client = await followed();
+      client.report(report);
+      client.report('connected');
+      await flush();
+      expect(h.realtime.isFollowing(T1)).toBe(false);
+      client.confirm(CH1);
+      await flush();
+      expect(h.realtime.isFollowing(T1)).toBe(true);
+    },
+  );
+
+  it('does not follow while a pushed event waits for events the server does not serve', async () => {
+    await followed();
+    h.factory.latest().push(CH1, { id: 5 });
+    await flush();
+    expect(h.receivedIds()).toEqual([1, 2, 3]);
+    expect(h.realtime.isFollowing(T1)).toBe(false);
   });
 });

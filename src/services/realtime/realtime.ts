@@ -65,11 +65,22 @@ export interface Realtime {
   updateEchoToken(token?: string | null): void;
   getConnectionState(): ConnectionState;
   isPolling(): boolean;
+  /**
+   * True while the tournament's channel is connected and subscribed and the store holds every
+   * event it was told of: an event stored on the server now reaches the store without a fetch.
+   */
+  isFollowing(tournamentId: string): boolean;
+  /** True when nothing is held, fetched or reloaded: the store has every event it was told of. */
+  isCaughtUp(): boolean;
+  /** Folds the events a command's answer told, in cursor order with the pushed ones. */
+  foldAnswerEvents(events: readonly StoredEvent[]): void;
 }
 
 interface Subscription {
   tournamentId: string;
   name: string;
+  /** Subscribed since the connection was last in trouble. */
+  ready: boolean;
 }
 
 export function createRealtime(deps: RealtimeDeps): Realtime {
@@ -116,6 +127,7 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
   /** Trouble on the channel: catch up at once, then poll until it is connected again. */
   function reportTrouble(): void {
     connectionState = 'disconnected';
+    if (subscription) subscription.ready = false;
     startEventPolling();
     catchUp.run();
   }
@@ -126,6 +138,7 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
         // Connecting again after being connected: the connection was lost.
         if (connectionState === 'connected') reportTrouble();
         connectionState = 'connecting';
+        if (subscription) subscription.ready = false;
         return;
       case 'connected':
         connectionState = 'connected';
@@ -177,7 +190,11 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
     if (subscription?.tournamentId === tournamentId) return;
     unsubscribe();
 
-    const joined: Subscription = { tournamentId, name: tournamentChannelName(tournamentId) };
+    const joined: Subscription = {
+      tournamentId,
+      name: tournamentChannelName(tournamentId),
+      ready: false,
+    };
     // Reports of a channel that was left, or of a dropped client, are ignored.
     const isCurrent = () => client === current && subscription === joined;
     subscription = joined;
@@ -185,7 +202,7 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
       onEvent(data) {
         if (!isCurrent()) return;
         const event = deps.parseStoredEvent(data, tournamentId, 1);
-        if (event) catchUp.push(event);
+        if (event) catchUp.push([event]);
       },
       onStageChanged() {
         // Stage changes store no event: the snapshot tells what changed.
@@ -194,7 +211,9 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
       onSubscribed() {
         // The channel server does not replay: fetch what was stored before this subscription
         // (or while the connection was down).
-        if (isCurrent()) catchUp.run();
+        if (!isCurrent()) return;
+        joined.ready = true;
+        catchUp.run();
       },
       onError() {
         if (isCurrent()) reportTrouble();
@@ -229,5 +248,12 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
     updateEchoToken,
     getConnectionState: () => connectionState,
     isPolling: () => timer !== null,
+    isFollowing: (tournamentId) =>
+      connectionState === 'connected' &&
+      subscription?.tournamentId === tournamentId &&
+      subscription.ready &&
+      catchUp.isSettled(),
+    isCaughtUp: () => catchUp.isSettled(),
+    foldAnswerEvents: (events) => catchUp.push(events),
   };
 }

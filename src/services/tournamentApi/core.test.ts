@@ -229,13 +229,29 @@ describe('submitCommand', () => {
     clientRequestId: asClientRequestId(ids.request),
   };
 
-  it('posts type, payload and client request id, and returns the accepted answer', async () => {
+  const rotated = {
+    id: 12,
+    type: 'TournamentPINRotated',
+    payload: { rotatedByMemberId: ids.owner },
+  };
+
+  it.each<[string, unknown, number[]]>([
+    ['without events', undefined, []],
+    ['with its events', [rotated], [12]],
+    ['with the readable of its events only', [{ type: '' }, 'junk', rotated], [12]],
+    ['with events that are not a list', { 12: rotated }, []],
+  ])('returns the accepted answer %s', async (_label, events, eventIds) => {
+    server.replyWith({ body: { accepted: true, eventId: 12, newCursor: 12, events } });
+    const answer = await submitCommand(ids.tournament, command);
+    expect(answer).toMatchObject({ accepted: true, eventId: 12, newCursor: 12 });
+    expect(answer.events.map((e) => [e.id, e.tournamentId])).toEqual(
+      eventIds.map((id) => [id, ids.tournament]),
+    );
+  });
+
+  it('posts type, payload and client request id', async () => {
     server.replyWith({ body: { accepted: true, eventId: 12, newCursor: 12 } });
-    await expect(submitCommand(ids.tournament, command)).resolves.toEqual({
-      accepted: true,
-      eventId: 12,
-      newCursor: 12,
-    });
+    await submitCommand(ids.tournament, command);
     expect(server.requests[0].url).toBe(`/api/tournaments/${ids.tournament}/commands`);
     expect(JSON.stringify(server.requests[0].body)).toBe(
       JSON.stringify({

@@ -5,6 +5,8 @@ import {
   joinResponseSchema,
   leagueTablesResponseSchema,
   parseRecord,
+  safeParseRecord,
+  storedEventSchema,
   tournamentSnapshotSchema,
   type Command,
   type CommandResponse,
@@ -95,6 +97,25 @@ export async function pollEvents(tournamentId: string, after: number): Promise<E
   );
 }
 
+/** An accepted command, with the stored events it wrote when the server tells them. */
+export interface CommandAnswer extends CommandResponse {
+  /** Readable events only, oldest first; empty when the answer leaves them out. */
+  events: StoredEvent[];
+}
+
+/** The events of an answer that read as stored events; the event feed brings any left out. */
+function answerEvents(raw: unknown, tournamentId: string): StoredEvent[] {
+  const list = asRecord(raw).events;
+  if (!Array.isArray(list)) return [];
+  const events: StoredEvent[] = [];
+  for (const entry of list) {
+    const read = normalizeStoredEvent(entry, 0, tournamentId);
+    const checked = read && safeParseRecord(storedEventSchema, read);
+    if (checked?.success) events.push(checked.data);
+  }
+  return events;
+}
+
 /**
  * Sends a typed command. A 2xx answer saying `accepted` false is thrown as an error that
  * carries the answer, like an error status, so the caller reports the refusal instead of
@@ -103,14 +124,15 @@ export async function pollEvents(tournamentId: string, after: number): Promise<E
 export async function submitCommand(
   tournamentId: string,
   command: Pick<Command, 'type' | 'payload' | 'clientRequestId'>,
-): Promise<CommandResponse> {
+): Promise<CommandAnswer> {
   const response = await apiClient().post(tournamentPath(tournamentId, 'commands'), {
     type: command.type,
     payload: command.payload,
     clientRequestId: command.clientRequestId,
   });
   if (asRecord(response.data).accepted === false) throw commandRejection(response);
-  return parseRecord(commandResponseSchema, response.data);
+  const answer = parseRecord(commandResponseSchema, response.data);
+  return { ...answer, events: answerEvents(response.data, tournamentId) };
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);

@@ -44,14 +44,19 @@ describe('commands', () => {
   const turns = (match: Match) => match.legs.flatMap((leg) => leg.turns);
 
   describe('starting and scoring', () => {
-    it('answers an accepted command with its event id and the new cursor', async () => {
+    it('answers an accepted command with its event id, the new cursor and its events', async () => {
       const t = await started();
       const before = (await readSnapshot(api, t.tournamentId, t.ownerToken)).latestEventCursor;
       const answer = await t.send(t.scorer, 'StartMatch', {});
       expect(answer.status).toBe(200);
-      expect(answer.body).toEqual({ accepted: true, eventId: before + 1, newCursor: before + 1 });
       const events = (await api.get(`${t.path}/events?after=${before}`, { token: t.ownerToken }))
         .body.events;
+      expect(answer.body).toEqual({
+        accepted: true,
+        eventId: before + 1,
+        newCursor: before + 1,
+        events,
+      });
       expect(events).toEqual([
         expect.objectContaining({
           id: before + 1,
@@ -124,6 +129,7 @@ describe('commands', () => {
       const play = async (playerId: string, score: number, darts = 3) => {
         const answer = await t.send(t.scorer, 'SubmitTurnScore', visit(playerId, score, darts));
         expect(answer.status).toBe(200);
+        return answer;
       };
       await play(t.a, 100); // leaves 1 on double out: a bust
       await play(t.b, 60);
@@ -137,7 +143,7 @@ describe('commands', () => {
 
       await play(t.b, 60);
       await play(t.a, 60);
-      await play(t.b, 41, 1); // and the match
+      const winning = await play(t.b, 41, 1); // and the match
       match = await t.current();
       expect(match).toMatchObject({
         status: 'Completed',
@@ -153,6 +159,8 @@ describe('commands', () => {
         'LegCompleted',
         'MatchCompleted',
       ]);
+      // The answer carries every event the visit stored, as the feed serves them.
+      expect(winning.body.events).toEqual(last);
       expect(last[1].payload).toEqual({
         matchId: t.matchId,
         legId: match.legs[1].id,
@@ -337,6 +345,7 @@ describe('commands', () => {
         accepted: true,
         eventId: expect.any(Number),
         newCursor: expect.any(Number),
+        events: expect.any(Array),
       });
       const match = await t.current();
       expect(turns(match)).toEqual([expect.objectContaining({ playerId: t.a, score: 60 })]);
@@ -428,7 +437,12 @@ describe('commands', () => {
       const answer = await sendCommand(api, created.tournamentId, created.ownerToken, type, {
         [key]: '  Dee Dart ',
       });
-      expect(answer.body).toEqual({ accepted: true, eventId: 1, newCursor: 1 });
+      expect(answer.body).toEqual({
+        accepted: true,
+        eventId: 1,
+        newCursor: 1,
+        events: expect.any(Array),
+      });
       const snapshot = await readSnapshot(api, created.tournamentId, created.ownerToken);
       expect(
         snapshot.tournament.participants.map((p) => p.kind === 'Player' && p.data.displayName),

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import type { WireStoredEvent } from '@/domain';
+
 import { requireMember, type Caller } from '../../auth/guards';
 import type { Change } from '../../db/change';
 import {
@@ -63,9 +65,27 @@ function answerCommand(
         throw conflict('Viewers can follow the tournament but not send commands.');
       const handler = COMMAND_HANDLERS.get(envelope.type);
       if (!handler) throw invalid('type', `Unknown command type "${envelope.type}".`);
-      const outcome = handler({ change, member, tournament, clientRequestId }, envelope.payload);
+      // The answer tells the events too, so the sender's screen need not wait for them.
+      const events: WireStoredEvent[] = [];
+      const recording: Change = {
+        ...change,
+        record(id, event) {
+          const stored = change.record(id, event);
+          events.push(stored);
+          return stored;
+        },
+      };
+      const outcome = handler(
+        { change: recording, member, tournament, clientRequestId },
+        envelope.payload,
+      );
       const cursor = latestEventId(db, tournament.id);
-      const answer = { accepted: true, eventId: outcome.eventId ?? cursor, newCursor: cursor };
+      const answer = {
+        accepted: true,
+        eventId: outcome.eventId ?? cursor,
+        newCursor: cursor,
+        events,
+      };
       save(200, answer);
       return { status: 200, body: answer };
     });

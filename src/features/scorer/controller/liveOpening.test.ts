@@ -1,4 +1,5 @@
-import type { Command, CommandResponse, TournamentSnapshot } from '@/domain';
+import type { Command, TournamentSnapshot } from '@/domain';
+import type { CommandAnswer } from '@/services/tournamentApi';
 import { useMatchStore } from '@/stores/useMatchStore';
 
 import type { ScorerFixture } from '../scorerServices';
@@ -16,7 +17,7 @@ function deferred<T>() {
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-const accepted: CommandResponse = { accepted: true, eventId: 11, newCursor: 11 };
+const accepted: CommandAnswer = { accepted: true, eventId: 11, newCursor: 11, events: [] };
 
 function setup(overrides: Partial<LiveOpeningDeps['services']> = {}) {
   let cursor = 5;

@@ -1,9 +1,11 @@
-import type { Command, CommandResponse } from '@/domain';
+import type { Command } from '@/domain';
+import type { CommandAnswer } from '@/services/tournamentApi';
 import type { AlertButton } from '@/platform/alerts';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, match, snapshot } from '../testing/matchFixtures';
+import { storeLiveCopy } from '../testing/storeLiveCopy';
 import { createScorerLock, type LockFacts } from './lockWorkflow';
 import type { ScoringMode } from './scoringMode';
 
@@ -23,7 +25,7 @@ const holding: LockFacts = {
   holder: ids.scorer,
 };
 
-function setup(submit: () => Promise<CommandResponse> = async () => accepted) {
+function setup(submit: () => Promise<CommandAnswer> = async () => accepted) {
   const log: string[] = [];
   const alerts: { title: string; message?: string; buttons?: readonly AlertButton[] }[] = [];
   const submitCommand = jest.fn(async (_tournamentId: string, command: Command) => {
@@ -33,7 +35,11 @@ function setup(submit: () => Promise<CommandResponse> = async () => accepted) {
   const shown = match({ status: 'InProgress', activeScorerMemberId: ids.otherScorer });
   const applyServerMatch = jest.fn(() => true);
   const lock = createScorerLock({
-    services: { submitCommand, getTournamentSnapshot: async () => snapshot([shown]) },
+    services: {
+      submitCommand,
+      getTournamentSnapshot: async () => snapshot([shown]),
+      liveCopy: storeLiveCopy(),
+    },
     entry: useMatchStore,
     alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
     errorMessage: (error) => `readable: ${(error as Error).message}`,
@@ -43,7 +49,7 @@ function setup(submit: () => Promise<CommandResponse> = async () => accepted) {
   return { lock, log, alerts, submitCommand, applyServerMatch, shown };
 }
 
-const accepted: CommandResponse = { accepted: true, eventId: 11, newCursor: 11 };
+const accepted: CommandAnswer = { accepted: true, eventId: 11, newCursor: 11, events: [] };
 
 beforeEach(() => {
   useTournamentStore.getState().reset();

@@ -20,7 +20,7 @@ export interface LockFacts {
 }
 
 export interface ScorerLockDeps {
-  services: Pick<ScorerServices, 'submitCommand' | 'getTournamentSnapshot'>;
+  services: Pick<ScorerServices, 'submitCommand' | 'getTournamentSnapshot' | 'liveCopy'>;
   entry: EntryStore;
   alert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
   errorMessage(error: unknown): string;

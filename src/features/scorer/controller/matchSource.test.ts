@@ -5,6 +5,7 @@ import { parseMatchRouteParams, type RawRouteParams } from '../matchRouteParams'
 import { resolveScorerView, type MemberFacts } from '../scorerModel';
 import type { ScorerServices } from '../scorerServices';
 import { ids, match, player, snapshot, uuid } from '../testing/matchFixtures';
+import { storeLiveCopy } from '../testing/storeLiveCopy';
 import { createLiveMatchSource } from './liveMatchSource';
 import type { MatchSource } from './matchSource';
 import { createQuickMatchSource, quickMatchSetupKey } from './quickMatchSource';
@@ -40,6 +41,7 @@ function liveSource(getSnapshot: () => Promise<TournamentSnapshot> = async () =>
     submitRawCommand: jest.fn(),
     enqueueCommand: jest.fn(),
     waitingCommands: { waiting: () => [], subscribe: () => () => undefined },
+    liveCopy: storeLiveCopy(),
     newRequestId: () => uuid(9000),
   };
   return createLiveMatchSource({

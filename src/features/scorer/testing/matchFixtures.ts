@@ -22,7 +22,7 @@ import {
 } from '@/rules/testing/fixtures';
 import { testId } from '@/domain/testing/ids';
 
-export { leg, turn } from '@/rules/testing/fixtures';
+export { leg, storedEvent, turn } from '@/rules/testing/fixtures';
 
 /** A version 4 UUID numbered n. */
 export const uuid = (n: number): string => testId(n);

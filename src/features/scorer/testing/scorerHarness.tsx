@@ -4,7 +4,8 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Command, CommandResponse, Match, MemberRole, OfflineCommand } from '@/domain';
+import type { Command, Match, MemberRole, OfflineCommand, StoredEvent } from '@/domain';
+import type { CommandAnswer } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
@@ -12,10 +13,12 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 import { MatchScorerScreen } from '../MatchScorerScreen';
 import {
   ScorerServicesContext,
+  type LiveCopyPort,
   type RawCommandRequest,
   type ScorerServices,
 } from '../scorerServices';
 import { ids, snapshot, uuid } from './matchFixtures';
+import { createFakeFeed, storeLiveCopy, type FakeFeed } from './storeLiveCopy';
 import { routerMock } from '@/components/navigation/testing/routerMock';
 
 /** The device's waiting commands as a test sets them; a queued command joins them. */
@@ -26,8 +29,8 @@ export interface FakeWaiting {
 }
 
 export type FakeServices = {
-  [K in Exclude<keyof ScorerServices, 'waitingCommands'>]: jest.Mock;
-} & { waitingCommands: FakeWaiting };
+  [K in Exclude<keyof ScorerServices, 'waitingCommands' | 'liveCopy'>]: jest.Mock;
+} & { waitingCommands: FakeWaiting; liveCopy: LiveCopyPort; feed: FakeFeed };
 
 let requestIds = 0;
 
@@ -66,11 +69,14 @@ export function waitingRow(command: RawCommandRequest, id = 1): OfflineCommand {
 
 export function createFakeServices(): FakeServices {
   const waitingCommands = createFakeWaiting();
+  const feed = createFakeFeed();
   return {
     waitingCommands,
+    feed,
+    liveCopy: storeLiveCopy(feed),
     getTournamentSnapshot: jest.fn(),
     getTournamentFixtures: jest.fn(async () => ({ fixtures: [] })),
-    submitCommand: jest.fn(async (): Promise<CommandResponse> => accepted(11)),
+    submitCommand: jest.fn(async (): Promise<CommandAnswer> => accepted(11)),
     submitRawCommand: jest.fn(async () => ({ accepted: false, reason: 'Command rejected' })),
     enqueueCommand: jest.fn(async (command: RawCommandRequest) => {
       const rows = waitingCommands.waiting();
@@ -81,8 +87,9 @@ export function createFakeServices(): FakeServices {
   };
 }
 
-export function accepted(newCursor: number): CommandResponse {
-  return { accepted: true, eventId: newCursor, newCursor };
+/** An accepted answer; the events it tells, if any, end at its cursor. */
+export function accepted(newCursor: number, events: StoredEvent[] = []): CommandAnswer {
+  return { accepted: true, eventId: events[0]?.id ?? newCursor, newCursor, events };
 }
 
 /** A failure that carries the server's answer, as the HTTP client throws it. */
