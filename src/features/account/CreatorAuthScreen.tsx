@@ -1,15 +1,9 @@
 import { router } from 'expo-router';
 import { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '@/components/Button';
 import { replaceWithTab, type TabTarget } from '@/components/navigation/replaceRoute';
 import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
 import { IconField } from '@/components/shell/IconField';
@@ -48,7 +42,6 @@ export function CreatorAuthScreen({
   const texts = AUTH_MODE_TEXTS[auth.mode];
   const wide = width >= 1200 && height >= 600;
   const accent = AUTH_SUBMIT_ACCENT[scheme];
-  const disabled = !auth.valid || auth.submitting;
   // Red text is too faint on the dark card; there the links are chalk, underlined in both schemes.
   const linkColor = scheme === 'dark' ? theme.textPrimary : theme.primary;
 
@@ -143,25 +136,17 @@ export function CreatorAuthScreen({
             />
           ) : null}
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.submitLabel}
-            accessibilityState={{ disabled, busy: auth.submitting }}
-            disabled={disabled}
+          <PrimaryButton
+            label={texts.submitLabel}
+            theme={theme}
+            color={accent}
+            disabled={!auth.valid}
+            busy={auth.submitting}
             onPress={() => void auth.handleSubmit()}
-            style={[styles.submit, { backgroundColor: auth.valid ? accent : theme.border }]}
-          >
-            {auth.submitting ? (
-              <ActivityIndicator color={theme.inverseText} />
-            ) : (
-              <ThemedText
-                numberOfLines={1}
-                style={[styles.submitLabel, { color: theme.inverseText, fontSize: wide ? 18 : 16 }]}
-              >
-                {texts.submitLabel}
-              </ThemedText>
-            )}
-          </Pressable>
+            style={styles.submit}
+            labelStyle={[styles.submitLabel, { fontSize: wide ? 18 : 16 }]}
+            singleLine
+          />
 
           {auth.mode === 'login' ? (
             <LinkButton
@@ -221,8 +206,8 @@ const styles = StyleSheet.create({
   },
   cardTitle: { fontSize: 20, lineHeight: 26, fontWeight: '800', textAlign: 'center' },
   cardDescription: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  submit: { minHeight: 50, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  submitLabel: { fontWeight: '800', lineHeight: 22 },
+  submit: { minHeight: 50, borderRadius: 999 },
+  submitLabel: { lineHeight: 22 },
   link: { alignSelf: 'center', paddingVertical: 4 },
   linkLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '@/components/Button';
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { FormField, TextField } from '@/components/FormField';
 import { SegmentedControl } from '@/components/SegmentedControl';
@@ -21,7 +22,6 @@ export function CreateTournamentModal() {
   const insets = useSafeAreaInsets();
   const create = useCreateTournament(createDeps);
   const { form, setField } = create;
-  const disabled = !create.allowed || create.creating;
 
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
@@ -52,15 +52,13 @@ export function CreateTournamentModal() {
             <ThemedText style={{ color: theme.textMuted }}>
               Sign in with a creator account to create a tournament.
             </ThemedText>
-            <Pressable
-              accessibilityRole="button"
+            <PrimaryButton
+              label="Sign in as creator"
+              theme={theme}
               onPress={() => replaceWithTab('/(tabs)/explore')}
-              style={[styles.secondaryButton, { backgroundColor: theme.primary }]}
-            >
-              <ThemedText style={[styles.secondaryLabel, { color: theme.inverseText }]}>
-                Sign in as creator
-              </ThemedText>
-            </Pressable>
+              style={styles.signIn}
+              labelStyle={styles.signInLabel}
+            />
           </View>
         ) : null}
 
@@ -164,25 +162,15 @@ export function CreateTournamentModal() {
           </View>
         ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Create Tournament"
-          accessibilityState={{ disabled, busy: create.creating }}
-          disabled={disabled}
+        <PrimaryButton
+          label="Create Tournament"
+          theme={theme}
+          disabled={!create.allowed}
+          busy={create.creating}
           onPress={() => void create.handleCreate()}
-          style={[
-            styles.button,
-            { backgroundColor: create.allowed ? theme.primary : theme.border },
-          ]}
-        >
-          {create.creating ? (
-            <ActivityIndicator color={theme.inverseText} />
-          ) : (
-            <ThemedText style={[styles.buttonLabel, { color: theme.inverseText }]}>
-              Create Tournament
-            </ThemedText>
-          )}
-        </Pressable>
+          style={styles.create}
+          labelStyle={styles.createLabel}
+        />
       </ScrollView>
     </View>
   );
@@ -230,13 +218,14 @@ const styles = StyleSheet.create({
   segmentLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Filled: red text on the dark card would be too faint to read.
-  secondaryButton: {
+  signIn: {
     alignSelf: 'flex-start',
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: 8,
+    minHeight: 0,
   },
-  secondaryLabel: { fontWeight: '700' },
-  button: { minHeight: 52, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontSize: 16, fontWeight: '800' },
+  signInLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  create: { minHeight: 52 },
+  createLabel: { fontSize: 16, lineHeight: 24 },
 });

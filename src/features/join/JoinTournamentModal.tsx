@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '@/components/Button';
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
 import { IconField } from '@/components/shell/IconField';
@@ -127,20 +128,16 @@ export function JoinTournamentModal() {
             />
           ) : null}
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.buttonLabel}
-            accessibilityState={{ disabled: !join.allowed || join.joining, busy: join.joining }}
-            disabled={!join.allowed || join.joining}
+          <PrimaryButton
+            label={texts.buttonLabel}
+            theme={theme}
+            color={JOIN_RED}
+            disabled={!join.allowed}
+            busy={join.joining}
             onPress={() => void join.handleJoin()}
-            style={[styles.button, { backgroundColor: join.allowed ? JOIN_RED : theme.border }]}
-          >
-            {join.joining ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <ThemedText style={styles.buttonLabel}>{texts.buttonLabel}</ThemedText>
-            )}
-          </Pressable>
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+          />
         </View>
       </ScrollView>
     </ScreenBackground>
@@ -169,12 +166,6 @@ const styles = StyleSheet.create({
   cardDescription: { fontSize: 14, lineHeight: 20 },
   hint: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   hintText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
-  button: {
-    minHeight: 50,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 4,
-  },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, fontWeight: '800' },
+  button: { minHeight: 50, marginTop: 4 },
+  buttonLabel: { fontSize: 16, lineHeight: 22 },
 });

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/components/Button';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
@@ -51,31 +52,22 @@ export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionA
             </ThemedText>
             <ThemedText style={{ color: theme.textMuted }}>{groupsLine(entry)}</ThemedText>
             {SHEET_BUTTONS.map((button) => (
-              <Pressable
+              <Button
                 key={button.action}
-                accessibilityRole="button"
+                label={button.label}
                 onPress={() => onAction(button.action)}
-                style={[styles.button, { backgroundColor: theme.surfaceAlt }]}
-              >
-                <ThemedText
-                  style={[
-                    styles.buttonLabel,
-                    { color: button.danger ? theme.danger : theme.textPrimary },
-                  ]}
-                >
-                  {button.label}
-                </ThemedText>
-              </Pressable>
+                contentColor={button.danger ? theme.danger : theme.textPrimary}
+                frame={() => [styles.button, { backgroundColor: theme.surfaceAlt }]}
+                labelStyle={styles.buttonLabel}
+              />
             ))}
-            <Pressable
-              accessibilityRole="button"
+            <Button
+              label="Cancel"
               onPress={onClose}
-              style={[styles.button, { borderColor: theme.border, borderWidth: 1 }]}
-            >
-              <ThemedText style={[styles.buttonLabel, { color: theme.textSecondary }]}>
-                Cancel
-              </ThemedText>
-            </Pressable>
+              contentColor={theme.textSecondary}
+              frame={() => [styles.button, { borderColor: theme.border, borderWidth: 1 }]}
+              labelStyle={styles.buttonLabel}
+            />
           </View>
         ) : null}
       </View>
@@ -94,5 +86,5 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, fontWeight: '700' },
   button: { minHeight: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontSize: 16, fontWeight: '700' },
+  buttonLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
 });

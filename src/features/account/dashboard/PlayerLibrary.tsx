@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PrimaryButton } from '@/components/Button';
 import { FieldInput } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
@@ -37,7 +38,6 @@ export function PlayerLibrary({
   onRemove,
 }: PlayerLibraryProps) {
   const hasName = newPlayerName.trim().length > 0;
-  const saveDisabled = adding || !hasName;
   return (
     <SectionCard title={storedPlayersTitle(players.length)} theme={theme}>
       <View style={styles.addRow}>
@@ -50,20 +50,15 @@ export function PlayerLibrary({
           maxLength={64}
           style={styles.input}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Save"
-          accessibilityState={{ disabled: saveDisabled, busy: adding }}
-          disabled={saveDisabled}
+        <PrimaryButton
+          label="Save"
+          theme={theme}
+          disabled={!hasName}
+          busy={adding}
           onPress={onAdd}
-          style={[styles.save, { backgroundColor: hasName ? theme.primary : theme.border }]}
-        >
-          {adding ? (
-            <ActivityIndicator size="small" color={theme.inverseText} />
-          ) : (
-            <ThemedText style={[styles.saveLabel, { color: theme.inverseText }]}>Save</ThemedText>
-          )}
-        </Pressable>
+          style={styles.save}
+          labelStyle={styles.saveLabel}
+        />
       </View>
       <ScrollView
         nestedScrollEnabled
@@ -112,11 +107,10 @@ const styles = StyleSheet.create({
     minWidth: 72,
     minHeight: 44,
     borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: 14,
+    paddingVertical: 0,
   },
-  saveLabel: { fontWeight: '800' },
+  saveLabel: { fontSize: 16, lineHeight: 24 },
   list: { maxHeight: 360 },
   listContent: { gap: 8 },
   playerRow: {

@@ -6,7 +6,7 @@ import { Fonts, type ThemeColors } from '@/constants/theme';
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
-import { OutlinedButton, PrimaryButton } from '../HomeButtons';
+import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { formatRoundName, resolveParticipantName } from '../homeFormat';
 import { useFeed } from '../homeSections';
 import type { HomeController } from '../homeTypes';
@@ -64,7 +64,7 @@ function MatchReadyCard({ home, match }: { home: HomeController; match: Match })
         onPress={() => handleStartScoring(match.id)}
         theme={theme}
       />
-      <OutlinedButton
+      <SecondaryButton
         label="Not ready / Report issue"
         onPress={() =>
           showAlert('Report issue', 'Issue reporting for scorer assignments is still to do.')

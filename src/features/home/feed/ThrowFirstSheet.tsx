@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { OutlinedButton } from '../HomeButtons';
+import { SecondaryButton } from '@/components/Button';
 import { useFeed, useFeedController } from '../homeSections';
 import type { HomeSectionProps } from '../homeTypes';
 
@@ -46,7 +46,7 @@ export function ThrowFirstSheet({ home }: HomeSectionProps) {
               </ThemedText>
             </Pressable>
           ))}
-          <OutlinedButton label="Cancel" onPress={close} theme={theme} />
+          <SecondaryButton label="Cancel" onPress={close} theme={theme} />
         </>
       ) : null}
     </BottomSheet>

@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { OutlinedButton, PrimaryButton } from '../HomeButtons';
+import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { QUICK_MATCH_GAME_TYPES, QUICK_MATCH_LEG_OPTIONS } from './quickMatchSetup';
 import type { QuickSetupController } from './quickSetupStore';
 import { useQuickSetup } from './useQuickSetup';
@@ -57,7 +57,7 @@ export function QuickMatchSetupSheet({ quickSetup }: { quickSetup: QuickSetupCon
         onSelect={(legs) => quickSetup.chooseLegs(legs)}
       />
       <PrimaryButton label="Start Quick Match" onPress={quickSetup.start} theme={theme} />
-      <OutlinedButton label="Cancel" onPress={close} theme={theme} />
+      <SecondaryButton label="Cancel" onPress={close} theme={theme} />
     </BottomSheet>
   );
 }

@@ -10,26 +10,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Button, type ButtonProps } from '@/components/Button';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, readableAccent, type ThemeColors } from '@/constants/theme';
 
 export type SetupButtonVariant = 'primary' | 'outline' | 'danger' | 'highlight';
 
-export interface SetupButtonProps {
-  label: string;
-  onPress: () => void;
+export type SetupButtonProps = Omit<ButtonProps, 'labelStyle' | 'singleLine'> & {
   theme: ThemeColors;
   variant?: SetupButtonVariant;
-  disabled?: boolean;
   /** Drawn in the border colour, as a button that cannot be used yet. */
   greyed?: boolean;
-  /** A spinner instead of the label. */
-  busy?: boolean;
   small?: boolean;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-}
+};
 
 function fillOf(variant: SetupButtonVariant, theme: ThemeColors): string {
   if (variant === 'primary') return theme.primary;
@@ -39,46 +33,29 @@ function fillOf(variant: SetupButtonVariant, theme: ThemeColors): string {
 }
 
 export function SetupButton({
-  label,
-  onPress,
   theme,
   variant = 'primary',
-  disabled = false,
   greyed = false,
-  busy = false,
   small = false,
-  testID,
-  style,
+  ...button
 }: SetupButtonProps) {
   const outline = variant === 'outline';
   const textColor = outline ? readableAccent(theme) : theme.inverseText;
   // The dark scheme's highlight is close to its background: an outline shows the button's edge.
   const edged = variant === 'highlight' && !greyed;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
+    <Button
+      {...button}
+      contentColor={textColor}
+      labelStyle={small ? styles.smallLabel : undefined}
+      frame={(pressed) => [
         small ? styles.small : styles.button,
         outline && { borderWidth: 1, borderColor: textColor },
         edged && { borderWidth: 1, borderColor: theme.textMuted },
         { backgroundColor: greyed ? theme.border : fillOf(variant, theme) },
         { opacity: pressed ? 0.8 : 1 },
-        style,
       ]}
-    >
-      {busy ? (
-        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={textColor} />
-      ) : (
-        <ThemedText style={[small ? styles.smallLabel : styles.label, { color: textColor }]}>
-          {label}
-        </ThemedText>
-      )}
-    </Pressable>
+    />
   );
 }
 
@@ -203,7 +180,6 @@ const styles = StyleSheet.create({
     minHeight: 32,
     minWidth: 72,
   },
-  label: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
   smallLabel: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
   warning: { borderWidth: 1, borderRadius: 12, padding: 12 },

@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '@/constants/theme';
+
+import { PrimaryButton, SecondaryButton } from './Button';
+
+const theme = Colors.light;
+
+function frameOf(name: string) {
+  return StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+}
+
+describe('PrimaryButton', () => {
+  it.each([
+    ['takes a press in the tint when ready', {}, true, theme.tint],
+    ['is greyed when disabled', { disabled: true }, false, theme.border],
+    // A running action keeps the fill, shows a spinner and takes no second press.
+    ['spins in the tint while busy', { busy: true }, false, theme.tint],
+    [
+      'spins in the tint while busy, even disabled',
+      { busy: true, disabled: true },
+      false,
+      theme.tint,
+    ],
+  ] as const)('%s', (_, state, pressable, fill) => {
+    const onPress = jest.fn();
+    render(<PrimaryButton label="Save" theme={theme} testID="save" onPress={onPress} {...state} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
+    expect(frameOf('Save').backgroundColor).toBe(fill);
+    const busy = 'busy' in state;
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual({
+      disabled: !pressable,
+      busy,
+    });
+    expect(screen.queryByTestId('save-busy') !== null).toBe(busy);
+    expect(screen.queryByText('Save') !== null).toBe(!busy);
+  });
+
+  it('fills with the colour given instead of the tint', () => {
+    render(<PrimaryButton label="Join" theme={theme} color="#BC1F0E" onPress={() => {}} />);
+    expect(frameOf('Join').backgroundColor).toBe('#BC1F0E');
+  });
+});
+
+describe('SecondaryButton', () => {
+  it.each([
+    ['ready (not at all)', {}, 1],
+    ['disabled', { disabled: true }, 0.6],
+    ['busy', { busy: true }, 0.6],
+  ] as const)('fades when %s', (_, state, opacity) => {
+    render(<SecondaryButton label="Cancel" theme={theme} onPress={() => {}} {...state} />);
+    expect(frameOf('Cancel').opacity).toBe(opacity);
+  });
+});

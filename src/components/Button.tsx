@@ -1,0 +1,123 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { ThemedText } from '@/components/ThemedText';
+import type { ThemeColors } from '@/constants/theme';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Shows a spinner instead of the label (a primary or secondary button is disabled meanwhile). */
+  busy?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** Keeps the label on one line, cut short where it does not fit. */
+  singleLine?: boolean;
+}
+
+export type ThemedButtonProps = ButtonProps & { theme: ThemeColors };
+
+export type PrimaryButtonProps = ThemedButtonProps & {
+  /** The fill: the theme's tint unless given. */
+  color?: string;
+};
+
+/** A full-width button filled with the theme's tint (or the given colour). */
+export function PrimaryButton({ theme, color, busy, disabled, ...props }: PrimaryButtonProps) {
+  return (
+    <Button
+      {...props}
+      busy={busy}
+      disabled={Boolean(disabled || busy)}
+      contentColor={theme.inverseText}
+      frame={(pressed, off) => [
+        styles.button,
+        {
+          backgroundColor: off && !busy ? theme.border : (color ?? theme.tint),
+          opacity: pressed ? 0.8 : 1,
+        },
+      ]}
+    />
+  );
+}
+
+/** A full-width button with a border and no fill. */
+export function SecondaryButton({ theme, busy, disabled, ...props }: ThemedButtonProps) {
+  return (
+    <Button
+      {...props}
+      busy={busy}
+      disabled={Boolean(disabled || busy)}
+      contentColor={theme.text}
+      frame={(pressed, off) => [
+        styles.button,
+        styles.outlined,
+        { borderColor: theme.border, opacity: off ? 0.6 : pressed ? 0.7 : 1 },
+      ]}
+    />
+  );
+}
+
+export type ButtonFrameProps = ButtonProps & {
+  contentColor: string;
+  /** The frame's style as pressed and as disabled. */
+  frame: (pressed: boolean, disabled: boolean) => StyleProp<ViewStyle>;
+};
+
+/** Every button's common part: a labelled press target with its spinner; the looks are the caller's. */
+export function Button({
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  testID,
+  style,
+  labelStyle,
+  singleLine,
+  contentColor,
+  frame,
+}: ButtonFrameProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [frame(pressed, disabled), style]}
+    >
+      {busy ? (
+        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={contentColor} />
+      ) : (
+        <ThemedText
+          numberOfLines={singleLine ? 1 : undefined}
+          style={[styles.label, labelStyle, { color: contentColor }]}
+        >
+          {label}
+        </ThemedText>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 14,
+    paddingVertical: 13,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+  },
+  outlined: { borderWidth: 1, backgroundColor: 'transparent' },
+  label: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
+});
