@@ -1,18 +1,46 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render } from '@testing-library/react-native';
 
 import { ICON_SYMBOL_GLYPHS, IconSymbol } from './IconSymbol';
-import { APP_GLYPHS } from './glyphs';
+import { APP_GLYPH_CODES } from './glyphs';
 
 const glyphMap = MaterialIcons.glyphMap as Record<string, number>;
+
+/** Glyph names written out where a screen draws `<MaterialIcons name=…>` directly. */
+function glyphsNamedInJsx(): { file: string; glyph: string }[] {
+  const root = join(__dirname, '..');
+  const files = (readdirSync(root, { recursive: true }) as string[]).filter(
+    (file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx'),
+  );
+  return files.flatMap((file) =>
+    [
+      ...readFileSync(join(root, file), 'utf8').matchAll(
+        /<MaterialIcons\b[^>]*?\bname=(\{[^}]*\}|"[^"]*")/g,
+      ),
+    ]
+      .flatMap(([, value]) => [...value.matchAll(/['"]([^'"]+)['"]/g)])
+      .map(([, glyph]) => ({ file, glyph })),
+  );
+}
 
 describe('icons', () => {
   it.each(Object.entries(ICON_SYMBOL_GLYPHS))('symbol %s maps to an existing glyph', (_, glyph) => {
     expect(glyphMap[glyph]).toBeDefined();
   });
 
-  it('has every glyph the screens draw', () => {
-    expect(APP_GLYPHS.filter((glyph) => glyphMap[glyph] === undefined)).toEqual([]);
+  it("holds every glyph the screens draw at the font's code point", () => {
+    for (const [glyph, code] of Object.entries(APP_GLYPH_CODES)) {
+      expect({ glyph, code }).toEqual({ glyph, code: glyphMap[glyph] });
+    }
+  });
+
+  it("names every glyph drawn directly in the app's map", () => {
+    const drawn = glyphsNamedInJsx();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.filter(({ glyph }) => !(glyph in APP_GLYPH_CODES))).toEqual([]);
   });
 
   it('draws at 24 when no size is given', () => {

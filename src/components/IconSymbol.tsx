@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { MaterialGlyph } from './glyphs';
 
 // Symbol names (as the iOS design names them) to the Material Icons glyph drawn on every platform.
 export const ICON_SYMBOL_GLYPHS = {
@@ -15,7 +14,7 @@ export const ICON_SYMBOL_GLYPHS = {
   'point.3.connected.trianglepath.dotted': 'account-tree',
   'chart.bar.fill': 'bar-chart',
   'folder.fill': 'folder',
-} as const satisfies Record<string, MaterialIconName>;
+} as const satisfies Record<string, MaterialGlyph>;
 
 export type IconSymbolName = keyof typeof ICON_SYMBOL_GLYPHS;
 

@@ -1,0 +1,51 @@
+// The web app as it ships: exported for production, then the raw JavaScript it loads summed, file
+// by file, beside its gzip size. Goal: at most 2.0 MB of raw JavaScript. E2E_SKIP_EXPORT=1
+// measures the export already in E2E_DIST instead of making one.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportWebApp } from '../e2e/support/loopbackApp.mjs';
+
+const root = join(__dirname, '..');
+const GOAL_BYTES = 2_000_000;
+
+const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(3)} MB`;
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+function main(): void {
+  const skip = process.env.E2E_SKIP_EXPORT === '1';
+  const distDir = skip
+    ? join(root, process.env.E2E_DIST ?? 'dist-bench')
+    : mkdtempSync(join(tmpdir(), 'korvel-bundle-'));
+  try {
+    if (!skip) {
+      console.log('exporting the web app for production');
+      // The server address only fills a setting; it does not change the bundle's size.
+      if (!exportWebApp({ root, distDir, apiUrl: 'http://127.0.0.1:8000', channelPort: 8080 }))
+        throw new Error('the web export failed');
+    }
+    const scripts = (readdirSync(distDir, { recursive: true }) as string[])
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => join(distDir, file));
+    if (scripts.length === 0) throw new Error(`no scripts in ${distDir}`);
+    let raw = 0;
+    let gzip = 0;
+    for (const script of scripts) {
+      const code = readFileSync(script);
+      const zipped = gzipSync(code).length;
+      raw += code.length;
+      gzip += zipped;
+      console.log(`${relative(distDir, script)}: ${mb(code.length)} raw, ${kb(zipped)} gzip`);
+    }
+    console.log(
+      `Goal: web bundle <= ${mb(GOAL_BYTES)} raw JS; measured ${mb(raw)} (${kb(gzip)} gzip): ` +
+        `${raw <= GOAL_BYTES ? 'met' : 'not met'}.`,
+    );
+  } finally {
+    if (!skip) rmSync(distDir, { recursive: true, force: true });
+  }
+}
+
+main();

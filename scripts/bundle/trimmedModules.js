@@ -1,0 +1,29 @@
+// Modules the bundler swaps for smaller stand-ins that do all the app asks of them.
+/* global __dirname -- this file runs in Node, inside the bundler */
+const path = require('node:path');
+
+const ZOD = 'node_modules/zod/v4/';
+const ICONS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/';
+
+/** Module as the bundler resolves it, below node_modules, to the file standing in for it. */
+const REPLACEMENTS = {
+  // Reached only through zod's `locales` namespace; English comes in on its own.
+  [`${ZOD}locales/index.js`]: 'zodEnglishLocales.js',
+  [`${ZOD}core/compile.js`]: 'zodWithoutCompiler.js',
+  [`${ZOD}classic/from-json-schema.js`]: 'zodWithoutJsonSchemaReader.js',
+  [`${ICONS}glyphmaps/MaterialIcons.json`]: 'materialIconsGlyphMap.js',
+};
+
+/** Wraps a Metro `resolveRequest` so that the modules above resolve to their stand-ins. */
+function withTrimmedModules(resolveRequest) {
+  return (context, moduleName, platform) => {
+    const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolution.type !== 'sourceFile') return resolution;
+    const filePath = resolution.filePath.split(path.sep).join('/');
+    const trimmed = Object.keys(REPLACEMENTS).find((module) => filePath.endsWith(`/${module}`));
+    if (!trimmed) return resolution;
+    return { type: 'sourceFile', filePath: path.join(__dirname, REPLACEMENTS[trimmed]) };
+  };
+}
+
+module.exports = { REPLACEMENTS, withTrimmedModules };
