@@ -142,6 +142,17 @@ describe('ReportsScreen', () => {
     expect(legend.getByText('Checkout percentage')).toBeOnTheScreen();
   });
 
+  it("draws a screenful of a hundred players' cards, in order, with the key under the list", () => {
+    const many = Array.from({ length: 120 }, (_, i) => player(testId(1000 + i), `Player ${i + 1}`));
+    setStore({ tournament: tournament(many) });
+    renderScreen(<ReportsScreen />);
+    const shown = cardOrder();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(20);
+    expect(shown).toEqual(many.slice(0, shown.length).map((p) => p.data.id));
+    expect(screen.getByTestId('report-legend')).toBeOnTheScreen();
+  });
+
   it('follows the store as matches complete and the tournament is left', () => {
     setStore({
       tournament: tournament(players()),

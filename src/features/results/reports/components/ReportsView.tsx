@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, type ThemeColors } from '@/constants/theme';
-import type { Match, MatchId, Player, Tournament } from '@/domain';
+import type { Match, MatchId, Player, PlayerReport, Tournament } from '@/domain';
 import { buildTournamentReport } from '@/rules/reports';
 import { headingLevel } from '@/components/headingLevel';
 
@@ -24,6 +24,8 @@ function playersOf(participants: Tournament['participants']): Player[] {
     participant.kind === 'Player' ? [participant.data] : [],
   );
 }
+
+const reportKey = (report: PlayerReport) => report.playerId;
 
 export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
   const { id, participants } = tournament;
@@ -46,32 +48,52 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
         </ThemedText>
         <Text style={[styles.caption, { color: DartsColors.chalkDim }]}>Stats & Reports</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll} testID="reports-scroll">
-        <HighlightsCard report={report} theme={theme} />
-        <ThemedText
-          type="subtitle"
-          style={[styles.section, { color: theme.textPrimary }]}
-          {...headingLevel(2)}
-        >
-          Player Stats
-        </ThemedText>
-        {playerReports.length === 0 ? (
-          <Text style={[styles.empty, { color: theme.textMuted }]}>No stats yet.</Text>
-        ) : (
-          playerReports.map((playerReport) => (
-            <PlayerReportCard key={playerReport.playerId} report={playerReport} theme={theme} />
-          ))
+      {/* One list, so a club night's hundred players draw only the cards on screen. */}
+      <FlatList
+        testID="reports-scroll"
+        contentContainerStyle={styles.scroll}
+        data={playerReports}
+        keyExtractor={reportKey}
+        renderItem={({ item }) => (
+          <View style={styles.below}>
+            <PlayerReportCard report={item} theme={theme} />
+          </View>
         )}
-        <LegendCard theme={theme} />
-      </ScrollView>
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <HighlightsCard report={report} theme={theme} />
+            <ThemedText
+              type="subtitle"
+              style={[styles.section, { color: theme.textPrimary }]}
+              {...headingLevel(2)}
+            >
+              Player Stats
+            </ThemedText>
+          </View>
+        }
+        ListEmptyComponent={
+          <View style={styles.below}>
+            <Text style={[styles.empty, { color: theme.textMuted }]}>No stats yet.</Text>
+          </View>
+        }
+        ListFooterComponent={
+          <View style={styles.below}>
+            <LegendCard theme={theme} />
+          </View>
+        }
+      />
     </>
   );
 }
 
+const GAP = 12;
+
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
   caption: { fontSize: 14, marginTop: 2 },
-  scroll: { padding: 16, gap: 12, paddingBottom: 32 },
+  scroll: { padding: 16, paddingBottom: 32 },
+  header: { gap: GAP },
+  below: { paddingTop: GAP },
   section: { marginTop: 8 },
   empty: { textAlign: 'center', paddingVertical: 16, fontSize: 15 },
 });
