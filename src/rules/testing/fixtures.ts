@@ -10,7 +10,7 @@ import type {
   Turn,
 } from '@/domain';
 
-import { ids, testId } from '@/domain/testing/ids';
+import { ids } from '@/domain/testing/ids';
 
 export { ids };
 
