@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   ActivityIndicator,
   Pressable,
@@ -7,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
 
@@ -21,6 +23,8 @@ export interface ButtonProps {
   labelStyle?: StyleProp<TextStyle>;
   /** Keeps the label on one line, cut short where it does not fit. */
   singleLine?: boolean;
+  /** Drawn instead of the label, which still names the button. */
+  glyph?: MaterialGlyph;
 }
 
 export type ThemedButtonProps = ButtonProps & { theme: ThemeColors };
@@ -82,6 +86,7 @@ export function Button({
   style,
   labelStyle,
   singleLine,
+  glyph,
   contentColor,
   frame,
 }: ButtonFrameProps) {
@@ -97,6 +102,8 @@ export function Button({
     >
       {busy ? (
         <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={contentColor} />
+      ) : glyph ? (
+        <MaterialIcons name={glyph} size={18} color={contentColor} />
       ) : (
         <ThemedText
           numberOfLines={singleLine ? 1 : undefined}

@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { ThemedText } from '@/components/ThemedText';
 
 // Translucent, so the header buttons sit on the background picture without hiding it.
@@ -51,6 +53,23 @@ export function RoundIconButton({
     >
       <MaterialIcons name={glyph} size={22} color={color} />
     </Pressable>
+  );
+}
+
+/** "Close": back to the screen this one was opened over. */
+export function CloseButton({ color }: { color: string }) {
+  return <PillButton label="Close" onPress={() => router.back()} color={color} />;
+}
+
+/** The round "Home" button: straight to the Home tab. */
+export function HomeTabButton({ color }: { color: string }) {
+  return (
+    <RoundIconButton
+      glyph="home-filled"
+      accessibilityLabel="Home"
+      onPress={() => replaceWithTab('/(tabs)')}
+      color={color}
+    />
   );
 }
 

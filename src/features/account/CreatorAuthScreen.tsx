@@ -1,11 +1,10 @@
-import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/Button';
 import { replaceWithTab, type TabTarget } from '@/components/navigation/replaceRoute';
-import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
+import { CloseButton, HomeTabButton } from '@/components/shell/HeaderButtons';
 import { IconField } from '@/components/shell/IconField';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
@@ -56,14 +55,9 @@ export function CreatorAuthScreen({
       >
         <View style={styles.headerRow}>
           {showClose ? (
-            <PillButton label="Close" onPress={() => router.back()} color={theme.inverseText} />
+            <CloseButton color={theme.inverseText} />
           ) : (
-            <RoundIconButton
-              glyph="home-filled"
-              accessibilityLabel="Home"
-              onPress={() => replaceWithTab('/(tabs)')}
-              color={theme.inverseText}
-            />
+            <HomeTabButton color={theme.inverseText} />
           )}
         </View>
 

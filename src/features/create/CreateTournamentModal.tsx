@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/Button';
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { FormField, TextField } from '@/components/FormField';
 import { SegmentedControl } from '@/components/SegmentedControl';
+import { HeaderBar, HeaderBarButton } from '@/components/shell/HeaderBar';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { DartsColors, Fonts, type ThemeColors } from '@/constants/theme';
@@ -25,21 +26,15 @@ export function CreateTournamentModal() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
-      <View
-        style={[styles.header, { backgroundColor: theme.highlight, paddingTop: insets.top + 10 }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.back()}
-          style={styles.headerSlot}
-        >
-          <ThemedText style={styles.headerText}>Cancel</ThemedText>
-        </Pressable>
-        <ThemedText type="defaultSemiBold" style={styles.headerText} accessibilityRole="header">
-          Create Tournament
-        </ThemedText>
-        <View style={styles.headerSlot} />
-      </View>
+      <HeaderBar
+        title="Create Tournament"
+        titleType="defaultSemiBold"
+        style={styles.header}
+        leading={
+          <HeaderBarButton label="Cancel" onPress={() => router.back()} style={styles.headerSlot} />
+        }
+        trailing={<View style={styles.headerSlot} />}
+      />
 
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -202,15 +197,8 @@ function SwitchRow({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-  },
+  header: { paddingBottom: 12 },
   headerSlot: { minWidth: 64 },
-  headerText: { color: DartsColors.chalk },
   content: { padding: 16, gap: 16 },
   card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
   cardTitle: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },

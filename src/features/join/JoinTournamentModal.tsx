@@ -1,10 +1,8 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/Button';
-import { replaceWithTab } from '@/components/navigation/replaceRoute';
-import { PillButton, RoundIconButton } from '@/components/shell/HeaderButtons';
+import { CloseButton, HomeTabButton } from '@/components/shell/HeaderButtons';
 import { IconField } from '@/components/shell/IconField';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { SegmentedControl } from '@/components/SegmentedControl';
@@ -43,13 +41,8 @@ export function JoinTournamentModal() {
         ]}
       >
         <View style={styles.headerRow}>
-          <PillButton label="Close" onPress={() => router.back()} color={theme.inverseText} />
-          <RoundIconButton
-            glyph="home-filled"
-            accessibilityLabel="Home"
-            onPress={() => replaceWithTab('/(tabs)')}
-            color={theme.inverseText}
-          />
+          <CloseButton color={theme.inverseText} />
+          <HomeTabButton color={theme.inverseText} />
         </View>
 
         <View style={styles.hero}>

@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HeaderBar, HeaderBarButton } from '@/components/shell/HeaderBar';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors } from '@/constants/theme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { createSavedTournamentActions, type SavedTournamentsDeps } from './savedActions';
@@ -61,27 +61,25 @@ export function TournamentSessionsScreen({
 
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
-      <View
-        style={[styles.header, { backgroundColor: theme.highlight, paddingTop: insets.top + 10 }]}
-      >
-        {showBackButton ? (
-          <Pressable accessibilityRole="button" onPress={() => router.back()} style={styles.side}>
-            <ThemedText style={styles.headerText}>Back</ThemedText>
-          </Pressable>
-        ) : (
-          <View style={styles.side} />
-        )}
-        <ThemedText type="title" style={styles.headerText} accessibilityRole="header">
-          {title}
-        </ThemedText>
-        <Pressable
-          accessibilityRole="button"
-          onPress={actions.endAll}
-          style={[styles.side, styles.sideRight]}
-        >
-          <ThemedText style={styles.headerText}>End Session</ThemedText>
-        </Pressable>
-      </View>
+      <HeaderBar
+        title={title}
+        titleType="title"
+        style={styles.header}
+        leading={
+          showBackButton ? (
+            <HeaderBarButton label="Back" onPress={() => router.back()} style={styles.side} />
+          ) : (
+            <View style={styles.side} />
+          )
+        }
+        trailing={
+          <HeaderBarButton
+            label="End Session"
+            onPress={actions.endAll}
+            style={[styles.side, styles.sideRight]}
+          />
+        }
+      />
 
       <FlatList
         data={list}
@@ -114,17 +112,9 @@ export function TournamentSessionsScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingBottom: 10,
-    gap: 8,
-  },
+  header: { paddingBottom: 10, gap: 8 },
   side: { minWidth: 90, minHeight: 44, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
-  headerText: { color: DartsColors.chalk },
   list: { padding: 16, gap: 12 },
   empty: { textAlign: 'center', marginTop: 40 },
 });

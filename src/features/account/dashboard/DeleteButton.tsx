@@ -1,12 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { DartsColors } from '@/constants/theme';
 
 /** The dashboard's round red bin button; a spinner while its removal runs. */
@@ -24,20 +18,16 @@ export function DeleteButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+    <Button
+      label={label}
+      glyph="delete-outline"
       disabled={disabled}
+      busy={busy}
       onPress={onPress}
-      style={[styles.button, style, { opacity: busy ? 0.6 : 1 }]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color="#FFFFFF" />
-      ) : (
-        <MaterialIcons name="delete-outline" size={18} color="#FFFFFF" />
-      )}
-    </Pressable>
+      contentColor="#FFFFFF"
+      frame={() => [styles.button, { opacity: busy ? 0.6 : 1 }]}
+      style={style}
+    />
   );
 }
 
