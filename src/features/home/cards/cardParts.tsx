@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { Fonts, type ThemeColors } from '@/constants/theme';
 
@@ -58,24 +59,19 @@ export interface SmallButtonProps {
 /** A small outlined button; while busy it is disabled and shows a spinner instead of its text. */
 export function SmallOutlinedButton({ label, onPress, busy = false, theme }: SmallButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={`${label.toLowerCase().replace(/ /g, '-')}-button`}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <Button
+      label={label}
       onPress={onPress}
-      style={({ pressed }) => [
+      testID={`${label.toLowerCase().replace(/ /g, '-')}-button`}
+      disabled={busy}
+      busy={busy}
+      contentColor={theme.primary}
+      frame={(pressed) => [
         styles.smallButton,
         { borderColor: theme.primary, opacity: pressed ? 0.7 : 1 },
       ]}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={theme.primary} />
-      ) : (
-        <ThemedText style={[styles.smallButtonText, { color: theme.primary }]}>{label}</ThemedText>
-      )}
-    </Pressable>
+      labelStyle={styles.smallButtonText}
+    />
   );
 }
 

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
+import { Button } from '@/components/Button';
 import { DartsColors } from '@/constants/theme';
 
 export interface ScorerButtonProps {
@@ -24,18 +24,17 @@ export function ScorerButton({
   testID,
 }: ScorerButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <Button
+      label={label}
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
-      style={[styles.button, { borderColor, opacity: disabled ? 0.5 : 1 }, style]}
-    >
-      <ThemedText style={[styles.label, { color: textColor }]} numberOfLines={1}>
-        {label}
-      </ThemedText>
-    </Pressable>
+      contentColor={textColor}
+      frame={() => [styles.button, { borderColor, opacity: disabled ? 0.5 : 1 }]}
+      style={style}
+      labelStyle={styles.label}
+      singleLine
+    />
   );
 }
 
@@ -61,5 +60,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  label: { fontSize: 16, fontWeight: '700' },
+  label: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
 });
