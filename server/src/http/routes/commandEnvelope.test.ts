@@ -43,6 +43,20 @@ describe('command envelopes', () => {
     expect(await cursor()).toBe(before);
   });
 
+  it.each<[string, number, () => string | null, unknown]>([
+    ['no token and a bad body', 401, () => null, { type: 1 }],
+    ['an unknown token and a bad body', 401, () => 'not-a-token', { type: 1 }],
+    ['an unknown token and a good body', 401, () => 'not-a-token', undefined],
+    ["the owner's token and a bad body", 422, () => t.ownerToken, { type: 1 }],
+  ])('answers a command with %s: %p', async (_case, status, token, body) => {
+    const envelope = body ?? { type: 'StartMatch', payload: {}, clientRequestId: randomUUID() };
+    const answer = await api.post(`/api/tournaments/${t.tournamentId}/commands`, {
+      token: token(),
+      body: envelope,
+    });
+    expect(answer.status).toBe(status);
+  });
+
   describe('storage', () => {
     it.each([65, 60_000])(
       'refuses a type of %p characters without storing the refusal',

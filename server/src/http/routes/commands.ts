@@ -103,9 +103,15 @@ function answerCommand(
 export const commandRoutes: RouteGroup = async (app, { ctx }) => {
   app.post<{ Params: TournamentParams }>('/commands', async (request, reply) => {
     const { tournamentId } = request.params;
-    // Sign-in comes before the body is read, as for every other route.
-    requireMember(ctx.db, request, tournamentId);
-    const envelope = parseInput(envelopeSchema, request.body);
+    let envelope: Envelope;
+    try {
+      envelope = parseInput(envelopeSchema, request.body);
+    } catch (error) {
+      // Sign-in is refused before the body, as on every other route; on the way in it is checked
+      // once, in the batch.
+      requireMember(ctx.db, request, tournamentId);
+      throw error;
+    }
     const answer = await ctx.commitInBatch((change) =>
       answerCommand(change, request, tournamentId, envelope),
     );
