@@ -151,6 +151,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
 
+  app.addHook('onClose', () => ctx.snapshots.close());
   for (const [group, prefix] of ROUTE_GROUPS) await app.register(group, { prefix, ctx });
   return app;
 }

@@ -122,43 +122,73 @@ describe('kept snapshots', () => {
 });
 
 describe('SnapshotCache', () => {
+  const text = async (read: Promise<Buffer>) => (await read).toString('utf8');
+
   it('keeps nothing read inside a transaction that is then rolled back', async () => {
     const server = await startTestServer();
     try {
       const { tournamentId } = await createTournament(apiClient(server));
       const cache = new SnapshotCache(server.db);
-      const before = cache.read(tournamentId).toString('utf8');
+      const before = await text(cache.read(tournamentId));
       const rename = server.db.prepare('UPDATE tournaments SET name = ? WHERE id = ?');
+      let inside: Promise<Buffer> | undefined;
       expect(() =>
         server.db.transaction(() => {
           rename.run('Rolled back', tournamentId);
-          expect(JSON.parse(cache.read(tournamentId).toString('utf8')).tournament.name).toBe(
-            'Rolled back',
-          );
+          inside = cache.read(tournamentId);
           throw new Error('roll back');
         })(),
       ).toThrow('roll back');
-      expect(cache.read(tournamentId).toString('utf8')).toBe(before);
+      expect(JSON.parse(await text(inside!)).tournament.name).toBe('Rolled back');
+      expect(await text(cache.read(tournamentId))).toBe(before);
     } finally {
       await server.stop();
     }
   });
 
-  it('drops its answers when another connection commits a change', async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'korvel-snapshot-cache-'));
-    const server = await startTestServer({ dataDir });
-    const other = new Database(join(dataDir, DATABASE_FILE));
-    try {
-      const { tournamentId } = await createTournament(apiClient(server));
-      const cache = new SnapshotCache(server.db);
-      cache.read(tournamentId);
-      other.prepare('UPDATE tournaments SET name = ? WHERE id = ?').run('Renamed', tournamentId);
-      expect(JSON.parse(cache.read(tournamentId).toString('utf8')).tournament.name).toBe('Renamed');
-    } finally {
-      other.close();
+  describe('on a database file', () => {
+    let dataDir: string;
+    let server: TestServer;
+    let cache: SnapshotCache;
+    beforeEach(async () => {
+      dataDir = mkdtempSync(join(tmpdir(), 'korvel-snapshot-cache-'));
+      server = await startTestServer({ dataDir });
+      cache = new SnapshotCache(server.db);
+    });
+    afterEach(async () => {
+      await cache.close();
       await server.stop();
       rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
+
+    it('builds in a thread of its own the bytes the server connection would, up to the last commit', async () => {
+      const api = apiClient(server);
+      const t = await liveTournament(server, api);
+      const onServerConnection = jest.spyOn(server.db, 'transaction');
+      const first = await text(cache.read(t.id));
+      expect(onServerConnection).not.toHaveBeenCalled();
+      onServerConnection.mockRestore();
+      expect(first).toBe(JSON.stringify(buildSnapshot(server.db, t.id)));
+
+      const [thrower] = t.seeded.playerIds;
+      const visit = { matchId: t.seeded.matchId, playerId: thrower, score: 60, dartsThrown: 3 };
+      expect((await command(api, t, 'SubmitTurnScore', visit)).status).toBe(200);
+      const after = await text(cache.read(t.id));
+      expect(after).not.toBe(first);
+      expect(after).toBe(JSON.stringify(buildSnapshot(server.db, t.id)));
+    });
+
+    it('drops its answers when another connection commits a change', async () => {
+      const other = new Database(join(dataDir, DATABASE_FILE));
+      try {
+        const { tournamentId } = await createTournament(apiClient(server));
+        await cache.read(tournamentId);
+        other.prepare('UPDATE tournaments SET name = ? WHERE id = ?').run('Renamed', tournamentId);
+        expect(JSON.parse(await text(cache.read(tournamentId))).tournament.name).toBe('Renamed');
+      } finally {
+        other.close();
+      }
+    });
   });
 
   it('compresses a build once for all its readers, and the next build again', async () => {
@@ -176,7 +206,7 @@ describe('SnapshotCache', () => {
       expect(compress).toHaveBeenCalledTimes(1);
       expect(together[1]).toBe(together[0]);
       expect(later).toBe(together[0]);
-      expect(gunzipSync(later).equals(cache.read(t.id))).toBe(true);
+      expect(gunzipSync(later).equals(await cache.read(t.id))).toBe(true);
 
       const [thrower] = t.seeded.playerIds;
       const visit = { matchId: t.seeded.matchId, playerId: thrower, score: 60, dartsThrown: 3 };
@@ -208,7 +238,7 @@ describe('SnapshotCache', () => {
       expect(cache.read(a)).toBe(keptA);
       const rebuiltB = cache.read(b);
       expect(rebuiltB).not.toBe(keptB);
-      expect(rebuiltB.equals(keptB)).toBe(true);
+      expect((await rebuiltB).equals(await keptB)).toBe(true);
     } finally {
       await server.stop();
     }

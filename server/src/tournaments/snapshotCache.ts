@@ -3,7 +3,12 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
-import { buildSnapshot } from './snapshot';
+import {
+  inlineBuilder,
+  serialiseSnapshot,
+  startSnapshotWorker,
+  type SnapshotBuilder,
+} from './snapshotBuilder';
 
 const DEFAULT_CAPACITY = 8;
 
@@ -29,7 +34,7 @@ export const compressSnapshot: Compress = (json, encoding) =>
       });
 
 interface Kept {
-  json: Buffer;
+  json: Promise<Buffer>;
   /** Each encoding is made once per build, by the first reader that asks for it. */
   encoded: Map<SnapshotEncoding, Promise<Buffer>>;
 }
@@ -37,6 +42,8 @@ interface Kept {
 export interface SnapshotCacheOptions {
   capacity?: number;
   compress?: Compress;
+  /** Where builds run: by default a thread of their own for a database file. */
+  builder?: SnapshotBuilder;
 }
 
 /**
@@ -52,6 +59,7 @@ export class SnapshotCache {
   private keptAt: string | null = null;
   private readonly capacity: number;
   private readonly compress: Compress;
+  private readonly builder: SnapshotBuilder;
 
   constructor(
     private readonly db: Db,
@@ -59,10 +67,11 @@ export class SnapshotCache {
   ) {
     this.capacity = options.capacity ?? DEFAULT_CAPACITY;
     this.compress = options.compress ?? compressSnapshot;
+    this.builder = options.builder ?? (db.memory ? inlineBuilder(db) : startSnapshotWorker(db));
   }
 
   /** The tournament's snapshot as JSON bytes, exactly as a fresh build would serialise it. */
-  read(tournamentId: string): Buffer {
+  read(tournamentId: string): Promise<Buffer> {
     return this.entry(tournamentId).json;
   }
 
@@ -71,7 +80,7 @@ export class SnapshotCache {
     const entry = this.entry(tournamentId);
     let encoded = entry.encoded.get(encoding);
     if (!encoded) {
-      encoded = this.compress(entry.json, encoding);
+      encoded = entry.json.then((json) => this.compress(json, encoding));
       entry.encoded.set(encoding, encoded);
       // A failed compression is not kept: the next reader tries again.
       encoded.catch(() => entry.encoded.delete(encoding));
@@ -79,9 +88,19 @@ export class SnapshotCache {
     return encoded;
   }
 
+  close(): Promise<void> {
+    return this.builder.close();
+  }
+
   private entry(tournamentId: string): Kept {
-    // Inside a transaction the answer may include writes that are later rolled back.
-    if (this.db.inTransaction) return fresh(this.db, tournamentId);
+    // Inside a transaction the answer may include writes that are later rolled back; only this
+    // connection sees them.
+    if (this.db.inTransaction) {
+      return {
+        json: Promise.resolve(serialiseSnapshot(this.db, tournamentId)),
+        encoded: new Map(),
+      };
+    }
     // Read before the build: a commit slipping in between only makes the next read rebuild.
     const version = this.version();
     if (version !== this.keptAt) {
@@ -95,7 +114,12 @@ export class SnapshotCache {
       this.kept.set(tournamentId, hit);
       return hit;
     }
-    const entry = fresh(this.db, tournamentId);
+    // A build that starts later than this read can only show more recent commits.
+    const entry: Kept = { json: this.builder.build(tournamentId), encoded: new Map() };
+    // A failed build is not kept: the next reader tries again.
+    entry.json.catch(() => {
+      if (this.kept.get(tournamentId) === entry) this.kept.delete(tournamentId);
+    });
     this.kept.set(tournamentId, entry);
     if (this.kept.size > this.capacity) this.kept.delete(this.kept.keys().next().value!);
     return entry;
@@ -108,9 +132,4 @@ export class SnapshotCache {
     ).get() as { changes: number; others: number };
     return `${changes}:${others}`;
   }
-}
-
-function fresh(db: Db, tournamentId: string): Kept {
-  const json = Buffer.from(JSON.stringify(buildSnapshot(db, tournamentId)), 'utf8');
-  return { json, encoded: new Map() };
 }

@@ -51,7 +51,7 @@ export const tournamentRoutes: RouteGroup = async (app, { ctx }) => {
       const { tournament } = requireMember(db, request, request.params.tournamentId);
       reply.type(JSON_UTF8).header('vary', 'accept-encoding');
       const encoding = chooseEncoding(request.headers['accept-encoding'], SNAPSHOT_ENCODINGS);
-      if (!encoding) return reply.send(ctx.snapshots.read(tournament.id));
+      if (!encoding) return reply.send(await ctx.snapshots.read(tournament.id));
       const body = await ctx.snapshots.readEncoded(tournament.id, encoding);
       return reply.header('content-encoding', encoding).send(body);
     },
