@@ -32,10 +32,6 @@ export type WorkerTask =
       maxPerClient: number;
       /** Time between one scorer's visits; 0 sends each visit as soon as the last is answered. */
       intervalMs: number;
-      /**
-       * `app`: what the app's scorer sends per visit, a snapshot fetch, the command, and a
-       * snapshot fetch after it, timed together; `commands`: the command alone.
-       */
       traffic: VisitTraffic;
     }
   | {
@@ -58,10 +54,19 @@ export type WorkerTask =
       maxPerClient: number;
     };
 
-export type VisitTraffic = 'app' | 'commands';
+/**
+ * What each scorer sends per visit. `app`: what the app's scorer sends, the command, its visit
+ * shown from the answer; after a visit that wins a leg of a match that goes on, a snapshot fetch
+ * behind the screen (events do not carry the next leg), timed apart; the next visit does not
+ * wait for it. `reloads`: what the scorer sent before it showed visits from the answer, a snapshot
+ * fetch, the command, and a snapshot fetch after it, timed together. `commands`: the command alone.
+ */
+export type VisitTraffic = 'app' | 'reloads' | 'commands';
 
 export interface WorkerReport {
   times: number[];
+  /** Snapshot fetches behind the screen (`app` traffic), apart from the visits' times. */
+  snapshotTimes?: number[];
   matchesStarted: number;
   bytes: number;
   /** Pushed events read by the subscribers, and how late they came, in whole ms. */
@@ -96,7 +101,7 @@ async function scoreBoard(
   task: Extract<WorkerTask, { kind: 'visits' }>,
   scorer: ScorerPlan,
   deadline: number,
-  samples: Samples,
+  samples: { visits: Samples; snapshots: Samples },
   firstAt: number,
 ): Promise<number> {
   const queue = [...scorer.matches];
@@ -104,6 +109,8 @@ async function scoreBoard(
   let visits = 0;
   let match: { id: string; state: X01Match } | null = null;
   let nextAt = firstAt;
+  let behind: Promise<void> | null = null;
+  let failedBehind: unknown = null;
   while (performance.now() < deadline && visits < task.maxPerClient) {
     if (task.intervalMs > 0) {
       const wait = nextAt - performance.now();
@@ -115,10 +122,13 @@ async function scoreBoard(
     }
     const visitStarted = performance.now();
     const snapshotPath = `/api/tournaments/${task.tournamentId}/snapshot`;
-    const readSnapshot = async () => {
-      if (task.traffic !== 'app') return;
+    const fetchSnapshot = async () => {
       const answer = await client.fetch(snapshotPath, scorer.token);
       if (answer.status !== 200) throw new Error(`snapshot: ${answer.status}`);
+      return answer;
+    };
+    const readSnapshot = async () => {
+      if (task.traffic === 'reloads') await fetchSnapshot();
     };
     await readSnapshot();
     if (!match || match.state.winnerId !== null) {
@@ -158,11 +168,25 @@ async function scoreBoard(
       throw new Error(`visit refused: ${answer.status} ${JSON.stringify(answer.body)}`);
     }
     await readSnapshot();
-    samples.add(task.traffic === 'app' ? performance.now() - visitStarted : answer.ms);
+    samples.visits.add(task.traffic === 'reloads' ? performance.now() - visitStarted : answer.ms);
     const scored = scoreVisit(match.state, visit, () => 'local');
     if (!scored.ok) throw new Error(`local scoring disagrees with the server: ${scored.message}`);
     match = { id: match.id, state: scored.match };
+    // Behind the screen: the next visit does not wait for it (one at a time per scorer).
+    if (task.traffic === 'app' && scored.legCompleted && !scored.matchWinner && !behind) {
+      behind = fetchSnapshot().then(
+        (answer) => {
+          samples.snapshots.add(answer.ms);
+          behind = null;
+        },
+        (error: unknown) => {
+          failedBehind = error;
+        },
+      );
+    }
   }
+  await behind;
+  if (failedBehind) throw failedBehind;
   return started;
 }
 
@@ -198,9 +222,10 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
   const clients = task.kind === 'visits' ? task.scorers.length : task.readers;
   // Snapshot fetches of a large tournament queue up behind each other under the app's traffic;
   // they are waited for, so the run shows how long they take.
-  const timeout = task.kind === 'visits' && task.traffic === 'app' ? 60_000 : undefined;
+  const timeout = task.kind === 'visits' && task.traffic !== 'commands' ? 60_000 : undefined;
   const client = loadClient(task.apiUrl, clients, timeout);
   const samples = new Samples();
+  const snapshotSamples = new Samples();
   const deadline = performance.now() + task.seconds * 1000;
   try {
     if (task.kind === 'visits') {
@@ -212,13 +237,14 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
             task,
             scorer,
             deadline,
-            samples,
+            { visits: samples, snapshots: snapshotSamples },
             start + task.intervalMs * scorer.phase,
           ),
         ),
       );
       return {
         times: Array.from(samples.values()),
+        snapshotTimes: Array.from(snapshotSamples.values()),
         matchesStarted: started.reduce((a, b) => a + b, 0),
         bytes: 0,
       };
