@@ -30,35 +30,50 @@ const Database = require(workerData.driver);
 const { serialiseSnapshot } = require(workerData.builder);
 const db = new Database(workerData.file, { readonly: true });
 db.pragma('busy_timeout = 5000');
-parentPort.on('message', ({ id, tournamentId }) => {
+parentPort.on('message', ({ tournamentId }) => {
   try {
     const bytes = serialiseSnapshot(db, tournamentId);
     const whole = bytes.byteOffset === 0 && bytes.length === bytes.buffer.byteLength;
     const buffer = whole ? bytes.buffer : bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length);
-    parentPort.postMessage({ id, buffer }, [buffer]);
+    parentPort.postMessage({ buffer }, [buffer]);
   } catch (error) {
-    parentPort.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    parentPort.postMessage({ error: error instanceof Error ? error.message : String(error) });
   }
 });
 `;
 
 interface Reply {
-  id: number;
   buffer?: ArrayBuffer;
   error?: string;
 }
 
+interface Build {
+  tournamentId: string;
+  done: Promise<Buffer>;
+  resolve(bytes: Buffer): void;
+  reject(error: unknown): void;
+}
+
+function newBuild(tournamentId: string): Build {
+  let resolve!: (bytes: Buffer) => void;
+  let reject!: (error: unknown) => void;
+  const done = new Promise<Buffer>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { tournamentId, done, resolve, reject };
+}
+
 /**
- * Builds in a thread of its own for a database file; if the thread cannot start or fails, the
- * builds go back to the server's connection.
+ * Builds in a thread of its own for a database file, one at a time; reads that come while a
+ * tournament's build waits its turn share that build, which starts after they asked and so
+ * shows all they could see. If the thread cannot start or fails, the builds go back to the
+ * server's connection.
  */
 export function startSnapshotWorker(db: Db): SnapshotBuilder {
   const inline = inlineBuilder(db);
-  const pending = new Map<
-    number,
-    { tournamentId: string; resolve(bytes: Buffer): void; reject(error: unknown): void }
-  >();
-  let nextId = 1;
+  let running: Build | null = null;
+  const waiting = new Map<string, Build>();
   let worker: Worker | null = new Worker(
     `require(${JSON.stringify(require.resolve('tsx/cjs'))});\n${WORKER_SOURCE}`,
     {
@@ -70,20 +85,34 @@ export function startSnapshotWorker(db: Db): SnapshotBuilder {
       },
     },
   );
+  const unfinished = () => {
+    const builds = [...(running ? [running] : []), ...waiting.values()];
+    running = null;
+    waiting.clear();
+    return builds;
+  };
+  const startNext = () => {
+    if (running || !worker) return;
+    const next = waiting.values().next().value;
+    if (!next) return;
+    waiting.delete(next.tournamentId);
+    running = next;
+    worker.postMessage({ tournamentId: next.tournamentId });
+  };
   const fallBack = (error: unknown) => {
     if (!worker) return;
     console.error('[snapshot] build thread failed; building on the server connection', error);
     worker = null;
-    for (const [, request] of pending)
-      inline.build(request.tournamentId).then(request.resolve, request.reject);
-    pending.clear();
+    for (const build of unfinished()) {
+      inline.build(build.tournamentId).then(build.resolve, build.reject);
+    }
   };
   worker.on('message', (reply: Reply) => {
-    const request = pending.get(reply.id);
-    if (!request) return;
-    pending.delete(reply.id);
-    if (reply.buffer) request.resolve(Buffer.from(reply.buffer));
-    else request.reject(new Error(reply.error ?? 'snapshot build failed'));
+    const build = running;
+    running = null;
+    if (reply.buffer) build?.resolve(Buffer.from(reply.buffer));
+    else build?.reject(new Error(reply.error ?? 'snapshot build failed'));
+    startNext();
   });
   worker.on('error', fallBack);
   worker.on('exit', (code) => {
@@ -94,18 +123,17 @@ export function startSnapshotWorker(db: Db): SnapshotBuilder {
   return {
     build(tournamentId) {
       if (!worker) return inline.build(tournamentId);
-      const id = nextId;
-      nextId += 1;
-      return new Promise<Buffer>((resolve, reject) => {
-        pending.set(id, { tournamentId, resolve, reject });
-        worker!.postMessage({ id, tournamentId });
-      });
+      const queued = waiting.get(tournamentId);
+      if (queued) return queued.done;
+      const build = newBuild(tournamentId);
+      waiting.set(tournamentId, build);
+      startNext();
+      return build.done;
     },
     async close() {
       const closing = worker;
       worker = null;
-      for (const [, request] of pending) request.reject(new Error('The server is stopping.'));
-      pending.clear();
+      for (const build of unfinished()) build.reject(new Error('The server is stopping.'));
       await closing?.terminate();
     },
   };

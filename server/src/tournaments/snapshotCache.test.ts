@@ -12,6 +12,7 @@ import { createTournament } from '../testing/fixtures';
 import { apiClient, type ApiClient } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
 import { buildSnapshot } from './snapshot';
+import { startSnapshotWorker } from './snapshotBuilder';
 import { compressSnapshot, SnapshotCache, type Compress } from './snapshotCache';
 
 interface Tournament {
@@ -176,6 +177,27 @@ describe('SnapshotCache', () => {
       const after = await text(cache.read(t.id));
       expect(after).not.toBe(first);
       expect(after).toBe(JSON.stringify(buildSnapshot(server.db, t.id)));
+    });
+
+    it('shares a build waiting its turn among the reads that come meanwhile, each up to date', async () => {
+      const { tournamentId } = await createTournament(apiClient(server));
+      const builder = startSnapshotWorker(server.db);
+      try {
+        const rename = server.db.prepare('UPDATE tournaments SET name = ? WHERE id = ?');
+        const first = builder.build(tournamentId);
+        rename.run('Renamed once', tournamentId);
+        const second = builder.build(tournamentId);
+        rename.run('Renamed twice', tournamentId);
+        const third = builder.build(tournamentId);
+        expect(third).toBe(second);
+        expect(second).not.toBe(first);
+        const name = async (build: Promise<Buffer>) =>
+          JSON.parse((await build).toString('utf8')).tournament.name;
+        expect(await name(third)).toBe('Renamed twice');
+        expect(['Friday Club Night', 'Renamed once', 'Renamed twice']).toContain(await name(first));
+      } finally {
+        await builder.close();
+      }
     });
 
     it('drops its answers when another connection commits a change', async () => {
