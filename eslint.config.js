@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -29,22 +32,51 @@ const restrict = (files, ignores, patterns) => ({
   rules: { 'no-restricted-imports': ['error', { patterns }] },
 });
 
+const testFilesOf = (files) =>
+  files.flatMap((glob) => TESTS.map((test) => glob.replace('/**', `/${test}`)));
+
 function layerRules() {
-  return LAYERS.slice(1).flatMap((layer, index) => {
-    const above = LAYERS.slice(0, index + 1).flatMap((higher) => higher.roots.map(folderOf));
+  // The features have rules of their own below.
+  return LAYERS.slice(2).flatMap((layer, index) => {
+    const above = LAYERS.slice(0, index + 2).flatMap((higher) => higher.roots.map(folderOf));
     const files = filesOf(layer);
-    const testFiles = files.flatMap((glob) => TESTS.map((test) => glob.replace('/**', `/${test}`)));
-    // Tests of features and shared code wire the app as the root layout does.
-    const wires = layer.name === 'features' || layer.name === 'shared';
-    const fromTests = wires ? above.filter((folder) => folder !== 'composition') : above;
+    // Tests of shared code wire the app as the root layout does.
+    const fromTests =
+      layer.name === 'shared' ? above.filter((folder) => folder !== 'composition') : above;
     return [
       restrict(files, TESTS, [
         importsOf(above, `${layer.name} code imports nothing from the layers above it.`),
       ]),
       restrict(
-        testFiles,
+        testFilesOf(files),
         [],
         [importsOf(fromTests, `${layer.name} tests import nothing from the layers above it.`)],
+      ),
+    ];
+  });
+}
+
+// A feature uses no other feature: what two of them share sits below them.
+const FEATURES = readdirSync(join(__dirname, 'src/features'));
+
+function featureRules() {
+  return FEATURES.flatMap((feature) => {
+    const files = [`src/features/${feature}/**`];
+    const others = FEATURES.filter((other) => other !== feature);
+    const other = {
+      regex: `^(@/features/|(\\.\\./)+)(${others.join('|')})(/|$)`,
+      message: `${feature} imports no other feature; move what they share below the features.`,
+    };
+    return [
+      restrict(files, TESTS, [
+        importsOf(['app', 'composition'], 'features import nothing from the app.'),
+        other,
+      ]),
+      restrict(
+        testFilesOf(files),
+        [],
+        // Their tests wire the app as the root layout does.
+        [importsOf(['app'], 'feature tests import nothing from the app routes.'), other],
       ),
     ];
   });
@@ -70,6 +102,7 @@ const serverRule = restrict(['server/**'], TESTS, [
 
 module.exports = defineConfig([
   expoConfig,
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     ignores: [
       'dist*/**',
@@ -81,6 +114,7 @@ module.exports = defineConfig([
     ],
   },
   ...layerRules(),
+  ...featureRules(),
   servicesRule,
   serverRule,
 ]);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pickPromoImage, randomPromoIndex } from '@/features/scorer/promoImages';
+import { pickPromoImage, randomPromoIndex } from '@/components/promo/promoImages';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';

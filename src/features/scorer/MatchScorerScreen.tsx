@@ -18,8 +18,11 @@ import { ScoringArea } from './components/ScoringArea';
 import { ViewerArea } from './components/ViewerArea';
 import { WinnerBanner } from './components/WinnerBanner';
 import { computeVisitPreview } from './entryModel';
-import { parseMatchRouteParams, type RawRouteParams } from './matchRouteParams';
-import { randomPromoIndex } from './promoImages';
+import {
+  parseMatchRouteParams,
+  type RawRouteParams,
+} from '@/components/navigation/matchRouteParams';
+import { randomPromoIndex } from '@/components/promo/promoImages';
 import { returnHome } from './returnHome';
 import { reloadMatch } from './scorerReload';
 import {

@@ -13,7 +13,7 @@ import { createLiveMatchSource } from './controller/liveMatchSource';
 import type { MatchSource } from './controller/matchSource';
 import { createQuickMatchSource, quickMatchSetupKey } from './controller/quickMatchSource';
 import type { ScoringMode } from './controller/scoringMode';
-import type { ScorerRoute } from './matchRouteParams';
+import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import {
   currentRemaining,
   resolveChosenFirstThrower,

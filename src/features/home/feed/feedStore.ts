@@ -2,7 +2,7 @@
 // whose first thrower is being chosen.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { MatchRouteParams } from '@/features/scorer/matchRouteParams';
+import type { MatchRouteParams } from '@/components/navigation/matchRouteParams';
 import type { ScorerSession } from '@/services/tournamentApi';
 
 import type { FixtureNames, ThrowFirstTarget } from '../homeTypes';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import type { MatchRouteParams } from '@/features/scorer/matchRouteParams';
+import type { MatchRouteParams } from '@/components/navigation/matchRouteParams';
 
 import type { ThrowFirstTarget } from '../homeTypes';
 import type { OpenMatchDecision } from './feedModel';

@@ -1,4 +1,4 @@
-import type { MatchRouteParams } from '@/features/scorer/matchRouteParams';
+import type { MatchRouteParams } from '@/components/navigation/matchRouteParams';
 import type { GameType, UuidSource } from '@/domain';
 
 export const QUICK_MATCH_GAME_TYPES: readonly GameType[] = ['101', '301', '501', '701'];

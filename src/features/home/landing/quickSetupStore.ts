@@ -3,7 +3,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { UuidSource } from '@/domain';
-import type { MatchRouteParams } from '@/features/scorer/matchRouteParams';
+import type { MatchRouteParams } from '@/components/navigation/matchRouteParams';
 
 import { buildQuickMatchParams } from './quickMatchSetup';
 

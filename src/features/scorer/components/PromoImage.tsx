@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { pickPromoImage } from '../promoImages';
+import { pickPromoImage } from '@/components/promo/promoImages';
 
 /** A Quick Match's closing picture: the whole image, square, under a light veil. */
 export function PromoImage({ index }: { index: number }) {

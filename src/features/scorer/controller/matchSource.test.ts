@@ -1,7 +1,10 @@
 import type { Match, TournamentSnapshot } from '@/domain';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { parseMatchRouteParams, type RawRouteParams } from '../matchRouteParams';
+import {
+  parseMatchRouteParams,
+  type RawRouteParams,
+} from '@/components/navigation/matchRouteParams';
 import { resolveScorerView, type MemberFacts } from '../scorerModel';
 import type { ScorerServices } from '../scorerServices';
 import { ids, match, player, snapshot, uuid } from '../testing/matchFixtures';

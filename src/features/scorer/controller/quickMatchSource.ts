@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import type { MatchState } from '@/stores/useMatchStore';
 
-import type { ScorerRoute } from '../matchRouteParams';
+import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import {
   buildQuickMatchState,
   NO_QUICK_MATCH,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/features/results/knockout';
+import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/components/knockout';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, type ColorSchemeName, type ThemeColors } from '@/constants/theme';
 import { FieldInput } from '@/components/FormField';

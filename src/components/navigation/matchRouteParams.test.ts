@@ -2,7 +2,7 @@ import {
   parseMatchRouteParams,
   parseQuickGameType,
   parseQuickLegsToWin,
-} from '@/features/scorer/matchRouteParams';
+} from '@/components/navigation/matchRouteParams';
 
 describe('parseQuickGameType', () => {
   it.each<[string | undefined, string]>([
