@@ -28,7 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { supportsTablet: true, bundleIdentifier: 'app.korvel' },
   android: { package: 'app.korvel' },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-sqlite'],
+  // The router's `_sitemap` page is a development aid; the app ships without it.
+  plugins: [['expo-router', { sitemap: false }], 'expo-secure-store', 'expo-sqlite'],
   experiments: { typedRoutes: false, tsconfigPaths: true },
   extra: {
     activeServer: env('EXPO_PUBLIC_ACTIVE_SERVER') ?? 'local',

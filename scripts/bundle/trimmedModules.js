@@ -4,6 +4,7 @@ const path = require('node:path');
 
 const ZOD = 'node_modules/zod/v4/';
 const ICONS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/';
+const ROUTER = 'node_modules/expo-router/build/';
 
 /** Module as the bundler resolves it, below node_modules, to the file standing in for it. */
 const REPLACEMENTS = {
@@ -11,6 +12,12 @@ const REPLACEMENTS = {
   [`${ZOD}locales/index.js`]: 'zodEnglishLocales.js',
   [`${ZOD}core/compile.js`]: 'zodWithoutCompiler.js',
   [`${ZOD}classic/from-json-schema.js`]: 'zodWithoutJsonSchemaReader.js',
+  [`${ZOD}core/json-schema-processors.js`]: 'zodWithoutJsonSchemaWriter.js',
+  [`${ZOD}core/to-json-schema.js`]: 'zodWithoutJsonSchemaSteps.js',
+  [`${ZOD}core/json-schema-generator.js`]: 'zodWithoutJsonSchemaGenerator.js',
+  'node_modules/axios/lib/adapters/fetch.js': 'axiosWithoutFetchAdapter.js',
+  [`${ROUTER}views/Sitemap.js`]: 'routerWithoutSitemap.js',
+  'node_modules/expo-router/vendor/react-helmet-async/lib/index.js': 'routerWithoutHelmet.js',
   [`${ICONS}glyphmaps/MaterialIcons.json`]: 'materialIconsGlyphMap.js',
 };
 

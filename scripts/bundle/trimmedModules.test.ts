@@ -1,4 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { REPLACEMENTS, withTrimmedModules } from './trimmedModules';
 
@@ -37,14 +40,35 @@ describe('trimmed modules', () => {
     expect(resolveThrough(resolution)).toBe(resolution);
   });
 
-  it.each([
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- each module by its path
+  const required = (module: string) => Object.keys(require(module));
+  /** An ES module's exports, as Node loads it: jest does not compile the package that ships it. */
+  const imported = (module: string): string[] =>
+    JSON.parse(
+      execFileSync(process.execPath, [
+        '--input-type=module',
+        '-e',
+        `const m = await import(${JSON.stringify(pathToFileURL(module).href)});` +
+          'process.stdout.write(JSON.stringify(Object.keys(m)));',
+      ]).toString(),
+    );
+  /** A CommonJS module's exports, read from its source: loading it needs React Native. */
+  const assigned = (module: string) => [
+    ...new Set([...readFileSync(module, 'utf8').matchAll(/^exports\.(\w+) = /gm)].map((m) => m[1])),
+  ];
+
+  it.each<[string, string, (module: string) => string[]]>([
     // zod's own CommonJS copies of the modules, by path: the package lets no one import them.
-    ['zodWithoutCompiler', 'zod/v4/core/compile.cjs'],
-    ['zodWithoutJsonSchemaReader', 'zod/v4/classic/from-json-schema.cjs'],
-  ])("%s has every export of zod's module", (standIn, original) => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- each by its path
-    const names = (module: string) => Object.keys(require(module)).sort();
-    expect(names(`./${standIn}`)).toEqual(names(join(NODE_MODULES, original)));
+    ['zodWithoutCompiler', 'zod/v4/core/compile.cjs', required],
+    ['zodWithoutJsonSchemaReader', 'zod/v4/classic/from-json-schema.cjs', required],
+    ['zodWithoutJsonSchemaWriter', 'zod/v4/core/json-schema-processors.cjs', required],
+    ['zodWithoutJsonSchemaSteps', 'zod/v4/core/to-json-schema.cjs', required],
+    ['zodWithoutJsonSchemaGenerator', 'zod/v4/core/json-schema-generator.cjs', required],
+    ['axiosWithoutFetchAdapter', 'axios/lib/adapters/fetch.js', imported],
+    ['routerWithoutSitemap', 'expo-router/build/views/Sitemap.js', assigned],
+    ['routerWithoutHelmet', 'expo-router/vendor/react-helmet-async/lib/index.js', required],
+  ])('%s has every export of the module it stands in for (%s)', (standIn, original, names) => {
+    expect(required(`./${standIn}`).sort()).toEqual(names(join(NODE_MODULES, original)).sort());
   });
 
   it('compiles nothing: a schema parses as before, and only a strict compile is refused', () => {
@@ -53,5 +77,50 @@ describe('trimmed modules', () => {
     const schema = { parse: (value: unknown) => value };
     expect(compile(schema)).toBe(schema);
     expect(() => compile(schema, { strict: true })).toThrow(ZodCompileUnsupportedError);
+  });
+
+  it("leaves zod's schemas building and parsing without the JSON Schema writer, which refuses", () => {
+    const core = join(NODE_MODULES, 'zod/v4/core');
+    jest.isolateModules(() => {
+      for (const [module, standIn] of [
+        ['json-schema-processors.cjs', './zodWithoutJsonSchemaWriter'],
+        ['to-json-schema.cjs', './zodWithoutJsonSchemaSteps'],
+        ['json-schema-generator.cjs', './zodWithoutJsonSchemaGenerator'],
+      ])
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- the stand-in by its path
+        jest.doMock(join(core, module), () => require(standIn));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- zod over the stand-ins
+      const { z } = require('zod') as typeof import('zod');
+      const schema = z.object({
+        name: z.string().trim().min(1).max(40),
+        legs: z.number().int().positive().default(3),
+        mode: z.enum(['league', 'knockout']),
+        seeds: z.array(z.union([z.string(), z.null()])).optional(),
+        at: z.iso.datetime().nullable(),
+      });
+      expect(schema.parse({ name: ' Ann ', mode: 'league', at: null })).toEqual({
+        name: 'Ann',
+        legs: 3,
+        mode: 'league',
+        at: null,
+      });
+      expect(schema.safeParse({ name: '', legs: 1.5, mode: 'cup', at: 'x' }).error?.issues).toEqual(
+        expect.arrayContaining([
+          expect.objectContaining({ path: ['name'], message: expect.stringContaining('>=1') }),
+          expect.objectContaining({ path: ['legs'] }),
+          expect.objectContaining({ path: ['mode'] }),
+          expect.objectContaining({ path: ['at'] }),
+        ]),
+      );
+      expect(schema['~standard'].validate({})).toHaveProperty('issues');
+      expect(() => schema.toJSONSchema()).toThrow('JSON Schema writer is left out');
+      expect(() => z.toJSONSchema(schema)).toThrow('JSON Schema writer is left out');
+    });
+  });
+
+  it('is why the router is told to leave out its sitemap, whose view is swapped out', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's build settings
+    const appConfig = require('../../app.config').default({ config: {} });
+    expect(appConfig.plugins).toContainEqual(['expo-router', { sitemap: false }]);
   });
 });
