@@ -81,3 +81,35 @@ describe('Home set-up while the snapshot reload fails', () => {
       },
     ));
 });
+
+describe('Home opened afresh', () => {
+  const { openPage, pages } = pagesForSuite();
+
+  it('reads the snapshot once for the session start and the tab together', () =>
+    withFailureShots(
+      'home-fresh-open',
+      () => pages,
+      async () => {
+        const owner = await openPage();
+        await signUpOrganiser(owner, 'Olga Once');
+        await createTournamentInUi(owner, {
+          name: unique('Once Night '),
+          ownerName: 'Olga',
+          pin: '4242',
+        });
+
+        let snapshotReads = 0;
+        owner.on('request', (request) => {
+          if (isSnapshot(new URL(request.url()))) snapshotReads += 1;
+        });
+        // The tab's focus reload asks for the fixtures after its snapshot.
+        const fixturesRead = owner.waitForResponse((response) =>
+          new URL(response.url()).pathname.endsWith('/fixtures'),
+        );
+        await owner.reload();
+        await fixturesRead;
+        await shown(button(owner, 'Groups 1'));
+        assert.equal(snapshotReads, 1);
+      },
+    ));
+});

@@ -10,7 +10,7 @@ import { deepFreeze } from '@/rules/testing/deepFreeze';
 import { ids, leg, match, member, storedEvent, tournament, turn } from '@/rules/testing/fixtures';
 import { testId } from '@/domain/testing/ids';
 
-import { createTournamentStore } from './useTournamentStore';
+import { createTournamentStore, type TournamentStore } from './useTournamentStore';
 
 const turnEvent = (id: number, score = 60): StoredEvent =>
   storedEvent(id, 'TurnScoreSubmitted', {
@@ -93,6 +93,37 @@ describe('loadSnapshot', () => {
     store.getState().setKnockoutPreview(preview);
     store.getState().loadSnapshot(snapshot({ tournament: tournament({ stage }) }));
     expect(store.getState().knockoutPreview).toBe(expected);
+  });
+
+  it.each([
+    ['nothing changed since', () => undefined, false],
+    [
+      'an event folded in since',
+      (store: TournamentStore) => store.getState().dispatch(turnEvent(11)),
+      true,
+    ],
+    [
+      'a load error set since',
+      (store: TournamentStore) => store.getState().setLoadError('down'),
+      true,
+    ],
+    [
+      'a preview set since',
+      (store: TournamentStore) => store.getState().setKnockoutPreview(preview),
+      true,
+    ],
+  ])('loads the copy it was built from again only with %s', (_label, between, replaced) => {
+    const store = createTournamentStore();
+    const copy = snapshot();
+    store.getState().loadSnapshot(copy);
+    between(store);
+    const before = store.getState();
+    const listener = jest.fn();
+    store.subscribe(listener);
+    store.getState().loadSnapshot(copy);
+    expect(listener).toHaveBeenCalledTimes(replaced ? 1 : 0);
+    expect(store.getState().appState === before.appState).toBe(!replaced);
+    expect(store.getState().getMatch(ids.match)!.legs[0].turns).toHaveLength(0);
   });
 
   it('drops setup constraints when the snapshot has none', () => {

@@ -55,20 +55,30 @@ export type TournamentStore = UseBoundStore<StoreApi<TournamentStoreState>>;
 const NO_ENTRIES: LeagueTable = Object.freeze([]) as unknown as LeagueTable;
 
 export function createTournamentStore(): TournamentStore {
+  // The copy the state was last built from: readers that shared one read each load it, and the
+  // second load would only redraw every screen.
+  let loaded: { snapshot: TournamentSnapshot; appState: AppState } | null = null;
   return create<TournamentStoreState>()((set, get) => ({
     appState: initialAppState,
     knockoutPreview: null,
     isLoading: false,
     error: null,
 
-    loadSnapshot: (snapshot) =>
-      set((store) => ({
-        appState: appStateFromSnapshot(snapshot),
-        knockoutPreview:
-          snapshot.tournament.stage === 'KnockoutStage' ? store.knockoutPreview : null,
-        isLoading: false,
-        error: null,
-      })),
+    loadSnapshot: (snapshot) => {
+      const store = get();
+      const knockoutPreview =
+        snapshot.tournament.stage === 'KnockoutStage' ? store.knockoutPreview : null;
+      const unchanged =
+        loaded?.snapshot === snapshot &&
+        loaded.appState === store.appState &&
+        knockoutPreview === store.knockoutPreview &&
+        !store.isLoading &&
+        store.error === null;
+      if (unchanged) return;
+      const appState = appStateFromSnapshot(snapshot);
+      loaded = { snapshot, appState };
+      set({ appState, knockoutPreview, isLoading: false, error: null });
+    },
 
     replaceSetupState: (setup) =>
       set((store) => ({ appState: mergeSetupState(store.appState, setup) })),

@@ -6,9 +6,9 @@ import { wireApp } from '@/composition';
 import { asClientRequestId, asMatchId, ValidationError } from '@/domain';
 import { apiClient } from '@/services/apiClient';
 import { extractErrorMessage } from '@/services/errors';
-import { camelSnapshot, ids } from '@/services/normalize/testing/rawPayloads';
+import { camelSnapshot, camelTournament, ids } from '@/services/normalize/testing/rawPayloads';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
-import type { FixtureServer } from '@/services/testing/fixtureServer';
+import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
 import {
   createTournament,
   getTournamentBoards,
@@ -199,6 +199,71 @@ describe('snapshot and poll', () => {
     await signInMember();
     await expect(getTournamentSnapshot('..')).rejects.toThrow('Invalid id in request path');
     expect(server.requests).toHaveLength(0);
+  });
+
+  describe('snapshot reads asked together or in turn', () => {
+    /** Holds every request until the test answers it with a snapshot of the tournament named. */
+    function holdRequests() {
+      const answers: ((name: string) => void)[] = [];
+      let arrived = () => {};
+      server.handle(
+        () =>
+          new Promise<FixtureReply>((reply) => {
+            answers.push((name) =>
+              reply({ body: { ...camelSnapshot(), tournament: { ...camelTournament(), name } } }),
+            );
+            arrived();
+          }),
+      );
+      const arrivals = (count: number) =>
+        new Promise<void>((resolve) => {
+          arrived = () => {
+            if (answers.length >= count) resolve();
+          };
+          arrived();
+        });
+      return { answers, arrivals };
+    }
+    const nameOf = async (read: Promise<{ tournament: { name: string } }>) =>
+      (await read).tournament.name;
+
+    it('sends one request for the reads of one moment, one per tournament', async () => {
+      const { answers, arrivals } = holdRequests();
+      const startUp = getTournamentSnapshot(ids.tournament);
+      const focus = getTournamentSnapshot(ids.tournament);
+      const other = getTournamentSnapshot('other-night');
+      await arrivals(2);
+      answers.forEach((answer, index) => answer(`Night ${index}`));
+      expect(await startUp).toBe(await focus);
+      expect(await other).not.toBe(await focus);
+      expect(server.requests.map((request) => request.url).sort()).toEqual([
+        `/api/tournaments/${ids.tournament}/snapshot`,
+        '/api/tournaments/other-night/snapshot',
+      ]);
+    });
+
+    it.each([
+      ['the earlier request answers first', [0, 1], 'Before'],
+      ['the later request answers first', [1, 0], 'After'],
+    ])(
+      'a read asked while one is out sends its own and ends no older: %s',
+      async (_label, order, firstGets) => {
+        const { answers, arrivals } = holdRequests();
+        const reads = [getTournamentSnapshot(ids.tournament)];
+        await arrivals(1);
+        // A pull-to-refresh while the first load is on its way.
+        reads.push(getTournamentSnapshot(ids.tournament));
+        await arrivals(2);
+        const names = ['Before', 'After'];
+        for (const index of order) {
+          answers[index](names[index]);
+          await reads[index];
+        }
+        expect(server.requests).toHaveLength(2);
+        expect(await nameOf(reads[0])).toBe(firstGets);
+        expect(await nameOf(reads[1])).toBe('After');
+      },
+    );
   });
 
   it('polls after the cursor, 0 included, and reads events with the tournament id', async () => {

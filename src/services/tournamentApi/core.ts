@@ -36,6 +36,7 @@ import {
 
 import { TOURNAMENTS_PATH, tournamentPath } from './paths';
 import { commandRejection, errorAnswerOf, type ActionResult } from './results';
+import { sharedReads } from './sharedReads';
 import type { RawCommand } from './types';
 
 async function join(path: string, body: object): Promise<JoinResponse> {
@@ -73,11 +74,18 @@ export async function createTournament(
   );
 }
 
-/** The whole tournament state; a snapshot with one bad field anywhere is refused as a whole. */
-export async function getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot> {
+async function readTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot> {
   const response = await apiClient().get(tournamentPath(tournamentId, 'snapshot'));
   return parseRecord(tournamentSnapshotSchema, normalizeTournamentSnapshot(response.data));
 }
+
+/**
+ * The whole tournament state; a snapshot with one bad field anywhere is refused as a whole.
+ * Callers that ask at the same moment (the session's start-up load and the Home tab's focus
+ * reload) share one request: the snapshot is large and slow to read.
+ */
+export const getTournamentSnapshot: (tournamentId: string) => Promise<TournamentSnapshot> =
+  sharedReads(readTournamentSnapshot);
 
 /** The league tables alone, on a server that offers them (the local one); refused as a whole. */
 export async function getLeagueTables(tournamentId: string): Promise<LeagueTables> {
