@@ -17,6 +17,8 @@ const REPLACEMENTS = {
   [`${ZOD}core/json-schema-generator.js`]: 'zodWithoutJsonSchemaGenerator.js',
   'node_modules/axios/lib/adapters/fetch.js': 'axiosWithoutFetchAdapter.js',
   [`${ROUTER}views/Sitemap.js`]: 'routerWithoutSitemap.js',
+  [`${ROUTER}react-navigation/elements/Header/HeaderSearchBar.js`]:
+    'routerWithoutHeaderSearchBar.js',
   'node_modules/expo-router/vendor/react-helmet-async/lib/index.js': 'routerWithoutHelmet.js',
   [`${ICONS}glyphmaps/MaterialIcons.json`]: 'materialIconsGlyphMap.js',
 };

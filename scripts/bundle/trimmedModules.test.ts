@@ -66,6 +66,11 @@ describe('trimmed modules', () => {
     ['zodWithoutJsonSchemaGenerator', 'zod/v4/core/json-schema-generator.cjs', required],
     ['axiosWithoutFetchAdapter', 'axios/lib/adapters/fetch.js', imported],
     ['routerWithoutSitemap', 'expo-router/build/views/Sitemap.js', assigned],
+    [
+      'routerWithoutHeaderSearchBar',
+      'expo-router/build/react-navigation/elements/Header/HeaderSearchBar.js',
+      assigned,
+    ],
     ['routerWithoutHelmet', 'expo-router/vendor/react-helmet-async/lib/index.js', required],
   ])('%s has every export of the module it stands in for (%s)', (standIn, original, names) => {
     expect(required(`./${standIn}`).sort()).toEqual(names(join(NODE_MODULES, original)).sort());
