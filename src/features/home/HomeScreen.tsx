@@ -19,7 +19,7 @@ import { TournamentHome } from './TournamentHome';
  * token, the working page with one. Its loads and reactions run in all three cases.
  */
 export function HomeScreen() {
-  const { home, sections } = useHomeController();
+  const { sections, loaders } = useHomeController();
   const quickSetup = useQuickSetupController();
   const theme = useTheme();
   const screenBackground = useScreenBackground();
@@ -36,8 +36,8 @@ export function HomeScreen() {
   }
   if (!sanctumToken) return <HomeLanding quickSetup={quickSetup} heroImage={heroImage} />;
   return (
-    <HomeSectionsProvider sections={sections}>
-      <TournamentHome home={home} />
+    <HomeSectionsProvider sections={sections} loaders={loaders}>
+      <TournamentHome />
     </HomeSectionsProvider>
   );
 }

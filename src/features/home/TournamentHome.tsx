@@ -6,14 +6,13 @@ import { ThrowFirstSheet } from './feed/ThrowFirstSheet';
 import { useMatchFeed } from './feed/useMatchFeed';
 import { HomeHeader } from './HomeHeader';
 import { useScreenBackground } from './homeTab';
-import type { HomeSectionProps } from './homeTypes';
 import { HomeSetupSheets, KnockoutStageSection, SetupSection, BoardsSection } from './setup';
 
 /** The working page of the active tournament: header, feed, the Owner's sections, the sheets. */
-export function TournamentHome({ home }: HomeSectionProps) {
+export function TournamentHome() {
   const insets = useSafeAreaInsets();
   const screenBackground = useScreenBackground();
-  const { lists, readyMatch, openMatch } = useMatchFeed(home);
+  const { lists, readyMatch, openMatch } = useMatchFeed();
 
   return (
     <View
@@ -29,14 +28,14 @@ export function TournamentHome({ home }: HomeSectionProps) {
       ]}
     >
       <HomeHeader />
-      <MatchFeed home={home} lists={lists} readyMatch={readyMatch} openMatch={openMatch}>
+      <MatchFeed lists={lists} readyMatch={readyMatch} openMatch={openMatch}>
         {/* Each Owner section shows itself only in its stages. */}
         <BoardsSection />
         <SetupSection />
         <KnockoutStageSection />
       </MatchFeed>
       <HomeSetupSheets />
-      <ThrowFirstSheet home={home} />
+      <ThrowFirstSheet />
     </View>
   );
 }

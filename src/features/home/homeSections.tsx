@@ -1,10 +1,11 @@
-// The Home tab's section stores, made once per screen and handed down by context, so each sheet
-// and section selects only what it reads.
+// The Home tab's section stores, made once per screen, and its loaders, made anew when the ids or
+// the role change: both handed down by context, so each sheet and section selects only what it
+// reads.
 import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import type { FeedController, FeedState } from './feed/feedStore';
-import type { SectionSetters } from './homeLoaders';
+import type { HomeLoaders, SectionSetters } from './homeLoaders';
 import type { BoardsController, BoardsState } from './setup/boards/boardsStore';
 import type { GroupsController, GroupsState } from './setup/groups/groupsStore';
 import type { KnockoutController, KnockoutState } from './setup/knockout/knockoutStore';
@@ -21,21 +22,35 @@ export interface HomeSections {
 }
 
 const SectionsContext = createContext<HomeSections | null>(null);
+const LoadersContext = createContext<HomeLoaders | null>(null);
 
 export function HomeSectionsProvider({
   sections,
+  loaders,
   children,
 }: {
   sections: HomeSections;
+  loaders: HomeLoaders;
   children: ReactNode;
 }) {
-  return <SectionsContext.Provider value={sections}>{children}</SectionsContext.Provider>;
+  return (
+    <SectionsContext.Provider value={sections}>
+      <LoadersContext.Provider value={loaders}>{children}</LoadersContext.Provider>
+    </SectionsContext.Provider>
+  );
 }
 
 export function useHomeSections(): HomeSections {
   const sections = useContext(SectionsContext);
   if (!sections) throw new Error('The Home sections are not provided.');
   return sections;
+}
+
+/** The loaders of the tab's latest drawing. */
+export function useTabLoaders(): HomeLoaders {
+  const loaders = useContext(LoadersContext);
+  if (!loaders) throw new Error('The Home loaders are not provided.');
+  return loaders;
 }
 
 export function useFeedController(): FeedController {

@@ -48,6 +48,19 @@ export function useMemberRole() {
   return useAuthStore((s) => s.memberRole);
 }
 
+export function useMemberId() {
+  return useAuthStore((s) => s.memberId);
+}
+
+/** The board the session was given at its join, before the Scorer's session says otherwise. */
+export function useBoardAssignment() {
+  return useAuthStore((s) => s.boardAssignment);
+}
+
+export function useMatches(): ReadonlyMap<string, Match> {
+  return useTournamentStore((s) => s.appState.matches);
+}
+
 export function useMatchList(): readonly Match[] {
   return matchListFor(useTournamentStore((s) => s.appState.matches));
 }

@@ -5,12 +5,11 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { createHomeSections, type HomeTab } from '../createHomeSections';
 import { isMultiGroupSetup } from '../homeDerived';
-import { matchListFor, useHomeTournament, useMemberRole } from '../homeSelectors';
+import { useHomeTournament, useMatchList, useMemberRole } from '../homeSelectors';
 import { sectionSetters, useResetOnTournamentChange, type HomeSections } from '../homeSections';
-import type { HomeController } from '../homeTypes';
+import type { HomeLoaders } from '../homeLoaders';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
 import { useEventReloads } from './useEventReloads';
-import { useFeedHome } from './useFeedHome';
 import { useHomeLoaders } from './useHomeLoaders';
 import { useAllocationLoad, useFocusReload, useLibraryLoad } from './useHomeReactions';
 
@@ -26,10 +25,10 @@ function useHomeSectionStores(latest: { readonly current: HomeTab | null }): Hom
 }
 
 /**
- * The Home screen's section stores, its loaders and reactions, and the match feed's view of the
- * tab. The section stores' actions read the values of the latest drawing as they begin.
+ * The Home screen's section stores, its loaders and reactions. The section stores' actions read
+ * the values of the latest drawing as they begin.
  */
-export function useHomeController(): { home: HomeController; sections: HomeSections } {
+export function useHomeController(): { sections: HomeSections; loaders: HomeLoaders } {
   const latest = useRef<HomeTab | null>(null);
   const sections = useHomeSectionStores(latest);
   const setters = useMemo(() => sectionSetters(sections), [sections]);
@@ -41,9 +40,8 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
   const setupConstraints = useTournamentStore((s) => s.appState.setupConstraints);
-  const matches = useTournamentStore((s) => s.appState.matches);
   const replaceSetupState = useTournamentStore((s) => s.replaceSetupState);
-  const matchList = matchListFor(matches);
+  const matchList = useMatchList();
   const multiGroupSetup = isMultiGroupSetup(memberRole, tournament);
   const loaders = useHomeLoaders({ tournamentId, memberRole, multiGroupSetup }, setters);
 
@@ -65,10 +63,6 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   useEffect(() => {
     latest.current = tab;
   });
-  const home = useFeedHome(
-    { memberRole, memberId, boardAssignment, tournament, matches, matchList },
-    loaders,
-  );
 
   // The tab's reactions, in their order.
   useResetOnTournamentChange(sections, tournamentId);
@@ -80,5 +74,5 @@ export function useHomeController(): { home: HomeController; sections: HomeSecti
   useSingleGroupAutoAssign(sections);
   useKnockoutAutoStart(sections);
 
-  return { home, sections };
+  return { sections, loaders };
 }

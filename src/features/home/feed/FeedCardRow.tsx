@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 
+import { useSchemeName, useTheme } from '@/components/useTheme';
 import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { Match, MemberRole } from '@/domain';
 import type { MemberSummary } from '@/services/tournamentApi';
@@ -8,7 +9,14 @@ import { CompletedMatchCard } from '../cards/CompletedMatchCard';
 import { LiveMatchCard } from '../cards/LiveMatchCard';
 import { UpcomingMatchCard } from '../cards/UpcomingMatchCard';
 import { useBoardsController } from '../homeSections';
-import type { FixtureNames, HomeController } from '../homeTypes';
+import {
+  useBoardNames,
+  useGroupNames,
+  useMemberId,
+  useMemberRole,
+  useParticipantNames,
+} from '../homeSelectors';
+import type { FixtureNames } from '../homeTypes';
 import { useScorerLookups } from '../setup/boards/useScorerLookups';
 import { useLatest } from '../setup/useLatest';
 import type { FeedCardKind } from './feedRows';
@@ -36,12 +44,14 @@ export interface FeedCardContext {
  * The cards' shared context, kept the same value across drawings while what it holds stays, so a
  * live event redraws only the cards of the matches it changed.
  */
-export function useFeedCardContext(
-  home: HomeController,
-  openMatch: (match: Match) => void,
-): FeedCardContext {
-  const { theme, colorScheme, memberRole, memberId } = home;
-  const { participantNameById, groupNameById, boardNameById } = home;
+export function useFeedCardContext(openMatch: (match: Match) => void): FeedCardContext {
+  const theme = useTheme();
+  const colorScheme = useSchemeName();
+  const memberRole = useMemberRole();
+  const memberId = useMemberId();
+  const participantNameById = useParticipantNames();
+  const groupNameById = useGroupNames();
+  const boardNameById = useBoardNames();
   const boards = useBoardsController();
   const { scorerMemberById, scorerMemberByBoardId } = useScorerLookups();
   // A tap acts with the newest drawing's values without making every card draw again.

@@ -1,22 +1,25 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TournamentLoadNotice } from '@/components/loadNotice/TournamentLoadNotice';
 import { useTournamentLoad } from '@/components/loadNotice/useTournamentLoad';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { DartsColors } from '@/constants/theme';
 import type { Match } from '@/domain';
 
-import { useBoards, useFeed } from '../homeSections';
-import type { HomeController } from '../homeTypes';
+import { useBoards, useFeed, useTabLoaders } from '../homeSections';
+import { useHomeTournament, useMatchList, useMemberRole } from '../homeSelectors';
+import { useScreenBackground } from '../homeTab';
 import { SectionTitle } from '../Section';
 import { FeedCardRow, useFeedCardContext } from './FeedCardRow';
 import { decideFeedNotice, type FeedLists } from './feedModel';
 import { BLOCK_GAP, buildFeedRows, type FeedRow } from './feedRows';
 import { ScorerStatusSections } from './ScorerStatusSections';
+import { usePullToRefresh } from './usePullToRefresh';
 
 export interface MatchFeedProps {
-  home: HomeController;
   lists: FeedLists;
   readyMatch: Match | null;
   openMatch: (match: Match) => void;
@@ -33,28 +36,30 @@ const WINDOW_SCREENS = 7;
  * matches (or how the load stands, or that nothing is left), then `children`. One list, so only
  * the cards on screen are drawn; pulling it down reloads the tournament.
  */
-export function MatchFeed({ home, lists, readyMatch, openMatch, children }: MatchFeedProps) {
-  const { theme, insets } = home;
+export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedProps) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const screenBackground = useScreenBackground();
+  const stage = useHomeTournament()?.stage ?? null;
+  const matchList = useMatchList();
+  const memberRole = useMemberRole();
+  const { refreshTournamentData } = useTabLoaders();
+  const { refreshing, handlePullToRefresh } = usePullToRefresh();
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   const movingMatchId = useBoards((s) => s.movingMatchId);
-  const context = useFeedCardContext(home, openMatch);
-  const onScorerRed = home.screenBackground !== theme.background;
+  const context = useFeedCardContext(openMatch);
+  const onScorerRed = screenBackground !== theme.background;
   const load = useTournamentLoad();
-  const notice = decideFeedNotice({
-    loadState: load.state,
-    stage: home.tournament?.stage ?? null,
-    lists,
-    matchList: home.matchList,
-  });
+  const notice = decideFeedNotice({ loadState: load.state, stage, lists, matchList });
   // A Scorer's blocks always show "Up next" above the feed.
-  const afterHeader = home.memberRole === 'Scorer';
+  const afterHeader = memberRole === 'Scorer';
   const rows = useMemo(
     () => buildFeedRows(lists, notice, afterHeader),
     [lists, notice, afterHeader],
   );
   const retry = () => {
     load.retry();
-    home.refreshTournamentData().catch(() => undefined);
+    refreshTournamentData().catch(() => undefined);
   };
 
   const renderNotice = (kind: Extract<FeedRow, { kind: 'notice' }>['notice']) =>
@@ -108,7 +113,7 @@ export function MatchFeed({ home, lists, readyMatch, openMatch, children }: Matc
       windowSize={WINDOW_SCREENS}
       ListHeaderComponent={
         <View style={styles.blocks}>
-          <ScorerStatusSections home={home} readyMatch={readyMatch} upcoming={lists.upcoming} />
+          <ScorerStatusSections readyMatch={readyMatch} upcoming={lists.upcoming} />
         </View>
       }
       ListFooterComponent={
@@ -120,8 +125,8 @@ export function MatchFeed({ home, lists, readyMatch, openMatch, children }: Matc
       }
       refreshControl={
         <RefreshControl
-          refreshing={home.refreshing}
-          onRefresh={() => void home.handlePullToRefresh()}
+          refreshing={refreshing}
+          onRefresh={() => void handlePullToRefresh()}
           tintColor={theme.tint}
         />
       }

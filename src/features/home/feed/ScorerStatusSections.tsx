@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { Fonts, type ThemeColors } from '@/constants/theme';
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
@@ -9,13 +10,12 @@ import { showAlert } from '@/platform/alerts';
 import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { formatRoundName, resolveParticipantName } from '../homeFormat';
 import { useFeed } from '../homeSections';
-import type { HomeController } from '../homeTypes';
+import { useBoardNames, useGroupNames, useMemberRole, useParticipantNames } from '../homeSelectors';
 import { Section } from '../Section';
 import { buildUpNext } from './feedModel';
 import { openMatchPlainly } from './matchNavigation';
 
 export interface ScorerStatusProps {
-  home: HomeController;
   readyMatch: Match | null;
   /** The Scorer's upcoming matches as the feed lists them. */
   upcoming: readonly Match[];
@@ -34,8 +34,11 @@ export function handleStartScoring(matchId: string): void {
   openMatchPlainly(matchId);
 }
 
-function MatchReadyCard({ home, match }: { home: HomeController; match: Match }) {
-  const { theme, participantNameById, groupNameById, boardNameById } = home;
+function MatchReadyCard({ match }: { match: Match }) {
+  const theme = useTheme();
+  const participantNameById = useParticipantNames();
+  const groupNameById = useGroupNames();
+  const boardNameById = useBoardNames();
   const scorerSession = useFeed((s) => s.scorerSession);
   const fixtureNames = useFeed((s) => s.fixtureNamesByMatchId.get(match.id));
   const [a, b] = match.participantIds;
@@ -76,11 +79,14 @@ function MatchReadyCard({ home, match }: { home: HomeController; match: Match })
 }
 
 /** A Scorer's blocks: waiting for a board or a match, the ready match, and "Up next". */
-export function ScorerStatusSections({ home, readyMatch, upcoming }: ScorerStatusProps) {
-  const { theme, groupNameById } = home;
+export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps) {
+  const theme = useTheme();
+  const memberRole = useMemberRole();
+  const participantNameById = useParticipantNames();
+  const groupNameById = useGroupNames();
   const scorerSession = useFeed((s) => s.scorerSession);
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
-  if (home.memberRole !== 'Scorer') return null;
+  if (memberRole !== 'Scorer') return null;
   const status = scorerSession?.status;
   const muted = { color: theme.textMuted };
   const upNext = buildUpNext({
@@ -88,7 +94,7 @@ export function ScorerStatusSections({ home, readyMatch, upcoming }: ScorerStatu
     upcoming,
     readyMatch,
     groupNameById,
-    participantNameById: home.participantNameById,
+    participantNameById,
     fixtureNamesByMatchId,
   });
   return (
@@ -117,7 +123,7 @@ export function ScorerStatusSections({ home, readyMatch, upcoming }: ScorerStatu
       ) : null}
       {readyMatch ? (
         <Section title="Match Ready" theme={theme}>
-          <MatchReadyCard home={home} match={readyMatch} />
+          <MatchReadyCard match={readyMatch} />
         </Section>
       ) : null}
       <Section title="Up next" theme={theme}>

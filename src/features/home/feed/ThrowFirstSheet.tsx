@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { SecondaryButton } from '@/components/Button';
 import { useFeed, useFeedController } from '../homeSections';
-import type { HomeSectionProps } from '../homeTypes';
 
 /** "Who throws first?" for the pending match the member is opening. */
-export function ThrowFirstSheet({ home }: HomeSectionProps) {
-  const { theme } = home;
+export function ThrowFirstSheet() {
+  const theme = useTheme();
   const feed = useFeedController();
   const target = useFeed((s) => s.throwFirstTarget);
   const close = () => feed.setThrowFirstTarget(null);

@@ -4,7 +4,14 @@ import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
 import { useFeed, useFeedController } from '../homeSections';
-import type { HomeController } from '../homeTypes';
+import {
+  useBoardAssignment,
+  useMatches,
+  useMatchList,
+  useMemberId,
+  useMemberRole,
+  useParticipantNames,
+} from '../homeSelectors';
 import {
   buildFeedLists,
   decideOpenMatch,
@@ -15,8 +22,13 @@ import {
 import { applyOpenMatchDecision } from './matchNavigation';
 
 /** The feed's lists, the Scorer's ready match and the tap on a card. */
-export function useMatchFeed(home: HomeController) {
-  const { memberRole, memberId, boardAssignment, matchList, matches } = home;
+export function useMatchFeed() {
+  const memberRole = useMemberRole();
+  const memberId = useMemberId();
+  const boardAssignment = useBoardAssignment();
+  const matches = useMatches();
+  const matchList = useMatchList();
+  const participantNameById = useParticipantNames();
   const feed = useFeedController();
   const scorerSession = useFeed((s) => s.scorerSession);
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
@@ -39,7 +51,7 @@ export function useMatchFeed(home: HomeController) {
         memberRole,
         scorerSession,
         scorerBoard,
-        participantNameById: home.participantNameById,
+        participantNameById,
         fixtureNames: fixtureNamesByMatchId.get(match.id),
       }),
       {

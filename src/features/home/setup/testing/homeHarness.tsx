@@ -12,6 +12,7 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { createHomeSections, type HomeTab } from '../../createHomeSections';
 import { INITIAL_FEED_STATE, type FeedState } from '../../feed/feedStore';
+import type { HomeLoaders } from '../../homeLoaders';
 import { matchListFor } from '../../homeSelectors';
 import {
   HomeSectionsProvider,
@@ -151,6 +152,12 @@ export function renderWithHome(
     return latest;
   });
   seedSections(sections, options.seed ?? {});
+  // The setup parts reach the loaders through their section stores; the context holds the same.
+  const tabLoaders: HomeLoaders = {
+    ...loaders,
+    loadScorerSession: jest.fn(async () => undefined),
+    reloadOnFocus: jest.fn(async () => undefined),
+  };
   let switchTo: (tournamentId: string | null) => void = () => undefined;
 
   function Host() {
@@ -171,7 +178,7 @@ export function renderWithHome(
     };
     useResetOnTournamentChange(sections, tournamentId);
     return (
-      <HomeSectionsProvider sections={sections}>
+      <HomeSectionsProvider sections={sections} loaders={tabLoaders}>
         {ui()}
         <Reactions />
       </HomeSectionsProvider>
