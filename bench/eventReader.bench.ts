@@ -3,7 +3,6 @@
 // the tournament store one event at a time, as the channel delivers them. Beside it a bare
 // JSON.parse loop over the same texts. Goal: the reader at most 5x the bare loop.
 import { parseRecord, tournamentSnapshotSchema, type StoredEvent } from '@/domain';
-import { newEventsNeedSnapshot } from '@/rules/reducer';
 import { normalizeStoredEvent, normalizeTournamentSnapshot } from '@/services/normalize';
 import { createTournamentStore } from '@/stores/useTournamentStore';
 
@@ -82,9 +81,8 @@ async function main() {
       // What the app's parseStoredEvent does with a pushed event (it only forwards to this).
       const event: StoredEvent | null = normalizeStoredEvent(JSON.parse(text), index, tournamentId);
       if (!event) throw new Error(`event ${index} could not be read`);
-      const state = store.getState();
-      newEventsNeedSnapshot(state.appState, [event]);
-      state.dispatchBatch([event]);
+      // What the app's foldEvents does with it: one fold that also tells a missed event.
+      store.getState().dispatchBatch([event]);
     });
   };
 

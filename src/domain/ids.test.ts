@@ -22,7 +22,7 @@ import {
   tournamentIdSchema,
   uuidSchema,
 } from './ids';
-import { UUID_V4_MESSAGE, ValidationError, safeParseRecord } from './validation';
+import { UUID_V4_MESSAGE, ValidationError, isUuidV4, safeParseRecord } from './validation';
 
 const v4 = '3f2b8c1e-9a4d-4c7b-8e21-5d6f7a8b9c0d';
 
@@ -40,6 +40,8 @@ describe('the UUID v4 form', () => {
     ['surrounding spaces', ` ${v4} `, false],
     ['a trailing newline', `${v4}\n`, false],
     ['no hyphens', v4.replace(/-/g, ''), false],
+    ['a hyphen one place early', '3f2b8c1-e9a4d-4c7b-8e21-5d6f7a8b9c0d', false],
+    ['a letter where the version goes', '3f2b8c1e-9a4d-ac7b-8e21-5d6f7a8b9c0d', false],
     ['a non-hex letter', '3f2b8c1e-9a4d-4c7b-8e21-5d6f7a8b9c0g', false],
     ['the empty text', '', false],
     ['a number', 42, false],
@@ -47,6 +49,8 @@ describe('the UUID v4 form', () => {
   ])('%s passes: %s', (_case, value, ok) => {
     const result = safeParseRecord(uuidSchema, value);
     expect(result.success).toBe(ok);
+    // The hand-written check the readers use agrees with the schema.
+    expect(isUuidV4(value)).toBe(ok);
     if (!result.success) expect(result.error.message).toBe(UUID_V4_MESSAGE);
   });
 

@@ -39,8 +39,31 @@ export const UUID_V4_MESSAGE = 'Must be a valid UUID v4';
 export const UUID_V4_PATTERN =
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
+const HYPHEN = 45;
+const isHexDigit = (code: number) =>
+  (code >= 48 && code <= 57) || (code >= 97 && code <= 102) || (code >= 65 && code <= 70);
+const isVariantDigit = (code: number) =>
+  code === 56 || code === 57 || code === 97 || code === 98 || code === 65 || code === 66;
+
+/**
+ * The test of `UUID_V4_PATTERN`, read character by character: every event and snapshot
+ * carries many ids, and this runs several times faster than the pattern.
+ */
 export function isUuidV4(value: unknown): value is string {
-  return typeof value === 'string' && UUID_V4_PATTERN.test(value);
+  if (typeof value !== 'string' || value.length !== 36) return false;
+  for (let at = 0; at < 36; at += 1) {
+    const code = value.charCodeAt(at);
+    const fits =
+      at === 8 || at === 13 || at === 18 || at === 23
+        ? code === HYPHEN
+        : at === 14
+          ? code === 52
+          : at === 19
+            ? isVariantDigit(code)
+            : isHexDigit(code);
+    if (!fits) return false;
+  }
+  return true;
 }
 
 const UTC_DATE_TIME_PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?Z$/;

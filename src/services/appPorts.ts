@@ -36,7 +36,8 @@ export interface TournamentState {
   loadSnapshot(snapshot: TournamentSnapshot): void;
   /** What the screens show while no snapshot is in: the last load's failure, or null. */
   setLoadError(message: string | null): void;
-  dispatchBatch(events: readonly StoredEvent[]): void;
+  /** Folds the new events; true when the copy cannot follow them and wants a snapshot. */
+  dispatchBatch(events: readonly StoredEvent[]): boolean;
 }
 
 export interface AppPorts {

@@ -15,7 +15,7 @@ import type {
 import {
   appStateFromSnapshot,
   applyEvent,
-  applyNewEvents,
+  foldNewEvents,
   initialAppState,
   mergeSetupState,
   type AppState,
@@ -34,8 +34,11 @@ export interface TournamentStoreState {
   replaceSetupState(setup: SetupState): void;
   /** Folds the event in when its id is above the cursor; otherwise nobody is told. */
   dispatch(event: StoredEvent): void;
-  /** Folds the new events of the list in order and tells observers once. */
-  dispatchBatch(events: readonly StoredEvent[]): void;
+  /**
+   * Folds the new events of the list in order and tells observers once. True when one of them
+   * could not be followed and only a snapshot sets the copy right.
+   */
+  dispatchBatch(events: readonly StoredEvent[]): boolean;
   reset(): void;
   setKnockoutPreview(preview: KnockoutPreview | null): void;
   /** Why the last snapshot load failed, for screens that have no tournament to show yet. */
@@ -91,8 +94,9 @@ export function createTournamentStore(): TournamentStore {
 
     dispatchBatch: (events) => {
       const { appState } = get();
-      const next = applyNewEvents(appState, events);
+      const { state: next, needsSnapshot } = foldNewEvents(appState, events);
       if (next !== appState) set({ appState: next });
+      return needsSnapshot;
     },
 
     reset: () =>

@@ -525,6 +525,16 @@ describe('leg ids', () => {
   });
 
   it.each([
+    ['the first turn of the opening leg, under the server’s id', []],
+    ['a turn that opens the next leg after a completed one', [completedLeg(12, ids.leg)]],
+  ])('follows %s', (_case, before) => {
+    const state = before.reduce(apply, started());
+    const event = turnSubmitted(20, 60, 241, ids.leg2);
+    expect(cannotFollow(state, event)).toBe(false);
+    expect(apply(state, event).matches).not.toBe(state.matches);
+  });
+
+  it.each([
     [
       'a match event for a match it does not hold',
       storedEvent(12, 'MatchScorerReleased', { matchId: MISSING }),

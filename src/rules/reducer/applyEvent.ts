@@ -5,6 +5,7 @@ import {
   startedMatch,
   withLegCompleted,
   withResult,
+  takesTurnIn,
   withThrowFirst,
   withTurn,
 } from './matchEvents';
@@ -24,6 +25,31 @@ function withMatchSet(
   return OrderedMap.of(matches).set(id, match);
 }
 
+const withTournament = (
+  state: AppState,
+  moved: AppState,
+  change: (tournament: Tournament) => Tournament,
+): AppState =>
+  state.tournament === null ? moved : { ...moved, tournament: change(state.tournament) };
+
+function withMatch(
+  state: AppState,
+  moved: AppState,
+  matchId: MatchId,
+  change: (match: Match) => Match | null,
+): AppState {
+  const match = state.matches.get(matchId);
+  const next = match && change(match);
+  if (!next) return moved;
+  return { ...moved, matches: withMatchSet(state.matches, matchId, next) };
+}
+
+const clearedScorer = (match: Match): Match => ({
+  ...match,
+  assignedScorerMemberId: null,
+  activeScorerMemberId: null,
+});
+
 /**
  * Folds one stored event into the state and returns the next state; neither input
  * changes. Untouched parts keep their identity, a changed match keeps its place.
@@ -33,39 +59,25 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
   const cursor = Math.max(state.eventCursor, event.id);
   const moved: AppState = cursor === state.eventCursor ? state : { ...state, eventCursor: cursor };
 
-  const withTournament = (change: (tournament: Tournament) => Tournament): AppState =>
-    state.tournament === null ? moved : { ...moved, tournament: change(state.tournament) };
-
-  const withMatch = (matchId: MatchId, change: (match: Match) => Match | null): AppState => {
-    const match = state.matches.get(matchId);
-    const next = match && change(match);
-    if (!next) return moved;
-    return { ...moved, matches: withMatchSet(state.matches, matchId, next) };
-  };
-
-  const clearedScorer = (match: Match): Match => ({
-    ...match,
-    assignedScorerMemberId: null,
-    activeScorerMemberId: null,
-  });
-
   switch (event.type) {
     case 'TournamentCreated':
       return { ...moved, tournament: createdTournament(event, cursor) };
     case 'TournamentJoined':
-      return withTournament((t) => withJoinedMember(t, event, cursor));
+      return withTournament(state, moved, (t) => withJoinedMember(t, event, cursor));
     case 'BoardAssigned':
-      return withTournament((t) => withBoardAssigned(t, event, cursor));
+      return withTournament(state, moved, (t) => withBoardAssigned(t, event, cursor));
     case 'BoardRenamed':
-      return withTournament((t) => withBoardRenamed(t, event, cursor));
+      return withTournament(state, moved, (t) => withBoardRenamed(t, event, cursor));
     case 'MatchAssignedToScorer':
-      return withMatch(event.payload.matchId, (match) => ({
+      return withMatch(state, moved, event.payload.matchId, (match) => ({
         ...match,
         boardId: event.payload.boardId,
         assignedScorerMemberId: event.payload.memberId,
       }));
     case 'ThrowFirstSelected':
-      return withMatch(event.payload.matchId, (match) => withThrowFirst(match, event));
+      return withMatch(state, moved, event.payload.matchId, (match) =>
+        withThrowFirst(match, event),
+      );
     case 'MatchStarted':
       if (state.tournament === null) return moved;
       return {
@@ -73,17 +85,19 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
         matches: withMatchSet(state.matches, event.payload.matchId, startedMatch(event)),
       };
     case 'TurnScoreSubmitted':
-      return withMatch(event.payload.matchId, (match) => withTurn(match, event));
+      return withMatch(state, moved, event.payload.matchId, (match) => withTurn(match, event));
     case 'LegCompleted':
-      return withMatch(event.payload.matchId, (match) => withLegCompleted(match, event));
+      return withMatch(state, moved, event.payload.matchId, (match) =>
+        withLegCompleted(match, event),
+      );
     case 'MatchCompleted':
     case 'MatchResultOverridden':
-      return withMatch(event.payload.matchId, (match) => withResult(match, event));
+      return withMatch(state, moved, event.payload.matchId, (match) => withResult(match, event));
     case 'MatchScorerReleased':
-      return withMatch(event.payload.matchId, clearedScorer);
+      return withMatch(state, moved, event.payload.matchId, clearedScorer);
     case 'MatchScorerReassigned': {
       const scorer = event.payload.activeScorerMemberId;
-      return withMatch(event.payload.matchId, (match) => ({
+      return withMatch(state, moved, event.payload.matchId, (match) => ({
         ...match,
         assignedScorerMemberId: scorer,
         activeScorerMemberId: scorer,
@@ -101,11 +115,25 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
  * nothing was folded.
  */
 export function applyNewEvents(state: AppState, events: readonly StoredEvent[]): AppState {
+  return foldNewEvents(state, events).state;
+}
+
+/**
+ * `applyNewEvents` and `newEventsNeedSnapshot` in one pass, so the live path folds each
+ * event once: the folded state, and whether any new event could not be followed.
+ */
+export function foldNewEvents(
+  state: AppState,
+  events: readonly StoredEvent[],
+): { state: AppState; needsSnapshot: boolean } {
   let next = state;
+  let needsSnapshot = false;
   for (const event of events) {
-    if (event.id > next.eventCursor) next = applyEvent(next, event);
+    if (event.id <= next.eventCursor) continue;
+    if (!needsSnapshot && cannotFollow(next, event)) needsSnapshot = true;
+    next = applyEvent(next, event);
   }
-  return next;
+  return { state: next, needsSnapshot };
 }
 
 /**
@@ -123,7 +151,7 @@ export function cannotFollow(state: AppState, event: StoredEvent): boolean {
       return !state.matches.has(event.payload.matchId);
     case 'TurnScoreSubmitted': {
       const match = state.matches.get(event.payload.matchId);
-      return !match || withTurn(match, event) === null;
+      return !match || !takesTurnIn(match, event.payload.legId);
     }
     case 'LegCompleted': {
       const { matchId, legId } = event.payload;
@@ -136,11 +164,5 @@ export function cannotFollow(state: AppState, event: StoredEvent): boolean {
 
 /** True when any of the new events, folded in order, cannot be followed (see `cannotFollow`). */
 export function newEventsNeedSnapshot(state: AppState, events: readonly StoredEvent[]): boolean {
-  let next = state;
-  for (const event of events) {
-    if (event.id <= next.eventCursor) continue;
-    if (cannotFollow(next, event)) return true;
-    next = applyEvent(next, event);
-  }
-  return false;
+  return foldNewEvents(state, events).needsSnapshot;
 }

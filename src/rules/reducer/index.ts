@@ -1,4 +1,10 @@
-export { applyEvent, applyNewEvents, cannotFollow, newEventsNeedSnapshot } from './applyEvent';
+export {
+  applyEvent,
+  applyNewEvents,
+  cannotFollow,
+  foldNewEvents,
+  newEventsNeedSnapshot,
+} from './applyEvent';
 export { initialAppState, type AppState } from './appState';
 export { firstLegId } from './matchEvents';
 // Commands are made beside the reducer that folds the events they lead to.

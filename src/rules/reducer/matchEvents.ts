@@ -104,6 +104,16 @@ export function withNamedLeg(match: Match, legId: LegId): { match: Match; index:
   return { match: { ...match, legs: [...match.legs, next] }, index: index + 1 };
 }
 
+/** True when `withTurn` would place a turn on the leg: without building the next match. */
+export function takesTurnIn(match: Match, legId: LegId): boolean {
+  const known = match.legs.find((leg) => leg.id === legId);
+  if (known) return known.status === 'InProgress';
+  const last = match.legs[match.legs.length - 1];
+  if (!last) return false;
+  if (last.status === 'InProgress') return last.id === firstLegId(match.id);
+  return last.status === 'Completed' && match.status !== 'Completed';
+}
+
 function withLegAt(match: Match, index: number, leg: Leg): Match {
   return { ...match, legs: match.legs.map((each, at) => (at === index ? leg : each)) };
 }

@@ -1,6 +1,7 @@
 import { placeholderId, safeParseRecord, storedEventSchema, type StoredEvent } from '@/domain';
 
 import { PAYLOAD_READERS } from './eventPayloads';
+import { isCheckedTurnEvent } from './turnEventCheck';
 import { asNumber, asRecord, asString, currentTime, pick, pickAcross, pickOrNull } from './readers';
 
 // Two server type names map onto the client's vocabulary.
@@ -26,6 +27,7 @@ export function normalizeStoredEvent(
   const mt = asRecord(e.meta);
 
   const tournamentId = asString(pick(e, ['tournamentId', 'tournament_id']), fallbackTournamentId);
+  const occurredAt = pickAcross([mt, ['occurredAt', 'timestamp']], [e, ['createdAt']]);
   const reader = Object.prototype.hasOwnProperty.call(PAYLOAD_READERS, type)
     ? PAYLOAD_READERS[type]
     : undefined;
@@ -35,15 +37,14 @@ export function normalizeStoredEvent(
     meta: {
       memberId: asString(pick(mt, ['memberId', 'member_id']), placeholderId),
       clientRequestId: pickOrNull(mt, ['clientRequestId', 'client_request_id']),
-      occurredAt: asString(
-        pickAcross([mt, ['occurredAt', 'timestamp']], [e, ['createdAt']]),
-        currentTime(),
-      ),
+      // The clock is read only when no time came with the event.
+      occurredAt: typeof occurredAt === 'string' ? occurredAt : currentTime(),
     },
     type,
     payload: reader ? reader(p, tournamentId) : p,
   };
 
+  if (isCheckedTurnEvent(event)) return event;
   const checked = safeParseRecord(storedEventSchema, event);
   return checked.success ? checked.data : null;
 }

@@ -1,5 +1,4 @@
 import type { StoredEvent } from '@/domain';
-import { newEventsNeedSnapshot } from '@/rules/reducer';
 import { appPorts } from '@/services/appPorts';
 import { appServices } from '@/services/appServices';
 import { createEchoClientFactory } from '@/services/realtime/echoClient';
@@ -32,8 +31,7 @@ export function foldEvents(events: readonly StoredEvent[], cursor: number): bool
   const ports = appPorts();
   const store = ports.tournamentState.getState();
   const before = store.appState.eventCursor;
-  const stale = newEventsNeedSnapshot(store.appState, events);
-  store.dispatchBatch(events);
+  const stale = store.dispatchBatch(events);
   ports.activeSession().setEventCursor(cursor);
   tellFoldedEvents(events.filter((event) => event.id > before));
   return stale;
