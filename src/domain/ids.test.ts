@@ -35,6 +35,7 @@ describe('the UUID v4 form', () => {
     ['variant digit b', '3f2b8c1e-9a4d-4c7b-be21-5d6f7a8b9c0d', true],
     ['version 1', '3f2b8c1e-9a4d-1c7b-8e21-5d6f7a8b9c0d', false],
     ['variant digit c', '3f2b8c1e-9a4d-4c7b-ce21-5d6f7a8b9c0d', false],
+    ['a control character as the variant', '3f2b8c1e-9a4d-4c7b-\x18e21-5d6f7a8b9c0d', false],
     ['the nil UUID', '00000000-0000-0000-0000-000000000000', false],
     ['braces', `{${v4}}`, false],
     ['surrounding spaces', ` ${v4} `, false],

@@ -83,6 +83,11 @@ describe('UTC date-times', () => {
     [' 2024-05-01T18:00:00Z', false],
     ['2024-05-01T18:00:00Z\n', false],
     ['2024-05-01', false],
+    ['2024-05-00T12:00:00Z', false],
+    ['2024-05-01T18:00:00.12a4Z', false],
+    ['2024-05-01T18:00:00ZZ', false],
+    ['2024-05-01T18:0:000Z', false],
+    ['20x4-05-01T18:00:00Z', false],
   ])('%j passes: %s', (value, ok) => {
     expect(dateTimeSchema.safeParse(value).success).toBe(ok);
   });

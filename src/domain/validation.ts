@@ -39,11 +39,19 @@ export const UUID_V4_MESSAGE = 'Must be a valid UUID v4';
 export const UUID_V4_PATTERN =
   /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
-const HYPHEN = 45;
-const isHexDigit = (code: number) =>
-  (code >= 48 && code <= 57) || (code >= 97 && code <= 102) || (code >= 65 && code <= 70);
-const isVariantDigit = (code: number) =>
-  code === 56 || code === 57 || code === 97 || code === 98 || code === 65 || code === 66;
+// Which character codes are hexadecimal digits, either letter case.
+const HEX_DIGITS = new Uint8Array(128);
+for (const digit of '0123456789abcdefABCDEF') HEX_DIGITS[digit.charCodeAt(0)] = 1;
+
+const VARIANT_DIGITS = new Uint8Array(128);
+for (const digit of '89abAB') VARIANT_DIGITS[digit.charCodeAt(0)] = 1;
+
+function hexDigitsAt(value: string, from: number, to: number): boolean {
+  for (let at = from; at < to; at += 1) {
+    if (HEX_DIGITS[value.charCodeAt(at)] !== 1) return false;
+  }
+  return true;
+}
 
 /**
  * The test of `UUID_V4_PATTERN`, read character by character: every event and snapshot
@@ -51,44 +59,75 @@ const isVariantDigit = (code: number) =>
  */
 export function isUuidV4(value: unknown): value is string {
   if (typeof value !== 'string' || value.length !== 36) return false;
-  for (let at = 0; at < 36; at += 1) {
-    const code = value.charCodeAt(at);
-    const fits =
-      at === 8 || at === 13 || at === 18 || at === 23
-        ? code === HYPHEN
-        : at === 14
-          ? code === 52
-          : at === 19
-            ? isVariantDigit(code)
-            : isHexDigit(code);
-    if (!fits) return false;
-  }
-  return true;
+  const variant = value.charCodeAt(19);
+  return (
+    value.charCodeAt(8) === 45 &&
+    value.charCodeAt(13) === 45 &&
+    value.charCodeAt(18) === 45 &&
+    value.charCodeAt(23) === 45 &&
+    value.charCodeAt(14) === 52 &&
+    VARIANT_DIGITS[variant] === 1 &&
+    hexDigitsAt(value, 0, 8) &&
+    hexDigitsAt(value, 9, 13) &&
+    hexDigitsAt(value, 15, 18) &&
+    hexDigitsAt(value, 20, 23) &&
+    hexDigitsAt(value, 24, 36)
+  );
 }
-
-const UTC_DATE_TIME_PATTERN = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.\d+)?Z$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) {
     const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
     return leap ? 29 : 28;
   }
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+/** The number the ASCII digits at `from` up to `to` spell, or -1 when one is no digit. */
+function digitsAt(value: string, from: number, to: number): number {
+  let number = 0;
+  for (let at = from; at < to; at += 1) {
+    const digit = value.charCodeAt(at) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    number = number * 10 + digit;
+  }
+  return number;
+}
+
+// Read character by character rather than by a pattern: every event carries one.
 /** ISO 8601 date and time in UTC with the Z designator; seconds required, any fraction allowed. */
 export function isUtcDateTime(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const match = UTC_DATE_TIME_PATTERN.exec(value);
-  if (!match) return false;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map(Number);
+  if (typeof value !== 'string' || value.length < 20) return false;
+  const last = value.length - 1;
+  if (value.charCodeAt(last) !== 90 /* Z */) return false;
+  if (last > 19 && (value.charCodeAt(19) !== 46 /* . */ || digitsAt(value, 20, last) < 0)) {
+    return false;
+  }
+  if (last === 20) return false;
+  const separatorsFit =
+    value[4] === '-' &&
+    value[7] === '-' &&
+    value[10] === 'T' &&
+    value[13] === ':' &&
+    value[16] === ':';
+  if (!separatorsFit) return false;
+  const year = digitsAt(value, 0, 4);
+  const month = digitsAt(value, 5, 7);
+  const day = digitsAt(value, 8, 10);
+  const hours = digitsAt(value, 11, 13);
+  const minutes = digitsAt(value, 14, 16);
+  const seconds = digitsAt(value, 17, 19);
   return (
+    year >= 0 &&
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
     day <= daysInMonth(year, month) &&
+    hours >= 0 &&
     hours <= 23 &&
+    minutes >= 0 &&
     minutes <= 59 &&
+    seconds >= 0 &&
     seconds <= 59
   );
 }

@@ -41,7 +41,12 @@ function withMatch(
   const match = state.matches.get(matchId);
   const next = match && change(match);
   if (!next) return moved;
-  return { ...moved, matches: withMatchSet(state.matches, matchId, next) };
+  // One copy of the state, not one for the cursor and one for the match.
+  return {
+    ...state,
+    eventCursor: moved.eventCursor,
+    matches: withMatchSet(state.matches, matchId, next),
+  };
 }
 
 const clearedScorer = (match: Match): Match => ({

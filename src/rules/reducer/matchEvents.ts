@@ -115,7 +115,9 @@ export function takesTurnIn(match: Match, legId: LegId): boolean {
 }
 
 function withLegAt(match: Match, index: number, leg: Leg): Match {
-  return { ...match, legs: match.legs.map((each, at) => (at === index ? leg : each)) };
+  const legs = match.legs.slice();
+  legs[index] = leg;
+  return { ...match, legs };
 }
 
 /** The turn goes to the leg it names, while that leg is open. */
