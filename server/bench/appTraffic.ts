@@ -8,6 +8,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { AttemptThrottle } from '../src/auth/throttle';
 import { joinAs } from '../src/testing/fixtures';
@@ -45,6 +46,8 @@ interface Watched {
   events: number;
   lagP50: number;
   lagP99: number;
+  /** Of the server's event loop, the busy time per accepted visit (ms). */
+  busyPerVisit: number;
 }
 
 /** A paced run while the subscribers watch; they hang up once it ends. */
@@ -68,9 +71,13 @@ async function watchedRun(
   );
   await Promise.all(watchers.map((w) => w.ready));
   const interval = (1000 * options.scorers) / options.rate;
+  // The server shares this process with nothing busy but the run's bookkeeping: its event loop's
+  // busy time is the server's, a steadier figure than the rate on a machine shared with others.
+  const before = performance.eventLoopUtilization();
   const run = await visitRun(api, server.apiUrl, t, options, options.appSeconds, interval, {
     traffic,
   });
+  const busy = performance.eventLoopUtilization(before).active;
   watchers.forEach((w) => w.stop());
   const reports = await Promise.all(watchers.map((w) => w.report));
   const counts = reports.map((r) => r.lagCounts ?? {});
@@ -79,6 +86,7 @@ async function watchedRun(
     events: reports.reduce((sum, r) => sum + (r.events ?? 0), 0),
     lagP50: percentileOfCounts(counts, 50),
     lagP99: percentileOfCounts(counts, 99),
+    busyPerVisit: busy / Math.max(run.count, 1),
   };
 }
 
@@ -97,6 +105,7 @@ function watchedTable(figures: Watched, subscribers: number) {
     'events per subscriber': fmt(figures.events / subscribers, 0),
     'push lag p50 (ms, whole ms)': fmt(figures.lagP50, 0),
     'push lag p99 (ms, whole ms)': fmt(figures.lagP99, 0),
+    'server event loop busy (ms per visit)': fmt(figures.busyPerVisit, 3),
   };
 }
 

@@ -3,6 +3,7 @@ import type { WireStoredEvent } from '@/domain';
 import { appendEvent } from '../events/storedEvents';
 import type { EventPublisher, NewEvent, StageNotice } from '../events/types';
 import type { Db } from './connection';
+import { inTransaction } from './statements';
 
 export interface Change {
   db: Db;
@@ -47,7 +48,7 @@ export function openChange(db: Db, publisher: EventPublisher, now: string): Open
       const announced = notices.length;
       try {
         // Inside a transaction, better-sqlite3 runs a nested transaction as a savepoint.
-        return db.transaction(write)();
+        return inTransaction(db, write);
       } catch (error) {
         recorded.length = events;
         notices.length = announced;
@@ -86,7 +87,7 @@ export function createChangeRunner(
   return <T>(write: (change: Change) => T): T => {
     checkNotNested(db);
     const open = openChange(db, publisher, clock().toISOString());
-    const result = db.transaction(() => write(open.change))();
+    const result = inTransaction(db, () => write(open.change));
     open.publish();
     return result;
   };

@@ -1,11 +1,13 @@
 import type { EventPublisher } from '../events/types';
 import { checkNotNested, openChange, type Change } from './change';
 import type { Db } from './connection';
+import { inTransaction } from './statements';
 
 /**
  * Queues a change to be written with the others that arrive in the same turn of the event loop,
  * all in one transaction. It resolves only once that transaction has committed; a change that
- * throws rejects alone, with its own writes undone.
+ * throws rejects alone, with its own writes undone. The write may run more than once (when
+ * another change of its batch throws), so it must change nothing but the database.
  */
 export type CommitInBatch = <T>(write: (change: Change) => T) => Promise<T>;
 
@@ -28,10 +30,13 @@ export function createGroupCommit(
 ): CommitInBatch {
   let queue: Queued[] = [];
 
-  const runBatch = (batch: readonly Queued[]): Outcome[] => {
-    checkNotNested(db);
-    const open = openChange(db, publisher, clock().toISOString());
-    const outcomes = db.transaction(() =>
+  /**
+   * The batch with a savepoint around each change, so one that throws is undone alone. The
+   * writes must touch nothing but the database: they may be run twice.
+   */
+  const runGuarded = (batch: readonly Queued[], now: string): Outcome[] => {
+    const open = openChange(db, publisher, now);
+    const outcomes = inTransaction(db, () =>
       batch.map((queued): Outcome => {
         try {
           return { ok: true, value: open.change.attempt(() => queued.write(open.change)) };
@@ -41,9 +46,36 @@ export function createGroupCommit(
           return { ok: false, error };
         }
       }),
-    )();
+    );
     open.publish();
     return outcomes;
+  };
+
+  const runBatch = (batch: readonly Queued[]): Outcome[] => {
+    checkNotNested(db);
+    const now = clock().toISOString();
+    // Most batches have no change that throws: they go without savepoints. When one throws,
+    // the whole transaction is rolled back and the batch runs again with them.
+    const open = openChange(db, publisher, now);
+    let thrown = false;
+    let values: unknown[];
+    try {
+      values = inTransaction(db, () =>
+        batch.map((queued) => {
+          try {
+            return queued.write(open.change);
+          } catch (error) {
+            thrown = true;
+            throw error;
+          }
+        }),
+      );
+    } catch (error) {
+      if (!thrown) throw error;
+      return runGuarded(batch, now);
+    }
+    open.publish();
+    return values.map((value) => ({ ok: true, value }));
   };
 
   const flush = () => {

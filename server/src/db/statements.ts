@@ -21,3 +21,18 @@ export function sql(db: Db, text: string): Statement {
   }
   return statement;
 }
+
+const transactions = new WeakMap<Db, <T>(write: () => T) => T>();
+
+/**
+ * Runs the write in a transaction (a savepoint when one is open), with the wrapper made once per
+ * connection instead of on every command.
+ */
+export function inTransaction<T>(db: Db, write: () => T): T {
+  let run = transactions.get(db);
+  if (!run) {
+    run = db.transaction(<U>(inner: () => U): U => inner()) as <U>(inner: () => U) => U;
+    transactions.set(db, run);
+  }
+  return run(write);
+}
