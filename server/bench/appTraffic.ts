@@ -8,7 +8,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { AttemptThrottle } from '../src/auth/throttle';
 import { joinAs } from '../src/testing/fixtures';
@@ -46,8 +45,8 @@ interface Watched {
   events: number;
   lagP50: number;
   lagP99: number;
-  /** Of the server's event loop, the busy time per accepted visit (ms). */
-  busyPerVisit: number;
+  /** The server process's CPU time (all its threads) per accepted visit, in ms. */
+  cpuPerVisit: number;
 }
 
 /** A paced run while the subscribers watch; they hang up once it ends. */
@@ -71,13 +70,13 @@ async function watchedRun(
   );
   await Promise.all(watchers.map((w) => w.ready));
   const interval = (1000 * options.scorers) / options.rate;
-  // The server shares this process with nothing busy but the run's bookkeeping: its event loop's
-  // busy time is the server's, a steadier figure than the rate on a machine shared with others.
-  const before = performance.eventLoopUtilization();
+  // The server shares this process with nothing busy but the run's bookkeeping: its CPU time is
+  // the server's, a steadier figure than the rate on a machine shared with others.
+  const before = process.cpuUsage();
   const run = await visitRun(api, server.apiUrl, t, options, options.appSeconds, interval, {
     traffic,
   });
-  const busy = performance.eventLoopUtilization(before).active;
+  const used = process.cpuUsage(before);
   watchers.forEach((w) => w.stop());
   const reports = await Promise.all(watchers.map((w) => w.report));
   const counts = reports.map((r) => r.lagCounts ?? {});
@@ -86,7 +85,7 @@ async function watchedRun(
     events: reports.reduce((sum, r) => sum + (r.events ?? 0), 0),
     lagP50: percentileOfCounts(counts, 50),
     lagP99: percentileOfCounts(counts, 99),
-    busyPerVisit: busy / Math.max(run.count, 1),
+    cpuPerVisit: (used.user + used.system) / 1000 / Math.max(run.count, 1),
   };
 }
 
@@ -105,7 +104,7 @@ function watchedTable(figures: Watched, subscribers: number) {
     'events per subscriber': fmt(figures.events / subscribers, 0),
     'push lag p50 (ms, whole ms)': fmt(figures.lagP50, 0),
     'push lag p99 (ms, whole ms)': fmt(figures.lagP99, 0),
-    'server event loop busy (ms per visit)': fmt(figures.busyPerVisit, 3),
+    'server CPU (ms per visit)': fmt(figures.cpuPerVisit, 3),
   };
 }
 

@@ -7,6 +7,7 @@ import type { Settings } from './config';
 import { startCheckpointer } from './db/checkpointer';
 import { openDatabase, type Db } from './db/connection';
 import { EventBus } from './events/eventBus';
+import { eventJson } from './events/storedEvents';
 import { buildApp } from './http/app';
 import type { PasswordResetNotifier } from './http/context';
 
@@ -50,7 +51,7 @@ export async function startServer(
   const bus = new EventBus();
   const channel = new ChannelServer({ appKey: settings.appKey, appSecret: settings.appSecret });
   bus.subscribe((event) =>
-    channel.publish(tournamentChannel(event.tournamentId), STORED_EVENT, event),
+    channel.publish(tournamentChannel(event.tournamentId), STORED_EVENT, eventJson(event)),
   );
   bus.subscribeStages((notice) =>
     channel.publish(tournamentChannel(notice.tournamentId), STAGE_CHANGED, notice),

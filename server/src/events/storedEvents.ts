@@ -28,6 +28,16 @@ function toWire(row: EventRow): WireStoredEvent {
   };
 }
 
+const encoded = new WeakMap<WireStoredEvent, string>();
+
+/**
+ * The event as JSON text. An event just stored was encoded as it was written, and that text is
+ * used again for the command's answer, its stored copy and the channel's frame.
+ */
+export function eventJson(event: WireStoredEvent): string {
+  return encoded.get(event) ?? JSON.stringify(event);
+}
+
 /**
  * Stores one event under the tournament's next id. Call inside a transaction, so the id, the event
  * and the change it describes are written together.
@@ -53,12 +63,31 @@ export function appendEvent(
     client_request_id: event.clientRequestId ?? null,
     occurred_at: occurredAt,
   };
+  const meta = {
+    memberId: row.member_id,
+    clientRequestId: row.client_request_id,
+    occurredAt: row.occurred_at,
+  };
+  const wire: WireStoredEvent = {
+    id: row.id,
+    tournamentId,
+    type: row.type,
+    // As read back: what JSON keeps of the payload.
+    payload: JSON.parse(row.payload) as Record<string, unknown>,
+    meta,
+  };
   sql(
     db,
     `INSERT INTO events (tournament_id, id, type, payload, member_id, client_request_id, occurred_at)
      VALUES (@tournament_id, @id, @type, @payload, @member_id, @client_request_id, @occurred_at)`,
   ).run(row);
-  return toWire(row);
+  // The same text JSON.stringify(wire) gives, with the payload's text from the row.
+  const head = JSON.stringify({ id: wire.id, tournamentId, type: wire.type });
+  encoded.set(
+    wire,
+    `${head.slice(0, -1)},"payload":${row.payload},"meta":${JSON.stringify(meta)}}`,
+  );
+  return wire;
 }
 
 /** The tournament's events after the cursor, oldest first, at most `limit` of them. */

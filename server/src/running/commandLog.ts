@@ -8,7 +8,8 @@ import type { ErrorBody, FieldErrors } from '../core/errors';
 export interface StoredAnswer {
   memberId: string;
   status: number;
-  body: unknown;
+  /** The answer's body as JSON text, sent as it is kept. */
+  json: string;
 }
 
 export function findCommandAnswer(
@@ -23,7 +24,7 @@ export function findCommandAnswer(
   ).get(tournamentId, clientRequestId) as
     { member_id: string; status_code: number; response: string } | undefined;
   if (!row) return undefined;
-  return { memberId: row.member_id, status: row.status_code, body: JSON.parse(row.response) };
+  return { memberId: row.member_id, status: row.status_code, json: row.response };
 }
 
 export function saveCommandAnswer(
@@ -37,14 +38,7 @@ export function saveCommandAnswer(
     db,
     `INSERT INTO command_requests (tournament_id, client_request_id, member_id, status_code, response, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    tournamentId,
-    clientRequestId,
-    answer.memberId,
-    answer.status,
-    JSON.stringify(answer.body),
-    now,
-  );
+  ).run(tournamentId, clientRequestId, answer.memberId, answer.status, answer.json, now);
 }
 
 const TEXT_MAX = 256;

@@ -11,6 +11,7 @@ import {
   type StoredAnswer,
 } from '../../running/commandLog';
 import { COMMAND_HANDLERS, COMMAND_TYPE_MAX } from '../../running/commands';
+import { eventJson } from '../../events/storedEvents';
 import { latestEventId } from '../../tournaments/repository';
 import type { RouteGroup } from '../context';
 import { conflict, errorBody, invalid, Refusal } from '../../core/errors';
@@ -28,6 +29,9 @@ const envelopeSchema = body({
 });
 
 type Envelope = z.infer<typeof envelopeSchema>;
+
+/** What fastify sends for an object; an answer kept as text goes with the same type. */
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
  * One command inside its batch: the session and the first answer are read there too, so a
@@ -51,14 +55,16 @@ function answerCommand(
     return first;
   }
 
-  const save = (status: number, body: unknown) =>
+  const save = (status: number, json: string) => {
     saveCommandAnswer(
       db,
       tournament.id,
       clientRequestId,
-      { memberId: member.id, status, body },
+      { memberId: member.id, status, json },
       now,
     );
+    return { status, json };
+  };
   try {
     return change.attempt(() => {
       if (member.role === 'Viewer')
@@ -80,23 +86,20 @@ function answerCommand(
         envelope.payload,
       );
       const cursor = latestEventId(db, tournament.id);
-      const answer = {
+      // The events' texts were made as they were stored: the answer is put together from them.
+      const head = JSON.stringify({
         accepted: true,
         eventId: outcome.eventId ?? cursor,
         newCursor: cursor,
-        events,
-      };
-      save(200, answer);
-      return { status: 200, body: answer };
+      });
+      return save(200, `${head.slice(0, -1)},"events":[${events.map(eventJson).join(',')}]}`);
     });
   } catch (error) {
     // A refusal is an answer too: the same request sent again gets it again.
     if (!(error instanceof Refusal && (error.kind === 'conflict' || error.kind === 'invalid')))
       throw error;
     const { statusCode } = refusalAnswer(error);
-    const refusal = boundedRefusal(errorBody(error));
-    save(statusCode, refusal);
-    return { status: statusCode, body: refusal };
+    return save(statusCode, JSON.stringify(boundedRefusal(errorBody(error))));
   }
 }
 
@@ -115,6 +118,6 @@ export const commandRoutes: RouteGroup = async (app, { ctx }) => {
     const answer = await ctx.commitInBatch((change) =>
       answerCommand(change, request, tournamentId, envelope),
     );
-    return reply.code(answer.status).send(answer.body);
+    return reply.code(answer.status).type(JSON_TYPE).send(answer.json);
   });
 };
