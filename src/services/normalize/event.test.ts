@@ -1,7 +1,8 @@
 import { placeholderId, type StoredEvent } from '@/domain';
 
 import { ids, testId } from './testing/rawPayloads';
-import { normalizeEventPollResponse, normalizeStoredEvent } from './event';
+import { normalizeEventPollResponse, normalizeStoredEvent, readStoredEvent } from './event';
+import { readCanonicalTurnEvent } from './turnEventCheck';
 
 type Raw = Record<string, unknown>;
 
@@ -291,6 +292,64 @@ describe('normalizeStoredEvent payloads', () => {
       tournamentName: 'Spring Cup',
       ownerDisplayName: 'Olga',
     });
+  });
+});
+
+describe('normalizeStoredEvent on a turn in its checked form', () => {
+  const turn = {
+    playerId: ids.p1,
+    score: 60,
+    dartsThrown: 3,
+    remainingAfter: 441,
+    isBust: false,
+    isDoubleInMiss: false,
+    isCheckout: false,
+  };
+  const payload = { matchId: ids.match, legId: ids.leg, turn };
+  const turnEvent = (extra: Raw = {}, turnPayload: Raw = payload) =>
+    event('TurnScoreSubmitted', turnPayload, { tournamentId: ids.tournament, ...extra });
+
+  it.each<[string, Raw, boolean]>([
+    ['as the server sends it', turnEvent(), true],
+    ['without a client request id', turnEvent({ meta: { ...meta, clientRequestId: null } }), true],
+    [
+      'with keys the reader does not know, at every level',
+      {
+        ...turnEvent(
+          { meta: { ...meta, device: 'tablet' }, cursor: 9 },
+          {
+            ...payload,
+            board_id: ids.board,
+            turn: { ...turn, darts: [20, 20, 20] },
+          },
+        ),
+        extra: true,
+      },
+      true,
+    ],
+    [
+      'with a null client request id and the snake-case one given',
+      turnEvent({ meta: { ...meta, clientRequestId: null, client_request_id: ids.request } }),
+      false,
+    ],
+    ['without a tournament id', event('TurnScoreSubmitted', payload), false],
+    ['in snake case', turnEvent({}, { match_id: ids.match, leg_id: ids.leg, turn }), false],
+    [
+      'with a time from the envelope',
+      turnEvent({ meta: { memberId: ids.owner }, createdAt: meta.occurredAt }),
+      false,
+    ],
+    [
+      'with a bust flag in text',
+      turnEvent({}, { ...payload, turn: { ...turn, isBust: 'yes' } }),
+      false,
+    ],
+    ['with a score of 200', turnEvent({}, { ...payload, turn: { ...turn, score: 200 } }), false],
+  ])('reads a turn %s as the field readers do', (_case, raw, copied) => {
+    expect(readCanonicalTurnEvent(raw) !== null).toBe(copied);
+    expect(normalizeStoredEvent(raw, 3, ids.tournament)).toEqual(
+      readStoredEvent(raw, 3, ids.tournament),
+    );
   });
 });
 

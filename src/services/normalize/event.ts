@@ -1,7 +1,7 @@
 import { placeholderId, safeParseRecord, storedEventSchema, type StoredEvent } from '@/domain';
 
 import { PAYLOAD_READERS } from './eventPayloads';
-import { isCheckedTurnEvent } from './turnEventCheck';
+import { isCheckedTurnEvent, readCanonicalTurnEvent } from './turnEventCheck';
 import { asNumber, asRecord, asString, currentTime, pick, pickAcross, pickOrNull } from './readers';
 
 // Two server type names map onto the client's vocabulary.
@@ -15,6 +15,15 @@ const TYPE_ALIASES = new Map([
  * cannot be read. `fallbackIndex` + 1 is the id of an event that carries none.
  */
 export function normalizeStoredEvent(
+  raw: unknown,
+  fallbackIndex: number,
+  fallbackTournamentId: string,
+): StoredEvent | null {
+  return readCanonicalTurnEvent(raw) ?? readStoredEvent(raw, fallbackIndex, fallbackTournamentId);
+}
+
+/** `normalizeStoredEvent` through the field readers alone, whatever the event's shape. */
+export function readStoredEvent(
   raw: unknown,
   fallbackIndex: number,
   fallbackTournamentId: string,

@@ -1,8 +1,13 @@
 import { isUtcDateTime, isUuidV4, type TurnScoreSubmittedEvent } from '@/domain';
 
+import { isGiven } from './readers';
+
+type RawMeta = TurnScoreSubmittedEvent['meta'] & { client_request_id?: unknown };
+
 // Nearly every pushed event is a turn. Its checked form is tested here by hand, which costs a
 // fraction of the schema's walk; the check accepts only what the stored-event schema accepts,
-// and anything it refuses goes to the schema, which decides and words the error.
+// and anything it refuses goes to the schema, which decides and words the error. A turn the
+// server sent in that very form is copied as it stands, without the field readers.
 
 const isWhole = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): boolean =>
   Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max;
@@ -34,4 +39,39 @@ export function isCheckedTurnEvent(event: unknown): event is TurnScoreSubmittedE
     isFlag(turn.isDoubleInMiss) &&
     isFlag(turn.isCheckout)
   );
+}
+
+/**
+ * The turn event of a raw event already in its checked form, copied field by field (other keys
+ * are left out, as the readers leave them out); null when the field readers must read it. A
+ * null client request id qualifies only without the snake-case key the readers would fall to.
+ */
+export function readCanonicalTurnEvent(raw: unknown): TurnScoreSubmittedEvent | null {
+  if (!isCheckedTurnEvent(raw)) return null;
+  const { meta, payload } = raw;
+  if (meta.clientRequestId === null && isGiven((meta as RawMeta).client_request_id)) return null;
+  const { turn } = payload;
+  return {
+    id: raw.id,
+    tournamentId: raw.tournamentId,
+    meta: {
+      memberId: meta.memberId,
+      clientRequestId: meta.clientRequestId,
+      occurredAt: meta.occurredAt,
+    },
+    type: 'TurnScoreSubmitted',
+    payload: {
+      matchId: payload.matchId,
+      legId: payload.legId,
+      turn: {
+        playerId: turn.playerId,
+        score: turn.score,
+        dartsThrown: turn.dartsThrown,
+        remainingAfter: turn.remainingAfter,
+        isBust: turn.isBust,
+        isDoubleInMiss: turn.isDoubleInMiss,
+        isCheckout: turn.isCheckout,
+      },
+    },
+  };
 }
