@@ -25,28 +25,30 @@ function withMatchSet(
   return OrderedMap.of(matches).set(id, match);
 }
 
+/** The state with the cursor moved on; the state itself when the cursor stays. */
+const movedTo = (state: AppState, cursor: number): AppState =>
+  cursor === state.eventCursor ? state : { ...state, eventCursor: cursor };
+
 const withTournament = (
   state: AppState,
-  moved: AppState,
+  cursor: number,
   change: (tournament: Tournament) => Tournament,
 ): AppState =>
-  state.tournament === null ? moved : { ...moved, tournament: change(state.tournament) };
+  state.tournament === null
+    ? movedTo(state, cursor)
+    : { ...state, eventCursor: cursor, tournament: change(state.tournament) };
 
 function withMatch(
   state: AppState,
-  moved: AppState,
+  cursor: number,
   matchId: MatchId,
   change: (match: Match) => Match | null,
 ): AppState {
   const match = state.matches.get(matchId);
   const next = match && change(match);
-  if (!next) return moved;
+  if (!next) return movedTo(state, cursor);
   // One copy of the state, not one for the cursor and one for the match.
-  return {
-    ...state,
-    eventCursor: moved.eventCursor,
-    matches: withMatchSet(state.matches, matchId, next),
-  };
+  return { ...state, eventCursor: cursor, matches: withMatchSet(state.matches, matchId, next) };
 }
 
 const clearedScorer = (match: Match): Match => ({
@@ -62,47 +64,47 @@ const clearedScorer = (match: Match): Match => ({
  */
 export function applyEvent(state: AppState, event: StoredEvent): AppState {
   const cursor = Math.max(state.eventCursor, event.id);
-  const moved: AppState = cursor === state.eventCursor ? state : { ...state, eventCursor: cursor };
 
   switch (event.type) {
     case 'TournamentCreated':
-      return { ...moved, tournament: createdTournament(event, cursor) };
+      return { ...state, eventCursor: cursor, tournament: createdTournament(event, cursor) };
     case 'TournamentJoined':
-      return withTournament(state, moved, (t) => withJoinedMember(t, event, cursor));
+      return withTournament(state, cursor, (t) => withJoinedMember(t, event, cursor));
     case 'BoardAssigned':
-      return withTournament(state, moved, (t) => withBoardAssigned(t, event, cursor));
+      return withTournament(state, cursor, (t) => withBoardAssigned(t, event, cursor));
     case 'BoardRenamed':
-      return withTournament(state, moved, (t) => withBoardRenamed(t, event, cursor));
+      return withTournament(state, cursor, (t) => withBoardRenamed(t, event, cursor));
     case 'MatchAssignedToScorer':
-      return withMatch(state, moved, event.payload.matchId, (match) => ({
+      return withMatch(state, cursor, event.payload.matchId, (match) => ({
         ...match,
         boardId: event.payload.boardId,
         assignedScorerMemberId: event.payload.memberId,
       }));
     case 'ThrowFirstSelected':
-      return withMatch(state, moved, event.payload.matchId, (match) =>
+      return withMatch(state, cursor, event.payload.matchId, (match) =>
         withThrowFirst(match, event),
       );
     case 'MatchStarted':
-      if (state.tournament === null) return moved;
+      if (state.tournament === null) return movedTo(state, cursor);
       return {
-        ...moved,
+        ...state,
+        eventCursor: cursor,
         matches: withMatchSet(state.matches, event.payload.matchId, startedMatch(event)),
       };
     case 'TurnScoreSubmitted':
-      return withMatch(state, moved, event.payload.matchId, (match) => withTurn(match, event));
+      return withMatch(state, cursor, event.payload.matchId, (match) => withTurn(match, event));
     case 'LegCompleted':
-      return withMatch(state, moved, event.payload.matchId, (match) =>
+      return withMatch(state, cursor, event.payload.matchId, (match) =>
         withLegCompleted(match, event),
       );
     case 'MatchCompleted':
     case 'MatchResultOverridden':
-      return withMatch(state, moved, event.payload.matchId, (match) => withResult(match, event));
+      return withMatch(state, cursor, event.payload.matchId, (match) => withResult(match, event));
     case 'MatchScorerReleased':
-      return withMatch(state, moved, event.payload.matchId, clearedScorer);
+      return withMatch(state, cursor, event.payload.matchId, clearedScorer);
     case 'MatchScorerReassigned': {
       const scorer = event.payload.activeScorerMemberId;
-      return withMatch(state, moved, event.payload.matchId, (match) => ({
+      return withMatch(state, cursor, event.payload.matchId, (match) => ({
         ...match,
         assignedScorerMemberId: scorer,
         activeScorerMemberId: scorer,
@@ -110,7 +112,7 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
     }
     default:
       // "TournamentPINRotated" and any type added later only move the cursor.
-      return moved;
+      return movedTo(state, cursor);
   }
 }
 
