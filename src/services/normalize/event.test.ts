@@ -1,4 +1,5 @@
 import { placeholderId, type StoredEvent } from '@/domain';
+import { turn as turnRecord } from '@/domain/testing/records';
 
 import { ids, testId } from './testing/rawPayloads';
 import { normalizeEventPollResponse, normalizeStoredEvent, readStoredEvent } from './event';
@@ -296,15 +297,7 @@ describe('normalizeStoredEvent payloads', () => {
 });
 
 describe('normalizeStoredEvent on a turn in its checked form', () => {
-  const turn = {
-    playerId: ids.p1,
-    score: 60,
-    dartsThrown: 3,
-    remainingAfter: 441,
-    isBust: false,
-    isDoubleInMiss: false,
-    isCheckout: false,
-  };
+  const turn = turnRecord();
   const payload = { matchId: ids.match, legId: ids.leg, turn };
   const turnEvent = (extra: Raw = {}, turnPayload: Raw = payload) =>
     event('TurnScoreSubmitted', turnPayload, { tournamentId: ids.tournament, ...extra });
