@@ -2,33 +2,27 @@ import Pusher from 'pusher-js';
 
 import { STORED_EVENT } from '../server';
 import { createTournament, joinAs, registerCreator } from '../testing/fixtures';
-import { apiClient, type ApiClient } from '../testing/http';
-import { startTestServer, TEST_APP_KEY, type TestServer } from '../testing/startTestServer';
+import { TEST_APP_KEY } from '../testing/startTestServer';
+import { testServerPerSuite } from '../testing/testServerPerSuite';
 
 // The app's own channel client, pusher-js, against the local server.
 describe('the channel with the real pusher-js client', () => {
-  let server: TestServer;
-  let api: ApiClient;
+  const suite = testServerPerSuite();
+  const { api } = suite;
   const clients: Pusher[] = [];
-
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
   afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));
-  afterAll(() => server.stop());
 
   function connect(token: string): Pusher {
     const client = new Pusher(TEST_APP_KEY, {
       cluster: 'local',
       wsHost: '127.0.0.1',
-      wsPort: server.channelPort,
-      wssPort: server.channelPort,
+      wsPort: suite.server.channelPort,
+      wssPort: suite.server.channelPort,
       forceTLS: false,
       enabledTransports: ['ws'],
       disableStats: true,
       channelAuthorization: {
-        endpoint: `${server.apiUrl}/broadcasting/auth`,
+        endpoint: `${suite.server.apiUrl}/broadcasting/auth`,
         transport: 'ajax',
         headers: { Authorization: `Bearer ${token}` },
       },

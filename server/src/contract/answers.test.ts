@@ -27,20 +27,14 @@ import {
   TEST_PASSWORD,
   TEST_PIN,
 } from '../testing/fixtures';
-import { apiClient, type ApiClient } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { testServerPerSuite } from '../testing/testServerPerSuite';
 import { seedLiveMatch } from './seed';
 
 // Every answer the app reads passes the app's own reader and schema, and comes out unchanged:
 // the server already speaks the app's shapes, so no default of the readers ever fills a gap.
 describe("answers read by the app's normalisers and schemas", () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const suite = testServerPerSuite();
+  const { api } = suite;
 
   describe('joins', () => {
     it.each(['Viewer', 'Scorer'] as const)('the %s join answer', async (role) => {
@@ -96,7 +90,7 @@ describe("answers read by the app's normalisers and schemas", () => {
     const fresh = await read();
     expect(fresh.validated).toEqual(fresh.raw);
 
-    const seeded = seedLiveMatch(server.db, tournamentId);
+    const seeded = seedLiveMatch(suite.server.db, tournamentId);
     const live = await read();
     expect(live.validated).toEqual(live.raw);
     const [match] = live.validated.matches;
@@ -146,7 +140,7 @@ describe("answers read by the app's normalisers and schemas", () => {
 
   it('the board list', async () => {
     const { tournamentId, ownerToken } = await createTournament(api);
-    const { boardId } = seedLiveMatch(server.db, tournamentId);
+    const { boardId } = seedLiveMatch(suite.server.db, tournamentId);
     const answer = await api.get(`/api/tournaments/${tournamentId}/boards`, { token: ownerToken });
     expect(normalizeBoardCollection(answer.body.boards)).toEqual([
       { id: boardId, boardId, name: 'Board 1', position: 1, queuedMatchesCount: 0 },

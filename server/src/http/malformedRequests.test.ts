@@ -1,19 +1,13 @@
 import { createTournament, creationRequest, registerCreator, TEST_PIN } from '../testing/fixtures';
-import { apiClient, type ApiClient } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { testServerPerSuite } from '../testing/testServerPerSuite';
 import { readSnapshot } from '../running/testing/driver';
 
 describe('malformed requests', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const suite = testServerPerSuite();
+  const { api } = suite;
 
   const count = (table: string) =>
-    (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    (suite.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
   describe('text that is not well-formed', () => {
     const BROKEN = 'Ann\ud800';

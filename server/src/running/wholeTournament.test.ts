@@ -1,8 +1,7 @@
 import type { Match, TournamentSnapshot } from '@/domain';
 
 import { joinAs } from '../testing/fixtures';
-import { apiClient, type ApiClient } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { testServerPerSuite } from '../testing/testServerPerSuite';
 import {
   EventFollower,
   expectOk,
@@ -29,13 +28,8 @@ const KNOCKOUT = {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('a whole tournament over HTTP', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const suite = testServerPerSuite();
+  const { api } = suite;
 
   it('runs 8 players in 2 groups on 2 boards through knockouts to completion', async () => {
     const setup = await setUpTournament(api, {
@@ -48,7 +42,12 @@ describe('a whole tournament over HTTP', () => {
     const { tournamentId, ownerToken } = setup;
     const path = `/api/tournaments/${tournamentId}`;
     const viewer = await joinAs(api, 'Viewer', setup.accessCode, 'Vic');
-    const follower = await EventFollower.start(server, api, tournamentId, viewer.sanctumToken);
+    const follower = await EventFollower.start(
+      suite.server,
+      api,
+      tournamentId,
+      viewer.sanctumToken,
+    );
     const snapshots: TournamentSnapshot[] = [];
     const random = seededRandom(20261226);
     const skill = new Map(setup.players.map((player, index) => [player.id, 1 - index / 8]));

@@ -11,6 +11,7 @@ import { DATABASE_FILE } from '../db/connection';
 import { createTournament } from '../testing/fixtures';
 import { apiClient, type ApiClient } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { testServerPerSuite } from '../testing/testServerPerSuite';
 import { buildSnapshot } from './snapshot';
 import { startSnapshotWorker } from './snapshotBuilder';
 import { compressSnapshot, SnapshotCache, type Compress } from './snapshotCache';
@@ -45,22 +46,17 @@ function command(api: ApiClient, t: Tournament, type: string, payload: object) {
 }
 
 describe('kept snapshots', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const suite = testServerPerSuite();
+  const { api } = suite;
 
   it('sends a fresh build, as Fastify would serialise it, and the same bytes again', async () => {
-    const t = await liveTournament(server, api);
-    const first = await snapshotText(server, t);
+    const t = await liveTournament(suite.server, api);
+    const first = await snapshotText(suite.server, t);
     expect(first).toEqual({
       type: 'application/json; charset=utf-8',
-      text: JSON.stringify(buildSnapshot(server.db, t.id)),
+      text: JSON.stringify(buildSnapshot(suite.server.db, t.id)),
     });
-    expect(await snapshotText(server, t)).toEqual(first);
+    expect(await snapshotText(suite.server, t)).toEqual(first);
   });
 
   // Each change must show in the next read; several record no event, so the cursor cannot tell.
@@ -93,7 +89,7 @@ describe('kept snapshots', () => {
     [
       'a write straight to the table',
       async (t) => {
-        server.db
+        suite.server.db
           .prepare('UPDATE participants SET display_name = ? WHERE id = ?')
           .run('Philippa', t.seeded.playerIds[0]);
       },
@@ -101,24 +97,30 @@ describe('kept snapshots', () => {
     [
       'a deleted leg and its visits',
       async (t) => {
-        server.db.prepare('DELETE FROM legs WHERE id = ?').run(t.seeded.legIds[1]);
+        suite.server.db.prepare('DELETE FROM legs WHERE id = ?').run(t.seeded.legIds[1]);
       },
     ],
   ])('shows %s in the next read', async (_name, change) => {
-    const t = await liveTournament(server, api);
-    const before = await snapshotText(server, t);
+    const t = await liveTournament(suite.server, api);
+    const before = await snapshotText(suite.server, t);
     await change(t);
-    const after = await snapshotText(server, t);
+    const after = await snapshotText(suite.server, t);
     expect(after.text).not.toBe(before.text);
-    expect(after.text).toBe(JSON.stringify(buildSnapshot(server.db, t.id)));
+    expect(after.text).toBe(JSON.stringify(buildSnapshot(suite.server.db, t.id)));
   });
 
   it("keeps one tournament's answer apart from another's", async () => {
-    const [a, b] = [await liveTournament(server, api), await liveTournament(server, api)];
-    const [first, second] = [await snapshotText(server, a), await snapshotText(server, b)];
+    const [a, b] = [
+      await liveTournament(suite.server, api),
+      await liveTournament(suite.server, api),
+    ];
+    const [first, second] = [
+      await snapshotText(suite.server, a),
+      await snapshotText(suite.server, b),
+    ];
     expect(JSON.parse(first.text).tournament.id).toBe(a.id);
     expect(JSON.parse(second.text).tournament.id).toBe(b.id);
-    expect(await snapshotText(server, a)).toEqual(first);
+    expect(await snapshotText(suite.server, a)).toEqual(first);
   });
 });
 

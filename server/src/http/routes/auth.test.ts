@@ -1,19 +1,14 @@
 import { registerCreator, TEST_PASSWORD } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { apiClient } from '../../testing/http';
+import { startTestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('creator accounts', () => {
-  let server: TestServer;
-  let api: ApiClient;
   const resetTokens = new Map<string, string>();
-
-  beforeAll(async () => {
-    server = await startTestServer({
-      resetNotifier: { deliver: (email, token) => resetTokens.set(email, token) },
-    });
-    api = apiClient(server);
+  const suite = testServerPerSuite({
+    resetNotifier: { deliver: (email, token) => resetTokens.set(email, token) },
   });
-  afterAll(() => server.stop());
+  const { api } = suite;
 
   describe('register', () => {
     it('answers a token and the user, and the token signs in', async () => {
@@ -41,14 +36,14 @@ describe('creator accounts', () => {
 
     it('stores the password and the token only as hashes', async () => {
       const { token, email } = await registerCreator(api);
-      const row = server.db
+      const row = suite.server.db
         .prepare('SELECT password_hash FROM creators WHERE email = ?')
         .get(email) as {
         password_hash: string;
       };
       expect(row.password_hash).toMatch(/^scrypt\$/);
       expect(row.password_hash).not.toContain(TEST_PASSWORD);
-      const stored = server.db.prepare('SELECT token_hash FROM creator_tokens').all() as {
+      const stored = suite.server.db.prepare('SELECT token_hash FROM creator_tokens').all() as {
         token_hash: string;
       }[];
       expect(stored.map((r) => r.token_hash)).not.toContain(token);

@@ -1,17 +1,10 @@
 import { joinAs, UNKNOWN_ID } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
 
 describe('boards, scorers and dispatch', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const { api } = testServerPerSuite();
 
   /** Four players in one group, two boards with a scorer each, group stage started. */
   async function started() {

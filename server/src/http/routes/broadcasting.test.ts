@@ -1,21 +1,10 @@
 import { isValidChannelAuth } from '../../channel/signature';
 import { createTournament, UNKNOWN_ID } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import {
-  startTestServer,
-  TEST_APP_KEY,
-  TEST_APP_SECRET,
-  type TestServer,
-} from '../../testing/startTestServer';
+import { TEST_APP_KEY, TEST_APP_SECRET } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('POST /broadcasting/auth', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const { api } = testServerPerSuite();
 
   const channelOf = (id: string) => `private-tournament.${id}`;
 

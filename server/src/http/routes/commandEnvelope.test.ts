@@ -1,23 +1,19 @@
 import { randomUUID } from 'node:crypto';
 
 import { createTournament, type CreatedTournament } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
 
 describe('command envelopes', () => {
-  let server: TestServer;
-  let api: ApiClient;
+  const suite = testServerPerSuite();
+  const { api } = suite;
   let t: CreatedTournament;
   beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
     t = await createTournament(api);
   });
-  afterAll(() => server.stop());
 
   const stored = () =>
-    server.db
+    suite.server.db
       .prepare(
         'SELECT COUNT(*) AS rows, COALESCE(SUM(LENGTH(response)), 0) AS bytes FROM command_requests',
       )

@@ -3,19 +3,13 @@ import { randomUUID } from 'node:crypto';
 import type { Match } from '@/domain';
 
 import { createTournament, joinAs } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { EventFollower, foldedView, readSnapshot, sendCommand } from '../../running/testing/driver';
 import { firstMatchOnBoard, setUpTournament } from '../../running/testing/setup';
 
 describe('commands', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const suite = testServerPerSuite();
+  const { api } = suite;
 
   /**
    * Four players in one group (game 101), two boards with a scorer each, the group stage
@@ -362,7 +356,7 @@ describe('commands', () => {
 
     async function followed(t: Awaited<ReturnType<typeof started>>) {
       const viewer = await joinAs(api, 'Viewer', t.accessCode);
-      return EventFollower.start(server, api, t.tournamentId, viewer.sanctumToken);
+      return EventFollower.start(suite.server, api, t.tournamentId, viewer.sanctumToken);
     }
 
     /** The followed copy of the match, once every event is in, beside a fresh snapshot's. */

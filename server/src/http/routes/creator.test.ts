@@ -1,15 +1,9 @@
 import { createTournament, joinAs, registerCreator } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('creator dashboard calls', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const suite = testServerPerSuite();
+  const { api } = suite;
 
   it.each([
     ['GET', '/api/creator/tournaments'],
@@ -185,7 +179,7 @@ describe('creator dashboard calls', () => {
       });
       expect(empty.body).toEqual({ player: added.body.player, history: [] });
 
-      server.db
+      suite.server.db
         .prepare(
           `INSERT INTO participants (id, tournament_id, display_name, creator_player_id, position, created_at)
            VALUES ('5a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d', ?, 'Phil', ?, 0, '2030-01-01T00:00:00.000Z')`,

@@ -5,21 +5,15 @@ import {
   TEST_PIN,
   type CreatedTournament,
 } from '../../testing/fixtures';
-import { apiClient, type ApiAnswer, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { type ApiAnswer } from '../../testing/http';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 // Guesses of a PIN, a password or a reset token, sent all at once: only the limit may be checked.
 describe('guess limits under parallel requests', () => {
   const resetTokens = new Map<string, string>();
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer({
-      resetNotifier: { deliver: (email, token) => resetTokens.set(email, token) },
-    });
-    api = apiClient(server);
+  const { api } = testServerPerSuite({
+    resetNotifier: { deliver: (email, token) => resetTokens.set(email, token) },
   });
-  afterAll(() => server.stop());
 
   const BURST = 40;
   const LIMIT = 10;

@@ -1,19 +1,13 @@
 import { createTournament, joinAs, registerCreator, TEST_PIN } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('joining a tournament', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const suite = testServerPerSuite();
+  const { api } = suite;
 
   const memberCount = (tournamentId: string) =>
     (
-      server.db
+      suite.server.db
         .prepare('SELECT COUNT(*) AS n FROM members WHERE tournament_id = ?')
         .get(tournamentId) as { n: number }
     ).n;

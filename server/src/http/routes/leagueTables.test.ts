@@ -1,17 +1,10 @@
 import { createTournament, joinAs } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { playMatch, seededRandom } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
 
 describe('league tables read on their own', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const { api } = testServerPerSuite();
 
   const read = (tournamentId: string, path: string, token?: string) =>
     api.get(`/api/tournaments/${tournamentId}/${path}`, { token });

@@ -5,17 +5,10 @@ import {
   TEST_PIN,
   UNKNOWN_ID,
 } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('setup calls', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const { api } = testServerPerSuite();
 
   /** A tournament with `groups` groups and the named players, none in a group yet. */
   async function tournamentWith(names: string[], groups = 2) {

@@ -1,18 +1,11 @@
 import { placeholderId } from '@/domain';
 
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { playMatch, readSnapshot, seededRandom, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
 
 describe('stage changes', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer();
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const { api } = testServerPerSuite();
 
   const advance = (tournamentId: string, token: string) =>
     api.post(`/api/tournaments/${tournamentId}/stage/advance`, { token, body: {} });

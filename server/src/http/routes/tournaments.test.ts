@@ -1,18 +1,12 @@
 import { createTournament, creationRequest, joinAs, registerCreator } from '../../testing/fixtures';
-import { apiClient, type ApiClient } from '../../testing/http';
-import { startTestServer, type TestServer } from '../../testing/startTestServer';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('tournaments', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await startTestServer({ corsOrigins: ['http://127.0.0.1:18081'] });
-    api = apiClient(server);
-  });
-  afterAll(() => server.stop());
+  const suite = testServerPerSuite({ corsOrigins: ['http://127.0.0.1:18081'] });
+  const { api } = suite;
 
   const count = (table: string) =>
-    (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    (suite.server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
   describe('creation', () => {
     it('creates the groups, an Owner session and the "TournamentCreated" event', async () => {
@@ -72,7 +66,7 @@ describe('tournaments', () => {
 
     it('stores the PIN only as a hash', async () => {
       const { tournamentId } = await createTournament(api);
-      const row = server.db
+      const row = suite.server.db
         .prepare('SELECT pin_hash FROM tournaments WHERE id = ?')
         .get(tournamentId) as {
         pin_hash: string;
@@ -294,7 +288,7 @@ describe('tournaments', () => {
       expect(
         (await api.get(`/api/tournaments/${tournamentId}/boards`, { token: ownerToken })).body,
       ).toEqual({ boards: [] });
-      server.db
+      suite.server.db
         .prepare(
           "INSERT INTO boards (id, tournament_id, name, position, created_at) VALUES (?, ?, 'Board 1', 1, 'x')",
         )
