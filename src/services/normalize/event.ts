@@ -1,7 +1,7 @@
 import { placeholderId, safeParseRecord, storedEventSchema, type StoredEvent } from '@/domain';
 
 import { PAYLOAD_READERS } from './eventPayloads';
-import { isCheckedTurnEvent, readCanonicalTurnEvent } from './turnEventCheck';
+import { isHandCheckedEvent, readCanonicalTurnEvent } from './turnEventCheck';
 import { asNumber, asRecord, asString, currentTime, pick, pickAcross, pickOrNull } from './readers';
 
 // Two server type names map onto the client's vocabulary.
@@ -53,7 +53,7 @@ export function readStoredEvent(
     payload: reader ? reader(p, tournamentId) : p,
   };
 
-  if (isCheckedTurnEvent(event)) return event;
+  if (isHandCheckedEvent(event)) return event;
   const checked = safeParseRecord(storedEventSchema, event);
   return checked.success ? checked.data : null;
 }

@@ -1,7 +1,8 @@
 import { safeParseRecord, storedEventSchema } from '@/domain';
 import { ids, storedEvent, turn, withField } from '@/domain/testing/records';
 
-import { isCheckedTurnEvent } from './turnEventCheck';
+import { normalizeStoredEvent } from './event';
+import { isCheckedLegCompletedEvent, isCheckedTurnEvent } from './turnEventCheck';
 
 const turnEvent = storedEvent('TurnScoreSubmitted', {
   matchId: ids.match,
@@ -59,5 +60,94 @@ describe('the hand check of a turn event', () => {
     const event = withField(turnEvent, path, value);
     expect(safeParseRecord(storedEventSchema, event).success).toBe(false);
     expect(isCheckedTurnEvent(event)).toBe(false);
+  });
+});
+
+const legEvent = storedEvent('LegCompleted', {
+  matchId: ids.match,
+  legId: ids.leg,
+  winnerId: ids.p1,
+  dartsThrown: 15,
+  checkoutScore: 40,
+  checkoutDarts: 1,
+  legsWonAfter: { [ids.p1]: 1, [ids.p2]: 0 },
+});
+
+const counts = ['payload', 'legsWonAfter'];
+
+describe('the hand check of a won leg', () => {
+  // An accepted event is kept as it stands, so the schema must give back that very event.
+  it.each<Row>([
+    ['as read', ['id'], 0],
+    ['without a client request id', ['meta', 'clientRequestId'], null],
+    ['won by a side not yet known', ['payload', 'winnerId'], ''],
+    ['in nine darts', ['payload', 'dartsThrown'], 9],
+    ['with no darts counted', ['payload', 'dartsThrown'], 0],
+    ['with a zero checkout', ['payload', 'checkoutScore'], 0],
+    ['with a checkout past 170', ['payload', 'checkoutScore'], 501],
+    ['checked out with the third dart', ['payload', 'checkoutDarts'], 3],
+    ['with no legs counted', counts, {}],
+    ['with counts under any key', counts, { 'not-an-id': 2, '': 0 }],
+  ])('accepts, as the schema does, a won leg %s', (_case, path, value) => {
+    const event = withField(legEvent, path, value);
+    const checked = safeParseRecord(storedEventSchema, event);
+    expect(checked.success && checked.data).toEqual(event);
+    expect(isCheckedLegCompletedEvent(event)).toBe(true);
+  });
+
+  it.each<Row>([
+    ['of another type', ['type'], 'TurnScoreSubmitted'],
+    ['with a negative id', ['id'], -1],
+    ['with an id past the safe integers', ['id'], 2 ** 53],
+    ['with a tournament id that is no UUID', ['tournamentId'], 'x'],
+    ['with no meta', ['meta'], undefined],
+    ['with a client request id that is no UUID', ['meta', 'clientRequestId'], ''],
+    ['with a local time', ['meta', 'occurredAt'], '2025-01-10T20:00:00'],
+    ['with a payload as a list', ['payload'], []],
+    ['with a match id that is no UUID', ['payload', 'matchId'], 'match-1'],
+    ['with a leg id that is no UUID', ['payload', 'legId'], `leg-${ids.match}-1`],
+    ['with a winner id as a number', ['payload', 'winnerId'], 1],
+    ['with no winner', ['payload', 'winnerId'], null],
+    ['with negative darts', ['payload', 'dartsThrown'], -1],
+    ['with fractional darts', ['payload', 'dartsThrown'], 14.5],
+    ['with darts in text', ['payload', 'dartsThrown'], '15'],
+    ['with a negative checkout', ['payload', 'checkoutScore'], -40],
+    ['with an endless checkout', ['payload', 'checkoutScore'], Infinity],
+    ['with no checkout', ['payload', 'checkoutScore'], null],
+    ['checked out with no dart', ['payload', 'checkoutDarts'], 0],
+    ['checked out with a fourth dart', ['payload', 'checkoutDarts'], 4],
+    ['with no counts', counts, undefined],
+    ['with counts as a list', counts, [1, 0]],
+    ['with a negative count', counts, { [ids.p1]: -1 }],
+    ['with a fractional count', counts, { [ids.p1]: 0.5 }],
+    ['with a count in text', counts, { [ids.p1]: '1' }],
+    ['with a count past the safe integers', counts, { [ids.p1]: 2 ** 53 }],
+    ['with a symbol key', counts, { [Symbol('side')]: 1 }],
+  ])('refuses, as the schema does, a won leg %s', (_case, path, value) => {
+    const event = withField(legEvent, path, value);
+    expect(safeParseRecord(storedEventSchema, event).success).toBe(false);
+    expect(isCheckedLegCompletedEvent(event)).toBe(false);
+  });
+
+  // Counts the schema rewrites are left to it, and the reader still gives its answer.
+  it.each<[string, unknown, unknown]>([
+    [
+      'a __proto__ key, which the schema drops',
+      JSON.parse(`{"__proto__": 4, "${ids.p1}": 1}`),
+      { [ids.p1]: 1 },
+    ],
+    ['a key that is not enumerable', Object.defineProperty({}, ids.p1, { value: 1 }), {}],
+  ])('leaves to the schema counts with %s', (_case, value, expected) => {
+    const event = withField(legEvent, counts, value);
+    expect(isCheckedLegCompletedEvent(event)).toBe(false);
+    const checked = safeParseRecord(storedEventSchema, event);
+    expect(checked.success && checked.data).toEqual(withField(legEvent, counts, expected));
+  });
+
+  it('reads a won leg whose counts carry a __proto__ key as the schema does', () => {
+    const raw = withField(legEvent, counts, JSON.parse(`{"__proto__": 4, "${ids.p2}": 2}`));
+    expect(normalizeStoredEvent(raw, 0, ids.tournament)).toEqual(
+      withField(legEvent, counts, { [ids.p2]: 2 }),
+    );
   });
 });

@@ -1,13 +1,19 @@
-import { isUtcDateTime, isUuidV4, type TurnScoreSubmittedEvent } from '@/domain';
+import {
+  isUtcDateTime,
+  isUuidV4,
+  type LegCompletedEvent,
+  type StoredEvent,
+  type TurnScoreSubmittedEvent,
+} from '@/domain';
 
 import { isGiven } from './readers';
 
 type RawMeta = TurnScoreSubmittedEvent['meta'] & { client_request_id?: unknown };
 
-// Nearly every pushed event is a turn. Its checked form is tested here by hand, which costs a
-// fraction of the schema's walk; the check accepts only what the stored-event schema accepts,
-// and anything it refuses goes to the schema, which decides and words the error. A turn the
-// server sent in that very form is copied as it stands, without the field readers.
+// Nearly every pushed event is a turn or a won leg. Their checked form is tested here by hand,
+// which costs a fraction of the schema's walk; the check accepts only what the stored-event
+// schema accepts, and anything it refuses goes to the schema, which decides and words the error.
+// A turn the server sent in that very form is copied as it stands, without the field readers.
 
 const isWhole = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): boolean =>
   Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max;
@@ -17,6 +23,25 @@ const isFlag = (value: unknown): boolean => value === true || value === false;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isCheckedEnvelope = (event: Record<string, unknown>, meta: Record<string, unknown>) =>
+  isWhole(event.id, 0) &&
+  isUuidV4(event.tournamentId) &&
+  isUuidV4(meta.memberId) &&
+  (meta.clientRequestId === null || isUuidV4(meta.clientRequestId)) &&
+  isUtcDateTime(meta.occurredAt);
+
+// The schema drops a `__proto__` key and refuses symbol keys, so a map holding either (or
+// anything but a plain object) is left to it.
+function isCheckedCounts(counts: unknown): boolean {
+  if (!isRecord(counts) || Object.getPrototypeOf(counts) !== Object.prototype) return false;
+  for (const key of Reflect.ownKeys(counts)) {
+    if (typeof key !== 'string' || key === '__proto__') return false;
+    if (!Object.prototype.propertyIsEnumerable.call(counts, key)) return false;
+    if (!isWhole(counts[key], 0)) return false;
+  }
+  return true;
+}
+
 /** True when the read event is a turn the schema accepts as it stands. */
 export function isCheckedTurnEvent(event: unknown): event is TurnScoreSubmittedEvent {
   if (!isRecord(event) || event.type !== 'TurnScoreSubmitted') return false;
@@ -24,11 +49,7 @@ export function isCheckedTurnEvent(event: unknown): event is TurnScoreSubmittedE
   if (!isRecord(meta) || !isRecord(payload) || !isRecord(payload.turn)) return false;
   const { turn } = payload;
   return (
-    isWhole(event.id, 0) &&
-    isUuidV4(event.tournamentId) &&
-    isUuidV4(meta.memberId) &&
-    (meta.clientRequestId === null || isUuidV4(meta.clientRequestId)) &&
-    isUtcDateTime(meta.occurredAt) &&
+    isCheckedEnvelope(event, meta) &&
     isUuidV4(payload.matchId) &&
     isUuidV4(payload.legId) &&
     isUuidV4(turn.playerId) &&
@@ -40,6 +61,27 @@ export function isCheckedTurnEvent(event: unknown): event is TurnScoreSubmittedE
     isFlag(turn.isCheckout)
   );
 }
+
+/** True when the read event is a won leg the schema accepts as it stands. */
+export function isCheckedLegCompletedEvent(event: unknown): event is LegCompletedEvent {
+  if (!isRecord(event) || event.type !== 'LegCompleted') return false;
+  const { meta, payload } = event;
+  if (!isRecord(meta) || !isRecord(payload)) return false;
+  return (
+    isCheckedEnvelope(event, meta) &&
+    isUuidV4(payload.matchId) &&
+    isUuidV4(payload.legId) &&
+    typeof payload.winnerId === 'string' &&
+    isWhole(payload.dartsThrown, 0) &&
+    isWhole(payload.checkoutScore, 0) &&
+    isWhole(payload.checkoutDarts, 1, 3) &&
+    isCheckedCounts(payload.legsWonAfter)
+  );
+}
+
+/** True when the read event is one of the kinds checked by hand and the schema accepts it. */
+export const isHandCheckedEvent = (event: unknown): event is StoredEvent =>
+  isCheckedTurnEvent(event) || isCheckedLegCompletedEvent(event);
 
 /**
  * The turn event of a raw event already in its checked form, copied field by field (other keys
