@@ -7,6 +7,7 @@ import {
   turn,
   withField,
   withoutField,
+  wonLeg,
 } from './testing/records';
 import { eventPollResponseSchema, storedEventSchema } from './events';
 import { parseRecord, safeParseRecord } from './validation';
@@ -65,15 +66,7 @@ const valid: Record<string, JsonObject> = {
     legId: ids.leg,
     turn: turn(),
   }),
-  LegCompleted: storedEvent('LegCompleted', {
-    matchId: ids.match,
-    legId: ids.leg,
-    winnerId: ids.p1,
-    dartsThrown: 15,
-    checkoutScore: 40,
-    checkoutDarts: 1,
-    legsWonAfter: { [ids.p1]: 1, [ids.p2]: 0 },
-  }),
+  LegCompleted: storedEvent('LegCompleted', wonLeg()),
   MatchCompleted: storedEvent('MatchCompleted', {
     matchId: ids.match,
     groupId: ids.group,

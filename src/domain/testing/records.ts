@@ -46,6 +46,19 @@ export function turn(): JsonObject {
   };
 }
 
+/** The payload of the first leg won, by p1, in a match against p2. */
+export function wonLeg(): JsonObject {
+  return {
+    matchId: ids.match,
+    legId: ids.leg,
+    winnerId: ids.p1,
+    dartsThrown: 15,
+    checkoutScore: 40,
+    checkoutDarts: 1,
+    legsWonAfter: { [ids.p1]: 1, [ids.p2]: 0 },
+  };
+}
+
 export function match(): JsonObject {
   return {
     id: ids.match,

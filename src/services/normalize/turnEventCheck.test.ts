@@ -1,5 +1,5 @@
 import { safeParseRecord, storedEventSchema } from '@/domain';
-import { ids, storedEvent, turn, withField } from '@/domain/testing/records';
+import { ids, storedEvent, turn, withField, wonLeg } from '@/domain/testing/records';
 
 import { normalizeStoredEvent } from './event';
 import { isCheckedLegCompletedEvent, isCheckedTurnEvent } from './turnEventCheck';
@@ -63,15 +63,7 @@ describe('the hand check of a turn event', () => {
   });
 });
 
-const legEvent = storedEvent('LegCompleted', {
-  matchId: ids.match,
-  legId: ids.leg,
-  winnerId: ids.p1,
-  dartsThrown: 15,
-  checkoutScore: 40,
-  checkoutDarts: 1,
-  legsWonAfter: { [ids.p1]: 1, [ids.p2]: 0 },
-});
+const legEvent = storedEvent('LegCompleted', wonLeg());
 
 const counts = ['payload', 'legsWonAfter'];
 
