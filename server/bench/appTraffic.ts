@@ -5,29 +5,25 @@
 // snapshot fetch, the command, a snapshot fetch after it), and commands alone. The tournament is
 // first filled to a club night's size, so the snapshots are as large as they are late in the
 // evening.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
-import { AttemptThrottle } from '../src/auth/throttle';
 import { joinAs } from '../src/testing/fixtures';
-import { apiClient, type ApiClient } from '../src/testing/http';
-import { startTestServer, type TestServer } from '../src/testing/startTestServer';
+import type { ApiClient } from '../src/testing/http';
+import type { TestServer } from '../src/testing/startTestServer';
 import { percentileOfCounts } from './loadClient';
 import type { VisitTraffic } from './loadWorker';
 import { meetsRate, RATE_TOLERANCE, verdict } from './passLine';
 import {
   fmt,
-  LONG_MATCH_LEGS,
   ok,
-  prepare,
   TARGET_P99_MS,
   TARGET_RATE,
   visitRun,
   visitTable,
   type Prepared,
   type RunFigures,
+  snapshotTurns,
   type ScoringBenchOptions,
+  withScoringServer,
 } from './scoring';
 import { split, startWorker } from './workers';
 
@@ -109,20 +105,7 @@ function watchedTable(figures: Watched, subscribers: number) {
 }
 
 export async function runAppTrafficBench(options: AppTrafficOptions): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
-  // Every scorer and watching device joins from this one address.
-  const server = await startTestServer({
-    dataDir,
-    joinThrottle: new AttemptThrottle({ limit: 1_000 }),
-  });
-  const api = apiClient(server);
-  try {
-    const t = await prepare(api, {
-      players: options.players,
-      legsToWin: LONG_MATCH_LEGS,
-      boards: options.scorers,
-      clients: options.scorers,
-    });
+  await withScoringServer(options, async (api, server, t) => {
     const tokens: string[] = [];
     for (let i = 1; i <= options.subscribers; i += 1) {
       tokens.push((await joinAs(api, 'Viewer', t.accessCode, `Watcher ${i}`)).sanctumToken);
@@ -134,10 +117,7 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
       api.get(`/api/tournaments/${t.tournamentId}/snapshot`, { token: t.ownerToken }),
       'snapshot',
     );
-    const turns = (snapshot.body.matches as { legs: { turns: unknown[] }[] }[]).reduce(
-      (sum, m) => sum + m.legs.reduce((n, leg) => n + leg.turns.length, 0),
-      0,
-    );
+    const turns = snapshotTurns(snapshot.body);
     const size = Buffer.byteLength(JSON.stringify(snapshot.body));
 
     const app = await watchedRun(api, server, t, tokens, options, 'app');
@@ -169,8 +149,5 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
         `${TARGET_P99_MS} ms; measured ${fmt(rate, 0)} visits/s, p99 ${fmt(app.run.p99)} ms: ` +
         `${verdict(met)}.`,
     );
-  } finally {
-    await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }

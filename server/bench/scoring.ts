@@ -12,7 +12,7 @@ import { placeholderId } from '@/domain';
 import { AttemptThrottle } from '../src/auth/throttle';
 import { createTournament, creationRequest, TEST_PIN } from '../src/testing/fixtures';
 import { apiClient, type ApiClient } from '../src/testing/http';
-import { startTestServer } from '../src/testing/startTestServer';
+import { startTestServer, type TestServer } from '../src/testing/startTestServer';
 import { knockoutRoundNames } from '../src/running/knockoutStage';
 import { buildSnapshot } from '../src/tournaments/snapshot';
 import { percentile, Samples } from './loadClient';
@@ -299,9 +299,16 @@ export function visitTable(figures: RunFigures) {
   };
 }
 
-export async function runScoringBench(options: ScoringBenchOptions): Promise<void> {
+/**
+ * A server on a data folder of its own with a tournament of long matches on one board per
+ * scorer, handed to `run`, then stopped and its folder removed.
+ */
+export async function withScoringServer(
+  options: ScoringBenchOptions,
+  run: (api: ApiClient, server: TestServer, t: Prepared) => Promise<void>,
+): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
-  // Every scorer joins from this one address.
+  // Every scorer and watching device joins from this one address.
   const server = await startTestServer({
     dataDir,
     joinThrottle: new AttemptThrottle({ limit: 1_000 }),
@@ -314,6 +321,23 @@ export async function runScoringBench(options: ScoringBenchOptions): Promise<voi
       boards: options.scorers,
       clients: options.scorers,
     });
+    await run(api, server, t);
+  } finally {
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/** The visits a snapshot answer holds. */
+export function snapshotTurns(snapshot: { matches: { legs: { turns: unknown[] }[] }[] }): number {
+  return snapshot.matches.reduce(
+    (sum, m) => sum + m.legs.reduce((n, leg) => n + leg.turns.length, 0),
+    0,
+  );
+}
+
+export async function runScoringBench(options: ScoringBenchOptions): Promise<void> {
+  await withScoringServer(options, async (api, server, t) => {
     const interval = (1000 * options.scorers) / options.rate;
     // A short paced run first, not reported, so the figures are of a warmed-up server.
     await visitRun(api, server.apiUrl, t, options, WARM_UP_SECONDS, interval);
@@ -352,11 +376,7 @@ export async function runScoringBench(options: ScoringBenchOptions): Promise<voi
       )
     ).body;
     const completed = snapshot.matches.filter((m: { status: string }) => m.status === 'Completed');
-    const turns = snapshot.matches.reduce(
-      (sum: number, m: { legs: { turns: unknown[] }[] }) =>
-        sum + m.legs.reduce((n, leg) => n + leg.turns.length, 0),
-      0,
-    );
+    const turns = snapshotTurns(snapshot);
 
     const setting =
       `${options.scorers} scorers on ${options.scorers} boards, ${options.players} players, ` +
@@ -385,8 +405,5 @@ export async function runScoringBench(options: ScoringBenchOptions): Promise<voi
         `tolerance) with p99 under ${TARGET_P99_MS} ms (the paced run, commands only, nobody ` +
         `subscribed): ${met ? 'met' : 'not met'}.`,
     );
-  } finally {
-    await server.stop();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
 }

@@ -12,6 +12,7 @@ import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { readDraftInteger } from './draftNumbers';
 import {
   buildSetupKnockoutRounds,
+  draftFromValues,
   draftValuesFromTournament,
   effectiveEntrySize,
   entrySizeForCapacity,
@@ -48,21 +49,8 @@ export interface KnockoutState extends SetupDraft {
   lastSyncedSetupDraft: SetupDraftValues | null;
 }
 
-function draftFields(values: SetupDraftValues): SetupDraft {
-  return {
-    setupQualifiersPerGroup: values.qualifiersPerGroup,
-    setupKnockoutEntrySize: values.knockoutEntrySize,
-    setupKnockoutDoubleIn: values.knockoutDoubleIn,
-    setupKnockoutDoubleOut: values.knockoutDoubleOut,
-    setupRoundOf16Legs: values.roundOf16Legs,
-    setupQuarterFinalLegs: values.quarterFinalLegs,
-    setupSemiFinalLegs: values.semiFinalLegs,
-    setupFinalLegs: values.finalLegs,
-  };
-}
-
 export const INITIAL_KNOCKOUT_STATE: KnockoutState = {
-  ...draftFields(INITIAL_SETUP_DRAFT),
+  ...draftFromValues(INITIAL_SETUP_DRAFT),
   setupConfigBusy: false,
   lastSyncedSetupDraft: null,
 };
@@ -173,7 +161,7 @@ export function createKnockoutController(deps: KnockoutDeps) {
   function syncDraft(tournament: Tournament, constraints: SetupConstraints | undefined): void {
     const values = draftValuesFromTournament(tournament, constraints);
     if (sameDraftValues(get().lastSyncedSetupDraft, values)) return;
-    set({ ...draftFields(values), lastSyncedSetupDraft: values });
+    set({ ...draftFromValues(values), lastSyncedSetupDraft: values });
   }
 
   return {
