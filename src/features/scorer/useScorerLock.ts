@@ -7,8 +7,8 @@ import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { createScorerLock } from './controller/lockWorkflow';
-import type { ScoringMode } from './controller/scoringMode';
+import { createScorerLock } from './workflows/lockWorkflow';
+import type { ScoringMode } from './workflows/scoringMode';
 import { returnHome } from './returnHome';
 import type { ApplyServerMatch } from './scorerReload';
 import type { ScorerServices } from './scorerServices';

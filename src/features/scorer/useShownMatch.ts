@@ -9,10 +9,10 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { createLiveMatchSource } from './controller/liveMatchSource';
-import type { MatchSource } from './controller/matchSource';
-import { createQuickMatchSource, quickMatchSetupKey } from './controller/quickMatchSource';
-import type { ScoringMode } from './controller/scoringMode';
+import { createLiveMatchSource } from './workflows/liveMatchSource';
+import type { MatchSource } from './workflows/matchSource';
+import { createQuickMatchSource, quickMatchSetupKey } from './workflows/quickMatchSource';
+import type { ScoringMode } from './workflows/scoringMode';
 import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import {
   currentRemaining,

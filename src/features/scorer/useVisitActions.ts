@@ -6,8 +6,8 @@ import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import type { ScoringMode } from './controller/scoringMode';
-import { createVisitWorkflow, type VisitFacts } from './controller/visitWorkflow';
+import type { ScoringMode } from './workflows/scoringMode';
+import { createVisitWorkflow, type VisitFacts } from './workflows/visitWorkflow';
 
 const visitWorkflow = createVisitWorkflow({
   entry: useMatchStore,
