@@ -1,4 +1,4 @@
-import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
+import type { EventOfType, Match, MatchId, StoredEvent, Tournament } from '@/domain';
 
 import { deepFreeze } from '../testing/deepFreeze';
 import { testId } from '@/domain/testing/ids';
@@ -368,7 +368,8 @@ describe('match events', () => {
     expect(theMatch(apply(state, matchStarted(11, ids.match, payload)))).toMatchObject(expected);
   });
 
-  it.each<[string, Record<string, unknown>, Partial<Match>]>([
+  type Assignment = Omit<EventOfType<'MatchAssignedToScorer'>['payload'], 'matchId'>;
+  it.each<[string, Assignment, Partial<Match>]>([
     [
       'a board without a scorer',
       { memberId: null, boardId: ids.board2, previousBoardId: ids.board },
