@@ -179,6 +179,7 @@ describe('scorer and board reads', () => {
     id: ids.match,
     group_id: ids.group,
     status: 'InProgress',
+    round_label: 'GroupStage',
     participant_a: { id: ids.p1, name: 'Ann' },
     participantB: { id: ids.p2 },
   };
@@ -188,6 +189,7 @@ describe('scorer and board reads', () => {
     groupName: null,
     boardId: null,
     status: 'InProgress',
+    roundLabel: 'GroupStage',
     participantA: { id: ids.p1, name: 'Ann' },
     participantB: { id: ids.p2, name: 'Player B' },
   };
@@ -208,6 +210,7 @@ describe('scorer and board reads', () => {
           groupName: null,
           boardId: null,
           status: 'Pending',
+          roundLabel: null,
           participantA: null,
           participantB: null,
         },
