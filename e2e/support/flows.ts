@@ -200,6 +200,34 @@ export async function addPlayersInUi(page: Page, names: readonly string[]): Prom
   }
 }
 
+/** Joins a tournament from the join screen, as a Viewer, or as a Scorer with the PIN. */
+export async function joinInUi(
+  page: Page,
+  role: 'Viewer' | 'Scorer',
+  accessCode: string,
+  name: string,
+  pin?: string,
+): Promise<void> {
+  await page.goto(`${WEB_URL}/join-tournament`);
+  if (role === 'Scorer') await tap(page.getByRole('tab', { name: 'Scorer' }));
+  await fill(page, 'Access Code', accessCode);
+  await fill(page, 'Display Name', name);
+  if (pin !== undefined) await fill(page, 'PIN', pin);
+  await tap(button(page, `Join as ${role}`));
+}
+
+const RAW_ID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/i;
+
+/** Fails when any match card on the page shows a raw id instead of a name. */
+export async function assertCardsShowNoIds(page: Page): Promise<void> {
+  const cards = page.locator(
+    '[data-testid^="live-match-"], [data-testid^="upcoming-match-"], [data-testid^="completed-match-"]',
+  );
+  for (const card of await cards.allInnerTexts()) {
+    if (RAW_ID.test(card)) throw new Error(`a match card shows an id: ${JSON.stringify(card)}`);
+  }
+}
+
 /** Adds the first board through the Boards sheet. */
 export async function addFirstBoardInUi(page: Page): Promise<void> {
   await tap(button(page, 'Boards 0'));
@@ -259,7 +287,8 @@ export async function participantNames(
   return [nameOf(ids[0]), nameOf(ids[1])];
 }
 
-async function sendCommand(
+/** Sends a command straight to the server, as another device of the session would. */
+export async function sendCommand(
   session: Session,
   type: string,
   payload: Record<string, unknown>,

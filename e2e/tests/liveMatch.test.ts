@@ -20,6 +20,7 @@ import {
   addFirstBoardInUi,
   addPlayersInUi,
   createTournamentInUi,
+  joinInUi,
   reloadHome,
   sectionTitle,
   signUpOrganiser,
@@ -40,12 +41,7 @@ describe('a live match followed and taken over', () => {
   const { openPage, pages } = pagesForSuite();
 
   async function joinAsScorer(page: Page, accessCode: string, name: string) {
-    await page.goto(`${WEB_URL}/join-tournament`);
-    await tap(page.getByRole('tab', { name: 'Scorer' }));
-    await fill(page, 'Access Code', accessCode);
-    await fill(page, 'Display Name', name);
-    await fill(page, 'PIN', PIN);
-    await tap(button(page, 'Join as Scorer'));
+    await joinInUi(page, 'Scorer', accessCode, name, PIN);
   }
 
   /**
