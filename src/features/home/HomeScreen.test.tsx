@@ -14,7 +14,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { networkError } from './setup/testing/httpErrors';
+import { networkError } from './testing/httpErrors';
 import { groupNo, ids, matchNo, player, testId, tournament } from './testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from './testing/homeHarness';
 
@@ -97,7 +97,9 @@ describe('what the Home tab shows', () => {
 
   it('loads the snapshot on focus and names the tournament', async () => {
     const actions = signInAs('Viewer');
-    api.snapshot.mockResolvedValue(snapshotOf(cup, [matchNo(1, { status: 'InProgress' })]));
+    api.snapshot.mockResolvedValue(
+      snapshotOf(cup, { matches: [matchNo(1, { status: 'InProgress' })] }),
+    );
     renderHome();
     await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
     expect(screen.getByText('LIVE MATCHES')).toBeTruthy();

@@ -45,7 +45,7 @@ const pendingMine = matchNo(1, {
 });
 
 function serve(matches: ReturnType<typeof matchNo>[], session?: ScorerSession) {
-  api.snapshot.mockResolvedValue(snapshotOf(cup, matches));
+  api.snapshot.mockResolvedValue(snapshotOf(cup, { matches }));
   if (session) api.session.mockResolvedValue(session);
   else api.session.mockRejectedValue(new Error('offline'));
 }

@@ -14,8 +14,8 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
-import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
-import { httpError, networkError } from '../testing/httpErrors';
+import { loadTournament, renderWithHome, type HarnessOptions } from '../../testing/homeHarness';
+import { httpError, networkError } from '../../testing/httpErrors';
 
 import { PlayerCard } from './PlayerCard';
 
@@ -107,7 +107,7 @@ describe('adding a player by name', () => {
     });
     expect(mocked.submitRawCommand).not.toHaveBeenCalled();
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
-    expect(sections.players.store.getState().newPlayerName).toBe('');
+    expect(sections().players.store.getState().newPlayerName).toBe('');
     expect(loaders.refreshSetupAssignments).not.toHaveBeenCalled();
   });
 
@@ -131,7 +131,7 @@ describe('adding a player by name', () => {
     expect(mocked.submitRawCommand).toHaveBeenCalledTimes(6);
     expect(mocked.showAlert).toHaveBeenCalledWith('Add player failed', 'Command rejected');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
-    expect(sections.players.store.getState().newPlayerName).toBe('Dora');
+    expect(sections().players.store.getState().newPlayerName).toBe('Dora');
   });
 
   it('adds nothing more after an add without an answer, and says the list will tell', async () => {
@@ -149,7 +149,7 @@ describe('adding a player by name', () => {
       'No answer from the server: the player may have been added. The list shows it once it reloads.',
     );
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
-    expect(sections.players.store.getState().newPlayerName).toBe('Dora');
+    expect(sections().players.store.getState().newPlayerName).toBe('Dora');
   });
 
   it('reports an accepted add whose reload fails as done, and keeps "Add Player" busy', async () => {
@@ -159,7 +159,7 @@ describe('adding a player by name', () => {
     fireEvent.press(addButton());
     await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
     expect(mocked.showAlert).not.toHaveBeenCalled();
-    expect(sections.players.store.getState().newPlayerName).toBe('');
+    expect(sections().players.store.getState().newPlayerName).toBe('');
     expect(busyAction()).toBe('player');
   });
 
@@ -276,7 +276,7 @@ describe('copying players', () => {
     fireEvent.changeText(screen.getByLabelText('Previous tournament PIN'), ' 1234 ');
     expect(screen.getByLabelText('Previous tournament access code').props.value).toBe(' ABC1 ');
     fireEvent.press(screen.getByTestId('copy-players'));
-    await waitFor(() => expect(sections.players.store.getState().copySheetVisible).toBe(false));
+    await waitFor(() => expect(sections().players.store.getState().copySheetVisible).toBe(false));
     expect(mocked.importPlayersFromTournament).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       sourceAccessCode: 'ABC1',
@@ -287,8 +287,8 @@ describe('copying players', () => {
       'Players imported',
       '1 player copied from the previous tournament.',
     );
-    expect(sections.players.store.getState().copyAccessCode).toBe('');
-    expect(sections.players.store.getState().copyPin).toBe('');
+    expect(sections().players.store.getState().copyAccessCode).toBe('');
+    expect(sections().players.store.getState().copyPin).toBe('');
   });
 
   it('keeps "Copy Players" disabled until both fields hold text', () => {
@@ -304,13 +304,13 @@ describe('copying players', () => {
       seed: { copySheetVisible: true, copyAccessCode: 'ABC', copyPin: '1' },
     });
     fireEvent.press(screen.getByTestId('copy-players'));
-    await waitFor(() => expect(sections.players.store.getState().copyBusy).toBe(false));
+    await waitFor(() => expect(sections().players.store.getState().copyBusy).toBe(false));
     expect(mocked.showAlert).toHaveBeenCalledWith(
       'Import failed',
       'Duplicate player names are not allowed: Ann Reed, Bob',
     );
     expect(screen.getByTestId('copy-sheet')).toBeOnTheScreen();
-    expect(sections.players.store.getState().copyAccessCode).toBe('ABC');
+    expect(sections().players.store.getState().copyAccessCode).toBe('ABC');
   });
 });
 
@@ -338,7 +338,7 @@ describe('players sheet', () => {
     expect(mocked.removeTournamentParticipant).not.toHaveBeenCalled();
     act(() => confirm.onConfirm());
     await waitFor(() =>
-      expect(sections.players.store.getState().excludingParticipantId).toBeNull(),
+      expect(sections().players.store.getState().excludingParticipantId).toBeNull(),
     );
     expect(mocked.removeTournamentParticipant).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
@@ -357,7 +357,7 @@ describe('players sheet', () => {
     fireEvent.press(screen.getByTestId(`exclude-${ids.p2}`));
     act(() => mocked.showConfirm.mock.calls[0][0].onConfirm());
     await waitFor(() =>
-      expect(sections.players.store.getState().excludingParticipantId).toBeNull(),
+      expect(sections().players.store.getState().excludingParticipantId).toBeNull(),
     );
     expect(mocked.showAlert).toHaveBeenCalledWith('Exclude player failed', 'Has matches');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
