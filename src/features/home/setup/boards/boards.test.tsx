@@ -101,15 +101,25 @@ describe('Boards section', () => {
 });
 
 describe('another tournament becoming active', () => {
-  it('forgets the loaded scorers and closes the open dispatch sheet', () => {
+  it('gets a fresh store, and its actions act on it', async () => {
     const { sections, switchTournament } = show({
       seed: { scorerMembers: [ann, bob], assignScorerMatch: pending },
     });
+    const left = sections().boards;
     expect(screen.getByTestId('assign-scorer-sheet')).toBeOnTheScreen();
     switchTournament('t-other');
     expect(screen.queryByTestId('assign-scorer-sheet')).toBeNull();
     expect(screen.getByTestId('scorers-card')).toHaveTextContent('SCORERS0/0');
     expect(sections().boards.store.getState().scorerMembers).toEqual([]);
+
+    mocked.addTournamentBoard.mockResolvedValue({ accepted: true });
+    await act(() => left.addBoard());
+    expect(mocked.addTournamentBoard).not.toHaveBeenCalled();
+    act(() => loadTournament(tournament({ id: 't-other' as never, stage: 'GroupStage' })));
+    await act(() => sections().boards.addBoard());
+    expect(mocked.addTournamentBoard).toHaveBeenCalledWith(
+      expect.objectContaining({ tournamentId: 't-other' }),
+    );
   });
 });
 

@@ -166,9 +166,10 @@ describe('group allocation', () => {
     expect(screen.getByTestId('start-tournament')).toBeEnabled();
   });
 
-  it('forgets the allocation and the open player choice when another tournament becomes active', () => {
+  it('gets a fresh store for another active tournament, and its actions act on it', async () => {
     const bob = { participantId: ids.p2, participantName: 'Bob', currentGroupId: null };
     const { sections, switchTournament } = show({ seed: { ...seed, assignPlayerTarget: bob } });
+    const left = sections().groups;
     expect(screen.getByTestId('assign-player-sheet')).toBeOnTheScreen();
     switchTournament('t-other');
     expect(screen.queryByTestId('assign-player-sheet')).toBeNull();
@@ -177,6 +178,15 @@ describe('group allocation', () => {
       unassignedParticipantIds: [],
       loadedAllocationMode: null,
     });
+
+    api.addTournamentGroup.mockResolvedValue({ accepted: true });
+    await act(() => left.addGroup());
+    expect(api.addTournamentGroup).not.toHaveBeenCalled();
+    act(() => loadTournament({ ...twoGroups(), id: 't-other' as Tournament['id'] }));
+    await act(() => sections().groups.addGroup());
+    expect(api.addTournamentGroup).toHaveBeenCalledWith(
+      expect.objectContaining({ tournamentId: 't-other' }),
+    );
   });
 
   it('names the groups holding a single player when nobody is unassigned', () => {

@@ -225,25 +225,31 @@ describe('draft sync', () => {
     });
   });
 
-  it('starts the next tournament from the initial draft, even when its setup reads the same', () => {
+  it('starts the next tournament from a fresh draft store whose saves act on it', async () => {
     loadTournament(saved());
     const { switchTournament, sections } = show({ useReactions: useKnockoutDraftSync });
-    act(() => sections().knockout.setSetupFinalLegs('9'));
-    act(() => sections().knockout.setSetupKnockoutDoubleIn(true));
+    const left = sections().knockout;
+    act(() => left.setSetupFinalLegs('9'));
+    act(() => left.setSetupKnockoutDoubleIn(true));
 
     const next = { ...saved(), id: testId(900) as Tournament['id'] };
-    act(() => useTournamentStore.getState().reset());
     switchTournament(next.id);
     expect(sections().knockout.store.getState()).toMatchObject({
       setupFinalLegs: '5',
       setupKnockoutDoubleIn: false,
     });
+    await expect(act(() => left.saveSetupConfig())).resolves.toBe(false);
+    expect(save).not.toHaveBeenCalled();
+
     act(() => loadTournament(next));
     expect(sections().knockout.store.getState()).toMatchObject({
       setupKnockoutEntrySize: '8',
       setupFinalLegs: '6',
       setupKnockoutDoubleIn: false,
     });
+    save.mockResolvedValue({ accepted: true, tournament: next });
+    await act(() => sections().knockout.saveSetupConfig());
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ tournamentId: next.id }));
   });
 
   it.each<[string, HarnessOptions, Tournament['stage']]>([

@@ -201,13 +201,30 @@ describe('adding a player by name', () => {
 });
 
 describe('another tournament becoming active', () => {
-  it('forgets the typed name and closes the open players sheet', () => {
-    const { switchTournament } = show({ seed: { playersSheetVisible: true } });
+  it('gets a fresh store, and its actions act on it', async () => {
+    mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
+    const { sections, switchTournament, busyAction } = show({
+      seed: { playersSheetVisible: true },
+    });
+    const left = sections().players;
     fireEvent.changeText(screen.getByLabelText('Player name'), 'Dora');
     expect(screen.getByTestId('players-sheet')).toBeOnTheScreen();
     switchTournament('t-other');
+    expect(sections().players).not.toBe(left);
     expect(screen.getByLabelText('Player name')).toHaveProp('value', '');
     expect(screen.queryByTestId('players-sheet')).toBeNull();
+
+    // The store of the tournament left sends nothing, also for the one now active.
+    await act(() => left.addPlayerByName('Eve'));
+    expect(mocked.addTournamentPlayer).not.toHaveBeenCalled();
+
+    act(() => loadTournament(setupTournament({ id: 't-other' as Tournament['id'] })));
+    fireEvent.changeText(screen.getByLabelText('Player name'), 'Fay');
+    fireEvent.press(addButton());
+    await waitFor(() => expect(busyAction()).toBeNull());
+    expect(mocked.addTournamentPlayer).toHaveBeenCalledWith(
+      expect.objectContaining({ tournamentId: 't-other', displayName: 'Fay' }),
+    );
   });
 });
 
