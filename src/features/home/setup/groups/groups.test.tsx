@@ -22,6 +22,7 @@ import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../../testing/homeHarness';
 import { networkError } from '../../testing/httpErrors';
+import { instantPauses } from '../../testing/instantPauses';
 
 import { SetupSection } from './SetupSection';
 import { useSingleGroupAutoAssign } from './useSingleGroupAutoAssign';
@@ -348,6 +349,54 @@ describe('groups sheet', () => {
       groupId: 'g2',
     });
     expect(alert).toHaveBeenCalledWith('Remove group failed', 'Group has matches');
+  });
+});
+
+describe('an accepted group change whose reloads keep failing', () => {
+  let clock: ReturnType<typeof instantPauses>;
+  beforeEach(() => {
+    loadTournament(twoGroups());
+    clock = instantPauses(pause);
+  });
+  afterEach(() => clock.restore());
+
+  it.each([
+    [
+      'a removed group',
+      'Remove group',
+      'The group was removed.',
+      () => {
+        api.deleteTournamentGroup.mockResolvedValue({ accepted: true });
+        fireEvent.press(screen.getByTestId('remove-group-g2'));
+        act(() => confirm.mock.calls[0][0].onConfirm());
+      },
+    ],
+    [
+      'an added group',
+      'Add group',
+      'The group was added.',
+      () => {
+        api.addTournamentGroup.mockResolvedValue({ accepted: true });
+        fireEvent.press(screen.getByTestId('add-group'));
+      },
+    ],
+  ])('says %s was accepted and the list could not be reloaded', async (_, title, accepted, run) => {
+    const { loaders, sections } = show({ seed: { groupsSheetVisible: true } });
+    loaders.reloadSnapshot.mockRejectedValue(networkError());
+    run();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        title,
+        `${accepted} The list could not be reloaded.`,
+        expect.arrayContaining([expect.objectContaining({ text: 'Retry' })]),
+      ),
+    );
+    expect(alert).not.toHaveBeenCalledWith(`${title} failed`, expect.anything());
+    expect(clock.pauses).toEqual([1000, 2000, 4000, 8000, 15000]);
+    expect(sections().groups.store.getState()).toMatchObject({
+      addingGroup: false,
+      removingGroupId: null,
+    });
   });
 });
 

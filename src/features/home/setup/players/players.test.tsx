@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import type { Participant, Tournament } from '@/domain';
-import { showAlert, showConfirm } from '@/platform/alerts';
+import { showAlert, showConfirm, type AlertButton } from '@/platform/alerts';
 import { plainWait } from '@/services/backoff';
 import {
   addTournamentPlayer,
@@ -14,8 +14,14 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
-import { loadTournament, renderWithHome, type HarnessOptions } from '../../testing/homeHarness';
+import {
+  loadTournament,
+  renderWithHome,
+  snapshotOf,
+  type HarnessOptions,
+} from '../../testing/homeHarness';
 import { httpError, networkError } from '../../testing/httpErrors';
+import { instantPauses } from '../../testing/instantPauses';
 
 import { PlayerCard } from './PlayerCard';
 
@@ -198,6 +204,62 @@ describe('adding a player by name', () => {
     );
     jest.restoreAllMocks();
   });
+});
+
+describe('an accepted change whose reloads keep failing', () => {
+  let clock: ReturnType<typeof instantPauses>;
+  beforeEach(() => {
+    clock = instantPauses(pause);
+  });
+  afterEach(() => clock.restore());
+
+  it.each([
+    [
+      'an added player',
+      'Add player',
+      'The player was added.',
+      () => {
+        mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
+        fireEvent.press(addButton());
+      },
+    ],
+    [
+      'an excluded player',
+      'Exclude player',
+      'The player was excluded.',
+      () => {
+        mocked.removeTournamentParticipant.mockResolvedValue({ accepted: true });
+        fireEvent.press(screen.getByTestId(`exclude-${ids.p2}`));
+        act(() => mocked.showConfirm.mock.calls[0][0].onConfirm());
+      },
+    ],
+  ])(
+    'gives up after half a minute for %s, frees the controls and offers "Retry"',
+    async (_, title, accepted, act_) => {
+      const { busyAction, loaders, sections } = show({
+        seed: { newPlayerName: 'Dora', playersSheetVisible: true },
+      });
+      loaders.reloadSnapshot.mockRejectedValue(networkError());
+      act_();
+      await waitFor(() =>
+        expect(mocked.showAlert).toHaveBeenCalledWith(
+          title,
+          `${accepted} The list could not be reloaded.`,
+          expect.any(Array),
+        ),
+      );
+      expect(clock.pauses).toEqual([1000, 2000, 4000, 8000, 15000]);
+      expect(busyAction()).toBeNull();
+      expect(sections().players.store.getState().excludingParticipantId).toBeNull();
+      expect(mocked.showAlert).not.toHaveBeenCalledWith(`${title} failed`, expect.anything());
+
+      const buttons = mocked.showAlert.mock.calls[0][2] as AlertButton[];
+      loaders.reloadSnapshot.mockClear().mockResolvedValue(snapshotOf(setupTournament()));
+      await act(async () => buttons.find((b) => b.text === 'Retry')?.onPress?.());
+      expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
+      expect(mocked.showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('another tournament becoming active', () => {
