@@ -9,7 +9,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { createOfflineQueue } from '@/services/offlineQueue';
-import { savedSessionToken } from '@/services/offlineQueue/offlineSync';
+import { foldQueuedAnswer, savedSessionToken } from '@/services/offlineQueue/offlineSync';
 import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 import { createWebOfflineQueueStore } from '@/services/offlineQueue/webStore';
@@ -85,6 +85,7 @@ beforeEach(async () => {
     queue: createOfflineQueue({ open: async () => createWebOfflineQueueStore(memoryStorage()) }),
     tokenFor: savedSessionToken,
     send: sendQueuedCommand,
+    onAccepted: foldQueuedAnswer,
     onRejected: (_command, reason) => rejected.push(reason),
     later: (task) => {
       retries.push(task);

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +24,6 @@ import {
 } from '@/components/navigation/matchRouteParams';
 import { randomPromoIndex } from '@/components/promo/promoImages';
 import { returnHome } from './returnHome';
-import { reloadMatch } from './scorerReload';
 import {
   lastVisitScore,
   listScorerMembers,
@@ -97,19 +96,7 @@ export function MatchScorerScreen() {
     onReturn: returnHome,
   });
   const helper = useScoreHelper(live.currentRemaining);
-  const tournamentId = live.session.tournamentId;
-  const catchUp = useCallback(() => {
-    if (!tournamentId || !route.matchId) return;
-    // What the server made of the waiting visits; live events would bring it too, later.
-    reloadMatch({
-      services,
-      tournamentId,
-      matchId: route.matchId,
-      applyServerMatch: source.applyServerMatch,
-      useSetActive: false,
-    }).catch(() => undefined);
-  }, [services, tournamentId, route.matchId, source.applyServerMatch]);
-  const waitingVisits = useWaitingVisits(services, tournamentId, route.matchId, catchUp);
+  const waitingVisits = useWaitingVisits(services, live.session.tournamentId, route.matchId);
 
   if (live.view.kind !== 'match' || !match || !access) {
     const kind = live.view.kind === 'match' ? 'loading' : live.view.kind;

@@ -359,7 +359,7 @@ describe('a failed live visit', () => {
     expect(useMatchStore.getState().scoreInput).toEqual({ digits: '', dartsThrown: 3 });
   });
 
-  it('holds later visits of the match while one waits, then catches up once it is settled', async () => {
+  it('holds later visits of the match while one waits, then shows it from its answer', async () => {
     await open(started());
     services.submitCommand.mockRejectedValueOnce(noAnswer());
     await type('6', '0', 'OK');
@@ -376,12 +376,16 @@ describe('a failed live visit', () => {
     ]);
     expect(screen.getByText('2 visits waiting to send')).toBeTruthy();
 
-    const afterSync = started({ [ids.bob]: 441 });
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([afterSync]));
-    services.waitingCommands.set([]);
+    const reads = services.getTournamentSnapshot.mock.calls.length;
+    // The queue sent it: its answer's event folds in, and the waiting line goes.
+    act(() => {
+      services.feed.foldAnswerEvents([bobsVisit(11, 60)]);
+      services.waitingCommands.set([]);
+    });
     await settle();
     expect(screen.queryByTestId('waiting-visits')).toBeNull();
-    expect(useMatchStore.getState().activeMatch).toEqual(afterSync);
+    expect(remainingOf(ids.bob)).toBe(441);
+    expect(services.getTournamentSnapshot).toHaveBeenCalledTimes(reads);
     expect(useMatchStore.getState().scoreInput.digits).toBe('45');
     await type('OK');
     expect(sent('SubmitTurnScore')).toHaveLength(2);

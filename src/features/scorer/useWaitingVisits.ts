@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import type { OfflineCommand } from '@/domain';
 
@@ -17,13 +17,12 @@ export function waitingVisitsText(visits: number): string | null {
 
 /**
  * How many visits of the shown match wait on the device (a queued start always has its visit
- * behind it); `onSettled` runs when the last is settled, so the screen can catch up.
+ * behind it). What the server made of them reaches the screen from their answers.
  */
 export function useWaitingVisits(
   services: ScorerServices,
   tournamentId: string | null,
   matchId: string | null,
-  onSettled: () => void,
 ): number {
   const { waitingCommands } = services;
   const all = useSyncExternalStore(
@@ -31,19 +30,8 @@ export function useWaitingVisits(
     waitingCommands.waiting,
     waitingCommands.waiting,
   );
-  const visits = useMemo(
+  return useMemo(
     () => all.filter((c) => isVisitOf(c, tournamentId, matchId)).length,
     [all, tournamentId, matchId],
   );
-
-  const hadVisits = useRef(false);
-  const settled = useRef(onSettled);
-  useEffect(() => {
-    settled.current = onSettled;
-  }, [onSettled]);
-  useEffect(() => {
-    if (hadVisits.current && visits === 0) settled.current();
-    hadVisits.current = visits > 0;
-  }, [visits]);
-  return visits;
 }

@@ -26,6 +26,8 @@ describe('sending queued commands', () => {
   let rejected: [string, string][];
   let retries: (() => void)[];
   let sessionsRead: boolean;
+  /** The saved sessions' tokens by tournament. */
+  let tokens: Map<string, string>;
 
   const visit = (clientRequestId: string, tournamentId = SAVED) => ({
     tournamentId,
@@ -49,11 +51,12 @@ describe('sending queued commands', () => {
     rejected = [];
     retries = [];
     sessionsRead = true;
+    tokens = new Map([[SAVED, 'member-token']]);
     sync = createQueueSync({
       queue,
       tokenFor: (tournamentId) => {
         if (!sessionsRead) return undefined;
-        return tournamentId === SAVED ? 'member-token' : null;
+        return tokens.get(tournamentId) ?? null;
       },
       send: async (command: OfflineCommand, token) => {
         sent.push([command.clientRequestId, token]);
@@ -112,17 +115,74 @@ describe('sending queued commands', () => {
     expect(row.rejectionReason).toBe('This match is already complete.');
   });
 
-  it('drops the commands of a tournament the device no longer saves, once it has read them', async () => {
-    await queue.enqueueCommand(visit('old', GONE));
+  it('keeps the commands of a tournament without a saved session until one is saved again', async () => {
+    await queue.enqueueCommand(visit('old1', GONE));
     await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('old2', GONE));
     sessionsRead = false;
     await sync.flush();
     expect(sent).toEqual([]);
-    expect(waitingIds()).toEqual(['old', 'v1']);
     sessionsRead = true;
     await sync.flush();
     expect(sent.map(([id]) => id)).toEqual(['v1']);
-    expect(await queue.getCommandsForTournament(GONE)).toEqual([]);
+    expect(waitingIds()).toEqual(['old1', 'old2']);
+    expect(retries).toHaveLength(1);
+
+    // Joined again: a new session, a new token for the same tournament.
+    tokens.set(GONE, 'new-token');
+    await sync.flush();
+    expect(sent.slice(1)).toEqual([
+      ['old1', 'new-token'],
+      ['old2', 'new-token'],
+    ]);
+    expect(waitingIds()).toEqual([]);
+    expect(rejected).toEqual([]);
+  });
+
+  it('drops a command only when the server says its tournament is gone, and tells it', async () => {
+    await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('v2'));
+    answer('v1', { kind: 'gone', reason: 'Tournament not found.' });
+    answer('v2', { kind: 'gone', reason: 'Tournament not found.' });
+    await sync.flush();
+    expect(rejected).toEqual([
+      ['v1', 'Tournament not found.'],
+      ['v2', 'Tournament not found.'],
+    ]);
+    expect(await queue.getCommandsForTournament(SAVED)).toEqual([]);
+  });
+
+  it('holds the commands whose token the server no longer takes until the token changes', async () => {
+    await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('v2'));
+    answer('v1', { kind: 'unauthorized' });
+    await sync.flush();
+    await sync.flush();
+    expect(sent).toEqual([['v1', 'member-token']]);
+    expect(await statuses()).toEqual({ v1: 'Pending', v2: 'Pending' });
+
+    tokens.set(SAVED, 'joined-again');
+    await sync.flush();
+    expect(sent.slice(1)).toEqual([
+      ['v1', 'joined-again'],
+      ['v2', 'joined-again'],
+    ]);
+    expect(rejected).toEqual([]);
+  });
+
+  it('hands an accepted answer on to the screens', async () => {
+    const accepted: [string, unknown][] = [];
+    sync = createQueueSync({
+      queue,
+      tokenFor: () => 'member-token',
+      send: async () => ({ kind: 'accepted', newCursor: 12, events: [] }),
+      onAccepted: (command, outcome) => accepted.push([command.clientRequestId, outcome]),
+      onRejected: () => undefined,
+      later: () => () => undefined,
+    });
+    await queue.enqueueCommand(visit('v1'));
+    await sync.flush();
+    expect(accepted).toEqual([['v1', { kind: 'accepted', newCursor: 12, events: [] }]]);
   });
 
   it('at start sends again what an earlier run left mid-send', async () => {

@@ -1,13 +1,20 @@
 // Sends the commands that waited on the device, oldest first, as soon as the server answers again.
-import type { OfflineCommand } from '@/domain';
+import type { OfflineCommand, StoredEvent } from '@/domain';
 
 import type { EnqueueCommandInput, OfflineQueue } from './index';
 
 export type SendOutcome =
-  | { kind: 'accepted' }
+  /** The events the command stored, as its answer told them (none when it told none). */
+  | { kind: 'accepted'; newCursor?: number; events?: readonly StoredEvent[] }
   | { kind: 'rejected'; reason: string }
+  /** The tournament no longer exists: the command can never be recorded. */
+  | { kind: 'gone'; reason: string }
+  /** The token no longer holds: the command waits until its tournament has a new session. */
+  | { kind: 'unauthorized' }
   /** No verdict: the command waits for the next round. */
   | { kind: 'unreachable' };
+
+export type AcceptedOutcome = Extract<SendOutcome, { kind: 'accepted' }>;
 
 export const QUEUE_RETRY_MS = 5000;
 
@@ -25,12 +32,15 @@ export interface QueueSyncDeps {
     | 'pruneAccepted'
   >;
   /**
-   * The member token of a saved tournament; null once the device no longer saves it; undefined
-   * while the saved sessions are still being read.
+   * The member token of a saved tournament; null while the device saves no session of it (its
+   * commands wait for one); undefined while the saved sessions are still being read.
    */
   tokenFor(tournamentId: string): string | null | undefined;
   /** Sends with the command's own client request id, so the server counts a repeat once. */
   send(command: OfflineCommand, token: string): Promise<SendOutcome>;
+  /** The command was recorded; its answer's events are for the screens. */
+  onAccepted?(command: OfflineCommand, answer: AcceptedOutcome): void;
+  /** The command will never be recorded (refused, or its tournament is gone). */
   onRejected(command: OfflineCommand, reason: string): void;
   /** Runs `task` once after `ms`; the answer cancels it. */
   later(task: () => void, ms: number): () => void;
@@ -73,30 +83,49 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
     }, retryMs);
   };
 
+  // A token the server no longer takes: its tournament's commands wait for another one.
+  const refusedTokens = new Map<string, string>();
+
   /** One pass over the pending rows; false when the server could not be reached. */
   async function sendPending(): Promise<boolean> {
+    // Tournaments without a usable session this round: their rows wait, in their order.
+    const held = new Set<string>();
     for (const command of await queue.getPendingCommands()) {
       const id = command.clientRequestId;
-      const token = deps.tokenFor(command.tournamentId);
+      const { tournamentId } = command;
+      if (held.has(tournamentId)) continue;
+      const token = deps.tokenFor(tournamentId);
       if (token === undefined) return false;
-      if (!token) {
-        await queue.dropCommand(id);
+      if (!token || refusedTokens.get(tournamentId) === token) {
+        held.add(tournamentId);
         continue;
       }
       await queue.markSyncing(id);
       const outcome = await deps
         .send(command, token)
         .catch((): SendOutcome => ({ kind: 'unreachable' }));
-      if (outcome.kind === 'unreachable') {
-        // Stop here: a later row of the same match must not overtake this one.
-        await queue.resetStuckSyncing();
-        return false;
-      }
-      if (outcome.kind === 'accepted') {
-        await queue.markAccepted(id);
-      } else {
-        await queue.markRejected(id, outcome.reason);
-        deps.onRejected(command, outcome.reason);
+      switch (outcome.kind) {
+        case 'unreachable':
+          // Stop here: a later row of the same match must not overtake this one.
+          await queue.resetStuckSyncing();
+          return false;
+        case 'unauthorized':
+          refusedTokens.set(tournamentId, token);
+          held.add(tournamentId);
+          await queue.resetStuckSyncing();
+          break;
+        case 'accepted':
+          await queue.markAccepted(id);
+          deps.onAccepted?.(command, outcome);
+          break;
+        case 'rejected':
+          await queue.markRejected(id, outcome.reason);
+          deps.onRejected(command, outcome.reason);
+          break;
+        case 'gone':
+          await queue.dropCommand(id);
+          deps.onRejected(command, outcome.reason);
+          break;
       }
       await refresh();
     }
