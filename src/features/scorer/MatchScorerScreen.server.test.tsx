@@ -270,7 +270,6 @@ describe('the scorer against the local server', () => {
       .run(seeded.matchId);
     blockedTypes.add('ThrowFirst');
     await openScorer({ throwFirst: seeded.playerIds[1] });
-    await waitFor(() => expect(alerts.titles()).toContain('Throw-first update failed'));
     pressKeys('6', '0', 'OK');
     await waitFor(() => expect(remainingOf(1, '41')).toBeTruthy());
     const snapshot = await getTournamentSnapshot(tournamentId);
@@ -278,6 +277,7 @@ describe('the scorer against the local server', () => {
     expect(started.legs[0].turns.map((t) => [t.playerId, t.score])).toEqual([
       [seeded.playerIds[1], 60],
     ]);
+    expect(alerts.titles()).toEqual([]);
   });
 
   it('lets the Owner take over the lock the seeded scorer holds', async () => {
