@@ -13,8 +13,10 @@ import { foldQueuedAnswer, savedSessionToken } from '@/services/offlineQueue/off
 import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 import { createWebOfflineQueueStore } from '@/services/offlineQueue/webStore';
+import { openCreatorTournament } from '@/services/creatorApi';
 import { createTournament, getTournamentSnapshot } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { sessionFromJoin } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 
@@ -136,6 +138,15 @@ const loseSnapshotAfter = (type: string) => {
   });
 };
 
+/** Snapshots the app read from the server (answers that reached it). */
+let snapshotReads = 0;
+apiClient().interceptors.response.use((response) => {
+  if (response.config.method === 'get' && response.config.url?.endsWith('/snapshot')) {
+    snapshotReads += 1;
+  }
+  return response;
+});
+
 /** Requests that never leave the device, by command type. */
 const blockedTypes = new Set<string>();
 apiClient().interceptors.request.use((config) => {
@@ -161,6 +172,17 @@ async function serverTurns() {
   const snapshot = await getTournamentSnapshot(tournamentId);
   const match = snapshot.matches.find((m) => m.id === seeded.matchId);
   return match?.legs[match.legs.length - 1].turns.map((t) => [t.score, t.isBust]);
+}
+
+/** The server's legs of the seeded match: each leg's first thrower and its visits. */
+async function serverLegs() {
+  const snapshot = await getTournamentSnapshot(tournamentId);
+  const match = snapshot.matches.find((m) => m.id === seeded.matchId)!;
+  return match.legs.map((l) => ({
+    legNumber: l.legNumber,
+    throwFirst: l.throwFirst,
+    turns: l.turns.map((t) => [t.playerId, t.score]),
+  }));
 }
 
 async function openScorer(params: Record<string, string> = {}) {
@@ -233,6 +255,98 @@ describe('the scorer against the local server', () => {
     ]);
     await waitFor(() => expect(screen.queryByTestId('waiting-visits')).toBeNull());
     await waitFor(() => expect(remainingOf(0, '41')).toBeTruthy());
+    expect(rejected).toEqual([]);
+  });
+
+  it('offers no undo while a visit waits, and undoes exactly the visit shown once it is sent', async () => {
+    await openScorer();
+    blockedTypes.add('SubmitTurnScore');
+    pressKeys('6', '0', 'OK');
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    expect(screen.getByTestId('waiting-note')).toHaveTextContent('Undo once it is sent', {
+      exact: false,
+    });
+    // The server is there for everything but the visit: an undo now would take the 100 before it.
+    fireEvent.press(screen.getByText('Undo Score'));
+    await act(() => sync.flush());
+    expect(alerts.titles()).toEqual([]);
+    expect(await serverTurns()).toEqual([[100, false]]);
+
+    blockedTypes.clear();
+    await act(() => sync.flush());
+    await waitFor(() => expect(remainingOf(0, '41')).toBeTruthy());
+    expect(screen.queryByTestId('waiting-visits')).toBeNull();
+    fireEvent.press(screen.getByText('Undo Score'));
+    await alerts.press('Undo Last Go', 'Undo');
+    await waitFor(() => expect(alerts.titles()).toContain('Undo applied'));
+    await waitFor(() => expect(remainingOf(0, '101')).toBeTruthy());
+    expect(await serverTurns()).toEqual([[100, false]]);
+    expect(rejected).toEqual([]);
+  });
+
+  it('opens the next leg from the won leg alone, and builds an offline visit for it', async () => {
+    server.db.prepare('UPDATE matches SET legs_to_win = 3 WHERE id = ?').run(seeded.matchId);
+    await openScorer();
+    await waitFor(() => expect(useMatchStore.getState().isSubmitting).toBe(false));
+    const [phil, anna] = seeded.playerIds;
+    pressKeys('1', '0', '1', 'OK'); // Phil checks out: two legs of three
+    await waitFor(() =>
+      expect(within(screen.getByTestId(`score-panel-${phil}`)).getByText('Legs: 2/3')).toBeTruthy(),
+    );
+    await waitFor(() => expect(useMatchStore.getState().isSubmitting).toBe(false));
+    const readsAfterWonLeg = snapshotReads;
+    expect(remainingOf(0, '101')).toBeTruthy();
+    expect(remainingOf(1, '101')).toBeTruthy();
+
+    // Offline at once: the first visit of leg 3 is for its first thrower, against 101 (against
+    // the won leg's scores it would be a bust).
+    goOffline();
+    pressKeys('6', '0', 'OK');
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    expect(sync.waiting().map((c) => c.payload)).toEqual([
+      { matchId: seeded.matchId, playerId: phil, score: 60, dartsThrown: 3 },
+    ]);
+    goOnline();
+    await act(() => sync.flush());
+    await waitFor(() => expect(remainingOf(0, '41')).toBeTruthy());
+    expect(snapshotReads).toBe(readsAfterWonLeg);
+    expect(await serverLegs()).toEqual([
+      expect.objectContaining({ legNumber: 1 }),
+      {
+        legNumber: 2,
+        throwFirst: anna,
+        turns: [
+          [anna, 100],
+          [phil, 101],
+        ],
+      },
+      { legNumber: 3, throwFirst: phil, turns: [[phil, 60]] },
+    ]);
+  });
+
+  it('keeps a waiting visit through the end of its session and sends it once joined again', async () => {
+    await openScorer();
+    goOffline();
+    pressKeys('6', '0', 'OK');
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    goOnline();
+    await act(() => useAuthStore.getState().removeTournamentSession(tournamentId));
+    await act(() => sync.flush());
+    expect(sync.waiting()).toHaveLength(1);
+    const turnsOnServer = server.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE leg_id = ?');
+    expect(turnsOnServer.get(seeded.legIds[1])).toEqual({ n: 1 });
+
+    // Opened again from the organiser's account: a new token for the same tournament.
+    const joined = await openCreatorTournament(tournamentId);
+    expect(joined.tournamentId).toBe(tournamentId);
+    await act(() => useAuthStore.getState().saveSession(sessionFromJoin(joined)));
+    await act(() => sync.flush());
+    await act(() => sync.flush());
+    expect(sync.waiting()).toEqual([]);
+    expect(await serverTurns()).toEqual([
+      [100, false],
+      [60, false],
+    ]);
     expect(rejected).toEqual([]);
   });
 

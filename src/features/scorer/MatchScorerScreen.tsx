@@ -37,7 +37,8 @@ import { useScoreHelper } from './useScoreHelper';
 import { useScorerLock } from './useScorerLock';
 import { useShownMatch } from './useShownMatch';
 import { useVisitActions } from './useVisitActions';
-import { useWaitingVisits, waitingVisitsText } from './useWaitingVisits';
+import { useWaitingVisits } from './useWaitingVisits';
+import { UNDO_WAITS, waitingVisitsText } from './waitingVisits';
 import { computeWindowClasses } from './windowClasses';
 
 const MESSAGES = {
@@ -183,6 +184,7 @@ export function MatchScorerScreen() {
             lastScore={lastVisitScore(match)}
             padExpanded={classes.padExpanded}
             waitingText={waitingVisitsText(waitingVisits)}
+            undoBlocked={waitingVisits > 0 ? UNDO_WAITS : null}
             onSubmit={() => void actions.performSubmit(false)}
             onBust={actions.handleBust}
             onUndo={() => void actions.handleUndoLastGo()}

@@ -1,19 +1,7 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import type { OfflineCommand } from '@/domain';
-
 import type { ScorerServices } from './scorerServices';
-
-const isVisitOf = (command: OfflineCommand, tournamentId: string | null, matchId: string | null) =>
-  command.commandType === 'SubmitTurnScore' &&
-  command.tournamentId === tournamentId &&
-  command.payload.matchId === matchId;
-
-/** "1 visit waiting to send", "2 visits waiting to send", …; null when none waits. */
-export function waitingVisitsText(visits: number): string | null {
-  if (visits === 0) return null;
-  return `${visits} visit${visits === 1 ? '' : 's'} waiting to send`;
-}
+import { countWaitingVisits } from './waitingVisits';
 
 /**
  * How many visits of the shown match wait on the device (a queued start always has its visit
@@ -31,7 +19,7 @@ export function useWaitingVisits(
     waitingCommands.waiting,
   );
   return useMemo(
-    () => all.filter((c) => isVisitOf(c, tournamentId, matchId)).length,
+    () => countWaitingVisits(all, tournamentId, matchId),
     [all, tournamentId, matchId],
   );
 }

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 import { showAlert } from '@/platform/alerts';
 import type { TurnResult } from '@/rules/turnRules';
@@ -17,6 +16,8 @@ export interface ScoringAreaProps {
   padExpanded: boolean;
   /** "1 visit waiting to send" while a visit of this match waits; OK and Bust are off then. */
   waitingText: string | null;
+  /** Why Undo is off, told beside the waiting visits; null while Undo is offered. */
+  undoBlocked: string | null;
   onSubmit: () => void;
   onBust: () => void;
   onUndo: () => void;
@@ -26,7 +27,8 @@ export interface ScoringAreaProps {
 
 /** The entry, its pad and the action buttons of a member who may score. */
 export function ScoringArea(props: ScoringAreaProps) {
-  const { preview, lastScore, padExpanded, waitingText, onSubmit, onBust, onUndo, onBack } = props;
+  const { preview, lastScore, padExpanded, waitingText, undoBlocked } = props;
+  const { onSubmit, onBust, onUndo, onBack } = props;
   const waiting = waitingText !== null;
   const digits = useMatchStore((s) => s.scoreInput.digits);
   const isSubmitting = useMatchStore((s) => s.isSubmitting);
@@ -43,13 +45,10 @@ export function ScoringArea(props: ScoringAreaProps) {
         lastScore={lastScore}
         isBust={Boolean(preview?.isBust)}
         notice={impossibleTotalNotice(digits)}
+        waiting={waitingText}
+        waitingNote={undoBlocked}
         onBackspace={backspace}
       />
-      {waiting ? (
-        <ThemedText testID="waiting-visits" style={styles.waiting}>
-          {waitingText}
-        </ThemedText>
-      ) : null}
       <ScoringPad
         testID="main-pad"
         onDigit={appendDigit}
@@ -64,7 +63,11 @@ export function ScoringArea(props: ScoringAreaProps) {
         checkoutMode={Boolean(preview?.isCheckout)}
       />
       <View style={styles.buttons}>
-        <ScorerButton label="Undo Score" onPress={confirmUndo} disabled={isSubmitting} />
+        <ScorerButton
+          label="Undo Score"
+          onPress={confirmUndo}
+          disabled={isSubmitting || undoBlocked !== null}
+        />
         <ScorerButton
           label="Bust"
           onPress={onBust}
@@ -91,5 +94,4 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 6 },
   areaExpanded: { flexGrow: 1 },
   buttons: { flexDirection: 'row', gap: 8 },
-  waiting: { color: DartsColors.brass, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { submitLiveVisit } from '../liveVisit';
 import { lastLeg } from '../scorerModel';
 import { reloadMatch, type ApplyServerMatch } from '../scorerReload';
 import type { ScorerServices } from '../scorerServices';
+import { countWaitingVisits, UNDO_WAITS } from '../waitingVisits';
 import type { ScoringMode, UndoOutcome } from './scoringMode';
 
 /** Type names a server may know for undoing the last visit, tried in this order. */
@@ -63,6 +64,13 @@ export function createLiveScoring(deps: LiveScoringDeps): ScoringMode {
         applyServerMatch,
       }),
     async undoLastVisit(match): Promise<UndoOutcome> {
+      // The server's last visit is not the one typed last while one waits: nothing is sent.
+      const waiting = countWaitingVisits(
+        services.waitingCommands.waiting(),
+        tournamentId,
+        match.id,
+      );
+      if (waiting > 0) return { kind: 'refused', reason: `${UNDO_WAITS}.` };
       const { accepted, reason } = await tryUndo(deps, match);
       if (!accepted) return { kind: 'refused', reason };
       // Applied is applied: a failed reload leaves the catching up to later copies.
