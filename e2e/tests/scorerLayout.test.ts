@@ -153,6 +153,8 @@ describe('the scorer while a visit waits', () => {
       const thrower = index % 2 === 0 ? idA : idB;
       await page.setViewportSize(size);
       await waitForThrower(page, thrower);
+      // The layout follows the new window size: wait until the keys have moved there.
+      await settled(padKey(page, 'OK'));
       const before = await keyPositions(page);
       await context.setOffline(true);
       await typeTotal(page, 10);
