@@ -108,7 +108,9 @@ describe('scoring through network faults', () => {
         await tap(padKey(owner, 'OK'));
         await shown(text(owner, '1 visit waiting to send'));
         await screenshot(owner, 'faults-visit-waiting');
-        assert.equal(await padKey(owner, 'OK').isDisabled(), true);
+        // Shown as the server will apply it, and scoring goes on meanwhile.
+        await waitForRemaining(owner, idA, 56);
+        assert.equal(await padKey(owner, 'OK').isDisabled(), false);
         await context.setOffline(false);
         await gone(text(owner, '1 visit waiting to send'));
         await waitForRemaining(owner, idA, 56);

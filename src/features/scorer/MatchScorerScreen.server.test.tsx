@@ -4,11 +4,13 @@
 // The scorer with the app's own calls against the local tournament server. Node's environment
 // gives axios its HTTP adapter: under jest-expo requests never reach a socket.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, create as createAxios, type AxiosResponse } from 'axios';
+import { randomUUID } from 'node:crypto';
 
 import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { createOfflineQueue } from '@/services/offlineQueue';
+import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
 import { foldQueuedAnswer, savedSessionToken } from '@/services/offlineQueue/offlineSync';
 import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
@@ -88,7 +90,7 @@ beforeEach(async () => {
     tokenFor: savedSessionToken,
     send: sendQueuedCommand,
     onAccepted: foldQueuedAnswer,
-    onRejected: (_command, reason) => rejected.push(reason),
+    onRejected: (rejection) => rejected.push(notRecordedAlert(rejection).message),
     later: (task) => {
       retries.push(task);
       return () => undefined;
@@ -100,6 +102,7 @@ beforeEach(async () => {
 afterEach(() => {
   apiClient().defaults.baseURL = server.apiUrl;
   lossRules.splice(0);
+  afterAnswers.splice(0);
   blockedTypes.clear();
 });
 
@@ -137,6 +140,16 @@ const loseSnapshotAfter = (type: string) => {
     return answered && r.config.method === 'get' && Boolean(r.config.url?.endsWith('/snapshot'));
   });
 };
+
+/** Runs once each, in order, after the answer they pick (true) has reached the app. */
+const afterAnswers: ((response: AxiosResponse) => Promise<boolean>)[] = [];
+apiClient().interceptors.response.use(async (response) => {
+  const hook = afterAnswers[0];
+  if (hook && (await hook(response))) afterAnswers.shift();
+  return response;
+});
+/** Another device's HTTP calls: a client of its own, without the app's interceptors. */
+const otherDevice = () => createAxios({ baseURL: server.apiUrl });
 
 /** Snapshots the app read from the server (answers that reached it). */
 let snapshotReads = 0;
@@ -258,30 +271,109 @@ describe('the scorer against the local server', () => {
     expect(rejected).toEqual([]);
   });
 
-  it('offers no undo while a visit waits, and undoes exactly the visit shown once it is sent', async () => {
+  it('undoes a waiting visit on the device, sending nothing, and undoes a sent one on the server', async () => {
     await openScorer();
+    // The server answers everything but the visit: an undo sent now would take the 100 before it.
     blockedTypes.add('SubmitTurnScore');
     pressKeys('6', '0', 'OK');
     await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
-    expect(screen.getByTestId('waiting-note')).toHaveTextContent('Undo once it is sent', {
-      exact: false,
-    });
-    // The server is there for everything but the visit: an undo now would take the 100 before it.
+    expect(remainingOf(0, '41')).toBeTruthy();
     fireEvent.press(screen.getByText('Undo Score'));
-    await act(() => sync.flush());
-    expect(alerts.titles()).toEqual([]);
-    expect(await serverTurns()).toEqual([[100, false]]);
-
+    await alerts.press('Undo Last Go', 'Undo');
+    await waitFor(() => expect(screen.queryByTestId('waiting-visits')).toBeNull());
+    expect(remainingOf(0, '101')).toBeTruthy();
     blockedTypes.clear();
     await act(() => sync.flush());
+    expect(await serverTurns()).toEqual([[100, false]]);
+    expect(alerts.titles()).toEqual(['Undo Last Go']);
+
+    pressKeys('6', '0', 'OK');
     await waitFor(() => expect(remainingOf(0, '41')).toBeTruthy());
-    expect(screen.queryByTestId('waiting-visits')).toBeNull();
+    await waitFor(() => expect(useMatchStore.getState().isSubmitting).toBe(false));
     fireEvent.press(screen.getByText('Undo Score'));
     await alerts.press('Undo Last Go', 'Undo');
     await waitFor(() => expect(alerts.titles()).toContain('Undo applied'));
     await waitFor(() => expect(remainingOf(0, '101')).toBeTruthy());
     expect(await serverTurns()).toEqual([[100, false]]);
     expect(rejected).toEqual([]);
+  });
+
+  it('shows waiting visits applied, a win included, and sends them in order once online', async () => {
+    await openScorer();
+    goOffline();
+    pressKeys('6', '0', 'OK'); // Phil 41
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    fireEvent.press(screen.getByText('Bust')); // Anna, on 1, busts
+    await alerts.press('Submit Bust', 'Confirm');
+    await waitFor(() => expect(screen.getByText('2 visits waiting to send')).toBeTruthy());
+    expect(remainingOf(0, '41')).toBeTruthy();
+    pressKeys('4', '1', 'OK'); // Phil checks out: the match
+    const banner = await waitFor(() => screen.getByTestId('winner-banner'));
+    expect(within(banner).getByText('Winner: Phil')).toBeTruthy();
+    expect(within(banner).getByText('3 visits waiting to send')).toBeTruthy();
+    // It goes home only once the server has the win.
+    expect(within(banner).queryByText(/^Returning to home in/)).toBeNull();
+
+    goOnline();
+    await act(() => sync.flush());
+    expect(await serverTurns()).toEqual([
+      [100, false],
+      [60, false],
+      [0, true],
+      [41, false],
+    ]);
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('winner-banner')).getByText(/^Returning to home in/),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByText('3 visits waiting to send')).toBeNull();
+    expect(rejected).toEqual([]);
+  });
+
+  it('stops at a refused waiting visit, names the ones not recorded and shows the server’s copy', async () => {
+    await openScorer();
+    goOffline();
+    pressKeys('6', '0', 'OK'); // Phil 41
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    fireEvent.press(screen.getByText('Bust')); // Anna
+    await alerts.press('Submit Bust', 'Confirm');
+    pressKeys('2', '0', 'OK'); // Phil 21
+    await waitFor(() => expect(screen.getByText('3 visits waiting to send')).toBeTruthy());
+    expect(remainingOf(0, '21')).toBeTruthy();
+
+    // Another device scores Anna's visit as soon as the server has Phil's first one.
+    const token = useAuthStore.getState().sanctumToken!;
+    afterAnswers.push(async (response) => {
+      if (commandType(response) !== 'SubmitTurnScore') return false;
+      await otherDevice().post(
+        `/api/tournaments/${tournamentId}/commands`,
+        {
+          type: 'SubmitTurnScore',
+          payload: {
+            matchId: seeded.matchId,
+            playerId: seeded.playerIds[1],
+            score: 0,
+            dartsThrown: 3,
+          },
+          clientRequestId: randomUUID(),
+        },
+        { headers: { Authorization: `Bearer ${token}` } },
+      );
+      return true;
+    });
+    goOnline();
+    await act(() => sync.flush());
+    expect(rejected).toEqual([
+      '2 visits were not recorded (0, 20): the match changed on another device. Check the score and enter them again.',
+    ]);
+    expect(await serverTurns()).toEqual([
+      [100, false],
+      [60, false],
+      [0, true],
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('waiting-visits')).toBeNull());
+    await waitFor(() => expect(remainingOf(0, '41')).toBeTruthy());
   });
 
   it('opens the next leg from the won leg alone, and builds an offline visit for it', async () => {

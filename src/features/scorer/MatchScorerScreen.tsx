@@ -37,8 +37,7 @@ import { useScoreHelper } from './useScoreHelper';
 import { useScorerLock } from './useScorerLock';
 import { useShownMatch } from './useShownMatch';
 import { useVisitActions } from './useVisitActions';
-import { useWaitingVisits } from './useWaitingVisits';
-import { UNDO_WAITS, waitingVisitsText } from './waitingVisits';
+import { waitingVisitsText } from './waitingVisits';
 import { computeWindowClasses } from './windowClasses';
 
 const MESSAGES = {
@@ -91,13 +90,14 @@ export function MatchScorerScreen() {
     applyServerMatch: source.applyServerMatch,
   });
   const countdown = useAutoReturn({
-    match,
+    // A match won on the device goes home only once the server has accepted the win.
+    match: live.waiting.length > 0 ? null : match,
     seconds: source.returnSeconds,
     completedViewActive: access?.completedViewActive ?? false,
     onReturn: returnHome,
   });
   const helper = useScoreHelper(live.currentRemaining);
-  const waitingVisits = useWaitingVisits(services, live.session.tournamentId, route.matchId);
+  const waitingText = waitingVisitsText(live.waiting);
 
   if (live.view.kind !== 'match' || !match || !access) {
     const kind = live.view.kind === 'match' ? 'loading' : live.view.kind;
@@ -143,6 +143,7 @@ export function MatchScorerScreen() {
         winnerName={winnerName}
         checkout={resolveFinishingCheckout(match)}
         countdown={countdown}
+        waitingText={waitingText}
         canUndo={canScore}
         isSubmitting={isSubmitting}
         onUndo={() => void actions.handleUndoLastGo()}
@@ -183,8 +184,7 @@ export function MatchScorerScreen() {
             preview={preview}
             lastScore={lastVisitScore(match)}
             padExpanded={classes.padExpanded}
-            waitingText={waitingVisitsText(waitingVisits)}
-            undoBlocked={waitingVisits > 0 ? UNDO_WAITS : null}
+            waitingText={waitingText}
             onSubmit={() => void actions.performSubmit(false)}
             onBust={actions.handleBust}
             onUndo={() => void actions.handleUndoLastGo()}

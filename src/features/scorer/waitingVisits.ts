@@ -1,31 +1,25 @@
-// The visits of one match that wait on the device to be sent.
+// The commands of one match that wait on the device to be sent.
 import type { OfflineCommand } from '@/domain';
 
-/** Why Undo is off while a visit waits: it could only take a visit before the waiting one. */
-export const UNDO_WAITS = 'Undo once it is sent';
-
-export function isWaitingVisitOf(
-  command: OfflineCommand,
-  tournamentId: string | null,
-  matchId: string | null,
-): boolean {
-  return (
-    command.commandType === 'SubmitTurnScore' &&
-    command.tournamentId === tournamentId &&
-    command.payload.matchId === matchId
-  );
-}
-
-export function countWaitingVisits(
+/** The commands of this match that wait, oldest first (a start always before its visits). */
+export function waitingCommandsOf(
   commands: readonly OfflineCommand[],
   tournamentId: string | null,
   matchId: string | null,
-): number {
-  return commands.filter((c) => isWaitingVisitOf(c, tournamentId, matchId)).length;
+): OfflineCommand[] {
+  return commands.filter(
+    (c) =>
+      c.tournamentId === tournamentId &&
+      c.payload.matchId === matchId &&
+      (c.commandType === 'SubmitTurnScore' || c.commandType === 'StartMatch'),
+  );
 }
 
-/** "1 visit waiting to send", "2 visits waiting to send", …; null when none waits. */
-export function waitingVisitsText(visits: number): string | null {
+export const isVisit = (command: OfflineCommand) => command.commandType === 'SubmitTurnScore';
+
+/** "1 visit waiting to send", "3 visits waiting to send", …; null when none waits. */
+export function waitingVisitsText(commands: readonly OfflineCommand[]): string | null {
+  const visits = commands.filter(isVisit).length;
   if (visits === 0) return null;
   return `${visits} visit${visits === 1 ? '' : 's'} waiting to send`;
 }

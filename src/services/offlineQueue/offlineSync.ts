@@ -11,6 +11,7 @@ import {
   type AcceptedOutcome,
   type QueueSync,
 } from '@/services/offlineQueue/queueSync';
+import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 
 /** The token a queued command of this tournament is sent with (see the queue sync). */
@@ -38,7 +39,10 @@ export function createAppQueueSync(queue: OfflineQueue): QueueSync {
     tokenFor: savedSessionToken,
     send: sendQueuedCommand,
     onAccepted: foldQueuedAnswer,
-    onRejected: (_command, reason) => showAlert('Waiting visit rejected', reason),
+    onRejected: (rejection) => {
+      const { title, message } = notRecordedAlert(rejection);
+      showAlert(title, message);
+    },
     later: (task, ms) => {
       const timer = setTimeout(task, ms);
       return () => clearTimeout(timer);
@@ -47,10 +51,16 @@ export function createAppQueueSync(queue: OfflineQueue): QueueSync {
 }
 
 /** What the scorer uses of the wired sender. */
-export const appQueueSync: Pick<QueueSync, 'enqueue' | 'waiting' | 'subscribe'> = {
+export const appQueueSync: Pick<
+  QueueSync,
+  'enqueue' | 'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
+> = {
   enqueue: (command) => appServices().queueSync.enqueue(command),
   waiting: () => appServices().queueSync.waiting(),
   subscribe: (listener) => appServices().queueSync.subscribe(listener),
+  discard: (clientRequestId) => appServices().queueSync.discard(clientRequestId),
+  settled: () => appServices().queueSync.settled(),
+  settlementOf: (clientRequestId) => appServices().queueSync.settlementOf(clientRequestId),
 };
 
 /**

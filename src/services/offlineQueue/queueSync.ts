@@ -16,6 +16,21 @@ export type SendOutcome =
 
 export type AcceptedOutcome = Extract<SendOutcome, { kind: 'accepted' }>;
 
+export interface Rejection {
+  /** Oldest first: the refused command, then those built on it. */
+  commands: readonly OfflineCommand[];
+  /** The server's reason for the first. */
+  reason: string;
+  /** `gone`: the tournament no longer exists. */
+  kind: 'rejected' | 'gone';
+}
+
+/** What became of a command that was waiting. */
+export type Settlement = 'accepted' | 'rejected';
+
+/** Why the commands after a refused one of the same match are not sent. */
+export const BUILT_ON_REFUSED = 'Not sent: an earlier command of this match was not recorded.';
+
 export const QUEUE_RETRY_MS = 5000;
 
 export interface QueueSyncDeps {
@@ -40,8 +55,11 @@ export interface QueueSyncDeps {
   send(command: OfflineCommand, token: string): Promise<SendOutcome>;
   /** The command was recorded; its answer's events are for the screens. */
   onAccepted?(command: OfflineCommand, answer: AcceptedOutcome): void;
-  /** The command will never be recorded (refused, or its tournament is gone). */
-  onRejected(command: OfflineCommand, reason: string): void;
+  /**
+   * Commands that will never be recorded: one the server refused (or whose tournament is gone)
+   * and, after it, every later one of the same match, which was built on it and is not sent.
+   */
+  onRejected(rejection: Rejection): void;
   /** Runs `task` once after `ms`; the answer cancels it. */
   later(task: () => void, ms: number): () => void;
   retryMs?: number;
@@ -54,12 +72,27 @@ export interface QueueSync {
   flush(): Promise<void>;
   /** A flush, only when something waits: for "the server answered" signals. */
   flushIfWaiting(): void;
-  /** For rows left from an earlier run: those caught mid-send wait again, then a round runs. */
+  /**
+   * For rows left from an earlier run: those caught mid-send wait again, the list is read, then a
+   * round runs.
+   */
   start(): Promise<void>;
   /** The commands not yet settled, oldest first; the same list until it changes. */
   waiting(): readonly OfflineCommand[];
   subscribe(listener: () => void): () => void;
+  /**
+   * Takes a waiting command off the device unsent: `removed`; `sending` while it is on its way
+   * (wait for `settled`, then ask again); `settled` when it is no longer waiting.
+   */
+  discard(clientRequestId: string): Promise<'removed' | 'sending' | 'settled'>;
+  /** Resolves once the round under way (if any) has ended. */
+  settled(): Promise<void>;
+  /** What the server made of a command settled in this run, if it was. */
+  settlementOf(clientRequestId: string): Settlement | undefined;
 }
+
+const matchKey = (command: OfflineCommand) =>
+  `${command.tournamentId}|${String(command.payload.matchId ?? '')}`;
 
 export function createQueueSync(deps: QueueSyncDeps): QueueSync {
   const { queue } = deps;
@@ -69,6 +102,11 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
   let running: Promise<void> | null = null;
   let again = false;
   let cancelRetry: (() => void) | null = null;
+  /** The command on its way to the server now, if any. */
+  let sending: string | null = null;
+  // Taken off the device: a round that listed them before skips them.
+  const discarded = new Set<string>();
+  const settlements = new Map<string, Settlement>();
 
   const refresh = async () => {
     waiting = await queue.getWaitingCommands();
@@ -90,20 +128,38 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
   async function sendPending(): Promise<boolean> {
     // Tournaments without a usable session this round: their rows wait, in their order.
     const held = new Set<string>();
+    // Matches with a command that will never be recorded: nothing after it is sent.
+    const stopped = new Map<string, Rejection>();
+    try {
+      return await sendEach(held, stopped);
+    } finally {
+      // The screens go back to the server's copy before they are told what was not recorded.
+      if (stopped.size > 0) await refresh().catch(() => undefined);
+      for (const rejection of stopped.values()) deps.onRejected(rejection);
+    }
+  }
+
+  async function sendEach(held: Set<string>, stopped: Map<string, Rejection>): Promise<boolean> {
     for (const command of await queue.getPendingCommands()) {
       const id = command.clientRequestId;
       const { tournamentId } = command;
-      if (held.has(tournamentId)) continue;
+      if (held.has(tournamentId) || discarded.has(id)) continue;
+      const built = stopped.get(matchKey(command));
+      if (built) {
+        await settle(command, built.kind, BUILT_ON_REFUSED);
+        built.commands = [...built.commands, command];
+        continue;
+      }
       const token = deps.tokenFor(tournamentId);
       if (token === undefined) return false;
       if (!token || refusedTokens.get(tournamentId) === token) {
         held.add(tournamentId);
         continue;
       }
-      await queue.markSyncing(id);
-      const outcome = await deps
-        .send(command, token)
-        .catch((): SendOutcome => ({ kind: 'unreachable' }));
+      sending = id;
+      const outcome = await sendOne(command, token).finally(() => {
+        sending = null;
+      });
       switch (outcome.kind) {
         case 'unreachable':
           // Stop here: a later row of the same match must not overtake this one.
@@ -116,21 +172,35 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
           break;
         case 'accepted':
           await queue.markAccepted(id);
+          settlements.set(id, 'accepted');
           deps.onAccepted?.(command, outcome);
           break;
         case 'rejected':
-          await queue.markRejected(id, outcome.reason);
-          deps.onRejected(command, outcome.reason);
-          break;
         case 'gone':
-          await queue.dropCommand(id);
-          deps.onRejected(command, outcome.reason);
+          await settle(command, outcome.kind, outcome.reason);
+          stopped.set(matchKey(command), {
+            commands: [command],
+            reason: outcome.reason,
+            kind: outcome.kind,
+          });
           break;
       }
       await refresh();
     }
     await queue.pruneAccepted();
     return true;
+  }
+
+  async function sendOne(command: OfflineCommand, token: string): Promise<SendOutcome> {
+    await queue.markSyncing(command.clientRequestId);
+    return deps.send(command, token).catch((): SendOutcome => ({ kind: 'unreachable' }));
+  }
+
+  /** A command that will never be recorded: kept as refused, or dropped with its tournament. */
+  async function settle(command: OfflineCommand, kind: Rejection['kind'], reason: string) {
+    if (kind === 'gone') await queue.dropCommand(command.clientRequestId);
+    else await queue.markRejected(command.clientRequestId, reason);
+    settlements.set(command.clientRequestId, 'rejected');
   }
 
   async function round(): Promise<void> {
@@ -163,6 +233,8 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
   return {
     async enqueue(command) {
       const queued = await queue.enqueueCommand(command);
+      // A round under way takes it too, behind the ones before it.
+      if (running) again = true;
       await refresh();
       retryLater();
       return queued;
@@ -174,12 +246,24 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
     async start() {
       try {
         await queue.resetStuckSyncing();
+        // The screens show what waits from the first moment, before any of it is sent.
+        await refresh();
       } catch {
         // The round below meets the same failure and schedules the next try.
       }
       await flush();
     },
     waiting: () => waiting,
+    async discard(clientRequestId) {
+      if (sending === clientRequestId) return 'sending';
+      if (!waiting.some((c) => c.clientRequestId === clientRequestId)) return 'settled';
+      discarded.add(clientRequestId);
+      await queue.dropCommand(clientRequestId);
+      await refresh();
+      return 'removed';
+    },
+    settled: () => running?.catch(() => undefined) ?? Promise.resolve(),
+    settlementOf: (clientRequestId) => settlements.get(clientRequestId),
     subscribe(listener) {
       listeners.add(listener);
       return () => {

@@ -11,8 +11,6 @@ export interface EntryLineProps {
   notice: string | null;
   /** "1 visit waiting to send" while visits of the match wait. */
   waiting: string | null;
-  /** What waits on them, told beside them. */
-  waitingNote: string | null;
   onBackspace: () => void;
 }
 
@@ -21,7 +19,7 @@ export interface EntryLineProps {
  * "BUST" or the notice, and the waiting visits.
  */
 export function EntryLine(props: EntryLineProps) {
-  const { digits, lastScore, isBust, notice, waiting, waitingNote, onBackspace } = props;
+  const { digits, lastScore, isBust, notice, waiting, onBackspace } = props;
   const entryStatus = isBust ? (
     <ThemedText style={styles.bust}>BUST</ThemedText>
   ) : notice ? (
@@ -56,15 +54,8 @@ export function EntryLine(props: EntryLineProps) {
       {/* Its line is kept while empty, so a bust, a notice or a waiting visit never moves the pad. */}
       <View style={[styles.statusLine, waiting !== null && styles.statusShared]}>
         {waiting !== null ? (
-          <ThemedText numberOfLines={1} style={styles.waitingLine}>
-            <ThemedText testID="waiting-visits" style={styles.waiting}>
-              {waiting}
-            </ThemedText>
-            {waitingNote ? (
-              <ThemedText testID="waiting-note" style={styles.waitingNote}>
-                {` · ${waitingNote}`}
-              </ThemedText>
-            ) : null}
+          <ThemedText testID="waiting-visits" numberOfLines={1} style={styles.waiting}>
+            {waiting}
           </ThemedText>
         ) : null}
         {entryStatus}
@@ -100,9 +91,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   notice: { color: DartsColors.chalk, fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  waitingLine: { flexShrink: 1, fontSize: 14, lineHeight: 22 },
-  waiting: { color: DartsColors.brass, fontSize: 14, lineHeight: 22, fontWeight: '700' },
-  waitingNote: { color: DartsColors.chalkDim, fontSize: 13, lineHeight: 22 },
+  waiting: {
+    flexShrink: 1,
+    color: DartsColors.brass,
+    fontSize: 14,
+    lineHeight: 22,
+    fontWeight: '700',
+  },
   bust: {
     color: DartsColors.bust,
     fontSize: 17,

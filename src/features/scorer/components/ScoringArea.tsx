@@ -14,10 +14,8 @@ export interface ScoringAreaProps {
   preview: TurnResult | null;
   lastScore: number | null;
   padExpanded: boolean;
-  /** "1 visit waiting to send" while a visit of this match waits; OK and Bust are off then. */
+  /** "3 visits waiting to send" while visits of this match wait; scoring goes on meanwhile. */
   waitingText: string | null;
-  /** Why Undo is off, told beside the waiting visits; null while Undo is offered. */
-  undoBlocked: string | null;
   onSubmit: () => void;
   onBust: () => void;
   onUndo: () => void;
@@ -27,9 +25,8 @@ export interface ScoringAreaProps {
 
 /** The entry, its pad and the action buttons of a member who may score. */
 export function ScoringArea(props: ScoringAreaProps) {
-  const { preview, lastScore, padExpanded, waitingText, undoBlocked } = props;
+  const { preview, lastScore, padExpanded, waitingText } = props;
   const { onSubmit, onBust, onUndo, onBack } = props;
-  const waiting = waitingText !== null;
   const digits = useMatchStore((s) => s.scoreInput.digits);
   const isSubmitting = useMatchStore((s) => s.isSubmitting);
   const { appendDigit, backspace, clearInput } = useMatchStore.getState();
@@ -46,7 +43,6 @@ export function ScoringArea(props: ScoringAreaProps) {
         isBust={Boolean(preview?.isBust)}
         notice={impossibleTotalNotice(digits)}
         waiting={waitingText}
-        waitingNote={undoBlocked}
         onBackspace={backspace}
       />
       <ScoringPad
@@ -55,23 +51,18 @@ export function ScoringArea(props: ScoringAreaProps) {
         onClear={clearInput}
         onSubmit={() => {
           // The store knows at once; the disabled keys only after the next render.
-          if (preview && !waiting && !useMatchStore.getState().isSubmitting) onSubmit();
+          if (preview && !useMatchStore.getState().isSubmitting) onSubmit();
         }}
         disabled={isSubmitting}
-        submitDisabled={waiting}
         expanded={padExpanded}
         checkoutMode={Boolean(preview?.isCheckout)}
       />
       <View style={styles.buttons}>
-        <ScorerButton
-          label="Undo Score"
-          onPress={confirmUndo}
-          disabled={isSubmitting || undoBlocked !== null}
-        />
+        <ScorerButton label="Undo Score" onPress={confirmUndo} disabled={isSubmitting} />
         <ScorerButton
           label="Bust"
           onPress={onBust}
-          disabled={isSubmitting || waiting}
+          disabled={isSubmitting}
           borderColor={DartsColors.bust}
           textColor={DartsColors.bust}
         />
