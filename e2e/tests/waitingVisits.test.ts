@@ -46,6 +46,14 @@ async function holdBackVisits(page: Page): Promise<() => Promise<void>> {
   return () => page.unroute('**/commands', hold);
 }
 
+/** What the scorer shows of the match: each panel's text, and the last score. */
+async function screenState(page: Page, ids: readonly [string, string]) {
+  return {
+    panels: await Promise.all(ids.map((id) => scorePanel(page, id).innerText())),
+    lastScore: await page.getByTestId('last-score').innerText(),
+  };
+}
+
 describe('visits that wait on the device', () => {
   const { openPage, pages } = pagesForSuite();
 
@@ -73,7 +81,7 @@ describe('visits that wait on the device', () => {
     return { tournament, session, match, idA, idB };
   }
 
-  it('offers no undo while a visit waits, and the server ends with the visits shown', () =>
+  it('takes back a waiting visit on the device, and the server ends with the visits shown', () =>
     withFailureShots(
       'waiting-undo',
       () => pages,
@@ -88,16 +96,18 @@ describe('visits that wait on the device', () => {
         await typeTotal(owner, 45);
         await tap(padKey(owner, 'OK'));
         await shown(text(owner, '1 visit waiting to send'));
-        await shown(owner.getByTestId('waiting-note'));
-        await screenshot(owner, 'waiting-undo-off');
-        const undo = button(owner, 'Undo Score');
-        assert.equal(await undo.isDisabled(), true);
-        await undo.click({ force: true });
+        await waitForRemaining(owner, idB, 56);
+        await screenshot(owner, 'waiting-undo-shown');
+        await tap(button(owner, 'Undo Score'));
+        await pressAlertButton(owner, 'Undo Last Go', 'Undo');
+        await gone(text(owner, '1 visit waiting to send'));
+        await waitForRemaining(owner, idB, 101);
         assert.equal(await owner.getByRole('alertdialog').count(), 0);
-        assert.deepEqual(await serverVisits(session, match.id), [[[idA, 60]]]);
 
+        // Nothing of it ever reached the server; the visit entered again goes at once.
         await letThrough();
-        await gone(text(owner, '1 visit waiting to send'), 20000);
+        assert.deepEqual(await serverVisits(session, match.id), [[[idA, 60]]]);
+        await submitVisit(owner, 45);
         await waitForRemaining(owner, idB, 56);
         assert.deepEqual(await serverVisits(session, match.id), [
           [
@@ -105,15 +115,91 @@ describe('visits that wait on the device', () => {
             [idB, 45],
           ],
         ]);
+      },
+    ));
 
-        // Now the undo takes the visit the screen shows as the last one.
-        await waitForPadReady(owner);
-        await tap(undo);
-        await pressAlertButton(owner, 'Undo Last Go', 'Undo');
-        await pressAlertButton(owner, 'Undo applied', 'OK');
+  it('scores a whole leg offline, then sends every visit once, in order', () =>
+    withFailureShots(
+      'waiting-leg',
+      () => pages,
+      async () => {
+        const owner = await openPage();
+        const { session, match, idA, idB } = await scoringFirstMatch(owner, 2);
+        const context = owner.context();
+        await context.setOffline(true);
+        const leg = [20, 20, 20, 20, 61] as const;
+        for (const [index, total] of leg.entries()) {
+          await waitForThrower(owner, index % 2 === 0 ? idA : idB);
+          await typeTotal(owner, total);
+          await tap(padKey(owner, 'OK'));
+          await shown(text(owner, `${index + 1} visit${index === 0 ? '' : 's'} waiting to send`));
+        }
+        // A's checkout won the leg on the device: B opens the next.
+        await shown(scorePanel(owner, idA).getByText('Legs: 1/2', { exact: true }));
+        await waitForRemaining(owner, idA, 101);
         await waitForRemaining(owner, idB, 101);
-        await shown(owner.getByTestId('last-score').getByText('60', { exact: true }));
-        assert.deepEqual(await serverVisits(session, match.id), [[[idA, 60]]]);
+        await waitForThrower(owner, idB);
+        await screenshot(owner, 'waiting-leg-offline');
+
+        await context.setOffline(false);
+        await gone(text(owner, '5 visits waiting to send'), 20000);
+        await gone(owner.getByTestId('waiting-visits'), 20000);
+        assert.deepEqual(await serverVisits(session, match.id), [
+          [
+            [idA, 20],
+            [idB, 20],
+            [idA, 20],
+            [idB, 20],
+            [idA, 61],
+          ],
+          [],
+        ]);
+        const shownNow = await screenState(owner, [idA, idB]);
+        await owner.reload();
+        await waitForThrower(owner, idB);
+        assert.deepEqual(await screenState(owner, [idA, idB]), shownNow);
+      },
+    ));
+
+  it('shows waiting visits again after a reload, from the queue, and sends them once', () =>
+    withFailureShots(
+      'waiting-reload',
+      () => pages,
+      async () => {
+        const owner = await openPage();
+        const { session, match, idA, idB } = await scoringFirstMatch(owner);
+        const context = owner.context();
+        await context.setOffline(true);
+        for (const [index, total] of [60, 60, 20].entries()) {
+          await waitForThrower(owner, index % 2 === 0 ? idA : idB);
+          await typeTotal(owner, total);
+          await tap(padKey(owner, 'OK'));
+        }
+        await shown(text(owner, '3 visits waiting to send'));
+
+        // The page comes back while the server still cannot take visits.
+        const letThrough = await holdBackVisits(owner);
+        await context.setOffline(false);
+        await owner.reload();
+        await shown(text(owner, '3 visits waiting to send'));
+        await waitForRemaining(owner, idA, 21);
+        await waitForRemaining(owner, idB, 41);
+        await waitForThrower(owner, idB);
+        await screenshot(owner, 'waiting-reload');
+
+        await letThrough();
+        await gone(owner.getByTestId('waiting-visits'), 20000);
+        assert.deepEqual(await serverVisits(session, match.id), [
+          [
+            [idA, 60],
+            [idB, 60],
+            [idA, 20],
+          ],
+        ]);
+        const shownNow = await screenState(owner, [idA, idB]);
+        await owner.reload();
+        await waitForThrower(owner, idB);
+        assert.deepEqual(await screenState(owner, [idA, idB]), shownNow);
       },
     ));
 
