@@ -12,6 +12,7 @@ import {
   type QueueSync,
 } from '@/services/offlineQueue/queueSync';
 import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
+import { watchFoldedEvents } from '@/services/realtime/sessionReloads';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 
 /** The token a queued command of this tournament is sent with (see the queue sync). */
@@ -74,12 +75,18 @@ export function startOfflineQueueSync(): () => void {
     return response;
   });
   const stopWatching = watchReconnect(() => void queueSync.flush());
+  // A waiting command whose events arrive was stored already (its answer was lost on the way).
+  const stopHearing = watchFoldedEvents((events) => {
+    const ids = events.flatMap((event) => event.meta.clientRequestId ?? []);
+    if (ids.length > 0) queueSync.recorded(ids).catch(() => undefined);
+  });
   // Rows of a tournament without a saved session wait for one: a join saves it again.
   const stopWaitingForSessions = appPorts().session.onSessionsChanged(() => void queueSync.flush());
   void queueSync.start();
   return () => {
     http.interceptors.response.eject(interceptor);
     stopWatching();
+    stopHearing();
     stopWaitingForSessions();
   };
 }

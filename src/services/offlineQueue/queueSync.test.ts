@@ -244,6 +244,16 @@ describe('sending queued commands', () => {
     expect(accepted).toEqual([['v1', { kind: 'accepted', newCursor: 12, events: [] }]]);
   });
 
+  it('counts a waiting command the server is heard to have stored as accepted, unsent', async () => {
+    await sync.enqueue(visit('v1'));
+    await sync.enqueue(visit('v2'));
+    await sync.recorded(['v1', 'other']);
+    expect(waitingIds()).toEqual(['v2']);
+    expect(sync.settlementOf('v1')).toBe('accepted');
+    await sync.flush();
+    expect(sent.map(([id]) => id)).toEqual(['v2']);
+  });
+
   it('at start lists what an earlier run left before any of it is sent', async () => {
     await queue.enqueueCommand(visit('v1'));
     await queue.enqueueCommand(visit('v2'));

@@ -89,6 +89,11 @@ export interface QueueSync {
   settled(): Promise<void>;
   /** What the server made of a command settled in this run, if it was. */
   settlementOf(clientRequestId: string): Settlement | undefined;
+  /**
+   * The server stored the commands with these request ids (their events reached the device, e.g.
+   * after an answer was lost): those still waiting count as accepted and are not shown twice.
+   */
+  recorded(clientRequestIds: readonly string[]): Promise<void>;
 }
 
 const matchKey = (command: OfflineCommand) =>
@@ -264,6 +269,18 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
     },
     settled: () => running?.catch(() => undefined) ?? Promise.resolve(),
     settlementOf: (clientRequestId) => settlements.get(clientRequestId),
+    async recorded(clientRequestIds) {
+      const known = new Set(clientRequestIds);
+      const stored = waiting.filter(
+        (c) => known.has(c.clientRequestId) && c.clientRequestId !== sending,
+      );
+      if (stored.length === 0) return;
+      for (const command of stored) {
+        await queue.markAccepted(command.clientRequestId);
+        settlements.set(command.clientRequestId, 'accepted');
+      }
+      await refresh();
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => {
