@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWebApp } from '../e2e/support/loopbackApp.mjs';
+import { exportLoopbackApp } from '../e2e/support/loopbackApp.mjs';
 
 const root = join(__dirname, '..');
 const GOAL_BYTES = 2_000_000;
@@ -14,7 +14,7 @@ const GOAL_BYTES = 2_000_000;
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(3)} MB`;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-function main(): void {
+async function main(): Promise<void> {
   const skip = process.env.E2E_SKIP_EXPORT === '1';
   const distDir = skip
     ? join(root, process.env.E2E_DIST ?? 'dist-bench')
@@ -23,7 +23,14 @@ function main(): void {
     if (!skip) {
       console.log('exporting the web app for production');
       // The server address only fills a setting; it does not change the bundle's size.
-      if (!exportWebApp({ root, distDir, apiUrl: 'http://127.0.0.1:8000', channelPort: 8080 }))
+      if (
+        !(await exportLoopbackApp({
+          root,
+          distDir,
+          apiUrl: 'http://127.0.0.1:8000',
+          channelPort: 8080,
+        }))
+      )
         throw new Error('the web export failed');
     }
     const scripts = (readdirSync(distDir, { recursive: true }) as string[])
@@ -48,4 +55,7 @@ function main(): void {
   }
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
