@@ -2,6 +2,7 @@
 // Runs every check and ends with one "N passed, N failed" line across the test runners. Lint,
 // format, types and unit tests run side by side, each step's output kept and printed whole when it
 // ends; the browser tests come after them, on their own.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
