@@ -1,6 +1,7 @@
-// The web app as it ships: exported for production, then the raw JavaScript it loads summed, file
-// by file, beside its gzip size. Goal: at most 2.0 MB of raw JavaScript. E2E_SKIP_EXPORT=1
-// measures the export already in E2E_DIST instead of making one.
+// The web app as it ships: exported for production, then the raw JavaScript it can load summed,
+// file by file, beside its gzip size, and the part the page loads before its first screen. Goal: at
+// most 2.0 MB of raw JavaScript. E2E_SKIP_EXPORT=1 measures the export already in E2E_DIST instead
+// of making one.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -46,6 +47,19 @@ async function main(): Promise<void> {
       gzip += zipped;
       console.log(`${relative(distDir, script)}: ${mb(code.length)} raw, ${kb(zipped)} gzip`);
     }
+    // What the page itself names loads before the first paint; each screen's own code follows
+    // when the screen opens.
+    const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const atStart = [...page.matchAll(/<script src="\/([^"]+)"/g)]
+      .map((match) => readFileSync(join(distDir, match[1])))
+      .reduce(
+        (sum, code) => ({ raw: sum.raw + code.length, gzip: sum.gzip + gzipSync(code).length }),
+        {
+          raw: 0,
+          gzip: 0,
+        },
+      );
+    console.log(`loaded before the first screen: ${mb(atStart.raw)} raw, ${kb(atStart.gzip)} gzip`);
     console.log(
       `Goal: web bundle <= ${mb(GOAL_BYTES)} raw JS; measured ${mb(raw)} (${kb(gzip)} gzip): ` +
         `${raw <= GOAL_BYTES ? 'met' : 'not met'}.`,
