@@ -36,6 +36,8 @@ const BOARDS = 8;
 
 interface Figures {
   score: number;
+  /** Each run's score, for the spread. */
+  scores?: number[];
   fcpMs: number;
   lcpMs: number;
   tbtMs: number;
@@ -110,8 +112,9 @@ async function medianRun(
     await beforeEach();
     runs.push(await lighthouseRun(url, port, keepStorage));
   }
-  const pick = (key: keyof Figures) => median(runs.map((run) => run[key]));
+  const pick = (key: Exclude<keyof Figures, 'scores'>) => median(runs.map((run) => run[key]));
   return {
+    scores: runs.map((run) => run.score),
     score: pick('score'),
     fcpMs: pick('fcpMs'),
     lcpMs: pick('lcpMs'),
@@ -192,6 +195,7 @@ async function main() {
       rows.map(({ page, figures: f }) => ({
         page,
         performance: f.score,
+        runs: f.scores?.join(' '),
         'FCP (ms)': Math.round(f.fcpMs),
         'LCP (ms)': Math.round(f.lcpMs),
         'TBT (ms)': Math.round(f.tbtMs),
