@@ -245,6 +245,27 @@ describe('SnapshotCache', () => {
     }
   });
 
+  it('compresses a build once when reads on either side of a write share it', async () => {
+    const server = await startTestServer();
+    try {
+      const { tournamentId } = await createTournament(apiClient(server));
+      // As the build thread does: reads that come while a build waits its turn share it.
+      let finish: (bytes: Buffer) => void = () => {};
+      const waiting = new Promise<Buffer>((resolve) => (finish = resolve));
+      const builder = { build: () => waiting, close: async () => {} };
+      const compress = jest.fn<ReturnType<Compress>, Parameters<Compress>>(compressSnapshot);
+      const cache = new SnapshotCache(server.db, { compress, builder });
+      const before = cache.readEncoded(tournamentId, 'gzip');
+      server.db.prepare('UPDATE tournaments SET name = ? WHERE id = ?').run('New', tournamentId);
+      const after = cache.readEncoded(tournamentId, 'gzip');
+      finish(Buffer.from('{"tournament":{}}'));
+      expect(await after).toBe(await before);
+      expect(compress).toHaveBeenCalledTimes(1);
+    } finally {
+      await server.stop();
+    }
+  });
+
   it('holds at most its capacity, dropping the one read longest ago', async () => {
     const server = await startTestServer();
     try {

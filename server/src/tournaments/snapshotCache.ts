@@ -56,6 +56,11 @@ export interface SnapshotCacheOptions {
  */
 export class SnapshotCache {
   private readonly kept = new Map<string, Kept>();
+  /**
+   * The compressed copies of each build. Reads after a write may share a build that had not yet
+   * started (the build thread does so), and then they share its compression too.
+   */
+  private readonly encodedByBuild = new WeakMap<Promise<Buffer>, Kept['encoded']>();
   private keptAt: string | null = null;
   private readonly capacity: number;
   private readonly compress: Compress;
@@ -115,7 +120,13 @@ export class SnapshotCache {
       return hit;
     }
     // A build that starts later than this read can only show more recent commits.
-    const entry: Kept = { json: this.builder.build(tournamentId), encoded: new Map() };
+    const json = this.builder.build(tournamentId);
+    let encoded = this.encodedByBuild.get(json);
+    if (!encoded) {
+      encoded = new Map();
+      this.encodedByBuild.set(json, encoded);
+    }
+    const entry: Kept = { json, encoded };
     // A failed build is not kept: the next reader tries again.
     entry.json.catch(() => {
       if (this.kept.get(tournamentId) === entry) this.kept.delete(tournamentId);
