@@ -9,6 +9,7 @@
 import { joinAs } from '../src/testing/fixtures';
 import type { ApiClient } from '../src/testing/http';
 import type { TestServer } from '../src/testing/startTestServer';
+import { bareRouteRun } from './bareRoute';
 import { percentileOfCounts } from './loadClient';
 import type { VisitTraffic } from './loadWorker';
 import { meetsRate, RATE_TOLERANCE, verdict } from './passLine';
@@ -53,6 +54,7 @@ async function watchedRun(
   tokens: readonly string[],
   options: AppTrafficOptions,
   traffic: VisitTraffic,
+  intervalMs = (1000 * options.scorers) / options.rate,
 ): Promise<Watched> {
   const watchers = split(tokens, options.workers).map((part) =>
     startWorker({
@@ -65,11 +67,10 @@ async function watchedRun(
     }),
   );
   await Promise.all(watchers.map((w) => w.ready));
-  const interval = (1000 * options.scorers) / options.rate;
   // The server shares this process with nothing busy but the run's bookkeeping: its CPU time is
   // the server's, a steadier figure than the rate on a machine shared with others.
   const before = process.cpuUsage();
-  const run = await visitRun(api, server.apiUrl, t, options, options.appSeconds, interval, {
+  const run = await visitRun(api, server.apiUrl, t, options, options.appSeconds, intervalMs, {
     traffic,
   });
   const used = process.cpuUsage(before);
@@ -121,8 +122,10 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
     const size = Buffer.byteLength(JSON.stringify(snapshot.body));
 
     const app = await watchedRun(api, server, t, tokens, options, 'app');
+    const flatOut = await watchedRun(api, server, t, tokens, options, 'app', 0);
     const reloads = await watchedRun(api, server, t, tokens, options, 'reloads');
     const commands = await watchedRun(api, server, t, tokens, options, 'commands');
+    const bare = await bareRouteRun(options.scorers, options.workers, options.appSeconds);
 
     const setting =
       `${options.scorers} scorers on ${options.scorers} boards, ${options.players} players, ` +
@@ -141,13 +144,26 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
     console.table(watchedTable(reloads, options.subscribers));
     console.log(`\nCommands alone, ${paced}, the same ${options.subscribers} subscribers`);
     console.table(watchedTable(commands, options.subscribers));
+    console.log(
+      `\nThe app's own traffic as fast as the scorers can, ${options.appSeconds} s, the same ` +
+        `${options.subscribers} subscribers`,
+    );
+    console.table(watchedTable(flatOut, options.subscribers));
+    const flatRate = flatOut.run.count / flatOut.run.seconds;
+    const bareRate = bare.count / bare.seconds;
+    console.log(
+      `\nA bare fastify route (JSON body in, small JSON out) under the same ${options.scorers} ` +
+        `clients, as fast as they can: ${fmt(bareRate, 0)} requests/s; the server's visits ` +
+        `flat out are ${fmt(flatRate / bareRate, 3)} of it.`,
+    );
     const rate = app.run.count / app.run.seconds;
     const met = meetsRate(rate, TARGET_RATE) && app.run.p99 < TARGET_P99_MS;
     console.log(
       `Goal: the app's own traffic, ${options.scorers} boards, ${options.subscribers} ` +
         `subscribers: >= ${TARGET_RATE} visits/s (${RATE_TOLERANCE * 100}% tolerance) with p99 < ` +
-        `${TARGET_P99_MS} ms; measured ${fmt(rate, 0)} visits/s, p99 ${fmt(app.run.p99)} ms: ` +
-        `${verdict(met)}.`,
+        `${TARGET_P99_MS} ms; measured ${fmt(rate, 0)} visits/s, p99 ${fmt(app.run.p99)} ms, ` +
+        `server CPU ${fmt(app.cpuPerVisit, 3)} ms per visit; flat out ${fmt(flatRate, 0)} ` +
+        `visits/s, ${fmt(flatRate / bareRate, 3)} of a bare fastify route: ${verdict(met)}.`,
     );
   });
 }

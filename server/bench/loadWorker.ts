@@ -45,6 +45,14 @@ export type WorkerTask =
       seconds: number;
     }
   | {
+      /** Posts the same small body as fast as answered, to a route that does nothing else. */
+      kind: 'bare';
+      apiUrl: string;
+      path: string;
+      clients: number;
+      seconds: number;
+    }
+  | {
       kind: 'snapshots';
       apiUrl: string;
       tournamentId: string;
@@ -95,9 +103,18 @@ function send(
   });
 }
 
+/**
+ * A phone's connections: its visits go on their own, so they never wait behind a snapshot
+ * fetch it runs behind the screen on another.
+ */
+interface Phone {
+  visits: LoadClient;
+  background: LoadClient;
+}
+
 /** One scorer on their board: start a match, then visit after visit, kept in step locally. */
 async function scoreBoard(
-  client: LoadClient,
+  phone: Phone,
   task: Extract<WorkerTask, { kind: 'visits' }>,
   scorer: ScorerPlan,
   deadline: number,
@@ -122,7 +139,7 @@ async function scoreBoard(
     }
     const visitStarted = performance.now();
     const snapshotPath = `/api/tournaments/${task.tournamentId}/snapshot`;
-    const fetchSnapshot = async () => {
+    const fetchSnapshot = async (client = phone.visits) => {
       const answer = await client.fetch(snapshotPath, scorer.token);
       if (answer.status !== 200) throw new Error(`snapshot: ${answer.status}`);
       return answer;
@@ -134,7 +151,7 @@ async function scoreBoard(
     if (!match || match.state.winnerId !== null) {
       const next = queue.shift();
       if (!next) break;
-      const answer = await send(client, task.tournamentId, scorer.token, 'StartMatch', {
+      const answer = await send(phone.visits, task.tournamentId, scorer.token, 'StartMatch', {
         matchId: next.id,
       });
       if (answer.status !== 200)
@@ -160,7 +177,7 @@ async function scoreBoard(
       score: remaining <= 60 ? remaining : SCORES[visits % SCORES.length],
       dartsThrown: 3,
     };
-    const answer = await send(client, task.tournamentId, scorer.token, 'SubmitTurnScore', {
+    const answer = await send(phone.visits, task.tournamentId, scorer.token, 'SubmitTurnScore', {
       matchId: match.id,
       ...visit,
     });
@@ -174,7 +191,7 @@ async function scoreBoard(
     match = { id: match.id, state: scored.match };
     // Behind the screen: the next visit does not wait for it (one at a time per scorer).
     if (task.traffic === 'app' && scored.legCompleted && !scored.matchWinner && !behind) {
-      behind = fetchSnapshot().then(
+      behind = fetchSnapshot(phone.background).then(
         (answer) => {
           samples.snapshots.add(answer.ms);
           behind = null;
@@ -217,13 +234,42 @@ async function watch(task: Extract<WorkerTask, { kind: 'subscribers' }>): Promis
   }
 }
 
+/** The same small body posted over and over by every client until the deadline. */
+async function hammer(task: Extract<WorkerTask, { kind: 'bare' }>): Promise<WorkerReport> {
+  const client = loadClient(task.apiUrl, task.clients);
+  const samples = new Samples();
+  const deadline = performance.now() + task.seconds * 1000;
+  const payload = { matchId: randomUUID(), playerId: randomUUID(), score: 60, dartsThrown: 3 };
+  try {
+    await Promise.all(
+      Array.from({ length: task.clients }, async () => {
+        for (let calls = 0; performance.now() < deadline && calls < 1_000_000; calls += 1) {
+          const answer = await client.post(task.path, 'bare', {
+            type: 'SubmitTurnScore',
+            payload,
+            clientRequestId: randomUUID(),
+          });
+          if (answer.status !== 200) throw new Error(`bare route: ${answer.status}`);
+          samples.add(answer.ms);
+        }
+      }),
+    );
+    return { times: Array.from(samples.values()), matchesStarted: 0, bytes: 0 };
+  } finally {
+    client.close();
+  }
+}
+
 async function run(task: WorkerTask): Promise<WorkerReport> {
   if (task.kind === 'subscribers') return watch(task);
+  if (task.kind === 'bare') return hammer(task);
   const clients = task.kind === 'visits' ? task.scorers.length : task.readers;
   // Snapshot fetches of a large tournament queue up behind each other under the app's traffic;
   // they are waited for, so the run shows how long they take.
   const timeout = task.kind === 'visits' && task.traffic !== 'commands' ? 60_000 : undefined;
   const client = loadClient(task.apiUrl, clients, timeout);
+  // Each scorer has at most one fetch behind the screen out at a time.
+  const background = loadClient(task.apiUrl, clients, 60_000);
   const samples = new Samples();
   const snapshotSamples = new Samples();
   const deadline = performance.now() + task.seconds * 1000;
@@ -233,7 +279,7 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
       const started = await Promise.all(
         task.scorers.map((scorer) =>
           scoreBoard(
-            client,
+            { visits: client, background },
             task,
             scorer,
             deadline,
@@ -264,6 +310,7 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
     return { times: Array.from(samples.values()), matchesStarted: 0, bytes };
   } finally {
     client.close();
+    background.close();
   }
 }
 
