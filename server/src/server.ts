@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import type { AttemptThrottle } from './auth/throttle';
-import { ChannelServer } from './channel/pusherServer';
+import { ChannelServer, type ChannelServerOptions } from './channel/pusherServer';
 import { tournamentChannel } from './channel/signature';
 import type { Settings } from './config';
 import { startCheckpointer } from './db/checkpointer';
@@ -21,6 +21,8 @@ export interface ServerExtras {
   joinThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
+  /** Caps of the channel (buffered bytes per socket, sockets per address and per session). */
+  channelLimits?: Omit<ChannelServerOptions, 'appKey' | 'appSecret'>;
 }
 
 export interface RunningServer {
@@ -49,7 +51,12 @@ export async function startServer(
   const db = openDatabase(settings.dataDir);
   const checkpointer = startCheckpointer(db);
   const bus = new EventBus();
-  const channel = new ChannelServer({ appKey: settings.appKey, appSecret: settings.appSecret });
+  const { channelLimits, ...appExtras } = extras;
+  const channel = new ChannelServer({
+    ...channelLimits,
+    appKey: settings.appKey,
+    appSecret: settings.appSecret,
+  });
   bus.subscribe((event) =>
     channel.publish(tournamentChannel(event.tournamentId), STORED_EVENT, eventJson(event)),
   );
@@ -65,7 +72,8 @@ export async function startServer(
       appKey: settings.appKey,
       appSecret: settings.appSecret,
       corsOrigins: settings.corsOrigins,
-      ...extras,
+      channelSessions: channel,
+      ...appExtras,
     });
     const channelPort = await channel.listen(settings.channelPort, settings.host);
     await app.listen({ port: settings.apiPort, host: settings.host });

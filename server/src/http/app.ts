@@ -14,7 +14,14 @@ import type { Db } from '../db/connection';
 import { createGroupCommit } from '../db/groupCommit';
 import type { EventPublisher } from '../events/types';
 import { SnapshotCache } from '../tournaments/snapshotCache';
-import { NO_MAIL, type AppContext, type PasswordResetNotifier, type RouteGroup } from './context';
+import {
+  NO_CHANNEL,
+  NO_MAIL,
+  type AppContext,
+  type ChannelSessions,
+  type PasswordResetNotifier,
+  type RouteGroup,
+} from './context';
 import { errorBody, Refusal } from '../core/errors';
 import { HttpError, refusalAnswer } from './errors';
 import { authRoutes } from './routes/auth';
@@ -58,6 +65,8 @@ export interface BuildAppOptions {
   joinThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
+  /** Told which session each signed channel socket belongs to (the channel server). */
+  channelSessions?: ChannelSessions;
 }
 
 /** Turns every failure into the `{ message, errors? }` answers the app reads. */
@@ -112,6 +121,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     resetNotifier: options.resetNotifier ?? NO_MAIL,
     clock,
     snapshots: new SnapshotCache(options.db),
+    channelSessions: options.channelSessions ?? NO_CHANNEL,
   };
 
   const app = Fastify({

@@ -13,6 +13,14 @@ export interface PasswordResetNotifier {
 
 export const NO_MAIL: PasswordResetNotifier = { deliver: () => {} };
 
+/** The channel's side of a subscription signed here. */
+export interface ChannelSessions {
+  /** Counts the socket as one of the session's (by a key naming the member or creator). */
+  assignHolder(socketId: string, holder: string): void;
+}
+
+export const NO_CHANNEL: ChannelSessions = { assignHolder: () => {} };
+
 /** What every route module works with. */
 export interface AppContext {
   db: Db;
@@ -28,6 +36,7 @@ export interface AppContext {
   resetNotifier: PasswordResetNotifier;
   clock: () => Date;
   snapshots: SnapshotCache;
+  channelSessions: ChannelSessions;
 }
 
 /** A group of routes, registered under its prefix with the app's context. */
