@@ -112,3 +112,14 @@ export function findMemberSessionByToken(db: Db, token: string): MemberSession |
   ) as TournamentRow;
   return { member, tournament };
 }
+
+/** The member's session as it stands now, read by the member's id. */
+export function findMemberSession(db: Db, memberId: string): MemberSession | undefined {
+  const member = sql(db, 'SELECT * FROM members WHERE id = ?').get(memberId) as
+    MemberRow | undefined;
+  if (!member) return undefined;
+  const tournament = sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(
+    member.tournament_id,
+  ) as TournamentRow;
+  return { member, tournament };
+}
