@@ -19,6 +19,7 @@ export interface ServerExtras {
   logger?: FastifyServerOptions['logger'];
   throttle?: AttemptThrottle;
   joinThrottle?: AttemptThrottle;
+  codeThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
   /** Caps of the channel (buffered bytes per socket, sockets per address and per session). */

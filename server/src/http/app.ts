@@ -63,6 +63,7 @@ export interface BuildAppOptions {
   logger?: FastifyServerOptions['logger'];
   throttle?: AttemptThrottle;
   joinThrottle?: AttemptThrottle;
+  codeThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
   /** Told which session each signed channel socket belongs to (the channel server). */
@@ -118,6 +119,9 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     throttle: options.throttle ?? new AttemptThrottle(),
     // A device joins once; more than this a minute from one address to one code is a flood.
     joinThrottle: options.joinThrottle ?? new AttemptThrottle({ limit: 20 }),
+    // Codes are guessed one after another too: only unknown ones count, so a club behind one
+    // address joining its own code never meets this.
+    codeThrottle: options.codeThrottle ?? new AttemptThrottle({ limit: 30 }),
     resetNotifier: options.resetNotifier ?? NO_MAIL,
     clock,
     snapshots: new SnapshotCache(options.db),

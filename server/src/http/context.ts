@@ -33,6 +33,8 @@ export interface AppContext {
   throttle: AttemptThrottle;
   /** Joins of any role, per address and access code. */
   joinThrottle: AttemptThrottle;
+  /** Unknown access codes per address, across codes. */
+  codeThrottle: AttemptThrottle;
   resetNotifier: PasswordResetNotifier;
   clock: () => Date;
   snapshots: SnapshotCache;
