@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { initialSchema } from './migrations/0001_initial';
 import { turnsWithoutAutoincrement } from './migrations/0002_turns_without_autoincrement';
 import { numberedRefusals } from './migrations/0003_numbered_refusals';
+import { leagueTableRevision } from './migrations/0004_league_table_revision';
 
 export interface Migration {
   version: number;
@@ -15,6 +16,7 @@ export const MIGRATIONS: readonly Migration[] = [
   initialSchema,
   turnsWithoutAutoincrement,
   numberedRefusals,
+  leagueTableRevision,
 ];
 
 /** Applies the steps the database has not seen yet, each in its own transaction. */

@@ -13,6 +13,7 @@ import { createChangeRunner } from '../db/change';
 import type { Db } from '../db/connection';
 import { createGroupCommit } from '../db/groupCommit';
 import type { EventPublisher } from '../events/types';
+import { LeagueTableCache } from '../tournaments/leagueTableCache';
 import { SnapshotCache } from '../tournaments/snapshotCache';
 import {
   NO_CHANNEL,
@@ -125,6 +126,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     resetNotifier: options.resetNotifier ?? NO_MAIL,
     clock,
     snapshots: new SnapshotCache(options.db),
+    leagueTables: new LeagueTableCache(options.db),
     channelSessions: options.channelSessions ?? NO_CHANNEL,
   };
 

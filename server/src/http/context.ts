@@ -4,6 +4,7 @@ import type { AttemptThrottle } from '../auth/throttle';
 import type { RunChange } from '../db/change';
 import type { Db } from '../db/connection';
 import type { CommitInBatch } from '../db/groupCommit';
+import type { LeagueTableCache } from '../tournaments/leagueTableCache';
 import type { SnapshotCache } from '../tournaments/snapshotCache';
 
 /** Where a password reset token would be delivered. The local server sends no mail. */
@@ -38,6 +39,7 @@ export interface AppContext {
   resetNotifier: PasswordResetNotifier;
   clock: () => Date;
   snapshots: SnapshotCache;
+  leagueTables: LeagueTableCache;
   channelSessions: ChannelSessions;
 }
 

@@ -57,6 +57,13 @@ export function readConfig(row: TournamentRow): TournamentConfig {
   return JSON.parse(row.config) as TournamentConfig;
 }
 
+/** Counts the changes of what the tournament's league tables show (kept by triggers). */
+export function tablesRevision(db: Db, id: string): number | undefined {
+  const row = sql(db, 'SELECT tables_revision FROM tournaments WHERE id = ?').get(id) as
+    { tables_revision: number } | undefined;
+  return row?.tables_revision;
+}
+
 /** A tournament that has not been deleted. */
 export function findTournament(db: Db, id: string): TournamentRow | undefined {
   return sql(db, 'SELECT * FROM tournaments WHERE id = ? AND deleted_at IS NULL').get(id) as
