@@ -4,8 +4,9 @@ import type { AttemptThrottle } from './auth/throttle';
 import { ChannelServer, type ChannelServerOptions } from './channel/pusherServer';
 import { tournamentChannel } from './channel/signature';
 import type { Settings } from './config';
-import { startCheckpointer } from './db/checkpointer';
+import { startCheckpointer, type CheckpointerOptions } from './db/checkpointer';
 import { openDatabase, type Db } from './db/connection';
+import { ReadGate } from './db/readGate';
 import { EventBus } from './events/eventBus';
 import { eventJson } from './events/storedEvents';
 import { buildApp } from './http/app';
@@ -24,6 +25,8 @@ export interface ServerExtras {
   clock?: () => Date;
   /** Caps of the channel (buffered bytes per socket, sockets per address and per session). */
   channelLimits?: Omit<ChannelServerOptions, 'appKey' | 'appSecret'>;
+  /** The checkpoint interval and the write-ahead log's size limit. */
+  checkpoints?: Omit<CheckpointerOptions, 'readers'>;
 }
 
 export interface RunningServer {
@@ -49,10 +52,11 @@ export async function startServer(
   settings: Settings,
   extras: ServerExtras = {},
 ): Promise<RunningServer> {
+  const { channelLimits, checkpoints, ...appExtras } = extras;
   const db = openDatabase(settings.dataDir);
-  const checkpointer = startCheckpointer(db);
+  const readers = new ReadGate();
+  const checkpointer = startCheckpointer(db, { ...checkpoints, readers });
   const bus = new EventBus();
-  const { channelLimits, ...appExtras } = extras;
   const channel = new ChannelServer({
     ...channelLimits,
     appKey: settings.appKey,
@@ -74,6 +78,7 @@ export async function startServer(
       appSecret: settings.appSecret,
       corsOrigins: settings.corsOrigins,
       channelSessions: channel,
+      readers,
       ...appExtras,
     });
     const channelPort = await channel.listen(settings.channelPort, settings.host);

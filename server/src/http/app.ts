@@ -12,6 +12,7 @@ import { AttemptThrottle } from '../auth/throttle';
 import { createChangeRunner } from '../db/change';
 import type { Db } from '../db/connection';
 import { createGroupCommit } from '../db/groupCommit';
+import type { ReadGate } from '../db/readGate';
 import type { EventPublisher } from '../events/types';
 import { LeagueTableCache } from '../tournaments/leagueTableCache';
 import { SnapshotCache } from '../tournaments/snapshotCache';
@@ -67,6 +68,8 @@ export interface BuildAppOptions {
   codeThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
+  /** The gate the snapshot thread's reads pass through (the checkpointer holds it). */
+  readers?: ReadGate;
   /** Told which session each signed channel socket belongs to (the channel server). */
   channelSessions?: ChannelSessions;
 }
@@ -125,7 +128,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     codeThrottle: options.codeThrottle ?? new AttemptThrottle({ limit: 30 }),
     resetNotifier: options.resetNotifier ?? NO_MAIL,
     clock,
-    snapshots: new SnapshotCache(options.db),
+    snapshots: new SnapshotCache(options.db, { readers: options.readers }),
     leagueTables: new LeagueTableCache(options.db),
     channelSessions: options.channelSessions ?? NO_CHANNEL,
   };

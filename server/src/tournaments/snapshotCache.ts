@@ -2,6 +2,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import type { Db } from '../db/connection';
+import type { ReadGate } from '../db/readGate';
 import { sql } from '../db/statements';
 import {
   inlineBuilder,
@@ -44,6 +45,8 @@ export interface SnapshotCacheOptions {
   compress?: Compress;
   /** Where builds run: by default a thread of their own for a database file. */
   builder?: SnapshotBuilder;
+  /** What the build thread's reads pass through, so a checkpoint can hold them back. */
+  readers?: ReadGate;
 }
 
 /**
@@ -72,7 +75,8 @@ export class SnapshotCache {
   ) {
     this.capacity = options.capacity ?? DEFAULT_CAPACITY;
     this.compress = options.compress ?? compressSnapshot;
-    this.builder = options.builder ?? (db.memory ? inlineBuilder(db) : startSnapshotWorker(db));
+    this.builder =
+      options.builder ?? (db.memory ? inlineBuilder(db) : startSnapshotWorker(db, options.readers));
   }
 
   /** The tournament's snapshot as JSON bytes, exactly as a fresh build would serialise it. */
