@@ -6,6 +6,10 @@
 // first filled to a club night's size, so the snapshots are as large as they are late in the
 // evening.
 
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DATABASE_FILE } from '../src/db/connection';
 import { joinAs } from '../src/testing/fixtures';
 import type { ApiClient } from '../src/testing/http';
 import type { TestServer } from '../src/testing/startTestServer';
@@ -126,6 +130,8 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
     const reloads = await watchedRun(api, server, t, tokens, options, 'reloads');
     const commands = await watchedRun(api, server, t, tokens, options, 'commands');
     const bare = await bareRouteRun(options.scorers, options.workers, options.appSeconds);
+    const file = join(server.settings.dataDir, DATABASE_FILE);
+    const mb = (path: string) => fmt((existsSync(path) ? statSync(path).size : 0) / 1024 / 1024, 1);
 
     const setting =
       `${options.scorers} scorers on ${options.scorers} boards, ${options.players} players, ` +
@@ -155,6 +161,9 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
       `\nA bare fastify route (JSON body in, small JSON out) under the same ${options.scorers} ` +
         `clients, as fast as they can: ${fmt(bareRate, 0)} requests/s; the server's visits ` +
         `flat out are ${fmt(flatRate / bareRate, 3)} of it.`,
+    );
+    console.log(
+      `Write-ahead log after the runs: ${mb(`${file}-wal`)} MB beside a ${mb(file)} MB database.`,
     );
     const rate = app.run.count / app.run.seconds;
     const met = meetsRate(rate, TARGET_RATE) && app.run.p99 < TARGET_P99_MS;

@@ -8,27 +8,39 @@ import type { ReadGate } from './readGate';
 // that request; here a thread with its own connection does it instead, so no request waits for a
 // checkpoint. Its checkpoints are passive: they never take the write lock, so commits go on.
 // A passive checkpoint cannot copy pages a reader may still need, and the log starts again from
-// its beginning only when nobody reads from it, so under steady reads it would grow without end:
-// past the size limit the readers are held back for one checkpoint, after which the next commit
-// starts the log again and cuts the file down to the limit. If the thread fails, the connection
-// goes back to checkpointing itself.
+// its beginning only once it is copied whole with nobody reading from it, which steady reads and
+// commits never leave time for: past the size limit the readers are held back, a passive
+// checkpoint copies the log, and a restart checkpoint copies what came meanwhile and has the next
+// commit start the log again and cut the file down to the limit. Only the restart takes the
+// write lock, for the last few pages. If the thread fails, the connection goes back to
+// checkpointing itself.
 
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
-// Never wait for a lock: a checkpoint that cannot go on now goes on next time.
+// A passive checkpoint never waits for a lock: one that cannot go on now goes on next time.
 db.pragma('busy_timeout = 0');
+const checkpoint = (mode) => {
+  // A restart waits a moment for a commit in progress; it copies only what the passive
+  // checkpoint before it left.
+  if (mode === 'RESTART') db.pragma('busy_timeout = 100');
+  try {
+    const [result] = db.pragma('wal_checkpoint(' + mode + ')');
+    return { busy: result.busy, log: result.log, checkpointed: result.checkpointed };
+  } finally {
+    if (mode === 'RESTART') db.pragma('busy_timeout = 0');
+  }
+};
 parentPort.on('message', (message) => {
   if (message === 'stop') {
-    try { db.pragma('wal_checkpoint(PASSIVE)'); } catch {}
+    try { checkpoint('PASSIVE'); } catch {}
     db.close();
     parentPort.close();
     return;
   }
   try {
-    const [result] = db.pragma('wal_checkpoint(PASSIVE)');
-    parentPort.postMessage({ log: result.log, checkpointed: result.checkpointed });
+    parentPort.postMessage(checkpoint(message === 'restart' ? 'RESTART' : 'PASSIVE'));
   } catch (error) {
     parentPort.postMessage({ failed: String(error) });
   }
@@ -56,6 +68,7 @@ export interface Checkpointer {
 }
 
 interface Reply {
+  busy?: number;
   log?: number;
   checkpointed?: number;
   failed?: string;
@@ -93,20 +106,20 @@ export function startCheckpointer(db: Db, options: CheckpointerOptions = {}): Ch
   db.pragma(`journal_size_limit = ${Math.trunc(walLimitBytes)}`);
   worker.unref();
 
-  const passive = () =>
+  const ask = (mode: 'passive' | 'restart') =>
     new Promise<Reply>((resolve) => {
       if (failed || stopping) return resolve({});
       replies.push(resolve);
-      worker.postMessage('checkpoint');
+      worker.postMessage(mode);
     });
 
   const round = async () => {
-    const first = await passive();
-    const { log = 0, checkpointed = 0 } = first;
-    if (!readers || log <= limitPages || checkpointed >= log) return;
+    const { log = 0 } = await ask('passive');
+    if (!readers || log <= limitPages) return;
     await readers.hold();
     try {
-      await passive();
+      await ask('passive');
+      await ask('restart');
     } finally {
       readers.release();
     }
