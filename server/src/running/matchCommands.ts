@@ -22,7 +22,7 @@ import {
   loadMatch,
   setLegWinner,
   updateMatch,
-} from './matchRecords';
+} from './matchRepository';
 import {
   checkBoard,
   checkMatchStage,
