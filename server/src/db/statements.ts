@@ -36,3 +36,15 @@ export function inTransaction<T>(db: Db, write: () => T): T {
   }
   return run(write);
 }
+
+/**
+ * Moves with every write on this connection (its change count) and every commit by another
+ * connection (`data_version`): an answer kept at one version is exact while it stands.
+ */
+export function databaseVersion(db: Db): string {
+  const { changes, others } = sql(
+    db,
+    'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS others',
+  ).get() as { changes: number; others: number };
+  return `${changes}:${others}`;
+}

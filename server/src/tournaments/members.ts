@@ -123,3 +123,12 @@ export function findMemberSession(db: Db, memberId: string): MemberSession | und
   ) as TournamentRow;
   return { member, tournament };
 }
+
+/** The creator's first Owner member of the tournament, if they have one. */
+export function findCreatorOwner(db: Db, tournamentId: string, creatorId: number) {
+  return sql(
+    db,
+    `SELECT id FROM members WHERE tournament_id = ? AND creator_id = ? AND role = 'Owner'
+       ORDER BY joined_at LIMIT 1`,
+  ).get(tournamentId, creatorId) as { id: string } | undefined;
+}

@@ -6,7 +6,7 @@ import { gunzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
-import { seedLiveMatch, type SeededMatch } from '../contract/seed';
+import { seedLiveMatch, type SeededMatch } from '../testing/seed';
 import { DATABASE_FILE } from '../db/connection';
 import { createTournament } from '../testing/fixtures';
 import { apiClient, type ApiClient } from '../testing/http';

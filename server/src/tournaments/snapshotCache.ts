@@ -3,7 +3,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import type { Db } from '../db/connection';
 import type { ReadGate } from '../db/readGate';
-import { sql } from '../db/statements';
+import { databaseVersion } from '../db/statements';
 import {
   inlineBuilder,
   serialiseSnapshot,
@@ -111,7 +111,7 @@ export class SnapshotCache {
       };
     }
     // Read before the build: a commit slipping in between only makes the next read rebuild.
-    const version = this.version();
+    const version = databaseVersion(this.db);
     if (version !== this.keptAt) {
       this.kept.clear();
       this.keptAt = version;
@@ -138,13 +138,5 @@ export class SnapshotCache {
     this.kept.set(tournamentId, entry);
     if (this.kept.size > this.capacity) this.kept.delete(this.kept.keys().next().value!);
     return entry;
-  }
-
-  private version(): string {
-    const { changes, others } = sql(
-      this.db,
-      'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS others',
-    ).get() as { changes: number; others: number };
-    return `${changes}:${others}`;
   }
 }
