@@ -9,38 +9,31 @@ import type { ReadGate } from './readGate';
 // checkpoint. Its checkpoints are passive: they never take the write lock, so commits go on.
 // A passive checkpoint cannot copy pages a reader may still need, and the log starts again from
 // its beginning only once it is copied whole with nobody reading from it, which steady reads and
-// commits never leave time for: past the size limit the readers are held back, a passive
-// checkpoint copies the log, and a restart checkpoint copies what came meanwhile and has the next
-// commit start the log again and cut the file down to the limit. Only the restart takes the
-// write lock, for the last few pages. If the thread fails, the connection goes back to
+// commits never leave time for: past the size limit the readers are held back, the thread copies
+// the log, and the server's connection, between two of its own commits, copies the few pages
+// that came meanwhile; its next commit starts the log again and cuts the file down to the limit.
+// No checkpoint takes the write lock. If the thread fails, the connection goes back to
 // checkpointing itself.
 
 const WORKER_SOURCE = `
 const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.driver);
 const db = new Database(workerData.file);
-// A passive checkpoint never waits for a lock: one that cannot go on now goes on next time.
+// Never wait for a lock: a checkpoint that cannot go on now goes on next time.
 db.pragma('busy_timeout = 0');
-const checkpoint = (mode) => {
-  // A restart waits a moment for a commit in progress; it copies only what the passive
-  // checkpoint before it left.
-  if (mode === 'RESTART') db.pragma('busy_timeout = 100');
-  try {
-    const [result] = db.pragma('wal_checkpoint(' + mode + ')');
-    return { busy: result.busy, log: result.log, checkpointed: result.checkpointed };
-  } finally {
-    if (mode === 'RESTART') db.pragma('busy_timeout = 0');
-  }
+const checkpoint = () => {
+  const [result] = db.pragma('wal_checkpoint(PASSIVE)');
+  return { log: result.log, checkpointed: result.checkpointed };
 };
 parentPort.on('message', (message) => {
   if (message === 'stop') {
-    try { checkpoint('PASSIVE'); } catch {}
+    try { checkpoint(); } catch {}
     db.close();
     parentPort.close();
     return;
   }
   try {
-    parentPort.postMessage(checkpoint(message === 'restart' ? 'RESTART' : 'PASSIVE'));
+    parentPort.postMessage(checkpoint());
   } catch (error) {
     parentPort.postMessage({ failed: String(error) });
   }
@@ -68,7 +61,6 @@ export interface Checkpointer {
 }
 
 interface Reply {
-  busy?: number;
   log?: number;
   checkpointed?: number;
   failed?: string;
@@ -106,20 +98,23 @@ export function startCheckpointer(db: Db, options: CheckpointerOptions = {}): Ch
   db.pragma(`journal_size_limit = ${Math.trunc(walLimitBytes)}`);
   worker.unref();
 
-  const ask = (mode: 'passive' | 'restart') =>
+  const passive = () =>
     new Promise<Reply>((resolve) => {
       if (failed || stopping) return resolve({});
       replies.push(resolve);
-      worker.postMessage(mode);
+      worker.postMessage('checkpoint');
     });
 
   const round = async () => {
-    const { log = 0 } = await ask('passive');
+    const { log = 0 } = await passive();
     if (!readers || log <= limitPages) return;
     await readers.hold();
     try {
-      await ask('passive');
-      await ask('restart');
+      await passive();
+      // Commits are synchronous, so none is open here: the copy is whole.
+      if (!failed && !stopping && db.open && !db.inTransaction) {
+        db.pragma('wal_checkpoint(PASSIVE)');
+      }
     } finally {
       readers.release();
     }
