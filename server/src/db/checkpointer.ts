@@ -43,7 +43,8 @@ parentPort.on('message', (message) => {
 /** SQLite's own threshold, used again when the checkpoint thread is gone. */
 const DEFAULT_AUTOCHECKPOINT_PAGES = 1000;
 
-export const WAL_LIMIT_BYTES = 32 * 1024 * 1024;
+// Large enough that the last copy, made between two commits, comes seldom under a full room.
+export const WAL_LIMIT_BYTES = 128 * 1024 * 1024;
 
 export interface CheckpointerOptions {
   intervalMs?: number;
