@@ -1,10 +1,10 @@
 // Scoring with the app's own traffic: every scorer on their board does per visit what the app's
-// scorer does (the command, its answer shown; a snapshot fetch behind the screen only when a leg
-// is won and the match goes on), while devices watching the tournament read every event pushed on
-// the channel. Beside it, the traffic of the scorer before it showed visits from the answer (a
-// snapshot fetch, the command, a snapshot fetch after it), and commands alone. The tournament is
-// first filled to a club night's size, so the snapshots are as large as they are late in the
-// evening.
+// scorer does (the command alone: its answer shows the visit and, after a won leg, the next leg),
+// while devices watching the tournament read every event pushed on the channel. Beside it, the
+// traffic of the scorer before it showed visits from the answer (a snapshot fetch, the command, a
+// snapshot fetch after it); the app's traffic flat out, beside a bare fastify route under the
+// same clients. The tournament is first filled to a club night's size, so the snapshots are as
+// large as they are late in the evening.
 
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -91,16 +91,8 @@ async function watchedRun(
 }
 
 function watchedTable(figures: Watched, subscribers: number) {
-  const { snapshots } = figures.run;
   return {
     ...visitTable(figures.run),
-    ...(snapshots.count > 0
-      ? {
-          'snapshot fetches behind the screen': snapshots.count,
-          'their p50 (ms)': fmt(snapshots.p50),
-          'their p99 (ms)': fmt(snapshots.p99),
-        }
-      : {}),
     'events read by subscribers': figures.events,
     'events per subscriber': fmt(figures.events / subscribers, 0),
     'push lag p50 (ms, whole ms)': fmt(figures.lagP50, 0),
@@ -125,10 +117,9 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
     const turns = snapshotTurns(snapshot.body);
     const size = Buffer.byteLength(JSON.stringify(snapshot.body));
 
-    const app = await watchedRun(api, server, t, tokens, options, 'app');
-    const flatOut = await watchedRun(api, server, t, tokens, options, 'app', 0);
+    const app = await watchedRun(api, server, t, tokens, options, 'commands');
+    const flatOut = await watchedRun(api, server, t, tokens, options, 'commands', 0);
     const reloads = await watchedRun(api, server, t, tokens, options, 'reloads');
-    const commands = await watchedRun(api, server, t, tokens, options, 'commands');
     const bare = await bareRouteRun(options.scorers, options.workers, options.appSeconds);
     const file = join(server.settings.dataDir, DATABASE_FILE);
     const mb = (path: string) => fmt((existsSync(path) ? statSync(path).size : 0) / 1024 / 1024, 1);
@@ -139,8 +130,8 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
       `tournament before (snapshot ${fmt(size / 1024 / 1024, 1)} MB)`;
     const paced = `paced at ${options.rate}/s for ${options.appSeconds} s`;
     console.log(
-      `\nThe app's own traffic per visit (the command, its answer shown; a snapshot fetch ` +
-        `behind the screen after a won leg of a match that goes on), ${paced}: ${setting}`,
+      `\nThe app's own traffic per visit (the command alone; its answer shows the visit and, ` +
+        `after a won leg, the next leg), ${paced}: ${setting}`,
     );
     console.table(watchedTable(app, options.subscribers));
     console.log(
@@ -148,8 +139,6 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
         `snapshot, timed together), ${paced}, the same ${options.subscribers} subscribers`,
     );
     console.table(watchedTable(reloads, options.subscribers));
-    console.log(`\nCommands alone, ${paced}, the same ${options.subscribers} subscribers`);
-    console.table(watchedTable(commands, options.subscribers));
     console.log(
       `\nThe app's own traffic as fast as the scorers can, ${options.appSeconds} s, the same ` +
         `${options.subscribers} subscribers`,

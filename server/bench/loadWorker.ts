@@ -63,18 +63,15 @@ export type WorkerTask =
     };
 
 /**
- * What each scorer sends per visit. `app`: what the app's scorer sends, the command, its visit
- * shown from the answer; after a visit that wins a leg of a match that goes on, a snapshot fetch
- * behind the screen (events do not carry the next leg), timed apart; the next visit does not
- * wait for it. `reloads`: what the scorer sent before it showed visits from the answer, a snapshot
- * fetch, the command, and a snapshot fetch after it, timed together. `commands`: the command alone.
+ * What each scorer sends per visit. `commands`: the command alone, which is what the app's scorer
+ * sends (its answer shows the visit and, after a won leg, the next leg). `reloads`: what the
+ * scorer sent before it showed visits from the answer, a snapshot fetch, the command, and a
+ * snapshot fetch after it, timed together.
  */
-export type VisitTraffic = 'app' | 'reloads' | 'commands';
+export type VisitTraffic = 'reloads' | 'commands';
 
 export interface WorkerReport {
   times: number[];
-  /** Snapshot fetches behind the screen (`app` traffic), apart from the visits' times. */
-  snapshotTimes?: number[];
   matchesStarted: number;
   bytes: number;
   /** Pushed events read by the subscribers, and how late they came, in whole ms. */
@@ -103,22 +100,13 @@ function send(
   });
 }
 
-/**
- * A phone's connections: its visits go on their own, so they never wait behind a snapshot
- * fetch it runs behind the screen on another.
- */
-interface Phone {
-  visits: LoadClient;
-  background: LoadClient;
-}
-
 /** One scorer on their board: start a match, then visit after visit, kept in step locally. */
 async function scoreBoard(
-  phone: Phone,
+  client: LoadClient,
   task: Extract<WorkerTask, { kind: 'visits' }>,
   scorer: ScorerPlan,
   deadline: number,
-  samples: { visits: Samples; snapshots: Samples },
+  samples: Samples,
   firstAt: number,
 ): Promise<number> {
   const queue = [...scorer.matches];
@@ -126,8 +114,6 @@ async function scoreBoard(
   let visits = 0;
   let match: { id: string; state: X01Match } | null = null;
   let nextAt = firstAt;
-  let behind: Promise<void> | null = null;
-  let failedBehind: unknown = null;
   while (performance.now() < deadline && visits < task.maxPerClient) {
     if (task.intervalMs > 0) {
       const wait = nextAt - performance.now();
@@ -139,19 +125,16 @@ async function scoreBoard(
     }
     const visitStarted = performance.now();
     const snapshotPath = `/api/tournaments/${task.tournamentId}/snapshot`;
-    const fetchSnapshot = async (client = phone.visits) => {
+    const readSnapshot = async () => {
+      if (task.traffic !== 'reloads') return;
       const answer = await client.fetch(snapshotPath, scorer.token);
       if (answer.status !== 200) throw new Error(`snapshot: ${answer.status}`);
-      return answer;
-    };
-    const readSnapshot = async () => {
-      if (task.traffic === 'reloads') await fetchSnapshot();
     };
     await readSnapshot();
     if (!match || match.state.winnerId !== null) {
       const next = queue.shift();
       if (!next) break;
-      const answer = await send(phone.visits, task.tournamentId, scorer.token, 'StartMatch', {
+      const answer = await send(client, task.tournamentId, scorer.token, 'StartMatch', {
         matchId: next.id,
       });
       if (answer.status !== 200)
@@ -177,7 +160,7 @@ async function scoreBoard(
       score: remaining <= 60 ? remaining : SCORES[visits % SCORES.length],
       dartsThrown: 3,
     };
-    const answer = await send(phone.visits, task.tournamentId, scorer.token, 'SubmitTurnScore', {
+    const answer = await send(client, task.tournamentId, scorer.token, 'SubmitTurnScore', {
       matchId: match.id,
       ...visit,
     });
@@ -185,25 +168,11 @@ async function scoreBoard(
       throw new Error(`visit refused: ${answer.status} ${JSON.stringify(answer.body)}`);
     }
     await readSnapshot();
-    samples.visits.add(task.traffic === 'reloads' ? performance.now() - visitStarted : answer.ms);
+    samples.add(task.traffic === 'reloads' ? performance.now() - visitStarted : answer.ms);
     const scored = scoreVisit(match.state, visit, () => 'local');
     if (!scored.ok) throw new Error(`local scoring disagrees with the server: ${scored.message}`);
     match = { id: match.id, state: scored.match };
-    // Behind the screen: the next visit does not wait for it (one at a time per scorer).
-    if (task.traffic === 'app' && scored.legCompleted && !scored.matchWinner && !behind) {
-      behind = fetchSnapshot(phone.background).then(
-        (answer) => {
-          samples.snapshots.add(answer.ms);
-          behind = null;
-        },
-        (error: unknown) => {
-          failedBehind = error;
-        },
-      );
-    }
   }
-  await behind;
-  if (failedBehind) throw failedBehind;
   return started;
 }
 
@@ -268,10 +237,7 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
   // they are waited for, so the run shows how long they take.
   const timeout = task.kind === 'visits' && task.traffic !== 'commands' ? 60_000 : undefined;
   const client = loadClient(task.apiUrl, clients, timeout);
-  // Each scorer has at most one fetch behind the screen out at a time.
-  const background = loadClient(task.apiUrl, clients, 60_000);
   const samples = new Samples();
-  const snapshotSamples = new Samples();
   const deadline = performance.now() + task.seconds * 1000;
   try {
     if (task.kind === 'visits') {
@@ -279,18 +245,17 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
       const started = await Promise.all(
         task.scorers.map((scorer) =>
           scoreBoard(
-            { visits: client, background },
+            client,
             task,
             scorer,
             deadline,
-            { visits: samples, snapshots: snapshotSamples },
+            samples,
             start + task.intervalMs * scorer.phase,
           ),
         ),
       );
       return {
         times: Array.from(samples.values()),
-        snapshotTimes: Array.from(snapshotSamples.values()),
         matchesStarted: started.reduce((a, b) => a + b, 0),
         bytes: 0,
       };
@@ -310,7 +275,6 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
     return { times: Array.from(samples.values()), matchesStarted: 0, bytes };
   } finally {
     client.close();
-    background.close();
   }
 }
 

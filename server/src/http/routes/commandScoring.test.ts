@@ -98,8 +98,14 @@ describe('commands: starting and scoring', () => {
       await play(t.a, 100); // leaves 1 on double out: a bust
       await play(t.b, 60);
       await play(t.a, 60);
-      await play(t.b, 41, 2); // b wins leg 1
+      const wonLeg = await play(t.b, 41, 2); // b wins leg 1
       let match = await t.current();
+      // The won leg names the leg opened after it, so a device can open it from the answer.
+      expect(wonLeg.body.events[1].payload.nextLeg).toEqual({
+        id: match.legs[1].id,
+        legNumber: 2,
+        throwFirst: t.b,
+      });
       expect(match.legs[0].turns[0]).toMatchObject({ score: 0, remainingAfter: 101, isBust: true });
       expect(match.legs[0]).toMatchObject({ status: 'Completed', winnerId: t.b });
       expect(match.legs[1]).toMatchObject({ status: 'InProgress', throwFirst: t.b, turns: [] });

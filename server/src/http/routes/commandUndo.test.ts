@@ -94,6 +94,28 @@ describe('commands: undo', () => {
       }
     });
 
+    it('opens the next leg on a folding device from the won leg alone, and after an undo back to it', async () => {
+      const t = await startedMatch(api, 2);
+      const follower = await followed(t);
+      try {
+        await t.send(t.scorer, 'StartMatch', {});
+        await t.send(t.scorer, 'SubmitTurnScore', visit(t.a, 60));
+        await t.send(t.scorer, 'SubmitTurnScore', visit(t.b, 60));
+        await t.send(t.scorer, 'SubmitTurnScore', visit(t.a, 41));
+        let { folded, fresh } = await bothCopies(t, follower);
+        expect(fresh.legs.map((leg) => leg.status)).toEqual(['Completed', 'InProgress']);
+        expect(foldedView(folded)).toEqual(foldedView(fresh));
+
+        await t.send(t.scorer, 'SubmitTurnScore', visit(t.b, 100));
+        await t.send(t.scorer, 'UndoLastScore', {});
+        ({ folded, fresh } = await bothCopies(t, follower));
+        expect(fresh.legs[1]).toMatchObject({ status: 'InProgress', turns: [], throwFirst: t.b });
+        expect(foldedView(folded)).toEqual(foldedView(fresh));
+      } finally {
+        follower.stop();
+      }
+    });
+
     it('reopens a won leg across legs, and a folding device follows', async () => {
       const t = await startedMatch(api, 2);
       const follower = await followed(t);

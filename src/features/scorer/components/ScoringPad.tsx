@@ -7,8 +7,6 @@ export interface ScoringPadProps {
   onClear: () => void;
   onSubmit: () => void;
   disabled: boolean;
-  /** Only OK is off (a visit of this match still waits to be sent). */
-  submitDisabled?: boolean;
   /** Rows share the height they are given instead of keeping fixed-height keys. */
   expanded: boolean;
   /** OK reads "Checkout". */
@@ -26,7 +24,6 @@ const ROWS = [
 
 export function ScoringPad(props: ScoringPadProps) {
   const { onDigit, onClear, onSubmit, disabled, expanded, checkoutMode, testID } = props;
-  const submitDisabled = disabled || Boolean(props.submitDisabled);
   const keyFor = (key: string) => {
     if (key === 'Clear') return { colour: KEY_COLOURS.clear, label: 'Clear', press: onClear };
     if (key === 'OK') {
@@ -41,20 +38,19 @@ export function ScoringPad(props: ScoringPadProps) {
           {row.map((key) => {
             const { colour, label, press } = keyFor(key);
             const small = key === 'OK' && checkoutMode;
-            const off = key === 'OK' ? submitDisabled : disabled;
             return (
               <Pressable
                 key={key}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ disabled: off }}
-                disabled={off}
+                accessibilityState={{ disabled }}
+                disabled={disabled}
                 onPress={press}
                 testID={testID ? `${testID}-key-${key}` : undefined}
                 style={[
                   styles.key,
                   expanded ? styles.keyExpanded : styles.keyFixed,
-                  { backgroundColor: colour, opacity: off ? 0.6 : 1 },
+                  { backgroundColor: colour, opacity: disabled ? 0.6 : 1 },
                 ]}
               >
                 <Text
