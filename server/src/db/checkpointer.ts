@@ -43,8 +43,9 @@ parentPort.on('message', (message) => {
 /** SQLite's own threshold, used again when the checkpoint thread is gone. */
 const DEFAULT_AUTOCHECKPOINT_PAGES = 1000;
 
-// Large enough that the last copy, made between two commits, comes seldom under a full room.
-export const WAL_LIMIT_BYTES = 128 * 1024 * 1024;
+// Large enough that the last copy, made between two commits, comes seldom even at thousands of
+// visits a second (a club night sends a few a second).
+export const WAL_LIMIT_BYTES = 256 * 1024 * 1024;
 
 export interface CheckpointerOptions {
   intervalMs?: number;
@@ -111,7 +112,8 @@ export function startCheckpointer(db: Db, options: CheckpointerOptions = {}): Ch
     if (!readers || log <= limitPages) return;
     await readers.hold();
     try {
-      await passive();
+      // Each pass copies what came during the one before, so the last copy below is small.
+      for (let pass = 0; pass < 3; pass += 1) await passive();
       // Commits are synchronous, so none is open here: the copy is whole.
       if (!failed && !stopping && db.open && !db.inTransaction) {
         db.pragma('wal_checkpoint(PASSIVE)');
