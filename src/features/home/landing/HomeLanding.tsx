@@ -98,7 +98,14 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
           ]}
         >
           <View style={styles.heroArt}>
-            <Image source={heroImage} contentFit="cover" style={StyleSheet.absoluteFill} />
+            {/* The page's largest picture: fetched at once, not when it scrolls into view. */}
+            <Image
+              source={heroImage}
+              contentFit="cover"
+              loading="eager"
+              priority="high"
+              style={StyleSheet.absoluteFill}
+            />
             <View style={[StyleSheet.absoluteFill, styles.heroShade]} pointerEvents="none" />
             <View style={styles.heroBadge}>
               <MaterialIcons name="play-arrow" size={18} color="#FFFFFF" />
