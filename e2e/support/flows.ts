@@ -191,6 +191,15 @@ export async function createTournamentInUi(
   return { name: options.name, accessCode, pin: options.pin };
 }
 
+/** Joins from the join screen as a Scorer with the access code and PIN. */
+export async function joinAsScorerInUi(
+  page: Page,
+  tournament: { accessCode: string; pin: string },
+  name: string,
+): Promise<void> {
+  await joinInUi(page, 'Scorer', tournament.accessCode, name, tournament.pin);
+}
+
 /** Adds players one by one on the Home tab's Setup section, checking the count each time. */
 export async function addPlayersInUi(page: Page, names: readonly string[]): Promise<void> {
   for (const [index, name] of names.entries()) {

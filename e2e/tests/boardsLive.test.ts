@@ -10,6 +10,7 @@ import {
   addPlayersInUi,
   assertCardsShowNoIds,
   createTournamentInUi,
+  joinAsScorerInUi,
   joinInUi,
   pagesForSuite,
   sectionTitle,
@@ -62,7 +63,7 @@ describe('boards and names on every device', () => {
         await joinInUi(viewer, 'Viewer', tournament.accessCode, 'Vera Viewer');
         await shown(homeCaption(viewer, tournament.name));
         const scorer = await openPage();
-        await joinInUi(scorer, 'Scorer', tournament.accessCode, 'Sid Scorer', PIN);
+        await joinAsScorerInUi(scorer, tournament, 'Sid Scorer');
         await shown(text(scorer, 'Waiting for assignment'));
 
         // The scorer stands at Board 2; Board 1 has nobody.
