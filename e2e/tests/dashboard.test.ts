@@ -45,7 +45,7 @@ describe('creator dashboard on a tablet', () => {
     await gone(text(page, player));
     await shown(text(page, '0 Stored Players'));
 
-    await tap(button(page, `Open ${name}`));
+    await tap(page.getByRole('button', { name: new RegExp(`^${name}`) }));
     await shown(homeCaption(page, name));
     await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);
     assert.equal(await localStorageItem(page, 'auth.memberRole'), 'Owner');
@@ -78,7 +78,7 @@ describe('creator dashboard on a tablet', () => {
     await tap(button(page, 'Join as Viewer'));
     await shown(homeCaption(page, joinedName));
     await tap(page.getByRole('tab', { name: /User$/ }));
-    await tap(button(page, `Open ${ownName}`));
+    await tap(page.getByRole('button', { name: new RegExp(`^${ownName}`) }));
     await shown(homeCaption(page, ownName));
 
     await tap(page.getByRole('tab', { name: /User$/ }));

@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1 },
   name: { fontSize: 17, lineHeight: 24, fontWeight: '800' },
-  menu: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  menu: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   menuGlyph: { fontSize: 20, lineHeight: 22, fontWeight: '800' },
   line: { fontSize: 14, lineHeight: 20 },
 });

@@ -102,7 +102,7 @@ export function PlayerLibrary({
 
 const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  input: { flex: 1, minWidth: 0, paddingVertical: 10 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, minHeight: 44 },
   save: {
     minWidth: 72,
     minHeight: 44,

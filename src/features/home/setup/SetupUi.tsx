@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 32,
+    minHeight: 44,
     minWidth: 72,
   },
   smallLabel: { fontSize: 13, lineHeight: 18, fontWeight: '700' },

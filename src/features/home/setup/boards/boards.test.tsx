@@ -73,15 +73,15 @@ afterEach(() => act(() => useTournamentStore.getState().reset()));
 describe('Boards section', () => {
   it('counts the stored boards while none are loaded, and the scorers on boards', () => {
     show({ seed: { scorerMembers: [ann, bob] } });
-    expect(screen.getByTestId('boards-card')).toHaveTextContent('BOARDS2');
-    expect(screen.getByTestId('scorers-card')).toHaveTextContent('SCORERS1/2');
+    expect(screen.getByTestId('boards-card')).toHaveTextContent('Boards2');
+    expect(screen.getByTestId('scorers-card')).toHaveTextContent('Scorers1/2');
   });
 
   it('shows 0 and 0/0 without boards or scorers', () => {
     loadTournament(tournament({ stage: 'KnockoutStage', boards: [] }));
     show();
-    expect(screen.getByTestId('boards-card')).toHaveTextContent('BOARDS0');
-    expect(screen.getByTestId('scorers-card')).toHaveTextContent('SCORERS0/0');
+    expect(screen.getByTestId('boards-card')).toHaveTextContent('Boards0');
+    expect(screen.getByTestId('scorers-card')).toHaveTextContent('Scorers0/0');
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('another tournament becoming active', () => {
     expect(screen.getByTestId('assign-scorer-sheet')).toBeOnTheScreen();
     switchTournament('t-other');
     expect(screen.queryByTestId('assign-scorer-sheet')).toBeNull();
-    expect(screen.getByTestId('scorers-card')).toHaveTextContent('SCORERS0/0');
+    expect(screen.getByTestId('scorers-card')).toHaveTextContent('Scorers0/0');
     expect(sections.boards.store.getState().scorerMembers).toEqual([]);
   });
 });

@@ -102,10 +102,10 @@ afterEach(() => act(() => useTournamentStore.getState().reset()));
 describe('Setup section', () => {
   it('counts players, groups, boards and scorers and opens their sheets', () => {
     const { sections } = show({ seed: { playerSearch: 'old search' } });
-    expect(screen.getByTestId('stat-players')).toHaveTextContent('PLAYERS2');
-    expect(screen.getByTestId('stat-groups')).toHaveTextContent('GROUPS1');
-    expect(screen.getByTestId('stat-boards')).toHaveTextContent('BOARDS2');
-    expect(screen.getByTestId('stat-scorers')).toHaveTextContent('SCORERS0/0');
+    expect(screen.getByTestId('stat-players')).toHaveTextContent('Players2');
+    expect(screen.getByTestId('stat-groups')).toHaveTextContent('Groups1');
+    expect(screen.getByTestId('stat-boards')).toHaveTextContent('Boards2');
+    expect(screen.getByTestId('stat-scorers')).toHaveTextContent('Scorers0/0');
     fireEvent.press(screen.getByTestId('stat-players'));
     expect(sections.players.store.getState()).toMatchObject({
       playerSearch: '',
