@@ -219,6 +219,25 @@ export function boardQueue(db: Db, board: BoardRow) {
   return { board: { id: board.id, name: board.name }, queue: matches.map(queuedMatch) };
 }
 
+/**
+ * Every board's queue in board order, read with one query for all of them: what a Home tab
+ * that shows each board's queue length asks for.
+ */
+export function boardQueues(db: Db, tournamentId: string) {
+  const pending = sql(
+    db,
+    `${MATCHES_WITH_NAMES} WHERE matches.tournament_id = ? AND matches.board_id IS NOT NULL
+       AND matches.status = 'Pending'
+       ORDER BY matches.scheduled_order, matches.created_at`,
+  ).all(tournamentId) as MatchWithNames[];
+  return {
+    boards: listBoards(db, tournamentId).map((board) => ({
+      board: { id: board.id, name: board.name },
+      queue: pending.filter((match) => match.board_id === board.id).map(queuedMatch),
+    })),
+  };
+}
+
 export function boardCurrentMatch(db: Db, board: BoardRow) {
   const state = boardState(db, board);
   return {
