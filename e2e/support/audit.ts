@@ -28,7 +28,11 @@ export interface AxeFinding {
 const FIXED_PALETTE_TEXT: readonly { fg: string; text: RegExp; why: string }[] = [
   { fg: '#bc1f0e', text: /^EL\.$/, why: "the wordmark's second span is always ocheLight" },
   { fg: '#c0392b', text: /^(Bust|BUST)$/, why: 'the Bust button and tag are bust red' },
-  { fg: '#c8941a', text: /^\d+$/, why: 'scores are brass in both schemes' },
+  {
+    fg: '#c8941a',
+    text: /^[\d./:–-]+$/,
+    why: 'scores and highlighted figures are brass in both schemes',
+  },
 ];
 
 function isFixedPair(finding: AxeFinding): boolean {

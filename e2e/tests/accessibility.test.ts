@@ -164,7 +164,7 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
         await submitVisit(page, 26);
         await audit(page, 'match scorer');
         await page.goBack();
-        await shown(sectionTitle(page, 'Live'));
+        await shown(sectionTitle(page, 'Live Matches'));
         await audit(page, 'home live');
 
         for (const tab of ['Scoreboard', 'Knockouts', 'Reports']) {

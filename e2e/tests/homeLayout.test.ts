@@ -73,8 +73,8 @@ describe("the Owner's Home tab", () => {
         await shown(owner.getByTestId('knockout-stage-option-2').getByText('1 game'));
 
         // A tap anywhere on an offered card selects it, on the legs line's words too; the legs
-        // input keeps its own taps. Two qualifiers of the one group offer the Semi Final too.
-        await (await shown(owner.getByLabel('Qualifiers Per Group', { exact: true }))).fill('2');
+        // input keeps its own taps. Four qualifiers of the one group offer the Semi Final too.
+        await (await shown(owner.getByLabel('Qualifiers Per Group', { exact: true }))).fill('4');
         await tap(button(owner, 'Stages'));
         await shown(owner.locator('[data-testid="knockout-stage-option-4"]:not([disabled])'));
         const offered = owner.locator('[data-testid^="knockout-stage-option-"]:not([disabled])');
@@ -93,9 +93,9 @@ describe("the Owner's Home tab", () => {
           assert.ok(box, `the ${size} card's legs line is drawn`);
           await owner.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await shown(
-            owner.locator(`[data-testid="knockout-stage-option-${size}"][aria-selected="true"]`),
+            owner.locator(`[data-testid="knockout-stage-option-${size}"][aria-pressed="true"]`),
           );
-          assert.equal(await card.getAttribute('aria-selected'), 'true');
+          assert.equal(await card.getAttribute('aria-pressed'), 'true');
         }
         const legs = owner.getByTestId(`knockout-stage-legs-${sizes[0]}`);
         await legs.click();

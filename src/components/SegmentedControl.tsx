@@ -64,7 +64,7 @@ function segmentAccessibility(
   label: string,
   selected: boolean,
   disabled: boolean | undefined,
-): PressableProps {
+): PressableProps & { 'aria-pressed'?: boolean } {
   const state = disabled === undefined ? {} : { disabled };
   if (role === 'radio') {
     return {
@@ -82,10 +82,12 @@ function segmentAccessibility(
       'aria-selected': selected,
     };
   }
+  // The web reads the current one of a row of buttons as a pressed button.
   return {
     accessibilityRole: 'button',
     accessibilityLabel: label,
     accessibilityState: { ...state, selected },
+    'aria-pressed': selected,
   };
 }
 

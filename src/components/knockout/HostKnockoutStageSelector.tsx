@@ -60,6 +60,8 @@ export function HostKnockoutStageSelector({
               testID={`knockout-stage-option-${option.size}`}
               accessibilityRole="button"
               accessibilityState={{ selected, disabled: !pressable }}
+              // On the web the chosen card reads as a pressed button.
+              aria-pressed={selected}
               disabled={!pressable}
               onPress={() => onSelect(option.size)}
               style={[

@@ -70,6 +70,7 @@ export function ScoreHelperSheet({ helper, expanded, short = false }: ScoreHelpe
                   key={index}
                   accessibilityRole="button"
                   accessibilityState={{ selected: index === activeIndex }}
+                  aria-pressed={index === activeIndex}
                   testID={`helper-dart-${index + 1}`}
                   onPress={() => helper.selectDart(index)}
                   style={[

@@ -56,6 +56,8 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
         aria-label="Stats & Reports"
         contentContainerStyle={styles.scroll}
         data={playerReports}
+        // The cards take the theme from outside their item: a scheme change redraws them.
+        extraData={theme}
         keyExtractor={reportKey}
         renderItem={({ item }) => (
           <View style={styles.below}>
