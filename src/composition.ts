@@ -10,6 +10,7 @@ import { createAppRealtime } from '@/services/realtime';
 import { createFoldedEvents } from '@/services/realtime/sessionReloads';
 import { createTournamentSync } from '@/services/sessionBootstrap';
 import { readServerConfig } from '@/services/settings';
+import { emptyOnTournamentChange } from '@/stores/activeTournament';
 import { getLeagueTables, getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { savedSessionToken } from '@/stores/useAuthStore.sessions';
@@ -45,6 +46,7 @@ export function wireApp(): void {
   wired = true;
   const ports = storePorts();
   connectAppPorts(ports);
+  emptyOnTournamentChange(useAuthStore, useTournamentStore);
 
   const config = readServerConfig();
   const http = createApiClient({

@@ -3,7 +3,17 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { api, button, shown, tap, text, unique } from '../support/app';
+import {
+  api,
+  button,
+  field,
+  fill,
+  pressAlertButton,
+  shown,
+  tap,
+  text,
+  unique,
+} from '../support/app';
 import { screenshot } from '../support/browser';
 import {
   activeSession,
@@ -33,6 +43,18 @@ async function serverCounts(page: Page): Promise<{ groups: number; boards: numbe
   });
   const { groups, boards } = answer.body.tournament as { groups: unknown[]; boards: unknown[] };
   return { groups: groups.length, boards: boards.length };
+}
+
+/** How many participants of the tournament on the server carry the name. */
+async function serverPlayerCount(page: Page, name: string): Promise<number> {
+  const session = await activeSession(page);
+  const answer = await api.get(`/api/tournaments/${session.tournamentId}/snapshot`, {
+    token: session.token,
+  });
+  const { participants } = answer.body.tournament as {
+    participants: { data: { displayName?: string } }[];
+  };
+  return participants.filter((p) => p.data.displayName === name).length;
 }
 
 describe('Home set-up while the snapshot reload fails', () => {
@@ -78,6 +100,45 @@ describe('Home set-up while the snapshot reload fails', () => {
         await screenshot(owner, 'home-reloads-caught-up');
         assert.equal(await owner.getByRole('alertdialog').count(), 0);
         assert.deepEqual(await serverCounts(owner), { groups: 2, boards: 1 });
+      },
+    ));
+});
+
+describe('Home set-up while every snapshot is refused', () => {
+  const { openPage, pages } = pagesForSuite();
+
+  it('gives up on the reload after an accepted add player, frees the controls and says so', () =>
+    withFailureShots(
+      'home-reloads-refused',
+      () => pages,
+      async () => {
+        const owner = await openPage();
+        await signUpOrganiser(owner, 'Rene Refused');
+        await createTournamentInUi(owner, {
+          name: unique('Refused Night '),
+          ownerName: 'Rene',
+          pin: '4242',
+        });
+        await owner.route(isSnapshot, (route) =>
+          route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ message: 'Service unavailable' }),
+          }),
+        );
+
+        const player = unique('Pat ');
+        await fill(owner, 'Player name', player);
+        await sendAndWaitForAnswer(owner, 'Add Player', '/participants');
+        const dialog = owner.getByRole('alertdialog', { name: 'Add player' });
+        await dialog.waitFor({ timeout: 60_000 });
+        await shown(text(owner, 'The player was added. The list could not be reloaded.'));
+        await screenshot(owner, 'home-reloads-refused');
+        await pressAlertButton(owner, 'Add player', 'Close');
+
+        assert.ok(await (await shown(button(owner, 'Generate Player'))).isEnabled());
+        assert.ok(await (await shown(field(owner, 'Player name'))).isEditable());
+        assert.equal(await serverPlayerCount(owner, player), 1);
       },
     ));
 });

@@ -1,4 +1,4 @@
-import { RootLayout } from '@/features/navigation/RootLayout';
+import { RootLayout } from '@/features/root/RootLayout';
 import { wireApp } from '@/composition';
 
 // Stores and services are connected before the first screen draws.

@@ -1,3 +1,3 @@
-import { ModalScreen } from '@/features/navigation/ModalScreen';
+import { ModalScreen } from '@/features/root/ModalScreen';
 
 export default ModalScreen;

@@ -5,6 +5,10 @@ import type {
   TournamentSummary,
 } from '@/domain';
 import { ids, player, storedEvent, tournament } from '@/rules/testing/fixtures';
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { ValidationError } from '@/domain';
+import { GONE_TEXT, REFUSED_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from '@/services/loadFailure';
 import { createTournamentSync, type TournamentSyncDeps } from '@/services/sessionBootstrap';
 
 const OTHER = '99999999-9999-4999-8999-999999999999';
@@ -300,6 +304,68 @@ describe('startTournamentSync', () => {
     h.start.retryNow();
     await flush();
     expect(h.snapshots).toHaveLength(2);
+  });
+
+  describe('a failed load says why', () => {
+    const answer = (status: number) =>
+      new AxiosError(
+        `HTTP ${status}`,
+        'ERR_BAD_REQUEST',
+        undefined,
+        {},
+        {
+          status,
+          statusText: '',
+          data: { message: `The server answered with status ${status}.` },
+          headers: {},
+          config: { headers: new AxiosHeaders() },
+        },
+      );
+
+    it.each<[string, unknown, string, boolean]>([
+      ['no answer', new AxiosError('Network Error', 'ERR_NETWORK'), UNREACHABLE_TEXT, true],
+      ['a deleted tournament', answer(404), GONE_TEXT, false],
+      ['a refused token', answer(403), REFUSED_TEXT, false],
+      [
+        'an answer that fails the snapshot checks',
+        new ValidationError([{ path: 'tournament.id', message: 'Required' }]),
+        UNREADABLE_TEXT,
+        false,
+      ],
+      [
+        'a server error',
+        answer(500),
+        'The tournament server could not send the tournament (status 500).',
+        true,
+      ],
+    ])('after %s, and tries again only where it can help', async (_, error, text, again) => {
+      const h = harness();
+      h.start('token', ids.tournament);
+      h.snapshots[0].reject(error);
+      await flush();
+      expect(h.calls).toContainEqual(['setLoadError', text]);
+      expect(h.pauses).toHaveLength(again ? 1 : 0);
+    });
+
+    it('"Retry" loads again after a load that gave up', async () => {
+      const h = harness();
+      h.start('token', ids.tournament);
+      h.snapshots[0].reject(answer(404));
+      await flush();
+      expect(h.snapshots).toHaveLength(1);
+      h.start.retryNow();
+      await flush();
+      expect(h.snapshots).toHaveLength(2);
+      h.snapshots[1].resolve(snapshot());
+      await flush();
+      h.nameWrites[0].resolve();
+      await flush();
+      expect(h.names()).toContain('subscribeTournament');
+      // Once loaded, "Retry" has nothing to do.
+      h.start.retryNow();
+      await flush();
+      expect(h.snapshots).toHaveLength(2);
+    });
   });
 
   it('restarts the live updates of the active run after a caller stopped them', async () => {

@@ -2,8 +2,8 @@ import type { EventPollResponse, TournamentSnapshot } from '@/domain';
 import type { ActiveSession } from '@/services/appPorts';
 import { appServices } from '@/services/appServices';
 import { retryUntilDone, wakeableWait, type Wait } from '@/services/backoff';
-import { extractErrorMessage } from '@/services/errors';
 import type { LeagueTableSync } from '@/services/leagueTableRefresh';
+import { describeLoadFailure } from '@/services/loadFailure';
 import type { Realtime } from '@/services/realtime';
 
 export const SYNC_POLL_INTERVAL_MS = 8000;
@@ -14,7 +14,7 @@ export interface TournamentSyncDeps {
   pollEvents(tournamentId: string, after: number): Promise<EventPollResponse>;
   tournamentStore(): {
     loadSnapshot(snapshot: TournamentSnapshot): void;
-    /** What the screens show while no snapshot is in: the last load's failure, or null. */
+    /** What the screens show while no snapshot is in: why the last load failed, or null. */
     setLoadError?(message: string | null): void;
   };
   authStore(): ActiveSession;
@@ -37,7 +37,10 @@ export interface StartTournamentSync {
     sanctumToken: string | null | undefined,
     tournamentId: string | null | undefined,
   ): (() => void) | undefined;
-  /** Ends the running load's pause between tries at once (a "Retry" button). */
+  /**
+   * Loads again at once (a "Retry" button): ends the running load's pause between tries, or
+   * starts a load again after one that gave up.
+   */
   retryNow(): void;
   /**
    * Loads the active tournament again and restarts its live updates, for a caller that stopped
@@ -53,6 +56,7 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
   };
   const retryWait = deps.retryWait ?? wakeableWait();
   let restartActive: (() => void) | null = null;
+  let retryActive: (() => void) | null = null;
 
   const start = (
     sanctumToken: string | null | undefined,
@@ -60,6 +64,7 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
   ): (() => void) | undefined => {
     if (!sanctumToken || !tournamentId) {
       restartActive = null;
+      retryActive = null;
       tearDown();
       return undefined;
     }
@@ -131,23 +136,30 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
     };
 
     // Background work: a failed load (no server yet, a failed storage write) is tried again, with
-    // growing pauses, until it works or the session changes.
+    // growing pauses, until it works or the session changes. A failure no retry can mend (the
+    // tournament is gone, the answer cannot be read) ends the tries; "Retry" starts them again.
     let loading = false;
+    let gaveUp = false;
     const loadUntilDone = async () => {
       if (loading) return;
       loading = true;
+      gaveUp = false;
+      let hopeless = false;
       try {
         await retryUntilDone(
           async () => {
             try {
               await load();
             } catch (error) {
-              if (isCurrent()) deps.tournamentStore().setLoadError?.(extractErrorMessage(error));
+              const failure = describeLoadFailure(error);
+              hopeless = !failure.retry;
+              if (isCurrent()) deps.tournamentStore().setLoadError?.(failure.message);
               throw error;
             }
           },
-          { keepGoing: isCurrent, wait: retryWait.wait },
+          { keepGoing: () => isCurrent() && !hopeless, wait: retryWait.wait },
         );
+        gaveUp = hopeless;
       } finally {
         loading = false;
       }
@@ -162,17 +174,26 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
       else void loadUntilDone();
     };
     restartActive = restart;
+    // A load still trying is woken by the shared pause; one that gave up starts again.
+    const retry = () => {
+      if (gaveUp && isCurrent()) void loadUntilDone();
+    };
+    retryActive = retry;
 
     return () => {
       cancelled = true;
       if (restartActive === restart) restartActive = null;
+      if (retryActive === retry) retryActive = null;
       stopWatchingResults?.();
       tearDown();
     };
   };
 
   return Object.assign(start, {
-    retryNow: () => retryWait.wake(),
+    retryNow: () => {
+      retryWait.wake();
+      retryActive?.();
+    },
     restartLiveUpdates: () => restartActive?.(),
   });
 }

@@ -1,3 +1,3 @@
-import { TabLayout } from '@/features/navigation/TabLayout';
+import { TabLayout } from '@/features/root/TabLayout';
 
 export default TabLayout;

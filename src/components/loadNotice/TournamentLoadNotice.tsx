@@ -3,8 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { readableAccent, type ThemeColors } from '@/constants/theme';
 
-export const LOAD_FAILED_TEXT = 'Could not reach the tournament server.';
-
 /** "Loading…" while the snapshot is on its way; after a failed load, why, and "Retry". */
 export function TournamentLoadNotice({
   state,
@@ -14,6 +12,7 @@ export function TournamentLoadNotice({
   textColor,
 }: {
   state: 'loading' | 'failed';
+  /** Why the load failed, in words fit to show. */
   loadError: string | null;
   onRetry: () => void;
   theme: ThemeColors;
@@ -31,8 +30,7 @@ export function TournamentLoadNotice({
   }
   return (
     <View style={styles.root} testID="tournament-load-failed">
-      <ThemedText style={[styles.text, main]}>{LOAD_FAILED_TEXT}</ThemedText>
-      {loadError ? <ThemedText style={[styles.text, muted]}>{loadError}</ThemedText> : null}
+      <ThemedText style={[styles.text, main]}>{loadError}</ThemedText>
       <Pressable
         accessibilityRole="button"
         testID="tournament-load-retry"

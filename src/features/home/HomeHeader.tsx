@@ -5,7 +5,7 @@ import { Wordmark } from '@/components/Wordmark';
 
 import { useTheme } from '@/components/useTheme';
 
-import { confirmLeaveTournament } from './controller/leaveTournament';
+import { confirmLeaveTournament } from './lifecycle/leaveTournament';
 import { useHomeTournament, useMemberRole } from './homeSelectors';
 
 /** The wordmark, the tournament line and, for any member, "Switch". */

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alerts';
 import { disconnectEcho, stopEventPolling } from '@/services/realtime';
-import { startTournamentSync } from '@/services/sessionBootstrap';
+import { ValidationError } from '@/domain';
+import { GONE_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from '@/services/loadFailure';
+import { createTournamentSync, startTournamentSync } from '@/services/sessionBootstrap';
 import {
   getTournamentBoards,
   getTournamentFixtures,
@@ -13,8 +15,9 @@ import {
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
+import { getCreatorPlayers } from '@/services/creatorApi';
 
-import { networkError } from './setup/testing/httpErrors';
+import { httpError, networkError } from './testing/httpErrors';
 import { groupNo, ids, matchNo, player, testId, tournament } from './testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from './testing/homeHarness';
 
@@ -97,7 +100,9 @@ describe('what the Home tab shows', () => {
 
   it('loads the snapshot on focus and names the tournament', async () => {
     const actions = signInAs('Viewer');
-    api.snapshot.mockResolvedValue(snapshotOf(cup, [matchNo(1, { status: 'InProgress' })]));
+    api.snapshot.mockResolvedValue(
+      snapshotOf(cup, { matches: [matchNo(1, { status: 'InProgress' })] }),
+    );
     renderHome();
     await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
     expect(screen.getByText('LIVE MATCHES')).toBeTruthy();
@@ -120,7 +125,7 @@ describe('reload failures', () => {
   it('offers "Retry" after a failed load, which reloads the tab and the session', async () => {
     signInAs('Owner');
     api.snapshot.mockRejectedValue(networkError());
-    act(() => useTournamentStore.getState().setLoadError('Network Error'));
+    act(() => useTournamentStore.getState().setLoadError(UNREACHABLE_TEXT));
     renderHome();
     await waitFor(() => expect(api.snapshot).toHaveBeenCalledTimes(1));
     expect(screen.getByText('Could not reach the tournament server.')).toBeTruthy();
@@ -189,6 +194,141 @@ describe('reload failures', () => {
     expect(alert).toHaveBeenCalledWith('Refresh failed', 'Network Error');
     expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
+  });
+});
+
+describe('a failed first load', () => {
+  /** The session's own load, as the tab bar runs it, over the mocked calls. */
+  function runSessionLoad() {
+    const pauses: number[] = [];
+    const sync = createTournamentSync({
+      getTournamentSnapshot: api.snapshot,
+      pollEvents: jest.fn(),
+      tournamentStore: () => useTournamentStore.getState(),
+      authStore: () => useAuthStore.getState(),
+      realtime: {
+        subscribeTournament: jest.fn(),
+        configureEventPolling: jest.fn(),
+        configureSnapshotReload: jest.fn(),
+        stopEventPolling: jest.fn(),
+        disconnectEcho: jest.fn(),
+      },
+      retryWait: {
+        wait: async (ms) => void pauses.push(ms),
+        wake: () => undefined,
+      },
+    });
+    jest.mocked(startTournamentSync.retryNow).mockImplementation(() => sync.retryNow());
+    const stop = sync('member-token', ids.tournament);
+    return { pauses, stop };
+  }
+
+  it.each([
+    [
+      'a deleted tournament',
+      httpError(404, { message: 'The server answered with status 404.' }),
+      GONE_TEXT,
+    ],
+    [
+      'an answer that fails the snapshot checks',
+      new ValidationError([{ path: 'tournament.id', message: 'Required' }]),
+      UNREADABLE_TEXT,
+    ],
+  ])('says so for %s, tries no more by itself, and keeps "Retry"', async (_, error, text) => {
+    signInAs('Owner');
+    api.snapshot.mockRejectedValue(error);
+    const { pauses, stop } = runSessionLoad();
+    renderHome();
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    expect(screen.queryByText(UNREACHABLE_TEXT)).toBeNull();
+    expect(pauses).toEqual([]);
+
+    api.snapshot.mockResolvedValue(snapshotOf(cup));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByText('MATCHES · CLUB CUP')).toBeTruthy());
+    stop?.();
+  });
+
+  it('tries again by itself while the server cannot be reached', async () => {
+    signInAs('Owner');
+    api.snapshot
+      .mockRejectedValueOnce(networkError())
+      .mockReturnValue(new Promise(() => undefined));
+    const { pauses, stop } = runSessionLoad();
+    renderHome();
+    await waitFor(() => expect(pauses).toEqual([1000]));
+    stop?.();
+  });
+});
+
+describe('a direct switch to another tournament', () => {
+  const cupA = tournament({ name: 'Cup A', stage: 'Setup', groups: [groupNo(1), groupNo(2)] });
+  const cupB = tournament({
+    id: testId(900) as typeof cup.id,
+    name: 'Cup B',
+    stage: 'Setup',
+    groups: [groupNo(1), groupNo(2)],
+  });
+
+  /** A is shown; B's snapshot waits until the test answers it. */
+  async function showAThenOpenB() {
+    signInAs('Owner');
+    api.groups.mockResolvedValue({
+      allocationMode: 'manual',
+      groups: [],
+      unassignedParticipantIds: [],
+    });
+    let answerB: (snapshot: ReturnType<typeof snapshotOf>) => void = () => undefined;
+    let failB: (error: unknown) => void = () => undefined;
+    api.snapshot.mockImplementation((id) =>
+      id === cupB.id
+        ? new Promise((resolve, reject) => {
+            answerB = resolve;
+            failB = reject;
+          })
+        : Promise.resolve(snapshotOf(cupA)),
+    );
+    renderHome();
+    await waitFor(() => expect(screen.getByText('MATCHES · CUP A')).toBeTruthy());
+    expect(screen.getByTestId('setup-section')).toBeTruthy();
+    // As the dashboard and the saved tournaments open one: the session's tournament changes.
+    act(() => useAuthStore.setState({ tournamentId: cupB.id }));
+    return {
+      answerB: (s: ReturnType<typeof snapshotOf>) => answerB(s),
+      failB: (e: unknown) => failB(e),
+    };
+  }
+
+  it('shows "Loading…", never the tournament left, until the next one is in', async () => {
+    const { answerB } = await showAThenOpenB();
+    expect(screen.queryByText('MATCHES · CUP A')).toBeNull();
+    expect(screen.getByText('MATCHES · TOURNAMENT')).toBeTruthy();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.queryByTestId('setup-section')).toBeNull();
+    await act(async () => answerB(snapshotOf(cupB)));
+    expect(screen.getByText('MATCHES · CUP B')).toBeTruthy();
+  });
+
+  it("shows the next tournament's load failure, not the tournament left", async () => {
+    const { failB } = await showAThenOpenB();
+    await act(async () => failB(networkError()));
+    act(() => useTournamentStore.getState().setLoadError(UNREACHABLE_TEXT));
+    expect(screen.getByText(UNREACHABLE_TEXT)).toBeTruthy();
+    expect(screen.queryByText('MATCHES · CUP A')).toBeNull();
+    expect(screen.queryByTestId('setup-section')).toBeNull();
+  });
+
+  it("offers the creator's library players in the next tournament's setup", async () => {
+    jest
+      .mocked(getCreatorPlayers)
+      .mockResolvedValue([
+        { id: 'lib-dora', name: 'Dora' } as Awaited<ReturnType<typeof getCreatorPlayers>>[number],
+      ]);
+    act(() => useCreatorAuthStore.setState({ token: 'creator-token' }));
+    const { answerB } = await showAThenOpenB();
+    await act(async () => answerB(snapshotOf(cupB)));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick from player library' }));
+    await waitFor(() => expect(screen.getByTestId('library-row-lib-dora')).toBeTruthy());
   });
 });
 

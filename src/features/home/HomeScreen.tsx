@@ -7,24 +7,23 @@ import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
-import { useHomeController } from './controller/useHomeController';
-import { HomeSectionsProvider } from './homeSections';
 import { useScreenBackground } from './homeTab';
 import { HomeLanding } from './landing/HomeLanding';
-import { useQuickSetupController } from './landing/useQuickSetup';
+import { useQuickSetupStore } from './landing/useQuickSetup';
+import { TournamentScope } from './lifecycle/TournamentScope';
 import { TournamentHome } from './TournamentHome';
 
 /**
  * The Home tab: "Loading…" while the saved session is read, the landing page without a member
- * token, the working page with one. Its loads and reactions run in all three cases.
+ * token, the working page of the active tournament with one.
  */
 export function HomeScreen() {
-  const { sections, loaders } = useHomeController();
-  const quickSetup = useQuickSetupController();
+  const quickSetup = useQuickSetupStore();
   const theme = useTheme();
   const screenBackground = useScreenBackground();
   const isLoading = useAuthStore((s) => s.isLoading);
   const sanctumToken = useAuthStore((s) => s.sanctumToken);
+  const tournamentId = useAuthStore((s) => s.tournamentId);
   // Drawn once per mount, so it stays while the tab shows other views in between.
   const [heroImage] = useState(() => pickPromoImage(randomPromoIndex()));
   if (isLoading) {
@@ -36,9 +35,9 @@ export function HomeScreen() {
   }
   if (!sanctumToken) return <HomeLanding quickSetup={quickSetup} heroImage={heroImage} />;
   return (
-    <HomeSectionsProvider sections={sections} loaders={loaders}>
+    <TournamentScope key={tournamentId ?? ''} tournamentId={tournamentId}>
       <TournamentHome />
-    </HomeSectionsProvider>
+    </TournamentScope>
   );
 }
 

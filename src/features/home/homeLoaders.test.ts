@@ -1,4 +1,4 @@
-import type { MemberRole, Tournament } from '@/domain';
+import type { MemberRole, Tournament, TournamentSnapshot } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import {
   getBoardQueue,
@@ -17,7 +17,7 @@ import {
   TournamentChangedError,
   type LoaderContext,
 } from './homeLoaders';
-import { httpError, networkError } from './setup/testing/httpErrors';
+import { httpError, networkError } from './testing/httpErrors';
 import {
   groupNo,
   ids,
@@ -64,7 +64,10 @@ const held = {
 };
 
 /** A loader context whose setters remember the last value each was given. */
-function context(memberRole: MemberRole | null, extra: Partial<LoaderContext> = {}) {
+function context(
+  memberRole: MemberRole | null,
+  extra: Partial<Omit<LoaderContext, 'session'>> = {},
+) {
   const written: Record<string, unknown> = {};
   const setter = (name: string) =>
     jest.fn((value: unknown) => {
@@ -72,8 +75,6 @@ function context(memberRole: MemberRole | null, extra: Partial<LoaderContext> = 
     });
   const ctx: LoaderContext = {
     tournamentId: ids.tournament,
-    memberRole,
-    multiGroupSetup: false,
     setFixtureNamesByMatchId: setter('fixtureNames'),
     setBoardSummaries: setter('boardSummaries'),
     setScorerMembers: setter('scorerMembers'),
@@ -82,12 +83,15 @@ function context(memberRole: MemberRole | null, extra: Partial<LoaderContext> = 
     setAllocationGroups: setter('allocationGroups'),
     setLoadedAllocationMode: setter('loadedAllocationMode'),
     setUnassignedParticipantIds: setter('unassigned'),
-    activeTournamentId: () => held.activeTournamentId,
-    storeBoards: () => held.tournament?.boards ?? [],
-    loadSnapshot: (snapshot) => {
-      held.tournament = snapshot.tournament;
+    session: {
+      activeTournamentId: () => held.activeTournamentId,
+      memberRole: () => memberRole,
+      tournament: () => held.tournament,
+      loadSnapshot: (snapshot: TournamentSnapshot) => {
+        held.tournament = snapshot.tournament;
+      },
+      ...auth,
     },
-    ...auth,
     ...extra,
   };
   return { ctx, written };
@@ -207,7 +211,8 @@ describe('refreshTournamentData', () => {
 
   it('reloads the allocation of a multi-group setup, emptying it on failure', async () => {
     api.snapshot.mockResolvedValue(snapshotOf(setupCup));
-    const { ctx, written } = context('Owner', { multiGroupSetup: true });
+    held.tournament = setupCup;
+    const { ctx, written } = context('Owner');
     api.groups.mockResolvedValueOnce({
       allocationMode: 'auto',
       groups: [],
@@ -256,12 +261,15 @@ describe('loadBoardsAndScorers', () => {
 });
 
 describe('refreshSetupAssignments', () => {
-  it('acts only while a multi-group setup held for its caller', async () => {
-    await createHomeLoaders(context('Owner').ctx).refreshSetupAssignments();
+  it('acts only while a multi-group setup held as its caller began', async () => {
+    held.tournament = cup;
+    const loaders = createHomeLoaders(context('Owner').ctx);
+    await loaders.refreshSetupAssignments();
+    const beganInOneGroup = loaders.setupReloads();
+    held.tournament = setupCup;
+    await beganInOneGroup.refreshSetupAssignments();
     expect(api.groups).not.toHaveBeenCalled();
-    await createHomeLoaders(
-      context('Owner', { multiGroupSetup: true }).ctx,
-    ).refreshSetupAssignments();
+    await loaders.setupReloads().refreshSetupAssignments();
     expect(api.groups).toHaveBeenCalledWith(ids.tournament);
   });
 });
@@ -335,7 +343,7 @@ describe('an answer that comes after another tournament became active', () => {
     api.boards.mockResolvedValue({ boards: [boardSummary(ids.board, 'Board 1')] });
     api.session.mockResolvedValue(scorerSession('ready'));
     answerAfterSwitch();
-    const { ctx, written } = context(role, { multiGroupSetup: true });
+    const { ctx, written } = context(role);
     await run(createHomeLoaders(ctx));
     expect(held.tournament).toBe(setupCup);
     expect(auth.setEventCursor).not.toHaveBeenCalled();

@@ -1,13 +1,7 @@
-// The Home tab's loaders. They are made for one drawing (`createHomeLoaders`), so each sees the
-// ids, role and `multiGroupSetup` as they stood when its caller began; the session and the
-// tournament store they read and write through the accessors they are given.
-import type {
-  Board,
-  MemberRole,
-  Tournament,
-  TournamentSnapshot,
-  TournamentSummary,
-} from '@/domain';
+// The Home tab's loaders, made for one tournament (`createHomeLoaders`). They read the role and
+// the stored tournament from the session as they run, and drop every answer that comes once
+// their tournament is no longer the active one.
+import type { Board, Tournament, TournamentSnapshot } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import {
@@ -25,7 +19,8 @@ import {
   type ScorerSession,
 } from '@/services/tournamentApi';
 
-import { buildFixtureNamesByMatchId } from './homeDerived';
+import { buildFixtureNamesByMatchId, isMultiGroupSetup } from './homeDerived';
+import type { HomeSession } from './homeSession';
 import type { AllocationModeChoice, FixtureNames, RefreshOptions } from './homeTypes';
 
 /** Where the loaders put the boards, scorers and queues they load. */
@@ -52,21 +47,28 @@ export interface FeedSetters {
 export type SectionSetters = FeedSetters & BoardSetters & AllocationSetters;
 
 /** What the loaders read and write of the session and the tournament store. */
-export interface LoaderSession {
-  /** The session's active tournament, which every answer is checked against after its wait. */
-  activeTournamentId(): string | null;
-  /** The boards the store holds, shown until the boards list answers. */
-  storeBoards(): readonly Board[];
-  loadSnapshot(snapshot: TournamentSnapshot): void;
-  setEventCursor(cursor: number): void;
-  setCurrentTournamentName(name: string): Promise<void>;
-  setCurrentTournamentSummary(summary: TournamentSummary): Promise<void>;
+export type LoaderSession = Pick<
+  HomeSession,
+  | 'activeTournamentId'
+  | 'memberRole'
+  | 'tournament'
+  | 'loadSnapshot'
+  | 'setEventCursor'
+  | 'setCurrentTournamentName'
+  | 'setCurrentTournamentSummary'
+>;
+
+export interface LoaderContext extends SectionSetters {
+  /** The tournament the loaders are made for; every answer is checked against the active one. */
+  tournamentId: string | null;
+  session: LoaderSession;
 }
 
-export interface LoaderContext extends SectionSetters, LoaderSession {
-  tournamentId: string | null;
-  memberRole: MemberRole | null;
-  multiGroupSetup: boolean;
+/** The reloads an action runs after its change, as the action found the tab when it began. */
+export interface SetupReloads {
+  reloadSnapshot(): Promise<TournamentSnapshot>;
+  /** Reloads the group allocation, only when several groups were set up as the action began. */
+  refreshSetupAssignments(): Promise<void>;
 }
 
 /** Tells a focus reload whether it was overtaken (focus lost, or a newer run started). */
@@ -80,6 +82,8 @@ export interface HomeLoaders {
   refreshSetupAssignments(): Promise<void>;
   /** The silent reload when the tab gains focus; stops at its checks once cancelled. */
   reloadOnFocus(isCancelled: CancelCheck): Promise<void>;
+  /** The reloads of an action that begins now. */
+  setupReloads(): SetupReloads;
 }
 
 /** A reload whose tournament stopped being the active one before its answer came. */
@@ -110,19 +114,32 @@ async function fetchFixtureNames(tournamentId: string) {
 }
 
 export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
-  const isActiveTournament = (tournamentId: string) => ctx.activeTournamentId() === tournamentId;
+  const { session } = ctx;
+  const isActiveTournament = (tournamentId: string) =>
+    session.activeTournamentId() === tournamentId;
+  /** The stored tournament while it is the loaders' own. */
+  const ownTournament = (): Tournament | null => {
+    const tournament = session.tournament();
+    return ctx.tournamentId !== null &&
+      isActiveTournament(ctx.tournamentId) &&
+      tournament?.id === ctx.tournamentId
+      ? tournament
+      : null;
+  };
+  const storeBoards = (): readonly Board[] => ownTournament()?.boards ?? [];
+  const multiGroupSetupNow = () => isMultiGroupSetup(session.memberRole(), ownTournament());
 
   const loadIntoStores = (snapshot: TournamentSnapshot) => {
-    ctx.loadSnapshot(snapshot);
-    ctx.setEventCursor(snapshot.latestEventCursor);
+    session.loadSnapshot(snapshot);
+    session.setEventCursor(snapshot.latestEventCursor);
   };
 
   /** Names the active session after the tournament; nothing once another is active. */
   const saveSessionSummary = async (tournamentId: string, tournament: Tournament) => {
     if (!isActiveTournament(tournamentId)) return;
-    await ctx.setCurrentTournamentName(tournament.name);
+    await session.setCurrentTournamentName(tournament.name);
     if (!isActiveTournament(tournamentId)) return;
-    await ctx.setCurrentTournamentSummary({
+    await session.setCurrentTournamentSummary({
       playerCount: tournament.participants.length,
       groupCount: tournament.groups.length,
       gameType: tournament.config.gameType,
@@ -132,7 +149,7 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
 
   // Every answer is dropped once its tournament is no longer the active one.
   const loadBoardsAndScorers = async (tournamentId: string) => {
-    ctx.setBoardSummaries(ctx.storeBoards().map(boardToSummary));
+    ctx.setBoardSummaries(storeBoards().map(boardToSummary));
     const [{ boards }, { members }] = await Promise.all([
       getTournamentBoards(tournamentId),
       getTournamentMembers(tournamentId, 'Scorer'),
@@ -157,9 +174,10 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     if (isActiveTournament(tournamentId)) ctx.setScorerSession(session);
   };
 
-  const refreshSetupAssignments = async () => {
+  /** Acts only when `multiGroupSetup` held as its caller began. */
+  const refreshSetupAssignmentsIf = async (multiGroupSetup: boolean) => {
     const { tournamentId } = ctx;
-    if (!tournamentId || !ctx.multiGroupSetup) return;
+    if (!tournamentId || !multiGroupSetup) return;
     const allocation = await getTournamentGroups(tournamentId);
     if (!isActiveTournament(tournamentId)) return;
     ctx.setAllocationGroups(allocation.groups);
@@ -172,7 +190,8 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     tournament: Tournament,
     isCancelled: CancelCheck,
   ) => {
-    if (ctx.memberRole === 'Owner') {
+    const memberRole = session.memberRole();
+    if (memberRole === 'Owner') {
       try {
         await loadBoardsAndScorers(tournamentId);
       } catch {
@@ -181,7 +200,7 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
         ctx.setScorerMembers([]);
         ctx.setBoardQueues(NO_QUEUES);
       }
-    } else if (ctx.memberRole === 'Scorer') {
+    } else if (memberRole === 'Scorer') {
       try {
         await loadScorerSession(tournamentId);
       } catch {
@@ -202,6 +221,7 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
   const refreshTournamentData = async (options: RefreshOptions = {}) => {
     const tournamentId = ctx.tournamentId;
     if (!tournamentId) return;
+    const multiGroupAtStart = multiGroupSetupNow();
     const stale = () => !isActiveTournament(tournamentId);
     let snapshot: TournamentSnapshot;
     try {
@@ -227,7 +247,7 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     const { stage, groups } = snapshot.tournament;
     if (stage === 'Setup' && groups.length > 1) {
       try {
-        await refreshSetupAssignments();
+        await refreshSetupAssignmentsIf(multiGroupAtStart);
       } catch {
         if (stale()) return;
         ctx.setAllocationGroups([]);
@@ -262,12 +282,21 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     }
   };
 
+  const setupReloads = (): SetupReloads => {
+    const multiGroupAtStart = multiGroupSetupNow();
+    return {
+      reloadSnapshot,
+      refreshSetupAssignments: () => refreshSetupAssignmentsIf(multiGroupAtStart),
+    };
+  };
+
   return {
     reloadSnapshot,
     refreshTournamentData,
     loadBoardsAndScorers,
     loadScorerSession,
-    refreshSetupAssignments,
+    refreshSetupAssignments: () => refreshSetupAssignmentsIf(multiGroupSetupNow()),
     reloadOnFocus,
+    setupReloads,
   };
 }

@@ -1,132 +1,92 @@
-// The Home tab's section stores, made once per screen, and its loaders, made anew when the ids or
-// the role change: both handed down by context, so each sheet and section selects only what it
-// reads.
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+// The section stores and loaders of the active tournament, handed down by context so each sheet
+// and section selects only what it reads. The provider is keyed by the tournament: another
+// active tournament gets a new scope (see homeScope.ts).
+import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import type { FeedController, FeedState } from './feed/feedStore';
-import type { HomeLoaders, SectionSetters } from './homeLoaders';
-import type { BoardsController, BoardsState } from './setup/boards/boardsStore';
-import type { GroupsController, GroupsState } from './setup/groups/groupsStore';
-import type { KnockoutController, KnockoutState } from './setup/knockout/knockoutStore';
-import type { PlayersController, PlayersState } from './setup/players/playersStore';
-import type { StageController, StageState } from './setup/stage/stageStore';
+import type { FeedState, FeedStore } from './feed/feedStore';
+import type { HomeLoaders } from './homeLoaders';
+import type { HomeScope } from './homeScope';
+import type { BoardsState, BoardsStore } from './setup/boards/boardsStore';
+import type { GroupsState, GroupsStore } from './setup/groups/groupsStore';
+import type { KnockoutState, KnockoutStore } from './setup/knockout/knockoutStore';
+import type { PlayersState, PlayersStore } from './setup/players/playersStore';
+import type { StageState, StageStore } from './setup/stage/stageStore';
 
 export interface HomeSections {
-  feed: FeedController;
-  boards: BoardsController;
-  groups: GroupsController;
-  players: PlayersController;
-  knockout: KnockoutController;
-  stage: StageController;
+  feed: FeedStore;
+  boards: BoardsStore;
+  groups: GroupsStore;
+  players: PlayersStore;
+  knockout: KnockoutStore;
+  stage: StageStore;
 }
 
-const SectionsContext = createContext<HomeSections | null>(null);
-const LoadersContext = createContext<HomeLoaders | null>(null);
+const ScopeContext = createContext<HomeScope | null>(null);
 
-export function HomeSectionsProvider({
-  sections,
-  loaders,
-  children,
-}: {
-  sections: HomeSections;
-  loaders: HomeLoaders;
-  children: ReactNode;
-}) {
-  return (
-    <SectionsContext.Provider value={sections}>
-      <LoadersContext.Provider value={loaders}>{children}</LoadersContext.Provider>
-    </SectionsContext.Provider>
-  );
+export function HomeScopeProvider({ scope, children }: { scope: HomeScope; children: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function useHomeScope(): HomeScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('The Home sections are not provided.');
+  return scope;
 }
 
 export function useHomeSections(): HomeSections {
-  const sections = useContext(SectionsContext);
-  if (!sections) throw new Error('The Home sections are not provided.');
-  return sections;
+  return useHomeScope().sections;
 }
 
-/** The loaders of the tab's latest drawing. */
-export function useTabLoaders(): HomeLoaders {
-  const loaders = useContext(LoadersContext);
-  if (!loaders) throw new Error('The Home loaders are not provided.');
-  return loaders;
+/** The loaders of the active tournament. */
+export function useHomeLoaders(): HomeLoaders {
+  return useHomeScope().loaders;
 }
 
-export function useFeedController(): FeedController {
+export function useFeedStore(): FeedStore {
   return useHomeSections().feed;
 }
 
 export function useFeed<T>(select: (state: FeedState) => T): T {
-  return useStore(useFeedController().store, select);
+  return useStore(useFeedStore().store, select);
 }
 
-export function useBoardsController(): BoardsController {
+export function useBoardsStore(): BoardsStore {
   return useHomeSections().boards;
 }
 
 export function useBoards<T>(select: (state: BoardsState) => T): T {
-  return useStore(useBoardsController().store, select);
+  return useStore(useBoardsStore().store, select);
 }
 
-export function useGroupsController(): GroupsController {
+export function useGroupsStore(): GroupsStore {
   return useHomeSections().groups;
 }
 
 export function useGroups<T>(select: (state: GroupsState) => T): T {
-  return useStore(useGroupsController().store, select);
+  return useStore(useGroupsStore().store, select);
 }
 
-export function usePlayersController(): PlayersController {
+export function usePlayersStore(): PlayersStore {
   return useHomeSections().players;
 }
 
 export function usePlayers<T>(select: (state: PlayersState) => T): T {
-  return useStore(usePlayersController().store, select);
+  return useStore(usePlayersStore().store, select);
 }
 
-export function useKnockoutController(): KnockoutController {
+export function useKnockoutStore(): KnockoutStore {
   return useHomeSections().knockout;
 }
 
 export function useKnockout<T>(select: (state: KnockoutState) => T): T {
-  return useStore(useKnockoutController().store, select);
+  return useStore(useKnockoutStore().store, select);
 }
 
-export function useStageController(): StageController {
+export function useStageStore(): StageStore {
   return useHomeSections().stage;
 }
 
 export function useStage<T>(select: (state: StageState) => T): T {
-  return useStore(useStageController().store, select);
-}
-
-/** Where the loaders put what they load for the sections. */
-export function sectionSetters({ feed, boards, groups }: HomeSections): SectionSetters {
-  return {
-    setFixtureNamesByMatchId: feed.setFixtureNamesByMatchId,
-    setScorerSession: feed.setScorerSession,
-    setBoardSummaries: boards.setBoardSummaries,
-    setScorerMembers: boards.setScorerMembers,
-    setBoardQueues: boards.setBoardQueues,
-    setAllocationGroups: groups.setAllocationGroups,
-    setLoadedAllocationMode: groups.setLoadedAllocationMode,
-    setUnassignedParticipantIds: groups.setUnassignedParticipantIds,
-  };
-}
-
-/**
- * Empties every section store when another tournament becomes active. A layout effect, so the
- * stores are empty before the reactions of that drawing start their loads.
- */
-export function useResetOnTournamentChange(
-  sections: HomeSections,
-  tournamentId: string | null,
-): void {
-  const shown = useRef(tournamentId);
-  useLayoutEffect(() => {
-    if (shown.current === tournamentId) return;
-    shown.current = tournamentId;
-    for (const section of Object.values(sections)) section.reset();
-  }, [sections, tournamentId]);
+  return useStore(useStageStore().store, select);
 }

@@ -1,11 +1,10 @@
 // Records shared across the Home tab.
 //
 // Every part of the tab selects what it reads: from the app stores (homeSelectors.ts, homeTab.ts)
-// and from the section stores of the screen (feed/feedStore.ts, setup/<section>/<section>Store.ts
-// and the stage store setup/stage/stageStore.ts, built by createHomeSections.ts and selected
-// through the hooks of homeSections.tsx), which empty when another tournament becomes active;
-// the feed takes the tab's loaders from the same context. The reactions the screen runs, in their
-// order, are listed in controller/useHomeController.ts.
+// and from the section stores of the active tournament (feed/feedStore.ts,
+// setup/<section>/<section>Store.ts and setup/stage/stageStore.ts), made per tournament by
+// homeScope.ts and selected through the hooks of homeSections.tsx. The reactions that feed them
+// are listed, in their order, in lifecycle/useHomeReactions.ts.
 
 /** One match's side names from the fixtures list. */
 export interface FixtureNames {

@@ -25,7 +25,7 @@ export interface CreatorDashboardScreenProps {
 export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const { controller, state, user, shownTournaments } = useCreatorDashboard(dashboardDeps);
+  const { dashboard, state, user, shownTournaments } = useCreatorDashboard(dashboardDeps);
 
   return (
     <ScreenBackground>
@@ -38,7 +38,7 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
         refreshControl={
           <RefreshControl
             refreshing={state.refreshing}
-            onRefresh={() => void controller.refresh()}
+            onRefresh={() => void dashboard.refresh()}
             tintColor={theme.tint}
             colors={[theme.tint]}
           />
@@ -54,7 +54,7 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
           <RoundIconButton
             glyph="exit-to-app"
             accessibilityLabel="Sign out"
-            onPress={() => void controller.logout()}
+            onPress={() => void dashboard.logout()}
             color={theme.inverseText}
           />
         </View>
@@ -97,8 +97,8 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
                 deleting={state.deleting === shown.id}
                 openDisabled={state.opening !== null}
                 deleteDisabled={state.opening !== null || state.deleting !== null}
-                onOpen={() => void controller.openTournament(shown)}
-                onDelete={() => controller.confirmDeleteTournament(shown)}
+                onOpen={() => void dashboard.openTournament(shown)}
+                onDelete={() => dashboard.confirmDeleteTournament(shown)}
               />
             ))
           )}
@@ -111,10 +111,10 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
           newPlayerName={state.newPlayerName}
           adding={state.adding}
           removing={state.removing}
-          onChangeName={controller.setNewPlayerName}
-          onAdd={() => void controller.addPlayer()}
-          onSelect={(player) => void controller.selectPlayer(player.id)}
-          onRemove={controller.confirmRemovePlayer}
+          onChangeName={dashboard.setNewPlayerName}
+          onAdd={() => void dashboard.addPlayer()}
+          onSelect={(player) => void dashboard.selectPlayer(player.id)}
+          onRemove={dashboard.confirmRemovePlayer}
         />
 
         <HistoryCard

@@ -20,7 +20,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import type { DashboardDeps } from './dashboardController';
+import type { DashboardDeps } from './dashboardStore';
 
 const auth = () => useAuthStore.getState();
 const creator = () => useCreatorAuthStore.getState();

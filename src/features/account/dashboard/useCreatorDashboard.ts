@@ -5,15 +5,15 @@ import { useStore } from 'zustand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
-import { createDashboardController, type DashboardDeps } from './dashboardController';
+import { createDashboardStore, type DashboardDeps } from './dashboardStore';
 import { buildShownTournaments } from './dashboardModel';
 
-/** One dashboard's controller and state; refreshes on focus and on each change of token or selection. */
+/** One dashboard's store and state; refreshes on focus and on each change of token or selection. */
 export function useCreatorDashboard(deps: DashboardDeps) {
-  const [controller] = useState(() => createDashboardController(deps));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const [dashboard] = useState(() => createDashboardStore(deps));
+  useEffect(() => () => dashboard.dispose(), [dashboard]);
 
-  const state = useStore(controller.store);
+  const state = useStore(dashboard.store);
   const token = useCreatorAuthStore((s) => s.token);
   const user = useCreatorAuthStore((s) => s.user);
   const sessions = useAuthStore((s) => s.sessions);
@@ -21,11 +21,11 @@ export function useCreatorDashboard(deps: DashboardDeps) {
   const selectedPlayerId = state.selectedPlayerId;
   useFocusEffect(
     useCallback(() => {
-      void controller.refresh();
-      // Token and selection are what make a new refresh; the controller reads them itself.
+      void dashboard.refresh();
+      // Token and selection are what make a new refresh; the dashboard reads them itself.
       void token;
       void selectedPlayerId;
-    }, [controller, token, selectedPlayerId]),
+    }, [dashboard, token, selectedPlayerId]),
   );
 
   const shownTournaments = useMemo(
@@ -33,5 +33,5 @@ export function useCreatorDashboard(deps: DashboardDeps) {
     [state.tournaments, sessions],
   );
 
-  return { controller, state, user, shownTournaments };
+  return { dashboard, state, user, shownTournaments };
 }

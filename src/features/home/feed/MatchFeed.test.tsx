@@ -45,7 +45,7 @@ const pendingMine = matchNo(1, {
 });
 
 function serve(matches: ReturnType<typeof matchNo>[], session?: ScorerSession) {
-  api.snapshot.mockResolvedValue(snapshotOf(cup, matches));
+  api.snapshot.mockResolvedValue(snapshotOf(cup, { matches }));
   if (session) api.session.mockResolvedValue(session);
   else api.session.mockRejectedValue(new Error('offline'));
 }
@@ -146,6 +146,21 @@ describe('a Scorer', () => {
     renderHome();
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('is told after the final that the tournament is complete, not to wait', async () => {
+    const final = matchNo(7, { status: 'Completed', boardId: ids.board, roundLabel: 'Final' });
+    api.snapshot.mockResolvedValue(
+      snapshotOf({ ...cup, stage: 'Completed' }, { matches: [final] }),
+    );
+    api.session.mockResolvedValue(scorerSession('waiting_for_match'));
+    signInAs('Scorer', { boardAssignment: ids.board });
+    renderHome();
+    await waitFor(() => expect(screen.getByText('Tournament complete')).toBeTruthy());
+    expect(
+      screen.getByText('The tournament is complete. There are no more matches to score.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Waiting for a match to be assigned to your board.')).toBeNull();
   });
 
   it('reports an issue with a fixed alert', async () => {

@@ -9,7 +9,7 @@ import { useTheme } from '@/components/useTheme';
 import { DartsColors } from '@/constants/theme';
 import type { Match } from '@/domain';
 
-import { useBoards, useFeed, useTabLoaders } from '../homeSections';
+import { useBoards, useFeed, useHomeLoaders } from '../homeSections';
 import { useHomeTournament, useMatchList, useMemberRole } from '../homeSelectors';
 import { useScreenBackground } from '../homeTab';
 import { SectionTitle } from '../Section';
@@ -43,7 +43,7 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
   const stage = useHomeTournament()?.stage ?? null;
   const matchList = useMatchList();
   const memberRole = useMemberRole();
-  const { refreshTournamentData } = useTabLoaders();
+  const { refreshTournamentData } = useHomeLoaders();
   const { refreshing, handlePullToRefresh } = usePullToRefresh();
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   const movingMatchId = useBoards((s) => s.movingMatchId);

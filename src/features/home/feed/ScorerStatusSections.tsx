@@ -10,9 +10,15 @@ import { showAlert } from '@/platform/alerts';
 import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { formatRoundName, resolveParticipantName } from '../homeFormat';
 import { useFeed } from '../homeSections';
-import { useBoardNames, useGroupNames, useMemberRole, useParticipantNames } from '../homeSelectors';
+import {
+  useBoardNames,
+  useGroupNames,
+  useHomeTournament,
+  useMemberRole,
+  useParticipantNames,
+} from '../homeSelectors';
 import { Section } from '../Section';
-import { buildUpNext } from './feedModel';
+import { buildUpNext, scorerStatusOf } from './feedModel';
 import { openMatchPlainly } from './matchNavigation';
 
 export interface ScorerStatusProps {
@@ -86,8 +92,9 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
   const groupNameById = useGroupNames();
   const scorerSession = useFeed((s) => s.scorerSession);
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
+  const stage = useHomeTournament()?.stage ?? null;
   if (memberRole !== 'Scorer') return null;
-  const status = scorerSession?.status;
+  const status = scorerStatusOf({ sessionStatus: scorerSession?.status, readyMatch, stage });
   const muted = { color: theme.textMuted };
   const upNext = buildUpNext({
     queue: scorerSession?.queue ?? [],
@@ -99,7 +106,19 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
   });
   return (
     <>
-      {status === 'waiting_for_board_assignment' ? (
+      {status === 'tournamentComplete' ? (
+        <Section title="Scorer Status" theme={theme}>
+          <Card theme={theme}>
+            <ThemedText style={[styles.heading, { color: theme.text }]}>
+              Tournament complete
+            </ThemedText>
+            <ThemedText style={muted}>
+              The tournament is complete. There are no more matches to score.
+            </ThemedText>
+          </Card>
+        </Section>
+      ) : null}
+      {status === 'waitingForBoard' ? (
         <Section title="Scorer Status" theme={theme}>
           <Card theme={theme}>
             <ThemedText style={[styles.heading, { color: theme.text }]}>
@@ -111,7 +130,7 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
           </Card>
         </Section>
       ) : null}
-      {status === 'waiting_for_match' && !readyMatch ? (
+      {status === 'waitingForMatch' ? (
         <Section title="Scorer Status" theme={theme}>
           <Card theme={theme}>
             <ThemedText style={[styles.heading, { color: theme.text }]}>

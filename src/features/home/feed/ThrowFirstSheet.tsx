@@ -5,12 +5,12 @@ import { useTheme } from '@/components/useTheme';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { SecondaryButton } from '@/components/Button';
-import { useFeed, useFeedController } from '../homeSections';
+import { useFeed, useFeedStore } from '../homeSections';
 
 /** "Who throws first?" for the pending match the member is opening. */
 export function ThrowFirstSheet() {
   const theme = useTheme();
-  const feed = useFeedController();
+  const feed = useFeedStore();
   const target = useFeed((s) => s.throwFirstTarget);
   const close = () => feed.setThrowFirstTarget(null);
   const choose = (participantId: string) => feed.chooseFirstThrower(participantId);

@@ -10,6 +10,7 @@ import {
   findReadyMatch,
   isMatchCompleted,
   scorerBoardOf,
+  scorerStatusOf,
   visibleMatches,
   type OpenMatchContext,
 } from './feedModel';
@@ -288,5 +289,26 @@ describe('describeQueuedMatch', () => {
         groups,
       ).detail,
     ).toBe('Group - InProgress');
+  });
+});
+
+describe('scorerStatusOf', () => {
+  const ready = matchNo(1, { status: 'Pending' });
+  it.each<[string, string | undefined, boolean, string | null, string | null]>([
+    ['waiting for a board', 'waiting_for_board_assignment', false, 'GroupStage', 'waitingForBoard'],
+    ['waiting for a match', 'waiting_for_match', false, 'GroupStage', 'waitingForMatch'],
+    ['a ready match', 'waiting_for_match', true, 'GroupStage', null],
+    ['a completed tournament', 'waiting_for_match', false, 'Completed', 'tournamentComplete'],
+    [
+      'a completed tournament without a board',
+      'waiting_for_board_assignment',
+      false,
+      'Completed',
+      'tournamentComplete',
+    ],
+  ])('%s', (_, sessionStatus, hasReady, stage, expected) => {
+    expect(scorerStatusOf({ sessionStatus, readyMatch: hasReady ? ready : null, stage })).toBe(
+      expected,
+    );
   });
 });

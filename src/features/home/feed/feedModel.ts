@@ -246,6 +246,20 @@ export function buildUpNext(input: {
   return { lines, emptyText };
 }
 
+export type ScorerStatus = 'waitingForBoard' | 'waitingForMatch' | 'tournamentComplete' | null;
+
+/** The "Scorer Status" block a Scorer sees; after the final there is no match left to wait for. */
+export function scorerStatusOf(input: {
+  sessionStatus: string | undefined;
+  readyMatch: Match | null;
+  stage: string | null;
+}): ScorerStatus {
+  if (input.stage === 'Completed' && !input.readyMatch) return 'tournamentComplete';
+  if (input.sessionStatus === 'waiting_for_board_assignment') return 'waitingForBoard';
+  if (input.sessionStatus === 'waiting_for_match' && !input.readyMatch) return 'waitingForMatch';
+  return null;
+}
+
 export type FeedNotice = 'loading' | 'failed' | 'allComplete' | null;
 
 /**

@@ -23,9 +23,10 @@ export const INITIAL_FEED_STATE: FeedState = {
   throwFirstTarget: null,
 };
 
-export type FeedController = ReturnType<typeof createFeedController>;
+export type FeedStore = ReturnType<typeof createFeedStore>;
 
-export function createFeedController(deps: FeedDeps) {
+/** The match feed of one tournament. */
+export function createFeedStore(deps: FeedDeps) {
   const store: StoreApi<FeedState> = createStore<FeedState>()(() => ({ ...INITIAL_FEED_STATE }));
   const set = (patch: Partial<FeedState>) => store.setState(patch);
 
@@ -39,8 +40,6 @@ export function createFeedController(deps: FeedDeps) {
 
   return {
     store,
-    /** Forgets the names, the session and the open choice, as when another tournament becomes active. */
-    reset: () => store.setState({ ...INITIAL_FEED_STATE }),
     setFixtureNamesByMatchId: (fixtureNamesByMatchId: ReadonlyMap<string, FixtureNames>) =>
       set({ fixtureNamesByMatchId }),
     setScorerSession: (scorerSession: ScorerSession | null) => set({ scorerSession }),

@@ -78,7 +78,9 @@ beforeEach(async () => {
   jest.useFakeTimers();
   resetStores();
   mockLiveDrawings.clear();
-  jest.mocked(getTournamentSnapshot).mockResolvedValue(snapshotOf(cup, [...completed, ...live]));
+  jest
+    .mocked(getTournamentSnapshot)
+    .mockResolvedValue(snapshotOf(cup, { matches: [...completed, ...live] }));
   jest.mocked(getTournamentFixtures).mockResolvedValue({ fixtures: [] });
   jest.mocked(getScorerSession).mockRejectedValue(new Error('offline'));
   signInAs('Viewer');

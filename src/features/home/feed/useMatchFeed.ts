@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
-import { useFeed, useFeedController } from '../homeSections';
+import { useFeed, useFeedStore } from '../homeSections';
 import {
   useBoardAssignment,
   useMatches,
@@ -29,7 +29,7 @@ export function useMatchFeed() {
   const matches = useMatches();
   const matchList = useMatchList();
   const participantNameById = useParticipantNames();
-  const feed = useFeedController();
+  const feed = useFeedStore();
   const scorerSession = useFeed((s) => s.scorerSession);
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   const scorerBoard = scorerBoardOf(scorerSession, boardAssignment);

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useTabLoaders } from '../homeSections';
+import { useHomeLoaders } from '../homeSections';
 
 /** The pull-to-refresh: the full reload with its failure alert, and whether it runs. */
 export function usePullToRefresh() {
-  const { refreshTournamentData } = useTabLoaders();
+  const { refreshTournamentData } = useHomeLoaders();
   const [refreshing, setRefreshing] = useState(false);
   const handlePullToRefresh = useCallback(async () => {
     setRefreshing(true);

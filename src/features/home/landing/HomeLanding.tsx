@@ -18,12 +18,12 @@ import { ActionTile } from './ActionTile';
 import { landingTiles, PROMO_CARDS, type LandingTile } from './landingContent';
 import { PromoCard } from './PromoCard';
 import { QuickMatchSetupSheet } from './QuickMatchSetupSheet';
-import type { QuickSetupController } from './quickSetupStore';
+import type { QuickSetupStore } from './quickSetupStore';
 
 const PAGE_OVERLAY = 'rgba(12, 6, 6, 0.55)';
 
 export interface HomeLandingProps {
-  quickSetup: QuickSetupController;
+  quickSetup: QuickSetupStore;
   heroImage: ImageSourcePropType;
 }
 

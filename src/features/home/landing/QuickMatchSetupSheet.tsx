@@ -7,7 +7,7 @@ import { useTheme } from '@/components/useTheme';
 import { BottomSheet } from '@/components/BottomSheet';
 import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { QUICK_MATCH_GAME_TYPES, QUICK_MATCH_LEG_OPTIONS } from './quickMatchSetup';
-import type { QuickSetupController } from './quickSetupStore';
+import type { QuickSetupStore } from './quickSetupStore';
 import { useQuickSetup } from './useQuickSetup';
 
 const GAME_TYPE_OPTIONS = QUICK_MATCH_GAME_TYPES.map((gameType) => ({
@@ -17,7 +17,7 @@ const GAME_TYPE_OPTIONS = QUICK_MATCH_GAME_TYPES.map((gameType) => ({
 const LEG_OPTIONS = QUICK_MATCH_LEG_OPTIONS.map((legs) => ({ value: legs, label: String(legs) }));
 
 /** Game type and first-to legs of a Quick Match; the choices outlive the sheet. */
-export function QuickMatchSetupSheet({ quickSetup }: { quickSetup: QuickSetupController }) {
+export function QuickMatchSetupSheet({ quickSetup }: { quickSetup: QuickSetupStore }) {
   const theme = useTheme();
   const visible = useQuickSetup(quickSetup, (s) => s.visible);
   const quickSetupGameType = useQuickSetup(quickSetup, (s) => s.gameType);

@@ -1,4 +1,4 @@
-import { createQuickSetupController } from './quickSetupStore';
+import { createQuickSetupStore } from './quickSetupStore';
 
 function setup() {
   let next = 0;
@@ -6,7 +6,7 @@ function setup() {
     openMatchWith: jest.fn(),
     newUuid: () => `id-${++next}`,
   };
-  const quickSetup = createQuickSetupController(deps);
+  const quickSetup = createQuickSetupStore(deps);
   return { quickSetup, deps, state: () => quickSetup.store.getState() };
 }
 

@@ -24,9 +24,9 @@ export const INITIAL_QUICK_SETUP_STATE: QuickSetupState = {
   legs: 1,
 };
 
-export type QuickSetupController = ReturnType<typeof createQuickSetupController>;
+export type QuickSetupStore = ReturnType<typeof createQuickSetupStore>;
 
-export function createQuickSetupController(deps: QuickSetupDeps) {
+export function createQuickSetupStore(deps: QuickSetupDeps) {
   const store: StoreApi<QuickSetupState> = createStore<QuickSetupState>()(() => ({
     ...INITIAL_QUICK_SETUP_STATE,
   }));

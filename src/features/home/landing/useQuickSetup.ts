@@ -5,25 +5,25 @@ import { expoUuid } from '@/rules/uuid';
 
 import { openMatchWith } from '../feed/matchNavigation';
 import {
-  createQuickSetupController,
-  type QuickSetupController,
+  createQuickSetupStore,
+  type QuickSetupStore,
   type QuickSetupState,
 } from './quickSetupStore';
 
 /** The Quick Match setup of one Home screen, kept while the screen lives. */
-export function useQuickSetupController(): QuickSetupController {
-  const [controller] = useState(() =>
-    createQuickSetupController({
+export function useQuickSetupStore(): QuickSetupStore {
+  const [quickSetup] = useState(() =>
+    createQuickSetupStore({
       openMatchWith: (params) => openMatchWith(params),
       newUuid: expoUuid,
     }),
   );
-  return controller;
+  return quickSetup;
 }
 
 export function useQuickSetup<T>(
-  controller: QuickSetupController,
+  quickSetup: QuickSetupStore,
   select: (state: QuickSetupState) => T,
 ): T {
-  return useStore(controller.store, select);
+  return useStore(quickSetup.store, select);
 }

@@ -1,10 +1,8 @@
 import type { TournamentSnapshot } from '@/domain';
-import { plainWait, retryUntilDone } from '@/services/backoff';
+import type { AlertButton } from '@/platform/alerts';
+import { plainWait, retryDelayMs, type Wait } from '@/services/backoff';
 
-import { isActiveTournament } from '../homeSession';
-import type { HomeLoaders } from '../homeLoaders';
-
-type SetupReloads = Pick<HomeLoaders, 'reloadSnapshot' | 'refreshSetupAssignments'>;
+import type { SetupReloads } from '../homeLoaders';
 
 /**
  * After a change to players or groups: the snapshot reload, then the group allocation when the
@@ -25,23 +23,73 @@ export async function refreshAllocationFor(
   if (stage === 'Setup' && groups.length > 1) await loaders.refreshSetupAssignments();
 }
 
+/** How the reload after an accepted action ended. */
+export type ReloadOutcome = 'shown' | 'notReloaded' | 'left';
+
+/** How long the reloads after an accepted action keep trying, and how they pause. */
+export interface ReloadPolicy {
+  wait: Wait;
+  now(): number;
+  giveUpAfterMs: number;
+}
+
+export const RELOAD_GIVE_UP_MS = 30_000;
+
+export const appReloadPolicy: ReloadPolicy = {
+  wait: (ms) => plainWait(ms),
+  now: () => Date.now(),
+  giveUpAfterMs: RELOAD_GIVE_UP_MS,
+};
+
 /**
  * After an action the server accepted: runs the reload until one works, pausing longer after
- * each failure, for as long as the action's tournament stays active. The caller keeps its control
- * busy meanwhile, so the same action cannot be sent again before its result shows. True once a
- * reload has shown it; false when another tournament became active first.
+ * each failure, for as long as the action's tournament stays active and at most about half a
+ * minute. The caller keeps its control busy meanwhile, so the same action cannot be sent again
+ * before its result shows.
  */
 export async function reloadUntilShown(
-  tournamentId: string | null,
+  isActive: () => boolean,
   reload: () => Promise<unknown>,
-): Promise<boolean> {
-  if (!tournamentId) return false;
-  const shown = await retryUntilDone(
-    async () => {
+  policy: ReloadPolicy = appReloadPolicy,
+): Promise<ReloadOutcome> {
+  const started = policy.now();
+  for (let attempt = 0; ; attempt += 1) {
+    if (!isActive()) return 'left';
+    try {
       await reload();
-      return true;
-    },
-    { keepGoing: () => isActiveTournament(tournamentId), wait: plainWait },
-  );
-  return shown === true;
+      return isActive() ? 'shown' : 'left';
+    } catch {
+      const left = policy.giveUpAfterMs - (policy.now() - started);
+      if (!isActive()) return 'left';
+      if (left <= 0) return 'notReloaded';
+      await policy.wait(Math.min(retryDelayMs(attempt), left));
+    }
+  }
+}
+
+export const NOT_RELOADED_TEXT = 'The list could not be reloaded.';
+
+/** What a section store needs to reload after an accepted change and to say when it could not. */
+export interface AcceptedChangeDeps {
+  reloadUntilShown(reload: () => Promise<unknown>): Promise<ReloadOutcome>;
+  alert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
+}
+
+/**
+ * Reloads after an accepted change. When the reloads give up, the alert (titled after the
+ * action) says the change was accepted and the list could not be reloaded, with "Retry".
+ */
+export async function reloadAfterAccepted(
+  deps: AcceptedChangeDeps,
+  notice: { title: string; accepted: string },
+  reload: () => Promise<unknown>,
+): Promise<ReloadOutcome> {
+  const outcome = await deps.reloadUntilShown(reload);
+  if (outcome === 'notReloaded') {
+    deps.alert(notice.title, `${notice.accepted} ${NOT_RELOADED_TEXT}`, [
+      { text: 'Close', style: 'cancel' },
+      { text: 'Retry', onPress: () => void reloadAfterAccepted(deps, notice, reload) },
+    ]);
+  }
+  return outcome;
 }

@@ -5,7 +5,7 @@ import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { useBoards, useBoardsController, useFeed } from '../../homeSections';
+import { useBoards, useBoardsStore, useFeed } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { buildScorerOption, type ScorerAvailability } from './dispatchModel';
@@ -28,7 +28,7 @@ export function AssignScorerSheet() {
   const participantNameById = useParticipantNames();
   const matchList = useMatchList();
   const boardNameById = useBoardNames();
-  const boards = useBoardsController();
+  const boards = useBoardsStore();
   const match = useBoards((s) => s.assignScorerMatch);
   const movingMatchId = useBoards((s) => s.movingMatchId);
   const scorerMembers = useBoards((s) => s.scorerMembers);

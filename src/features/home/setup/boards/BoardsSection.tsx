@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBoards, useBoardsController } from '../../homeSections';
+import { useBoards, useBoardsStore } from '../../homeSections';
 import { Section } from '../../Section';
 import { boardTileCount } from '../groups/allocationModel';
 import { StatTile } from '../StatTile';
@@ -15,7 +15,7 @@ export function BoardsSection() {
   const theme = useTheme();
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
-  const boards = useBoardsController();
+  const boards = useBoardsStore();
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const { assignedScorerCount, scorerCount } = useScorerLookups();
   if (memberRole !== 'Owner' || tournament?.stage === 'Setup') return null;

@@ -12,8 +12,8 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, matchNo, scorerMember, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
-import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
-import { networkError } from '../testing/httpErrors';
+import { loadTournament, renderWithHome, type HarnessOptions } from '../../testing/homeHarness';
+import { networkError } from '../../testing/httpErrors';
 
 import { BoardsSection } from './BoardsSection';
 
@@ -101,15 +101,25 @@ describe('Boards section', () => {
 });
 
 describe('another tournament becoming active', () => {
-  it('forgets the loaded scorers and closes the open dispatch sheet', () => {
+  it('gets a fresh store, and its actions act on it', async () => {
     const { sections, switchTournament } = show({
       seed: { scorerMembers: [ann, bob], assignScorerMatch: pending },
     });
+    const left = sections().boards;
     expect(screen.getByTestId('assign-scorer-sheet')).toBeOnTheScreen();
     switchTournament('t-other');
     expect(screen.queryByTestId('assign-scorer-sheet')).toBeNull();
     expect(screen.getByTestId('scorers-card')).toHaveTextContent('Scorers0/0');
-    expect(sections.boards.store.getState().scorerMembers).toEqual([]);
+    expect(sections().boards.store.getState().scorerMembers).toEqual([]);
+
+    mocked.addTournamentBoard.mockResolvedValue({ accepted: true });
+    await act(() => left.addBoard());
+    expect(mocked.addTournamentBoard).not.toHaveBeenCalled();
+    act(() => loadTournament(tournament({ id: 't-other' as never, stage: 'GroupStage' })));
+    await act(() => sections().boards.addBoard());
+    expect(mocked.addTournamentBoard).toHaveBeenCalledWith(
+      expect.objectContaining({ tournamentId: 't-other' }),
+    );
   });
 });
 
@@ -207,7 +217,7 @@ describe('Scorers sheet', () => {
     expect(screen.getByText('Choose which physical board Bob should score on.')).toBeOnTheScreen();
     expect(screen.getByTestId('scorer-board-option-b1')).toHaveTextContent('Board 10 queued');
     fireEvent.press(screen.getByTestId('scorer-board-option-b1'));
-    await waitFor(() => expect(sections.boards.store.getState().scorerBoardTarget).toBeNull());
+    await waitFor(() => expect(sections().boards.store.getState().scorerBoardTarget).toBeNull());
     expect(screen.queryByTestId('assign-scorer-board-sheet')).toBeNull();
     expect(loaders.loadBoardsAndScorers).toHaveBeenCalled();
     expect(screen.getByTestId('scorers-sheet')).toBeOnTheScreen();
@@ -255,7 +265,7 @@ describe('sending a pending match', () => {
       seed: { scorerMembers: [ann], assignScorerMatch: pending },
     });
     fireEvent.press(screen.getByTestId('scorer-option-m-ann'));
-    await waitFor(() => expect(sections.boards.store.getState().assignScorerMatch).toBeNull());
+    await waitFor(() => expect(sections().boards.store.getState().assignScorerMatch).toBeNull());
     expect(screen.queryByTestId('assign-scorer-sheet')).toBeNull();
     expect(mocked.assignScorerToBoard).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
@@ -289,7 +299,7 @@ describe('sending a pending match', () => {
     const { sections } = show({ seed: { boardSummaries: boards, pushToBoardMatch: pending } });
     expect(screen.getByTestId('dispatch-match')).toHaveTextContent(/vs/);
     fireEvent.press(screen.getByTestId(`push-board-option-${ids.board2}`));
-    await waitFor(() => expect(sections.boards.store.getState().pushToBoardMatch).toBeNull());
+    await waitFor(() => expect(sections().boards.store.getState().pushToBoardMatch).toBeNull());
     expect(screen.queryByTestId('push-to-board-sheet')).toBeNull();
     expect(mocked.assignMatchToBoard).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
@@ -313,18 +323,18 @@ describe('sending a pending match', () => {
     expect(screen.getByTestId(`push-board-option-${ids.board2}`)).toBeDisabled();
 
     await act(async () => endPause());
-    await waitFor(() => expect(sections.boards.store.getState().pushToBoardMatch).toBeNull());
+    await waitFor(() => expect(sections().boards.store.getState().pushToBoardMatch).toBeNull());
     expect(loaders.refreshTournamentData).toHaveBeenCalledTimes(2);
     expect(mocked.assignMatchToBoard).toHaveBeenCalledTimes(1);
-    expect(sections.boards.store.getState().movingMatchId).toBeNull();
+    expect(sections().boards.store.getState().movingMatchId).toBeNull();
     expect(mocked.showAlert).not.toHaveBeenCalled();
   });
 
   it('sends nothing for a match still waiting for a qualifier', async () => {
     const waiting = matchNo(4, { status: 'Pending', participantIds: [ids.p1, placeholderId] });
     const { sections } = show({ seed: { scorerMembers: [ann] } });
-    await act(() => sections.boards.pushMatchToBoard(waiting, ids.board));
-    await act(() => sections.boards.assignScorerToMatch(waiting, ann));
+    await act(() => sections().boards.pushMatchToBoard(waiting, ids.board));
+    await act(() => sections().boards.assignScorerToMatch(waiting, ann));
     expect(mocked.assignScorerToBoard).not.toHaveBeenCalled();
     expect(mocked.assignMatchToBoard).not.toHaveBeenCalled();
   });
@@ -335,7 +345,7 @@ describe('pushing a live match back', () => {
     mocked.assignMatchToBoard.mockResolvedValue({ accepted: true });
     const live = matchNo(3, { status: 'InProgress', boardId: ids.board2 }) as Match;
     const { sections, loaders } = show();
-    await act(() => sections.boards.rePushLiveMatchToBoard(live));
+    await act(() => sections().boards.rePushLiveMatchToBoard(live));
     expect(mocked.assignMatchToBoard).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       matchId: live.id,
@@ -348,7 +358,7 @@ describe('pushing a live match back', () => {
   it('alerts its own default text for a refusal', async () => {
     mocked.assignMatchToBoard.mockResolvedValue({ accepted: false });
     const { sections } = show();
-    await act(() => sections.boards.rePushLiveMatchToBoard(matchNo(3, { status: 'InProgress' })));
+    await act(() => sections().boards.rePushLiveMatchToBoard(matchNo(3, { status: 'InProgress' })));
     expect(mocked.showAlert).toHaveBeenCalledWith(
       'Push back failed',
       'Could not push this live match back to its board.',

@@ -1,24 +1,23 @@
-import { showAlert } from '@/platform/alerts';
-import { extractErrorMessage } from '@/services/errors';
 import {
   addTournamentBoard,
   assignMatchToBoard,
   assignScorerToBoard,
 } from '@/services/tournamentApi';
 
-import { reloadUntilShown } from '../reloads';
+import type { SectionBase } from '../sectionBase';
 
-import type { BoardsDeps, BoardsTab } from './boardsStore';
+import type { BoardsDeps } from './boardsStore';
 
-/** The app's services for the boards actions; `tab` gives the tab's latest drawing. */
-export function boardsDeps(tab: () => BoardsTab): BoardsDeps {
+/** The app's services for the boards actions of one tournament. */
+export function boardsDeps(
+  base: SectionBase,
+  wiring: Pick<BoardsDeps, 'loaders' | 'scorerSession'>,
+): BoardsDeps {
   return {
+    ...base,
+    ...wiring,
     addTournamentBoard,
     assignScorerToBoard,
     assignMatchToBoard,
-    alert: (title, message) => showAlert(title, message),
-    errorMessage: extractErrorMessage,
-    tab,
-    reloadUntilShown,
   };
 }

@@ -2,7 +2,7 @@
 // and the actions that add a board, put scorers on boards and send matches to boards.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Match, Tournament } from '@/domain';
+import type { Match } from '@/domain';
 import type {
   addTournamentBoard,
   assignMatchToBoard,
@@ -10,32 +10,24 @@ import type {
   BoardQueueEntry,
   BoardSummary,
   MemberSummary,
+  ScorerSession,
 } from '@/services/tournamentApi';
 
 import { isDispatchable } from '../../cards/cardModel';
+import type { HomeLoaders } from '../../homeLoaders';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
+import { reloadAfterAccepted } from '../reloads';
+import type { SectionBase } from '../sectionBase';
 
-import { effectiveScorerBoard, nextBoardName, type SignedInScorer } from './dispatchModel';
+import { effectiveScorerBoard, nextBoardName } from './dispatchModel';
 
-/** What the boards actions read of the tab. */
-export interface BoardsTab extends SignedInScorer {
-  tournamentId: string | null;
-  tournament: Tournament | null;
-  /** The tab's full reload (snapshot, fixtures, role data). */
-  refreshTournamentData(): Promise<void>;
-  loadBoardsAndScorers(tournamentId: string): Promise<void>;
-}
-
-export interface BoardsDeps {
+export interface BoardsDeps extends SectionBase {
+  loaders: Pick<HomeLoaders, 'refreshTournamentData' | 'loadBoardsAndScorers'>;
+  /** The Scorer's own session, which names their board. */
+  scorerSession(): ScorerSession | null;
   addTournamentBoard: typeof addTournamentBoard;
   assignScorerToBoard: typeof assignScorerToBoard;
   assignMatchToBoard: typeof assignMatchToBoard;
-  alert(title: string, message: string): void;
-  errorMessage(error: unknown): string;
-  /** The tab as it stands when an action begins; the action keeps what it read. */
-  tab(): BoardsTab;
-  /** Runs `reload` until one works, while `tournamentId` stays active. */
-  reloadUntilShown(tournamentId: string, reload: () => Promise<unknown>): Promise<boolean>;
 }
 
 export interface BoardsState {
@@ -68,9 +60,11 @@ export const INITIAL_BOARDS_STATE: BoardsState = {
   movingMatchId: null,
 };
 
-export type BoardsController = ReturnType<typeof createBoardsController>;
+export type BoardsStore = ReturnType<typeof createBoardsStore>;
 
-export function createBoardsController(deps: BoardsDeps) {
+/** The boards and dispatch of one tournament. */
+export function createBoardsStore(deps: BoardsDeps) {
+  const { view, loaders } = deps;
   const store: StoreApi<BoardsState> = createStore<BoardsState>()(() => ({
     ...INITIAL_BOARDS_STATE,
   }));
@@ -78,16 +72,20 @@ export function createBoardsController(deps: BoardsDeps) {
   const get = () => store.getState();
 
   async function addBoard(): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId) return;
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive()) return;
     set({ addingBoard: true });
     try {
-      const boardName = nextBoardName(get().boardSummaries.length, tab.tournament);
+      const boardName = nextBoardName(get().boardSummaries.length, view.tournament());
       const result = await deps.addTournamentBoard({ tournamentId, boardName });
       // Accepted: "Add Board" stays busy until a reload shows the board (boards cannot be deleted).
-      if (result.accepted) await deps.reloadUntilShown(tournamentId, tab.refreshTournamentData);
-      else deps.alert('Add board failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
+      if (result.accepted) {
+        await reloadAfterAccepted(
+          deps,
+          { title: 'Add board', accepted: 'The board was added.' },
+          () => loaders.refreshTournamentData(),
+        );
+      } else deps.alert('Add board failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
     } catch (error) {
       deps.alert('Add board failed', deps.errorMessage(error));
     } finally {
@@ -96,9 +94,8 @@ export function createBoardsController(deps: BoardsDeps) {
   }
 
   async function setScorerBoard(member: MemberSummary, boardId: string | null): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId) return;
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive()) return;
     const title = boardId === null ? 'Board unassign failed' : 'Board assignment failed';
     set({ scorerBoardBusyId: member.id });
     try {
@@ -108,7 +105,7 @@ export function createBoardsController(deps: BoardsDeps) {
         return;
       }
       // Only boards, scorers and queues change: no snapshot reload.
-      await tab.loadBoardsAndScorers(tournamentId);
+      await loaders.loadBoardsAndScorers(tournamentId);
       if (boardId !== null) set({ scorerBoardTarget: null });
     } catch (error) {
       deps.alert(title, deps.errorMessage(error));
@@ -122,10 +119,13 @@ export function createBoardsController(deps: BoardsDeps) {
    * match to that same board.
    */
   async function assignScorerToMatch(match: Match, member: MemberSummary): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId) return;
-    const boardId = effectiveScorerBoard(member, tab);
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive()) return;
+    const boardId = effectiveScorerBoard(member, {
+      memberId: view.memberId(),
+      boardAssignment: view.boardAssignment(),
+      scorerSession: deps.scorerSession(),
+    });
     if (!boardId || !isDispatchable(match)) return;
     const title = 'Assign scorer failed';
     set({ movingMatchId: match.id });
@@ -154,7 +154,11 @@ export function createBoardsController(deps: BoardsDeps) {
         );
         return;
       }
-      await deps.reloadUntilShown(tournamentId, tab.refreshTournamentData);
+      await reloadAfterAccepted(
+        deps,
+        { title: 'Assign scorer', accepted: "The match was sent to the scorer's board." },
+        () => loaders.refreshTournamentData(),
+      );
       set({ assignScorerMatch: null });
     } catch (error) {
       deps.alert(title, deps.errorMessage(error));
@@ -165,12 +169,11 @@ export function createBoardsController(deps: BoardsDeps) {
 
   async function moveMatch(
     request: { match: Match; boardId: string; overrideActiveScorer?: true },
-    texts: { title: string; rejected: string },
+    texts: { title: string; rejected: string; done: { title: string; accepted: string } },
     onDone: () => void,
   ): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId) return;
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive()) return;
     set({ movingMatchId: request.match.id });
     try {
       const result = await deps.assignMatchToBoard({
@@ -183,7 +186,7 @@ export function createBoardsController(deps: BoardsDeps) {
         deps.alert(texts.title, reasonOr(result.reason, texts.rejected));
         return;
       }
-      await deps.reloadUntilShown(tournamentId, tab.refreshTournamentData);
+      await reloadAfterAccepted(deps, texts.done, () => loaders.refreshTournamentData());
       onDone();
     } catch (error) {
       deps.alert(texts.title, deps.errorMessage(error));
@@ -200,6 +203,7 @@ export function createBoardsController(deps: BoardsDeps) {
       {
         title: 'Push to board failed',
         rejected: 'Could not push this match to the selected board.',
+        done: { title: 'Push to board', accepted: 'The match was sent to the board.' },
       },
       () => set({ pushToBoardMatch: null }),
     );
@@ -210,15 +214,17 @@ export function createBoardsController(deps: BoardsDeps) {
     if (!match.boardId) return;
     return moveMatch(
       { match, boardId: match.boardId, overrideActiveScorer: true },
-      { title: 'Push back failed', rejected: 'Could not push this live match back to its board.' },
+      {
+        title: 'Push back failed',
+        rejected: 'Could not push this live match back to its board.',
+        done: { title: 'Push back', accepted: 'The match was pushed back to its board.' },
+      },
       () => undefined,
     );
   }
 
   return {
     store,
-    /** Forgets everything loaded and open, as when another tournament becomes active. */
-    reset: () => store.setState({ ...INITIAL_BOARDS_STATE }),
     setBoardSummaries: (boardSummaries: readonly BoardSummary[]) => set({ boardSummaries }),
     setScorerMembers: (scorerMembers: readonly MemberSummary[]) => set({ scorerMembers }),
     setBoardQueues: (boardQueues: ReadonlyMap<string, readonly BoardQueueEntry[]>) =>

@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   useBoards,
-  useBoardsController,
-  useGroupsController,
+  useBoardsStore,
+  useGroupsStore,
   useKnockout,
-  useKnockoutController,
-  usePlayersController,
+  useKnockoutStore,
+  usePlayersStore,
   useStage,
-  useStageController,
+  useStageStore,
 } from '../../homeSections';
 import { Section } from '../../Section';
 import { scorersCountText } from '../boards/dispatchModel';
@@ -29,11 +29,11 @@ export function SetupSection() {
   const multiGroupSetup = useMultiGroupSetup();
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
-  const boards = useBoardsController();
-  const groupsStore = useGroupsController();
-  const players = usePlayersController();
-  const knockout = useKnockoutController();
-  const stage = useStageController();
+  const boards = useBoardsStore();
+  const groupsStore = useGroupsStore();
+  const players = usePlayersStore();
+  const knockout = useKnockoutStore();
+  const stage = useStageStore();
   const busyAction = useStage((s) => s.busyAction);
   const setupConfigBusy = useKnockout((s) => s.setupConfigBusy);
   const boardSummaries = useBoards((s) => s.boardSummaries);

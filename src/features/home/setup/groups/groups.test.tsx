@@ -20,8 +20,9 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
-import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
-import { networkError } from '../testing/httpErrors';
+import { loadTournament, renderWithHome, type HarnessOptions } from '../../testing/homeHarness';
+import { networkError } from '../../testing/httpErrors';
+import { instantPauses } from '../../testing/instantPauses';
 
 import { SetupSection } from './SetupSection';
 import { useSingleGroupAutoAssign } from './useSingleGroupAutoAssign';
@@ -107,13 +108,13 @@ describe('Setup section', () => {
     expect(screen.getByTestId('stat-boards')).toHaveTextContent('Boards2');
     expect(screen.getByTestId('stat-scorers')).toHaveTextContent('Scorers0/0');
     fireEvent.press(screen.getByTestId('stat-players'));
-    expect(sections.players.store.getState()).toMatchObject({
+    expect(sections().players.store.getState()).toMatchObject({
       playerSearch: '',
       playersSheetVisible: true,
     });
     fireEvent.press(screen.getByTestId('stat-boards'));
     fireEvent.press(screen.getByTestId('stat-scorers'));
-    expect(sections.boards.store.getState()).toMatchObject({
+    expect(sections().boards.store.getState()).toMatchObject({
       boardsSheetVisible: true,
       scorersSheetVisible: true,
     });
@@ -166,17 +167,27 @@ describe('group allocation', () => {
     expect(screen.getByTestId('start-tournament')).toBeEnabled();
   });
 
-  it('forgets the allocation and the open player choice when another tournament becomes active', () => {
+  it('gets a fresh store for another active tournament, and its actions act on it', async () => {
     const bob = { participantId: ids.p2, participantName: 'Bob', currentGroupId: null };
     const { sections, switchTournament } = show({ seed: { ...seed, assignPlayerTarget: bob } });
+    const left = sections().groups;
     expect(screen.getByTestId('assign-player-sheet')).toBeOnTheScreen();
     switchTournament('t-other');
     expect(screen.queryByTestId('assign-player-sheet')).toBeNull();
-    expect(sections.groups.store.getState()).toMatchObject({
+    expect(sections().groups.store.getState()).toMatchObject({
       allocationGroups: [],
       unassignedParticipantIds: [],
       loadedAllocationMode: null,
     });
+
+    api.addTournamentGroup.mockResolvedValue({ accepted: true });
+    await act(() => left.addGroup());
+    expect(api.addTournamentGroup).not.toHaveBeenCalled();
+    act(() => loadTournament({ ...twoGroups(), id: 't-other' as Tournament['id'] }));
+    await act(() => sections().groups.addGroup());
+    expect(api.addTournamentGroup).toHaveBeenCalledWith(
+      expect.objectContaining({ tournamentId: 't-other' }),
+    );
   });
 
   it('names the groups holding a single player when nobody is unassigned', () => {
@@ -206,7 +217,7 @@ describe('group allocation', () => {
       .mockResolvedValueOnce({ accepted: true });
     const { loaders, sections } = show({ seed: { loadedAllocationMode: 'auto' } });
     fireEvent.press(screen.getByTestId('allocation-mode-manual'));
-    await waitFor(() => expect(sections.groups.store.getState().allocationAction).toBeNull());
+    await waitFor(() => expect(sections().groups.store.getState().allocationAction).toBeNull());
     expect(api.setTournamentAllocationMode).toHaveBeenCalledTimes(2);
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
     expect(loaders.refreshSetupAssignments).toHaveBeenCalledTimes(2);
@@ -217,7 +228,7 @@ describe('group allocation', () => {
     api.setTournamentAllocationMode.mockResolvedValue({ accepted: false });
     const { sections } = show({ seed });
     fireEvent.press(screen.getByTestId('allocation-mode-auto'));
-    await waitFor(() => expect(sections.groups.store.getState().allocationAction).toBeNull());
+    await waitFor(() => expect(sections().groups.store.getState().allocationAction).toBeNull());
     expect(alert).toHaveBeenCalledWith('Allocation mode failed', 'Command rejected by backend.');
   });
 
@@ -235,9 +246,9 @@ describe('group allocation', () => {
     const { loaders, sections } = show({ seed: { ...seed, loadedAllocationMode: 'auto' } });
     expect(screen.getByText('Auto mode active')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('auto-assign'));
-    await waitFor(() => expect(sections.groups.store.getState().allocationAction).toBeNull());
-    expect(sections.groups.store.getState().allocationGroups).toBe(spread);
-    expect(sections.groups.store.getState().unassignedParticipantIds).toEqual([]);
+    await waitFor(() => expect(sections().groups.store.getState().allocationAction).toBeNull());
+    expect(sections().groups.store.getState().allocationGroups).toBe(spread);
+    expect(sections().groups.store.getState().unassignedParticipantIds).toEqual([]);
     expect(screen.getByTestId('auto-group-g2')).toHaveTextContent('Group 21');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
   });
@@ -248,7 +259,7 @@ describe('group allocation', () => {
     fireEvent.press(screen.getByTestId(`assign-${ids.p2}`));
     expect(screen.getByText('Choose where Bob should be placed.')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('assign-option-g2'));
-    await waitFor(() => expect(sections.groups.store.getState().assignPlayerTarget).toBeNull());
+    await waitFor(() => expect(sections().groups.store.getState().assignPlayerTarget).toBeNull());
     expect(api.assignParticipantToGroup).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       participantId: ids.p2,
@@ -263,12 +274,12 @@ describe('group allocation', () => {
     const { sections } = show({ seed });
     fireEvent.press(screen.getByTestId(`move-${ids.p1}`));
     fireEvent.press(screen.getByTestId('assign-option-unassigned'));
-    await waitFor(() => expect(sections.groups.store.getState().allocationAction).toBeNull());
+    await waitFor(() => expect(sections().groups.store.getState().allocationAction).toBeNull());
     expect(api.assignParticipantToGroup).toHaveBeenCalledWith(
       expect.objectContaining({ participantId: ids.p1, groupId: null }),
     );
     expect(alert).toHaveBeenCalledWith('Assignment failed', 'Group is full');
-    expect(sections.groups.store.getState().assignPlayerTarget).toMatchObject({
+    expect(sections().groups.store.getState().assignPlayerTarget).toMatchObject({
       participantId: ids.p1,
       currentGroupId: 'g1',
     });
@@ -293,7 +304,7 @@ describe('groups sheet', () => {
     api.addTournamentGroup.mockResolvedValue({ accepted: true });
     const { loaders, sections } = show({ seed: { groupsSheetVisible: true } });
     fireEvent.press(screen.getByTestId('add-group'));
-    await waitFor(() => expect(sections.groups.store.getState().addingGroup).toBe(false));
+    await waitFor(() => expect(sections().groups.store.getState().addingGroup).toBe(false));
     expect(api.addTournamentGroup).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       groupName: 'Group 3',
@@ -311,11 +322,11 @@ describe('groups sheet', () => {
     fireEvent.press(screen.getByTestId('add-group'));
     await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
     expect(alert).not.toHaveBeenCalled();
-    expect(sections.groups.store.getState().addingGroup).toBe(true);
+    expect(sections().groups.store.getState().addingGroup).toBe(true);
     fireEvent.press(screen.getByTestId('add-group'));
 
     await act(async () => endPause());
-    await waitFor(() => expect(sections.groups.store.getState().addingGroup).toBe(false));
+    await waitFor(() => expect(sections().groups.store.getState().addingGroup).toBe(false));
     expect(api.addTournamentGroup).toHaveBeenCalledTimes(1);
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(2);
     expect(alert).not.toHaveBeenCalled();
@@ -332,12 +343,60 @@ describe('groups sheet', () => {
       confirmLabel: 'Remove',
     });
     act(() => asked.onConfirm());
-    await waitFor(() => expect(sections.groups.store.getState().removingGroupId).toBeNull());
+    await waitFor(() => expect(sections().groups.store.getState().removingGroupId).toBeNull());
     expect(api.deleteTournamentGroup).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       groupId: 'g2',
     });
     expect(alert).toHaveBeenCalledWith('Remove group failed', 'Group has matches');
+  });
+});
+
+describe('an accepted group change whose reloads keep failing', () => {
+  let clock: ReturnType<typeof instantPauses>;
+  beforeEach(() => {
+    loadTournament(twoGroups());
+    clock = instantPauses(pause);
+  });
+  afterEach(() => clock.restore());
+
+  it.each([
+    [
+      'a removed group',
+      'Remove group',
+      'The group was removed.',
+      () => {
+        api.deleteTournamentGroup.mockResolvedValue({ accepted: true });
+        fireEvent.press(screen.getByTestId('remove-group-g2'));
+        act(() => confirm.mock.calls[0][0].onConfirm());
+      },
+    ],
+    [
+      'an added group',
+      'Add group',
+      'The group was added.',
+      () => {
+        api.addTournamentGroup.mockResolvedValue({ accepted: true });
+        fireEvent.press(screen.getByTestId('add-group'));
+      },
+    ],
+  ])('says %s was accepted and the list could not be reloaded', async (_, title, accepted, run) => {
+    const { loaders, sections } = show({ seed: { groupsSheetVisible: true } });
+    loaders.reloadSnapshot.mockRejectedValue(networkError());
+    run();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        title,
+        `${accepted} The list could not be reloaded.`,
+        expect.arrayContaining([expect.objectContaining({ text: 'Retry' })]),
+      ),
+    );
+    expect(alert).not.toHaveBeenCalledWith(`${title} failed`, expect.anything());
+    expect(clock.pauses).toEqual([1000, 2000, 4000, 8000, 15000]);
+    expect(sections().groups.store.getState()).toMatchObject({
+      addingGroup: false,
+      removingGroupId: null,
+    });
   });
 });
 

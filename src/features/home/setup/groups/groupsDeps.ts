@@ -1,5 +1,3 @@
-import { showAlert, showConfirm } from '@/platform/alerts';
-import { extractErrorMessage } from '@/services/errors';
 import {
   addTournamentGroup,
   assignParticipantToGroup,
@@ -8,22 +6,19 @@ import {
   setTournamentAllocationMode,
 } from '@/services/tournamentApi';
 
-import { reloadUntilShown } from '../reloads';
+import type { SectionBase } from '../sectionBase';
 
-import type { GroupsDeps, GroupsTab } from './groupsStore';
+import type { GroupsDeps } from './groupsStore';
 
-/** The app's services for the groups actions; `tab` gives the tab's latest drawing. */
-export function groupsDeps(tab: () => GroupsTab): GroupsDeps {
+/** The app's services for the groups actions of one tournament. */
+export function groupsDeps(base: SectionBase, wiring: Pick<GroupsDeps, 'loaders'>): GroupsDeps {
   return {
+    ...base,
+    ...wiring,
     addTournamentGroup,
     deleteTournamentGroup,
     assignParticipantToGroup,
     autoAssignTournamentGroups,
     setTournamentAllocationMode,
-    alert: (title, message) => showAlert(title, message),
-    confirm: showConfirm,
-    errorMessage: extractErrorMessage,
-    tab,
-    reloadUntilShown,
   };
 }

@@ -2,8 +2,6 @@
 // actions that add and remove groups, set the allocation mode and place players.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Tournament, TournamentSnapshot } from '@/domain';
-import type { ConfirmOptions } from '@/platform/alerts';
 import type {
   addTournamentGroup,
   assignParticipantToGroup,
@@ -13,34 +11,21 @@ import type {
   setTournamentAllocationMode,
 } from '@/services/tournamentApi';
 
+import type { HomeLoaders } from '../../homeLoaders';
 import type { AllocationAction, AllocationModeChoice, AssignPlayerTarget } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
-import { reloadAfterSetupChange } from '../reloads';
+import { reloadAfterAccepted, reloadAfterSetupChange } from '../reloads';
+import type { SectionBase } from '../sectionBase';
 
 import { isMultiGroupRefusal, nextGroupName, shownAllocationMode } from './allocationModel';
 
-/** What the groups actions read of the tab. */
-export interface GroupsTab {
-  tournamentId: string | null;
-  tournament: Tournament | null;
-  reloadSnapshot(): Promise<TournamentSnapshot>;
-  /** Reloads the group allocation, only while several groups were set up as the tab was drawn. */
-  refreshSetupAssignments(): Promise<void>;
-}
-
-export interface GroupsDeps {
+export interface GroupsDeps extends SectionBase {
+  loaders: Pick<HomeLoaders, 'setupReloads'>;
   addTournamentGroup: typeof addTournamentGroup;
   deleteTournamentGroup: typeof deleteTournamentGroup;
   assignParticipantToGroup: typeof assignParticipantToGroup;
   autoAssignTournamentGroups: typeof autoAssignTournamentGroups;
   setTournamentAllocationMode: typeof setTournamentAllocationMode;
-  alert(title: string, message?: string): void;
-  confirm(options: ConfirmOptions): void;
-  errorMessage(error: unknown): string;
-  /** The tab as it stands when an action begins; the action keeps what it read. */
-  tab(): GroupsTab;
-  /** Runs `reload` until one works, while `tournamentId` stays active. */
-  reloadUntilShown(tournamentId: string, reload: () => Promise<unknown>): Promise<boolean>;
 }
 
 export interface GroupsState {
@@ -67,9 +52,11 @@ export const INITIAL_GROUPS_STATE: GroupsState = {
   removingGroupId: null,
 };
 
-export type GroupsController = ReturnType<typeof createGroupsController>;
+export type GroupsStore = ReturnType<typeof createGroupsStore>;
 
-export function createGroupsController(deps: GroupsDeps) {
+/** The groups section of one tournament. */
+export function createGroupsStore(deps: GroupsDeps) {
+  const { view } = deps;
   const store: StoreApi<GroupsState> = createStore<GroupsState>()(() => ({
     ...INITIAL_GROUPS_STATE,
   }));
@@ -77,9 +64,10 @@ export function createGroupsController(deps: GroupsDeps) {
   const get = () => store.getState();
 
   async function addGroup(): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId, tournament } = tab;
+    const { tournamentId } = view;
+    const tournament = view.tournament();
     if (!tournamentId || !tournament) return;
+    const reloads = deps.loaders.setupReloads();
     set({ addingGroup: true });
     try {
       const result = await deps.addTournamentGroup({
@@ -87,9 +75,13 @@ export function createGroupsController(deps: GroupsDeps) {
         groupName: nextGroupName(tournament),
       });
       // Accepted: "Add Group" stays busy until a reload shows the group, so it is never added twice.
-      if (result.accepted)
-        await deps.reloadUntilShown(tournamentId, () => reloadAfterSetupChange(tab));
-      else deps.alert('Add group failed', result.reason);
+      if (result.accepted) {
+        await reloadAfterAccepted(
+          deps,
+          { title: 'Add group', accepted: 'The group was added.' },
+          () => reloadAfterSetupChange(reloads),
+        );
+      } else deps.alert('Add group failed', result.reason);
     } catch (error) {
       deps.alert('Add group failed', deps.errorMessage(error));
     } finally {
@@ -97,12 +89,19 @@ export function createGroupsController(deps: GroupsDeps) {
     }
   }
 
-  async function deleteGroup(tab: GroupsTab, tournamentId: string, groupId: string) {
+  async function deleteGroup(tournamentId: string, groupId: string) {
+    if (!view.isActive()) return;
+    const reloads = deps.loaders.setupReloads();
     set({ removingGroupId: groupId });
     try {
       const result = await deps.deleteTournamentGroup({ tournamentId, groupId });
-      if (result.accepted) await reloadAfterSetupChange(tab);
-      else deps.alert('Remove group failed', result.reason);
+      if (result.accepted) {
+        await reloadAfterAccepted(
+          deps,
+          { title: 'Remove group', accepted: 'The group was removed.' },
+          () => reloadAfterSetupChange(reloads),
+        );
+      } else deps.alert('Remove group failed', result.reason);
     } catch (error) {
       deps.alert('Remove group failed', deps.errorMessage(error));
     } finally {
@@ -112,33 +111,31 @@ export function createGroupsController(deps: GroupsDeps) {
 
   /** Asks first; "Remove" deletes the group. */
   function removeGroup(groupId: string, groupName: string): void {
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId) return;
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive()) return;
     deps.confirm({
       title: 'Remove group',
       message: `Remove ${groupName}?`,
       confirmLabel: 'Remove',
-      onConfirm: () => void deleteGroup(tab, tournamentId, groupId),
+      onConfirm: () => void deleteGroup(tournamentId, groupId),
     });
   }
 
   async function changeAllocationMode(mode: AllocationModeChoice): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId || shownAllocationMode(get().loadedAllocationMode, tab.tournament) === mode) {
-      return;
-    }
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive()) return;
+    if (shownAllocationMode(get().loadedAllocationMode, view.tournament()) === mode) return;
+    const reloads = deps.loaders.setupReloads();
     set({ allocationAction: `mode:${mode}` });
     try {
       let result = await deps.setTournamentAllocationMode({ tournamentId, mode });
       // The server may still count the groups of an older snapshot: reload and ask once more.
       if (!result.accepted && isMultiGroupRefusal(mode, result.reason)) {
-        await tab.reloadSnapshot();
-        await tab.refreshSetupAssignments();
+        await reloads.reloadSnapshot();
+        await reloads.refreshSetupAssignments();
         result = await deps.setTournamentAllocationMode({ tournamentId, mode });
       }
-      if (result.accepted) await tab.refreshSetupAssignments();
+      if (result.accepted) await reloads.refreshSetupAssignments();
       else deps.alert('Allocation mode failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
     } catch (error) {
       deps.alert('Allocation mode failed', deps.errorMessage(error));
@@ -148,8 +145,8 @@ export function createGroupsController(deps: GroupsDeps) {
   }
 
   async function autoAssign(): Promise<void> {
-    const { tournamentId } = deps.tab();
-    if (!tournamentId) return;
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive()) return;
     set({ allocationAction: 'auto-assign' });
     try {
       const result = await deps.autoAssignTournamentGroups({ tournamentId });
@@ -171,14 +168,14 @@ export function createGroupsController(deps: GroupsDeps) {
 
   /** Places the "Assign player" sheet's player into a group, or out of every group for null. */
   async function assignParticipant(participantId: string, groupId: string | null): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId || !get().assignPlayerTarget) return;
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive() || !get().assignPlayerTarget) return;
+    const reloads = deps.loaders.setupReloads();
     set({ allocationAction: `assign:${participantId}` });
     try {
       const result = await deps.assignParticipantToGroup({ tournamentId, participantId, groupId });
       if (result.accepted) {
-        await tab.refreshSetupAssignments();
+        await reloads.refreshSetupAssignments();
         set({ assignPlayerTarget: null });
       } else {
         deps.alert('Assignment failed', result.reason);
@@ -192,8 +189,6 @@ export function createGroupsController(deps: GroupsDeps) {
 
   return {
     store,
-    /** Forgets everything loaded and open, as when another tournament becomes active. */
-    reset: () => store.setState({ ...INITIAL_GROUPS_STATE }),
     setAllocationGroups: (allocationGroups: readonly GroupSummary[]) => set({ allocationGroups }),
     setLoadedAllocationMode: (loadedAllocationMode: AllocationModeChoice | null) =>
       set({ loadedAllocationMode }),

@@ -5,6 +5,7 @@ import type { Match, SetupConstraints, Tournament } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { plainWait } from '@/services/backoff';
 import { advanceTournamentStage, updateTournamentSetupConfig } from '@/services/tournamentApi';
+import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { groupNo, ids, matchNo, testId, tournament } from '../../testing/homeFixtures';
@@ -13,8 +14,8 @@ import {
   renderWithHome,
   snapshotOf,
   type HarnessOptions,
-} from '../testing/homeHarness';
-import { networkError } from '../testing/httpErrors';
+} from '../../testing/homeHarness';
+import { networkError } from '../../testing/httpErrors';
 
 import { KnockoutStageSection } from './KnockoutStageSection';
 import { openWaitingKnockoutsTab } from './openKnockoutsTab';
@@ -82,7 +83,7 @@ describe('handleSaveSetupConfig', () => {
     const { sections } = show({
       seed: { setupQualifiersPerGroup: '', setupKnockoutEntrySize: '12', setupFinalLegs: '' },
     });
-    await act(() => sections.knockout.saveSetupConfig());
+    await act(() => sections().knockout.saveSetupConfig());
     expect(save).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       qualifiersPerGroup: 1,
@@ -100,7 +101,7 @@ describe('handleSaveSetupConfig', () => {
     const { sections } = show({
       seed: { setupQualifiersPerGroup: '-2', setupKnockoutEntrySize: '8' },
     });
-    await act(() => sections.knockout.saveSetupConfig());
+    await act(() => sections().knockout.saveSetupConfig());
     expect(save).toHaveBeenCalledWith(
       expect.objectContaining({ qualifiersPerGroup: -2, seedingMode: 'random', entrySize: 8 }),
     );
@@ -109,24 +110,24 @@ describe('handleSaveSetupConfig', () => {
   it('merges the saved tournament and moves the cursor', async () => {
     const saved = withKnockout('Setup', { entrySize: 4 }, { latestEventCursor: 77 });
     save.mockResolvedValue({ accepted: true, tournament: saved, setupConstraints: constraints });
-    const { loaders, sections } = show();
+    const { sections } = show();
     let result: boolean | undefined;
     await act(async () => {
-      result = await sections.knockout.saveSetupConfig();
+      result = await sections().knockout.saveSetupConfig();
     });
     expect(result).toBe(true);
     expect(
       useTournamentStore.getState().appState.tournament?.config.knockoutStageConfig.entrySize,
     ).toBe(4);
     expect(useTournamentStore.getState().appState.setupConstraints).toEqual(constraints);
-    expect(loaders.setEventCursor).toHaveBeenCalledWith(77);
-    expect(sections.knockout.store.getState().setupConfigBusy).toBe(false);
+    expect(useAuthStore.getState().eventCursor).toBe(77);
+    expect(sections().knockout.store.getState().setupConfigBusy).toBe(false);
   });
 
   it('reloads everything when the answer carries no tournament', async () => {
     save.mockResolvedValue({ accepted: true });
     const { loaders, sections } = show();
-    await expect(act(() => sections.knockout.saveSetupConfig())).resolves.toBe(true);
+    await expect(act(() => sections().knockout.saveSetupConfig())).resolves.toBe(true);
     expect(loaders.refreshTournamentData).toHaveBeenCalledWith({ showErrorAlert: true });
   });
 
@@ -144,15 +145,15 @@ describe('handleSaveSetupConfig', () => {
   ])('answers false after an alert for %s', async (_, arrange, message) => {
     arrange();
     const { sections } = show();
-    await expect(act(() => sections.knockout.saveSetupConfig())).resolves.toBe(false);
+    await expect(act(() => sections().knockout.saveSetupConfig())).resolves.toBe(false);
     expect(alert).toHaveBeenCalledWith('Save setup failed', message);
-    expect(sections.knockout.store.getState().setupConfigBusy).toBe(false);
+    expect(sections().knockout.store.getState().setupConfigBusy).toBe(false);
   });
 
   it('answers false silently without a tournament', async () => {
     act(() => useTournamentStore.getState().reset());
     const { sections } = show({ tournamentId: ids.tournament });
-    await expect(act(() => sections.knockout.saveSetupConfig())).resolves.toBe(false);
+    await expect(act(() => sections().knockout.saveSetupConfig())).resolves.toBe(false);
     expect(save).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -172,19 +173,19 @@ describe('handleRefreshQualifiers', () => {
     const { sections } = show({
       seed: { setupQualifiersPerGroup: '2', setupKnockoutEntrySize: chosen },
     });
-    await act(() => sections.knockout.refreshQualifiers());
+    await act(() => sections().knockout.refreshQualifiers());
     expect(save).toHaveBeenCalledWith(
       expect.objectContaining({ qualifiersPerGroup: 2, entrySize: saved }),
     );
-    expect(sections.knockout.store.getState().setupKnockoutEntrySize).toBe(String(saved));
+    expect(sections().knockout.store.getState().setupKnockoutEntrySize).toBe(String(saved));
   });
 
   it('alerts a refusal and leaves the draft', async () => {
     save.mockResolvedValue({ accepted: false, reason: 'Too many qualifiers' });
     const { sections } = show({ seed: { setupKnockoutEntrySize: '8' } });
-    await act(() => sections.knockout.refreshQualifiers());
+    await act(() => sections().knockout.refreshQualifiers());
     expect(alert).toHaveBeenCalledWith('Update qualifiers failed', 'Too many qualifiers');
-    expect(sections.knockout.store.getState().setupKnockoutEntrySize).toBe('8');
+    expect(sections().knockout.store.getState().setupKnockoutEntrySize).toBe('8');
   });
 });
 
@@ -207,42 +208,48 @@ describe('draft sync', () => {
   it('copies the saved setup, keeps typed changes over unchanged reloads, yields to new values', () => {
     loadTournament(saved());
     const { sections } = show({ useReactions: useKnockoutDraftSync });
-    expect(sections.knockout.store.getState()).toMatchObject({
+    expect(sections().knockout.store.getState()).toMatchObject({
       setupKnockoutEntrySize: '8',
       setupQuarterFinalLegs: '4',
       setupFinalLegs: '6',
     });
 
-    act(() => sections.knockout.setSetupFinalLegs('9'));
+    act(() => sections().knockout.setSetupFinalLegs('9'));
     act(() => loadTournament(saved({}, 11)));
-    expect(sections.knockout.store.getState().setupFinalLegs).toBe('9');
+    expect(sections().knockout.store.getState().setupFinalLegs).toBe('9');
 
     act(() => loadTournament(saved({ entrySize: 16 }, 12)));
-    expect(sections.knockout.store.getState()).toMatchObject({
+    expect(sections().knockout.store.getState()).toMatchObject({
       setupKnockoutEntrySize: '16',
       setupFinalLegs: '6',
     });
   });
 
-  it('starts the next tournament from the initial draft, even when its setup reads the same', () => {
+  it('starts the next tournament from a fresh draft store whose saves act on it', async () => {
     loadTournament(saved());
     const { switchTournament, sections } = show({ useReactions: useKnockoutDraftSync });
-    act(() => sections.knockout.setSetupFinalLegs('9'));
-    act(() => sections.knockout.setSetupKnockoutDoubleIn(true));
+    const left = sections().knockout;
+    act(() => left.setSetupFinalLegs('9'));
+    act(() => left.setSetupKnockoutDoubleIn(true));
 
     const next = { ...saved(), id: testId(900) as Tournament['id'] };
-    act(() => useTournamentStore.getState().reset());
     switchTournament(next.id);
-    expect(sections.knockout.store.getState()).toMatchObject({
+    expect(sections().knockout.store.getState()).toMatchObject({
       setupFinalLegs: '5',
       setupKnockoutDoubleIn: false,
     });
+    await expect(act(() => left.saveSetupConfig())).resolves.toBe(false);
+    expect(save).not.toHaveBeenCalled();
+
     act(() => loadTournament(next));
-    expect(sections.knockout.store.getState()).toMatchObject({
+    expect(sections().knockout.store.getState()).toMatchObject({
       setupKnockoutEntrySize: '8',
       setupFinalLegs: '6',
       setupKnockoutDoubleIn: false,
     });
+    save.mockResolvedValue({ accepted: true, tournament: next });
+    await act(() => sections().knockout.saveSetupConfig());
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ tournamentId: next.id }));
   });
 
   it.each<[string, HarnessOptions, Tournament['stage']]>([
@@ -251,7 +258,7 @@ describe('draft sync', () => {
   ])('leaves the draft alone for %s', (_, options, stage) => {
     loadTournament({ ...saved(), stage });
     const { sections } = show({ ...options, useReactions: useKnockoutDraftSync });
-    expect(sections.knockout.store.getState().setupKnockoutEntrySize).toBe('2');
+    expect(sections().knockout.store.getState().setupKnockoutEntrySize).toBe('2');
   });
 });
 

@@ -2,12 +2,13 @@
 // the actions that save it and fit it to the qualifier capacity.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { SetupConstraints, Tournament } from '@/domain';
+import type { Tournament } from '@/domain';
 import type { SetupConfigResult, updateTournamentSetupConfig } from '@/services/tournamentApi';
-import type { TournamentStoreState } from '@/stores/useTournamentStore';
 
-import type { RefreshOptions, SetupDraftValues } from '../../homeTypes';
+import type { HomeLoaders } from '../../homeLoaders';
+import type { SetupDraftValues } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
+import type { SectionBase } from '../sectionBase';
 
 import { readDraftInteger } from './draftNumbers';
 import {
@@ -25,22 +26,9 @@ import {
   type SetupDraft,
 } from './knockoutSetupModel';
 
-/** What the knockout setup actions read of the tab. */
-export interface KnockoutTab {
-  tournamentId: string | null;
-  tournament: Tournament | null;
-  setupConstraints: SetupConstraints | undefined;
-  refreshTournamentData(options?: RefreshOptions): Promise<void>;
-  replaceSetupState: TournamentStoreState['replaceSetupState'];
-  setEventCursor(cursor: number): unknown;
-}
-
-export interface KnockoutDeps {
+export interface KnockoutDeps extends Pick<SectionBase, 'view' | 'alert' | 'errorMessage'> {
+  loaders: Pick<HomeLoaders, 'refreshTournamentData'>;
   updateTournamentSetupConfig: typeof updateTournamentSetupConfig;
-  alert(title: string, message?: string): void;
-  errorMessage(error: unknown): string;
-  /** The tab as it stands when an action begins; the action keeps what it read. */
-  tab(): KnockoutTab;
 }
 
 export interface KnockoutState extends SetupDraft {
@@ -55,9 +43,11 @@ export const INITIAL_KNOCKOUT_STATE: KnockoutState = {
   lastSyncedSetupDraft: null,
 };
 
-export type KnockoutController = ReturnType<typeof createKnockoutController>;
+export type KnockoutStore = ReturnType<typeof createKnockoutStore>;
 
-export function createKnockoutController(deps: KnockoutDeps) {
+/** The knockout setup draft of one tournament. */
+export function createKnockoutStore(deps: KnockoutDeps) {
+  const { view } = deps;
   const store: StoreApi<KnockoutState> = createStore<KnockoutState>()(() => ({
     ...INITIAL_KNOCKOUT_STATE,
   }));
@@ -65,26 +55,26 @@ export function createKnockoutController(deps: KnockoutDeps) {
   const get = () => store.getState();
 
   /** The setup answer into the store; without a tournament record everything is reloaded. */
-  async function applySetupAnswer(tab: KnockoutTab, result: SetupConfigResult): Promise<void> {
+  async function applySetupAnswer(result: SetupConfigResult): Promise<void> {
     if (!result.tournament) {
-      await tab.refreshTournamentData({ showErrorAlert: true });
+      await deps.loaders.refreshTournamentData({ showErrorAlert: true });
       return;
     }
-    tab.replaceSetupState({
+    view.replaceSetupState({
       tournament: result.tournament,
       setupConstraints: result.setupConstraints,
     });
     const cursor: unknown = result.tournament.latestEventCursor;
-    if (typeof cursor === 'number' && Number.isFinite(cursor)) tab.setEventCursor(cursor);
+    if (typeof cursor === 'number' && Number.isFinite(cursor)) view.setEventCursor(cursor);
   }
 
-  function saveRequest(tab: KnockoutTab, tournamentId: string, entrySize: number) {
+  function saveRequest(tournament: Tournament, entrySize: number) {
     const draft = get();
     return {
-      tournamentId,
+      tournamentId: tournament.id,
       qualifiersPerGroup: readDraftInteger(draft.setupQualifiersPerGroup, 1),
       entrySize,
-      seedingMode: seedingModeToSend(tab.tournament),
+      seedingMode: seedingModeToSend(tournament),
       rounds: buildSetupKnockoutRounds(entrySize, draft),
       doubleIn: draft.setupKnockoutDoubleIn,
       doubleOut: draft.setupKnockoutDoubleOut,
@@ -96,22 +86,19 @@ export function createKnockoutController(deps: KnockoutDeps) {
    * false after its own failure alert (or at once, silently, without a tournament).
    */
   async function saveSetupConfig(): Promise<boolean> {
-    const tab = deps.tab();
-    const { tournamentId, tournament } = tab;
-    if (!tournamentId || !tournament) return false;
+    const tournament = view.tournament();
+    if (!tournament) return false;
     set({ setupConfigBusy: true });
     try {
-      const recommended = recommendedEntrySize(tab.setupConstraints);
+      const recommended = recommendedEntrySize(view.setupConstraints());
       // Sent as it reads, even when it is no knockout size: the server judges it.
       const entrySize = readDraftInteger(get().setupKnockoutEntrySize, recommended);
-      const result = await deps.updateTournamentSetupConfig(
-        saveRequest(tab, tournamentId, entrySize),
-      );
+      const result = await deps.updateTournamentSetupConfig(saveRequest(tournament, entrySize));
       if (!result.accepted) {
         deps.alert('Save setup failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
         return false;
       }
-      await applySetupAnswer(tab, result);
+      await applySetupAnswer(result);
       return true;
     } catch (error) {
       deps.alert('Save setup failed', deps.errorMessage(error));
@@ -123,9 +110,9 @@ export function createKnockoutController(deps: KnockoutDeps) {
 
   /** "Stages": saves the qualifiers with the largest entry size they can fill. */
   async function refreshQualifiers(): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId, tournament, setupConstraints } = tab;
-    if (!tournamentId) return;
+    const tournament = view.tournament();
+    const setupConstraints = view.setupConstraints();
+    if (!tournament) return;
     set({ setupConfigBusy: true });
     try {
       const draft = get();
@@ -138,15 +125,13 @@ export function createKnockoutController(deps: KnockoutDeps) {
           recommendedEntrySize(setupConstraints),
         ),
       });
-      const result = await deps.updateTournamentSetupConfig(
-        saveRequest(tab, tournamentId, entrySize),
-      );
+      const result = await deps.updateTournamentSetupConfig(saveRequest(tournament, entrySize));
       if (!result.accepted) {
         deps.alert('Update qualifiers failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
         return;
       }
       set({ setupKnockoutEntrySize: String(entrySize) });
-      await applySetupAnswer(tab, result);
+      await applySetupAnswer(result);
     } catch (error) {
       deps.alert('Update qualifiers failed', deps.errorMessage(error));
     } finally {
@@ -158,16 +143,16 @@ export function createKnockoutController(deps: KnockoutDeps) {
    * Copies the tournament's saved setup into the draft when it differs from what was copied last,
    * overwriting what was typed; the same saved values keep the typed draft.
    */
-  function syncDraft(tournament: Tournament, constraints: SetupConstraints | undefined): void {
-    const values = draftValuesFromTournament(tournament, constraints);
+  function syncDraft(): void {
+    const tournament = view.tournament();
+    if (view.memberRole() !== 'Owner' || tournament?.stage !== 'Setup') return;
+    const values = draftValuesFromTournament(tournament, view.setupConstraints());
     if (sameDraftValues(get().lastSyncedSetupDraft, values)) return;
     set({ ...draftFromValues(values), lastSyncedSetupDraft: values });
   }
 
   return {
     store,
-    /** The initial draft, as when another tournament becomes active. */
-    reset: () => store.setState({ ...INITIAL_KNOCKOUT_STATE }),
     syncDraft,
     saveSetupConfig,
     refreshQualifiers,

@@ -1,6 +1,6 @@
 import type { ActionResult, RawCommand } from '@/services/tournamentApi';
 
-import { httpError, networkError } from '../testing/httpErrors';
+import { httpError, networkError } from '../../testing/httpErrors';
 
 import { addPlayerWithFallbacks, type AddPlayerLadderDeps } from './addPlayerLadder';
 

@@ -1,7 +1,7 @@
 import type { Participant } from '@/domain';
 import { ids } from '@/rules/testing/fixtures';
 
-import { httpError, networkError } from '../testing/httpErrors';
+import { httpError, networkError } from '../../testing/httpErrors';
 
 import {
   addPlayerFailureMessage,

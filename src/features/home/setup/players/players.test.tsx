@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import type { Participant, Tournament } from '@/domain';
-import { showAlert, showConfirm } from '@/platform/alerts';
+import { showAlert, showConfirm, type AlertButton } from '@/platform/alerts';
 import { plainWait } from '@/services/backoff';
 import {
   addTournamentPlayer,
@@ -14,8 +14,14 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
 import { HomeSetupSheets } from '../HomeSetupSheets';
-import { loadTournament, renderWithHome, type HarnessOptions } from '../testing/homeHarness';
-import { httpError, networkError } from '../testing/httpErrors';
+import {
+  loadTournament,
+  renderWithHome,
+  snapshotOf,
+  type HarnessOptions,
+} from '../../testing/homeHarness';
+import { httpError, networkError } from '../../testing/httpErrors';
+import { instantPauses } from '../../testing/instantPauses';
 
 import { PlayerCard } from './PlayerCard';
 
@@ -107,7 +113,7 @@ describe('adding a player by name', () => {
     });
     expect(mocked.submitRawCommand).not.toHaveBeenCalled();
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
-    expect(sections.players.store.getState().newPlayerName).toBe('');
+    expect(sections().players.store.getState().newPlayerName).toBe('');
     expect(loaders.refreshSetupAssignments).not.toHaveBeenCalled();
   });
 
@@ -131,7 +137,7 @@ describe('adding a player by name', () => {
     expect(mocked.submitRawCommand).toHaveBeenCalledTimes(6);
     expect(mocked.showAlert).toHaveBeenCalledWith('Add player failed', 'Command rejected');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();
-    expect(sections.players.store.getState().newPlayerName).toBe('Dora');
+    expect(sections().players.store.getState().newPlayerName).toBe('Dora');
   });
 
   it('adds nothing more after an add without an answer, and says the list will tell', async () => {
@@ -149,7 +155,7 @@ describe('adding a player by name', () => {
       'No answer from the server: the player may have been added. The list shows it once it reloads.',
     );
     expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
-    expect(sections.players.store.getState().newPlayerName).toBe('Dora');
+    expect(sections().players.store.getState().newPlayerName).toBe('Dora');
   });
 
   it('reports an accepted add whose reload fails as done, and keeps "Add Player" busy', async () => {
@@ -159,7 +165,7 @@ describe('adding a player by name', () => {
     fireEvent.press(addButton());
     await waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
     expect(mocked.showAlert).not.toHaveBeenCalled();
-    expect(sections.players.store.getState().newPlayerName).toBe('');
+    expect(sections().players.store.getState().newPlayerName).toBe('');
     expect(busyAction()).toBe('player');
   });
 
@@ -200,14 +206,87 @@ describe('adding a player by name', () => {
   });
 });
 
+describe('an accepted change whose reloads keep failing', () => {
+  let clock: ReturnType<typeof instantPauses>;
+  beforeEach(() => {
+    clock = instantPauses(pause);
+  });
+  afterEach(() => clock.restore());
+
+  it.each([
+    [
+      'an added player',
+      'Add player',
+      'The player was added.',
+      () => {
+        mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
+        fireEvent.press(addButton());
+      },
+    ],
+    [
+      'an excluded player',
+      'Exclude player',
+      'The player was excluded.',
+      () => {
+        mocked.removeTournamentParticipant.mockResolvedValue({ accepted: true });
+        fireEvent.press(screen.getByTestId(`exclude-${ids.p2}`));
+        act(() => mocked.showConfirm.mock.calls[0][0].onConfirm());
+      },
+    ],
+  ])(
+    'gives up after half a minute for %s, frees the controls and offers "Retry"',
+    async (_, title, accepted, act_) => {
+      const { busyAction, loaders, sections } = show({
+        seed: { newPlayerName: 'Dora', playersSheetVisible: true },
+      });
+      loaders.reloadSnapshot.mockRejectedValue(networkError());
+      act_();
+      await waitFor(() =>
+        expect(mocked.showAlert).toHaveBeenCalledWith(
+          title,
+          `${accepted} The list could not be reloaded.`,
+          expect.any(Array),
+        ),
+      );
+      expect(clock.pauses).toEqual([1000, 2000, 4000, 8000, 15000]);
+      expect(busyAction()).toBeNull();
+      expect(sections().players.store.getState().excludingParticipantId).toBeNull();
+      expect(mocked.showAlert).not.toHaveBeenCalledWith(`${title} failed`, expect.anything());
+
+      const buttons = mocked.showAlert.mock.calls[0][2] as AlertButton[];
+      loaders.reloadSnapshot.mockClear().mockResolvedValue(snapshotOf(setupTournament()));
+      await act(async () => buttons.find((b) => b.text === 'Retry')?.onPress?.());
+      expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(1);
+      expect(mocked.showAlert).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('another tournament becoming active', () => {
-  it('forgets the typed name and closes the open players sheet', () => {
-    const { switchTournament } = show({ seed: { playersSheetVisible: true } });
+  it('gets a fresh store, and its actions act on it', async () => {
+    mocked.addTournamentPlayer.mockResolvedValue({ accepted: true });
+    const { sections, switchTournament, busyAction } = show({
+      seed: { playersSheetVisible: true },
+    });
+    const left = sections().players;
     fireEvent.changeText(screen.getByLabelText('Player name'), 'Dora');
     expect(screen.getByTestId('players-sheet')).toBeOnTheScreen();
     switchTournament('t-other');
+    expect(sections().players).not.toBe(left);
     expect(screen.getByLabelText('Player name')).toHaveProp('value', '');
     expect(screen.queryByTestId('players-sheet')).toBeNull();
+
+    // The store of the tournament left sends nothing, also for the one now active.
+    await act(() => left.addPlayerByName('Eve'));
+    expect(mocked.addTournamentPlayer).not.toHaveBeenCalled();
+
+    act(() => loadTournament(setupTournament({ id: 't-other' as Tournament['id'] })));
+    fireEvent.changeText(screen.getByLabelText('Player name'), 'Fay');
+    fireEvent.press(addButton());
+    await waitFor(() => expect(busyAction()).toBeNull());
+    expect(mocked.addTournamentPlayer).toHaveBeenCalledWith(
+      expect.objectContaining({ tournamentId: 't-other', displayName: 'Fay' }),
+    );
   });
 });
 
@@ -276,7 +355,7 @@ describe('copying players', () => {
     fireEvent.changeText(screen.getByLabelText('Previous tournament PIN'), ' 1234 ');
     expect(screen.getByLabelText('Previous tournament access code').props.value).toBe(' ABC1 ');
     fireEvent.press(screen.getByTestId('copy-players'));
-    await waitFor(() => expect(sections.players.store.getState().copySheetVisible).toBe(false));
+    await waitFor(() => expect(sections().players.store.getState().copySheetVisible).toBe(false));
     expect(mocked.importPlayersFromTournament).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
       sourceAccessCode: 'ABC1',
@@ -287,8 +366,8 @@ describe('copying players', () => {
       'Players imported',
       '1 player copied from the previous tournament.',
     );
-    expect(sections.players.store.getState().copyAccessCode).toBe('');
-    expect(sections.players.store.getState().copyPin).toBe('');
+    expect(sections().players.store.getState().copyAccessCode).toBe('');
+    expect(sections().players.store.getState().copyPin).toBe('');
   });
 
   it('keeps "Copy Players" disabled until both fields hold text', () => {
@@ -304,13 +383,13 @@ describe('copying players', () => {
       seed: { copySheetVisible: true, copyAccessCode: 'ABC', copyPin: '1' },
     });
     fireEvent.press(screen.getByTestId('copy-players'));
-    await waitFor(() => expect(sections.players.store.getState().copyBusy).toBe(false));
+    await waitFor(() => expect(sections().players.store.getState().copyBusy).toBe(false));
     expect(mocked.showAlert).toHaveBeenCalledWith(
       'Import failed',
       'Duplicate player names are not allowed: Ann Reed, Bob',
     );
     expect(screen.getByTestId('copy-sheet')).toBeOnTheScreen();
-    expect(sections.players.store.getState().copyAccessCode).toBe('ABC');
+    expect(sections().players.store.getState().copyAccessCode).toBe('ABC');
   });
 });
 
@@ -338,7 +417,7 @@ describe('players sheet', () => {
     expect(mocked.removeTournamentParticipant).not.toHaveBeenCalled();
     act(() => confirm.onConfirm());
     await waitFor(() =>
-      expect(sections.players.store.getState().excludingParticipantId).toBeNull(),
+      expect(sections().players.store.getState().excludingParticipantId).toBeNull(),
     );
     expect(mocked.removeTournamentParticipant).toHaveBeenCalledWith({
       tournamentId: ids.tournament,
@@ -357,7 +436,7 @@ describe('players sheet', () => {
     fireEvent.press(screen.getByTestId(`exclude-${ids.p2}`));
     act(() => mocked.showConfirm.mock.calls[0][0].onConfirm());
     await waitFor(() =>
-      expect(sections.players.store.getState().excludingParticipantId).toBeNull(),
+      expect(sections().players.store.getState().excludingParticipantId).toBeNull(),
     );
     expect(mocked.showAlert).toHaveBeenCalledWith('Exclude player failed', 'Has matches');
     expect(loaders.reloadSnapshot).not.toHaveBeenCalled();

@@ -1,6 +1,4 @@
-import { showAlert, showConfirm } from '@/platform/alerts';
 import { expoUuid } from '@/rules/uuid';
-import { extractErrorMessage } from '@/services/errors';
 import {
   addTournamentPlayer,
   importPlayersFromTournament,
@@ -8,23 +6,23 @@ import {
   submitRawCommand,
 } from '@/services/tournamentApi';
 
-import { reloadUntilShown } from '../reloads';
+import type { SectionBase } from '../sectionBase';
 
 import { addPlayerWithFallbacks } from './addPlayerLadder';
-import type { PlayersDeps, PlayersTab } from './playersStore';
+import type { PlayersDeps } from './playersStore';
 
 const ladderDeps = { addTournamentPlayer, submitRawCommand, newRequestId: expoUuid };
 
-/** The app's services for the player actions; `tab` gives the tab's latest drawing. */
-export function playersDeps(tab: () => PlayersTab): PlayersDeps {
+/** The app's services for the player actions of one tournament. */
+export function playersDeps(
+  base: SectionBase,
+  wiring: Pick<PlayersDeps, 'loaders' | 'setBusyAction'>,
+): PlayersDeps {
   return {
+    ...base,
+    ...wiring,
     addPlayer: (input) => addPlayerWithFallbacks(ladderDeps, input),
     importPlayersFromTournament,
     removeTournamentParticipant,
-    alert: showAlert,
-    confirm: showConfirm,
-    errorMessage: extractErrorMessage,
-    tab,
-    reloadUntilShown,
   };
 }

@@ -2,16 +2,16 @@
 // actions that add, copy and exclude players.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { TournamentSnapshot } from '@/domain';
-import type { AlertButton, ConfirmOptions } from '@/platform/alerts';
 import type {
   ActionResult,
   importPlayersFromTournament,
   removeTournamentParticipant,
 } from '@/services/tournamentApi';
 
+import type { HomeLoaders } from '../../homeLoaders';
 import type { BusyAction, LibraryPlayer } from '../../homeTypes';
-import { reloadAfterSetupChange } from '../reloads';
+import { reloadAfterAccepted, reloadAfterSetupChange } from '../reloads';
+import type { SectionBase } from '../sectionBase';
 
 import {
   ADD_PLAYER_UNKNOWN_MESSAGE,
@@ -21,16 +21,10 @@ import {
   importFailureMessage,
 } from './playerSetupModel';
 
-/** What the player actions read of the tab. */
-export interface PlayersTab {
-  tournamentId: string | null;
-  reloadSnapshot(): Promise<TournamentSnapshot>;
-  refreshSetupAssignments(): Promise<void>;
+export interface PlayersDeps extends SectionBase {
+  loaders: Pick<HomeLoaders, 'setupReloads'>;
   /** The tab's one action marker, shared with the tournament and knockout starts. */
   setBusyAction(action: BusyAction): void;
-}
-
-export interface PlayersDeps {
   /** Adds a player, trying each way the server may take it. */
   addPlayer(input: {
     tournamentId: string;
@@ -39,14 +33,9 @@ export interface PlayersDeps {
   }): Promise<ActionResult>;
   importPlayersFromTournament: typeof importPlayersFromTournament;
   removeTournamentParticipant: typeof removeTournamentParticipant;
-  alert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
-  confirm(options: ConfirmOptions): void;
-  errorMessage(error: unknown): string;
-  /** The tab as it stands when an action begins; the action keeps what it read. */
-  tab(): PlayersTab;
-  /** Runs `reload` until one works, while `tournamentId` stays active. */
-  reloadUntilShown(tournamentId: string, reload: () => Promise<unknown>): Promise<boolean>;
 }
+
+const PLAYER_MAYBE_ADDED = 'The server did not answer, so the player may have been added.';
 
 export interface PlayersState {
   libraryPlayers: readonly LibraryPlayer[];
@@ -76,9 +65,11 @@ export const INITIAL_PLAYERS_STATE: PlayersState = {
   excludingParticipantId: null,
 };
 
-export type PlayersController = ReturnType<typeof createPlayersController>;
+export type PlayersStore = ReturnType<typeof createPlayersStore>;
 
-export function createPlayersController(deps: PlayersDeps) {
+/** The players section of one tournament. */
+export function createPlayersStore(deps: PlayersDeps) {
+  const { view } = deps;
   const store: StoreApi<PlayersState> = createStore<PlayersState>()(() => ({
     ...INITIAL_PLAYERS_STATE,
   }));
@@ -87,10 +78,10 @@ export function createPlayersController(deps: PlayersDeps) {
 
   async function addPlayerByName(name: string, creatorPlayerId?: string): Promise<void> {
     const trimmed = name.trim();
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId || (trimmed === '' && !creatorPlayerId)) return;
-    tab.setBusyAction('player');
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive() || (trimmed === '' && !creatorPlayerId)) return;
+    const reloads = deps.loaders.setupReloads();
+    deps.setBusyAction('player');
     try {
       const result = await deps.addPlayer({ tournamentId, name: trimmed, creatorPlayerId });
       if (result.unanswered) {
@@ -102,13 +93,16 @@ export function createPlayersController(deps: PlayersDeps) {
       } else {
         set({ newPlayerName: '' });
       }
-      await deps.reloadUntilShown(tournamentId, () => reloadAfterSetupChange(tab));
+      const accepted = result.unanswered ? PLAYER_MAYBE_ADDED : 'The player was added.';
+      await reloadAfterAccepted(deps, { title: 'Add player', accepted }, () =>
+        reloadAfterSetupChange(reloads),
+      );
     } catch (error) {
       deps.alert('Add player failed', addPlayerFailureMessage(error), [
         { text: 'Close', style: 'cancel' },
       ]);
     } finally {
-      tab.setBusyAction(null);
+      deps.setBusyAction(null);
     }
   }
 
@@ -116,9 +110,11 @@ export function createPlayersController(deps: PlayersDeps) {
   async function importPlayersByAccessCode(): Promise<boolean> {
     const sourceAccessCode = get().copyAccessCode.trim().toUpperCase();
     const sourcePin = get().copyPin.trim();
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId || sourceAccessCode === '' || sourcePin === '') return false;
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive() || sourceAccessCode === '' || sourcePin === '') {
+      return false;
+    }
+    const reloads = deps.loaders.setupReloads();
     set({ copyBusy: true });
     try {
       const { imported } = await deps.importPlayersFromTournament({
@@ -128,7 +124,11 @@ export function createPlayersController(deps: PlayersDeps) {
       });
       set({ copyAccessCode: '', copyPin: '' });
       deps.alert('Players imported', importedMessage(imported.length));
-      await deps.reloadUntilShown(tournamentId, () => reloadAfterSetupChange(tab));
+      await reloadAfterAccepted(
+        deps,
+        { title: 'Players imported', accepted: 'The players were copied.' },
+        () => reloadAfterSetupChange(reloads),
+      );
       return true;
     } catch (error) {
       deps.alert('Import failed', importFailureMessage(error));
@@ -138,12 +138,21 @@ export function createPlayersController(deps: PlayersDeps) {
     }
   }
 
-  async function removeParticipant(tab: PlayersTab, tournamentId: string, participantId: string) {
+  async function removeParticipant(tournamentId: string, participantId: string) {
+    if (!view.isActive()) return;
+    const reloads = deps.loaders.setupReloads();
     set({ excludingParticipantId: participantId });
     try {
       const result = await deps.removeTournamentParticipant({ tournamentId, participantId });
-      if (!result.accepted) deps.alert('Exclude player failed', result.reason);
-      else await reloadAfterSetupChange(tab);
+      if (!result.accepted) {
+        deps.alert('Exclude player failed', result.reason);
+        return;
+      }
+      await reloadAfterAccepted(
+        deps,
+        { title: 'Exclude player', accepted: 'The player was excluded.' },
+        () => reloadAfterSetupChange(reloads),
+      );
     } catch (error) {
       deps.alert('Exclude player failed', deps.errorMessage(error));
     } finally {
@@ -153,21 +162,18 @@ export function createPlayersController(deps: PlayersDeps) {
 
   /** Asks first; "Exclude" removes the participant from the tournament. */
   function excludeParticipant(participantId: string, name: string): void {
-    const tab = deps.tab();
-    const { tournamentId } = tab;
-    if (!tournamentId) return;
+    const { tournamentId } = view;
+    if (!tournamentId || !view.isActive()) return;
     deps.confirm({
       title: 'Exclude player',
       message: `Remove ${name} from this tournament?`,
       confirmLabel: 'Exclude',
-      onConfirm: () => void removeParticipant(tab, tournamentId, participantId),
+      onConfirm: () => void removeParticipant(tournamentId, participantId),
     });
   }
 
   return {
     store,
-    /** Forgets everything loaded, typed and open, as when another tournament becomes active. */
-    reset: () => store.setState({ ...INITIAL_PLAYERS_STATE }),
     setLibrary: (libraryPlayers: readonly LibraryPlayer[]) => set({ libraryPlayers }),
     setLibraryLoading: (libraryLoading: boolean) => set({ libraryLoading }),
     showPlayersSheet: (playersSheetVisible: boolean) => set({ playersSheetVisible }),

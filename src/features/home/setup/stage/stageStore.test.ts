@@ -1,8 +1,11 @@
 import type { Match, Participant, Tournament, TournamentSnapshot } from '@/domain';
 
-import { groupNo, ids, matchNo, player, tournament } from '../../testing/homeFixtures';
+import { tournamentView } from '../../homeSession';
+import { fakeSession, type SessionValues } from '../../testing/fakeSession';
+import { groupNo, ids, matchNo, player, testId, tournament } from '../../testing/homeFixtures';
+import type { ReloadOutcome } from '../reloads';
 
-import { createStageController, type StageDeps, type StageTab } from './stageStore';
+import { createStageStore, type StageDeps } from './stageStore';
 
 type KnockoutConfig = Tournament['config']['knockoutStageConfig'];
 
@@ -28,17 +31,17 @@ const oneGroupSetup = () =>
 const done = (n: number) => matchNo(n, { status: 'Completed', roundLabel: 'GroupStage' }) as Match;
 
 /** Deps whose services answer as accepted, with a guard that remembers what it holds. */
-function setup(tabValues: Partial<StageTab> = {}) {
+function setup(sessionValues: Partial<SessionValues> = {}) {
   const held = new Set<string>();
-  const tab: StageTab = {
-    tournamentId: ids.tournament,
+  const { session, values } = fakeSession({
     tournament: groupStage(),
-    memberRole: 'Owner',
-    matchList: [done(1), done(2)],
-    reloadSnapshot: jest.fn(async () => ({}) as TournamentSnapshot),
-    ...tabValues,
-  };
+    matches: [done(1), done(2)],
+    ...sessionValues,
+  });
+  const loaders = { reloadSnapshot: jest.fn(async () => ({}) as TournamentSnapshot) };
   const deps = {
+    view: tournamentView(values.activeTournamentId, session),
+    loaders,
     advanceTournamentStage: jest.fn(async () => ({ accepted: true, stage: 'KnockoutStage' })),
     assignParticipantToGroup: jest.fn(async () => ({ accepted: true })),
     getTournamentGroups: jest.fn(async () => ({
@@ -46,7 +49,6 @@ function setup(tabValues: Partial<StageTab> = {}) {
       allocationMode: 'auto',
       unassignedParticipantIds: [] as string[],
     })),
-    setKnockoutPreview: jest.fn(),
     openKnockoutsTab: jest.fn(),
     guard: {
       hold: jest.fn((tournamentId: string, stage: string) => {
@@ -60,29 +62,58 @@ function setup(tabValues: Partial<StageTab> = {}) {
       }),
     },
     alert: jest.fn(),
+    confirm: jest.fn(),
     errorMessage: (error: unknown) => (error instanceof Error ? error.message : String(error)),
-    tab: () => tab,
-    reloadUntilShown: jest.fn(async (_id: string, reload: () => Promise<unknown>) => {
+    reloadUntilShown: jest.fn(async (reload: () => Promise<unknown>): Promise<ReloadOutcome> => {
       await reload();
-      return true;
+      return 'shown';
     }),
   };
-  const stage = createStageController(deps as unknown as StageDeps);
-  return { stage, deps, tab, held, busy: () => stage.store.getState().busyAction };
+  const stage = createStageStore(deps as unknown as StageDeps);
+  return {
+    stage,
+    deps,
+    session,
+    values,
+    loaders,
+    held,
+    busy: () => stage.store.getState().busyAction,
+  };
 }
 
-describe('the action marker', () => {
-  it('is emptied when another tournament becomes active', () => {
-    const { stage, busy } = setup();
-    stage.setBusyAction('player');
-    stage.reset();
-    expect(busy()).toBeNull();
+describe('a new tournament', () => {
+  it('gets a fresh store, and its actions act on it', async () => {
+    const first = setup({ tournament: oneGroupSetup() });
+    first.stage.setBusyAction('player');
+    const other = { ...oneGroupSetup(), id: testId(900) as Tournament['id'] };
+    const next = setup({ activeTournamentId: other.id, tournament: other });
+    expect(next.busy()).toBeNull();
+    await next.stage.startTournament(async () => true);
+    expect(next.deps.advanceTournamentStage).toHaveBeenCalledWith(other.id);
+  });
+
+  it('leaves the store of the tournament left without any pairing of ids and records', async () => {
+    const { stage, deps, values } = setup({ tournament: oneGroupSetup() });
+    // Another tournament became active; the store may still hold the one left.
+    values.activeTournamentId = testId(900);
+    await stage.startTournament(async () => true);
+    stage.autoFillSingleGroup();
+    expect(deps.advanceTournamentStage).not.toHaveBeenCalled();
+    expect(deps.getTournamentGroups).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing while the store still holds the tournament that was active before', async () => {
+    const { stage, deps } = setup({ activeTournamentId: testId(900), tournament: oneGroupSetup() });
+    await stage.startTournament(async () => true);
+    stage.autoFillSingleGroup();
+    expect(deps.advanceTournamentStage).not.toHaveBeenCalled();
+    expect(deps.getTournamentGroups).not.toHaveBeenCalled();
   });
 });
 
 describe('starting the tournament', () => {
   it('saves, fills the only group, advances, forgets the preview and reloads', async () => {
-    const { stage, deps, tab, busy, held } = setup({ tournament: oneGroupSetup() });
+    const { stage, deps, session, loaders, busy, held } = setup({ tournament: oneGroupSetup() });
     deps.getTournamentGroups.mockResolvedValue({
       groups: [],
       allocationMode: 'auto',
@@ -100,9 +131,9 @@ describe('starting the tournament', () => {
       [{ tournamentId: ids.tournament, participantId: ids.p2, groupId: 'g1' }],
     ]);
     expect(deps.advanceTournamentStage).toHaveBeenCalledWith(ids.tournament);
-    expect(deps.setKnockoutPreview).toHaveBeenCalledWith(null);
+    expect(session.setKnockoutPreview).toHaveBeenCalledWith(null);
     // Once after the fill, once until the new stage shows.
-    expect(tab.reloadSnapshot).toHaveBeenCalledTimes(2);
+    expect(loaders.reloadSnapshot).toHaveBeenCalledTimes(2);
     expect(busy()).toBeNull();
     expect(held.size).toBe(0);
     expect(deps.alert).not.toHaveBeenCalled();
@@ -152,14 +183,14 @@ describe('starting the tournament', () => {
 
 describe('starting the knockouts', () => {
   it('tells the Knockouts tab what was drawn and opens it once a reload shows it', async () => {
-    const { stage, deps } = setup();
+    const { stage, deps, session } = setup();
     deps.advanceTournamentStage.mockResolvedValue({
       accepted: true,
       stage: 'KnockoutStage',
       entrySize: 8,
     } as never);
     await stage.startKnockoutStage();
-    expect(deps.setKnockoutPreview).toHaveBeenCalledWith(
+    expect(session.setKnockoutPreview).toHaveBeenCalledWith(
       expect.objectContaining({ stage: 'KnockoutStage', entrySize: 8 }),
     );
     expect(deps.openKnockoutsTab).toHaveBeenCalledTimes(1);
@@ -167,53 +198,44 @@ describe('starting the knockouts', () => {
 
   it('stays when another tournament became active before a reload showed the start', async () => {
     const { stage, deps } = setup();
-    deps.reloadUntilShown.mockResolvedValue(false);
+    deps.reloadUntilShown.mockResolvedValue('left');
     await stage.startKnockoutStage();
     expect(deps.openKnockoutsTab).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<StageTab>]>([
+  it.each<[string, Partial<SessionValues>]>([
     ['without a saved entry size', { tournament: groupStage({ entrySize: undefined }) }],
-    ['with a group match open', { matchList: [done(1), matchNo(2, { roundLabel: 'GroupStage' })] }],
+    ['with a group match open', { matches: [done(1), matchNo(2, { roundLabel: 'GroupStage' })] }],
     ['for a Scorer', { memberRole: 'Scorer' }],
-  ])('sends nothing %s', async (_name, tab) => {
-    const { stage, deps } = setup(tab);
+  ])('sends nothing %s', async (_name, values) => {
+    const { stage, deps } = setup(values);
     await stage.startKnockoutStage();
     expect(deps.advanceTournamentStage).not.toHaveBeenCalled();
   });
 
   it('names the automatic start in its alert, and tries each key once', async () => {
-    const { stage, deps, tab } = setup();
+    const { stage, deps, values } = setup();
     deps.advanceTournamentStage.mockResolvedValue({ accepted: false, reason: 'Not yet' } as never);
-    const drawn = () => ({
-      ready: true,
-      busyAction: null,
-      tournamentId: tab.tournamentId,
-      tournament: tab.tournament,
-      groupStageComplete: true,
-    });
-    stage.considerAutoStart(drawn());
+    stage.considerAutoStart();
     await new Promise(setImmediate);
     expect(deps.alert).toHaveBeenCalledWith('Auto start knockouts failed', 'Not yet');
-    stage.considerAutoStart(drawn());
+    stage.considerAutoStart();
     expect(deps.advanceTournamentStage).toHaveBeenCalledTimes(1);
 
     // The group stage open again forgets the key.
-    stage.considerAutoStart({ ...drawn(), ready: false, groupStageComplete: false });
-    stage.considerAutoStart(drawn());
+    const complete = values.matches;
+    values.matches = [done(1), matchNo(2, { roundLabel: 'GroupStage' })];
+    stage.considerAutoStart();
+    values.matches = complete;
+    stage.considerAutoStart();
     await new Promise(setImmediate);
     expect(deps.advanceTournamentStage).toHaveBeenCalledTimes(2);
   });
 
   it('holds the automatic start while another action runs', () => {
-    const { stage, deps, tab } = setup();
-    stage.considerAutoStart({
-      ready: true,
-      busyAction: 'player',
-      tournamentId: tab.tournamentId,
-      tournament: tab.tournament,
-      groupStageComplete: true,
-    });
+    const { stage, deps } = setup();
+    stage.setBusyAction('player');
+    stage.considerAutoStart();
     expect(deps.advanceTournamentStage).not.toHaveBeenCalled();
   });
 });
@@ -245,7 +267,7 @@ describe('filling the only group by itself', () => {
     expect(deps.getTournamentGroups).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, Partial<StageTab>]>([
+  it.each<[string, Partial<SessionValues>]>([
     [
       'with several groups',
       { tournament: { ...oneGroupSetup(), groups: [groupNo(1), groupNo(2)] } },
@@ -253,8 +275,8 @@ describe('filling the only group by itself', () => {
     ['after setup', { tournament: { ...oneGroupSetup(), stage: 'GroupStage' } }],
     ['without players', { tournament: { ...oneGroupSetup(), participants: [] } }],
     ['for a Viewer', { memberRole: 'Viewer' }],
-  ])('leaves players alone %s', (_name, tab) => {
-    const { stage, deps } = setup({ tournament: oneGroupSetup(), ...tab });
+  ])('leaves players alone %s', (_name, values) => {
+    const { stage, deps } = setup({ tournament: oneGroupSetup(), ...values });
     stage.autoFillSingleGroup();
     expect(deps.getTournamentGroups).not.toHaveBeenCalled();
   });

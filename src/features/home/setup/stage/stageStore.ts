@@ -2,13 +2,14 @@
 // knockouts, and filling the only group, each sent at most once per tournament and stage.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { KnockoutPreview, Match, MemberRole, Tournament, TournamentSnapshot } from '@/domain';
 import type {
   advanceTournamentStage,
   assignParticipantToGroup,
   getTournamentGroups,
 } from '@/services/tournamentApi';
 
+import type { HomeLoaders } from '../../homeLoaders';
+import type { TournamentView } from '../../homeSession';
 import type { BusyAction } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import {
@@ -17,15 +18,8 @@ import {
   knockoutPreviewFromAdvance,
   knockoutReadiness,
 } from '../knockout/knockoutStageModel';
-
-/** What the stage actions read of the tab. */
-export interface StageTab {
-  tournamentId: string | null;
-  tournament: Tournament | null;
-  memberRole: MemberRole | null;
-  matchList: readonly Match[];
-  reloadSnapshot(): Promise<TournamentSnapshot>;
-}
+import { reloadAfterAccepted } from '../reloads';
+import type { SectionBase } from '../sectionBase';
 
 /** One stage change at a time per tournament and stage, across every Home tab. */
 export interface StageGuard {
@@ -33,19 +27,13 @@ export interface StageGuard {
   release(tournamentId: string, stage: string): void;
 }
 
-export interface StageDeps {
+export interface StageDeps extends SectionBase {
+  loaders: Pick<HomeLoaders, 'reloadSnapshot'>;
   advanceTournamentStage: typeof advanceTournamentStage;
   assignParticipantToGroup: typeof assignParticipantToGroup;
   getTournamentGroups: typeof getTournamentGroups;
-  setKnockoutPreview(preview: KnockoutPreview | null): void;
   openKnockoutsTab(): void;
   guard: StageGuard;
-  alert(title: string, message?: string): void;
-  errorMessage(error: unknown): string;
-  /** The tab as it stands when an action begins; the action keeps what it read. */
-  tab(): StageTab;
-  /** Runs `reload` until one works, while `tournamentId` stays active. */
-  reloadUntilShown(tournamentId: string, reload: () => Promise<unknown>): Promise<boolean>;
 }
 
 export interface StageState {
@@ -55,32 +43,25 @@ export interface StageState {
 
 export const INITIAL_STAGE_STATE: StageState = { busyAction: null };
 
-/** What the automatic knockout start decides on, as the tab drew it. */
-export interface AutoStartInput {
-  ready: boolean;
-  busyAction: BusyAction;
-  tournamentId: string | null;
-  tournament: Tournament | null;
-  groupStageComplete: boolean;
-}
-
-export function isKnockoutStartReady(tab: StageTab): boolean {
+/** Whether the Owner may start the knockouts of the view's tournament now. */
+export function isKnockoutStartReady(view: TournamentView): boolean {
+  const tournament = view.tournament();
   return knockoutReadiness({
-    tournament: tab.tournament,
-    memberRole: tab.memberRole,
-    groupStageComplete: isGroupStageComplete(tab.tournament, tab.matchList),
+    tournament,
+    memberRole: view.memberRole(),
+    groupStageComplete: isGroupStageComplete(tournament, view.matchList()),
   }).ready;
 }
 
-export type StageController = ReturnType<typeof createStageController>;
+export type StageStore = ReturnType<typeof createStageStore>;
 
-export function createStageController(deps: StageDeps) {
+/** The stage changes of one tournament. */
+export function createStageStore(deps: StageDeps) {
+  const { view, loaders } = deps;
   const store: StoreApi<StageState> = createStore<StageState>()(() => ({
     ...INITIAL_STAGE_STATE,
   }));
   const setBusyAction = (busyAction: BusyAction) => store.setState({ busyAction });
-  // Kept across tournaments: the start key names its tournament, and a fill still running for
-  // one tournament holds the next one's back until it ends.
   let lastAutoStartKey: string | null = null;
   let singleGroupFillRunning = false;
 
@@ -89,8 +70,9 @@ export function createStageController(deps: StageDeps) {
    * reloads the snapshot. Throws the first refusal (with its reason) or failure; earlier
    * assignments stay made.
    */
-  async function fillSingleGroup(tab: StageTab): Promise<void> {
-    const { tournamentId, tournament } = tab;
+  async function fillSingleGroup(): Promise<void> {
+    const { tournamentId } = view;
+    const tournament = view.tournament();
     if (!tournamentId || !tournament || tournament.groups.length !== 1) return;
     const groupId = tournament.groups[0].id;
     if (!groupId) return;
@@ -100,7 +82,7 @@ export function createStageController(deps: StageDeps) {
       const result = await deps.assignParticipantToGroup({ tournamentId, participantId, groupId });
       if (!result.accepted) throw new Error(result.reason ?? 'Assignment failed.');
     }
-    await tab.reloadSnapshot();
+    await loaders.reloadSnapshot();
   }
 
   /** Holds the stage, marks the tab busy and runs `action`; sends nothing while held elsewhere. */
@@ -124,20 +106,24 @@ export function createStageController(deps: StageDeps) {
    * reload shows the new stage.
    */
   async function startTournament(saveSetupConfig: () => Promise<boolean>): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId, tournament } = tab;
+    const { tournamentId } = view;
+    const tournament = view.tournament();
     if (!tournamentId || !tournament) return;
     await whileHolding(tournamentId, tournament.stage, async () => {
       if (!(await saveSetupConfig())) return;
       try {
-        await fillSingleGroup(tab);
+        await fillSingleGroup();
         const result = await deps.advanceTournamentStage(tournamentId);
         if (!result.accepted) {
           deps.alert('Start tournament failed', reasonOr(result.reason, REJECTED_BY_BACKEND));
           return;
         }
-        deps.setKnockoutPreview(null);
-        await deps.reloadUntilShown(tournamentId, () => tab.reloadSnapshot());
+        view.setKnockoutPreview(null);
+        await reloadAfterAccepted(
+          deps,
+          { title: 'Start tournament', accepted: 'The tournament was started.' },
+          () => loaders.reloadSnapshot(),
+        );
       } catch (error) {
         deps.alert('Start tournament failed', deps.errorMessage(error));
       }
@@ -149,9 +135,9 @@ export function createStageController(deps: StageDeps) {
    * reload shows the new stage.
    */
   async function startKnockoutStage(options: { auto?: boolean } = {}): Promise<void> {
-    const tab = deps.tab();
-    const { tournamentId, tournament } = tab;
-    if (!tournamentId || !tournament || !isKnockoutStartReady(tab)) return;
+    const { tournamentId } = view;
+    const tournament = view.tournament();
+    if (!tournamentId || !tournament || !isKnockoutStartReady(view)) return;
     const title = options.auto ? 'Auto start knockouts failed' : 'Start knockouts failed';
     await whileHolding(tournamentId, tournament.stage, async () => {
       try {
@@ -160,10 +146,13 @@ export function createStageController(deps: StageDeps) {
           deps.alert(title, reasonOr(result.reason, REJECTED_BY_BACKEND));
           return;
         }
-        deps.setKnockoutPreview(knockoutPreviewFromAdvance(result));
-        if (await deps.reloadUntilShown(tournamentId, () => tab.reloadSnapshot())) {
-          deps.openKnockoutsTab();
-        }
+        view.setKnockoutPreview(knockoutPreviewFromAdvance(result));
+        const outcome = await reloadAfterAccepted(
+          deps,
+          { title: 'Start knockouts', accepted: 'The knockout stage was started.' },
+          () => loaders.reloadSnapshot(),
+        );
+        if (outcome === 'shown') deps.openKnockoutsTab();
       } catch (error) {
         deps.alert(title, deps.errorMessage(error));
       }
@@ -174,8 +163,16 @@ export function createStageController(deps: StageDeps) {
    * Starts the knockouts by itself once every group match is complete: at most once per
    * tournament, stage and saved entry size, and never while another action runs.
    */
-  function considerAutoStart(input: AutoStartInput): void {
-    const decision = decideAutoStart({ ...input, lastKey: lastAutoStartKey });
+  function considerAutoStart(): void {
+    const tournament = view.tournament();
+    const decision = decideAutoStart({
+      ready: isKnockoutStartReady(view),
+      busyAction: store.getState().busyAction,
+      tournamentId: view.tournamentId,
+      tournament,
+      groupStageComplete: isGroupStageComplete(tournament, view.matchList()),
+      lastKey: lastAutoStartKey,
+    });
     if (decision.kind === 'forget') lastAutoStartKey = null;
     if (decision.kind !== 'start') return;
     lastAutoStartKey = decision.key;
@@ -187,17 +184,15 @@ export function createStageController(deps: StageDeps) {
    * a group into it; one run at a time, failures dropped.
    */
   function autoFillSingleGroup(): void {
-    const tab = deps.tab();
-    const { tournament } = tab;
+    const tournament = view.tournament();
     const eligible =
-      tab.memberRole === 'Owner' &&
-      tab.tournamentId !== null &&
+      view.memberRole() === 'Owner' &&
       tournament?.stage === 'Setup' &&
       tournament.groups.length === 1 &&
       tournament.participants.length > 0;
     if (!eligible || singleGroupFillRunning) return;
     singleGroupFillRunning = true;
-    fillSingleGroup(tab)
+    fillSingleGroup()
       .catch(() => undefined)
       .finally(() => {
         singleGroupFillRunning = false;
@@ -206,8 +201,6 @@ export function createStageController(deps: StageDeps) {
 
   return {
     store,
-    /** No action marked, as when another tournament becomes active. */
-    reset: () => store.setState({ ...INITIAL_STAGE_STATE }),
     setBusyAction,
     startTournament,
     startKnockoutStage: () => startKnockoutStage(),

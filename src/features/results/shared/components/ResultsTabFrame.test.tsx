@@ -38,8 +38,8 @@ describe('a result tab without a tournament', () => {
     [
       'a session whose load failed',
       true,
-      'Network Error',
-      'Could not reach the tournament server.',
+      'This tournament is no longer on the server.',
+      'This tournament is no longer on the server.',
     ],
   ])('with %s says so', (_, session, loadError, text) => {
     frameWithoutTournament(session, loadError);

@@ -93,7 +93,7 @@ const SESSION_REQUIRED =
  * The creator dashboard's state and actions, owned by one open screen. After `dispose` late
  * results change nothing on screen.
  */
-export function createDashboardController(deps: DashboardDeps) {
+export function createDashboardStore(deps: DashboardDeps) {
   const store: StoreApi<DashboardState> = createStore<DashboardState>()(() => ({
     ...INITIAL_DASHBOARD_STATE,
   }));
@@ -333,4 +333,4 @@ export function createDashboardController(deps: DashboardDeps) {
   };
 }
 
-export type DashboardController = ReturnType<typeof createDashboardController>;
+export type DashboardStore = ReturnType<typeof createDashboardStore>;

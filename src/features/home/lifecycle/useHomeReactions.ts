@@ -7,16 +7,18 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import type { SectionSetters } from '../homeLoaders';
+import type { HomeLoaders } from '../homeLoaders';
+import type { HomeScope } from '../homeScope';
 import { useMemberRole, useMultiGroupSetup } from '../homeSelectors';
-import type { GroupsController } from '../setup/groups/groupsStore';
+import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
+import type { GroupsStore } from '../setup/groups/groupsStore';
 import { openWaitingKnockoutsTab } from '../setup/knockout/openKnockoutsTab';
-import type { PlayersController } from '../setup/players/playersStore';
+import type { PlayersStore } from '../setup/players/playersStore';
 
-import { useHomeLoaders } from './useHomeLoaders';
+import { useEventReloads } from './useEventReloads';
 
 /** The creator's library, for an Owner in setup with a creator signed in; never cancelled. */
-export function useLibraryLoad(players: PlayersController): void {
+export function useLibraryLoad(players: PlayersStore): void {
   const creatorToken = useCreatorAuthStore((s) => s.token);
   const memberRole = useMemberRole();
   const stage = useTournamentStore((s) => s.appState.tournament?.stage ?? null);
@@ -38,32 +40,29 @@ export function useLibraryLoad(players: PlayersController): void {
 }
 
 /**
- * Reloads when the tab gains focus and whenever token, tournament or role change while it has
- * focus. Losing focus or a newer run cancels the running one. A Knockouts tab left waiting by a
- * start during a match opens on focus.
+ * Reloads when the tab gains focus (also when the tournament's scope is made while the tab has
+ * focus) and whenever token or role change while it has focus. Losing focus or a newer run
+ * cancels the running one. A Knockouts tab left waiting by a start during a match opens on focus.
  */
-export function useFocusReload(setters: SectionSetters): void {
+export function useFocusReload(loaders: HomeLoaders, tournamentId: string | null): void {
   const sanctumToken = useAuthStore((s) => s.sanctumToken);
-  const tournamentId = useAuthStore((s) => s.tournamentId);
   const memberRole = useMemberRole();
-  // The focus reload never reloads the group allocation.
-  const loaders = useHomeLoaders({ tournamentId, memberRole, multiGroupSetup: false }, setters);
   useFocusEffect(
     useCallback(() => {
       let cancelled = false;
       // A knockout start that found a match being scored opens the Knockouts tab now.
       openWaitingKnockoutsTab();
-      if (sanctumToken && tournamentId) void loaders.reloadOnFocus(() => cancelled);
+      // Every saved session names its role; the run reads it again as it loads the role data.
+      if (sanctumToken && tournamentId && memberRole) void loaders.reloadOnFocus(() => cancelled);
       return () => {
         cancelled = true;
       };
-    }, [sanctumToken, tournamentId, loaders]),
+    }, [sanctumToken, tournamentId, memberRole, loaders]),
   );
 }
 
 /** The group allocation while several groups are set up; emptied otherwise. */
-export function useAllocationLoad(groups: GroupsController): void {
-  const tournamentId = useAuthStore((s) => s.tournamentId);
+export function useAllocationLoad(groups: GroupsStore, tournamentId: string | null): void {
   const multiGroupSetup = useMultiGroupSetup();
   const participantCount = useTournamentStore(
     (s) => s.appState.tournament?.participants.length ?? 0,
@@ -114,4 +113,15 @@ export function useAllocationLoad(groups: GroupsController): void {
     setUnassignedParticipantIds,
     setAllocationLoading,
   ]);
+}
+
+/** The reactions of one tournament's Home tab, in their order. */
+export function useHomeReactions({ tournamentId, sections, loaders }: HomeScope): void {
+  useKnockoutDraftSync(sections);
+  useLibraryLoad(sections.players);
+  useFocusReload(loaders, tournamentId);
+  useEventReloads(loaders, sections.feed, tournamentId);
+  useAllocationLoad(sections.groups, tournamentId);
+  useSingleGroupAutoAssign(sections);
+  useKnockoutAutoStart(sections);
 }

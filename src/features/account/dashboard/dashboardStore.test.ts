@@ -1,6 +1,6 @@
 import type { ConfirmOptions } from '@/platform/alerts';
 
-import { createDashboardController, type DashboardDeps } from './dashboardController';
+import { createDashboardStore, type DashboardDeps } from './dashboardStore';
 import type { ShownTournament } from './dashboardModel';
 
 const user = { id: 1, name: 'Alice', email: 'alice@example.com' };
@@ -86,10 +86,10 @@ function setup(overrides: Partial<DashboardDeps> = {}) {
     },
     ...overrides,
   };
-  const controller = createDashboardController(deps);
+  const dashboard = createDashboardStore(deps);
   return {
-    controller,
-    state: () => controller.store.getState(),
+    dashboard,
+    state: () => dashboard.store.getState(),
     log,
     confirms,
     timers,
@@ -103,8 +103,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('dashboard refresh', () => {
   it('fills the lists, selects the first player and loads the histories', async () => {
-    const { controller, state, log } = setup();
-    await controller.refresh();
+    const { dashboard, state, log } = setup();
+    await dashboard.refresh();
     expect(log).toEqual(['setUser Alice']);
     expect(state()).toMatchObject({
       tournaments: [{ id: 't1' }],
@@ -117,17 +117,17 @@ describe('dashboard refresh', () => {
   });
 
   it('does nothing without a creator token', async () => {
-    const { controller, state, log, signOut } = setup();
+    const { dashboard, state, log, signOut } = setup();
     signOut();
-    await controller.refresh();
+    await dashboard.refresh();
     expect(log).toEqual([]);
     expect(state().refreshing).toBe(false);
   });
 
   it('does not write the user back when the creator signed out while it ran', async () => {
     const me = deferred<typeof user>();
-    const { controller, log, signOut } = setup({ getCreatorMe: () => me.promise });
-    const running = controller.refresh();
+    const { dashboard, log, signOut } = setup({ getCreatorMe: () => me.promise });
+    const running = dashboard.refresh();
     signOut();
     me.resolve(user);
     await running;
@@ -135,29 +135,29 @@ describe('dashboard refresh', () => {
   });
 
   it('keeps the lists as they were when a list call fails, and shows nothing', async () => {
-    const { controller, state, log } = setup({
+    const { dashboard, state, log } = setup({
       getCreatorPlayers: () => Promise.reject(new Error('offline')),
     });
-    await controller.refresh();
+    await dashboard.refresh();
     expect(state()).toMatchObject({ tournaments: [], players: [], refreshing: false });
     expect(log.filter((line) => line.startsWith('alert'))).toEqual([]);
   });
 
   it('shows failed histories as an error record', async () => {
-    const { controller, state } = setup({
+    const { dashboard, state } = setup({
       getCreatorTournamentHistory: () => Promise.reject(new Error('no history')),
       getCreatorPlayerHistory: () => Promise.reject(new Error('no player history')),
     });
-    await controller.refresh();
+    await dashboard.refresh();
     expect(state().tournamentHistory).toEqual({ history: [{ error: 'no history' }] });
     expect(state().playerHistory).toEqual({ history: [{ error: 'no player history' }] });
   });
 
   it('changes nothing on screen once the screen has closed', async () => {
     const players = deferred<{ id: string; name: string }[]>();
-    const { controller, state } = setup({ getCreatorPlayers: () => players.promise });
-    const running = controller.refresh();
-    controller.dispose();
+    const { dashboard, state } = setup({ getCreatorPlayers: () => players.promise });
+    const running = dashboard.refresh();
+    dashboard.dispose();
     players.resolve([{ id: 'p1', name: 'Ann' }]);
     await running;
     expect(state().players).toEqual([]);
@@ -166,8 +166,8 @@ describe('dashboard refresh', () => {
 
 describe('opening a tournament', () => {
   it('saves the session with the shown access code and opens the Home tab', async () => {
-    const { controller, state, log } = setup();
-    await controller.openTournament(shown);
+    const { dashboard, state, log } = setup();
+    await dashboard.openTournament(shown);
     expect(log).toEqual(['save t1 Owner ABCD12', 'go /(tabs)']);
     expect(state().opening).toBeNull();
   });
@@ -183,17 +183,17 @@ describe('opening a tournament', () => {
     ],
     [shown, new HttpFailure(500), ['alert Open tournament failed: status 500']],
   ])('falls back when the open call fails (%#)', async (target, failure, expected) => {
-    const { controller, log } = setup({ openCreatorTournament: () => Promise.reject(failure) });
-    await controller.openTournament(target);
+    const { dashboard, log } = setup({ openCreatorTournament: () => Promise.reject(failure) });
+    await dashboard.openTournament(target);
     expect(log).toEqual(expected);
   });
 
   it('runs one open at a time', async () => {
     const open = deferred<typeof joinAnswer>();
     const calls = jest.fn(() => open.promise);
-    const { controller } = setup({ openCreatorTournament: calls });
-    const first = controller.openTournament(shown);
-    await controller.openTournament({ ...shown, id: 't2' });
+    const { dashboard } = setup({ openCreatorTournament: calls });
+    const first = dashboard.openTournament(shown);
+    await dashboard.openTournament({ ...shown, id: 't2' });
     open.resolve(joinAnswer);
     await first;
     expect(calls).toHaveBeenCalledTimes(1);
@@ -202,9 +202,9 @@ describe('opening a tournament', () => {
 
 describe('deleting a tournament', () => {
   it('asks first, then forgets the saved session, drops the row and shows the notice', async () => {
-    const { controller, state, log, confirms } = setup();
-    await controller.refresh();
-    controller.confirmDeleteTournament(shown);
+    const { dashboard, state, log, confirms } = setup();
+    await dashboard.refresh();
+    dashboard.confirmDeleteTournament(shown);
     expect(confirms[0]).toMatchObject({
       title: 'Delete tournament',
       message: 'Delete Cup? This permanently removes the tournament from your creator workspace.',
@@ -220,15 +220,15 @@ describe('deleting a tournament', () => {
   });
 
   it("forgets the id the server names, falling back to the row's own", async () => {
-    const { controller, state, log, confirms } = setup({
+    const { dashboard, state, log, confirms } = setup({
       getCreatorTournaments: async () => [
         { id: 't1', name: 'Cup' },
         { id: 't9', name: 'Other' },
       ],
       deleteCreatorTournament: async () => ({ accepted: true, tournamentId: 't9' }),
     });
-    await controller.refresh();
-    controller.confirmDeleteTournament(shown);
+    await dashboard.refresh();
+    dashboard.confirmDeleteTournament(shown);
     confirms[0].onConfirm();
     await flush();
     expect(log).toContain('removeSession t9');
@@ -242,8 +242,8 @@ describe('deleting a tournament', () => {
       'alert Delete tournament failed: The backend rejected this delete request.',
     ],
   ])('a refused delete alerts and keeps everything (%#)', async (result, line) => {
-    const { controller, log, confirms } = setup({ deleteCreatorTournament: async () => result });
-    controller.confirmDeleteTournament(shown);
+    const { dashboard, log, confirms } = setup({ deleteCreatorTournament: async () => result });
+    dashboard.confirmDeleteTournament(shown);
     confirms[0].onConfirm();
     await flush();
     expect(log).toEqual([line]);
@@ -252,30 +252,30 @@ describe('deleting a tournament', () => {
 
 describe('player library', () => {
   it('adds a trimmed name in front, replacing an entry with the same id, and selects it', async () => {
-    const { controller, state } = setup({
+    const { dashboard, state } = setup({
       createCreatorPlayer: async () => ({ id: 'p2', name: 'Bobby' }),
     });
-    await controller.refresh();
-    controller.setNewPlayerName('  Bobby ');
-    await controller.addPlayer();
+    await dashboard.refresh();
+    dashboard.setNewPlayerName('  Bobby ');
+    await dashboard.addPlayer();
     expect(state().players.map((player) => player.name)).toEqual(['Bobby', 'Ann']);
     expect(state()).toMatchObject({ selectedPlayerId: 'p2', newPlayerName: '', adding: false });
   });
 
   it('keeps the typed name when adding fails', async () => {
-    const { controller, state, log } = setup({
+    const { dashboard, state, log } = setup({
       createCreatorPlayer: () => Promise.reject(new Error('Name taken')),
     });
-    controller.setNewPlayerName('Ann');
-    await controller.addPlayer();
+    dashboard.setNewPlayerName('Ann');
+    await dashboard.addPlayer();
     expect(log).toEqual(['alert Player library: Name taken']);
     expect(state().newPlayerName).toBe('Ann');
   });
 
   it('removing the selected player selects the next one and loads its history', async () => {
-    const { controller, state, confirms } = setup();
-    await controller.refresh();
-    controller.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
+    const { dashboard, state, confirms } = setup();
+    await dashboard.refresh();
+    dashboard.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
     expect(confirms[0]).toMatchObject({
       title: 'Remove player',
       message: 'Remove Ann from your creator player library?',
@@ -292,11 +292,11 @@ describe('player library', () => {
   });
 
   it('removing the last player leaves no selection and no player history', async () => {
-    const { controller, state, confirms } = setup({
+    const { dashboard, state, confirms } = setup({
       getCreatorPlayers: async () => [{ id: 'p1', name: 'Ann' }],
     });
-    await controller.refresh();
-    controller.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
+    await dashboard.refresh();
+    dashboard.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
     confirms[0].onConfirm();
     await flush();
     expect(state()).toMatchObject({ players: [], selectedPlayerId: null, playerHistory: null });
@@ -306,9 +306,9 @@ describe('player library', () => {
     [{ accepted: false, reason: 'In use' }, 'alert Player library: In use'],
     [{ accepted: false }, 'alert Player library: Remove player failed.'],
   ])('a refused removal alerts and keeps the player (%#)', async (result, line) => {
-    const { controller, state, log, confirms } = setup({ removeCreatorPlayer: async () => result });
-    await controller.refresh();
-    controller.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
+    const { dashboard, state, log, confirms } = setup({ removeCreatorPlayer: async () => result });
+    await dashboard.refresh();
+    dashboard.confirmRemovePlayer({ id: 'p1', name: 'Ann' });
     confirms[0].onConfirm();
     await flush();
     expect(log).toEqual(['setUser Alice', line]);
@@ -317,16 +317,16 @@ describe('player library', () => {
 
   it('a history that fails on selection alerts and keeps the history shown', async () => {
     let fail = false;
-    const { controller, state, log } = setup({
+    const { dashboard, state, log } = setup({
       getCreatorPlayerHistory: async (id) => {
         if (fail) throw new Error('gone');
         return { history: [{ player: id }] };
       },
     });
-    await controller.refresh();
+    await dashboard.refresh();
     const before = state().playerHistory;
     fail = true;
-    await controller.selectPlayer('p2');
+    await dashboard.selectPlayer('p2');
     expect(log).toEqual(['setUser Alice', 'alert Player history: gone']);
     expect(state().selectedPlayerId).toBe('p2');
     expect(state().playerHistory).toBe(before);
@@ -335,12 +335,12 @@ describe('player library', () => {
 
 describe('notice', () => {
   it('clears 2200 ms after a new text, and the same text again does not restart the timer', () => {
-    const { controller, state, timers } = setup();
-    controller.setNotice('Removal complete');
-    controller.setNotice('Removal complete');
+    const { dashboard, state, timers } = setup();
+    dashboard.setNotice('Removal complete');
+    dashboard.setNotice('Removal complete');
     expect(timers).toHaveLength(1);
     expect(timers[0].ms).toBe(2200);
-    controller.setNotice('Cup deleted');
+    dashboard.setNotice('Cup deleted');
     expect(timers[0].cleared).toBe(true);
     timers[1].run();
     expect(state().notice).toBeNull();
@@ -349,10 +349,10 @@ describe('notice', () => {
 
 describe('signing out', () => {
   it('goes on after a failed logout call, tearing live updates down before the stores', async () => {
-    const { controller, log } = setup({
+    const { dashboard, log } = setup({
       logoutCreator: () => Promise.reject(new Error('offline')),
     });
-    await controller.logout();
+    await dashboard.logout();
     expect(log).toEqual([
       'stopEventPolling',
       'disconnectEcho',
@@ -364,10 +364,10 @@ describe('signing out', () => {
   });
 
   it('restarts live updates and stays signed in when the session cannot be cleared', async () => {
-    const { controller, log } = setup({
+    const { dashboard, log } = setup({
       clearActiveSession: () => Promise.reject(new Error('storage full')),
     });
-    await controller.logout();
+    await dashboard.logout();
     expect(log).toEqual(['logout', 'stopEventPolling', 'disconnectEcho', 'restartLiveUpdates']);
   });
 });

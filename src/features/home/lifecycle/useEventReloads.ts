@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import { watchSessionEvents } from '@/services/realtime/sessionReloads';
 import { useAuthStore } from '@/stores/useAuthStore';
 
-import type { FeedController } from '../feed/feedStore';
+import type { FeedStore } from '../feed/feedStore';
 import type { HomeLoaders } from '../homeLoaders';
 import { useMemberRole } from '../homeSelectors';
 
@@ -13,9 +13,9 @@ type SessionLoaders = Pick<HomeLoaders, 'loadScorerSession' | 'loadBoardsAndScor
 /** Reloads the scorer session, or the Owner's scorer list, when live events concern them. */
 export function useEventReloads(
   { loadScorerSession, loadBoardsAndScorers }: SessionLoaders,
-  feed: FeedController,
+  feed: FeedStore,
+  tournamentId: string | null,
 ): void {
-  const tournamentId = useAuthStore((s) => s.tournamentId);
   const memberId = useAuthStore((s) => s.memberId);
   const boardAssignment = useAuthStore((s) => s.boardAssignment);
   const memberRole = useMemberRole();

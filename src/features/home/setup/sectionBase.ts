@@ -1,0 +1,25 @@
+// What every section store of one tournament is given besides its own services.
+import { showAlert, showConfirm, type ConfirmOptions } from '@/platform/alerts';
+import { extractErrorMessage } from '@/services/errors';
+
+import type { TournamentView } from '../homeSession';
+
+import { reloadUntilShown, type AcceptedChangeDeps } from './reloads';
+
+export interface SectionBase extends AcceptedChangeDeps {
+  /** The store's tournament, and the session as it stands when an action runs. */
+  view: TournamentView;
+  confirm(options: ConfirmOptions): void;
+  errorMessage(error: unknown): string;
+}
+
+export function appSectionBase(view: TournamentView): SectionBase {
+  return {
+    view,
+    // Only the arguments given, so an alert without buttons gets the platform's own.
+    alert: (...args) => showAlert(...args),
+    confirm: showConfirm,
+    errorMessage: extractErrorMessage,
+    reloadUntilShown: (reload) => reloadUntilShown(view.isActive, reload),
+  };
+}
