@@ -106,7 +106,8 @@ describe('Setup section', () => {
     expect(screen.getByTestId('stat-players')).toHaveTextContent('Players2');
     expect(screen.getByTestId('stat-groups')).toHaveTextContent('Groups1');
     expect(screen.getByTestId('stat-boards')).toHaveTextContent('Boards2');
-    expect(screen.getByTestId('stat-scorers')).toHaveTextContent('Scorers0/0');
+    // The scorers are not read in this test: no count stands in for theirs.
+    expect(screen.getByTestId('stat-scorers')).toHaveTextContent('Scorers—');
     fireEvent.press(screen.getByTestId('stat-players'));
     expect(sections().players.store.getState()).toMatchObject({
       playerSearch: '',
