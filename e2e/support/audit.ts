@@ -85,6 +85,19 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   );
 }
 
+/** How many nodes lie outside every landmark (axe's moderate "region" rule), for the figures. */
+export async function outsideLandmarks(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, {
+      runOnly: ['region'],
+      resultTypes: ['violations'],
+    })) as { violations: { nodes: unknown[] }[] };
+    return result.violations.reduce((sum, violation) => sum + violation.nodes.length, 0);
+  });
+}
+
 export interface SmallTarget {
   name: string;
   width: number;
@@ -140,12 +153,15 @@ export interface ScreenAudit {
   light: AxeFinding[];
   dark: AxeFinding[];
   small: SmallTarget[];
+  /** Nodes outside every landmark, in the light scheme. */
+  outsideLandmarks: number;
 }
 
 /** Audits the screen shown now in both schemes, then leaves the page in the light one. */
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
   const small = await smallTargets(page);
   const light = await axeFindings(page);
+  const outside = await outsideLandmarks(page);
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForFunction(() => matchMedia('(prefers-color-scheme: dark)').matches);
   // One frame for the screens to draw in the other scheme.
@@ -153,7 +169,7 @@ export async function auditScreen(page: Page, screen: string): Promise<ScreenAud
   const dark = await axeFindings(page);
   await page.emulateMedia({ colorScheme: 'light' });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
-  return { screen, light, dark, small };
+  return { screen, light, dark, small, outsideLandmarks: outside };
 }
 
 /** One line per finding, for a failure message or the printed figures. */

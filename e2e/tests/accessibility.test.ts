@@ -75,6 +75,7 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
       light: found.light.length,
       dark: found.dark.length,
       small: found.small.length,
+      outsideLandmarks: found.outsideLandmarks,
     }));
     writeFileSync(join(ARTIFACTS, 'accessibility.json'), JSON.stringify(audits, null, 2));
     console.log(JSON.stringify(figures));

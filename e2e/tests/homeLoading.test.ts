@@ -16,11 +16,25 @@ async function openAsOwner(page: Page, session: Record<string, string>): Promise
   }, session);
 }
 
-// Sums the page's layout shifts from its first paint, as the browser reports them.
+// Sums the page's layout shifts from its first paint, as the browser reports them, and keeps
+// what moved for the failure message.
 const WATCH_SHIFTS = `
   window.__shift = 0;
+  window.__moved = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shift += entry.value;
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      window.__shift += entry.value;
+      for (const source of entry.sources ?? []) {
+        const node = source.node;
+        const what = node
+          ? (node.getAttribute?.('data-testid') || node.textContent || node.nodeName).slice(0, 40)
+          : 'a removed node';
+        const from = source.previousRect;
+        const to = source.currentRect;
+        window.__moved.push(what + ' ' + [from.y, from.height] + ' → ' + [to.y, to.height]);
+      }
+    }
   }).observe({ type: 'layout-shift', buffered: true });
 `;
 
@@ -72,8 +86,14 @@ describe('the Home tab while it loads', () => {
         release();
         await shown(button(page, 'Boards 8'));
         await shown(button(page, 'Scorers 8/8'));
-        const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
-        assert.ok(shift < 0.01, `the layout shifted by ${shift} while Home loaded`);
+        const { shift, moved } = await page.evaluate(() => {
+          const watched = window as unknown as { __shift: number; __moved: string[] };
+          return { shift: watched.__shift, moved: watched.__moved };
+        });
+        assert.ok(
+          shift < 0.01,
+          `the layout shifted by ${shift} while Home loaded: ${moved.join('; ')}`,
+        );
 
         const queueReads = apiCalls.filter((path) => /queue/.test(path));
         assert.deepEqual(queueReads, [`/api/tournaments/${t.tournamentId}/board-queues`]);

@@ -88,7 +88,7 @@ describe('a tournament from sign-up to a scored match', () => {
         await shown(scorersSheet.getByText('Awaiting board assignment', { exact: true }));
         await tap(button(owner, 'Assign board'));
         await shown(text(owner, 'Choose which physical board Sid Scorer should score on.'));
-        await tap(button(owner, 'Board 1'));
+        await tap(owner.getByRole('button', { name: /^Board 1 0 queued/ }));
         await shown(scorersSheet.getByText('Board 1', { exact: true }));
         await gone(text(owner, 'Choose which physical board Sid Scorer should score on.'));
         await shown(button(owner, 'Change board'));

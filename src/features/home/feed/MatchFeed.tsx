@@ -103,6 +103,9 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
 
   return (
     <FlatList
+      // A new list once the tournament is loaded: it then draws its first screen of rows at
+      // once, so the sections under the feed never stand below "Loading…" and then jump down.
+      key={load.state === 'loaded' ? 'feed' : 'waiting'}
       testID="home-feed"
       style={styles.body}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
