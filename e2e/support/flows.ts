@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   browserForSuite,
   alertDialog,
+  escapeRegExp,
   api,
   button,
   fill,
@@ -120,9 +121,11 @@ export function sectionTitle(page: Page, title: string): Locator {
   return page.getByRole('heading', { name: title.toUpperCase(), exact: true });
 }
 
-/** A match card on the Home tab, found by its "A vs B" label. */
+/** A match card on the Home tab, found by the two names it shows, in their order. */
 export function matchCard(page: Page, nameA: string, nameB: string): Locator {
-  return page.getByRole('button', { name: `${nameA} vs ${nameB}`, exact: true });
+  return page.getByRole('button', {
+    name: new RegExp(`(^|\\W)${escapeRegExp(nameA)}\\W.*\\b${escapeRegExp(nameB)}(\\W|$)`),
+  });
 }
 
 /** Pulls the Home tab's data again as a person would reopen it: a reload of the page. */
