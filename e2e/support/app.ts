@@ -149,6 +149,11 @@ export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** A tournament's row on the creator dashboard: a button named by what it shows, its name first. */
+export function tournamentRow(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}\\b`) });
+}
+
 /** The Home tab's caption under the wordmark; it is drawn in capitals, so match without case. */
 export function homeCaption(page: Page, tournamentName?: string): Locator {
   const name = tournamentName && escapeRegExp(tournamentName);

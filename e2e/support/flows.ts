@@ -128,6 +128,13 @@ export function matchCard(page: Page, nameA: string, nameB: string): Locator {
   });
 }
 
+/** The two players an upcoming card shows on its first line, "A vs B". */
+export async function upcomingCardNames(card: Locator): Promise<[string, string]> {
+  const line = (await card.getByText(/ vs /).first().textContent()) ?? '';
+  const [nameA, nameB] = line.split(' vs ');
+  return [nameA, nameB];
+}
+
 /** Pulls the Home tab's data again as a person would reopen it: a reload of the page. */
 export async function reloadHome(page: Page, caption: Locator): Promise<void> {
   await page.reload();

@@ -31,6 +31,7 @@ import {
   waitForWinner,
   withFailureShots,
   pagesForSuite,
+  upcomingCardNames,
 } from '../support/flows';
 
 const PLAYERS = ['Ola Owl', 'Pip Puffin', 'Quin Quail'];
@@ -79,8 +80,7 @@ describe('a live match followed and taken over', () => {
     await shown(button(owner, 'Change board'));
     await tap(button(owner, 'Close'));
     const card = owner.locator('[data-testid^="upcoming-match-"]').first();
-    const label = (await card.getAttribute('aria-label'))!;
-    const [nameA, nameB] = label.split(' vs ');
+    const [nameA, nameB] = await upcomingCardNames(card);
     await tap(card.getByRole('button', { name: 'Push to board', exact: true }));
     const pushSheet = owner.getByTestId('push-to-board-sheet');
     await shown(

@@ -31,6 +31,7 @@ import {
   waitForWinner,
   withFailureShots,
   pagesForSuite,
+  upcomingCardNames,
 } from '../support/flows';
 
 const PLAYERS = ['Ann Arrow', 'Ben Bull', 'Cal Chalk', 'Dee Double'];
@@ -103,8 +104,8 @@ describe('a tournament from sign-up to a scored match', () => {
 
         // The Owner sends the first upcoming match to the scorer.
         const firstCard = owner.locator('[data-testid^="upcoming-match-"]').first();
-        const matchLabel = (await firstCard.getAttribute('aria-label'))!;
-        const [nameA, nameB] = matchLabel.split(' vs ');
+        const [nameA, nameB] = await upcomingCardNames(firstCard);
+        const matchLabel = `${nameA} vs ${nameB}`;
         assert.ok(PLAYERS.includes(nameA) && PLAYERS.includes(nameB), matchLabel);
         await tap(firstCard.getByRole('button', { name: 'Assign scorer', exact: true }));
         const assignSheet = owner.getByTestId('assign-scorer-sheet');
