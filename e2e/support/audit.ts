@@ -30,7 +30,7 @@ const FIXED_PALETTE_TEXT: readonly { fg: string; text: RegExp; why: string }[] =
   { fg: '#c0392b', text: /^(Bust|BUST)$/, why: 'the Bust button and tag are bust red' },
   {
     fg: '#c8941a',
-    text: /^[\d./:–-]+$/,
+    text: /^[\d./:–\s-]+$/,
     why: 'scores and highlighted figures are brass in both schemes',
   },
 ];

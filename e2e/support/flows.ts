@@ -194,7 +194,8 @@ export async function createTournamentInUi(
   await tap(button(page, 'Create Tournament'));
   const created = await alertDialog(page, 'Tournament Created!');
   const codeLine = await created.getByText(/^Access Code: /).textContent();
-  const accessCode = (codeLine ?? '').replace('Access Code: ', '').trim();
+  // The alert's text runs on after the code.
+  const accessCode = /Access Code: (\w+)/.exec(codeLine ?? '')?.[1] ?? '';
   await pressAlertButton(page, 'Tournament Created!', 'Got it');
   await shown(homeCaption(page, options.name));
   await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);

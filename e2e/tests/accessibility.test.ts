@@ -6,8 +6,10 @@ import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  api,
   browserForSuite,
   button,
+  homeCaption,
   createTournamentFor,
   openSignedIn,
   registerCreator,
@@ -16,6 +18,7 @@ import {
   text,
   unique,
 } from '../support/app';
+import { joinAs, TEST_PIN } from '../../server/src/testing/fixtures';
 import { auditScreen, describeAudit, type ScreenAudit } from '../support/audit';
 import { ARTIFACTS, newPhonePage, WEB_URL } from '../support/browser';
 import {
@@ -140,10 +143,10 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
       async () => {
         const page = await openPage();
         await signUpOrganiser(page, 'Olga Owner');
-        await createTournamentInUi(page, {
+        const tournament = await createTournamentInUi(page, {
           name: unique('Audit Night '),
           ownerName: 'Olga',
-          pin: '1357',
+          pin: TEST_PIN,
         });
         await addPlayersInUi(page, ['Ann Arrow', 'Ben Bull', 'Cal Chalk', 'Dee Double']);
         await addFirstBoardInUi(page);
@@ -151,12 +154,20 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
         await auditSheet(page, 'Players 4', 'players sheet');
         await auditSheet(page, 'Boards 1', 'boards sheet');
         await auditSheet(page, 'Scorers 0/0', 'scorers sheet');
+        await auditSheet(page, 'Groups 1', 'groups sheet');
+        await auditSheet(page, 'Copy players from previous tournament', 'copy sheet', 'Cancel');
 
         await tap(button(page, 'Start Tournament'));
         await shown(sectionTitle(page, 'Upcoming'));
         await audit(page, 'home running');
         await auditSheet(page, 'Assign scorer', 'assign scorer sheet', 'Cancel');
         await auditSheet(page, 'Push to board', 'push to board sheet', 'Cancel');
+        await tap(
+          page.locator('[data-testid^="upcoming-match-"]').first().getByRole('button').first(),
+        );
+        await settled(page.getByRole('dialog').last());
+        await audit(page, 'who throws first sheet');
+        await tap(page.getByRole('dialog').last().getByRole('button', { name: 'Cancel' }));
 
         const session = await activeSession(page);
         const [first] = await snapshotMatches(session);
@@ -173,6 +184,32 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
           await page.waitForURL(/scoreboard|bracket|reports/);
           await audit(page, tab.toLowerCase());
         }
+
+        // A Scorer waiting for a board, and a Viewer watching the live match.
+        for (const role of ['Scorer', 'Viewer'] as const) {
+          const joined = await joinAs(api, role, tournament.accessCode);
+          const member = await openPage();
+          await member.goto(WEB_URL);
+          await member.evaluate(
+            (items) => {
+              for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+            },
+            {
+              'auth.sanctumToken': joined.sanctumToken,
+              'auth.memberId': joined.memberId,
+              'auth.memberRole': role,
+              'auth.tournamentId': joined.tournamentId,
+            },
+          );
+          await member.reload();
+          await shown(homeCaption(member, tournament.name));
+          await audit(member, `${role.toLowerCase()} home`);
+        }
+        const viewer = pages[pages.length - 1];
+        await shown(sectionTitle(viewer, 'Live Matches'));
+        await tap(viewer.locator('[data-testid^="live-match-"]').first());
+        await shown(viewer.getByTestId('match-scorer'));
+        await audit(viewer, 'viewer match view');
       },
     ));
 

@@ -110,6 +110,8 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
       style={styles.body}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       data={rows}
+      // The cards take the theme from outside their row: a scheme change redraws them.
+      extraData={theme}
       keyExtractor={useCallback((row: FeedRow) => row.key, [])}
       renderItem={renderItem}
       initialNumToRender={FIRST_ROWS}
