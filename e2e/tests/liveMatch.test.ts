@@ -20,6 +20,7 @@ import {
   addFirstBoardInUi,
   addPlayersInUi,
   createTournamentInUi,
+  matchCard,
   reloadHome,
   sectionTitle,
   signUpOrganiser,
@@ -135,7 +136,7 @@ describe('a live match followed and taken over', () => {
         const ownerLive = owner.getByTestId(/^live-match-/);
         await shown(ownerLive.getByText('Ray Scorer · Live', { exact: true }));
         await shown(ownerLive.getByRole('button', { name: 'Push back to board' }));
-        await tap(owner.getByRole('button', { name: `${nameA} vs ${nameB}`, exact: true }));
+        await tap(matchCard(owner, nameA, nameB));
         await shown(text(owner, 'Scorer lock'));
         await shown(text(owner, 'Locked to Ray Scorer'));
         await screenshot(owner, 'live-owner-lock');
@@ -198,7 +199,7 @@ describe('a live match followed and taken over', () => {
 
         // The scorer opens the live match from the Home tab and goes on scoring.
         await shown(sectionTitle(scorer, 'Live Matches'));
-        await tap(scorer.getByRole('button', { name: `${nameA} vs ${nameB}`, exact: true }));
+        await tap(matchCard(scorer, nameA, nameB));
         await waitForRemaining(scorer, first, 41);
         await submitVisit(scorer, 26);
         await shown(scorer.getByTestId('last-score').getByText('26', { exact: true }));
