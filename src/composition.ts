@@ -25,9 +25,14 @@ function storePorts(): AppPorts {
       clearTournamentSessions: () => useAuthStore.getState().clearSession(),
       clearCreatorSession: () => useCreatorAuthStore.getState().clearSession(),
       savedToken: (tournamentId) => savedSessionToken(useAuthStore.getState(), tournamentId),
-      onSessionsRead: (listener) =>
+      onSessionsChanged: (listener) =>
         useAuthStore.subscribe((state, previous) => {
-          if (previous.isLoading && !state.isLoading) listener();
+          if (state.isLoading) return;
+          const changed =
+            previous.isLoading ||
+            state.sessions !== previous.sessions ||
+            state.sanctumToken !== previous.sanctumToken;
+          if (changed) listener();
         }),
     },
     activeSession: () => useAuthStore.getState(),

@@ -177,19 +177,19 @@ export interface UiTournament {
 }
 
 /**
- * From the creator dashboard: a 101 tournament in one group, first to one leg, opened as its
- * Owner on the Home tab.
+ * From the creator dashboard: a 101 tournament in one group, first to one leg unless told
+ * otherwise, opened as its Owner on the Home tab.
  */
 export async function createTournamentInUi(
   page: Page,
-  options: { name: string; ownerName: string; pin: string },
+  options: { name: string; ownerName: string; pin: string; legsToWin?: number },
 ): Promise<UiTournament> {
   await tap(button(page, 'Create tournament'));
   await fill(page, 'Tournament Name', options.name);
   await fill(page, 'Your Display Name', options.ownerName);
   await fill(page, 'PIN', options.pin);
   await tap(page.getByRole('radio', { name: '101' }));
-  await fill(page, 'Legs to Win (Group Stage)', '1');
+  await fill(page, 'Legs to Win (Group Stage)', String(options.legsToWin ?? 1));
   await fill(page, 'Number of Groups', '1');
   await tap(button(page, 'Create Tournament'));
   const created = await alertDialog(page, 'Tournament Created!');
@@ -237,7 +237,11 @@ interface WireMatch {
   status: string;
   roundLabel: string;
   participantIds: [string, string];
-  legs: { throwFirst: string }[];
+  legs: {
+    legNumber: number;
+    throwFirst: string;
+    turns: { playerId: string; score: number }[];
+  }[];
 }
 
 interface WireSnapshot {
@@ -312,4 +316,26 @@ export function pagesForSuite() {
     return page;
   }
   return { openPage, pages };
+}
+
+/** The server's visits of a match, leg by leg: [player, score] in the order thrown. */
+export async function serverVisits(
+  session: Session,
+  matchId: string,
+): Promise<[string, number][][]> {
+  const found = (await snapshotMatches(session)).find((m) => m.id === matchId);
+  if (!found) throw new Error(`match ${matchId} is not in the snapshot`);
+  return found.legs.map((leg) => leg.turns.map((t) => [t.playerId, t.score] as [string, number]));
+}
+
+/** Counts the snapshots the page reads from the server from now on (answers it received). */
+export function countSnapshotReads(page: Page): { count(): number } {
+  let reads = 0;
+  page.on('response', (response) => {
+    const request = response.request();
+    if (request.method() === 'GET' && new URL(request.url()).pathname.endsWith('/snapshot')) {
+      reads += 1;
+    }
+  });
+  return { count: () => reads };
 }

@@ -93,11 +93,12 @@ describe('scoring through network faults', () => {
         await tap(matchCard(owner, nameA, nameB));
         const sheet = owner.getByTestId('throw-first-sheet');
         await tap(sheet.getByRole('button', { name: nameB, exact: true }));
-        await pressAlertButton(owner, 'Throw-first update failed', 'OK');
         await waitForThrower(owner, idB);
         await submitVisit(owner, 60);
         await waitForRemaining(owner, idB, 41);
         assert.deepEqual(await serverTurns(), [[idB, 60]]);
+        // The start carried the choice: nothing was lost, so nothing was told.
+        assert.equal(await owner.getByRole('alertdialog').count(), 0);
         await owner.unroute('**/commands');
 
         // Offline as OK is pressed: the visit waits, then goes once the browser is online.
@@ -107,7 +108,9 @@ describe('scoring through network faults', () => {
         await tap(padKey(owner, 'OK'));
         await shown(text(owner, '1 visit waiting to send'));
         await screenshot(owner, 'faults-visit-waiting');
-        assert.equal(await padKey(owner, 'OK').isDisabled(), true);
+        // Shown as the server will apply it, and scoring goes on meanwhile.
+        await waitForRemaining(owner, idA, 56);
+        assert.equal(await padKey(owner, 'OK').isDisabled(), false);
         await context.setOffline(false);
         await gone(text(owner, '1 visit waiting to send'));
         await waitForRemaining(owner, idA, 56);

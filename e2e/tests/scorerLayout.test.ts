@@ -3,9 +3,25 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserForSuite, button, shown, tap, text } from '../support/app';
+import { browserForSuite, button, gone, shown, tap, text, unique } from '../support/app';
 import { newPhonePage, screenshot, WEB_URL } from '../support/browser';
-import { padKey, settled, submitVisit, typeTotal, waitForRemaining } from '../support/flows';
+import {
+  activeSession,
+  addPlayersInUi,
+  createTournamentInUi,
+  matchCard,
+  padKey,
+  participantNames,
+  sectionTitle,
+  settled,
+  signUpOrganiser,
+  snapshotMatches,
+  submitVisit,
+  typeTotal,
+  waitForPadReady,
+  waitForRemaining,
+  waitForThrower,
+} from '../support/flows';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -120,4 +136,60 @@ describe('the scorer at every window size', () => {
       await context.close();
     });
   }
+});
+
+describe('the scorer while a visit waits', () => {
+  const browser = browserForSuite();
+
+  it('keeps every key where it was and every control in the window at each size', async () => {
+    const { context, page } = await newPhonePage(browser());
+    await signUpOrganiser(page, 'Zoe Organiser');
+    await createTournamentInUi(page, {
+      name: unique('Layout Night '),
+      ownerName: 'Zoe',
+      pin: '2580',
+    });
+    await addPlayersInUi(page, ['Abe Auk', 'Bo Bittern', 'Cy Crake']);
+    await tap(button(page, 'Start Tournament'));
+    await shown(sectionTitle(page, 'Upcoming'));
+    const session = await activeSession(page);
+    const [match] = await snapshotMatches(session);
+    const [idA, idB] = match.participantIds;
+    const [nameA, nameB] = await participantNames(session, match.participantIds);
+    await tap(matchCard(page, nameA, nameB));
+    await tap(
+      page.getByTestId('throw-first-sheet').getByRole('button', { name: nameA, exact: true }),
+    );
+    await waitForThrower(page, idA);
+
+    // Each size scores one visit offline: 10 a visit keeps the leg going throughout.
+    const left = { [idA]: 101, [idB]: 101 };
+    for (const [index, size] of SIZES.entries()) {
+      const thrower = index % 2 === 0 ? idA : idB;
+      await page.setViewportSize(size);
+      await waitForThrower(page, thrower);
+      // The layout follows the new window size: wait until the keys have moved there.
+      await settled(padKey(page, 'OK'));
+      const before = await keyPositions(page);
+      await context.setOffline(true);
+      await typeTotal(page, 10);
+      await tap(padKey(page, 'OK'));
+      await shown(text(page, '1 visit waiting to send'));
+      assert.deepEqual(
+        await keyPositions(page),
+        before,
+        `the waiting line moves no key at ${size.width}×${size.height}`,
+      );
+      for (const name of ['Undo Score', 'Bust', 'Back', 'Score Helper']) {
+        assertInWindow(await boxOf(button(page, name)), size, name);
+      }
+      await screenshot(page, `scorer-waiting-${size.width}x${size.height}`);
+      await context.setOffline(false);
+      await gone(text(page, '1 visit waiting to send'), 20000);
+      left[thrower] -= 10;
+      await waitForRemaining(page, thrower, left[thrower]);
+      await waitForPadReady(page);
+    }
+    await context.close();
+  });
 });

@@ -1,10 +1,9 @@
 // Scoring with the app's own traffic: every scorer on their board does per visit what the app's
-// scorer does (the command, its answer shown; a snapshot fetch behind the screen only when a leg
-// is won and the match goes on), while devices watching the tournament read every event pushed on
-// the channel. Beside it, the traffic of the scorer before it showed visits from the answer (a
-// snapshot fetch, the command, a snapshot fetch after it), and commands alone. The tournament is
-// first filled to a club night's size, so the snapshots are as large as they are late in the
-// evening.
+// scorer does (the command alone: its answer shows the visit and, after a won leg, the next leg),
+// while devices watching the tournament read every event pushed on the channel. Beside it, the
+// traffic of the scorer before it showed visits from the answer (a snapshot fetch, the command, a
+// snapshot fetch after it). The tournament is first filled to a club night's size, so the
+// snapshots are as large as they are late in the evening.
 
 import { joinAs } from '../src/testing/fixtures';
 import type { ApiClient } from '../src/testing/http';
@@ -86,16 +85,8 @@ async function watchedRun(
 }
 
 function watchedTable(figures: Watched, subscribers: number) {
-  const { snapshots } = figures.run;
   return {
     ...visitTable(figures.run),
-    ...(snapshots.count > 0
-      ? {
-          'snapshot fetches behind the screen': snapshots.count,
-          'their p50 (ms)': fmt(snapshots.p50),
-          'their p99 (ms)': fmt(snapshots.p99),
-        }
-      : {}),
     'events read by subscribers': figures.events,
     'events per subscriber': fmt(figures.events / subscribers, 0),
     'push lag p50 (ms, whole ms)': fmt(figures.lagP50, 0),
@@ -120,9 +111,8 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
     const turns = snapshotTurns(snapshot.body);
     const size = Buffer.byteLength(JSON.stringify(snapshot.body));
 
-    const app = await watchedRun(api, server, t, tokens, options, 'app');
+    const app = await watchedRun(api, server, t, tokens, options, 'commands');
     const reloads = await watchedRun(api, server, t, tokens, options, 'reloads');
-    const commands = await watchedRun(api, server, t, tokens, options, 'commands');
 
     const setting =
       `${options.scorers} scorers on ${options.scorers} boards, ${options.players} players, ` +
@@ -130,8 +120,8 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
       `tournament before (snapshot ${fmt(size / 1024 / 1024, 1)} MB)`;
     const paced = `paced at ${options.rate}/s for ${options.appSeconds} s`;
     console.log(
-      `\nThe app's own traffic per visit (the command, its answer shown; a snapshot fetch ` +
-        `behind the screen after a won leg of a match that goes on), ${paced}: ${setting}`,
+      `\nThe app's own traffic per visit (the command alone; its answer shows the visit and, ` +
+        `after a won leg, the next leg), ${paced}: ${setting}`,
     );
     console.table(watchedTable(app, options.subscribers));
     console.log(
@@ -139,8 +129,6 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
         `snapshot, timed together), ${paced}, the same ${options.subscribers} subscribers`,
     );
     console.table(watchedTable(reloads, options.subscribers));
-    console.log(`\nCommands alone, ${paced}, the same ${options.subscribers} subscribers`);
-    console.table(watchedTable(commands, options.subscribers));
     const rate = app.run.count / app.run.seconds;
     const met = meetsRate(rate, TARGET_RATE) && app.run.p99 < TARGET_P99_MS;
     console.log(

@@ -55,18 +55,15 @@ export type WorkerTask =
     };
 
 /**
- * What each scorer sends per visit. `app`: what the app's scorer sends, the command, its visit
- * shown from the answer; after a visit that wins a leg of a match that goes on, a snapshot fetch
- * behind the screen (events do not carry the next leg), timed apart; the next visit does not
- * wait for it. `reloads`: what the scorer sent before it showed visits from the answer, a snapshot
- * fetch, the command, and a snapshot fetch after it, timed together. `commands`: the command alone.
+ * What each scorer sends per visit. `commands`: the command alone, which is what the app's scorer
+ * sends (its answer shows the visit and, after a won leg, the next leg). `reloads`: what the
+ * scorer sent before it showed visits from the answer, a snapshot fetch, the command, and a
+ * snapshot fetch after it, timed together.
  */
-export type VisitTraffic = 'app' | 'reloads' | 'commands';
+export type VisitTraffic = 'reloads' | 'commands';
 
 export interface WorkerReport {
   times: number[];
-  /** Snapshot fetches behind the screen (`app` traffic), apart from the visits' times. */
-  snapshotTimes?: number[];
   matchesStarted: number;
   bytes: number;
   /** Pushed events read by the subscribers, and how late they came, in whole ms. */
@@ -101,7 +98,7 @@ async function scoreBoard(
   task: Extract<WorkerTask, { kind: 'visits' }>,
   scorer: ScorerPlan,
   deadline: number,
-  samples: { visits: Samples; snapshots: Samples },
+  samples: Samples,
   firstAt: number,
 ): Promise<number> {
   const queue = [...scorer.matches];
@@ -109,8 +106,6 @@ async function scoreBoard(
   let visits = 0;
   let match: { id: string; state: X01Match } | null = null;
   let nextAt = firstAt;
-  let behind: Promise<void> | null = null;
-  let failedBehind: unknown = null;
   while (performance.now() < deadline && visits < task.maxPerClient) {
     if (task.intervalMs > 0) {
       const wait = nextAt - performance.now();
@@ -122,13 +117,10 @@ async function scoreBoard(
     }
     const visitStarted = performance.now();
     const snapshotPath = `/api/tournaments/${task.tournamentId}/snapshot`;
-    const fetchSnapshot = async () => {
+    const readSnapshot = async () => {
+      if (task.traffic !== 'reloads') return;
       const answer = await client.fetch(snapshotPath, scorer.token);
       if (answer.status !== 200) throw new Error(`snapshot: ${answer.status}`);
-      return answer;
-    };
-    const readSnapshot = async () => {
-      if (task.traffic === 'reloads') await fetchSnapshot();
     };
     await readSnapshot();
     if (!match || match.state.winnerId !== null) {
@@ -168,25 +160,11 @@ async function scoreBoard(
       throw new Error(`visit refused: ${answer.status} ${JSON.stringify(answer.body)}`);
     }
     await readSnapshot();
-    samples.visits.add(task.traffic === 'reloads' ? performance.now() - visitStarted : answer.ms);
+    samples.add(task.traffic === 'reloads' ? performance.now() - visitStarted : answer.ms);
     const scored = scoreVisit(match.state, visit, () => 'local');
     if (!scored.ok) throw new Error(`local scoring disagrees with the server: ${scored.message}`);
     match = { id: match.id, state: scored.match };
-    // Behind the screen: the next visit does not wait for it (one at a time per scorer).
-    if (task.traffic === 'app' && scored.legCompleted && !scored.matchWinner && !behind) {
-      behind = fetchSnapshot().then(
-        (answer) => {
-          samples.snapshots.add(answer.ms);
-          behind = null;
-        },
-        (error: unknown) => {
-          failedBehind = error;
-        },
-      );
-    }
   }
-  await behind;
-  if (failedBehind) throw failedBehind;
   return started;
 }
 
@@ -225,7 +203,6 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
   const timeout = task.kind === 'visits' && task.traffic !== 'commands' ? 60_000 : undefined;
   const client = loadClient(task.apiUrl, clients, timeout);
   const samples = new Samples();
-  const snapshotSamples = new Samples();
   const deadline = performance.now() + task.seconds * 1000;
   try {
     if (task.kind === 'visits') {
@@ -237,14 +214,13 @@ async function run(task: WorkerTask): Promise<WorkerReport> {
             task,
             scorer,
             deadline,
-            { visits: samples, snapshots: snapshotSamples },
+            samples,
             start + task.intervalMs * scorer.phase,
           ),
         ),
       );
       return {
         times: Array.from(samples.values()),
-        snapshotTimes: Array.from(snapshotSamples.values()),
         matchesStarted: started.reduce((a, b) => a + b, 0),
         bytes: 0,
       };

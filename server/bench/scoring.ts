@@ -237,8 +237,6 @@ export interface RunFigures {
   p50: number;
   p99: number;
   matchesStarted: number;
-  /** Snapshot fetches behind the screen, timed apart from the visits. */
-  snapshots: { count: number; p50: number; p99: number };
 }
 
 export async function visitRun(
@@ -267,13 +265,8 @@ export async function visitRun(
     ),
   );
   const samples = new Samples();
-  const snapshots = new Samples();
-  for (const report of reports) {
-    samples.addAll(report.times);
-    snapshots.addAll(report.snapshotTimes ?? []);
-  }
+  for (const report of reports) samples.addAll(report.times);
   const sorted = samples.sorted();
-  const snapshotsSorted = snapshots.sorted();
   return {
     count: samples.count,
     // Workers time their own runs; their start-up is not part of it.
@@ -281,11 +274,6 @@ export async function visitRun(
     p50: percentile(sorted, 50),
     p99: percentile(sorted, 99),
     matchesStarted: reports.reduce((sum, r) => sum + r.matchesStarted, 0),
-    snapshots: {
-      count: snapshots.count,
-      p50: percentile(snapshotsSorted, 50),
-      p99: percentile(snapshotsSorted, 99),
-    },
   };
 }
 

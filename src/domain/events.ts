@@ -116,6 +116,10 @@ export const legCompletedPayloadSchema = z.object({
   checkoutScore: wholeNumber(0),
   checkoutDarts: wholeNumber(1, 3),
   legsWonAfter: participantCountsSchema,
+  /** The leg opened after this one when the match goes on; events stored before it lack it. */
+  nextLeg: z
+    .object({ id: legIdSchema, legNumber: wholeNumber(1), throwFirst: playerIdSchema })
+    .optional(),
 });
 export const matchCompletedPayloadSchema = z.object({
   matchId: matchIdSchema,

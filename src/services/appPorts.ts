@@ -13,12 +13,15 @@ export interface SessionPort {
   clearTournamentSessions(): Promise<void>;
   clearCreatorSession(): Promise<void>;
   /**
-   * The member token of a saved tournament; null once the device no longer saves it; undefined
-   * while the saved sessions are still being read.
+   * The member token of a saved tournament; null while the device saves no session of it;
+   * undefined while the saved sessions are still being read.
    */
   savedToken(tournamentId: string): string | null | undefined;
-  /** Calls `listener` once the saved sessions have been read; the answer stops it. */
-  onSessionsRead(listener: () => void): () => void;
+  /**
+   * Calls `listener` once the saved sessions have been read, and whenever they change after
+   * (a join saves one, an end removes one); the answer stops it.
+   */
+  onSessionsChanged(listener: () => void): () => void;
 }
 
 /** The saved session of the active tournament, read afresh at every call. */

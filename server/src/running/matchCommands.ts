@@ -182,7 +182,7 @@ export function submitTurnScore(ctx: CommandContext, payload: unknown): CommandO
   const eventId = record(ctx, events.turnSubmitted(row.id, scored.legId, scored.turn, meta(ctx)));
   if (scored.legCompleted) {
     setLegWinner(db, scored.legId, scored.legCompleted.winnerId, now);
-    record(ctx, events.legCompleted(row.id, scored.legCompleted, meta(ctx)));
+    record(ctx, events.legCompleted(row.id, scored.legCompleted, meta(ctx), scored.nextLeg));
   }
   if (scored.nextLeg) {
     insertLeg(db, row.id, scored.nextLeg, startingScore(row.game_type), now);

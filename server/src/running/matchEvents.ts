@@ -1,6 +1,6 @@
 import type { NewEvent } from '../events/types';
 import type { MatchRow } from '../tournaments/matches';
-import type { LegResult, X01Match, X01Turn } from './x01Match';
+import type { LegResult, X01Leg, X01Match, X01Turn } from './x01Match';
 
 // The stored events of match play, in the payload shapes the app validates and folds.
 
@@ -41,8 +41,17 @@ export function turnSubmitted(matchId: string, legId: string, turn: X01Turn, met
   return { type: 'TurnScoreSubmitted', ...meta, payload: { matchId, legId, turn } };
 }
 
-export function legCompleted(matchId: string, result: LegResult, meta: Meta): NewEvent {
-  return { type: 'LegCompleted', ...meta, payload: { matchId, ...result } };
+/** A won leg; when the match goes on, it names the leg opened after it, so devices open it too. */
+export function legCompleted(
+  matchId: string,
+  result: LegResult,
+  meta: Meta,
+  next: X01Leg | null = null,
+): NewEvent {
+  const nextLeg = next
+    ? { nextLeg: { id: next.id, legNumber: next.legNumber, throwFirst: next.throwFirst } }
+    : {};
+  return { type: 'LegCompleted', ...meta, payload: { matchId, ...result, ...nextLeg } };
 }
 
 export function matchCompleted(
@@ -103,7 +112,7 @@ export function matchAssignedToScorer(
 export function replayMatch(row: MatchRow, state: X01Match, meta: Meta): NewEvent[] {
   const events: NewEvent[] = [matchStarted(row, state.legs[0].throwFirst, meta)];
   const won: Record<string, number> = { [state.sides[0]]: 0, [state.sides[1]]: 0 };
-  for (const leg of state.legs) {
+  for (const [index, leg] of state.legs.entries()) {
     for (const turn of leg.turns) events.push(turnSubmitted(row.id, leg.id, turn, meta));
     if (leg.winnerId !== null) {
       won[leg.winnerId] += 1;
@@ -120,6 +129,7 @@ export function replayMatch(row: MatchRow, state: X01Match, meta: Meta): NewEven
             legsWonAfter: { ...won },
           },
           meta,
+          state.legs[index + 1] ?? null,
         ),
       );
     }

@@ -35,6 +35,7 @@ function setup(overrides: Partial<SavedTournamentsDeps> = {}) {
     replaceWithTab: (target) => log.push(`go ${target}`),
     alert: (title, message) => log.push(message ? `alert ${title}: ${message}` : `alert ${title}`),
     confirm: (options) => confirms.push(options),
+    waitingVisits: () => 0,
     ...overrides,
   };
   const actions = createSavedTournamentActions(deps);
@@ -88,6 +89,40 @@ describe('saved tournament actions', () => {
       'remove tournament-1',
       'alert Removed: Tournament removed from this device.',
     ]);
+  });
+
+  it.each([
+    [
+      'remove',
+      2,
+      '2 visits of this tournament are still waiting to send. End the session anyway? They will be sent when you join it again.',
+    ],
+    [
+      'endSession',
+      1,
+      '1 visit of this tournament is still waiting to send. End the session anyway? It will be sent when you join it again.',
+    ],
+  ] as const)('%s says first that %i visits still wait, then ends it', async (action, n, text) => {
+    const asked: (string | null)[] = [];
+    const { actions, log, confirms, confirmLast } = setup({
+      waitingVisits: (tournamentId) => {
+        asked.push(tournamentId);
+        return n;
+      },
+    });
+    actions[action]('tournament-1');
+    expect(confirms[0].message).toBe(text);
+    expect(asked).toEqual(['tournament-1']);
+    await confirmLast();
+    expect(log[0]).toBe('remove tournament-1');
+  });
+
+  it('ending every session counts the visits of every tournament', () => {
+    const { actions, confirms } = setup({ waitingVisits: (id) => (id === null ? 3 : 0) });
+    actions.endAll();
+    expect(confirms[0].message).toBe(
+      '3 visits are still waiting to send. End the session anyway? They will be sent when you join their tournaments again.',
+    );
   });
 
   it.each(['remove', 'endSession'] as const)(

@@ -2,6 +2,8 @@ import type { ConfirmOptions } from '@/platform/alerts';
 import type { TabTarget } from '@/components/navigation/tabTargets';
 import type { TournamentSession } from '@/stores/useAuthStore';
 
+import { waitingVisitsWarning } from './savedModel';
+
 export interface ActionOutcome {
   accepted: boolean;
   reason?: string;
@@ -21,6 +23,8 @@ export interface SavedTournamentsDeps {
   replaceWithTab(target: TabTarget): void;
   alert(title: string, message?: string): void;
   confirm(options: ConfirmOptions): void;
+  /** Visits waiting on the device to be sent: of one tournament, or (null) of all. */
+  waitingVisits(tournamentId: string | null): number;
 }
 
 // A failed storage write ends an action where it stands, without a message: the list still shows
@@ -49,10 +53,18 @@ export function createSavedTournamentActions(deps: SavedTournamentsDeps) {
       deps.alert('Edit Settings', 'Open tournament setup to adjust settings.');
     });
 
+  // Waiting visits outlive the session; ending it says so first.
+  const warning = (tournamentId: string | null) =>
+    waitingVisitsWarning(
+      deps.waitingVisits(tournamentId),
+      tournamentId === null ? 'all' : 'tournament',
+    );
+
   const remove = (tournamentId: string) =>
     deps.confirm({
       title: 'Remove Tournament',
-      message: 'Remove this tournament from My Tournaments on this device?',
+      message:
+        warning(tournamentId) ?? 'Remove this tournament from My Tournaments on this device?',
       confirmLabel: 'Remove',
       onConfirm: () =>
         void quietly(async () => {
@@ -65,6 +77,7 @@ export function createSavedTournamentActions(deps: SavedTournamentsDeps) {
     deps.confirm({
       title: 'End Session',
       message:
+        warning(tournamentId) ??
         'Remove this tournament from My Tournaments on this device? You can still join it again manually later.',
       confirmLabel: 'End Session',
       // Not awaited: nothing follows the removal.
@@ -90,6 +103,7 @@ export function createSavedTournamentActions(deps: SavedTournamentsDeps) {
     deps.confirm({
       title: 'End Session',
       message:
+        warning(null) ??
         'Clear all saved tournaments and sign out on this device? The next person will not see your tournaments.',
       confirmLabel: 'End Session',
       onConfirm: () =>

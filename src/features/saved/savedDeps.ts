@@ -1,5 +1,6 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
+import { appServices } from '@/services/appServices';
 import { disconnectEcho, stopEventPolling } from '@/services/realtime';
 import { startTournamentSync } from '@/services/sessionBootstrap';
 import { completeTournament } from '@/services/tournamentApi';
@@ -23,4 +24,12 @@ export const savedTournamentsDeps: SavedTournamentsDeps = {
   replaceWithTab,
   alert: (title, message) => showAlert(title, message),
   confirm: showConfirm,
+  waitingVisits: (tournamentId) =>
+    appServices()
+      .queueSync.waiting()
+      .filter(
+        (c) =>
+          c.commandType === 'SubmitTurnScore' &&
+          (tournamentId === null || c.tournamentId === tournamentId),
+      ).length,
 };

@@ -71,3 +71,18 @@ export function groupsLine(entry: TournamentSession): string {
 export function sessionKey(entry: TournamentSession, index: number): string {
   return `${text(entry.tournamentId) ?? 'entry'}-${index}`;
 }
+
+/**
+ * What ending or removing a session says first while visits typed in it still wait to send
+ * (`tournament` for one session, `all` for every saved one); null when none waits.
+ */
+export function waitingVisitsWarning(visits: number, scope: 'tournament' | 'all'): string | null {
+  if (visits <= 0) return null;
+  const one = visits === 1;
+  const what = `${visits} visit${one ? '' : 's'}${scope === 'tournament' ? ' of this tournament' : ''}`;
+  const where = scope === 'tournament' ? 'it' : 'their tournaments';
+  return (
+    `${what} ${one ? 'is' : 'are'} still waiting to send. End the session anyway? ` +
+    `${one ? 'It' : 'They'} will be sent when you join ${where} again.`
+  );
+}

@@ -223,7 +223,7 @@ describe('first thrower', () => {
     expect(services.submitCommand.mock.calls.length).toBeGreaterThan(before);
   });
 
-  it('tells a choice that got no answer once, sending it once at a time', async () => {
+  it('stays silent about a choice that got no answer, sending it once at a time', async () => {
     let fail: (error: Error) => void = () => undefined;
     services.submitCommand.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     await open(pending(), { throwFirst: ids.bob });
@@ -232,13 +232,13 @@ describe('first thrower', () => {
     expect(services.submitCommand).toHaveBeenCalledTimes(1);
     await act(async () => fail(noAnswer()));
     await settle();
-    expect(alerts.titles()).toEqual(['Throw-first update failed']);
-    // Sent again with the next copy; its failure is not told a second time.
+    // The start carries the choice: nothing is lost, so nothing is told.
+    expect(alerts.titles()).toEqual([]);
     services.submitCommand.mockRejectedValueOnce(noAnswer());
     act(() => useTournamentStore.getState().loadSnapshot(snapshot([pending()])));
     await settle();
     expect(services.submitCommand).toHaveBeenCalledTimes(2);
-    expect(alerts.titles()).toEqual(['Throw-first update failed']);
+    expect(alerts.titles()).toEqual([]);
   });
 
   it('ignores a thrower who is not in the match', async () => {

@@ -4,17 +4,21 @@
 // The scorer with the app's own calls against the local tournament server. Node's environment
 // gives axios its HTTP adapter: under jest-expo requests never reach a socket.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, create as createAxios, type AxiosResponse } from 'axios';
+import { randomUUID } from 'node:crypto';
 
 import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { createOfflineQueue } from '@/services/offlineQueue';
-import { savedSessionToken } from '@/services/offlineQueue/offlineSync';
+import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
+import { foldQueuedAnswer, savedSessionToken } from '@/services/offlineQueue/offlineSync';
 import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 import { createWebOfflineQueueStore } from '@/services/offlineQueue/webStore';
+import { openCreatorTournament } from '@/services/creatorApi';
 import { createTournament, getTournamentSnapshot } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { sessionFromJoin } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 
@@ -85,7 +89,8 @@ beforeEach(async () => {
     queue: createOfflineQueue({ open: async () => createWebOfflineQueueStore(memoryStorage()) }),
     tokenFor: savedSessionToken,
     send: sendQueuedCommand,
-    onRejected: (_command, reason) => rejected.push(reason),
+    onAccepted: foldQueuedAnswer,
+    onRejected: (rejection) => rejected.push(notRecordedAlert(rejection).message),
     later: (task) => {
       retries.push(task);
       return () => undefined;
@@ -97,6 +102,7 @@ beforeEach(async () => {
 afterEach(() => {
   apiClient().defaults.baseURL = server.apiUrl;
   lossRules.splice(0);
+  afterAnswers.splice(0);
   blockedTypes.clear();
 });
 
@@ -135,6 +141,25 @@ const loseSnapshotAfter = (type: string) => {
   });
 };
 
+/** Runs once each, in order, after the answer they pick (true) has reached the app. */
+const afterAnswers: ((response: AxiosResponse) => Promise<boolean>)[] = [];
+apiClient().interceptors.response.use(async (response) => {
+  const hook = afterAnswers[0];
+  if (hook && (await hook(response))) afterAnswers.shift();
+  return response;
+});
+/** Another device's HTTP calls: a client of its own, without the app's interceptors. */
+const otherDevice = () => createAxios({ baseURL: server.apiUrl });
+
+/** Snapshots the app read from the server (answers that reached it). */
+let snapshotReads = 0;
+apiClient().interceptors.response.use((response) => {
+  if (response.config.method === 'get' && response.config.url?.endsWith('/snapshot')) {
+    snapshotReads += 1;
+  }
+  return response;
+});
+
 /** Requests that never leave the device, by command type. */
 const blockedTypes = new Set<string>();
 apiClient().interceptors.request.use((config) => {
@@ -160,6 +185,17 @@ async function serverTurns() {
   const snapshot = await getTournamentSnapshot(tournamentId);
   const match = snapshot.matches.find((m) => m.id === seeded.matchId);
   return match?.legs[match.legs.length - 1].turns.map((t) => [t.score, t.isBust]);
+}
+
+/** The server's legs of the seeded match: each leg's first thrower and its visits. */
+async function serverLegs() {
+  const snapshot = await getTournamentSnapshot(tournamentId);
+  const match = snapshot.matches.find((m) => m.id === seeded.matchId)!;
+  return match.legs.map((l) => ({
+    legNumber: l.legNumber,
+    throwFirst: l.throwFirst,
+    turns: l.turns.map((t) => [t.playerId, t.score]),
+  }));
 }
 
 async function openScorer(params: Record<string, string> = {}) {
@@ -235,6 +271,177 @@ describe('the scorer against the local server', () => {
     expect(rejected).toEqual([]);
   });
 
+  it('undoes a waiting visit on the device, sending nothing, and undoes a sent one on the server', async () => {
+    await openScorer();
+    // The server answers everything but the visit: an undo sent now would take the 100 before it.
+    blockedTypes.add('SubmitTurnScore');
+    pressKeys('6', '0', 'OK');
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    expect(remainingOf(0, '41')).toBeTruthy();
+    fireEvent.press(screen.getByText('Undo Score'));
+    await alerts.press('Undo Last Go', 'Undo');
+    await waitFor(() => expect(screen.queryByTestId('waiting-visits')).toBeNull());
+    expect(remainingOf(0, '101')).toBeTruthy();
+    blockedTypes.clear();
+    await act(() => sync.flush());
+    expect(await serverTurns()).toEqual([[100, false]]);
+    expect(alerts.titles()).toEqual(['Undo Last Go']);
+
+    pressKeys('6', '0', 'OK');
+    await waitFor(() => expect(remainingOf(0, '41')).toBeTruthy());
+    await waitFor(() => expect(useMatchStore.getState().isSubmitting).toBe(false));
+    fireEvent.press(screen.getByText('Undo Score'));
+    await alerts.press('Undo Last Go', 'Undo');
+    await waitFor(() => expect(alerts.titles()).toContain('Undo applied'));
+    await waitFor(() => expect(remainingOf(0, '101')).toBeTruthy());
+    expect(await serverTurns()).toEqual([[100, false]]);
+    expect(rejected).toEqual([]);
+  });
+
+  it('shows waiting visits applied, a win included, and sends them in order once online', async () => {
+    await openScorer();
+    goOffline();
+    pressKeys('6', '0', 'OK'); // Phil 41
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    fireEvent.press(screen.getByText('Bust')); // Anna, on 1, busts
+    await alerts.press('Submit Bust', 'Confirm');
+    await waitFor(() => expect(screen.getByText('2 visits waiting to send')).toBeTruthy());
+    expect(remainingOf(0, '41')).toBeTruthy();
+    pressKeys('4', '1', 'OK'); // Phil checks out: the match
+    const banner = await waitFor(() => screen.getByTestId('winner-banner'));
+    expect(within(banner).getByText('Winner: Phil')).toBeTruthy();
+    expect(within(banner).getByText('3 visits waiting to send')).toBeTruthy();
+    // It goes home only once the server has the win.
+    expect(within(banner).queryByText(/^Returning to home in/)).toBeNull();
+
+    goOnline();
+    await act(() => sync.flush());
+    expect(await serverTurns()).toEqual([
+      [100, false],
+      [60, false],
+      [0, true],
+      [41, false],
+    ]);
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('winner-banner')).getByText(/^Returning to home in/),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByText('3 visits waiting to send')).toBeNull();
+    expect(rejected).toEqual([]);
+  });
+
+  it('stops at a refused waiting visit, names the ones not recorded and shows the server’s copy', async () => {
+    await openScorer();
+    goOffline();
+    pressKeys('6', '0', 'OK'); // Phil 41
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    fireEvent.press(screen.getByText('Bust')); // Anna
+    await alerts.press('Submit Bust', 'Confirm');
+    pressKeys('2', '0', 'OK'); // Phil 21
+    await waitFor(() => expect(screen.getByText('3 visits waiting to send')).toBeTruthy());
+    expect(remainingOf(0, '21')).toBeTruthy();
+
+    // Another device scores Anna's visit as soon as the server has Phil's first one.
+    const token = useAuthStore.getState().sanctumToken!;
+    afterAnswers.push(async (response) => {
+      if (commandType(response) !== 'SubmitTurnScore') return false;
+      await otherDevice().post(
+        `/api/tournaments/${tournamentId}/commands`,
+        {
+          type: 'SubmitTurnScore',
+          payload: {
+            matchId: seeded.matchId,
+            playerId: seeded.playerIds[1],
+            score: 0,
+            dartsThrown: 3,
+          },
+          clientRequestId: randomUUID(),
+        },
+        { headers: { Authorization: `Bearer ${token}` } },
+      );
+      return true;
+    });
+    goOnline();
+    await act(() => sync.flush());
+    expect(rejected).toEqual([
+      '2 visits were not recorded (0, 20): the match changed on another device. Check the score and enter them again.',
+    ]);
+    expect(await serverTurns()).toEqual([
+      [100, false],
+      [60, false],
+      [0, true],
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('waiting-visits')).toBeNull());
+    await waitFor(() => expect(remainingOf(0, '41')).toBeTruthy());
+  });
+
+  it('opens the next leg from the won leg alone, and builds an offline visit for it', async () => {
+    server.db.prepare('UPDATE matches SET legs_to_win = 3 WHERE id = ?').run(seeded.matchId);
+    await openScorer();
+    await waitFor(() => expect(useMatchStore.getState().isSubmitting).toBe(false));
+    const [phil, anna] = seeded.playerIds;
+    pressKeys('1', '0', '1', 'OK'); // Phil checks out: two legs of three
+    await waitFor(() =>
+      expect(within(screen.getByTestId(`score-panel-${phil}`)).getByText('Legs: 2/3')).toBeTruthy(),
+    );
+    await waitFor(() => expect(useMatchStore.getState().isSubmitting).toBe(false));
+    const readsAfterWonLeg = snapshotReads;
+    expect(remainingOf(0, '101')).toBeTruthy();
+    expect(remainingOf(1, '101')).toBeTruthy();
+
+    // Offline at once: the first visit of leg 3 is for its first thrower, against 101 (against
+    // the won leg's scores it would be a bust).
+    goOffline();
+    pressKeys('6', '0', 'OK');
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    expect(sync.waiting().map((c) => c.payload)).toEqual([
+      { matchId: seeded.matchId, playerId: phil, score: 60, dartsThrown: 3 },
+    ]);
+    goOnline();
+    await act(() => sync.flush());
+    await waitFor(() => expect(remainingOf(0, '41')).toBeTruthy());
+    expect(snapshotReads).toBe(readsAfterWonLeg);
+    expect(await serverLegs()).toEqual([
+      expect.objectContaining({ legNumber: 1 }),
+      {
+        legNumber: 2,
+        throwFirst: anna,
+        turns: [
+          [anna, 100],
+          [phil, 101],
+        ],
+      },
+      { legNumber: 3, throwFirst: phil, turns: [[phil, 60]] },
+    ]);
+  });
+
+  it('keeps a waiting visit through the end of its session and sends it once joined again', async () => {
+    await openScorer();
+    goOffline();
+    pressKeys('6', '0', 'OK');
+    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+    goOnline();
+    await act(() => useAuthStore.getState().removeTournamentSession(tournamentId));
+    await act(() => sync.flush());
+    expect(sync.waiting()).toHaveLength(1);
+    const turnsOnServer = server.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE leg_id = ?');
+    expect(turnsOnServer.get(seeded.legIds[1])).toEqual({ n: 1 });
+
+    // Opened again from the organiser's account: a new token for the same tournament.
+    const joined = await openCreatorTournament(tournamentId);
+    expect(joined.tournamentId).toBe(tournamentId);
+    await act(() => useAuthStore.getState().saveSession(sessionFromJoin(joined)));
+    await act(() => sync.flush());
+    await act(() => sync.flush());
+    expect(sync.waiting()).toEqual([]);
+    expect(await serverTurns()).toEqual([
+      [100, false],
+      [60, false],
+    ]);
+    expect(rejected).toEqual([]);
+  });
+
   it('counts an accepted visit and undo whose reload failed as done', async () => {
     await openScorer();
     loseSnapshotAfter('SubmitTurnScore');
@@ -269,7 +476,6 @@ describe('the scorer against the local server', () => {
       .run(seeded.matchId);
     blockedTypes.add('ThrowFirst');
     await openScorer({ throwFirst: seeded.playerIds[1] });
-    await waitFor(() => expect(alerts.titles()).toContain('Throw-first update failed'));
     pressKeys('6', '0', 'OK');
     await waitFor(() => expect(remainingOf(1, '41')).toBeTruthy());
     const snapshot = await getTournamentSnapshot(tournamentId);
@@ -277,6 +483,7 @@ describe('the scorer against the local server', () => {
     expect(started.legs[0].turns.map((t) => [t.playerId, t.score])).toEqual([
       [seeded.playerIds[1], 60],
     ]);
+    expect(alerts.titles()).toEqual([]);
   });
 
   it('lets the Owner take over the lock the seeded scorer holds', async () => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +25,6 @@ import {
 } from '@/components/navigation/matchRouteParams';
 import { randomPromoIndex } from '@/components/promo/promoImages';
 import { returnHome } from './returnHome';
-import { reloadMatch } from './scorerReload';
 import {
   lastVisitScore,
   listScorerMembers,
@@ -40,7 +39,7 @@ import { useScoreHelper } from './useScoreHelper';
 import { useScorerLock } from './useScorerLock';
 import { useShownMatch } from './useShownMatch';
 import { useVisitActions } from './useVisitActions';
-import { useWaitingVisits, waitingVisitsText } from './useWaitingVisits';
+import { waitingVisitsText } from './waitingVisits';
 import { computeWindowClasses } from './windowClasses';
 
 const MESSAGES = {
@@ -93,25 +92,14 @@ export function MatchScorerScreen() {
     applyServerMatch: source.applyServerMatch,
   });
   const countdown = useAutoReturn({
-    match,
+    // A match won on the device goes home only once the server has accepted the win.
+    match: live.waiting.length > 0 ? null : match,
     seconds: source.returnSeconds,
     completedViewActive: access?.completedViewActive ?? false,
     onReturn: returnHome,
   });
   const helper = useScoreHelper(live.currentRemaining);
-  const tournamentId = live.session.tournamentId;
-  const catchUp = useCallback(() => {
-    if (!tournamentId || !route.matchId) return;
-    // What the server made of the waiting visits; live events would bring it too, later.
-    reloadMatch({
-      services,
-      tournamentId,
-      matchId: route.matchId,
-      applyServerMatch: source.applyServerMatch,
-      useSetActive: false,
-    }).catch(() => undefined);
-  }, [services, tournamentId, route.matchId, source.applyServerMatch]);
-  const waitingVisits = useWaitingVisits(services, tournamentId, route.matchId, catchUp);
+  const waitingText = waitingVisitsText(live.waiting);
 
   if (live.view.kind !== 'match' || !match || !access) {
     const kind = live.view.kind === 'match' ? 'loading' : live.view.kind;
@@ -157,6 +145,7 @@ export function MatchScorerScreen() {
         winnerName={winnerName}
         checkout={resolveFinishingCheckout(match)}
         countdown={countdown}
+        waitingText={waitingText}
         canUndo={canScore}
         isSubmitting={isSubmitting}
         onUndo={() => void actions.handleUndoLastGo()}
@@ -198,7 +187,7 @@ export function MatchScorerScreen() {
             preview={preview}
             lastScore={lastVisitScore(match)}
             padExpanded={classes.padExpanded}
-            waitingText={waitingVisitsText(waitingVisits)}
+            waitingText={waitingText}
             onSubmit={() => void actions.performSubmit(false)}
             onBust={actions.handleBust}
             onUndo={() => void actions.handleUndoLastGo()}

@@ -13,7 +13,6 @@ import {
   renderScorer,
   settle,
   setUpScorerTests,
-  waitingRow,
 } from './testing/scorerHarness';
 
 jest.mock(
@@ -359,32 +358,56 @@ describe('a failed live visit', () => {
     expect(useMatchStore.getState().scoreInput).toEqual({ digits: '', dartsThrown: 3 });
   });
 
-  it('holds later visits of the match while one waits, then catches up once it is settled', async () => {
+  it('scores on while a visit waits: later visits go behind it, built on the match as shown', async () => {
     await open(started());
     services.submitCommand.mockRejectedValueOnce(noAnswer());
     await type('6', '0', 'OK');
     expect(screen.getByText('1 visit waiting to send')).toBeTruthy();
+    // Shown as the server will apply it: Bob on 441, Ann to throw, 60 as the last score.
+    expect(remainingOf(ids.bob)).toBe(441);
+    expect(screen.getByTestId('last-score')).toHaveTextContent('60');
     await type('4', '5', 'OK');
     fireEvent.press(screen.getByText('Bust'));
-    expect(sent('SubmitTurnScore')).toHaveLength(1);
-    expect(alerts.titles()).toEqual([]);
-
-    const [queued] = services.enqueueCommand.mock.calls.map(([c]) => c);
-    services.waitingCommands.set([
-      waitingRow(queued, 1),
-      waitingRow({ ...queued, clientRequestId: uuid(77) }, 2),
-    ]);
-    expect(screen.getByText('2 visits waiting to send')).toBeTruthy();
-
-    const afterSync = started({ [ids.bob]: 441 });
-    services.getTournamentSnapshot.mockResolvedValue(snapshot([afterSync]));
-    services.waitingCommands.set([]);
+    await alerts.press('Submit Bust', 'Confirm');
     await settle();
-    expect(screen.queryByTestId('waiting-visits')).toBeNull();
-    expect(useMatchStore.getState().activeMatch).toEqual(afterSync);
-    expect(useMatchStore.getState().scoreInput.digits).toBe('45');
-    await type('OK');
-    expect(sent('SubmitTurnScore')).toHaveLength(2);
+    expect(screen.getByText('3 visits waiting to send')).toBeTruthy();
+    expect(remainingOf(ids.ann)).toBe(396);
+    expect(sent('SubmitTurnScore')).toHaveLength(1);
+    expect(services.enqueueCommand.mock.calls.map(([c]) => c.payload)).toEqual([
+      { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3 },
+      { matchId: ids.match, playerId: ids.ann, score: 45, dartsThrown: 3 },
+      { matchId: ids.match, playerId: ids.bob, score: 0, dartsThrown: 3 },
+    ]);
+    const requestIds = services.enqueueCommand.mock.calls.map(([c]) => c.clientRequestId);
+    expect(new Set(requestIds).size).toBe(3);
+    expect(alerts.titles()).toEqual(['Submit Bust']);
+
+    const reads = services.getTournamentSnapshot.mock.calls.length;
+    // The queue sent the first: its answer's event folds in, and two still wait.
+    act(() => {
+      services.feed.foldAnswerEvents([bobsVisit(11, 60)]);
+      services.waitingCommands.set(services.waitingCommands.waiting().slice(1));
+    });
+    await settle();
+    expect(screen.getByText('2 visits waiting to send')).toBeTruthy();
+    expect(remainingOf(ids.bob)).toBe(441);
+    expect(remainingOf(ids.ann)).toBe(396);
+    expect(services.getTournamentSnapshot).toHaveBeenCalledTimes(reads);
+  });
+
+  it('undoes the last waiting visit on the device, sending nothing', async () => {
+    await open(started());
+    services.submitCommand.mockRejectedValueOnce(noAnswer());
+    await type('6', '0', 'OK');
+    await type('4', '5', 'OK');
+    expect(screen.getByText('2 visits waiting to send')).toBeTruthy();
+    fireEvent.press(screen.getByText('Undo Score'));
+    await alerts.press('Undo Last Go', 'Undo');
+    await settle();
+    expect(screen.getByText('1 visit waiting to send')).toBeTruthy();
+    expect(remainingOf(ids.ann)).toBe(441);
+    expect(services.submitRawCommand).not.toHaveBeenCalled();
+    expect(alerts.titles()).toEqual(['Undo Last Go']);
   });
 
   it('tells the first failure when the queue fails too', async () => {

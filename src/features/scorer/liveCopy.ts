@@ -2,12 +2,13 @@
 // reload, and how answers and reloads reach the stores.
 import type { Match, StoredEvent } from '@/domain';
 import type { ActiveSession, TournamentState } from '@/services/appPorts';
+import { holdsTournament, takeCommandAnswer } from '@/services/commandAnswer';
 
 import type { CopyFacts, LiveCopyPort } from './scorerServices';
 
 /**
- * Events keep a copy whole while it has a leg to score: the leg that follows a won one comes
- * only with a snapshot.
+ * Events keep a copy whole while it has a leg to score. A won leg names the leg opened after it;
+ * one stored before won legs did leaves the next leg to a snapshot.
  */
 function eventsKeepWhole(match: Match): boolean {
   return match.status !== 'InProgress' || match.legs.at(-1)?.status === 'InProgress';
@@ -41,9 +42,8 @@ export interface LiveCopyDeps {
 
 export function createLiveCopy(deps: LiveCopyDeps): LiveCopyPort {
   const { feed } = deps;
-  const holds = (tournamentId: string) =>
-    deps.tournamentState().appState.tournament?.id === tournamentId &&
-    deps.activeSession().tournamentId === tournamentId;
+  const answers = { ...deps, fold: feed.foldAnswerEvents };
+  const holds = (tournamentId: string) => holdsTournament(answers, tournamentId);
 
   return {
     loadSnapshot(snapshot) {
@@ -59,11 +59,7 @@ export function createLiveCopy(deps: LiveCopyDeps): LiveCopyPort {
       deps.activeSession().setEventCursor(snapshot.latestEventCursor);
       return true;
     },
-    takeAnswer(tournamentId, { newCursor, events }) {
-      const session = deps.activeSession();
-      session.setEventCursor(Math.max(session.eventCursor, newCursor));
-      if (holds(tournamentId)) feed.foldAnswerEvents(events);
-    },
+    takeAnswer: (tournamentId, answer) => takeCommandAnswer(answers, tournamentId, answer),
     copyFacts(tournamentId, matchId) {
       const { appState } = deps.tournamentState();
       const held = holds(tournamentId);

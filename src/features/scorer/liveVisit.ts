@@ -83,6 +83,19 @@ async function queueOrFail(
   }
 }
 
+/**
+ * A visit typed while earlier ones of the match wait: it goes behind them, built on the match as
+ * shown (the server's copy with the waiting visits applied).
+ */
+export async function queueLiveVisit(input: LiveVisitInput): Promise<LiveVisitOutcome> {
+  try {
+    await queue(input, [buildVisit(input, input.shownMatch, input.currentPlayer)]);
+    return { kind: 'queued' };
+  } catch (error) {
+    return { kind: 'failed', message: extractErrorMessage(error) };
+  }
+}
+
 export async function submitLiveVisit(input: LiveVisitInput): Promise<LiveVisitOutcome> {
   const { services, tournamentId, shownMatch, currentPlayer, applyServerMatch } = input;
   const tid = tournamentId as TournamentId;

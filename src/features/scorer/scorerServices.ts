@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { Command, Match, OfflineCommand, StoredEvent, TournamentSnapshot } from '@/domain';
+import type { Command, Match, StoredEvent, TournamentSnapshot } from '@/domain';
+import type { QueueSync } from '@/services/offlineQueue/queueSync';
 import type { CommandAnswer } from '@/services/tournamentApi';
 
 /** The fields of a fixture the scorer reads for its side names. */
@@ -59,10 +60,10 @@ export interface ScorerServices {
   submitRawCommand(request: RawCommandRequest): Promise<RawCommandResult>;
   enqueueCommand(command: RawCommandRequest): Promise<unknown>;
   /** The commands waiting on the device to be sent, oldest first. */
-  waitingCommands: {
-    waiting(): readonly OfflineCommand[];
-    subscribe(listener: () => void): () => void;
-  };
+  waitingCommands: Pick<
+    QueueSync,
+    'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
+  >;
   liveCopy: LiveCopyPort;
   /** A new version 4 UUID, for the untyped undo requests. */
   newRequestId(): string;

@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
-import type { Match, MatchId, Participant, TournamentMember } from '@/domain';
+import type { Match, MatchId, OfflineCommand, Participant, TournamentMember } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -26,6 +26,8 @@ import {
   type SideNames,
 } from './scorerModel';
 import type { ScorerServices } from './scorerServices';
+import { useWaitingVisits } from './useWaitingVisits';
+import { withWaitingVisits } from './waitingOverlay';
 
 export interface ScorerSession extends MemberFacts {
   tournamentId: string | null;
@@ -37,7 +39,10 @@ export interface ShownMatch {
   scoring: ScoringMode | null;
   session: ScorerSession;
   view: ScorerView;
+  /** The match as shown: the server's copy with the waiting visits applied. */
   shownMatch: Match | null;
+  /** The commands of the match waiting on the device, oldest first. */
+  waiting: readonly OfflineCommand[];
   namesById: Readonly<Record<string, string>>;
   sideNames: SideNames;
   chosenFirstThrower: string | null;
@@ -104,7 +109,10 @@ export function useShownMatch(route: ScorerRoute, services: ScorerServices): Sho
   const members = useTournamentStore((s) => s.appState.tournament?.members ?? NO_MEMBERS);
 
   const source = useMatchSource(route, services);
-  const shownMatch = useSourceValue(source, source.shownMatch);
+  const serverMatch = useSourceValue(source, source.shownMatch);
+  // Visits typed while the server could not be reached show as the server will apply them.
+  const waiting = useWaitingVisits(services, tournamentId, matchId);
+  const shownMatch = useMemo(() => withWaitingVisits(serverMatch, waiting), [serverMatch, waiting]);
   const loading = useSourceValue(source, () => source.isLoading(tournamentId, matchId));
   const fixture = useSourceValue(source, () => source.fixtureNames(tournamentId, matchId));
   const attempt = useSourceValue(source, source.attempt);
@@ -127,8 +135,8 @@ export function useShownMatch(route: ScorerRoute, services: ScorerServices): Sho
   const chosenFirstThrower = resolveChosenFirstThrower(throwFirst, shownMatch);
 
   useEffect(() => {
-    source.sendThrowFirst(tournamentId, shownMatch, chosenFirstThrower);
-  }, [source, tournamentId, shownMatch, chosenFirstThrower]);
+    source.sendThrowFirst(tournamentId, serverMatch, chosenFirstThrower);
+  }, [source, tournamentId, serverMatch, chosenFirstThrower]);
 
   const namesById = useMemo(
     () => source.namesById(participants, route),
@@ -155,6 +163,7 @@ export function useShownMatch(route: ScorerRoute, services: ScorerServices): Sho
     session,
     view: resolveScorerView({ loading, match: shownMatch }),
     shownMatch,
+    waiting,
     namesById,
     sideNames,
     chosenFirstThrower,

@@ -1,49 +1,24 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 import type { OfflineCommand } from '@/domain';
 
 import type { ScorerServices } from './scorerServices';
-
-const isVisitOf = (command: OfflineCommand, tournamentId: string | null, matchId: string | null) =>
-  command.commandType === 'SubmitTurnScore' &&
-  command.tournamentId === tournamentId &&
-  command.payload.matchId === matchId;
-
-/** "1 visit waiting to send", "2 visits waiting to send", …; null when none waits. */
-export function waitingVisitsText(visits: number): string | null {
-  if (visits === 0) return null;
-  return `${visits} visit${visits === 1 ? '' : 's'} waiting to send`;
-}
+import { waitingCommandsOf } from './waitingVisits';
 
 /**
- * How many visits of the shown match wait on the device (a queued start always has its visit
- * behind it); `onSettled` runs when the last is settled, so the screen can catch up.
+ * The commands of the shown match that wait on the device, oldest first. What the server made of
+ * them reaches the screen from their answers.
  */
 export function useWaitingVisits(
   services: ScorerServices,
   tournamentId: string | null,
   matchId: string | null,
-  onSettled: () => void,
-): number {
+): readonly OfflineCommand[] {
   const { waitingCommands } = services;
   const all = useSyncExternalStore(
     waitingCommands.subscribe,
     waitingCommands.waiting,
     waitingCommands.waiting,
   );
-  const visits = useMemo(
-    () => all.filter((c) => isVisitOf(c, tournamentId, matchId)).length,
-    [all, tournamentId, matchId],
-  );
-
-  const hadVisits = useRef(false);
-  const settled = useRef(onSettled);
-  useEffect(() => {
-    settled.current = onSettled;
-  }, [onSettled]);
-  useEffect(() => {
-    if (hadVisits.current && visits === 0) settled.current();
-    hadVisits.current = visits > 0;
-  }, [visits]);
-  return visits;
+  return useMemo(() => waitingCommandsOf(all, tournamentId, matchId), [all, tournamentId, matchId]);
 }

@@ -420,6 +420,45 @@ describe('match events', () => {
     expect(next.legs).toHaveLength(1);
   });
 
+  it('opens the leg a won leg names as next, at the starting score and its first thrower', () => {
+    const nextLeg = { id: ids.leg2, legNumber: 2, throwFirst: ids.p2 };
+    const event = storedEvent(11, 'LegCompleted', { ...legCompleted(11).payload, nextLeg });
+    const next = theMatch(apply(stateWith(), event));
+    expect(next.legs.map((l) => [l.id, l.status])).toEqual([
+      [ids.leg, 'Completed'],
+      [ids.leg2, 'InProgress'],
+    ]);
+    expect(next.legs[1]).toEqual({
+      id: ids.leg2,
+      matchId: ids.match,
+      legNumber: 2,
+      status: 'InProgress',
+      winnerId: null,
+      turns: [],
+      remainingScores: { [ids.p1]: 501, [ids.p2]: 501 },
+      throwFirst: ids.p2,
+      stats: null,
+    });
+    // Told twice, it still opens the leg once.
+    expect(theMatch(apply(apply(stateWith(), event), { ...event, id: 12 })).legs).toHaveLength(2);
+  });
+
+  it.each([
+    ['without the next leg', {}],
+    ['naming a next leg', { nextLeg: { id: ids.leg2, legNumber: 2, throwFirst: ids.p2 } }],
+  ])('leaves the legs as they are for a won leg it does not hold, %s', (_case, extra) => {
+    const state = stateWith();
+    const event = storedEvent(11, 'LegCompleted', {
+      ...legCompleted(11).payload,
+      legId: MISSING,
+      ...extra,
+    } as never);
+    const next = theMatch(apply(state, event));
+    expect(next.legs).toBe(theMatch(state).legs);
+    expect(next.legsWon).toEqual({ ...theMatch(state).legsWon, [ids.p1]: 1 });
+    expect(cannotFollow(state, event)).toBe(true);
+  });
+
   it('gives a leg without turns a highest turn of 0', () => {
     expect(theMatch(apply(stateWith(), legCompleted(11))).legs[0].stats?.highestTurn).toBe(0);
   });
@@ -512,7 +551,7 @@ describe('leg ids', () => {
     ['a turn for another leg while the open one has the server’s id', [turnSubmitted(12)], 'turn'],
     [
       'a turn after the match was completed',
-      [completedLeg(12, ids.leg), matchCompleted(13)],
+      [turnSubmitted(11), completedLeg(12, ids.leg), matchCompleted(13)],
       'turn',
     ],
     ['a leg result for a leg it does not hold', [], 'leg'],
@@ -526,7 +565,10 @@ describe('leg ids', () => {
 
   it.each([
     ['the first turn of the opening leg, under the server’s id', []],
-    ['a turn that opens the next leg after a completed one', [completedLeg(12, ids.leg)]],
+    [
+      'a turn that opens the next leg after a completed one',
+      [turnSubmitted(11), completedLeg(12, ids.leg)],
+    ],
   ])('follows %s', (_case, before) => {
     const state = before.reduce(apply, started());
     const event = turnSubmitted(20, 60, 241, ids.leg2);

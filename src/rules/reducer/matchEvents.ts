@@ -72,6 +72,22 @@ function otherSide(match: Match, playerId: string): PlayerId {
   return (playerId === a ? b : a) as PlayerId;
 }
 
+/** A new open leg at the starting score. */
+function openedLeg(match: Match, next: Pick<Leg, 'id' | 'legNumber' | 'throwFirst'>): Leg {
+  const start = startingScore(match.config.gameType);
+  return {
+    id: next.id,
+    matchId: match.id,
+    legNumber: next.legNumber,
+    status: 'InProgress',
+    winnerId: null,
+    turns: [],
+    remainingScores: Object.fromEntries(match.participantIds.map((id) => [id, start])),
+    throwFirst: next.throwFirst,
+    stats: null,
+  };
+}
+
 /**
  * The match with the leg an event names, and that leg's place. The open leg with the id made up
  * at the start takes the server's id the first time an event names it; after a completed leg,
@@ -89,18 +105,11 @@ export function withNamedLeg(match: Match, legId: LegId): { match: Match; index:
     return { match: { ...match, legs }, index };
   }
   if (last.status !== 'Completed' || match.status === 'Completed') return null;
-  const start = startingScore(match.config.gameType);
-  const next: Leg = {
+  const next = openedLeg(match, {
     id: legId,
-    matchId: match.id,
     legNumber: last.legNumber + 1,
-    status: 'InProgress',
-    winnerId: null,
-    turns: [],
-    remainingScores: Object.fromEntries(match.participantIds.map((id) => [id, start])),
     throwFirst: otherSide(match, last.throwFirst),
-    stats: null,
-  };
+  });
   return { match: { ...match, legs: [...match.legs, next] }, index: index + 1 };
 }
 
@@ -141,14 +150,18 @@ function highestTurn(leg: Leg): number {
   return highest;
 }
 
+/**
+ * Completes the leg the event names and opens the one it names as next. A leg the match does
+ * not hold is left alone: events were missed, and only a snapshot tells the legs.
+ */
 export function withLegCompleted(match: Match, event: LegCompletedEvent): Match {
-  const { legId, winnerId, dartsThrown, checkoutScore, checkoutDarts, legsWonAfter } =
+  const { legId, winnerId, dartsThrown, checkoutScore, checkoutDarts, legsWonAfter, nextLeg } =
     event.payload;
   const legsWon = { ...match.legsWon, ...legsWonAfter };
-  const named = withNamedLeg(match, legId);
-  const leg = named?.match.legs[named.index];
-  if (!named || !leg) return { ...match, legsWon };
-  const completed = withLegAt(named.match, named.index, {
+  const index = match.legs.findIndex((candidate) => candidate.id === legId);
+  const leg = match.legs[index];
+  if (!leg) return { ...match, legsWon };
+  const completed = withLegAt(match, index, {
     ...leg,
     status: 'Completed',
     winnerId,
@@ -162,7 +175,12 @@ export function withLegCompleted(match: Match, event: LegCompletedEvent): Match 
       checkoutDarts,
     },
   });
-  return { ...completed, legsWon };
+  const opens =
+    nextLeg !== undefined &&
+    index === match.legs.length - 1 &&
+    !match.legs.some((candidate) => candidate.id === nextLeg.id);
+  const legs = opens ? [...completed.legs, openedLeg(match, nextLeg)] : completed.legs;
+  return { ...completed, legs, legsWon };
 }
 
 export function withResult(

@@ -204,6 +204,27 @@ describe('normalizeStoredEvent payloads', () => {
       },
     ],
     [
+      'LegCompleted with the next leg in snake case',
+      event('LegCompleted', {
+        match_id: ids.match,
+        leg_id: ids.leg,
+        winner_id: ids.p1,
+        checkout_darts: 2,
+        legs_won_after: { [ids.p1]: 1 },
+        next_leg: { leg_id: ids.leg2, leg_number: 2, throw_first: ids.p2, opened_at: 'x' },
+      }),
+      {
+        matchId: ids.match,
+        legId: ids.leg,
+        winnerId: ids.p1,
+        dartsThrown: 0,
+        checkoutScore: 0,
+        checkoutDarts: 2,
+        legsWonAfter: { [ids.p1]: 1 },
+        nextLeg: { id: ids.leg2, legNumber: 2, throwFirst: ids.p2 },
+      },
+    ],
+    [
       'MatchResultOverridden without reason',
       event('MatchResultOverridden', {
         matchId: ids.match,

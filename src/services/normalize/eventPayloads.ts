@@ -34,6 +34,19 @@ const uuidOrPlaceholder = (record: RawRecord, keys: readonly string[]) => {
 
 const entriesAsReceived = (value: unknown) => ({ ...asRecord(value) });
 
+/** The leg a won leg names as opened after it; nothing when the event names none. */
+function nextLeg(value: unknown): RawRecord {
+  if (value === undefined || value === null) return {};
+  const leg = asRecord(value);
+  return {
+    nextLeg: {
+      id: id(leg, ['id', 'legId', 'leg_id']),
+      legNumber: asNumber(pick(leg, ['legNumber', 'leg_number'])),
+      throwFirst: id(leg, ['throwFirst', 'throw_first']),
+    },
+  };
+}
+
 type PayloadReader = (p: RawRecord, envelopeTournamentId: string) => RawRecord;
 
 function joinedMember(p: RawRecord, envelopeTournamentId: string): RawRecord {
@@ -179,6 +192,7 @@ export const PAYLOAD_READERS: Record<string, PayloadReader> = {
     checkoutScore: asNumber(pick(p, ['checkoutScore', 'checkout_score'])),
     checkoutDarts: asNumber(pick(p, ['checkoutDarts', 'checkout_darts']), 3),
     legsWonAfter: entriesAsReceived(pick(p, ['legsWonAfter', 'legs_won_after'])),
+    ...nextLeg(pick(p, ['nextLeg', 'next_leg'])),
   }),
   MatchCompleted: (p) => ({
     matchId: id(p, ['matchId', 'match_id']),

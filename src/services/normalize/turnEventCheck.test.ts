@@ -66,6 +66,7 @@ describe('the hand check of a turn event', () => {
 const legEvent = storedEvent('LegCompleted', wonLeg());
 
 const counts = ['payload', 'legsWonAfter'];
+const next = ['payload', 'nextLeg'];
 
 describe('the hand check of a won leg', () => {
   // An accepted event is kept as it stands, so the schema must give back that very event.
@@ -80,6 +81,7 @@ describe('the hand check of a won leg', () => {
     ['checked out with the third dart', ['payload', 'checkoutDarts'], 3],
     ['with no legs counted', counts, {}],
     ['with counts under any key', counts, { 'not-an-id': 2, '': 0 }],
+    ['naming the next leg', next, { id: ids.leg2, legNumber: 2, throwFirst: ids.p2 }],
   ])('accepts, as the schema does, a won leg %s', (_case, path, value) => {
     const event = withField(legEvent, path, value);
     const checked = safeParseRecord(storedEventSchema, event);
@@ -115,6 +117,9 @@ describe('the hand check of a won leg', () => {
     ['with a count in text', counts, { [ids.p1]: '1' }],
     ['with a count past the safe integers', counts, { [ids.p1]: 2 ** 53 }],
     ['with a symbol key', counts, { [Symbol('side')]: 1 }],
+    ['naming a next leg of number 0', next, { id: ids.leg2, legNumber: 0, throwFirst: ids.p2 }],
+    ['naming a next leg without its first thrower', next, { id: ids.leg2, legNumber: 2 }],
+    ['naming a next leg as a text', next, ids.leg2],
   ])('refuses, as the schema does, a won leg %s', (_case, path, value) => {
     const event = withField(legEvent, path, value);
     expect(safeParseRecord(storedEventSchema, event).success).toBe(false);

@@ -62,6 +62,10 @@ export function isCheckedTurnEvent(event: unknown): event is TurnScoreSubmittedE
   );
 }
 
+const isCheckedNextLeg = (leg: unknown): boolean =>
+  leg === undefined ||
+  (isRecord(leg) && isUuidV4(leg.id) && isWhole(leg.legNumber, 1) && isUuidV4(leg.throwFirst));
+
 /** True when the read event is a won leg the schema accepts as it stands. */
 export function isCheckedLegCompletedEvent(event: unknown): event is LegCompletedEvent {
   if (!isRecord(event) || event.type !== 'LegCompleted') return false;
@@ -75,7 +79,8 @@ export function isCheckedLegCompletedEvent(event: unknown): event is LegComplete
     isWhole(payload.dartsThrown, 0) &&
     isWhole(payload.checkoutScore, 0) &&
     isWhole(payload.checkoutDarts, 1, 3) &&
-    isCheckedCounts(payload.legsWonAfter)
+    isCheckedCounts(payload.legsWonAfter) &&
+    isCheckedNextLeg(payload.nextLeg)
   );
 }
 

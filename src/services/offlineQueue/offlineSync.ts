@@ -1,15 +1,36 @@
 // The app's one sender of queued visits, fed by the saved sessions and the "we are back" signals.
+import type { OfflineCommand } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { watchReconnect } from '@/platform/connectivity';
 import { appPorts } from '@/services/appPorts';
 import { appServices } from '@/services/appServices';
+import { takeCommandAnswer } from '@/services/commandAnswer';
 import type { OfflineQueue } from '@/services/offlineQueue';
-import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
+import {
+  createQueueSync,
+  type AcceptedOutcome,
+  type QueueSync,
+} from '@/services/offlineQueue/queueSync';
+import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
+import { watchFoldedEvents } from '@/services/realtime/sessionReloads';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 
 /** The token a queued command of this tournament is sent with (see the queue sync). */
 export function savedSessionToken(tournamentId: string): string | null | undefined {
   return appPorts().session.savedToken(tournamentId);
+}
+
+/** What the server made of a queued command reaches the screens from its answer, as at once. */
+export function foldQueuedAnswer(command: OfflineCommand, answer: AcceptedOutcome): void {
+  takeCommandAnswer(
+    {
+      tournamentState: () => appPorts().tournamentState.getState(),
+      activeSession: () => appPorts().activeSession(),
+      fold: (events) => appServices().realtime.foldAnswerEvents(events),
+    },
+    command.tournamentId,
+    answer,
+  );
 }
 
 /** The app's sender over `queue`; the composition module builds one. */
@@ -18,7 +39,11 @@ export function createAppQueueSync(queue: OfflineQueue): QueueSync {
     queue,
     tokenFor: savedSessionToken,
     send: sendQueuedCommand,
-    onRejected: (_command, reason) => showAlert('Waiting visit rejected', reason),
+    onAccepted: foldQueuedAnswer,
+    onRejected: (rejection) => {
+      const { title, message } = notRecordedAlert(rejection);
+      showAlert(title, message);
+    },
     later: (task, ms) => {
       const timer = setTimeout(task, ms);
       return () => clearTimeout(timer);
@@ -27,10 +52,16 @@ export function createAppQueueSync(queue: OfflineQueue): QueueSync {
 }
 
 /** What the scorer uses of the wired sender. */
-export const appQueueSync: Pick<QueueSync, 'enqueue' | 'waiting' | 'subscribe'> = {
+export const appQueueSync: Pick<
+  QueueSync,
+  'enqueue' | 'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
+> = {
   enqueue: (command) => appServices().queueSync.enqueue(command),
   waiting: () => appServices().queueSync.waiting(),
   subscribe: (listener) => appServices().queueSync.subscribe(listener),
+  discard: (clientRequestId) => appServices().queueSync.discard(clientRequestId),
+  settled: () => appServices().queueSync.settled(),
+  settlementOf: (clientRequestId) => appServices().queueSync.settlementOf(clientRequestId),
 };
 
 /**
@@ -44,12 +75,18 @@ export function startOfflineQueueSync(): () => void {
     return response;
   });
   const stopWatching = watchReconnect(() => void queueSync.flush());
-  // Rows wait until the saved sessions are read, so none is dropped as unknown meanwhile.
-  const stopWaitingForSessions = appPorts().session.onSessionsRead(() => void queueSync.flush());
+  // A waiting command whose events arrive was stored already (its answer was lost on the way).
+  const stopHearing = watchFoldedEvents((events) => {
+    const ids = events.flatMap((event) => event.meta.clientRequestId ?? []);
+    if (ids.length > 0) queueSync.recorded(ids).catch(() => undefined);
+  });
+  // Rows of a tournament without a saved session wait for one: a join saves it again.
+  const stopWaitingForSessions = appPorts().session.onSessionsChanged(() => void queueSync.flush());
   void queueSync.start();
   return () => {
     http.interceptors.response.eject(interceptor);
     stopWatching();
+    stopHearing();
     stopWaitingForSessions();
   };
 }

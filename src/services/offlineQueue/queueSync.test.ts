@@ -1,6 +1,7 @@
 import type { OfflineCommand } from '@/domain';
 import { createOfflineQueue, type OfflineQueue } from '@/services/offlineQueue';
 import {
+  BUILT_ON_REFUSED,
   createQueueSync,
   type QueueSync,
   type SendOutcome,
@@ -21,20 +22,32 @@ function memoryStorage() {
 describe('sending queued commands', () => {
   let queue: OfflineQueue;
   let sync: QueueSync;
-  let answers: Map<string, SendOutcome[]>;
+  let answers: Map<string, (SendOutcome | Promise<SendOutcome>)[]>;
   let sent: [string, string][];
-  let rejected: [string, string][];
+  /** Each rejection told: its commands' ids, the reason and the kind. */
+  let rejected: [string[], string, string][];
   let retries: (() => void)[];
   let sessionsRead: boolean;
+  /** The saved sessions' tokens by tournament. */
+  let tokens: Map<string, string>;
 
-  const visit = (clientRequestId: string, tournamentId = SAVED) => ({
+  const visit = (clientRequestId: string, tournamentId = SAVED, matchId = 'm1') => ({
     tournamentId,
     commandType: 'SubmitTurnScore',
-    payload: { matchId: 'm1', playerId: 'p1', score: 60, dartsThrown: 3 },
+    payload: { matchId, playerId: 'p1', score: 60, dartsThrown: 3 },
     clientRequestId,
   });
   /** The server's next answers for a request id; without one it accepts. */
-  const answer = (id: string, ...outcomes: SendOutcome[]) => answers.set(id, outcomes);
+  const answer = (id: string, ...outcomes: (SendOutcome | Promise<SendOutcome>)[]) =>
+    answers.set(id, outcomes);
+  /** An answer that comes only when the test lets it. */
+  const heldAnswer = () => {
+    let release: () => void = () => undefined;
+    const outcome = new Promise<SendOutcome>((resolve) => {
+      release = () => resolve({ kind: 'accepted' });
+    });
+    return { outcome, release: () => release() };
+  };
   const waitingIds = () => sync.waiting().map((c) => c.clientRequestId);
   const statuses = async () =>
     Object.fromEntries(
@@ -49,17 +62,19 @@ describe('sending queued commands', () => {
     rejected = [];
     retries = [];
     sessionsRead = true;
+    tokens = new Map([[SAVED, 'member-token']]);
     sync = createQueueSync({
       queue,
       tokenFor: (tournamentId) => {
         if (!sessionsRead) return undefined;
-        return tournamentId === SAVED ? 'member-token' : null;
+        return tokens.get(tournamentId) ?? null;
       },
       send: async (command: OfflineCommand, token) => {
         sent.push([command.clientRequestId, token]);
         return answers.get(command.clientRequestId)?.shift() ?? { kind: 'accepted' };
       },
-      onRejected: (command, reason) => rejected.push([command.clientRequestId, reason]),
+      onRejected: ({ commands, reason, kind }) =>
+        rejected.push([commands.map((c) => c.clientRequestId), reason, kind]),
       later: (task) => {
         retries.push(task);
         return () => {
@@ -101,28 +116,151 @@ describe('sending queued commands', () => {
     expect(waitingIds()).toEqual([]);
   });
 
-  it('marks a refusal with the server’s reason, tells it and goes on with the next', async () => {
+  it('stops at a refusal: the later commands of its match are not sent and are told with it', async () => {
     await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('w1', SAVED, 'm2'));
     await queue.enqueueCommand(visit('v2'));
-    answer('v1', { kind: 'rejected', reason: 'This match is already complete.' });
+    await queue.enqueueCommand(visit('v3'));
+    answer('v1', { kind: 'rejected', reason: "It is not this player's turn." });
     await sync.flush();
-    expect(rejected).toEqual([['v1', 'This match is already complete.']]);
-    expect(await statuses()).toEqual({ v1: 'Rejected', v2: 'Accepted' });
-    const [row] = await queue.getCommandsForTournament(SAVED);
-    expect(row.rejectionReason).toBe('This match is already complete.');
+    expect(sent.map(([id]) => id)).toEqual(['v1', 'w1']);
+    expect(rejected).toEqual([[['v1', 'v2', 'v3'], "It is not this player's turn.", 'rejected']]);
+    expect(await statuses()).toEqual({
+      v1: 'Rejected',
+      w1: 'Accepted',
+      v2: 'Rejected',
+      v3: 'Rejected',
+    });
+    const rows = await queue.getCommandsForTournament(SAVED);
+    expect(rows.map((row) => row.rejectionReason)).toEqual([
+      "It is not this player's turn.",
+      null,
+      BUILT_ON_REFUSED,
+      BUILT_ON_REFUSED,
+    ]);
+    expect(['v1', 'w1', 'v2'].map((id) => sync.settlementOf(id))).toEqual([
+      'rejected',
+      'accepted',
+      'rejected',
+    ]);
+    expect(waitingIds()).toEqual([]);
   });
 
-  it('drops the commands of a tournament the device no longer saves, once it has read them', async () => {
-    await queue.enqueueCommand(visit('old', GONE));
+  it('takes a command queued during a round in that same round, behind the others', async () => {
+    await sync.enqueue(visit('v1'));
+    const held = heldAnswer();
+    answer('v1', held.outcome);
+    const round = sync.flush();
+    await sync.enqueue(visit('v2'));
+    held.release();
+    await round;
+    expect(sent.map(([id]) => id)).toEqual(['v1', 'v2']);
+    expect(waitingIds()).toEqual([]);
+  });
+
+  it('takes a waiting command off the device unsent, and settles one on its way first', async () => {
+    await sync.enqueue(visit('v1'));
+    await sync.enqueue(visit('v2'));
+    expect(await sync.discard('v2')).toBe('removed');
+    expect(waitingIds()).toEqual(['v1']);
+
+    const held = heldAnswer();
+    answer('v1', held.outcome);
+    const round = sync.flush();
+    while (sent.length === 0) await new Promise(setImmediate);
+    expect(await sync.discard('v1')).toBe('sending');
+    held.release();
+    await sync.settled();
+    await round;
+    expect(await sync.discard('v1')).toBe('settled');
+    expect(sync.settlementOf('v1')).toBe('accepted');
+    expect(sent.map(([id]) => id)).toEqual(['v1']);
+  });
+
+  it('keeps the commands of a tournament without a saved session until one is saved again', async () => {
+    await queue.enqueueCommand(visit('old1', GONE));
     await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('old2', GONE));
     sessionsRead = false;
     await sync.flush();
     expect(sent).toEqual([]);
-    expect(waitingIds()).toEqual(['old', 'v1']);
     sessionsRead = true;
     await sync.flush();
     expect(sent.map(([id]) => id)).toEqual(['v1']);
-    expect(await queue.getCommandsForTournament(GONE)).toEqual([]);
+    expect(waitingIds()).toEqual(['old1', 'old2']);
+    expect(retries).toHaveLength(1);
+
+    // Joined again: a new session, a new token for the same tournament.
+    tokens.set(GONE, 'new-token');
+    await sync.flush();
+    expect(sent.slice(1)).toEqual([
+      ['old1', 'new-token'],
+      ['old2', 'new-token'],
+    ]);
+    expect(waitingIds()).toEqual([]);
+    expect(rejected).toEqual([]);
+  });
+
+  it('drops a command only when the server says its tournament is gone, and tells it', async () => {
+    await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('v2'));
+    answer('v1', { kind: 'gone', reason: 'Tournament not found.' });
+    await sync.flush();
+    expect(sent.map(([id]) => id)).toEqual(['v1']);
+    expect(rejected).toEqual([[['v1', 'v2'], 'Tournament not found.', 'gone']]);
+    expect(await queue.getCommandsForTournament(SAVED)).toEqual([]);
+  });
+
+  it('holds the commands whose token the server no longer takes until the token changes', async () => {
+    await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('v2'));
+    answer('v1', { kind: 'unauthorized' });
+    await sync.flush();
+    await sync.flush();
+    expect(sent).toEqual([['v1', 'member-token']]);
+    expect(await statuses()).toEqual({ v1: 'Pending', v2: 'Pending' });
+
+    tokens.set(SAVED, 'joined-again');
+    await sync.flush();
+    expect(sent.slice(1)).toEqual([
+      ['v1', 'joined-again'],
+      ['v2', 'joined-again'],
+    ]);
+    expect(rejected).toEqual([]);
+  });
+
+  it('hands an accepted answer on to the screens', async () => {
+    const accepted: [string, unknown][] = [];
+    sync = createQueueSync({
+      queue,
+      tokenFor: () => 'member-token',
+      send: async () => ({ kind: 'accepted', newCursor: 12, events: [] }),
+      onAccepted: (command, outcome) => accepted.push([command.clientRequestId, outcome]),
+      onRejected: () => undefined,
+      later: () => () => undefined,
+    });
+    await queue.enqueueCommand(visit('v1'));
+    await sync.flush();
+    expect(accepted).toEqual([['v1', { kind: 'accepted', newCursor: 12, events: [] }]]);
+  });
+
+  it('counts a waiting command the server is heard to have stored as accepted, unsent', async () => {
+    await sync.enqueue(visit('v1'));
+    await sync.enqueue(visit('v2'));
+    await sync.recorded(['v1', 'other']);
+    expect(waitingIds()).toEqual(['v2']);
+    expect(sync.settlementOf('v1')).toBe('accepted');
+    await sync.flush();
+    expect(sent.map(([id]) => id)).toEqual(['v2']);
+  });
+
+  it('at start lists what an earlier run left before any of it is sent', async () => {
+    await queue.enqueueCommand(visit('v1'));
+    await queue.enqueueCommand(visit('v2'));
+    sessionsRead = false;
+    await sync.start();
+    expect(sent).toEqual([]);
+    expect(waitingIds()).toEqual(['v1', 'v2']);
   });
 
   it('at start sends again what an earlier run left mid-send', async () => {

@@ -112,7 +112,7 @@ export interface CommandAnswer extends CommandResponse {
 }
 
 /** The events of an answer that read as stored events; the event feed brings any left out. */
-function answerEvents(raw: unknown, tournamentId: string): StoredEvent[] {
+export function readAnswerEvents(raw: unknown, tournamentId: string): StoredEvent[] {
   const list = asRecord(raw).events;
   if (!Array.isArray(list)) return [];
   const events: StoredEvent[] = [];
@@ -140,7 +140,7 @@ export async function submitCommand(
   });
   if (asRecord(response.data).accepted === false) throw commandRejection(response);
   const answer = parseRecord(commandResponseSchema, response.data);
-  return { ...answer, events: answerEvents(response.data, tournamentId) };
+  return { ...answer, events: readAnswerEvents(response.data, tournamentId) };
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);

@@ -128,8 +128,14 @@ describe('commands', () => {
       await play(t.a, 100); // leaves 1 on double out: a bust
       await play(t.b, 60);
       await play(t.a, 60);
-      await play(t.b, 41, 2); // b wins leg 1
+      const wonLeg = await play(t.b, 41, 2); // b wins leg 1
       let match = await t.current();
+      // The won leg names the leg opened after it, so a device can open it from the answer.
+      expect(wonLeg.body.events[1].payload.nextLeg).toEqual({
+        id: match.legs[1].id,
+        legNumber: 2,
+        throwFirst: t.b,
+      });
       expect(match.legs[0].turns[0]).toMatchObject({ score: 0, remainingAfter: 101, isBust: true });
       expect(match.legs[0]).toMatchObject({ status: 'Completed', winnerId: t.b });
       expect(match.legs[1]).toMatchObject({ status: 'InProgress', throwFirst: t.b, turns: [] });
@@ -395,6 +401,28 @@ describe('commands', () => {
         expect(fresh).toMatchObject({ status: 'InProgress', winnerId: null });
         expect(foldedView(folded)).toEqual(foldedView(fresh));
         expect(folded.legs[0].remainingScores).toEqual(fresh.legs[0].remainingScores);
+      } finally {
+        follower.stop();
+      }
+    });
+
+    it('opens the next leg on a folding device from the won leg alone, and after an undo back to it', async () => {
+      const t = await started(2);
+      const follower = await followed(t);
+      try {
+        await t.send(t.scorer, 'StartMatch', {});
+        await t.send(t.scorer, 'SubmitTurnScore', visit(t.a, 60));
+        await t.send(t.scorer, 'SubmitTurnScore', visit(t.b, 60));
+        await t.send(t.scorer, 'SubmitTurnScore', visit(t.a, 41));
+        let { folded, fresh } = await bothCopies(t, follower);
+        expect(fresh.legs.map((leg) => leg.status)).toEqual(['Completed', 'InProgress']);
+        expect(foldedView(folded)).toEqual(foldedView(fresh));
+
+        await t.send(t.scorer, 'SubmitTurnScore', visit(t.b, 100));
+        await t.send(t.scorer, 'UndoLastScore', {});
+        ({ folded, fresh } = await bothCopies(t, follower));
+        expect(fresh.legs[1]).toMatchObject({ status: 'InProgress', turns: [], throwFirst: t.b });
+        expect(foldedView(folded)).toEqual(foldedView(fresh));
       } finally {
         follower.stop();
       }

@@ -9,11 +9,24 @@ export interface EntryLineProps {
   isBust: boolean;
   /** Why OK does nothing for the typed total, if it is one no three darts make. */
   notice: string | null;
+  /** "1 visit waiting to send" while visits of the match wait. */
+  waiting: string | null;
   onBackspace: () => void;
 }
 
-/** The typed visit, the backspace key and the last recorded score, with "BUST" under them. */
-export function EntryLine({ digits, lastScore, isBust, notice, onBackspace }: EntryLineProps) {
+/**
+ * The typed visit, the backspace key and the last recorded score, with a status line under them:
+ * "BUST" or the notice, and the waiting visits.
+ */
+export function EntryLine(props: EntryLineProps) {
+  const { digits, lastScore, isBust, notice, waiting, onBackspace } = props;
+  const entryStatus = isBust ? (
+    <ThemedText style={styles.bust}>BUST</ThemedText>
+  ) : notice ? (
+    <ThemedText testID="entry-notice" numberOfLines={1} style={styles.notice}>
+      {notice}
+    </ThemedText>
+  ) : null;
   return (
     <View>
       <View style={styles.line}>
@@ -38,15 +51,14 @@ export function EntryLine({ digits, lastScore, isBust, notice, onBackspace }: En
           </ThemedText>
         </View>
       </View>
-      {/* Its line is kept while empty, so a bust or a notice never moves the pad. */}
-      <View style={styles.bustLine}>
-        {isBust ? (
-          <ThemedText style={styles.bust}>BUST</ThemedText>
-        ) : notice ? (
-          <ThemedText testID="entry-notice" style={styles.notice}>
-            {notice}
+      {/* Its line is kept while empty, so a bust, a notice or a waiting visit never moves the pad. */}
+      <View style={[styles.statusLine, waiting !== null && styles.statusShared]}>
+        {waiting !== null ? (
+          <ThemedText testID="waiting-visits" numberOfLines={1} style={styles.waiting}>
+            {waiting}
           </ThemedText>
         ) : null}
+        {entryStatus}
       </View>
     </View>
   );
@@ -71,8 +83,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backspaceText: { color: DartsColors.chalk, fontSize: 24, lineHeight: 30 },
-  bustLine: { height: 22, marginTop: 2, justifyContent: 'center' },
+  statusLine: { height: 22, marginTop: 2, justifyContent: 'center' },
+  statusShared: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 8,
+  },
   notice: { color: DartsColors.chalk, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  waiting: {
+    flexShrink: 1,
+    color: DartsColors.brass,
+    fontSize: 14,
+    lineHeight: 22,
+    fontWeight: '700',
+  },
   bust: {
     color: DartsColors.bust,
     fontSize: 17,

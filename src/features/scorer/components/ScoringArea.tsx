@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 import { showAlert } from '@/platform/alerts';
 import type { TurnResult } from '@/rules/turnRules';
@@ -15,7 +14,7 @@ export interface ScoringAreaProps {
   preview: TurnResult | null;
   lastScore: number | null;
   padExpanded: boolean;
-  /** "1 visit waiting to send" while a visit of this match waits; OK and Bust are off then. */
+  /** "3 visits waiting to send" while visits of this match wait; scoring goes on meanwhile. */
   waitingText: string | null;
   onSubmit: () => void;
   onBust: () => void;
@@ -26,8 +25,8 @@ export interface ScoringAreaProps {
 
 /** The entry, its pad and the action buttons of a member who may score. */
 export function ScoringArea(props: ScoringAreaProps) {
-  const { preview, lastScore, padExpanded, waitingText, onSubmit, onBust, onUndo, onBack } = props;
-  const waiting = waitingText !== null;
+  const { preview, lastScore, padExpanded, waitingText } = props;
+  const { onSubmit, onBust, onUndo, onBack } = props;
   const digits = useMatchStore((s) => s.scoreInput.digits);
   const isSubmitting = useMatchStore((s) => s.isSubmitting);
   const { appendDigit, backspace, clearInput } = useMatchStore.getState();
@@ -43,23 +42,18 @@ export function ScoringArea(props: ScoringAreaProps) {
         lastScore={lastScore}
         isBust={Boolean(preview?.isBust)}
         notice={impossibleTotalNotice(digits)}
+        waiting={waitingText}
         onBackspace={backspace}
       />
-      {waiting ? (
-        <ThemedText testID="waiting-visits" style={styles.waiting}>
-          {waitingText}
-        </ThemedText>
-      ) : null}
       <ScoringPad
         testID="main-pad"
         onDigit={appendDigit}
         onClear={clearInput}
         onSubmit={() => {
           // The store knows at once; the disabled keys only after the next render.
-          if (preview && !waiting && !useMatchStore.getState().isSubmitting) onSubmit();
+          if (preview && !useMatchStore.getState().isSubmitting) onSubmit();
         }}
         disabled={isSubmitting}
-        submitDisabled={waiting}
         expanded={padExpanded}
         checkoutMode={Boolean(preview?.isCheckout)}
       />
@@ -68,7 +62,7 @@ export function ScoringArea(props: ScoringAreaProps) {
         <ScorerButton
           label="Bust"
           onPress={onBust}
-          disabled={isSubmitting || waiting}
+          disabled={isSubmitting}
           borderColor={DartsColors.bust}
           textColor={DartsColors.bust}
         />
@@ -91,5 +85,4 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 6 },
   areaExpanded: { flexGrow: 1 },
   buttons: { flexDirection: 'row', gap: 8 },
-  waiting: { color: DartsColors.brass, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -7,8 +7,6 @@ export interface ScoringPadProps {
   onClear: () => void;
   onSubmit: () => void;
   disabled: boolean;
-  /** Only OK is off (a visit of this match still waits to be sent). */
-  submitDisabled?: boolean;
   /** Rows share the height they are given instead of keeping fixed-height keys. */
   expanded: boolean;
   /**
@@ -33,7 +31,6 @@ export function ScoringPad(props: ScoringPadProps) {
   const { onDigit, onClear, onSubmit, disabled, checkoutMode, testID } = props;
   const fill = Boolean(props.fill) && !props.expanded;
   const expanded = props.expanded || fill;
-  const submitDisabled = disabled || Boolean(props.submitDisabled);
   const keyFor = (key: string) => {
     if (key === 'Clear') return { colour: KEY_COLOURS.clear, label: 'Clear', press: onClear };
     if (key === 'OK') {
@@ -48,20 +45,19 @@ export function ScoringPad(props: ScoringPadProps) {
           {row.map((key) => {
             const { colour, label, press } = keyFor(key);
             const small = key === 'OK' && checkoutMode;
-            const off = key === 'OK' ? submitDisabled : disabled;
             return (
               <Pressable
                 key={key}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ disabled: off }}
-                disabled={off}
+                accessibilityState={{ disabled }}
+                disabled={disabled}
                 onPress={press}
                 testID={testID ? `${testID}-key-${key}` : undefined}
                 style={[
                   styles.key,
                   fill ? styles.keyFill : expanded ? styles.keyExpanded : styles.keyFixed,
-                  { backgroundColor: colour, opacity: off ? 0.6 : 1 },
+                  { backgroundColor: colour, opacity: disabled ? 0.6 : 1 },
                 ]}
               >
                 <Text

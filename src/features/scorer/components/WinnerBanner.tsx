@@ -10,13 +10,15 @@ export interface WinnerBannerProps {
   winnerName: string;
   checkout: number | null;
   countdown: number | null;
+  /** "1 visit waiting to send" while the win is not yet the server's. */
+  waitingText: string | null;
   canUndo: boolean;
   isSubmitting: boolean;
   onUndo: () => void;
 }
 
 export function WinnerBanner(props: WinnerBannerProps) {
-  const { winnerName, checkout, countdown, canUndo, isSubmitting, onUndo } = props;
+  const { winnerName, checkout, countdown, waitingText, canUndo, isSubmitting, onUndo } = props;
   const confirmUndo = () =>
     showAlert('Undo Last Score', 'Undo the most recent submitted score?', [
       { text: 'Cancel', style: 'cancel' },
@@ -26,6 +28,11 @@ export function WinnerBanner(props: WinnerBannerProps) {
     <View testID="winner-banner" style={styles.banner}>
       <ThemedText style={styles.winner}>{`Winner: ${winnerName}`}</ThemedText>
       <ThemedText style={styles.line}>{`Checkout: ${checkout ?? 'N/A'}`}</ThemedText>
+      {waitingText !== null ? (
+        <ThemedText testID="waiting-visits" style={styles.waiting}>
+          {waitingText}
+        </ThemedText>
+      ) : null}
       {countdown !== null ? (
         <ThemedText style={styles.line}>{`Returning to home in ${countdown}s`}</ThemedText>
       ) : null}
@@ -55,5 +62,6 @@ const styles = StyleSheet.create({
   },
   winner: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '800' },
   line: { color: '#FFFFFF', fontSize: 16, lineHeight: 22 },
+  waiting: { color: DartsColors.brass, fontSize: 16, lineHeight: 22, fontWeight: '700' },
   actions: { flexDirection: 'row', marginTop: 8 },
 });

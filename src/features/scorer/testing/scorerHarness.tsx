@@ -19,12 +19,17 @@ import {
 } from '../scorerServices';
 import { ids, snapshot, uuid } from './matchFixtures';
 import { createFakeFeed, storeLiveCopy, type FakeFeed } from './storeLiveCopy';
+import type { QueueSync } from '@/services/offlineQueue/queueSync';
 import { routerMock } from '@/components/navigation/testing/routerMock';
 
-/** The device's waiting commands as a test sets them; a queued command joins them. */
-export interface FakeWaiting {
-  waiting(): readonly OfflineCommand[];
-  subscribe(listener: () => void): () => void;
+/**
+ * The device's waiting commands as a test sets them; a queued command joins them, and a
+ * discarded one leaves them (none is ever being sent).
+ */
+export interface FakeWaiting extends Pick<
+  QueueSync,
+  'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
+> {
   set(commands: readonly OfflineCommand[]): void;
 }
 
@@ -49,6 +54,14 @@ function createFakeWaiting(): FakeWaiting {
       commands = next;
       act(() => listeners.forEach((listener) => listener()));
     },
+    async discard(clientRequestId) {
+      if (!commands.some((c) => c.clientRequestId === clientRequestId)) return 'settled';
+      commands = commands.filter((c) => c.clientRequestId !== clientRequestId);
+      listeners.forEach((listener) => listener());
+      return 'removed';
+    },
+    settled: async () => undefined,
+    settlementOf: () => undefined,
   };
 }
 

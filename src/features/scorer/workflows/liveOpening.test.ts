@@ -4,6 +4,7 @@ import { useMatchStore } from '@/stores/useMatchStore';
 
 import type { ScorerFixture } from '../scorerServices';
 import { ids, leg, match, snapshot, turn } from '../testing/matchFixtures';
+import { errorAnswer } from '../testing/scorerHarness';
 import { createLiveOpening, type LiveOpeningDeps } from './liveOpening';
 
 function deferred<T>() {
@@ -156,13 +157,15 @@ describe('the chosen first thrower', () => {
     expect(sent).toEqual([]);
   });
 
-  it('tells a failure once per choice, and not after the screen closed', async () => {
-    const { opening, alerts } = setup({ submitCommand: () => Promise.reject(new Error('No')) });
+  it('tells a refusal once per choice, and not after the screen closed', async () => {
+    const { opening, alerts } = setup({
+      submitCommand: () => Promise.reject(errorAnswer(409, {})),
+    });
     opening.sendThrowFirst(ids.tournament, pending(), ids.bob);
     await flush();
     opening.sendThrowFirst(ids.tournament, pending(), ids.bob);
     await flush();
-    expect(alerts).toEqual(['Throw-first update failed: No']);
+    expect(alerts).toEqual(['Throw-first update failed: The server answered with status 409.']);
     opening.attach()();
     opening.sendThrowFirst(ids.tournament, pending(), ids.ann);
     await flush();

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Match, PlayerId, TournamentId, TournamentSnapshot } from '@/domain';
 import { CommandBuilder } from '@/domain';
+import { isErrorAnswer } from '@/services/tournamentApi';
 import type { MatchState } from '@/stores/useMatchStore';
 
 import { shouldShowCopy, type FixtureNames } from '../scorerModel';
@@ -157,8 +158,9 @@ export function createLiveOpening(deps: LiveOpeningDeps): LiveOpening {
         lastAcceptedThrower = chosen;
       })
       .catch((error: unknown) => {
-        // The start carries the choice too, but the scorer should know the server has not got it;
-        // once is enough while the same choice is sent again with later copies.
+        // The start carries the choice, so a choice that got no answer changes nothing. A refusal
+        // is told, once while the same choice is sent again with later copies.
+        if (!isErrorAnswer(error)) return;
         if (!attached || toldThrowFirstFailure === chosen) return;
         toldThrowFirstFailure = chosen;
         alert('Throw-first update failed', errorMessage(error));

@@ -1,10 +1,11 @@
 // Live scoring sends each visit and undo to the tournament server and shows what it made of them.
 import type { Match } from '@/domain';
 
-import { submitLiveVisit } from '../liveVisit';
+import { queueLiveVisit, submitLiveVisit } from '../liveVisit';
 import { lastLeg } from '../scorerModel';
 import { reloadMatch, type ApplyServerMatch } from '../scorerReload';
 import type { ScorerServices } from '../scorerServices';
+import { isVisit, waitingCommandsOf } from '../waitingVisits';
 import type { ScoringMode, UndoOutcome } from './scoringMode';
 
 /** Type names a server may know for undoing the last visit, tried in this order. */
@@ -46,12 +47,33 @@ async function tryUndo(
   return { accepted: false, reason };
 }
 
+/**
+ * Undoes the last waiting visit of the match on the device, unsent. One on its way is settled
+ * first: still waiting after that (no answer), it is taken off; accepted, the server's undo
+ * takes it (`server`); refused, there is nothing left to undo.
+ */
+async function undoWaiting(
+  services: ScorerServices,
+  visit: { clientRequestId: string },
+): Promise<'done' | 'server'> {
+  const { waitingCommands } = services;
+  let taken = await waitingCommands.discard(visit.clientRequestId);
+  if (taken === 'sending') {
+    await waitingCommands.settled();
+    taken = await waitingCommands.discard(visit.clientRequestId);
+  }
+  if (taken !== 'settled') return 'done';
+  return waitingCommands.settlementOf(visit.clientRequestId) === 'accepted' ? 'server' : 'done';
+}
+
 export function createLiveScoring(deps: LiveScoringDeps): ScoringMode {
   const { services, tournamentId, applyServerMatch } = deps;
+  const waitingOf = (match: Match) =>
+    waitingCommandsOf(services.waitingCommands.waiting(), tournamentId, match.id);
   return {
     sharesLock: true,
-    submitVisit: (visit) =>
-      submitLiveVisit({
+    submitVisit(visit) {
+      const input = {
         services,
         tournamentId,
         shownMatch: visit.match,
@@ -61,8 +83,15 @@ export function createLiveScoring(deps: LiveScoringDeps): ScoringMode {
         darts: visit.darts,
         bust: visit.bust,
         applyServerMatch,
-      }),
+      };
+      // Behind waiting ones, so the server gets the visits in the order they were typed.
+      return waitingOf(visit.match).length > 0 ? queueLiveVisit(input) : submitLiveVisit(input);
+    },
     async undoLastVisit(match): Promise<UndoOutcome> {
+      const last = waitingOf(match).filter(isVisit).at(-1);
+      if (last && (await undoWaiting(services, last)) === 'done') {
+        return { kind: 'undone', notice: null };
+      }
       const { accepted, reason } = await tryUndo(deps, match);
       if (!accepted) return { kind: 'refused', reason };
       // Applied is applied: a failed reload leaves the catching up to later copies.

@@ -43,7 +43,13 @@ function liveSource(getSnapshot: () => Promise<TournamentSnapshot> = async () =>
     submitCommand: jest.fn(),
     submitRawCommand: jest.fn(),
     enqueueCommand: jest.fn(),
-    waitingCommands: { waiting: () => [], subscribe: () => () => undefined },
+    waitingCommands: {
+      waiting: () => [],
+      subscribe: () => () => undefined,
+      discard: async () => 'settled' as const,
+      settled: async () => undefined,
+      settlementOf: () => undefined,
+    },
     liveCopy: storeLiveCopy(),
     newRequestId: () => uuid(9000),
   };
