@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { button, gone, pressAlertButton, shown, tap, text, unique } from '../support/app';
+import {
+  button,
+  gone,
+  pressAlertButton,
+  shown,
+  tap,
+  text,
+  tournamentRow,
+  unique,
+} from '../support/app';
 import { screenshot, WEB_URL } from '../support/browser';
 import {
   activeSession,
@@ -278,7 +287,7 @@ describe('visits that wait on the device', () => {
 
         // Opened again from the organiser's account: a new session of the same tournament.
         await owner.goto(`${WEB_URL}/explore`);
-        await tap(button(owner, `Open ${tournament.name}`));
+        await tap(tournamentRow(owner, tournament.name));
         const deadline = Date.now() + 20000;
         while ((await serverVisits(session, match.id))[0].length === 0) {
           assert.ok(Date.now() < deadline, 'the waiting visit reached the server');
