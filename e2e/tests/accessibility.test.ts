@@ -11,11 +11,13 @@ import {
   button,
   homeCaption,
   createTournamentFor,
+  fill,
   openSignedIn,
   registerCreator,
   shown,
   tap,
   text,
+  tournamentRow,
   unique,
 } from '../support/app';
 import { joinAs, TEST_PIN } from '../../server/src/testing/fixtures';
@@ -112,6 +114,10 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
         await tap(button(page, 'Create New Account'));
         await shown(text(page, 'Personal Info'));
         await audit(page, 'sign up');
+        await tap(button(page, 'Back to Login'));
+        await tap(button(page, 'Forgot Password?'));
+        await shown(button(page, 'Back to Login'));
+        await audit(page, 'forgot password');
       },
     ));
 
@@ -126,7 +132,14 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
         const page = await openPage();
         await openSignedIn(page, creator, '/explore');
         await shown(text(page, name));
+        await fill(page, 'Add a creator player', 'Lia Library');
+        await tap(button(page, 'Save'));
+        await shown(text(page, 'Lia Library'));
         await audit(page, 'dashboard');
+        // Its tournament is set up in two groups: Home shows the group allocation.
+        await tap(tournamentRow(page, name));
+        await shown(page.getByTestId('allocation-mode-auto'));
+        await audit(page, 'home setup in two groups');
         await openSignedIn(page, creator, '/create-tournament');
         await shown(text(page, 'Later In Setup'));
         await audit(page, 'create');

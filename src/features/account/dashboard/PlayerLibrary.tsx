@@ -81,6 +81,7 @@ export function PlayerLibrary({
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
+                aria-pressed={selected}
                 onPress={() => onSelect(player)}
                 style={styles.playerName}
               >
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 6,
   },
-  playerName: { flex: 1, paddingVertical: 6 },
+  playerName: { flex: 1, paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
 });
