@@ -14,8 +14,8 @@ import { placeholderId } from '@/domain';
 
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { startLocalServer } from '../e2e/support/localServer.mjs';
-import { exportWebApp, loopbackServerEnv } from '../e2e/support/loopbackApp.mjs';
-import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import { exportLoopbackApp, loopbackServerEnv } from '../e2e/support/loopbackApp.mjs';
+import { startWebServer } from '../scripts/web/webServer.mjs';
 import { TEST_PIN } from '../server/src/testing/fixtures';
 import { apiClient } from '../server/src/testing/http';
 import { ok, prepare, visitRun } from '../server/bench/scoring';
@@ -42,10 +42,10 @@ const median = (values: number[]) =>
 const fmt = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (met: boolean) => (met ? 'met' : 'not met');
 
-function exportApp(): void {
+async function exportApp(): Promise<void> {
   if (process.env.E2E_SKIP_EXPORT === '1') return;
   console.log(`exporting the web app to ${distDir}`);
-  if (!exportWebApp({ root, distDir, apiUrl, channelPort }))
+  if (!(await exportLoopbackApp({ root, distDir, apiUrl, channelPort })))
     throw new Error('the web export failed');
 }
 
@@ -185,7 +185,7 @@ async function measure(browser: Browser, players: number) {
 }
 
 async function main() {
-  exportApp();
+  await exportApp();
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-'));
   const server = await startLocalServer({
     root,
@@ -193,7 +193,7 @@ async function main() {
     apiUrl,
   });
   stopServer = () => server.stop();
-  const web = await startStaticServer(join(root, distDir), webPort);
+  const web = await startWebServer({ root: join(root, distDir), port: webPort });
   const browser = await launchBrowser();
   try {
     const rows = [];

@@ -9,8 +9,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startLocalServer } from './support/localServer.mjs';
-import { exportWebApp, loopbackServerEnv } from './support/loopbackApp.mjs';
-import { startStaticServer } from './support/staticServer.mjs';
+import { exportLoopbackApp, loopbackServerEnv } from './support/loopbackApp.mjs';
+import { startWebServer } from '../scripts/web/webServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
@@ -31,7 +31,7 @@ function report(passed, failed) {
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   console.log('e2e: exporting the web app');
-  if (!exportWebApp({ root, distDir, apiUrl, channelPort })) {
+  if (!(await exportLoopbackApp({ root, distDir, apiUrl, channelPort }))) {
     report(0, 1);
     process.exit(1);
   }
@@ -52,7 +52,8 @@ try {
   process.exit(1);
 }
 
-const web = await startStaticServer(join(root, distDir), webPort);
+// Served as the LAN mode serves it to phones: compressed, with its cache headers.
+const web = await startWebServer({ root: join(root, distDir), port: webPort });
 
 const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((name) => name.endsWith('.test.ts'))

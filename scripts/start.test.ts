@@ -1,26 +1,56 @@
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+const ROOT = join(__dirname, '..');
 const FIXTURE = join(__dirname, 'testing', 'startWithStandIn.ts');
 const SERVER_READY =
   /Korvel server: API http:\/\/127\.0\.0\.1:(\d+), channel ws:\/\/127\.0\.0\.1:(\d+)/;
-const STAND_IN_READY = /stand-in dev server (\d+) on port (\d+)/;
+const STAND_IN_READY = /stand-in dev server (\d+) on port (\d+), worker (\d+)/;
+
+/** Every process below `pid`, children first. */
+function descendants(pid: number): number[] {
+  const table = execFileSync('ps', ['-A', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number));
+  const below = (parent: number): number[] =>
+    table.filter(([, ppid]) => ppid === parent).flatMap(([child]) => [child, ...below(child)]);
+  return below(pid);
+}
 
 /**
- * `npm start` (server and stand-in dev server) as a child process, with its output collected;
- * `underShell` runs it the way npm does, under a shell that does not pass signals on.
+ * A package whose `npm start` is this project's, with the stand-in dev server: npm runs it as it
+ * runs the real one, under `sh -c`.
  */
-function startScript(env: Record<string, string>, underShell = false) {
+function standInPackage(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'korvel-start-npm-'));
+  const { scripts } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
+  const start = String(scripts.start).replace('scripts/start.ts', FIXTURE);
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'stand-in', scripts: { start } }),
+  );
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+const scripts: { cleanUp(): void }[] = [];
+
+/**
+ * `npm start` (server and stand-in dev server) as a child process in a process group of its own,
+ * as a terminal runs it, with its output collected; `viaNpm` runs it through npm.
+ */
+function startScript(env: Record<string, string>, viaNpm?: string) {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-start-'));
-  const command = [process.execPath, '--import', 'tsx', FIXTURE];
-  const [file, ...args] = underShell
-    ? ['sh', '-c', command.map((part) => `'${part}'`).join(' ')]
-    : command;
+  const [file, ...args] = viaNpm
+    ? ['npm', 'start', '--silent']
+    : [process.execPath, '--import', 'tsx', FIXTURE];
   const child = spawn(file, args, {
-    cwd: join(__dirname, '..'),
+    cwd: viaNpm ?? ROOT,
+    detached: true,
     env: {
       ...process.env,
       KORVEL_API_PORT: '0',
@@ -30,11 +60,14 @@ function startScript(env: Record<string, string>, underShell = false) {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const started: number[] = [];
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   // 'close' comes once every process holding the output has ended: the script and its children.
-  const exited = new Promise<number | null>((resolve) => child.once('close', resolve));
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('close', (code: number | null) => resolve(code)),
+  );
 
   /** Resolves with the pattern's match once the output shows it; fails when the script ends first. */
   function waitForOutput(pattern: RegExp): Promise<RegExpExecArray> {
@@ -54,16 +87,29 @@ function startScript(env: Record<string, string>, underShell = false) {
     });
   }
 
-  return {
+  const script = {
     child,
     exited,
     waitForOutput,
     output: () => output,
+    /** Notes what it has started so far, for `cleanUp` to find should it lose them. */
+    noteDescendants() {
+      started.push(...descendants(child.pid!));
+    },
     cleanUp() {
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      // After a failure, nothing it started is left running.
+      for (const pid of [child.pid!, ...descendants(child.pid!), ...started]) {
+        try {
+          process.kill(pid, 'SIGKILL');
+        } catch {
+          // Already gone.
+        }
+      }
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  scripts.push(script);
+  return script;
 }
 
 function portAnswers(port: number): Promise<boolean> {
@@ -95,47 +141,82 @@ function holdPort(): Promise<{ port: number; server: Server }> {
   });
 }
 
-describe('npm start', () => {
-  it.each([
-    ['SIGTERM', 'SIGTERM', false, 0],
-    ['SIGINT', 'SIGINT', false, 0],
-    // The shell dies of the signal itself, so it has no exit code.
-    ['SIGTERM to the shell that npm runs it under', 'SIGTERM', true, null],
-  ] as const)(
-    'stops the server and the dev server on %s',
-    async (_label, signal, underShell, exitCode) => {
-      const script = startScript({}, underShell);
-      try {
-        const [, apiPort, channelPort] = (await script.waitForOutput(SERVER_READY)).map(Number);
-        const [, standInPid, standInPort] = (await script.waitForOutput(STAND_IN_READY)).map(
-          Number,
-        );
-        expect(await portAnswers(apiPort)).toBe(true);
+/** Waits until the script and its children run, and gives their ports and process ids. */
+async function running(script: ReturnType<typeof startScript>) {
+  const [, apiPort, channelPort] = (await script.waitForOutput(SERVER_READY)).map(Number);
+  const [, standInPid, standInPort, workerPid] = (await script.waitForOutput(STAND_IN_READY)).map(
+    Number,
+  );
+  expect(await portAnswers(apiPort)).toBe(true);
+  script.noteDescendants();
+  return { ports: [apiPort, channelPort, standInPort], pids: [standInPid, workerPid] };
+}
 
-        script.child.kill(signal);
-        expect(await script.exited).toBe(exitCode);
-        expect(processRuns(standInPid)).toBe(false);
-        for (const port of [apiPort, channelPort, standInPort]) {
-          expect(await portAnswers(port)).toBe(false);
-        }
-      } finally {
-        script.cleanUp();
-      }
+/** Resolves once the process has gone: a killed one is gone once its new parent has reaped it. */
+async function gone(pid: number): Promise<boolean> {
+  while (processRuns(pid)) await new Promise((resolve) => setTimeout(resolve, 20));
+  return true;
+}
+
+async function expectAllStopped({ ports, pids }: Awaited<ReturnType<typeof running>>) {
+  for (const pid of pids) expect(await gone(pid)).toBe(true);
+  for (const port of ports) expect(await portAnswers(port)).toBe(false);
+}
+
+describe('npm start', () => {
+  let npmPackage: string;
+  beforeAll(() => {
+    npmPackage = standInPackage();
+  });
+  afterAll(() => rmSync(npmPackage, { recursive: true, force: true }));
+  // Also after a test that timed out, whose own code never went on.
+  afterEach(() => {
+    for (const script of scripts.splice(0)) script.cleanUp();
+  });
+
+  it.each([
+    ['SIGTERM to the script', false, 'process', 'SIGTERM', 0],
+    ['SIGINT to the script', false, 'process', 'SIGINT', 0],
+    ['SIGHUP to the script', false, 'process', 'SIGHUP', 0],
+    ["SIGINT to npm's own process", true, 'process', 'SIGINT', 0],
+    ["SIGTERM to npm's own process", true, 'process', 'SIGTERM', 0],
+    // The terminal signals npm and the script at once, and npm passes its copy on.
+    ['Ctrl-C in the terminal', true, 'group', 'SIGINT', 0],
+    // The script has lost its parent; npm itself has no exit code.
+    ['npm killed', true, 'process', 'SIGKILL', null],
+  ] as const)(
+    'stops the server, the dev server and its worker on %s',
+    async (_label, viaNpm, target, signal, exitCode) => {
+      const script = startScript({}, viaNpm ? npmPackage : undefined);
+      const started = await running(script);
+      process.kill(target === 'group' ? -script.child.pid! : script.child.pid!, signal);
+      expect(await script.exited).toBe(exitCode);
+      await expectAllStopped(started);
     },
   );
+
+  it('says the dev server was stopped when it quits cleanly, and stops the server', async () => {
+    // As Expo does on Ctrl-C, which its own key handling takes from the terminal.
+    const script = startScript({});
+    const started = await running(script);
+    process.kill(started.pids[0], 'SIGTERM');
+    expect(await script.exited).toBe(0);
+    expect(script.output()).toContain('expo stopped; stopping the others');
+    expect(script.output()).not.toMatch(/ended \(/);
+    await expectAllStopped(started);
+  });
 
   it.each([
     ['the server', 'KORVEL_API_PORT'],
     ['the dev server', 'STAND_IN_PORT'],
   ])('stops the other child and exits non-zero when %s fails', async (_label, portSetting) => {
     const taken = await holdPort();
-    const script = startScript({ [portSetting]: String(taken.port) });
     try {
+      const script = startScript({ [portSetting]: String(taken.port) });
       // Ending at all shows that the other child, which shares the output, has ended too.
       expect(await script.exited).not.toBe(0);
       expect(script.output()).toMatch(/EADDRINUSE/);
     } finally {
-      script.cleanUp();
       taken.server.close();
     }
   });

@@ -1,6 +1,7 @@
-// `npm start`: the local tournament server and the Expo dev server side by side. Stopping it
-// (Ctrl-C, or SIGTERM to its process) stops both; when either ends the other is stopped too, and a
-// failure of either makes it exit non-zero. `npm start -- --lan` lets phones on the network in.
+// `npm start`: the local tournament server and the Expo dev server side by side, and in LAN mode
+// (`npm start -- --lan`) the production web app for the room's phones as well. Stopping it (Ctrl-C,
+// or SIGINT, SIGTERM or SIGHUP to npm's process or this one) stops them all; when one ends the
+// others are stopped too, and a failure of any makes it exit non-zero.
 import { networkInterfaces } from 'node:os';
 
 import { lanAddresses } from '../server/src/lan';
@@ -9,4 +10,4 @@ import { supervise } from './supervise';
 
 const plan = startPlan(process.argv.slice(2), process.env, lanAddresses(networkInterfaces()));
 for (const note of plan.notes) console.log(note);
-void supervise([plan.server, plan.expo]).then((code) => process.exit(code));
+void supervise(plan.children).then((code) => process.exit(code));

@@ -1,30 +1,34 @@
 import { join } from 'node:path';
 
-import { lanMode } from '../server/src/config';
+import { DEFAULT_CORS_ORIGINS, lanMode } from '../server/src/config';
 import type { ChildCommand } from './supervise';
-
-const EXPO_WEB_PORT = 8081;
+import { readWebPort } from './web/webPort';
 
 export interface StartPlan {
   /** What to tell the user before the children's own output. */
   notes: string[];
-  server: ChildCommand;
-  expo: ChildCommand;
+  /** The server, the Expo dev server and, in LAN mode, the phones' web server. */
+  children: ChildCommand[];
 }
 
-/** The dev server's port, as `expo start` reads it from its arguments. */
-function webPort(args: readonly string[]): number {
-  const index = args.findIndex((arg) => arg === '--port' || arg === '-p');
-  const value =
-    index >= 0 ? args[index + 1] : args.find((arg) => arg.startsWith('--port='))?.slice(7);
-  const port = Number(value);
-  return value !== undefined && Number.isInteger(port) ? port : EXPO_WEB_PORT;
+// `expo start`'s choices of the address it offers; the default is the machine's LAN address.
+const HOST_OPTIONS = ['--lan', '--localhost', '--tunnel', '--host', '-m'];
+const choosesHost = (args: readonly string[]) =>
+  args.some((arg) => HOST_OPTIONS.some((option) => arg === option || arg.startsWith(`${option}=`)));
+
+/** The browser origins the server lets in: its own setting or default, and the phones' web app. */
+function corsOrigins(env: Record<string, string | undefined>, webPort: number): string {
+  const own = env.KORVEL_CORS_ORIGINS?.trim() ? env.KORVEL_CORS_ORIGINS.split(',') : [];
+  const origins = own.length > 0 ? own.map((origin) => origin.trim()) : DEFAULT_CORS_ORIGINS;
+  // The server adds each loopback origin on this machine's network addresses.
+  const web = [`http://localhost:${webPort}`, `http://127.0.0.1:${webPort}`];
+  return [...new Set([...origins.filter(Boolean), ...web])].join(',');
 }
 
 /**
- * The two children of `npm start`, from its arguments (`--lan`, then anything for `expo start`),
- * the environment and this machine's network addresses. Both run straight under Node, so the
- * signals sent to them reach the processes that hold the ports.
+ * The children of `npm start`, from its arguments (`--lan`, then anything for `expo start`), the
+ * environment and this machine's network addresses. Each runs straight under Node, so the signals
+ * sent to them reach the processes that hold the ports.
  */
 export function startPlan(
   args: readonly string[],
@@ -39,31 +43,49 @@ export function startPlan(
       ? `Server log level: ${env.KORVEL_LOG_LEVEL.trim()}`
       : 'Server log: warnings and errors only (KORVEL_LOG_LEVEL=info logs every request)',
   ];
+  const webPort = readWebPort(env);
   if (!lan) {
     notes.push('Local only: for phones on this network, run `npm start -- --lan` instead.');
-  } else if (lanAddresses.length > 0) {
-    const port = webPort(args);
+  } else {
     notes.push(
-      'LAN mode: phones on this network scan the QR code below with Expo Go, or open the web app at:',
-      ...lanAddresses.map((address) => `  http://${address}:${port}`),
+      'LAN mode: phones on this network open the web app (the production build, ready once built) at:',
+      ...(lanAddresses.length > 0
+        ? lanAddresses.map((address) => `  http://${address}:${webPort}`)
+        : ['  (this machine has no network address yet)']),
+      'or scan the QR code below with Expo Go.',
     );
   }
-  return {
-    notes,
-    server: {
-      label: 'server',
-      command: process.execPath,
-      args: ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
-      env: {
-        KORVEL_LOG_LEVEL: env.KORVEL_LOG_LEVEL?.trim() || 'warn',
-        ...(lan ? { KORVEL_LAN: '1' } : {}),
-      },
-    },
-    expo: {
-      label: 'expo',
-      command: process.execPath,
-      args: [require.resolve('expo/bin/cli'), 'start', ...args],
-      env: { EXPO_OFFLINE: '1' },
+  const server: ChildCommand = {
+    label: 'server',
+    command: process.execPath,
+    cwd: root,
+    args: ['--import', 'tsx', join(root, 'server', 'src', 'main.ts')],
+    env: {
+      KORVEL_LOG_LEVEL: env.KORVEL_LOG_LEVEL?.trim() || 'warn',
+      ...(lan ? { KORVEL_LAN: '1', KORVEL_CORS_ORIGINS: corsOrigins(env, webPort) } : {}),
     },
   };
+  // The server listens on loopback only: no QR code nor LAN address that a phone could not use.
+  const localOnly = !lan && !choosesHost(args);
+  const expo: ChildCommand = {
+    label: 'expo',
+    command: process.execPath,
+    cwd: root,
+    args: [
+      require.resolve('expo/bin/cli'),
+      'start',
+      ...(localOnly ? ['--localhost'] : []),
+      ...args,
+    ],
+    env: { EXPO_OFFLINE: '1', ...(lan ? {} : { EXPO_NO_QR_CODE: '1' }) },
+  };
+  if (!lan) return { notes, children: [server, expo] };
+  const web: ChildCommand = {
+    label: 'web',
+    command: process.execPath,
+    cwd: root,
+    args: ['--import', 'tsx', join(root, 'scripts', 'lanWeb.ts')],
+    env: { KORVEL_WEB_PORT: String(webPort) },
+  };
+  return { notes, children: [server, expo, web] };
 }

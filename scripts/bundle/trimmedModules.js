@@ -23,13 +23,21 @@ const REPLACEMENTS = {
   [`${ICONS}glyphmaps/MaterialIcons.json`]: 'materialIconsGlyphMap.js',
 };
 
-/** Wraps a Metro `resolveRequest` so that the modules above resolve to their stand-ins. */
-function withTrimmedModules(resolveRequest) {
+const below = (filePath, module) => filePath.split(path.sep).join('/').endsWith(`/${module}`);
+
+/**
+ * Wraps a Metro `resolveRequest` so that the modules above resolve to their stand-ins, and each
+ * asset in `assets` (its path below node_modules, to the file to ship instead) to its own.
+ */
+function withTrimmedModules(resolveRequest, assets = {}) {
   return (context, moduleName, platform) => {
     const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolution.type === 'assetFiles') {
+      const asset = Object.keys(assets).find((module) => below(resolution.filePaths[0], module));
+      return asset ? { type: 'assetFiles', filePaths: [assets[asset]] } : resolution;
+    }
     if (resolution.type !== 'sourceFile') return resolution;
-    const filePath = resolution.filePath.split(path.sep).join('/');
-    const trimmed = Object.keys(REPLACEMENTS).find((module) => filePath.endsWith(`/${module}`));
+    const trimmed = Object.keys(REPLACEMENTS).find((module) => below(resolution.filePath, module));
     if (!trimmed) return resolution;
     return { type: 'sourceFile', filePath: path.join(__dirname, REPLACEMENTS[trimmed]) };
   };

@@ -25,6 +25,20 @@ describe('trimmed modules', () => {
     });
   });
 
+  it.each([
+    ['the asset named', 'node_modules/icons/Fonts/Icons.ttf', ['/built/Icons.ttf']],
+    [
+      'another asset',
+      'node_modules/icons/Fonts/Other.ttf',
+      ['/x/node_modules/icons/Fonts/Other.ttf'],
+    ],
+  ])('ships its own file for %s', (_case, asset, filePaths) => {
+    const resolve = withTrimmedModules(() => ({ type: 'assetFiles', filePaths: [`/x/${asset}`] }), {
+      'node_modules/icons/Fonts/Icons.ttf': '/built/Icons.ttf',
+    });
+    expect(resolve({} as never, 'any', 'web')).toEqual({ type: 'assetFiles', filePaths });
+  });
+
   it.each<[string, Resolution]>([
     ["zod's English locale", resolved('node_modules/zod/v4/locales/en.js')],
     ["zod's schemas", resolved('node_modules/zod/v4/core/schemas.js')],
@@ -126,6 +140,9 @@ describe('trimmed modules', () => {
   it('is why the router is told to leave out its sitemap, whose view is swapped out', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- the app's build settings
     const appConfig = require('../../app.config').default({ config: {} });
-    expect(appConfig.plugins).toContainEqual(['expo-router', { sitemap: false }]);
+    expect(appConfig.plugins).toContainEqual([
+      'expo-router',
+      expect.objectContaining({ sitemap: false }),
+    ]);
   });
 });

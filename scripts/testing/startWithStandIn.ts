@@ -6,9 +6,9 @@ import { startPlan } from '../startPlan';
 import { supervise } from '../supervise';
 
 const plan = startPlan(process.argv.slice(2), process.env, []);
-const standIn = {
-  ...plan.expo,
-  command: process.execPath,
-  args: [join(__dirname, 'standInDevServer.mjs')],
-};
-void supervise([plan.server, standIn]).then((code) => process.exit(code));
+const children = plan.children.map((child) =>
+  child.label === 'expo'
+    ? { ...child, command: process.execPath, args: [join(__dirname, 'standInDevServer.mjs')] }
+    : child,
+);
+void supervise(children).then((code) => process.exit(code));

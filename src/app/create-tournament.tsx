@@ -1,3 +1,6 @@
-import { CreateTournamentModal } from '@/features/create/CreateTournamentModal';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default CreateTournamentModal;
+// Loaded when it opens, not with the first page.
+export default lazyScreen(() =>
+  import('@/features/create/CreateTournamentModal').then((m) => m.CreateTournamentModal),
+);

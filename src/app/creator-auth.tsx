@@ -1,3 +1,6 @@
-import { CreatorAuthRoute } from '@/features/account/CreatorAuthRoute';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default CreatorAuthRoute;
+// Loaded when it opens, not with the first page.
+export default lazyScreen(() =>
+  import('@/features/account/CreatorAuthRoute').then((m) => m.CreatorAuthRoute),
+);

@@ -1,3 +1,6 @@
-import { CreatorDashboardRoute } from '@/features/account/CreatorDashboardRoute';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default CreatorDashboardRoute;
+// Loaded when it opens, not with the first page.
+export default lazyScreen(() =>
+  import('@/features/account/CreatorDashboardRoute').then((m) => m.CreatorDashboardRoute),
+);

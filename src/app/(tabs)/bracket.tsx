@@ -1,3 +1,4 @@
-import { BracketScreen } from '@/features/results/bracket';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default BracketScreen;
+// Loaded when it opens, not with the first page.
+export default lazyScreen(() => import('@/features/results/bracket').then((m) => m.BracketScreen));

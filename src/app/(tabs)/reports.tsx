@@ -1,3 +1,4 @@
-import { ReportsScreen } from '@/features/results/reports';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default ReportsScreen;
+// Loaded when it opens, not with the first page.
+export default lazyScreen(() => import('@/features/results/reports').then((m) => m.ReportsScreen));

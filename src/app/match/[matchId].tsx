@@ -1,3 +1,6 @@
-import { MatchScorerScreen } from '@/features/scorer/MatchScorerScreen';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default MatchScorerScreen;
+// Loaded when it opens, not with the first page.
+export default lazyScreen(() =>
+  import('@/features/scorer/MatchScorerScreen').then((m) => m.MatchScorerScreen),
+);

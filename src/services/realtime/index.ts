@@ -1,8 +1,7 @@
 import type { StoredEvent } from '@/domain';
 import { appPorts } from '@/services/appPorts';
 import { appServices } from '@/services/appServices';
-import { createEchoClientFactory } from '@/services/realtime/echoClient';
-import { loadPusher } from '@/services/realtime/pusher';
+import { lazyChannelClientFactory } from '@/services/realtime/lazyChannelClient';
 import { chooseWebSocketAuth, createRealtime, type Realtime } from '@/services/realtime/realtime';
 import { tellFoldedEvents } from '@/services/realtime/sessionReloads';
 import { installWebSocketUrlNormalizer } from '@/services/realtime/webSocketUrl';
@@ -40,7 +39,10 @@ export function foldEvents(events: readonly StoredEvent[], cursor: number): bool
 /** The app's channel client over the settings of this build; the composition module builds one. */
 export function createAppRealtime(serverConfig: ServerConfig): Realtime {
   return createRealtime({
-    createClient: createEchoClientFactory(loadPusher),
+    // laravel-echo and pusher-js load with the first channel client, after the first paint.
+    createClient: lazyChannelClientFactory(() =>
+      import('@/services/realtime/appChannelClient').then((m) => m.appChannelClientFactory),
+    ),
     channel: {
       appKey: serverConfig.reverbAppKey,
       host: serverConfig.reverbHost,

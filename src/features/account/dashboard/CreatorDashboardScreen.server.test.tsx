@@ -50,7 +50,8 @@ describe('creator dashboard', () => {
     // The stored sign-in stays unread until the screen is up without it.
     const release = storage.hold({ op: 'get', key: 'creator.token', times: 1 });
     renderApp('/creator-dashboard');
-    expect(screen.getByText('Sign in to unlock your creator workspace.')).toBeTruthy();
+    // The route's code loads when it opens.
+    expect(await screen.findByText('Sign in to unlock your creator workspace.')).toBeTruthy();
     expect(screen.getByText('No creator-owned tournaments yet.')).toBeTruthy();
 
     release();

@@ -97,10 +97,13 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
           ]}
         >
           <View style={styles.heroArt}>
-            {/* A picture for the mood only: the texts beside it say what the button does. */}
+            {/* The page's largest picture, for the mood only (the texts beside it say what the
+                button does): fetched at once, not when it scrolls into view. */}
             <Image
               source={heroImage}
               contentFit="cover"
+              loading="eager"
+              priority="high"
               style={StyleSheet.absoluteFill}
               accessibilityLabel=""
             />
