@@ -13,6 +13,7 @@ import {
   boardScorer,
   insertBoard,
   matchesWithNames,
+  pendingBoardMatches,
   writeMemberBoard,
   type MatchWithNames,
 } from './boardRepository';
@@ -193,12 +194,7 @@ export function boardQueue(db: Db, board: BoardRow) {
  * that shows each board's queue length asks for.
  */
 export function boardQueues(db: Db, tournamentId: string) {
-  const pending = sql(
-    db,
-    `${MATCHES_WITH_NAMES} WHERE matches.tournament_id = ? AND matches.board_id IS NOT NULL
-       AND matches.status = 'Pending'
-       ORDER BY matches.scheduled_order, matches.created_at`,
-  ).all(tournamentId) as MatchWithNames[];
+  const pending = pendingBoardMatches(db, tournamentId);
   return {
     boards: listBoards(db, tournamentId).map((board) => ({
       board: { id: board.id, name: board.name },
