@@ -64,18 +64,15 @@ export function LiveMatchCard({
     match.activeScorerMemberId !== memberId;
   const muted = { color: theme.textMuted };
 
-  const label = `${nameA} vs ${nameB}`;
-
   // The push back sits beside the card's own button, never inside it.
   return (
     <View
       testID={`live-match-${match.id}`}
-      accessibilityLabel={label}
       style={[cardStyles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
+      {/* Named by what it shows: the players with their legs and scores, the lines. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
         onPress={onPress}
         style={({ pressed }) => [cardStyles.details, { opacity: pressed ? 0.85 : 1 }]}
       >

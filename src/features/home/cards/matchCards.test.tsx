@@ -75,7 +75,7 @@ describe('LiveMatchCard', () => {
   it('keeps the push back beside the card’s own button, not inside it', () => {
     const onPress = jest.fn();
     renderLive('Owner', ids.owner, { onPress, onRePushToBoard: jest.fn() });
-    const card = within(screen.getByRole('button', { name: 'Ann vs Bob' }));
+    const card = within(screen.getByRole('button', { name: 'Ann' }));
     expect(card.queryByRole('button', { name: 'Push back to board' })).toBeNull();
     expect(card.getByText('Sam · Live')).toBeTruthy();
     fireEvent.press(screen.getByTestId('push-back-to-board-button'));
