@@ -311,6 +311,23 @@ export async function participantNames(
   return [nameOf(ids[0]), nameOf(ids[1])];
 }
 
+/** Adds the players, starts the tournament and opens its first match, its first player throwing first. */
+export async function openFirstMatchInUi(page: Page, players: readonly string[]) {
+  await addPlayersInUi(page, players);
+  await tap(button(page, 'Start Tournament'));
+  await shown(sectionTitle(page, 'Upcoming'));
+  const session = await activeSession(page);
+  const [match] = await snapshotMatches(session);
+  const [idA, idB] = match.participantIds;
+  const [nameA, nameB] = await participantNames(session, match.participantIds);
+  await tap(matchCard(page, nameA, nameB));
+  await tap(
+    page.getByTestId('throw-first-sheet').getByRole('button', { name: nameA, exact: true }),
+  );
+  await waitForThrower(page, idA);
+  return { session, match, idA, idB };
+}
+
 /** Sends a command straight to the server, as another device of the session would. */
 export async function sendCommand(
   session: Session,

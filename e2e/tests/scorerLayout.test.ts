@@ -6,16 +6,11 @@ import type { Locator, Page } from 'playwright-core';
 import { browserForSuite, button, gone, shown, tap, text, unique } from '../support/app';
 import { newPhonePage, screenshot, WEB_URL } from '../support/browser';
 import {
-  activeSession,
-  addPlayersInUi,
   createTournamentInUi,
-  matchCard,
+  openFirstMatchInUi,
   padKey,
-  participantNames,
-  sectionTitle,
   settled,
   signUpOrganiser,
-  snapshotMatches,
   submitVisit,
   typeTotal,
   waitForPadReady,
@@ -149,18 +144,7 @@ describe('the scorer while a visit waits', () => {
       ownerName: 'Zoe',
       pin: '2580',
     });
-    await addPlayersInUi(page, ['Abe Auk', 'Bo Bittern', 'Cy Crake']);
-    await tap(button(page, 'Start Tournament'));
-    await shown(sectionTitle(page, 'Upcoming'));
-    const session = await activeSession(page);
-    const [match] = await snapshotMatches(session);
-    const [idA, idB] = match.participantIds;
-    const [nameA, nameB] = await participantNames(session, match.participantIds);
-    await tap(matchCard(page, nameA, nameB));
-    await tap(
-      page.getByTestId('throw-first-sheet').getByRole('button', { name: nameA, exact: true }),
-    );
-    await waitForThrower(page, idA);
+    const { idA, idB } = await openFirstMatchInUi(page, ['Abe Auk', 'Bo Bittern', 'Cy Crake']);
 
     // Each size scores one visit offline: 10 a visit keeps the leg going throughout.
     const left = { [idA]: 101, [idB]: 101 };

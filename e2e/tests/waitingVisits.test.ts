@@ -19,18 +19,14 @@ import {
 } from '../support/app';
 import { screenshot, WEB_URL } from '../support/browser';
 import {
-  activeSession,
-  addPlayersInUi,
   countSnapshotReads,
   createTournamentInUi,
   joinAsScorerInUi,
-  matchCard,
+  openFirstMatchInUi,
   padKey,
   pagesForSuite,
-  participantNames,
   reloadHome,
   scorePanel,
-  sectionTitle,
   serverVisits,
   signUpOrganiser,
   snapshotMatches,
@@ -81,18 +77,7 @@ describe('visits that wait on the device', () => {
       pin: '2580',
       legsToWin,
     });
-    await addPlayersInUi(owner, PLAYERS);
-    await tap(button(owner, 'Start Tournament'));
-    await shown(sectionTitle(owner, 'Upcoming'));
-    const session = await activeSession(owner);
-    const [match] = await snapshotMatches(session);
-    const [idA, idB] = match.participantIds;
-    const [nameA, nameB] = await participantNames(session, match.participantIds);
-    await tap(matchCard(owner, nameA, nameB));
-    await tap(
-      owner.getByTestId('throw-first-sheet').getByRole('button', { name: nameA, exact: true }),
-    );
-    await waitForThrower(owner, idA);
+    const { session, match, idA, idB } = await openFirstMatchInUi(owner, PLAYERS);
     return { tournament, session, match, idA, idB };
   }
 
