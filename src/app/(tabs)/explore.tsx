@@ -1,3 +1,3 @@
-import { UserTab } from '@/features/account/UserTab';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default UserTab;
+export default lazyScreen(() => import('@/features/account/UserTab').then((m) => m.UserTab));
