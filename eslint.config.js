@@ -93,12 +93,67 @@ const servicesRule = restrict(['src/services/**'], TESTS, [
 
 // The server shares the domain and the rules with the app; its tests also read answers through the
 // app's normalisers.
-const serverRule = restrict(['server/**'], TESTS, [
-  {
-    regex: '^@/(app|composition|features|components|stores|services|platform|constants)(/|$)',
-    message: 'the server shares only the domain and the rules with the app.',
+const SERVER_SHARES = {
+  regex: '^@/(app|composition|features|components|stores|services|platform|constants)(/|$)',
+  message: 'the server shares only the domain and the rules with the app.',
+};
+const serverRule = restrict(['server/**'], TESTS, [SERVER_SHARES]);
+
+// The server's core (all but http/, server.ts and main.ts) runs without the HTTP layer: it
+// imports neither fastify nor http/, by the root path or by a relative one.
+const SERVER_HTTP_SIDE = ['server/src/http/**', 'server/src/server.ts', 'server/src/main.ts'];
+const serverCoreRule = restrict(
+  ['server/src/**'],
+  [...SERVER_HTTP_SIDE, ...TESTS],
+  [
+    // A later block's patterns replace an earlier one's for the same files.
+    SERVER_SHARES,
+    {
+      regex: '^(fastify|@fastify/.*)(/|$)',
+      message: 'the server core imports nothing of fastify.',
+    },
+    {
+      regex: '^(server/src/|(\\./|(\\.\\./)+)((server/)?src/)?)http(/|$)',
+      message: 'the server core imports nothing of http/; raise a refusal kind of core/errors.',
+    },
+  ],
+);
+
+// SQL lives in repository modules: the database layer, modules named repository.ts or
+// …Repository.ts, and the table modules of accounts, events and tournaments.
+const SERVER_REPOSITORIES = [
+  'server/src/db/**',
+  'server/src/**/repository.ts',
+  'server/src/**/*Repository.ts',
+  'server/src/accounts/creators.ts',
+  'server/src/accounts/library.ts',
+  'server/src/accounts/passwordResets.ts',
+  'server/src/events/storedEvents.ts',
+  'server/src/tournaments/groupResults.ts',
+  'server/src/tournaments/matches.ts',
+  'server/src/tournaments/members.ts',
+];
+const SQL_CALL = 'SQL lives in repository modules (repository.ts, …Repository.ts, db/).';
+const serverSqlRule = {
+  files: ['server/src/**'],
+  ignores: [...SERVER_REPOSITORIES, ...TESTS],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: "CallExpression[callee.name='sql']", message: SQL_CALL },
+      {
+        selector:
+          "CallExpression[callee.property.name=/^(prepare|exec|pragma)$/][callee.object.name='db']",
+        message: SQL_CALL,
+      },
+      {
+        selector:
+          "CallExpression[callee.property.name=/^(prepare|exec|pragma)$/][callee.object.property.name='db']",
+        message: SQL_CALL,
+      },
+    ],
   },
-]);
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -117,4 +172,6 @@ module.exports = defineConfig([
   ...featureRules(),
   servicesRule,
   serverRule,
+  serverCoreRule,
+  serverSqlRule,
 ]);

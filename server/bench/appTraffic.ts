@@ -2,12 +2,18 @@
 // scorer does (the command alone: its answer shows the visit and, after a won leg, the next leg),
 // while devices watching the tournament read every event pushed on the channel. Beside it, the
 // traffic of the scorer before it showed visits from the answer (a snapshot fetch, the command, a
-// snapshot fetch after it). The tournament is first filled to a club night's size, so the
-// snapshots are as large as they are late in the evening.
+// snapshot fetch after it); the app's traffic flat out, beside a bare fastify route under the
+// same clients. The tournament is first filled to a club night's size, so the snapshots are as
+// large as they are late in the evening.
 
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { DATABASE_FILE } from '../src/db/connection';
 import { joinAs } from '../src/testing/fixtures';
 import type { ApiClient } from '../src/testing/http';
 import type { TestServer } from '../src/testing/startTestServer';
+import { bareRouteRun } from './bareRoute';
 import { percentileOfCounts } from './loadClient';
 import type { VisitTraffic } from './loadWorker';
 import { meetsRate, RATE_TOLERANCE, verdict } from './passLine';
@@ -52,6 +58,7 @@ async function watchedRun(
   tokens: readonly string[],
   options: AppTrafficOptions,
   traffic: VisitTraffic,
+  intervalMs = (1000 * options.scorers) / options.rate,
 ): Promise<Watched> {
   const watchers = split(tokens, options.workers).map((part) =>
     startWorker({
@@ -64,11 +71,10 @@ async function watchedRun(
     }),
   );
   await Promise.all(watchers.map((w) => w.ready));
-  const interval = (1000 * options.scorers) / options.rate;
   // The server shares this process with nothing busy but the run's bookkeeping: its CPU time is
   // the server's, a steadier figure than the rate on a machine shared with others.
   const before = process.cpuUsage();
-  const run = await visitRun(api, server.apiUrl, t, options, options.appSeconds, interval, {
+  const run = await visitRun(api, server.apiUrl, t, options, options.appSeconds, intervalMs, {
     traffic,
   });
   const used = process.cpuUsage(before);
@@ -112,7 +118,11 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
     const size = Buffer.byteLength(JSON.stringify(snapshot.body));
 
     const app = await watchedRun(api, server, t, tokens, options, 'commands');
+    const flatOut = await watchedRun(api, server, t, tokens, options, 'commands', 0);
     const reloads = await watchedRun(api, server, t, tokens, options, 'reloads');
+    const bare = await bareRouteRun(options.scorers, options.workers, options.appSeconds);
+    const file = join(server.settings.dataDir, DATABASE_FILE);
+    const mb = (path: string) => fmt((existsSync(path) ? statSync(path).size : 0) / 1024 / 1024, 1);
 
     const setting =
       `${options.scorers} scorers on ${options.scorers} boards, ${options.players} players, ` +
@@ -129,13 +139,29 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
         `snapshot, timed together), ${paced}, the same ${options.subscribers} subscribers`,
     );
     console.table(watchedTable(reloads, options.subscribers));
+    console.log(
+      `\nThe app's own traffic as fast as the scorers can, ${options.appSeconds} s, the same ` +
+        `${options.subscribers} subscribers`,
+    );
+    console.table(watchedTable(flatOut, options.subscribers));
+    const flatRate = flatOut.run.count / flatOut.run.seconds;
+    const bareRate = bare.count / bare.seconds;
+    console.log(
+      `\nA bare fastify route (JSON body in, small JSON out) under the same ${options.scorers} ` +
+        `clients, as fast as they can: ${fmt(bareRate, 0)} requests/s; the server's visits ` +
+        `flat out are ${fmt(flatRate / bareRate, 3)} of it.`,
+    );
+    console.log(
+      `Write-ahead log after the runs: ${mb(`${file}-wal`)} MB beside a ${mb(file)} MB database.`,
+    );
     const rate = app.run.count / app.run.seconds;
     const met = meetsRate(rate, TARGET_RATE) && app.run.p99 < TARGET_P99_MS;
     console.log(
       `Goal: the app's own traffic, ${options.scorers} boards, ${options.subscribers} ` +
         `subscribers: >= ${TARGET_RATE} visits/s (${RATE_TOLERANCE * 100}% tolerance) with p99 < ` +
-        `${TARGET_P99_MS} ms; measured ${fmt(rate, 0)} visits/s, p99 ${fmt(app.run.p99)} ms: ` +
-        `${verdict(met)}.`,
+        `${TARGET_P99_MS} ms; measured ${fmt(rate, 0)} visits/s, p99 ${fmt(app.run.p99)} ms, ` +
+        `server CPU ${fmt(app.cpuPerVisit, 3)} ms per visit; flat out ${fmt(flatRate, 0)} ` +
+        `visits/s, ${fmt(flatRate / bareRate, 3)} of a bare fastify route: ${verdict(met)}.`,
     );
   });
 }

@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { AttemptThrottle } from '../src/auth/throttle';
-import { seedLiveMatch } from '../src/contract/seed';
+import { seedLiveMatch } from '../src/testing/seed';
 import { createTournament, joinAs } from '../src/testing/fixtures';
 import { apiClient } from '../src/testing/http';
 import { startTestServer } from '../src/testing/startTestServer';

@@ -38,8 +38,8 @@ const MAX_PLAY_OUT_SECONDS = 60;
 export const TARGET_RATE = 2000;
 export const TARGET_P99_MS = 25;
 const GROUP_SIZE = 8;
-// Matches of up to 17 legs, so the boards do not run out of matches before the runs end.
-export const LONG_MATCH_LEGS = 9;
+// Matches of up to 33 legs, so the boards do not run out of matches before the runs end.
+export const LONG_MATCH_LEGS = 17;
 // A group stage as clubs play it, best of three, for the snapshot reads.
 const GROUP_MATCH_LEGS = 2;
 const COLD_BUILDS = 10;

@@ -143,11 +143,15 @@ describe('commands sent together', () => {
     expect(sent.map(({ answer }) => answer.status)).toEqual([200, 422, 422, 409, 200]);
     expect(sent.map(({ id }) => eventsOf(id).length)).toEqual([1, 0, 0, 0, 1]);
 
+    // A refusal that depends on the tournament is kept and answered again whatever comes with
+    // its id; an unknown type is refused before anything is kept, and again when sent again.
     const again = await Promise.all(
       sent.map(({ id }, i) =>
         i === 3
           ? t.send(t.viewer, 'ThrowFirst', { playerId: a }, id)
-          : t.send(t.scorer, 'ThrowFirst', { playerId: a }, id),
+          : i === 2
+            ? t.send(t.scorer, 'NoSuchCommand', {}, id)
+            : t.send(t.scorer, 'ThrowFirst', { playerId: a }, id),
       ),
     );
     const shape = ({ answer }: { answer: ApiAnswer }) => [answer.status, answer.body];

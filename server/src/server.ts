@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import type { AttemptThrottle } from './auth/throttle';
-import { ChannelServer } from './channel/pusherServer';
+import { ChannelServer, type ChannelServerOptions } from './channel/pusherServer';
 import { tournamentChannel } from './channel/signature';
 import type { Settings } from './config';
-import { startCheckpointer } from './db/checkpointer';
+import { startCheckpointer, type CheckpointerOptions } from './db/checkpointer';
 import { openDatabase, type Db } from './db/connection';
+import { ReadGate } from './db/readGate';
 import { EventBus } from './events/eventBus';
 import { eventJson } from './events/storedEvents';
 import { buildApp } from './http/app';
@@ -19,8 +20,13 @@ export interface ServerExtras {
   logger?: FastifyServerOptions['logger'];
   throttle?: AttemptThrottle;
   joinThrottle?: AttemptThrottle;
+  codeThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
+  /** Caps of the channel (buffered bytes per socket, sockets per address and per session). */
+  channelLimits?: Omit<ChannelServerOptions, 'appKey' | 'appSecret'>;
+  /** The checkpoint interval and the write-ahead log's size limit. */
+  checkpoints?: Omit<CheckpointerOptions, 'readers'>;
 }
 
 export interface RunningServer {
@@ -46,10 +52,16 @@ export async function startServer(
   settings: Settings,
   extras: ServerExtras = {},
 ): Promise<RunningServer> {
+  const { channelLimits, checkpoints, ...appExtras } = extras;
   const db = openDatabase(settings.dataDir);
-  const checkpointer = startCheckpointer(db);
+  const readers = new ReadGate();
+  const checkpointer = startCheckpointer(db, { ...checkpoints, readers });
   const bus = new EventBus();
-  const channel = new ChannelServer({ appKey: settings.appKey, appSecret: settings.appSecret });
+  const channel = new ChannelServer({
+    ...channelLimits,
+    appKey: settings.appKey,
+    appSecret: settings.appSecret,
+  });
   bus.subscribe((event) =>
     channel.publish(tournamentChannel(event.tournamentId), STORED_EVENT, eventJson(event)),
   );
@@ -65,7 +77,9 @@ export async function startServer(
       appKey: settings.appKey,
       appSecret: settings.appSecret,
       corsOrigins: settings.corsOrigins,
-      ...extras,
+      channelSessions: channel,
+      readers,
+      ...appExtras,
     });
     const channelPort = await channel.listen(settings.channelPort, settings.host);
     await app.listen({ port: settings.apiPort, host: settings.host });

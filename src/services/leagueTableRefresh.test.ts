@@ -141,6 +141,19 @@ describe('resultChangedWithoutTables', () => {
     reopened.set(ids.match, match({ status: 'InProgress', legs: [leg()] }));
     expect(resultChangedWithoutTables(previous, { ...previous, matches: reopened })).toBe(true);
   });
+
+  it.each([
+    ['finished', 'InProgress', 'Completed'],
+    ['reopened', 'Completed', 'InProgress'],
+  ] as const)('is false for a knockout match %s: no table shows it', (_case, before, after) => {
+    const knockout = (status: 'InProgress' | 'Completed') =>
+      match({ groupId: null, status, winnerId: status === 'Completed' ? ids.p1 : null });
+    useTournamentStore.getState().loadSnapshot(snapshot({ matches: [knockout(before)] }));
+    const previous = useTournamentStore.getState().appState;
+    const changed = new Map(previous.matches);
+    changed.set(ids.match, knockout(after));
+    expect(resultChangedWithoutTables(previous, { ...previous, matches: changed })).toBe(false);
+  });
 });
 
 describe('leagueTableSync', () => {

@@ -1,6 +1,6 @@
 // Results reach the device as events, but the league tables come from the server only: without
-// this, the Scoreboard would keep showing the tables from before a match that the match lists
-// already show as finished.
+// this, the Scoreboard would keep showing the tables from before a group match that the match
+// lists already show as finished.
 import { isAxiosError } from 'axios';
 
 import type { LeagueTables, Match, TournamentSnapshot } from '@/domain';
@@ -9,12 +9,16 @@ import type { AppPorts } from '@/services/appPorts';
 
 const isFinished = (match: Match) => match.status === 'Completed' || Boolean(match.winnerId);
 
-/** True when a match was finished, reopened or given another winner without new tables. */
+/**
+ * True when a group match was finished, reopened or given another winner without new tables.
+ * A knockout match shows in no table.
+ */
 export function resultChangedWithoutTables(previous: AppState, next: AppState): boolean {
   if (next.leagueTables !== previous.leagueTables || next.matches === previous.matches) {
     return false;
   }
   for (const [id, match] of next.matches) {
+    if (match.groupId === null) continue;
     const before = previous.matches.get(id);
     if (before === undefined) {
       if (isFinished(match)) return true;

@@ -1,6 +1,6 @@
-import { WebSocket } from 'ws';
+import { WebSocket, type ClientOptions } from 'ws';
 
-import { ChannelServer } from './pusherServer';
+import { ChannelServer, OVER_CAPACITY, type ChannelServerOptions } from './pusherServer';
 import { signChannel } from './signature';
 
 const KEY = 'test-key';
@@ -30,8 +30,8 @@ class RawClient {
     });
   }
 
-  static async connect(url: string): Promise<RawClient> {
-    const socket = new WebSocket(url);
+  static async connect(url: string, options?: ClientOptions): Promise<RawClient> {
+    const socket = new WebSocket(url, options);
     const client = new RawClient(socket);
     await new Promise((resolve, reject) => {
       socket.once('open', resolve);
@@ -252,5 +252,108 @@ describe('ChannelServer', () => {
     expect(server.connectionCount).toBe(1);
     client.socket.close();
     expect(await settle(0)).toBe(0);
+  });
+});
+
+describe('ChannelServer limits', () => {
+  let server: ChannelServer | null = null;
+  const clients: RawClient[] = [];
+
+  async function start(options: Partial<ChannelServerOptions>) {
+    server = new ChannelServer({ appKey: KEY, appSecret: SECRET, ...options });
+    await server.listen(0, '127.0.0.1');
+    return server;
+  }
+  const connect = async (options?: ClientOptions) => {
+    const client = await RawClient.connect(
+      `ws://127.0.0.1:${server!.port}/app/${KEY}?protocol=7`,
+      options,
+    );
+    clients.push(client);
+    return client;
+  };
+  const subscribed = async (options?: ClientOptions) => {
+    const client = await connect(options);
+    const socketId = await client.socketId();
+    client.send('pusher:subscribe', {
+      channel: CHANNEL,
+      auth: signChannel(KEY, SECRET, socketId, CHANNEL),
+    });
+    await client.next('pusher_internal:subscription_succeeded');
+    return { client, socketId };
+  };
+  const closed = (client: RawClient) =>
+    new Promise<number>((resolve) => {
+      if (client.closed) resolve(client.closed.code);
+      else client.socket.once('close', (code) => resolve(code));
+    });
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+  afterEach(async () => {
+    clients.splice(0).forEach((c) => c.socket.terminate());
+    await server?.close();
+    server = null;
+  });
+
+  it('closes a socket that never reads once its frames waiting to be sent pass the bound', async () => {
+    const channel = await start({ maxBufferedBytes: 64 * 1024, closeGraceMs: 0 });
+    const { client: reader } = await subscribed();
+    const { client: stalled } = await subscribed();
+    // It stops reading from the connection, as a client that never reads would.
+    stalled.socket.pause();
+    const event = { filler: 'x'.repeat(32 * 1024) };
+    let published = 0;
+    // Far more than the connection's own buffers hold, in case the bound is never checked.
+    while (channel.connectionCount === 2 && published < 4000) {
+      channel.publish(CHANNEL, 'StoredEvent', { id: (published += 1), ...event });
+      await turn();
+    }
+    expect(channel.connectionCount).toBe(1);
+    // The reader is pushed every event meanwhile and stays.
+    for (let id = 1; id <= published; id += 1) {
+      expect(JSON.parse((await reader.next('StoredEvent')).data).id).toBe(id);
+    }
+    expect(reader.closed).toBeNull();
+  });
+
+  it('drops a socket that does not answer its pings, however many messages it sends', async () => {
+    await start({ activityTimeoutSeconds: 0.05 });
+    const answering = await connect();
+    await answering.socketId();
+    const silent = await connect({ autoPong: false });
+    await silent.socketId();
+    // It talks on every ping of the server, but never with the pong the ping asks for.
+    silent.socket.on('ping', () => silent.send('pusher:ping', {}));
+    await closed(silent);
+    expect(answering.closed).toBeNull();
+    answering.send('pusher:ping', {});
+    expect((await answering.next('pusher:pong')).event).toBe('pusher:pong');
+  });
+
+  it('refuses sockets past the cap of one address with the over-capacity error', async () => {
+    await start({ maxSocketsPerAddress: 2 });
+    await (await connect()).socketId();
+    await (await connect()).socketId();
+    const third = await connect();
+    expect(JSON.parse((await third.next('pusher:error')).data)).toMatchObject({
+      code: OVER_CAPACITY,
+    });
+    expect(await closed(third)).toBe(OVER_CAPACITY);
+  });
+
+  it("closes a session's oldest socket once it holds more than its cap", async () => {
+    const channel = await start({ maxSocketsPerHolder: 2 });
+    const sockets = [await subscribed(), await subscribed(), await subscribed()];
+    channel.assignHolder(sockets[0].socketId, 'member:a');
+    channel.assignHolder(sockets[1].socketId, 'member:a');
+    channel.assignHolder(sockets[2].socketId, 'member:b');
+    expect(channel.connectionCount).toBe(3);
+    const fourth = await subscribed();
+    channel.assignHolder(fourth.socketId, 'member:a');
+    expect(await closed(sockets[0].client)).toBe(OVER_CAPACITY);
+    channel.publish(CHANNEL, 'StoredEvent', { id: 1 });
+    for (const { client } of [sockets[1], sockets[2], fourth]) {
+      expect(JSON.parse((await client.next('StoredEvent')).data)).toEqual({ id: 1 });
+    }
   });
 });

@@ -11,19 +11,46 @@ import { textFrame } from './wsFrame';
 export interface ChannelServerOptions {
   appKey: string;
   appSecret: string;
-  /** Seconds of silence after which clients should ping; idle sockets are dropped at twice it. */
+  /**
+   * Seconds of silence after which clients should ping. The server pings every socket at twice
+   * it and drops one that has not answered the last ping by then.
+   */
   activityTimeoutSeconds?: number;
+  /** Bytes one socket may have waiting to be sent; a socket past it is closed to catch up. */
+  maxBufferedBytes?: number;
+  /** Sockets at most from one client address. */
+  maxSocketsPerAddress?: number;
+  /** Subscribed sockets at most per session; a further one closes the oldest. */
+  maxSocketsPerHolder?: number;
+  /** How long a socket being closed gets to read its close frame before it is cut. */
+  closeGraceMs?: number;
 }
+
+export const CHANNEL_LIMITS = {
+  maxBufferedBytes: 1024 * 1024,
+  maxSocketsPerAddress: 256,
+  maxSocketsPerHolder: 4,
+  closeGraceMs: 5000,
+};
+
+/** Pusher's "over capacity": the client reconnects after backing off, then catches up. */
+export const OVER_CAPACITY = 4100;
 
 interface Client {
   socket: WebSocket;
   /** The connection under the WebSocket: pushed frames, built once for all, are written to it. */
   connection: Duplex;
   socketId: string;
+  address: string;
+  /** The session whose channel authorisation this socket was given, once it has one. */
+  holder: string | null;
   channels: Set<string>;
+  /** Whether the socket has answered the server's last ping. */
   alive: boolean;
   /** Frames pushed since the last flush, sent together in one write. */
   outbox: Buffer[];
+  outboxBytes: number;
+  closing: boolean;
 }
 
 const SUPPORTED_PROTOCOLS = new Set(['5', '6', '7']);
@@ -31,6 +58,22 @@ const MAX_MESSAGE_BYTES = 64 * 1024;
 
 function newSocketId(): string {
   return `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`;
+}
+
+function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): Set<V> {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  set.add(value);
+  return set;
+}
+
+function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
+  const set = map.get(key);
+  set?.delete(value);
+  if (set?.size === 0) map.delete(key);
 }
 
 /** One Pusher protocol message; `data` travels as a JSON string, as the protocol has it. */
@@ -50,6 +93,10 @@ export class ChannelServer {
   private readonly http: Server;
   private readonly wss: WebSocketServer;
   private readonly clients = new Set<Client>();
+  private readonly bySocketId = new Map<string, Client>();
+  private readonly byAddress = new Map<string, Set<Client>>();
+  private readonly byHolder = new Map<string, Set<Client>>();
+  private readonly limits: typeof CHANNEL_LIMITS;
   private readonly subscribers = new Map<string, Set<Client>>();
   /** Sockets with pushed frames waiting for the end of this tick. */
   private readonly waiting = new Set<Client>();
@@ -59,6 +106,12 @@ export class ChannelServer {
 
   constructor(private readonly options: ChannelServerOptions) {
     this.activityTimeout = options.activityTimeoutSeconds ?? 30;
+    this.limits = {
+      maxBufferedBytes: options.maxBufferedBytes ?? CHANNEL_LIMITS.maxBufferedBytes,
+      maxSocketsPerAddress: options.maxSocketsPerAddress ?? CHANNEL_LIMITS.maxSocketsPerAddress,
+      maxSocketsPerHolder: options.maxSocketsPerHolder ?? CHANNEL_LIMITS.maxSocketsPerHolder,
+      closeGraceMs: options.closeGraceMs ?? CHANNEL_LIMITS.closeGraceMs,
+    };
     // Without compression every socket of a channel is sent the same bytes.
     this.wss = new WebSocketServer({
       noServer: true,
@@ -105,6 +158,7 @@ export class ChannelServer {
     const bytes = textFrame(frame(event, data, channel));
     for (const client of subscribers) {
       client.outbox.push(bytes);
+      client.outboxBytes += bytes.length;
       this.waiting.add(client);
     }
     if (!this.flushScheduled) {
@@ -117,19 +171,50 @@ export class ChannelServer {
     this.flushScheduled = false;
     for (const client of this.waiting) {
       const frames = client.outbox;
+      const bytes = client.outboxBytes;
       client.outbox = [];
+      client.outboxBytes = 0;
       // ws writes its own frames (greetings, pongs, close) to the connection synchronously, so
       // whole frames never interleave; once it is closing nothing more is written.
-      if (client.socket.readyState !== WebSocket.OPEN) continue;
-      client.connection.write(frames.length === 1 ? frames[0] : Buffer.concat(frames));
+      if (client.socket.readyState !== WebSocket.OPEN || client.closing) continue;
+      const { connection } = client;
+      // A client that does not read would have the server hold every event for it.
+      if (connection.writableLength + bytes > this.limits.maxBufferedBytes) {
+        this.dismiss(client, 'The connection fell too far behind; reconnect to catch up.');
+        continue;
+      }
+      // Corked, the frames go out in one write without being copied into one buffer.
+      connection.cork();
+      for (const frame of frames) connection.write(frame);
+      connection.uncork();
     }
     this.waiting.clear();
+  }
+
+  /**
+   * Counts the socket as the holder's once it is authorised for them, and closes the holder's
+   * oldest socket past the cap. Unknown socket ids are left alone: no socket can use them.
+   */
+  assignHolder(socketId: string, holder: string): void {
+    const client = this.bySocketId.get(socketId);
+    if (!client || client.holder === holder) return;
+    if (client.holder !== null) removeFrom(this.byHolder, client.holder, client);
+    client.holder = holder;
+    const held = addTo(this.byHolder, holder, client);
+    if (held.size <= this.limits.maxSocketsPerHolder) return;
+    const oldest = held.values().next().value!;
+    removeFrom(this.byHolder, holder, oldest);
+    oldest.holder = null;
+    this.dismiss(oldest, 'This session has too many connections open.');
   }
 
   async close(): Promise<void> {
     if (this.heartbeat) clearInterval(this.heartbeat);
     for (const client of this.clients) client.socket.terminate();
     this.clients.clear();
+    this.bySocketId.clear();
+    this.byAddress.clear();
+    this.byHolder.clear();
     this.subscribers.clear();
     this.waiting.clear();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
@@ -153,7 +238,7 @@ export class ChannelServer {
       } else if (protocol !== null && !SUPPORTED_PROTOCOLS.has(protocol)) {
         this.refuse(ws, 4007, `Unsupported protocol version ${protocol}.`);
       } else {
-        this.accept(ws, socket);
+        this.accept(ws, socket, request.socket.remoteAddress ?? '');
       }
     });
   }
@@ -164,18 +249,28 @@ export class ChannelServer {
     ws.close(code, message);
   }
 
-  private accept(ws: WebSocket, connection: Duplex): void {
+  private accept(ws: WebSocket, connection: Duplex, address: string): void {
+    if ((this.byAddress.get(address)?.size ?? 0) >= this.limits.maxSocketsPerAddress) {
+      this.refuse(ws, OVER_CAPACITY, 'Too many connections from this address.');
+      return;
+    }
     const client: Client = {
       socket: ws,
       connection,
       socketId: newSocketId(),
+      address,
+      holder: null,
       channels: new Set(),
       alive: true,
       outbox: [],
+      outboxBytes: 0,
+      closing: false,
     };
     this.clients.add(client);
+    this.bySocketId.set(client.socketId, client);
+    addTo(this.byAddress, address, client);
+    // Only an answered ping shows that the client reads: any message of its own does not.
     ws.on('message', (raw, isBinary) => {
-      client.alive = true;
       if (!isBinary) this.handleMessage(client, raw);
     });
     ws.on('pong', () => {
@@ -249,27 +344,39 @@ export class ChannelServer {
       refuse('The channel authorisation is not valid for this connection.', 401);
       return;
     }
+    if (client.closing) return;
     client.channels.add(channel);
-    let subscribers = this.subscribers.get(channel);
-    if (!subscribers) {
-      subscribers = new Set();
-      this.subscribers.set(channel, subscribers);
-    }
-    subscribers.add(client);
+    addTo(this.subscribers, channel, client);
     client.socket.send(frame('pusher_internal:subscription_succeeded', {}, channel));
   }
 
   private leave(client: Client, channel: string): void {
     client.channels.delete(channel);
-    const subscribers = this.subscribers.get(channel);
-    subscribers?.delete(client);
-    if (subscribers?.size === 0) this.subscribers.delete(channel);
+    removeFrom(this.subscribers, channel, client);
+  }
+
+  /**
+   * Closes a socket with the protocol's error: it gets nothing more, and is cut if it has not
+   * read its close frame in time. It counts against its address until it is gone.
+   */
+  private dismiss(client: Client, message: string): void {
+    if (client.closing) return;
+    client.closing = true;
+    for (const channel of [...client.channels]) this.leave(client, channel);
+    client.socket.send(frame('pusher:error', { code: OVER_CAPACITY, message }));
+    client.socket.close(OVER_CAPACITY, message);
+    const cut = setTimeout(() => client.socket.terminate(), this.limits.closeGraceMs);
+    (cut as unknown as { unref?: () => void }).unref?.();
+    client.socket.once('close', () => clearTimeout(cut));
   }
 
   private forget(client: Client): void {
     for (const channel of [...client.channels]) this.leave(client, channel);
     this.clients.delete(client);
     this.waiting.delete(client);
+    this.bySocketId.delete(client.socketId);
+    removeFrom(this.byAddress, client.address, client);
+    if (client.holder !== null) removeFrom(this.byHolder, client.holder, client);
   }
 
   private checkAlive(): void {

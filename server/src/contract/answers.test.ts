@@ -28,7 +28,7 @@ import {
   TEST_PIN,
 } from '../testing/fixtures';
 import { testServerPerSuite } from '../testing/testServerPerSuite';
-import { seedLiveMatch } from './seed';
+import { seedLiveMatch } from '../testing/seed';
 
 // Every answer the app reads passes the app's own reader and schema, and comes out unchanged:
 // the server already speaks the app's shapes, so no default of the readers ever fills a gap.

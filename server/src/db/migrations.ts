@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3';
 
 import { initialSchema } from './migrations/0001_initial';
 import { turnsWithoutAutoincrement } from './migrations/0002_turns_without_autoincrement';
+import { numberedRefusals } from './migrations/0003_numbered_refusals';
+import { leagueTableRevision } from './migrations/0004_league_table_revision';
 
 export interface Migration {
   version: number;
@@ -10,7 +12,12 @@ export interface Migration {
 }
 
 /** Every schema step in order. Append new steps; never edit one that has shipped. */
-export const MIGRATIONS: readonly Migration[] = [initialSchema, turnsWithoutAutoincrement];
+export const MIGRATIONS: readonly Migration[] = [
+  initialSchema,
+  turnsWithoutAutoincrement,
+  numberedRefusals,
+  leagueTableRevision,
+];
 
 /** Applies the steps the database has not seen yet, each in its own transaction. */
 export function migrate(

@@ -1,7 +1,14 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
 import { apiClient } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/startTestServer';
 import { expectOk, sendCommand } from '../running/testing/driver';
 import { firstMatchOnBoard, setUpTournament } from '../running/testing/setup';
+import { openDatabase } from './connection';
+import { inTransaction } from './statements';
 
 describe('the scoring path', () => {
   let server: TestServer;
@@ -37,5 +44,42 @@ describe('the scoring path', () => {
     const prepare = jest.spyOn(server.db, 'prepare');
     await round();
     expect(prepare).not.toHaveBeenCalled();
+  });
+});
+
+describe('transactions', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'korvel-transactions-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('wait for a write lock another connection holds, even when they read first', async () => {
+    const db = openDatabase(dir);
+    db.exec('CREATE TABLE counter (n INTEGER)');
+    db.exec('INSERT INTO counter VALUES (0)');
+    // Another connection (the checkpointer's, say) holds the write lock for a moment.
+    const holder = new Worker(
+      `const { parentPort, workerData } = require('node:worker_threads');
+       const db = new (require(workerData.driver))(workerData.file);
+       db.exec('BEGIN IMMEDIATE');
+       parentPort.postMessage('locked');
+       Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 200);
+       db.exec('COMMIT');
+       db.close();`,
+      {
+        eval: true,
+        workerData: { driver: require.resolve('better-sqlite3'), file: db.name },
+      },
+    );
+    await new Promise((resolve) => holder.once('message', resolve));
+    // Read, then write: a transaction begun as a read would fail at once instead of waiting.
+    inTransaction(db, () => {
+      const { n } = db.prepare('SELECT n FROM counter').get() as { n: number };
+      db.prepare('UPDATE counter SET n = ?').run(n + 1);
+    });
+    expect(db.prepare('SELECT n FROM counter').get()).toEqual({ n: 1 });
+    await new Promise((resolve) => holder.once('exit', resolve));
+    db.close();
   });
 });

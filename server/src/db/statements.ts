@@ -22,17 +22,33 @@ export function sql(db: Db, text: string): Statement {
   return statement;
 }
 
-const transactions = new WeakMap<Db, <T>(write: () => T) => T>();
+type Transaction = <T>(write: () => T) => T;
+
+const transactions = new WeakMap<Db, Transaction>();
 
 /**
  * Runs the write in a transaction (a savepoint when one is open), with the wrapper made once per
- * connection instead of on every command.
+ * connection instead of on every command. It takes the write lock as it begins: a transaction
+ * that reads first and then wants the lock while another connection holds it (a checkpoint) is
+ * refused at once, where one that begins with it waits its turn.
  */
 export function inTransaction<T>(db: Db, write: () => T): T {
   let run = transactions.get(db);
   if (!run) {
-    run = db.transaction(<U>(inner: () => U): U => inner()) as <U>(inner: () => U) => U;
+    run = db.transaction(<U>(inner: () => U): U => inner()).immediate as Transaction;
     transactions.set(db, run);
   }
   return run(write);
+}
+
+/**
+ * Moves with every write on this connection (its change count) and every commit by another
+ * connection (`data_version`): an answer kept at one version is exact while it stands.
+ */
+export function databaseVersion(db: Db): string {
+  const { changes, others } = sql(
+    db,
+    'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS others',
+  ).get() as { changes: number; others: number };
+  return `${changes}:${others}`;
 }

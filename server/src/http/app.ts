@@ -4,6 +4,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
 
@@ -11,9 +12,18 @@ import { AttemptThrottle } from '../auth/throttle';
 import { createChangeRunner } from '../db/change';
 import type { Db } from '../db/connection';
 import { createGroupCommit } from '../db/groupCommit';
+import type { ReadGate } from '../db/readGate';
 import type { EventPublisher } from '../events/types';
+import { LeagueTableCache } from '../tournaments/leagueTableCache';
 import { SnapshotCache } from '../tournaments/snapshotCache';
-import { NO_MAIL, type AppContext, type PasswordResetNotifier, type RouteGroup } from './context';
+import {
+  NO_CHANNEL,
+  NO_MAIL,
+  type AppContext,
+  type ChannelSessions,
+  type PasswordResetNotifier,
+  type RouteGroup,
+} from './context';
 import { errorBody, Refusal } from '../core/errors';
 import { HttpError, refusalAnswer } from './errors';
 import { authRoutes } from './routes/auth';
@@ -55,8 +65,13 @@ export interface BuildAppOptions {
   logger?: FastifyServerOptions['logger'];
   throttle?: AttemptThrottle;
   joinThrottle?: AttemptThrottle;
+  codeThrottle?: AttemptThrottle;
   resetNotifier?: PasswordResetNotifier;
   clock?: () => Date;
+  /** The gate the snapshot thread's reads pass through (the checkpointer holds it). */
+  readers?: ReadGate;
+  /** Told which session each signed channel socket belongs to (the channel server). */
+  channelSessions?: ChannelSessions;
 }
 
 /** Turns every failure into the `{ message, errors? }` answers the app reads. */
@@ -80,6 +95,22 @@ function toHttpError(error: FastifyError): HttpError | null {
   return null;
 }
 
+/** The request as logged: its path alone, since a client may put a token in a query string. */
+function loggedRequest(request: FastifyRequest) {
+  const query = request.url.indexOf('?');
+  return {
+    method: request.method,
+    url: query === -1 ? request.url : request.url.slice(0, query),
+    remoteAddress: request.ip,
+  };
+}
+
+function withLoggedRequest(logger: FastifyServerOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const options = typeof logger === 'object' ? logger : {};
+  return { ...options, serializers: { ...options.serializers, req: loggedRequest } };
+}
+
 /** The HTTP API, ready to listen; the caller owns the database and the publisher. */
 export async function buildApp(options: BuildAppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? (() => new Date());
@@ -92,15 +123,20 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
     throttle: options.throttle ?? new AttemptThrottle(),
     // A device joins once; more than this a minute from one address to one code is a flood.
     joinThrottle: options.joinThrottle ?? new AttemptThrottle({ limit: 20 }),
+    // Codes are guessed one after another too: only unknown ones count, so a club behind one
+    // address joining its own code never meets this.
+    codeThrottle: options.codeThrottle ?? new AttemptThrottle({ limit: 30 }),
     resetNotifier: options.resetNotifier ?? NO_MAIL,
     clock,
-    snapshots: new SnapshotCache(options.db),
+    snapshots: new SnapshotCache(options.db, { readers: options.readers }),
+    leagueTables: new LeagueTableCache(options.db),
+    channelSessions: options.channelSessions ?? NO_CHANNEL,
   };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
-    logger: options.logger ?? false,
+    logger: withLoggedRequest(options.logger),
     // Paths refused before routing answer in the same shape as every other refusal.
     frameworkErrors: (error, _request, reply: FastifyReply) => {
       const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';

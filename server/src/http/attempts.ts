@@ -26,10 +26,22 @@ export interface CodeRefusals {
   wrongPin?: string;
 }
 
-function lookUp(ctx: AppContext, key: string, accessCode: string, refusals: CodeRefusals) {
+const TOO_MANY_CODES = 'Too many unknown access codes from this device. Try again in a minute.';
+
+function lookUp(
+  ctx: AppContext,
+  request: FastifyRequest,
+  key: string,
+  accessCode: string,
+  refusals: CodeRefusals,
+) {
   takeAttempt(ctx.throttle, key);
+  const addressKey = `codes|${request.ip}`;
+  takeAttempt(ctx.codeThrottle, addressKey, TOO_MANY_CODES);
   const tournament = findTournamentByAccessCode(ctx.db, accessCode);
   if (!tournament) throw invalid(refusals.field, refusals.unknownCode);
+  // A code that exists was no guess at one.
+  ctx.codeThrottle.giveBack(addressKey);
   return tournament;
 }
 
@@ -41,7 +53,7 @@ export function tournamentOfCode(
   refusals: CodeRefusals,
 ): TournamentRow {
   const key = accessCodeKey(request, accessCode);
-  const tournament = lookUp(ctx, key, accessCode, refusals);
+  const tournament = lookUp(ctx, request, key, accessCode, refusals);
   ctx.throttle.giveBack(key);
   return tournament;
 }
@@ -55,7 +67,7 @@ export async function tournamentOfCodeAndPin(
   refusals: Required<CodeRefusals>,
 ): Promise<TournamentRow> {
   const key = accessCodeKey(request, accessCode);
-  const tournament = lookUp(ctx, key, accessCode, refusals);
+  const tournament = lookUp(ctx, request, key, accessCode, refusals);
   if (!(await verifySecret(pin, tournament.pin_hash))) throw forbidden(refusals.wrongPin);
   ctx.throttle.clear(key);
   return tournament;

@@ -46,4 +46,26 @@ describe('request logging', () => {
       await server.stop();
     }
   });
+
+  it('logs the path of a request without its query string', async () => {
+    const lines: string[] = [];
+    const server = await startTestServer({
+      logger: { level: 'info', stream: { write: (line: string) => lines.push(line) } },
+    });
+    const api = apiClient(server);
+    try {
+      const { ownerToken, tournamentId } = await createTournament(api);
+      const path = `/api/tournaments/${tournamentId}/events`;
+      await api.get(`${path}?after=0&token=${ownerToken}`, { token: ownerToken });
+
+      const urls = lines
+        .map((line) => JSON.parse(line) as { req?: { url?: string } })
+        .flatMap((entry) => (entry.req?.url ? [entry.req.url] : []));
+      expect(urls).toContain(path);
+      expect(lines.join('\n')).not.toContain('after=0');
+      expect(lines.join('\n')).not.toContain(ownerToken);
+    } finally {
+      await server.stop();
+    }
+  });
 });

@@ -1,10 +1,6 @@
-import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
 import type { ErrorBody, FieldErrors } from '../core/errors';
 
-// The first answer to each command, so a command sent again with the same clientRequestId (an
-// offline queue retrying, a lost answer) gets that answer and changes nothing.
-
+/** A command's answer as it is kept and sent again. */
 export interface StoredAnswer {
   memberId: string;
   status: number;
@@ -12,34 +8,11 @@ export interface StoredAnswer {
   json: string;
 }
 
-export function findCommandAnswer(
-  db: Db,
-  tournamentId: string,
-  clientRequestId: string,
-): StoredAnswer | undefined {
-  const row = sql(
-    db,
-    `SELECT member_id, status_code, response FROM command_requests
-     WHERE tournament_id = ? AND client_request_id = ?`,
-  ).get(tournamentId, clientRequestId) as
-    { member_id: string; status_code: number; response: string } | undefined;
-  if (!row) return undefined;
-  return { memberId: row.member_id, status: row.status_code, json: row.response };
-}
-
-export function saveCommandAnswer(
-  db: Db,
-  tournamentId: string,
-  clientRequestId: string,
-  answer: StoredAnswer,
-  now: string,
-): void {
-  sql(
-    db,
-    `INSERT INTO command_requests (tournament_id, client_request_id, member_id, status_code, response, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(tournamentId, clientRequestId, answer.memberId, answer.status, answer.json, now);
-}
+/**
+ * Refusals kept per member. The app sends a command again only until it has an answer, and a
+ * device has a few commands out at a time: the latest refusals are all a repeat can ask for.
+ */
+export const REFUSALS_KEPT = 100;
 
 const TEXT_MAX = 256;
 const FIELDS_MAX = 8;

@@ -4,13 +4,20 @@ import { placeholderId } from '@/domain';
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
 import { conflict, invalid, notFound } from '../core/errors';
 import type { MatchRow } from '../tournaments/matches';
 import { findMember, type MemberRow } from '../tournaments/members';
 import { listBoards, type BoardRow, type TournamentRow } from '../tournaments/repository';
+import {
+  boardMatches,
+  boardScorer,
+  insertBoard,
+  matchesWithNames,
+  writeMemberBoard,
+  type MatchWithNames,
+} from './boardRepository';
 import * as events from './matchEvents';
-import { findMatchRow, updateMatch } from './matchRecords';
+import { findMatchRow, updateMatch } from './matchRepository';
 
 // Boards, the scorers on them, and the matches sent to them.
 
@@ -28,10 +35,8 @@ export function addBoard(change: Change, tournament: TournamentRow, name: string
   if (boards.length >= MAX_BOARDS) throw conflict(`A tournament has at most ${MAX_BOARDS} boards.`);
   const position = boards.reduce((max, board) => Math.max(max, board.position), 0) + 1;
   const id = randomUUID();
-  sql(
-    db,
-    'INSERT INTO boards (id, tournament_id, name, position, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(id, tournament.id, name ?? `Board ${boards.length + 1}`, position, now);
+  const boardName = name ?? `Board ${boards.length + 1}`;
+  insertBoard(db, { id, tournamentId: tournament.id, name: boardName, position }, now);
   return findBoard(db, tournament.id, id)!;
 }
 
@@ -58,12 +63,7 @@ export function assignScorerToBoard(
     throw invalid('boardId', BOARD_NOT_FOUND);
   }
   const role = boardId !== null && member.role === 'Viewer' ? 'Scorer' : member.role;
-  sql(db, 'UPDATE members SET board_id = ?, role = ?, updated_at = ? WHERE id = ?').run(
-    boardId,
-    role,
-    now,
-    member.id,
-  );
+  writeMemberBoard(db, member.id, boardId, role, now);
   // Taking a scorer off their board has no event of its own; the app reloads the lists.
   if (boardId === null) return;
   change.record(tournament.id, {
@@ -82,14 +82,6 @@ export function assignScorerToBoard(
 /** Both sides are known: no side waits for a qualifier. */
 const isReady = (match: MatchRow) =>
   match.participant_a_id !== placeholderId && match.participant_b_id !== placeholderId;
-
-/** The first scorer on a board, in order of joining. */
-export function boardScorer(db: Db, boardId: string): MemberRow | undefined {
-  return sql(
-    db,
-    "SELECT * FROM members WHERE board_id = ? AND role = 'Scorer' ORDER BY joined_at, rowid LIMIT 1",
-  ).get(boardId) as MemberRow | undefined;
-}
 
 /**
  * Sends a pending match to a board, where the board's scorer takes it. A live match moves only
@@ -155,21 +147,6 @@ export function assignMatchToBoard(
   }
 }
 
-interface MatchWithNames extends MatchRow {
-  group_name: string | null;
-  board_name: string | null;
-  name_a: string | null;
-  name_b: string | null;
-}
-
-const MATCHES_WITH_NAMES = `SELECT matches.*, tournament_groups.name AS group_name, boards.name AS board_name,
-    a.display_name AS name_a, b.display_name AS name_b
-  FROM matches
-  LEFT JOIN tournament_groups ON tournament_groups.id = matches.group_id
-  LEFT JOIN boards ON boards.id = matches.board_id
-  LEFT JOIN participants a ON a.id = matches.participant_a_id
-  LEFT JOIN participants b ON b.id = matches.participant_b_id`;
-
 function side(id: string, name: string | null) {
   // An unknown side carries no name, so the app shows its own "Awaiting qualifier".
   return id === placeholderId || name === null ? { id, name: null } : { id, name };
@@ -191,14 +168,6 @@ function queuedMatch(match: MatchWithNames) {
 }
 
 export type QueuedMatch = ReturnType<typeof queuedMatch>;
-
-function boardMatches(db: Db, boardId: string): MatchWithNames[] {
-  return sql(
-    db,
-    `${MATCHES_WITH_NAMES} WHERE matches.board_id = ? AND matches.status != 'Completed'
-       ORDER BY matches.scheduled_order, matches.created_at`,
-  ).all(boardId) as MatchWithNames[];
-}
 
 /** What a board is on now: its live match, else the next pending match whose players are known. */
 function boardState(db: Db, board: BoardRow) {
@@ -244,10 +213,6 @@ export function scorerSession(db: Db, tournament: TournamentRow, member: MemberR
 }
 
 export function fixtures(db: Db, tournamentId: string) {
-  const matches = sql(
-    db,
-    `${MATCHES_WITH_NAMES} WHERE matches.tournament_id = ?
-       ORDER BY matches.scheduled_order, matches.created_at`,
-  ).all(tournamentId) as MatchWithNames[];
+  const matches = matchesWithNames(db, tournamentId);
   return { fixtures: matches.map(queuedMatch) };
 }

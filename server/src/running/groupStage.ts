@@ -1,15 +1,13 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Change } from '../db/change';
-import { sql } from '../db/statements';
 import { conflict } from '../core/errors';
 import type { TournamentConfig } from '../tournaments/config';
 import type { TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
+import { insertGroupMatch } from './matchRepository';
 import { interleaveGroupRounds, roundRobinRounds } from './roundRobin';
 import { GROUP_STAGE_ROUND } from './standings';
 import { checkEntrySizeFits } from './setupRules';
-import { setStage } from './tournamentConfig';
+import { setStage } from './tournamentRepository';
 
 function plural(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;
@@ -50,27 +48,21 @@ export function startGroupStage(
     allocation.groups.map((entry) => roundRobinRounds(entry.participantIds)),
   );
   const stage = config.groupStageConfig;
-  const insert = sql(
-    db,
-    `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
-       game_type, double_in, double_out, legs_to_win, status, round_label, scheduled_order,
-       created_at, updated_at)
-     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?, ?, ?)`,
-  );
   schedule.forEach(({ groupIndex, pairing: [a, b] }, order) => {
-    insert.run(
-      randomUUID(),
-      tournament.id,
-      allocation.groups[groupIndex].group.id,
-      a,
-      b,
-      config.gameType,
-      stage.doubleIn ? 1 : 0,
-      stage.doubleOut ? 1 : 0,
-      stage.legsToWin,
-      GROUP_STAGE_ROUND,
-      order,
-      now,
+    insertGroupMatch(
+      db,
+      {
+        tournamentId: tournament.id,
+        groupId: allocation.groups[groupIndex].group.id,
+        participantAId: a,
+        participantBId: b,
+        gameType: config.gameType,
+        doubleIn: stage.doubleIn,
+        doubleOut: stage.doubleOut,
+        legsToWin: stage.legsToWin,
+        roundLabel: GROUP_STAGE_ROUND,
+        scheduledOrder: order,
+      },
       now,
     );
   });

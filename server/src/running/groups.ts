@@ -2,16 +2,17 @@ import { randomUUID } from 'node:crypto';
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
 import { conflict, invalid, notFound } from '../core/errors';
 import { MAX_GROUPS } from '../tournaments/config';
 import { defaultGroupName } from '../tournaments/lifecycle';
 import { listGroups, type AllocationMode, type TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
+import { deleteGroup, insertGroup, writeAllocationMode } from './groupRepository';
 import { secureRandom } from './knockoutStage';
 import type { RandomSource } from './knockoutEntry';
+import { emptyGroup, placeInGroup } from './participantRepository';
 import { checkSetupStage } from './players';
-import { updateConfig } from './tournamentConfig';
+import { updateConfig } from './tournamentRepository';
 
 export const GROUP_NOT_FOUND = 'Group not found.';
 
@@ -32,10 +33,8 @@ export function addGroup(change: Change, tournament: TournamentRow, name: string
   if (groups.length >= MAX_GROUPS) throw conflict(`A tournament has at most ${MAX_GROUPS} groups.`);
   const position = groups.reduce((max, group) => Math.max(max, group.position + 1), 0);
   const id = randomUUID();
-  sql(
-    db,
-    'INSERT INTO tournament_groups (id, tournament_id, name, position, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(id, tournament.id, name ?? defaultGroupName(groups.length), position, now);
+  const groupName = name ?? defaultGroupName(groups.length);
+  insertGroup(db, { id, tournamentId: tournament.id, name: groupName, position }, now);
   syncGroupCount(db, tournament, now);
   return listGroups(db, tournament.id).find((group) => group.id === id)!;
 }
@@ -47,14 +46,10 @@ export function removeGroup(change: Change, tournament: TournamentRow, groupId: 
   const groups = listGroups(db, tournament.id);
   if (!groups.some((group) => group.id === groupId)) throw notFound(GROUP_NOT_FOUND);
   if (groups.length === 1) throw conflict('A tournament needs at least one group.');
-  sql(db, 'UPDATE participants SET group_id = NULL, group_position = NULL WHERE group_id = ?').run(
-    groupId,
-  );
-  sql(db, 'DELETE FROM tournament_groups WHERE id = ?').run(groupId);
-  if (groups.length === 2) {
-    // Manual placement needs a choice of groups.
-    sql(db, "UPDATE tournaments SET allocation_mode = 'auto' WHERE id = ?").run(tournament.id);
-  }
+  emptyGroup(db, groupId);
+  deleteGroup(db, groupId);
+  // Manual placement needs a choice of groups.
+  if (groups.length === 2) writeAllocationMode(db, tournament.id, 'auto', null);
   syncGroupCount(db, tournament, now);
 }
 
@@ -68,11 +63,7 @@ export function setAllocationMode(
   if (mode === 'manual' && listGroups(db, tournament.id).length < 2) {
     throw invalid('mode', 'Manual allocation needs more than one group.');
   }
-  sql(db, 'UPDATE tournaments SET allocation_mode = ?, updated_at = ? WHERE id = ?').run(
-    mode,
-    now,
-    tournament.id,
-  );
+  writeAllocationMode(db, tournament.id, mode, now);
   return mode;
 }
 
@@ -91,12 +82,12 @@ export function autoAssignGroups(
     const j = Math.min(i, Math.floor(random() * (i + 1)));
     [order[i], order[j]] = [order[j], order[i]];
   }
-  const update = sql(db, 'UPDATE participants SET group_id = ?, group_position = ? WHERE id = ?');
   order.forEach((participant, index) => {
-    update.run(
+    placeInGroup(
+      db,
+      participant.id,
       groups[index % groups.length].group.id,
       Math.floor(index / groups.length),
-      participant.id,
     );
   });
 }

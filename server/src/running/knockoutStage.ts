@@ -1,4 +1,4 @@
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 
 import { placeholderId, type KnockoutSeedingMode } from '@/domain';
 import {
@@ -24,10 +24,15 @@ import {
   type Qualifier,
   type RandomSource,
 } from './knockoutEntry';
-import { updateMatch } from './matchRecords';
+import {
+  countUnfinishedMatches,
+  findKnockoutMatch,
+  insertKnockoutMatch,
+  nextScheduledOrder,
+  updateMatch,
+} from './matchRepository';
 import { computeLeagueTables, GROUP_STAGE_ROUND } from './standings';
-import { sql } from '../db/statements';
-import { setStage, writeConfig } from './tournamentConfig';
+import { setStage, writeConfig } from './tournamentRepository';
 
 export const BYE_NAME = 'Bye';
 
@@ -81,12 +86,7 @@ export function startKnockoutStage(
   random: RandomSource = secureRandom,
 ): KnockoutStart {
   const { db, now } = change;
-  const open = (
-    sql(
-      db,
-      `SELECT COUNT(*) AS n FROM matches WHERE tournament_id = ? AND round_label = ? AND status != 'Completed'`,
-    ).get(tournament.id, GROUP_STAGE_ROUND) as { n: number }
-  ).n;
+  const open = countUnfinishedMatches(db, tournament.id, GROUP_STAGE_ROUND);
   if (open > 0) {
     throw conflict(
       `${open} group match${open === 1 ? ' is' : 'es are'} not complete yet: finish the group stage first.`,
@@ -130,33 +130,22 @@ export function startKnockoutStage(
     roundNames,
   );
 
-  const next = (
-    sql(
-      db,
-      'SELECT COALESCE(MAX(scheduled_order), -1) + 1 AS n FROM matches WHERE tournament_id = ?',
-    ).get(tournament.id) as { n: number }
-  ).n;
-  const insert = sql(
-    db,
-    `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
-       game_type, double_in, double_out, legs_to_win, status, round_label, bracket_slot,
-       scheduled_order, created_at, updated_at)
-     VALUES (?, ?, NULL, NULL, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?, ?, ?, ?)`,
-  );
+  const next = nextScheduledOrder(db, tournament.id);
   plans.forEach((plan, index) => {
-    insert.run(
-      randomUUID(),
-      tournament.id,
-      plan.sides[0] ?? placeholderId,
-      plan.sides[1] ?? placeholderId,
-      config.gameType,
-      knockout.doubleIn ? 1 : 0,
-      knockout.doubleOut ? 1 : 0,
-      legsForRound(config, plan.roundName, sizes[plan.roundIndex]),
-      plan.roundName,
-      plan.slot,
-      next + index,
-      now,
+    insertKnockoutMatch(
+      db,
+      {
+        tournamentId: tournament.id,
+        participantAId: plan.sides[0] ?? placeholderId,
+        participantBId: plan.sides[1] ?? placeholderId,
+        gameType: config.gameType,
+        doubleIn: knockout.doubleIn,
+        doubleOut: knockout.doubleOut,
+        legsToWin: legsForRound(config, plan.roundName, sizes[plan.roundIndex]),
+        roundLabel: plan.roundName,
+        bracketSlot: plan.slot,
+        scheduledOrder: next + index,
+      },
       now,
     );
   });
@@ -197,13 +186,6 @@ export function startKnockoutStage(
   };
 }
 
-function knockoutMatchAt(db: Db, tournamentId: string, roundName: string, slot: number) {
-  return sql(
-    db,
-    'SELECT * FROM matches WHERE tournament_id = ? AND round_label = ? AND bracket_slot = ?',
-  ).get(tournamentId, roundName, slot) as MatchRow | undefined;
-}
-
 /** The match a knockout winner goes on to, with the side they take; null after the final. */
 export function nextKnockoutMatch(
   db: Db,
@@ -220,10 +202,16 @@ export function nextKnockoutMatch(
     roundIndex,
     row.bracket_slot,
     roundNames.length,
-    (round, slot) => knockoutMatchAt(db, row.tournament_id, roundNames[round], slot) !== undefined,
+    (round, slot) =>
+      findKnockoutMatch(db, row.tournament_id, roundNames[round], slot) !== undefined,
   );
   if (!target) return null;
-  const match = knockoutMatchAt(db, row.tournament_id, roundNames[target.roundIndex], target.slot)!;
+  const match = findKnockoutMatch(
+    db,
+    row.tournament_id,
+    roundNames[target.roundIndex],
+    target.slot,
+  )!;
   return { match, side: target.side };
 }
 
@@ -250,7 +238,7 @@ export function completeTournament(
 ) {
   const entrySize = config.knockoutStageConfig.entrySize ?? 2;
   const roundNames = knockoutRoundNames(entrySize);
-  const final = knockoutMatchAt(change.db, tournament.id, roundNames[roundNames.length - 1], 0);
+  const final = findKnockoutMatch(change.db, tournament.id, roundNames[roundNames.length - 1], 0);
   if (!final || final.status !== 'Completed') {
     throw conflict('The final is not complete yet.');
   }

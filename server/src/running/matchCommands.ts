@@ -7,7 +7,7 @@ import { startingScore } from '@/rules/turnRules';
 import type { Change } from '../db/change';
 import type { NewEvent } from '../events/types';
 import { conflict, invalid } from '../core/errors';
-import { body, parseInput, UUID_V4 } from '../core/validation';
+import { body, UUID_V4 } from '../core/validation';
 import type { MatchRow } from '../tournaments/matches';
 import { findMember, type MemberRow } from '../tournaments/members';
 import { readConfig, type TournamentRow } from '../tournaments/repository';
@@ -22,7 +22,7 @@ import {
   loadMatch,
   setLegWinner,
   updateMatch,
-} from './matchRecords';
+} from './matchRepository';
 import {
   checkBoard,
   checkMatchStage,
@@ -51,20 +51,26 @@ export function idField(label: string) {
     .transform((value) => value.toLowerCase());
 }
 
-const matchOnly = body({ matchId: idField('Match id') });
-const startSchema = body({
+export const matchOnly = body({ matchId: idField('Match id') });
+export const startSchema = body({
   matchId: idField('Match id'),
   throwFirst: idField('First thrower').optional(),
 });
-const throwFirstSchema = body({ matchId: idField('Match id'), playerId: idField('Player id') });
-const visitSchema = body({
+export const throwFirstSchema = body({
+  matchId: idField('Match id'),
+  playerId: idField('Player id'),
+});
+export const visitSchema = body({
   matchId: idField('Match id'),
   playerId: idField('Player id'),
   score: z.number({ error: 'Score must be a number.' }),
   dartsThrown: z.number({ error: 'Darts thrown must be a number.' }),
 });
-const undoSchema = body({ matchId: idField('Match id'), legId: idField('Leg id').optional() });
-const reassignSchema = body({
+export const undoSchema = body({
+  matchId: idField('Match id'),
+  legId: idField('Leg id').optional(),
+});
+export const reassignSchema = body({
   matchId: idField('Match id'),
   scorerMemberId: idField('Scorer member id').nullable(),
 });
@@ -99,8 +105,10 @@ function sideOf(row: MatchRow, playerId: string, field: string): string {
   return playerId;
 }
 
-export function throwFirst(ctx: CommandContext, payload: unknown): CommandOutcome {
-  const input = parseInput(throwFirstSchema, payload);
+export function throwFirst(
+  ctx: CommandContext,
+  input: z.output<typeof throwFirstSchema>,
+): CommandOutcome {
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
   checkBoard(ctx.member, row);
@@ -112,8 +120,10 @@ export function throwFirst(ctx: CommandContext, payload: unknown): CommandOutcom
   return { eventId: record(ctx, events.throwFirstSelected(row.id, player, meta(ctx))) };
 }
 
-export function startMatch(ctx: CommandContext, payload: unknown): CommandOutcome {
-  const input = parseInput(startSchema, payload);
+export function startMatch(
+  ctx: CommandContext,
+  input: z.output<typeof startSchema>,
+): CommandOutcome {
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
   checkMayScore(ctx.member, row);
@@ -162,8 +172,10 @@ function checkInPlay(row: MatchRow): void {
   if (row.status === 'Completed') throw conflict('This match is already complete.');
 }
 
-export function submitTurnScore(ctx: CommandContext, payload: unknown): CommandOutcome {
-  const input = parseInput(visitSchema, payload);
+export function submitTurnScore(
+  ctx: CommandContext,
+  input: z.output<typeof visitSchema>,
+): CommandOutcome {
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
   checkMayScore(ctx.member, row);
@@ -218,8 +230,10 @@ export function submitTurnScore(ctx: CommandContext, payload: unknown): CommandO
  * Takes back the match's last visit, across legs, reopening a won leg or match. Devices that fold
  * events hear the match restart and its remaining visits again.
  */
-export function undoLastScore(ctx: CommandContext, payload: unknown): CommandOutcome {
-  const input = parseInput(undoSchema, payload);
+export function undoLastScore(
+  ctx: CommandContext,
+  input: z.output<typeof undoSchema>,
+): CommandOutcome {
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
   checkMayScore(ctx.member, row);
@@ -267,9 +281,11 @@ export function undoLastScore(ctx: CommandContext, payload: unknown): CommandOut
   return { eventId };
 }
 
-export function reassignMatchScorer(ctx: CommandContext, payload: unknown): CommandOutcome {
+export function reassignMatchScorer(
+  ctx: CommandContext,
+  input: z.output<typeof reassignSchema>,
+): CommandOutcome {
   checkOwner(ctx.member, 'hand a scorer lock to someone else');
-  const input = parseInput(reassignSchema, payload);
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
   if (row.status !== 'InProgress') throw conflict('Only a match in progress has a scorer lock.');
@@ -296,9 +312,11 @@ export function reassignMatchScorer(ctx: CommandContext, payload: unknown): Comm
   };
 }
 
-export function releaseMatchScorer(ctx: CommandContext, payload: unknown): CommandOutcome {
+export function releaseMatchScorer(
+  ctx: CommandContext,
+  input: z.output<typeof matchOnly>,
+): CommandOutcome {
   checkNotViewer(ctx.member);
-  const input = parseInput(matchOnly, payload);
   const row = matchFor(ctx, input.matchId);
   const holder = row.active_scorer_member_id;
   if (row.status !== 'InProgress' || holder === null) {

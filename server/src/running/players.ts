@@ -1,8 +1,5 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
 import { findLibraryPlayer } from '../accounts/library';
 import { conflict, invalid, notFound } from '../core/errors';
 import {
@@ -11,6 +8,13 @@ import {
   type ParticipantRow,
   type TournamentRow,
 } from '../tournaments/repository';
+import {
+  excludeParticipant,
+  findParticipant,
+  insertPlayer,
+  nextGroupPosition,
+  placeInGroup,
+} from './participantRepository';
 
 export const PLAYER_NOT_FOUND = 'Player not found.';
 
@@ -22,27 +26,11 @@ export function checkSetupStage(tournament: TournamentRow, action: string): void
 
 const nameKey = (name: string) => name.trim().toLowerCase();
 
-export function findParticipant(db: Db, tournamentId: string, id: string) {
-  return sql(
-    db,
-    'SELECT * FROM participants WHERE id = ? AND tournament_id = ? AND excluded_at IS NULL',
-  ).get(id, tournamentId) as ParticipantRow | undefined;
-}
-
 function checkGroup(db: Db, tournamentId: string, groupId: string | null): void {
   if (groupId === null) return;
   if (!listGroups(db, tournamentId).some((group) => group.id === groupId)) {
     throw invalid('groupId', 'Group not found.');
   }
-}
-
-function nextGroupPosition(db: Db, groupId: string | null): number | null {
-  if (groupId === null) return null;
-  const row = sql(
-    db,
-    'SELECT COALESCE(MAX(group_position), -1) + 1 AS n FROM participants WHERE group_id = ? AND excluded_at IS NULL',
-  ).get(groupId) as { n: number };
-  return row.n;
 }
 
 export interface NewPlayer {
@@ -87,37 +75,6 @@ export function addPlayer(
   return insertPlayer(db, tournament.id, { name, libraryId, groupId }, now);
 }
 
-function insertPlayer(
-  db: Db,
-  tournamentId: string,
-  values: { name: string; libraryId: string | null; groupId: string | null },
-  now: string,
-): ParticipantRow {
-  const id = randomUUID();
-  const position = (
-    sql(
-      db,
-      'SELECT COALESCE(MAX(position), -1) + 1 AS n FROM participants WHERE tournament_id = ?',
-    ).get(tournamentId) as { n: number }
-  ).n;
-  sql(
-    db,
-    `INSERT INTO participants (id, tournament_id, kind, display_name, creator_player_id, group_id,
-       group_position, position, created_at)
-     VALUES (?, ?, 'Player', ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    tournamentId,
-    values.name,
-    values.libraryId,
-    values.groupId,
-    nextGroupPosition(db, values.groupId),
-    position,
-    now,
-  );
-  return findParticipant(db, tournamentId, id)!;
-}
-
 /** Takes a player out of the tournament; the row stays, marked, for the organiser's history. */
 export function removePlayer(
   change: Change,
@@ -126,10 +83,7 @@ export function removePlayer(
 ): void {
   checkSetupStage(tournament, 'Players can be removed');
   if (!findParticipant(change.db, tournament.id, participantId)) throw notFound(PLAYER_NOT_FOUND);
-  sql(
-    change.db,
-    'UPDATE participants SET excluded_at = ?, group_id = NULL, group_position = NULL WHERE id = ?',
-  ).run(change.now, participantId);
+  excludeParticipant(change.db, participantId, change.now);
 }
 
 export function moveToGroup(
@@ -144,11 +98,7 @@ export function moveToGroup(
   if (!participant) throw notFound(PLAYER_NOT_FOUND);
   checkGroup(db, tournament.id, groupId);
   if (participant.group_id === groupId) return;
-  sql(db, 'UPDATE participants SET group_id = ?, group_position = ? WHERE id = ?').run(
-    groupId,
-    nextGroupPosition(db, groupId),
-    participantId,
-  );
+  placeInGroup(db, participantId, groupId, nextGroupPosition(db, groupId));
 }
 
 export class DuplicatePlayersError extends Error {

@@ -15,7 +15,7 @@ import type { TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
 import { SEEDING_DESCRIPTIONS } from './knockoutEntry';
 import { checkEntrySizeFits } from './setupRules';
-import { updateConfig } from './tournamentConfig';
+import { updateConfig } from './tournamentRepository';
 
 export const setupConfigSchema = body({
   groupStageConfig: section('The group stage settings', {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { CreatorRow } from '../accounts/creators';
 import type { Change } from '../db/change';
-import { sql } from '../db/statements';
+import { insertGroup } from '../running/groupRepository';
 import {
   buildTournamentConfig,
   type CreateTournamentRequest,
@@ -15,8 +15,15 @@ import {
   issueMemberToken,
   memberToWire,
   type MemberWithBoard,
+  findCreatorOwner,
 } from './members';
-import type { MemberRole, TournamentRow } from './repository';
+import {
+  insertTournament,
+  isAccessCodeTaken,
+  readTournamentRow,
+  type MemberRole,
+  type TournamentRow,
+} from './repository';
 
 /** "Group A" to "Group Z", then numbers. */
 export function defaultGroupName(position: number): string {
@@ -39,31 +46,22 @@ export function createTournament(
   const { db, now } = change;
   const config = buildTournamentConfig(request.config);
   const id = randomUUID();
-  const accessCode = generateUniqueAccessCode(
-    (code) => sql(db, 'SELECT 1 FROM tournaments WHERE access_code = ?').get(code) !== undefined,
-  );
-  sql(
+  const accessCode = generateUniqueAccessCode((code) => isAccessCodeTaken(db, code));
+  insertTournament(
     db,
-    `INSERT INTO tournaments (id, creator_id, name, access_code, pin_hash, stage, allocation_mode,
-       config, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, 'Setup', 'auto', ?, ?, ?)`,
-  ).run(
-    id,
-    creator.id,
-    request.tournamentName,
-    accessCode,
-    pinHash,
-    JSON.stringify(config),
+    {
+      id,
+      creatorId: creator.id,
+      name: request.tournamentName,
+      accessCode,
+      pinHash,
+      config: JSON.stringify(config),
+    },
     now,
-    now,
-  );
-
-  const insertGroup = sql(
-    db,
-    'INSERT INTO tournament_groups (id, tournament_id, name, position, created_at) VALUES (?, ?, ?, ?, ?)',
   );
   for (let position = 0; position < config.groupCount; position += 1) {
-    insertGroup.run(randomUUID(), id, defaultGroupName(position), position, now);
+    const name = defaultGroupName(position);
+    insertGroup(db, { id: randomUUID(), tournamentId: id, name, position }, now);
   }
 
   const owner = insertMember(
@@ -87,7 +85,7 @@ export function createTournament(
       ownerDisplayName: owner.display_name,
     },
   });
-  const tournament = sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(id) as TournamentRow;
+  const tournament = readTournamentRow(db, id);
   return { tournament, config, owner, token };
 }
 
@@ -132,11 +130,7 @@ export function openAsCreator(
   tournament: TournamentRow,
   creator: CreatorRow,
 ): JoinedMember {
-  const existing = sql(
-    change.db,
-    `SELECT id FROM members WHERE tournament_id = ? AND creator_id = ? AND role = 'Owner'
-       ORDER BY joined_at LIMIT 1`,
-  ).get(tournament.id, creator.id) as { id: string } | undefined;
+  const existing = findCreatorOwner(change.db, tournament.id, creator.id);
   if (existing) return rejoinMember(change, existing.id);
   const member = insertMember(
     change.db,

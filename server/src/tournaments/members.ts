@@ -112,3 +112,23 @@ export function findMemberSessionByToken(db: Db, token: string): MemberSession |
   ) as TournamentRow;
   return { member, tournament };
 }
+
+/** The member's session as it stands now, read by the member's id. */
+export function findMemberSession(db: Db, memberId: string): MemberSession | undefined {
+  const member = sql(db, 'SELECT * FROM members WHERE id = ?').get(memberId) as
+    MemberRow | undefined;
+  if (!member) return undefined;
+  const tournament = sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(
+    member.tournament_id,
+  ) as TournamentRow;
+  return { member, tournament };
+}
+
+/** The creator's first Owner member of the tournament, if they have one. */
+export function findCreatorOwner(db: Db, tournamentId: string, creatorId: number) {
+  return sql(
+    db,
+    `SELECT id FROM members WHERE tournament_id = ? AND creator_id = ? AND role = 'Owner'
+       ORDER BY joined_at LIMIT 1`,
+  ).get(tournamentId, creatorId) as { id: string } | undefined;
+}

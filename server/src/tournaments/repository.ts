@@ -57,6 +57,13 @@ export function readConfig(row: TournamentRow): TournamentConfig {
   return JSON.parse(row.config) as TournamentConfig;
 }
 
+/** Counts the changes of what the tournament's league tables show (kept by triggers). */
+export function tablesRevision(db: Db, id: string): number | undefined {
+  const row = sql(db, 'SELECT tables_revision FROM tournaments WHERE id = ?').get(id) as
+    { tables_revision: number } | undefined;
+  return row?.tables_revision;
+}
+
 /** A tournament that has not been deleted. */
 export function findTournament(db: Db, id: string): TournamentRow | undefined {
   return sql(db, 'SELECT * FROM tournaments WHERE id = ? AND deleted_at IS NULL').get(id) as
@@ -146,4 +153,53 @@ export function markTournamentDeleted(db: Db, tournamentId: string, now: string)
     now,
     tournamentId,
   );
+}
+
+/** The tournament row as it is now, deleted or not. */
+export function readTournamentRow(db: Db, tournamentId: string): TournamentRow {
+  return sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(tournamentId) as TournamentRow;
+}
+
+export function isAccessCodeTaken(db: Db, code: string): boolean {
+  return sql(db, 'SELECT 1 FROM tournaments WHERE access_code = ?').get(code) !== undefined;
+}
+
+export function insertTournament(
+  db: Db,
+  values: {
+    id: string;
+    creatorId: number;
+    name: string;
+    accessCode: string;
+    pinHash: string;
+    config: string;
+  },
+  now: string,
+): void {
+  sql(
+    db,
+    `INSERT INTO tournaments (id, creator_id, name, access_code, pin_hash, stage, allocation_mode,
+       config, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, 'Setup', 'auto', ?, ?, ?)`,
+  ).run(
+    values.id,
+    values.creatorId,
+    values.name,
+    values.accessCode,
+    values.pinHash,
+    values.config,
+    now,
+    now,
+  );
+}
+
+/** Matches waiting on each board of the tournament. */
+export function countQueuedMatches(db: Db, tournamentId: string): Map<string, number> {
+  const rows = sql(
+    db,
+    `SELECT board_id, COUNT(*) AS count FROM matches
+       WHERE tournament_id = ? AND board_id IS NOT NULL AND status = 'Pending'
+       GROUP BY board_id`,
+  ).all(tournamentId) as { board_id: string; count: number }[];
+  return new Map(rows.map((row) => [row.board_id, row.count]));
 }

@@ -1,7 +1,6 @@
 import type { WireSnapshot } from '@/domain';
 
 import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
 import { computeLeagueTables, leagueTablesFrom } from '../running/standings';
 import { readGroupResults } from './groupResults';
 import { readMatches } from './matches';
@@ -13,7 +12,7 @@ import {
   readConfig,
   type GroupRow,
   type ParticipantRow,
-  type TournamentRow,
+  readTournamentRow,
 } from './repository';
 import { computeSetupConstraints } from './setupConstraints';
 import { groupToWire, participantToWire, readBoards } from './wire';
@@ -39,10 +38,6 @@ function readGroupMembership(db: Db, tournamentId: string): GroupMembership {
   }
   const unassigned = participants.filter((p) => !p.group_id || !idsByGroup.has(p.group_id));
   return { groups, participants, idsByGroup, unassigned };
-}
-
-function readTournamentRow(db: Db, tournamentId: string): TournamentRow {
-  return sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(tournamentId) as TournamentRow;
 }
 
 const groupsOf = ({ groups, idsByGroup }: GroupMembership) =>

@@ -1,6 +1,7 @@
 import { Worker } from 'node:worker_threads';
 
 import type { Db } from '../db/connection';
+import type { ReadGate } from '../db/readGate';
 import { buildSnapshot } from './snapshot';
 
 /** Builds a tournament's snapshot as the JSON bytes that are sent. */
@@ -70,9 +71,15 @@ function newBuild(tournamentId: string): Build {
  * shows all they could see. If the thread cannot start or fails, the builds go back to the
  * server's connection.
  */
-export function startSnapshotWorker(db: Db): SnapshotBuilder {
+export function startSnapshotWorker(db: Db, readers?: ReadGate): SnapshotBuilder {
   const inline = inlineBuilder(db);
   let running: Build | null = null;
+  // Each build is a read of the log; the checkpointer may hold them back for a moment.
+  let leaveRead: (() => void) | null = null;
+  const endRead = () => {
+    leaveRead?.();
+    leaveRead = null;
+  };
   const waiting = new Map<string, Build>();
   let worker: Worker | null = new Worker(
     `require(${JSON.stringify(require.resolve('tsx/cjs'))});\n${WORKER_SOURCE}`,
@@ -88,6 +95,7 @@ export function startSnapshotWorker(db: Db): SnapshotBuilder {
   const unfinished = () => {
     const builds = [...(running ? [running] : []), ...waiting.values()];
     running = null;
+    endRead();
     waiting.clear();
     return builds;
   };
@@ -97,7 +105,13 @@ export function startSnapshotWorker(db: Db): SnapshotBuilder {
     if (!next) return;
     waiting.delete(next.tournamentId);
     running = next;
-    worker.postMessage({ tournamentId: next.tournamentId });
+    const post = (leave: () => void) => {
+      if (running !== next || !worker) return leave();
+      leaveRead = leave;
+      worker.postMessage({ tournamentId: next.tournamentId });
+    };
+    if (readers) void readers.enter().then(post);
+    else post(() => {});
   };
   const fallBack = (error: unknown) => {
     if (!worker) return;
@@ -110,6 +124,7 @@ export function startSnapshotWorker(db: Db): SnapshotBuilder {
   worker.on('message', (reply: Reply) => {
     const build = running;
     running = null;
+    endRead();
     if (reply.buffer) build?.resolve(Buffer.from(reply.buffer));
     else build?.reject(new Error(reply.error ?? 'snapshot build failed'));
     startNext();

@@ -6,7 +6,7 @@ import { gunzipSync } from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
-import { seedLiveMatch, type SeededMatch } from '../contract/seed';
+import { seedLiveMatch, type SeededMatch } from '../testing/seed';
 import { DATABASE_FILE } from '../db/connection';
 import { createTournament } from '../testing/fixtures';
 import { apiClient, type ApiClient } from '../testing/http';
@@ -240,6 +240,27 @@ describe('SnapshotCache', () => {
       expect(gunzipSync(changed).toString('utf8')).toBe(
         JSON.stringify(buildSnapshot(server.db, t.id)),
       );
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('compresses a build once when reads on either side of a write share it', async () => {
+    const server = await startTestServer();
+    try {
+      const { tournamentId } = await createTournament(apiClient(server));
+      // As the build thread does: reads that come while a build waits its turn share it.
+      let finish: (bytes: Buffer) => void = () => {};
+      const waiting = new Promise<Buffer>((resolve) => (finish = resolve));
+      const builder = { build: () => waiting, close: async () => {} };
+      const compress = jest.fn<ReturnType<Compress>, Parameters<Compress>>(compressSnapshot);
+      const cache = new SnapshotCache(server.db, { compress, builder });
+      const before = cache.readEncoded(tournamentId, 'gzip');
+      server.db.prepare('UPDATE tournaments SET name = ? WHERE id = ?').run('New', tournamentId);
+      const after = cache.readEncoded(tournamentId, 'gzip');
+      finish(Buffer.from('{"tournament":{}}'));
+      expect(await after).toBe(await before);
+      expect(compress).toHaveBeenCalledTimes(1);
     } finally {
       await server.stop();
     }

@@ -2,7 +2,8 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
+import type { ReadGate } from '../db/readGate';
+import { databaseVersion } from '../db/statements';
 import {
   inlineBuilder,
   serialiseSnapshot,
@@ -44,6 +45,8 @@ export interface SnapshotCacheOptions {
   compress?: Compress;
   /** Where builds run: by default a thread of their own for a database file. */
   builder?: SnapshotBuilder;
+  /** What the build thread's reads pass through, so a checkpoint can hold them back. */
+  readers?: ReadGate;
 }
 
 /**
@@ -56,6 +59,11 @@ export interface SnapshotCacheOptions {
  */
 export class SnapshotCache {
   private readonly kept = new Map<string, Kept>();
+  /**
+   * The compressed copies of each build. Reads after a write may share a build that had not yet
+   * started (the build thread does so), and then they share its compression too.
+   */
+  private readonly encodedByBuild = new WeakMap<Promise<Buffer>, Kept['encoded']>();
   private keptAt: string | null = null;
   private readonly capacity: number;
   private readonly compress: Compress;
@@ -67,7 +75,8 @@ export class SnapshotCache {
   ) {
     this.capacity = options.capacity ?? DEFAULT_CAPACITY;
     this.compress = options.compress ?? compressSnapshot;
-    this.builder = options.builder ?? (db.memory ? inlineBuilder(db) : startSnapshotWorker(db));
+    this.builder =
+      options.builder ?? (db.memory ? inlineBuilder(db) : startSnapshotWorker(db, options.readers));
   }
 
   /** The tournament's snapshot as JSON bytes, exactly as a fresh build would serialise it. */
@@ -102,7 +111,7 @@ export class SnapshotCache {
       };
     }
     // Read before the build: a commit slipping in between only makes the next read rebuild.
-    const version = this.version();
+    const version = databaseVersion(this.db);
     if (version !== this.keptAt) {
       this.kept.clear();
       this.keptAt = version;
@@ -115,7 +124,13 @@ export class SnapshotCache {
       return hit;
     }
     // A build that starts later than this read can only show more recent commits.
-    const entry: Kept = { json: this.builder.build(tournamentId), encoded: new Map() };
+    const json = this.builder.build(tournamentId);
+    let encoded = this.encodedByBuild.get(json);
+    if (!encoded) {
+      encoded = new Map();
+      this.encodedByBuild.set(json, encoded);
+    }
+    const entry: Kept = { json, encoded };
     // A failed build is not kept: the next reader tries again.
     entry.json.catch(() => {
       if (this.kept.get(tournamentId) === entry) this.kept.delete(tournamentId);
@@ -123,13 +138,5 @@ export class SnapshotCache {
     this.kept.set(tournamentId, entry);
     if (this.kept.size > this.capacity) this.kept.delete(this.kept.keys().next().value!);
     return entry;
-  }
-
-  private version(): string {
-    const { changes, others } = sql(
-      this.db,
-      'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS others',
-    ).get() as { changes: number; others: number };
-    return `${changes}:${others}`;
   }
 }

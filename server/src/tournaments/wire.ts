@@ -1,8 +1,12 @@
 import type { WireBoard, WireGroup, WireParticipant } from '@/domain';
 
 import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
-import type { BoardRow, GroupRow, ParticipantRow } from './repository';
+import {
+  countQueuedMatches,
+  type BoardRow,
+  type GroupRow,
+  type ParticipantRow,
+} from './repository';
 
 export function groupToWire(group: GroupRow, participantIds: string[]): WireGroup {
   return {
@@ -45,17 +49,6 @@ export function participantToWire(participant: ParticipantRow): WireParticipant 
       groupId: participant.group_id,
     },
   };
-}
-
-/** Matches waiting on each board of the tournament. */
-export function countQueuedMatches(db: Db, tournamentId: string): Map<string, number> {
-  const rows = sql(
-    db,
-    `SELECT board_id, COUNT(*) AS count FROM matches
-       WHERE tournament_id = ? AND board_id IS NOT NULL AND status = 'Pending'
-       GROUP BY board_id`,
-  ).all(tournamentId) as { board_id: string; count: number }[];
-  return new Map(rows.map((row) => [row.board_id, row.count]));
 }
 
 /** The tournament's boards as the board list and the snapshot carry them. */

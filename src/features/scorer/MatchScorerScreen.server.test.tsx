@@ -22,7 +22,7 @@ import { sessionFromJoin } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { seedLiveMatch, type SeededMatch } from '../../../server/src/contract/seed';
+import { seedLiveMatch, type SeededMatch } from '../../../server/src/testing/seed';
 import { creationRequest, TEST_PASSWORD } from '../../../server/src/testing/fixtures';
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 import { appScorerServices } from './appScorerServices';

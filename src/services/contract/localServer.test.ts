@@ -29,7 +29,7 @@ import {
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
-import { seedLiveMatch } from '../../../server/src/contract/seed';
+import { seedLiveMatch } from '../../../server/src/testing/seed';
 import { creationRequest, TEST_PASSWORD, TEST_PIN } from '../../../server/src/testing/fixtures';
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 

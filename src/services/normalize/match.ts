@@ -11,7 +11,6 @@ import {
   asString,
   asTextOrNull,
   hasKeys,
-  isGiven,
   pick,
   pickAcross,
   type RawRecord,
@@ -161,7 +160,11 @@ function normalizeLeg(
       : inferLegWinner(turns);
 
   return {
-    id: asString(l.id, `${isGiven(m.id) ? String(m.id) : 'match'}-leg-${j + 1}`),
+    // Only a text or a number names the leg: a list would be joined, however deep it is nested.
+    id: asString(
+      l.id,
+      `${typeof m.id === 'string' || typeof m.id === 'number' ? m.id : 'match'}-leg-${j + 1}`,
+    ),
     matchId: asString(pick(l, ['matchId', 'match_id']) ?? m.id),
     legNumber: asNumber(pick(l, ['legNumber', 'leg_number']), j + 1),
     status: asString(l.status) === 'Completed' || winnerId !== null ? 'Completed' : 'InProgress',

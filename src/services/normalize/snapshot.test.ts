@@ -52,11 +52,19 @@ describe('normalizeTournamentSnapshot', () => {
     }
   });
 
-  it('refuses a match id nested deeper than the call stack without throwing', () => {
-    let id: unknown = ids.match;
-    for (let level = 0; level < 5000; level += 1) id = { id };
+  const deeply = (wrap: (inner: unknown) => unknown) => {
+    let value: unknown = ids.match;
+    for (let level = 0; level < 5000; level += 1) value = wrap(value);
+    return value;
+  };
+
+  it.each([
+    ['an object', (inner: unknown) => ({ id: inner })],
+    ['a list', (inner: unknown) => [inner]],
+  ])('refuses a match id that is %s nested deeper than the call stack', (_kind, wrap) => {
     const [match] = camelSnapshot().matches as Raw[];
-    expect(validate({ ...camelSnapshot(), matches: [{ ...match, id }] }).success).toBe(false);
+    const nested = { ...camelSnapshot(), matches: [{ ...match, id: deeply(wrap) }] };
+    expect(validate(nested).success).toBe(false);
   });
 
   it('prefers lists inside the tournament, except for matches', () => {

@@ -3,9 +3,10 @@
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
 import { wireApp } from '@/composition';
-import { asClientRequestId, asMatchId, ValidationError } from '@/domain';
+import { asClientRequestId, asMatchId, storedEventSchema, ValidationError } from '@/domain';
 import { apiClient } from '@/services/apiClient';
 import { extractErrorMessage } from '@/services/errors';
+import { normalizeEventPollResponse } from '@/services/normalize';
 import { camelSnapshot, camelTournament, ids } from '@/services/normalize/testing/rawPayloads';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
 import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
@@ -279,6 +280,26 @@ describe('snapshot and poll', () => {
       newCursor: 3,
       events: [{ id: 1, tournamentId: ids.tournament }],
     });
+  });
+
+  it('checks each polled event once, as the event reader alone does', async () => {
+    const body = {
+      events: [
+        { id: 1, type: 'TournamentPINRotated', payload: { rotatedByMemberId: ids.owner } },
+        { id: 2, type: 'TournamentPINRotated', payload: { rotatedByMemberId: ids.owner } },
+      ],
+      newCursor: 2,
+    };
+    // Every check of an event by the schema, whether alone or inside a list, runs this.
+    const checks = jest.spyOn(storedEventSchema._zod, 'run');
+    normalizeEventPollResponse(body, ids.tournament);
+    const byTheReader = checks.mock.calls.length;
+    checks.mockClear();
+    server.replyWith({ body });
+    const result = await pollEvents(ids.tournament, 0);
+    expect(result.events).toHaveLength(2);
+    expect(checks.mock.calls.length).toBe(byTheReader);
+    checks.mockRestore();
   });
 
   it('throws for a poll whose cursor is negative', async () => {

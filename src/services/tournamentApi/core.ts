@@ -94,15 +94,16 @@ export async function getLeagueTables(tournamentId: string): Promise<LeagueTable
     .leagueTables;
 }
 
+const pollCursorSchema = eventPollResponseSchema.pick({ newCursor: true });
+
 /** The stored events after `after`; events that cannot be read are left out. */
 export async function pollEvents(tournamentId: string, after: number): Promise<EventPollResponse> {
   const response = await apiClient().get(tournamentPath(tournamentId, 'events'), {
     params: { after },
   });
-  return parseRecord(
-    eventPollResponseSchema,
-    normalizeEventPollResponse(response.data, tournamentId),
-  );
+  const { events, newCursor } = normalizeEventPollResponse(response.data, tournamentId);
+  // The reader has checked each event it kept; only the cursor is left to check.
+  return { events, ...parseRecord(pollCursorSchema, { newCursor }) };
 }
 
 /** An accepted command, with the stored events it wrote when the server tells them. */

@@ -13,7 +13,7 @@ import {
   fixtures,
   scorerSession,
 } from '../../running/dispatch';
-import { reloadTournament } from '../../running/tournamentConfig';
+import { reloadTournament } from '../../running/tournamentRepository';
 import { findMember, listMembers, memberToWire } from '../../tournaments/members';
 import { readBoards } from '../../tournaments/wire';
 import type { RouteGroup } from '../context';

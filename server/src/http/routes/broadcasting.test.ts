@@ -1,6 +1,10 @@
+import { WebSocket } from 'ws';
+
+import { OVER_CAPACITY } from '../../channel/pusherServer';
 import { isValidChannelAuth } from '../../channel/signature';
-import { createTournament, UNKNOWN_ID } from '../../testing/fixtures';
-import { TEST_APP_KEY, TEST_APP_SECRET } from '../../testing/startTestServer';
+import { createTournament, joinAs, UNKNOWN_ID } from '../../testing/fixtures';
+import { apiClient } from '../../testing/http';
+import { startTestServer, TEST_APP_KEY, TEST_APP_SECRET } from '../../testing/startTestServer';
 import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('POST /broadcasting/auth', () => {
@@ -58,5 +62,52 @@ describe('POST /broadcasting/auth', () => {
       body: { socket_id: '1.2', channel_name: channelOf(tournamentId) },
     });
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('channel sockets per session', () => {
+  it("closes a member's oldest socket once they sign more than the cap", async () => {
+    const server = await startTestServer({ channelLimits: { maxSocketsPerHolder: 2 } });
+    const api = apiClient(server);
+    const sockets: WebSocket[] = [];
+    try {
+      const { tournamentId, accessCode } = await createTournament(api);
+      const viewer = await joinAs(api, 'Viewer', accessCode);
+      const channel = `private-tournament.${tournamentId}`;
+      const subscribe = async () => {
+        const socket = new WebSocket(server.channelUrl);
+        sockets.push(socket);
+        // Listened for before the frame can come.
+        const next = (event: string) =>
+          new Promise<{ data: string }>((resolve) => {
+            socket.on('message', (raw) => {
+              const frame = JSON.parse(raw.toString()) as { event: string; data: string };
+              if (frame.event === event) resolve(frame);
+            });
+          });
+        const established = next('pusher:connection_established');
+        const socketId = JSON.parse((await established).data).socket_id as string;
+        const signed = await api.post('/broadcasting/auth', {
+          token: viewer.sanctumToken,
+          body: { socket_id: socketId, channel_name: channel },
+        });
+        expect(signed.status).toBe(200);
+        const succeeded = next('pusher_internal:subscription_succeeded');
+        socket.send(
+          JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: signed.body.auth } }),
+        );
+        await succeeded;
+        return socket;
+      };
+      const first = await subscribe();
+      const firstClosed = new Promise<number>((resolve) => first.once('close', resolve));
+      await subscribe();
+      expect(server.channel.connectionCount).toBe(2);
+      await subscribe();
+      expect(await firstClosed).toBe(OVER_CAPACITY);
+    } finally {
+      sockets.forEach((socket) => socket.terminate());
+      await server.stop();
+    }
   });
 });

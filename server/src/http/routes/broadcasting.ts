@@ -50,6 +50,10 @@ export const broadcastingRoutes: RouteGroup = async (app, { ctx }) => {
         : creator!.id === tournament.creator_id);
     if (!allowed) throw forbidden('This session may not follow that tournament.');
 
+    ctx.channelSessions.assignHolder(
+      input.socket_id,
+      session ? `member:${session.member.id}` : `creator:${creator!.id}`,
+    );
     return { auth: signChannel(ctx.appKey, ctx.appSecret, input.socket_id, input.channel_name) };
   });
 };

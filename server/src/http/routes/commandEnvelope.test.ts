@@ -1,8 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import { createTournament, type CreatedTournament } from '../../testing/fixtures';
+import * as storedEvents from '../../events/storedEvents';
+import { REFUSALS_KEPT } from '../../running/commandLog';
+import { createTournament, UNKNOWN_ID, type CreatedTournament } from '../../testing/fixtures';
 import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
+import { setUpTournament } from '../../running/testing/setup';
 
 describe('command envelopes', () => {
   const suite = testServerPerSuite();
@@ -85,19 +88,72 @@ describe('command envelopes', () => {
       },
     );
 
-    it('keeps a flood of refused commands small on disk, each refusal answered again', async () => {
+    it('keeps nothing for a command refused for its type or payload alone', async () => {
       const before = stored();
-      const type = 'Y'.repeat(64);
-      const ids = Array.from({ length: 20 }, () => randomUUID());
-      const answers = await Promise.all(
-        ids.map((id) => sendCommand(api, t.tournamentId, t.ownerToken, type, {}, id)),
-      );
+      const answers = await Promise.all([
+        sendCommand(api, t.tournamentId, t.ownerToken, 'Y'.repeat(64), {}),
+        sendCommand(api, t.tournamentId, t.ownerToken, 'StartMatch', { matchId: 'x' }),
+      ]);
+      expect(answers.map((answer) => answer.status)).toEqual([422, 422]);
+      expect(stored()).toEqual(before);
+    });
+
+    it("keeps only a member's latest refusals, small on disk, each answered again", async () => {
+      const before = stored();
+      const ids = Array.from({ length: REFUSALS_KEPT + 20 }, () => randomUUID());
+      const refuse = (id: string) =>
+        sendCommand(api, t.tournamentId, t.ownerToken, 'StartMatch', { matchId: UNKNOWN_ID }, id);
+      const answers = [];
+      for (const id of ids) answers.push(await refuse(id));
       expect(answers.every((answer) => answer.status === 422)).toBe(true);
       const after = stored();
-      expect(after.rows - before.rows).toBe(ids.length);
-      expect((after.bytes - before.bytes) / ids.length).toBeLessThan(512);
-      const again = await sendCommand(api, t.tournamentId, t.ownerToken, 'AddPlayer', {}, ids[0]);
-      expect(again).toEqual(expect.objectContaining({ status: 422, body: answers[0].body }));
+      expect(after.rows - before.rows).toBe(REFUSALS_KEPT);
+      expect((after.bytes - before.bytes) / REFUSALS_KEPT).toBeLessThan(512);
+      const again = await sendCommand(
+        api,
+        t.tournamentId,
+        t.ownerToken,
+        'AddPlayer',
+        { name: 'Kept answer' },
+        ids[ids.length - 1],
+      );
+      expect(again).toEqual(
+        expect.objectContaining({ status: 422, body: answers[answers.length - 1].body }),
+      );
+      // The oldest refusal is gone: its id runs afresh.
+      const pruned = await sendCommand(
+        api,
+        t.tournamentId,
+        t.ownerToken,
+        'AddPlayer',
+        { name: 'Runs afresh' },
+        ids[0],
+      );
+      expect(pruned.body).toMatchObject({ accepted: true });
     });
+  });
+
+  it('commits honest commands once, beside commands of unknown tokens sent at the same moment', async () => {
+    const played = await setUpTournament(api, { players: 6, groups: 1 });
+    const path = `/api/tournaments/${played.tournamentId}`;
+    const token = played.ownerToken;
+    expect((await api.post(`${path}/stage/advance`, { token, body: {} })).status).toBe(200);
+    const matches = (await readSnapshot(api, played.tournamentId, token)).matches.slice(0, 3);
+    const before = (await readSnapshot(api, played.tournamentId, token)).latestEventCursor;
+    const appended = jest.spyOn(storedEvents, 'appendEvent');
+    try {
+      const start = (as: string, matchId: string) =>
+        sendCommand(api, played.tournamentId, as, 'StartMatch', { matchId });
+      const answers = await Promise.all(
+        matches.flatMap((match) => [start(token, match.id), start('not-a-token', match.id)]),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual([200, 401, 200, 401, 200, 401]);
+      const after = (await readSnapshot(api, played.tournamentId, token)).latestEventCursor;
+      expect(after - before).toBe(3);
+      // A batch run again after a throw would have written each honest event twice.
+      expect(appended).toHaveBeenCalledTimes(3);
+    } finally {
+      appended.mockRestore();
+    }
   });
 });

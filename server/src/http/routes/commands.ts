@@ -2,19 +2,16 @@ import { z } from 'zod';
 
 import type { WireStoredEvent } from '@/domain';
 
-import { requireMember, type Caller } from '../../auth/guards';
+import { requireMember, TOURNAMENT_NOT_FOUND } from '../../auth/guards';
 import type { Change } from '../../db/change';
-import {
-  boundedRefusal,
-  findCommandAnswer,
-  saveCommandAnswer,
-  type StoredAnswer,
-} from '../../running/commandLog';
-import { COMMAND_HANDLERS, COMMAND_TYPE_MAX } from '../../running/commands';
+import { boundedRefusal, REFUSALS_KEPT, type StoredAnswer } from '../../running/commandLog';
+import { findCommandAnswer, saveCommandAnswer, saveRefusal } from '../../running/commandRepository';
+import { COMMAND_TYPES, COMMAND_TYPE_MAX, type CheckedCommand } from '../../running/commands';
 import { eventJson } from '../../events/storedEvents';
+import { findMemberSession } from '../../tournaments/members';
 import { latestEventId } from '../../tournaments/repository';
 import type { RouteGroup } from '../context';
-import { conflict, errorBody, invalid, Refusal } from '../../core/errors';
+import { conflict, errorBody, invalid, invalidToken, notFound, Refusal } from '../../core/errors';
 import { refusalAnswer } from '../errors';
 import { body, parseInput, rawText, UUID_V4 } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
@@ -28,49 +25,45 @@ const envelopeSchema = body({
     .transform((value) => value.toLowerCase()),
 });
 
-type Envelope = z.infer<typeof envelopeSchema>;
-
 /** What fastify sends for an object; an answer kept as text goes with the same type. */
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+type Answer = Omit<StoredAnswer, 'memberId'>;
+
+/** A refusal answered as it stands, kept nowhere. */
+function answerOf(refusal: Refusal): Answer {
+  return { status: refusalAnswer(refusal).statusCode, json: JSON.stringify(errorBody(refusal)) };
+}
+
 /**
- * One command inside its batch: the session and the first answer are read there too, so a
- * request sent twice in one batch finds the answer the first one saved.
+ * One command inside its batch. The session is read again here, and the first answer too, so a
+ * change committed since the checks (a board assignment, a request sent twice in one batch)
+ * counts. Nothing refused here throws: a throw would roll back and rerun the whole batch.
  */
 function answerCommand(
   change: Change,
-  request: Caller,
-  tournamentId: string,
-  envelope: Envelope,
-): Omit<StoredAnswer, 'memberId'> {
+  memberId: string,
+  clientRequestId: string,
+  run: CheckedCommand,
+): Answer {
   const { db, now } = change;
-  const { member, tournament } = requireMember(db, request, tournamentId);
-  const { clientRequestId } = envelope;
+  const session = findMemberSession(db, memberId);
+  if (!session) return answerOf(invalidToken());
+  const { member, tournament } = session;
+  if (tournament.deleted_at !== null) return answerOf(notFound(TOURNAMENT_NOT_FOUND));
 
   const first = findCommandAnswer(db, tournament.id, clientRequestId);
   if (first) {
     if (first.memberId !== member.id) {
-      throw conflict('This request id was already used by another member.');
+      return answerOf(conflict('This request id was already used by another member.'));
     }
     return first;
   }
 
-  const save = (status: number, json: string) => {
-    saveCommandAnswer(
-      db,
-      tournament.id,
-      clientRequestId,
-      { memberId: member.id, status, json },
-      now,
-    );
-    return { status, json };
-  };
   try {
     return change.attempt(() => {
       if (member.role === 'Viewer')
         throw conflict('Viewers can follow the tournament but not send commands.');
-      const handler = COMMAND_HANDLERS.get(envelope.type);
-      if (!handler) throw invalid('type', `Unknown command type "${envelope.type}".`);
       // The answer tells the events too, so the sender's screen need not wait for them.
       const events: WireStoredEvent[] = [];
       const recording: Change = {
@@ -81,10 +74,7 @@ function answerCommand(
           return stored;
         },
       };
-      const outcome = handler(
-        { change: recording, member, tournament, clientRequestId },
-        envelope.payload,
-      );
+      const outcome = run({ change: recording, member, tournament, clientRequestId });
       const cursor = latestEventId(db, tournament.id);
       // The events' texts were made as they were stored: the answer is put together from them.
       const head = JSON.stringify({
@@ -92,31 +82,36 @@ function answerCommand(
         eventId: outcome.eventId ?? cursor,
         newCursor: cursor,
       });
-      return save(200, `${head.slice(0, -1)},"events":[${events.map(eventJson).join(',')}]}`);
+      const json = `${head.slice(0, -1)},"events":[${events.map(eventJson).join(',')}]}`;
+      saveCommandAnswer(db, tournament.id, clientRequestId, { memberId, status: 200, json }, now);
+      return { status: 200, json };
     });
   } catch (error) {
-    // A refusal is an answer too: the same request sent again gets it again.
-    if (!(error instanceof Refusal && (error.kind === 'conflict' || error.kind === 'invalid')))
-      throw error;
-    const { statusCode } = refusalAnswer(error);
-    return save(statusCode, JSON.stringify(boundedRefusal(errorBody(error))));
+    if (!(error instanceof Refusal)) throw error;
+    if (error.kind !== 'conflict' && error.kind !== 'invalid') return answerOf(error);
+    // A refusal that depends on the tournament's state is an answer too: the same request
+    // sent again gets it again.
+    const refused = {
+      status: refusalAnswer(error).statusCode,
+      json: JSON.stringify(boundedRefusal(errorBody(error))),
+    };
+    saveRefusal(db, tournament.id, clientRequestId, { memberId, ...refused }, now, REFUSALS_KEPT);
+    return refused;
   }
 }
 
 export const commandRoutes: RouteGroup = async (app, { ctx }) => {
   app.post<{ Params: TournamentParams }>('/commands', async (request, reply) => {
-    const { tournamentId } = request.params;
-    let envelope: Envelope;
-    try {
-      envelope = parseInput(envelopeSchema, request.body);
-    } catch (error) {
-      // Sign-in is refused before the body, as on every other route; on the way in it is checked
-      // once, in the batch.
-      requireMember(ctx.db, request, tournamentId);
-      throw error;
-    }
+    // Whatever can be refused without the tournament's state is refused here, before the batch:
+    // the sign-in first, as on every other route, then the envelope and the command's payload.
+    // The same request is refused the same way whenever it comes, so none of it is kept.
+    const { member } = requireMember(ctx.db, request, request.params.tournamentId);
+    const envelope = parseInput(envelopeSchema, request.body);
+    const type = COMMAND_TYPES.get(envelope.type);
+    if (!type) throw invalid('type', `Unknown command type "${envelope.type}".`);
+    const run = type.check(envelope.payload);
     const answer = await ctx.commitInBatch((change) =>
-      answerCommand(change, request, tournamentId, envelope),
+      answerCommand(change, member.id, envelope.clientRequestId, run),
     );
     return reply.code(answer.status).type(JSON_TYPE).send(answer.json);
   });

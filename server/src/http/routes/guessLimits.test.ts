@@ -110,3 +110,31 @@ describe('guess limits under parallel requests', () => {
     expect(blocked.status).toBe(429);
   });
 });
+
+// Codes guessed one each: the budget per address and code never fills, the one across codes does.
+describe('access codes guessed across codes', () => {
+  const { api } = testServerPerSuite();
+  const CODES_LIMIT = 30;
+  // Digits 0 and 1 are in no access code the server makes.
+  const unknownCode = (i: number) => `ZZ${String(i).padStart(4, '0')}`;
+  const join = (accessCode: string, displayName = 'Mallory') =>
+    api.post('/api/tournaments/join', { body: { accessCode, displayName } });
+
+  it('checks no more unknown codes a minute from one address than its budget', async () => {
+    const { accessCode } = await createTournament(api);
+    // A club behind one address joining its own code spends none of it.
+    for (let i = 0; i < 15; i += 1)
+      expect((await join(accessCode, `Device ${i}`)).status).toBe(200);
+    const answers = await Promise.all(
+      Array.from({ length: CODES_LIMIT + 10 }, (_, i) => join(unknownCode(i))),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(CODES_LIMIT);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(10);
+    expect(answers.find((answer) => answer.status === 429)?.headers.get('retry-after')).toMatch(
+      /^\d+$/,
+    );
+    // Counted before the check, so a right code waits out the minute too.
+    expect((await join(accessCode)).status).toBe(429);
+  });
+});

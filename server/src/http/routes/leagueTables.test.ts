@@ -1,6 +1,7 @@
+import * as snapshotModule from '../../tournaments/snapshot';
 import { createTournament, joinAs } from '../../testing/fixtures';
 import { testServerPerSuite } from '../../testing/testServerPerSuite';
-import { playMatch, seededRandom } from '../../running/testing/driver';
+import { playMatch, seededRandom, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
 
 describe('league tables read on their own', () => {
@@ -40,6 +41,51 @@ describe('league tables read on their own', () => {
       (await read(t.tournamentId, 'league-tables', t.ownerToken)).body.leagueTables,
     ).flat() as { played: number }[];
     expect(rows.filter((row) => row.played === 1)).toHaveLength(4);
+  });
+
+  it('builds the tables once for many reads, again only once what they show changes', async () => {
+    const t = await setUpTournament(api, { players: 4, groups: 1 });
+    const token = t.ownerToken;
+    await api.post(`/api/tournaments/${t.tournamentId}/stage/advance`, { token, body: {} });
+    const [first, second] = (await read(t.tournamentId, 'snapshot', token)).body.matches;
+    const builds = jest.spyOn(snapshotModule, 'buildLeagueTables');
+    const burst = async () => {
+      const answers = await Promise.all(
+        Array.from({ length: 12 }, () => read(t.tournamentId, 'league-tables', token)),
+      );
+      const snapshot = await read(t.tournamentId, 'snapshot', token);
+      for (const answer of answers) {
+        expect(answer.body).toEqual({ leagueTables: snapshot.body.leagueTables });
+      }
+      return builds.mock.calls.length;
+    };
+    try {
+      expect(await burst()).toBe(1);
+      // Visits of a match still being played leave the tables as they are.
+      const command = (type: string, payload: object) =>
+        sendCommand(api, t.tournamentId, token, type, { matchId: second.id, ...payload });
+      expect((await command('StartMatch', {})).status).toBe(200);
+      const visit = { playerId: second.participantIds[0], score: 60, dartsThrown: 3 };
+      expect((await command('SubmitTurnScore', visit)).status).toBe(200);
+      expect(await burst()).toBe(1);
+      // A result, and the result taken back.
+      await playMatch({
+        api,
+        tournamentId: t.tournamentId,
+        token,
+        matchId: first.id,
+        skillOf: () => 0.5,
+        random: seededRandom(5),
+      });
+      expect(await burst()).toBe(2);
+      const undo = await sendCommand(api, t.tournamentId, token, 'UndoLastScore', {
+        matchId: first.id,
+      });
+      expect(undo.status).toBe(200);
+      expect(await burst()).toBe(3);
+    } finally {
+      builds.mockRestore();
+    }
   });
 
   type Caller = (t: Awaited<ReturnType<typeof createTournament>>) => Promise<string | undefined>;

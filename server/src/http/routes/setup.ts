@@ -17,7 +17,7 @@ import {
   removePlayer,
 } from '../../running/players';
 import { saveSetupConfig, setupConfigSchema } from '../../running/setupConfig';
-import { reloadTournament } from '../../running/tournamentConfig';
+import { reloadTournament } from '../../running/tournamentRepository';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';
 import { tournamentOfCodeAndPin } from '../attempts';

@@ -1,4 +1,4 @@
-import type { Command, TournamentSnapshot } from '@/domain';
+import type { Command, OfflineCommand, TournamentSnapshot } from '@/domain';
 import type { CommandAnswer } from '@/services/tournamentApi';
 import { useMatchStore } from '@/stores/useMatchStore';
 
@@ -22,6 +22,7 @@ const accepted: CommandAnswer = { accepted: true, eventId: 11, newCursor: 11, ev
 
 function setup(overrides: Partial<LiveOpeningDeps['services']> = {}) {
   let cursor = 5;
+  let queued: OfflineCommand[] = [];
   const stored: TournamentSnapshot[] = [];
   const alerts: string[] = [];
   const sent: Command[] = [];
@@ -33,6 +34,7 @@ function setup(overrides: Partial<LiveOpeningDeps['services']> = {}) {
         sent.push(command);
         return accepted;
       },
+      waitingCommands: { waiting: () => queued },
       ...overrides,
     },
     shown: useMatchStore,
@@ -49,6 +51,9 @@ function setup(overrides: Partial<LiveOpeningDeps['services']> = {}) {
     sent,
     moveCursor: (to: number) => {
       cursor = to;
+    },
+    queue: (commands: OfflineCommand[]) => {
+      queued = commands;
     },
   };
 }
@@ -170,6 +175,46 @@ describe('the chosen first thrower', () => {
     opening.sendThrowFirst(ids.tournament, pending(), ids.ann);
     await flush();
     expect(alerts).toHaveLength(1);
+  });
+});
+
+describe('the chosen first thrower beside a start on its way', () => {
+  const pending = () => match({ status: 'Pending' });
+  const queuedStart = (matchId: string) =>
+    ({
+      clientRequestId: 'start-1',
+      tournamentId: ids.tournament,
+      commandType: 'StartMatch',
+      payload: { matchId },
+      status: 'Pending',
+    }) as unknown as OfflineCommand;
+
+  it('is not sent while the start waits on the device: the start carries the choice', () => {
+    const { opening, sent, queue } = setup();
+    queue([queuedStart(ids.match)]);
+    opening.sendThrowFirst(ids.tournament, pending(), ids.bob);
+    expect(sent).toEqual([]);
+  });
+
+  it('is still sent when only another match has a start waiting', () => {
+    const { opening, sent, queue } = setup();
+    queue([queuedStart('another-match')]);
+    opening.sendThrowFirst(ids.tournament, pending(), ids.bob);
+    expect(sent.map((c) => c.type)).toEqual(['ThrowFirst']);
+  });
+
+  it.each([
+    ['the start was queued meanwhile', 'queue'],
+    ['the match started meanwhile', 'started'],
+  ] as const)('is refused in silence when %s', async (_name, race) => {
+    const answer = deferred<CommandAnswer>();
+    const { opening, alerts, queue } = setup({ submitCommand: () => answer.promise });
+    opening.sendThrowFirst(ids.tournament, pending(), ids.bob);
+    if (race === 'queue') queue([queuedStart(ids.match)]);
+    else useMatchStore.getState().setActiveMatch(match({ status: 'InProgress' }));
+    answer.reject(errorAnswer(409, {}));
+    await flush();
+    expect(alerts).toEqual([]);
   });
 });
 

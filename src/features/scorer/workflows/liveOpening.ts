@@ -9,6 +9,7 @@ import type { MatchState } from '@/stores/useMatchStore';
 import { shouldShowCopy, type FixtureNames } from '../scorerModel';
 import { findMatch, type ApplyServerMatch } from '../scorerReload';
 import type { ScorerServices } from '../scorerServices';
+import { waitingCommandsOf } from '../waitingVisits';
 
 /** The entry store's shown copy of the match. */
 export interface ShownMatchStore {
@@ -23,7 +24,7 @@ export interface LiveOpeningDeps {
   services: Pick<
     ScorerServices,
     'getTournamentSnapshot' | 'getTournamentFixtures' | 'submitCommand'
-  >;
+  > & { waitingCommands: Pick<ScorerServices['waitingCommands'], 'waiting'> };
   shown: ShownMatchStore;
   /** The tournament store's event cursor. */
   storeCursor(): number;
@@ -136,6 +137,16 @@ export function createLiveOpening(deps: LiveOpeningDeps): LiveOpening {
     };
   }
 
+  // A start waiting on the device carries the choice, and the server refuses a choice once the
+  // match has started: both make a separate choice pointless.
+  function startUnderway(tournamentId: string, matchId: string): boolean {
+    const started = shown.getState().activeMatch;
+    if (started?.id === matchId && started.status !== 'Pending') return true;
+    return waitingCommandsOf(services.waitingCommands.waiting(), tournamentId, matchId).some(
+      (c) => c.commandType === 'StartMatch',
+    );
+  }
+
   function sendThrowFirst(
     tournamentId: string | null,
     match: Match | null,
@@ -144,6 +155,7 @@ export function createLiveOpening(deps: LiveOpeningDeps): LiveOpening {
     if (!match || match.status !== 'Pending' || !chosen) return;
     if (!match.participantIds.includes(chosen as PlayerId)) return;
     if (!tournamentId || lastAcceptedThrower === chosen) return;
+    if (startUnderway(tournamentId, match.id)) return;
     // One at a time: every copy arriving meanwhile would otherwise send (and fail) once more.
     if (throwFirstInFlight) return;
     throwFirstInFlight = true;
@@ -160,7 +172,7 @@ export function createLiveOpening(deps: LiveOpeningDeps): LiveOpening {
       .catch((error: unknown) => {
         // The start carries the choice, so a choice that got no answer changes nothing. A refusal
         // is told, once while the same choice is sent again with later copies.
-        if (!isErrorAnswer(error)) return;
+        if (!isErrorAnswer(error) || startUnderway(tournamentId, match.id)) return;
         if (!attached || toldThrowFirstFailure === chosen) return;
         toldThrowFirstFailure = chosen;
         alert('Throw-first update failed', errorMessage(error));

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import type { LegRow, MatchRow } from '../tournaments/matches';
@@ -176,4 +178,96 @@ export function updateMatch(db: Db, matchId: string, update: MatchUpdate, now: s
     updated_at: now,
     id: matchId,
   });
+}
+
+/** The sides, rules and place in the schedule of a match being made. */
+export interface NewMatch {
+  tournamentId: string;
+  participantAId: string;
+  participantBId: string;
+  gameType: string;
+  doubleIn: boolean;
+  doubleOut: boolean;
+  legsToWin: number;
+  roundLabel: string;
+  scheduledOrder: number;
+}
+
+export function insertGroupMatch(db: Db, match: NewMatch & { groupId: string }, now: string) {
+  sql(
+    db,
+    `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
+       game_type, double_in, double_out, legs_to_win, status, round_label, scheduled_order,
+       created_at, updated_at)
+     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?, ?, ?)`,
+  ).run(
+    randomUUID(),
+    match.tournamentId,
+    match.groupId,
+    match.participantAId,
+    match.participantBId,
+    match.gameType,
+    match.doubleIn ? 1 : 0,
+    match.doubleOut ? 1 : 0,
+    match.legsToWin,
+    match.roundLabel,
+    match.scheduledOrder,
+    now,
+    now,
+  );
+}
+
+export function insertKnockoutMatch(
+  db: Db,
+  match: NewMatch & { bracketSlot: number },
+  now: string,
+) {
+  sql(
+    db,
+    `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
+       game_type, double_in, double_out, legs_to_win, status, round_label, bracket_slot,
+       scheduled_order, created_at, updated_at)
+     VALUES (?, ?, NULL, NULL, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?, ?, ?, ?)`,
+  ).run(
+    randomUUID(),
+    match.tournamentId,
+    match.participantAId,
+    match.participantBId,
+    match.gameType,
+    match.doubleIn ? 1 : 0,
+    match.doubleOut ? 1 : 0,
+    match.legsToWin,
+    match.roundLabel,
+    match.bracketSlot,
+    match.scheduledOrder,
+    now,
+    now,
+  );
+}
+
+/** Matches of the round not yet complete. */
+export function countUnfinishedMatches(db: Db, tournamentId: string, roundLabel: string): number {
+  return (
+    sql(
+      db,
+      `SELECT COUNT(*) AS n FROM matches WHERE tournament_id = ? AND round_label = ? AND status != 'Completed'`,
+    ).get(tournamentId, roundLabel) as { n: number }
+  ).n;
+}
+
+/** The place in the schedule after the tournament's last match. */
+export function nextScheduledOrder(db: Db, tournamentId: string): number {
+  return (
+    sql(
+      db,
+      'SELECT COALESCE(MAX(scheduled_order), -1) + 1 AS n FROM matches WHERE tournament_id = ?',
+    ).get(tournamentId) as { n: number }
+  ).n;
+}
+
+export function findKnockoutMatch(db: Db, tournamentId: string, roundName: string, slot: number) {
+  return sql(
+    db,
+    'SELECT * FROM matches WHERE tournament_id = ? AND round_label = ? AND bracket_slot = ?',
+  ).get(tournamentId, roundName, slot) as MatchRow | undefined;
 }
