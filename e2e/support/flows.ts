@@ -191,6 +191,20 @@ export async function createTournamentInUi(
   return { name: options.name, accessCode, pin: options.pin };
 }
 
+/** Joins from the join screen as a Scorer with the access code and PIN. */
+export async function joinAsScorerInUi(
+  page: Page,
+  tournament: { accessCode: string; pin: string },
+  name: string,
+): Promise<void> {
+  await page.goto(`${WEB_URL}/join-tournament`);
+  await tap(page.getByRole('tab', { name: 'Scorer' }));
+  await fill(page, 'Access Code', tournament.accessCode);
+  await fill(page, 'Display Name', name);
+  await fill(page, 'PIN', tournament.pin);
+  await tap(button(page, 'Join as Scorer'));
+}
+
 /** Adds players one by one on the Home tab's Setup section, checking the count each time. */
 export async function addPlayersInUi(page: Page, names: readonly string[]): Promise<void> {
   for (const [index, name] of names.entries()) {

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   alertDialog,
   button,
@@ -20,6 +18,7 @@ import {
   addFirstBoardInUi,
   addPlayersInUi,
   createTournamentInUi,
+  joinAsScorerInUi,
   reloadHome,
   sectionTitle,
   signUpOrganiser,
@@ -39,15 +38,6 @@ const PIN = '2580';
 describe('a live match followed and taken over', () => {
   const { openPage, pages } = pagesForSuite();
 
-  async function joinAsScorer(page: Page, accessCode: string, name: string) {
-    await page.goto(`${WEB_URL}/join-tournament`);
-    await tap(page.getByRole('tab', { name: 'Scorer' }));
-    await fill(page, 'Access Code', accessCode);
-    await fill(page, 'Display Name', name);
-    await fill(page, 'PIN', PIN);
-    await tap(button(page, 'Join as Scorer'));
-  }
-
   /**
    * An Owner with a started three-player group, a scorer on Board 1 and the first match pushed
    * there; the scorer has opened it and scored the first thrower's 60.
@@ -66,7 +56,7 @@ describe('a live match followed and taken over', () => {
     await shown(sectionTitle(owner, 'Upcoming'));
 
     const scorer = await openPage();
-    await joinAsScorer(scorer, tournament.accessCode, 'Ray Scorer');
+    await joinAsScorerInUi(scorer, tournament, 'Ray Scorer');
     await shown(text(scorer, 'Waiting for assignment'));
 
     // The Owner puts the scorer on the board, then pushes a match straight to the board.

@@ -3,17 +3,32 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { button, gone, pressAlertButton, shown, tap, text, unique } from '../support/app';
+import { firstMatchOnBoard, setUpTournament } from '../../server/src/running/testing/setup';
+import { TEST_PIN } from '../../server/src/testing/fixtures';
+import {
+  api,
+  button,
+  gone,
+  homeCaption,
+  localStorageItem,
+  pressAlertButton,
+  shown,
+  tap,
+  text,
+  unique,
+} from '../support/app';
 import { screenshot, WEB_URL } from '../support/browser';
 import {
   activeSession,
   addPlayersInUi,
   countSnapshotReads,
   createTournamentInUi,
+  joinAsScorerInUi,
   matchCard,
   padKey,
   pagesForSuite,
   participantNames,
+  reloadHome,
   scorePanel,
   sectionTitle,
   serverVisits,
@@ -243,48 +258,89 @@ describe('visits that wait on the device', () => {
       },
     ));
 
-  it('keeps a waiting visit through the end of its session and sends it once opened again', () =>
+  it('keeps a Scorer’s waiting visit through the end of its session and sends it once the Scorer joins again', () =>
     withFailureShots(
       'waiting-session',
       () => pages,
       async () => {
-        const owner = await openPage();
-        const { tournament, session, match, idA } = await scoringFirstMatch(owner);
-        const letThrough = await holdBackVisits(owner);
-        await typeTotal(owner, 60);
-        await tap(padKey(owner, 'OK'));
-        await shown(text(owner, '1 visit waiting to send'));
-        await waitForPadReady(owner).catch(() => undefined);
+        // Set up on the server as the Owner would: a started group and a board.
+        const t = await setUpTournament(api, { players: 3, groups: 1, legsToWin: 1 });
+        const owner = { token: t.ownerToken, tournamentId: t.tournamentId };
+        const path = `/api/tournaments/${t.tournamentId}`;
+        const board = (
+          await api.post(`${path}/boards`, { token: t.ownerToken, body: { board_name: 'Board 1' } })
+        ).body.board;
+        const tournament = { accessCode: t.accessCode, pin: TEST_PIN };
 
-        await owner.goto(`${WEB_URL}/my-tournaments`);
-        await tap(button(owner, `Actions for ${tournament.name}`));
-        await tap(button(owner, 'End Session'));
-        const dialog = owner.getByRole('alertdialog', { name: 'End Session' });
+        // The scorer joins, is put on the board, and starts the match sent there.
+        const scorer = await openPage();
+        await joinAsScorerInUi(scorer, tournament, 'Ray Scorer');
+        await shown(text(scorer, 'Waiting for assignment'));
+        const memberId = await localStorageItem(scorer, 'auth.memberId');
+        const assigned = await api.patch(`${path}/members/${memberId}/board-assignment`, {
+          token: t.ownerToken,
+          body: { boardId: board.id },
+        });
+        assert.equal(assigned.status, 200);
+        const match = await firstMatchOnBoard(api, { ...t, boardIds: [board.id] });
+        await reloadHome(scorer, homeCaption(scorer));
+        await tap(button(scorer, 'Start scoring'));
+        await shown(scorer.locator('[data-testid^="score-panel-"]').first());
+        await submitVisit(scorer, 60);
+        const [[[first]]] = await serverVisits(owner, match.id);
+        const second = match.participantIds.find((id) => id !== first)!;
+
+        // The next visit cannot reach the server.
+        const letThrough = await holdBackVisits(scorer);
+        await typeTotal(scorer, 45);
+        await tap(padKey(scorer, 'OK'));
+        await shown(text(scorer, '1 visit waiting to send'));
+        await waitForRemaining(scorer, second, 56);
+        await waitForPadReady(scorer).catch(() => undefined);
+
+        // The session is ended from the saved tournaments, which says the visit waits.
+        await scorer.goto(`${WEB_URL}/my-tournaments`);
+        await tap(button(scorer, 'Actions for Friday Club Night'));
+        await tap(button(scorer, 'End Session'));
+        const dialog = scorer.getByRole('alertdialog', { name: 'End Session' });
         await shown(
           dialog.getByText(
             '1 visit of this tournament is still waiting to send. End the session anyway? It will be sent when you join it again.',
             { exact: true },
           ),
         );
-        await screenshot(owner, 'waiting-session-end');
-        await pressAlertButton(owner, 'End Session', 'End Session');
-        await gone(text(owner, tournament.name));
+        await screenshot(scorer, 'waiting-session-end');
+        await pressAlertButton(scorer, 'End Session', 'End Session');
+        await gone(text(scorer, 'Friday Club Night'));
 
         // Back online without a session of the tournament: the visit waits, and is kept.
         await letThrough();
-        await owner.reload();
-        await shown(text(owner, 'No saved tournaments yet. Join or create one first.'));
-        assert.deepEqual(await serverVisits(session, match.id), [[]]);
+        await scorer.reload();
+        await shown(text(scorer, 'No saved tournaments yet. Join or create one first.'));
+        assert.deepEqual(await serverVisits(owner, match.id), [[[first, 60]]]);
 
-        // Opened again from the organiser's account: a new session of the same tournament.
-        await owner.goto(`${WEB_URL}/explore`);
-        await tap(button(owner, `Open ${tournament.name}`));
+        // Joined again with the access code and PIN under the same name: the same scorer, with
+        // its board and its lock, so the waiting visit goes through once.
+        await joinAsScorerInUi(scorer, tournament, 'Ray Scorer');
+        await shown(homeCaption(scorer));
         const deadline = Date.now() + 20000;
-        while ((await serverVisits(session, match.id))[0].length === 0) {
+        while ((await serverVisits(owner, match.id))[0].length < 2) {
           assert.ok(Date.now() < deadline, 'the waiting visit reached the server');
           await new Promise((resolve) => setTimeout(resolve, 100));
         }
-        assert.deepEqual(await serverVisits(session, match.id), [[[idA, 60]]]);
+        assert.deepEqual(await serverVisits(owner, match.id), [
+          [
+            [first, 60],
+            [second, 45],
+          ],
+        ]);
+        assert.equal(await localStorageItem(scorer, 'auth.memberId'), memberId);
+        const scorers = await api.get(`${path}/members?role=Scorer`, { token: t.ownerToken });
+        assert.deepEqual(
+          scorers.body.members.map((m: { displayName: string }) => m.displayName),
+          ['Ray Scorer'],
+        );
+        await screenshot(scorer, 'waiting-session-joined-again');
       },
     ));
 });

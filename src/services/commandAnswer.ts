@@ -10,11 +10,19 @@ export interface CommandAnswerDeps {
   fold(events: readonly StoredEvent[]): void;
 }
 
+/** True when the active session is of this tournament: only its records may reach the store. */
+export function isActiveTournament(
+  session: Pick<ActiveSession, 'tournamentId'>,
+  tournamentId: string,
+): boolean {
+  return session.tournamentId === tournamentId;
+}
+
 /** True when the store and the active session both hold this tournament. */
 export function holdsTournament(deps: CommandAnswerDeps, tournamentId: string): boolean {
   return (
     deps.tournamentState().appState.tournament?.id === tournamentId &&
-    deps.activeSession().tournamentId === tournamentId
+    isActiveTournament(deps.activeSession(), tournamentId)
   );
 }
 
@@ -28,7 +36,7 @@ export function takeCommandAnswer(
   answer: { newCursor?: number; events?: readonly StoredEvent[] },
 ): void {
   const session = deps.activeSession();
-  if (session.tournamentId !== tournamentId) return;
+  if (!isActiveTournament(session, tournamentId)) return;
   session.setEventCursor(Math.max(session.eventCursor, answer.newCursor ?? 0));
   if (holdsTournament(deps, tournamentId)) deps.fold(answer.events ?? []);
 }

@@ -11,6 +11,7 @@ import {
 import { generateUniqueAccessCode } from './accessCode';
 import {
   findMember,
+  findScorerIdByName,
   insertMember,
   issueMemberToken,
   memberToWire,
@@ -122,6 +123,22 @@ export function joinTournament(
 /** A further session for an existing member (the Owner on another device). */
 export function rejoinMember(change: Change, memberId: string): JoinedMember {
   return startSession(change, findMember(change.db, memberId)!);
+}
+
+/**
+ * A Scorer who joins under the name of one of the tournament's Scorers is that Scorer again (a
+ * session ended, another device): it keeps its board and any lock it holds, so visits it typed
+ * offline are still its own.
+ */
+export function joinAsScorer(
+  change: Change,
+  tournament: TournamentRow,
+  displayName: string,
+): JoinedMember {
+  const existing = findScorerIdByName(change.db, tournament.id, displayName);
+  return existing
+    ? rejoinMember(change, existing)
+    : joinTournament(change, tournament, 'Scorer', displayName);
 }
 
 /** The creator's own Owner member of the tournament, made when the creator has none yet. */

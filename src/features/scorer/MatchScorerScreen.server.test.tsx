@@ -15,15 +15,14 @@ import { foldQueuedAnswer, savedSessionToken } from '@/services/offlineQueue/off
 import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 import { createWebOfflineQueueStore } from '@/services/offlineQueue/webStore';
-import { openCreatorTournament } from '@/services/creatorApi';
-import { createTournament, getTournamentSnapshot } from '@/services/tournamentApi';
+import { createTournament, getTournamentSnapshot, joinAsScorer } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { sessionFromJoin } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 
 import { seedLiveMatch, type SeededMatch } from '../../../server/src/testing/seed';
-import { creationRequest, TEST_PASSWORD } from '../../../server/src/testing/fixtures';
+import { creationRequest, TEST_PASSWORD, TEST_PIN } from '../../../server/src/testing/fixtures';
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 import { appScorerServices } from './appScorerServices';
 import type { ScorerServices } from './scorerServices';
@@ -44,6 +43,7 @@ wireApp();
 let server: TestServer;
 let seeded: SeededMatch;
 let tournamentId: string;
+let accessCode: string;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -78,6 +78,7 @@ beforeEach(async () => {
   alerts = watchAlerts();
   const created = await createAsOwner();
   tournamentId = created.tournamentId;
+  accessCode = created.accessCode;
   seeded = seedLiveMatch(server.db, tournamentId);
   // The seeded match is a group match: it is played in the group stage.
   server.db.prepare("UPDATE tournaments SET stage = 'GroupStage' WHERE id = ?").run(tournamentId);
@@ -416,30 +417,52 @@ describe('the scorer against the local server', () => {
     ]);
   });
 
-  it('keeps a waiting visit through the end of its session and sends it once joined again', async () => {
+  it('keeps a Scorer’s waiting visit through the end of its session and sends it once the Scorer joins again', async () => {
+    // As the join screen does it: the seeded scorer, on the match's board and holding its lock,
+    // joins with the access code and PIN, and the answer becomes the active session.
+    const join = async () => {
+      const answer = await joinAsScorer({ accessCode, pin: TEST_PIN, displayName: 'Sam Scorer' });
+      await act(() => useAuthStore.getState().saveSession(sessionFromJoin(answer)));
+      return answer;
+    };
+    const first = await join();
+    expect(first).toMatchObject({ memberId: seeded.scorerId, memberRole: 'Scorer' });
     await openScorer();
     goOffline();
     pressKeys('6', '0', 'OK');
     await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
-    goOnline();
+
+    // Off to the saved tournaments, where "End Session" removes the session.
+    screen.unmount();
     await act(() => useAuthStore.getState().removeTournamentSession(tournamentId));
+    // Online again without a session of the tournament: the visit waits.
+    goOnline();
     await act(() => sync.flush());
     expect(sync.waiting()).toHaveLength(1);
     const turnsOnServer = server.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE leg_id = ?');
     expect(turnsOnServer.get(seeded.legIds[1])).toEqual({ n: 1 });
 
-    // Opened again from the organiser's account: a new token for the same tournament.
-    const joined = await openCreatorTournament(tournamentId);
-    expect(joined.tournamentId).toBe(tournamentId);
-    await act(() => useAuthStore.getState().saveSession(sessionFromJoin(joined)));
+    // Joined again under the same name: the same scorer with its board and lock, a new token.
+    const again = await join();
+    expect(again).toMatchObject({
+      memberId: seeded.scorerId,
+      tournamentId,
+      memberRole: 'Scorer',
+      boardAssignment: seeded.boardId,
+    });
+    expect(again.sanctumToken).not.toBe(first.sanctumToken);
     await act(() => sync.flush());
     await act(() => sync.flush());
     expect(sync.waiting()).toEqual([]);
-    expect(await serverTurns()).toEqual([
-      [100, false],
-      [60, false],
+    const [phil, anna] = seeded.playerIds;
+    expect((await serverLegs())[1].turns).toEqual([
+      [anna, 100],
+      [phil, 60],
     ]);
     expect(rejected).toEqual([]);
+    await openScorer();
+    expect(remainingOf(0, '41')).toBeTruthy();
+    expect(screen.queryByTestId('waiting-visits')).toBeNull();
   });
 
   it('counts an accepted visit and undo whose reload failed as done', async () => {

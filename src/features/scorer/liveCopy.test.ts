@@ -63,15 +63,24 @@ describe('the stores as the visit path feeds them', () => {
     expect(useAuthStore.getState().eventCursor).toBe(Math.max(10, latest));
   });
 
-  it('loads an older snapshot of another tournament', () => {
-    const port = storeLiveCopy();
-    port.loadSnapshot(withCursor(10));
-    const other = snapshot([], {
-      latestEventCursor: 3,
-      tournament: tournament({ id: uuid(77) as typeof ids.tournament }),
-    });
-    expect(port.loadSnapshot(other)).toBe(true);
-  });
+  it.each([
+    ['an older', 3],
+    ['a newer', 12],
+  ])(
+    'leaves the stores alone for %s snapshot of a tournament that is not the active one',
+    (_, latest) => {
+      const port = storeLiveCopy();
+      port.loadSnapshot(withCursor(10));
+      const other = snapshot([], {
+        latestEventCursor: latest,
+        tournament: tournament({ id: uuid(77) as typeof ids.tournament }),
+      });
+      expect(port.loadSnapshot(other)).toBe(false);
+      expect(useTournamentStore.getState().appState.tournament?.id).toBe(ids.tournament);
+      expect(useTournamentStore.getState().appState.matches.size).toBe(1);
+      expect(useAuthStore.getState().eventCursor).toBe(10);
+    },
+  );
 
   it('raises the cursor to an answer’s and folds its events, for the tournament it holds only', () => {
     const feed = createFakeFeed();

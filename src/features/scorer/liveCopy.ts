@@ -2,7 +2,7 @@
 // reload, and how answers and reloads reach the stores.
 import type { Match, StoredEvent } from '@/domain';
 import type { ActiveSession, TournamentState } from '@/services/appPorts';
-import { holdsTournament, takeCommandAnswer } from '@/services/commandAnswer';
+import { holdsTournament, isActiveTournament, takeCommandAnswer } from '@/services/commandAnswer';
 
 import type { CopyFacts, LiveCopyPort } from './scorerServices';
 
@@ -48,7 +48,9 @@ export function createLiveCopy(deps: LiveCopyDeps): LiveCopyPort {
   return {
     loadSnapshot(snapshot) {
       const store = deps.tournamentState();
-      // A reload that answers after later events were folded would set the screen back.
+      // A reload that answers once another tournament is active would mix the two.
+      if (!isActiveTournament(deps.activeSession(), snapshot.tournament.id)) return false;
+      // One that answers after later events were folded would set the screen back.
       if (
         store.appState.tournament?.id === snapshot.tournament.id &&
         store.appState.eventCursor > snapshot.latestEventCursor

@@ -1,3 +1,5 @@
+import { sendCommand } from '../../running/testing/driver';
+import { firstMatchOnBoard, setUpTournament } from '../../running/testing/setup';
 import { createTournament, joinAs, registerCreator, TEST_PIN } from '../../testing/fixtures';
 import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
@@ -69,6 +71,102 @@ describe('joining a tournament', () => {
         },
       ],
       newCursor: 2,
+    });
+  });
+
+  describe('a Scorer joining again', () => {
+    /** A scorer "Scorer 1" on board 1, holding the lock of the match it started there. */
+    async function scoringOnBoard() {
+      const t = await setUpTournament(api, { players: 2, groups: 1, boards: 1, legsToWin: 1 });
+      const match = await firstMatchOnBoard(api, t);
+      const started = await sendCommand(api, t.tournamentId, t.scorers[0].token, 'StartMatch', {
+        matchId: match.id,
+      });
+      expect(started.status).toBe(200);
+      return { ...t, match, scorer: t.scorers[0] };
+    }
+
+    it('gives a Scorer who joins under its own name a new session of the same member, with its board and lock', async () => {
+      const t = await scoringOnBoard();
+      const path = `/api/tournaments/${t.tournamentId}`;
+      const before = memberCount(t.tournamentId);
+      const cursor = (await api.get(`${path}/events?after=0`, { token: t.ownerToken })).body
+        .newCursor;
+
+      const answer = await api.post('/api/tournaments/join/scorer', {
+        body: { accessCode: t.accessCode, pin: TEST_PIN, displayName: '  sCORER 1 ' },
+      });
+      expect(answer.body).toEqual({
+        sanctumToken: expect.any(String),
+        memberId: t.scorer.memberId,
+        tournamentId: t.tournamentId,
+        memberRole: 'Scorer',
+        groupAssignment: null,
+        boardAssignment: t.boardIds[0],
+      });
+      expect(answer.body.sanctumToken).not.toBe(t.scorer.token);
+      expect(memberCount(t.tournamentId)).toBe(before);
+
+      // The new token scores on the member's board under the lock it already holds.
+      const snapshot = (await api.get(`${path}/snapshot`, { token: t.ownerToken })).body;
+      const live = snapshot.matches.find((m: { id: string }) => m.id === t.match.id);
+      const visit = await sendCommand(
+        api,
+        t.tournamentId,
+        answer.body.sanctumToken,
+        'SubmitTurnScore',
+        {
+          matchId: t.match.id,
+          playerId: live.legs[0].throwFirst,
+          score: 60,
+          dartsThrown: 3,
+        },
+      );
+      expect(visit.status).toBe(200);
+
+      // Other devices hear of the new session as of any join; the scorers list keeps one entry.
+      const events = (await api.get(`${path}/events?after=${cursor}`, { token: t.ownerToken })).body
+        .events;
+      expect(events[0]).toMatchObject({
+        type: 'TournamentJoined',
+        payload: {
+          member: {
+            id: t.scorer.memberId,
+            displayName: 'Scorer 1',
+            role: 'Scorer',
+            boardAssignment: t.boardIds[0],
+            board: { id: t.boardIds[0], name: 'Board 1' },
+          },
+        },
+        meta: { memberId: t.scorer.memberId },
+      });
+      const scorers = (await api.get(`${path}/members?role=Scorer`, { token: t.ownerToken })).body;
+      expect(scorers.members.map((m: { displayName: string }) => m.displayName)).toEqual([
+        'Scorer 1',
+      ]);
+    });
+
+    it.each([
+      ['a Viewer under a scorer’s name', 'Viewer', 'Scorer 1'],
+      ['a Scorer under the Owner’s name', 'Scorer', 'Olive'],
+      ['a Scorer under a viewer’s name', 'Scorer', 'Vic'],
+      ['a Scorer under another name', 'Scorer', 'Scorer 2'],
+    ] as const)('makes %s a new member', async (_case, role, name) => {
+      const t = await scoringOnBoard();
+      await joinAs(api, 'Viewer', t.accessCode, 'Vic');
+      const before = memberCount(t.tournamentId);
+      const joined = await joinAs(api, role, t.accessCode, name);
+      expect(joined.memberId).not.toBe(t.scorer.memberId);
+      expect(joined).toMatchObject({ memberRole: role, boardAssignment: null });
+      expect(memberCount(t.tournamentId)).toBe(before + 1);
+    });
+
+    it('does not take a scorer of another tournament', async () => {
+      const t = await scoringOnBoard();
+      const other = await createTournament(api);
+      const joined = await joinAs(api, 'Scorer', other.accessCode, 'Scorer 1');
+      expect(joined.memberId).not.toBe(t.scorer.memberId);
+      expect(joined).toMatchObject({ tournamentId: other.tournamentId, boardAssignment: null });
     });
   });
 

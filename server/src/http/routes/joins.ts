@@ -5,6 +5,7 @@ import { bearerToken } from '../../auth/guards';
 import { findMemberSessionByToken } from '../../tournaments/members';
 import {
   joinAnswer,
+  joinAsScorer,
   joinTournament,
   openAsCreator,
   rejoinMember,
@@ -36,7 +37,7 @@ const OWNER_NEEDS_ACCOUNT =
 export const joinRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  // Every join adds a member that every device hears of, so joins are counted whatever the role.
+  // Every join starts a session that every device hears of, so joins are counted whatever the role.
   const countJoin = (request: FastifyRequest, accessCode: string) =>
     takeAttempt(ctx.joinThrottle, accessCodeKey(request, accessCode), TOO_MANY_JOINS);
 
@@ -58,9 +59,7 @@ export const joinRoutes: RouteGroup = async (app, { ctx }) => {
   app.post('/scorer', async (request) => {
     const input = parseInput(pinJoinSchema, request.body);
     const tournament = await withPin(request, input);
-    const joined = ctx.runChange((change) =>
-      joinTournament(change, tournament, 'Scorer', input.displayName),
-    );
+    const joined = ctx.runChange((change) => joinAsScorer(change, tournament, input.displayName));
     return joinAnswer(joined);
   });
 

@@ -1,6 +1,7 @@
 import type { Command } from '@/domain';
 import type { CommandAnswer } from '@/services/tournamentApi';
 import type { AlertButton } from '@/platform/alerts';
+import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
@@ -53,6 +54,7 @@ const accepted: CommandAnswer = { accepted: true, eventId: 11, newCursor: 11, ev
 
 beforeEach(() => {
   useTournamentStore.getState().reset();
+  useAuthStore.setState({ tournamentId: ids.tournament, eventCursor: 0 });
   useMatchStore.getState().setSubmitting(false);
 });
 
