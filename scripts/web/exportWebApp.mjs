@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { resolve } from 'node:path';
 
-import { preloadEntryOf } from './entryPreload.mjs';
+import { finishExportedPage } from './exportedPage.mjs';
 
 /**
  * Exports the web app into `distDir` with `env` added to this process's environment; resolves
@@ -36,7 +36,7 @@ export async function exportWebApp({ root, distDir, env = {}, signal }) {
       child.once('exit', (status) => resolve(status ?? 1));
     });
     if (code !== 0) return false;
-    preloadEntryOf(resolve(root, distDir));
+    finishExportedPage(resolve(root, distDir));
     return true;
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });

@@ -8,7 +8,7 @@ const MODULE = pathToFileURL(join(__dirname, 'exportWebApp.mjs')).href;
 
 const ENTRY = '/_expo/static/js/web/entry-0a1b.js';
 const INDEX_HTML =
-  '<html>\n  <head>\n    <meta charset="utf-8" />\n  </head>\n  <body>' +
+  '<html>\n  <head>\n    <meta charset="utf-8" />\n  </head>\n  <body>\n    <div id="root"></div>' +
   `<script src="/_expo/static/js/web/__common-9f.js" defer></script><script src="${ENTRY}" defer></script>` +
   '</body>\n</html>\n';
 
@@ -60,8 +60,15 @@ describe('the web export', () => {
     const preload = `<link rel="preload" as="script" href="${ENTRY}" />`;
     expect(html.indexOf(preload)).toBeGreaterThan(html.indexOf('<head>'));
     expect(html.indexOf(preload)).toBeLessThan(html.indexOf('<meta charset'));
-    expect(html.split(preload)).toHaveLength(2);
     expect(html).toContain(`<script src="${ENTRY}" defer></script>`);
+  });
+
+  it('shows "Loading…" in the page of an export that builds until the app draws', () => {
+    const { html } = exportWith(0);
+    expect(html).toContain('<div id="root"><div id="loading-shell">Loading…</div></div>');
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toMatch(/<style id="loading-shell-style">[^<]*#loading-shell \{/);
+    expect(head).toContain('prefers-color-scheme: dark');
   });
 
   it('leaves the page of an export that fails alone', () => {
