@@ -16,7 +16,7 @@ import { INITIAL_FEED_STATE, type FeedState } from '../feed/feedStore';
 import type { SetupReloads } from '../homeLoaders';
 import { createHomeScope, type HomeScope } from '../homeScope';
 import type { HomeSections } from '../homeSections';
-import { HomeScreen, preloadTournamentHome } from '../HomeScreen';
+import { HomeScreen } from '../HomeScreen';
 import type { BusyAction } from '../homeTypes';
 import { TournamentScope } from '../lifecycle/TournamentScope';
 import { INITIAL_BOARDS_STATE, type BoardsState } from '../setup/boards/boardsStore';
@@ -72,9 +72,6 @@ export function resetStores() {
 }
 
 // ---- The whole screen ----
-
-// The working page's code is there before a test draws it, as it is once a phone has opened it.
-beforeAll(() => preloadTournamentHome());
 
 export function renderHome() {
   return render(
