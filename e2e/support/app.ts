@@ -144,9 +144,19 @@ export function text(page: Page, value: string | RegExp): Locator {
   return page.getByText(value, { exact: typeof value === 'string' });
 }
 
+/** The text as a pattern that matches it literally. */
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A tournament's row on the creator dashboard: a button named by what it shows, its name first. */
+export function tournamentRow(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}\\b`) });
+}
+
 /** The Home tab's caption under the wordmark; it is drawn in capitals, so match without case. */
 export function homeCaption(page: Page, tournamentName?: string): Locator {
-  const name = tournamentName?.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const name = tournamentName && escapeRegExp(tournamentName);
   return page.getByText(new RegExp(name ? `^Matches · ${name}$` : '^Matches · ', 'i'));
 }
 

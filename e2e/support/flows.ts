@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   browserForSuite,
   alertDialog,
+  escapeRegExp,
   api,
   button,
   fill,
@@ -120,9 +121,18 @@ export function sectionTitle(page: Page, title: string): Locator {
   return page.getByRole('heading', { name: title.toUpperCase(), exact: true });
 }
 
-/** A match card on the Home tab, found by its "A vs B" label. */
+/** A match card on the Home tab, found by the two names it shows, in their order. */
 export function matchCard(page: Page, nameA: string, nameB: string): Locator {
-  return page.getByRole('button', { name: `${nameA} vs ${nameB}`, exact: true });
+  return page.getByRole('button', {
+    name: new RegExp(`(^|\\W)${escapeRegExp(nameA)}\\W.*\\b${escapeRegExp(nameB)}(\\W|$)`),
+  });
+}
+
+/** The two players an upcoming card shows on its first line, "A vs B". */
+export async function upcomingCardNames(card: Locator): Promise<[string, string]> {
+  const line = (await card.getByText(/ vs /).first().textContent()) ?? '';
+  const [nameA, nameB] = line.split(' vs ');
+  return [nameA, nameB];
 }
 
 /** Pulls the Home tab's data again as a person would reopen it: a reload of the page. */
@@ -184,7 +194,8 @@ export async function createTournamentInUi(
   await tap(button(page, 'Create Tournament'));
   const created = await alertDialog(page, 'Tournament Created!');
   const codeLine = await created.getByText(/^Access Code: /).textContent();
-  const accessCode = (codeLine ?? '').replace('Access Code: ', '').trim();
+  // The alert's text runs on after the code.
+  const accessCode = /Access Code: (\w+)/.exec(codeLine ?? '')?.[1] ?? '';
   await pressAlertButton(page, 'Tournament Created!', 'Got it');
   await shown(homeCaption(page, options.name));
   await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import {
   browserForSuite,
   button,
+  tournamentRow,
   createTournamentFor,
   fill,
   gone,
@@ -45,7 +46,7 @@ describe('creator dashboard on a tablet', () => {
     await gone(text(page, player));
     await shown(text(page, '0 Stored Players'));
 
-    await tap(button(page, `Open ${name}`));
+    await tap(tournamentRow(page, name));
     await shown(homeCaption(page, name));
     await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);
     assert.equal(await localStorageItem(page, 'auth.memberRole'), 'Owner');
@@ -78,7 +79,7 @@ describe('creator dashboard on a tablet', () => {
     await tap(button(page, 'Join as Viewer'));
     await shown(homeCaption(page, joinedName));
     await tap(page.getByRole('tab', { name: /User$/ }));
-    await tap(button(page, `Open ${ownName}`));
+    await tap(tournamentRow(page, ownName));
     await shown(homeCaption(page, ownName));
 
     await tap(page.getByRole('tab', { name: /User$/ }));

@@ -40,7 +40,7 @@ describe('the landing page as a phone loads it', () => {
     assert.ok(fonts[0].bytes < 20_000, `the icon font is ${fonts[0].bytes} bytes`);
 
     // The scorer's code arrives when a match opens.
-    await tap(page.getByRole('button', { name: 'Quick Match', exact: true }));
+    await tap(page.getByRole('button', { name: /^Quick Match Instant/ }));
     const sheet = page.getByTestId('quick-match-sheet');
     await tap(sheet.getByRole('button', { name: 'Start Quick Match', exact: true }));
     await page.waitForURL(/\/match\//);

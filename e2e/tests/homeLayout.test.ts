@@ -71,6 +71,35 @@ describe("the Owner's Home tab", () => {
           assert.ok(cardBox.x + cardBox.width <= 360, `the ${label} card stays in the window`);
         }
         await shown(owner.getByTestId('knockout-stage-option-2').getByText('1 game'));
+
+        // A tap anywhere on an offered card selects it, on the legs line's words too; the legs
+        // input keeps its own taps. Four qualifiers of the one group offer the Semi Final too.
+        await (await shown(owner.getByLabel('Qualifiers Per Group', { exact: true }))).fill('4');
+        await tap(button(owner, 'Stages'));
+        await shown(owner.locator('[data-testid="knockout-stage-option-4"]:not([disabled])'));
+        const offered = owner.locator('[data-testid^="knockout-stage-option-"]:not([disabled])');
+        const sizes = await offered.evaluateAll((cards) =>
+          cards.map((card) => card.getAttribute('data-testid')!.replace(/\D+/, '')),
+        );
+        assert.deepEqual(sizes, ['4', '2']);
+        for (const size of sizes) {
+          const card = owner.getByTestId(`knockout-stage-option-${size}`);
+          const words = owner
+            .getByTestId(`knockout-stage-legs-${size}`)
+            .locator('xpath=..')
+            .getByText('First to', { exact: true });
+          await words.scrollIntoViewIfNeeded();
+          const box = await words.boundingBox();
+          assert.ok(box, `the ${size} card's legs line is drawn`);
+          await owner.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await shown(
+            owner.locator(`[data-testid="knockout-stage-option-${size}"][aria-pressed="true"]`),
+          );
+          assert.equal(await card.getAttribute('aria-pressed'), 'true');
+        }
+        const legs = owner.getByTestId(`knockout-stage-legs-${sizes[0]}`);
+        await legs.click();
+        assert.ok(await legs.evaluate((input) => input === document.activeElement));
         assert.deepEqual(await nestedControls(owner), [], 'in the Setup section');
 
         // The upcoming cards open a match and offer board buttons of their own.

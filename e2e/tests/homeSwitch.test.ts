@@ -14,6 +14,7 @@ import {
   tap,
   text,
   unique,
+  tournamentRow,
 } from '../support/app';
 import { screenshot } from '../support/browser';
 import { pagesForSuite, withFailureShots } from '../support/flows';
@@ -40,12 +41,12 @@ describe('Home switching straight from one tournament to another', () => {
 
         const page = await openPage();
         await openSignedIn(page, creator, '/explore');
-        await tap(button(page, `Open ${nameA}`));
+        await tap(tournamentRow(page, nameA));
         await shown(homeCaption(page, nameA));
         await shown(button(page, 'Pick from player library'));
 
         await tap(page.getByRole('tab', { name: /User$/ }));
-        await shown(button(page, `Open ${nameB}`));
+        await shown(tournamentRow(page, nameB));
         // From here on, the page notes every Home caption that is on top on screen (the Home
         // tab stays in the page under the User tab). Given as text: the test runner would wrap
         // named functions in helpers the page lacks.
@@ -80,7 +81,7 @@ describe('Home switching straight from one tournament to another', () => {
           await gate;
           await route.continue();
         });
-        await tap(button(page, `Open ${nameB}`));
+        await tap(tournamentRow(page, nameB));
         await shown(homeCaption(page, 'Tournament'));
         await shown(text(page, 'Loading…'));
         await screenshot(page, 'home-switch-loading');

@@ -19,6 +19,7 @@ import {
   addPlayersInUi,
   createTournamentInUi,
   joinAsScorerInUi,
+  matchCard,
   reloadHome,
   sectionTitle,
   signUpOrganiser,
@@ -30,6 +31,7 @@ import {
   waitForWinner,
   withFailureShots,
   pagesForSuite,
+  upcomingCardNames,
 } from '../support/flows';
 
 const PLAYERS = ['Ola Owl', 'Pip Puffin', 'Quin Quail'];
@@ -69,8 +71,7 @@ describe('a live match followed and taken over', () => {
     await shown(button(owner, 'Change board'));
     await tap(button(owner, 'Close'));
     const card = owner.locator('[data-testid^="upcoming-match-"]').first();
-    const label = (await card.getAttribute('aria-label'))!;
-    const [nameA, nameB] = label.split(' vs ');
+    const [nameA, nameB] = await upcomingCardNames(card);
     await tap(card.getByRole('button', { name: 'Push to board', exact: true }));
     const pushSheet = owner.getByTestId('push-to-board-sheet');
     await shown(
@@ -125,7 +126,7 @@ describe('a live match followed and taken over', () => {
         const ownerLive = owner.getByTestId(/^live-match-/);
         await shown(ownerLive.getByText('Ray Scorer · Live', { exact: true }));
         await shown(ownerLive.getByRole('button', { name: 'Push back to board' }));
-        await tap(owner.getByRole('button', { name: `${nameA} vs ${nameB}`, exact: true }));
+        await tap(matchCard(owner, nameA, nameB));
         await shown(text(owner, 'Scorer lock'));
         await shown(text(owner, 'Locked to Ray Scorer'));
         await screenshot(owner, 'live-owner-lock');
@@ -188,7 +189,7 @@ describe('a live match followed and taken over', () => {
 
         // The scorer opens the live match from the Home tab and goes on scoring.
         await shown(sectionTitle(scorer, 'Live Matches'));
-        await tap(scorer.getByRole('button', { name: `${nameA} vs ${nameB}`, exact: true }));
+        await tap(matchCard(scorer, nameA, nameB));
         await waitForRemaining(scorer, first, 41);
         await submitVisit(scorer, 26);
         await shown(scorer.getByTestId('last-score').getByText('26', { exact: true }));

@@ -28,7 +28,7 @@ import {
 
 /** Opens the setup sheet from the landing page and starts a match of the chosen kind. */
 async function startQuickMatch(page: Page, game: string, legs: string) {
-  await tap(page.getByRole('button', { name: 'Quick Match', exact: true }));
+  await tap(page.getByRole('button', { name: /^Quick Match Instant/ }));
   const sheet = page.getByTestId('quick-match-sheet');
   await shown(sheet.getByText('Choose game type and first-to legs.'));
   await tap(sheet.getByRole('button', { name: game, exact: true }));
@@ -116,7 +116,7 @@ describe('Quick Match', () => {
     await shown(text(page, 'Quick Match Scorer'));
     assert.deepEqual(await tabBar(page), []);
     // The landing page kept the last choices: 101 and 1 are framed alike, 501 is not.
-    await tap(page.getByRole('button', { name: 'Quick Match', exact: true }));
+    await tap(page.getByRole('button', { name: /^Quick Match Instant/ }));
     const sheet = page.getByTestId('quick-match-sheet');
     const frame = (label: string) =>
       sheet

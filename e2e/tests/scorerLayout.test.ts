@@ -106,16 +106,31 @@ describe('the scorer at every window size', () => {
       assert.deepEqual(await keyPositions(page), before, 'the bust tag moves nothing');
       await screenshot(page, `scorer-${size.width}x${size.height}`);
 
-      // The Score Helper's action is in the window without scrolling.
+      // Every key of the Score Helper and its actions are in the window without scrolling.
       await tap(padKey(page, 'Clear'));
       await tap(button(page, 'Score Helper'));
       const helper = page.getByTestId('score-helper');
       await settled(helper);
-      assertInWindow(
-        await boxOf(helper.getByRole('button', { name: 'Apply to Enter score' })),
-        size,
-        'Apply to Enter score',
+      const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', 'Clear', '0', 'OK'];
+      for (const key of keys) {
+        const box = await boxOf(page.getByTestId(`helper-pad-key-${key}`));
+        assertInWindow(box, size, `the helper's ${key} key`);
+        assert.ok(box.height >= 44, `the helper's ${key} key is ${box.height} high`);
+      }
+      for (const name of ['Apply to Enter score', 'S', 'D', 'T', 'Clear dart', 'Backspace dart']) {
+        assertInWindow(await boxOf(helper.getByRole('button', { name, exact: true })), size, name);
+      }
+      // Not cut off by the sheet's own scrolling either: each key is what lies at its centre.
+      const hidden = await page.locator('[data-testid^="helper-pad-key-"]').evaluateAll((found) =>
+        found
+          .filter((key) => {
+            const box = key.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            return !hit || !key.contains(hit);
+          })
+          .map((key) => key.getAttribute('data-testid')),
       );
+      assert.deepEqual(hidden, [], 'every helper key shows without scrolling');
       const close = await boxOf(helper.getByRole('button', { name: 'Close' }));
       assert.ok(close.width >= 44 && close.height >= 44, 'Close is a full-size touch target');
       await context.close();

@@ -31,6 +31,7 @@ import {
   waitForWinner,
   withFailureShots,
   pagesForSuite,
+  upcomingCardNames,
 } from '../support/flows';
 
 const PLAYERS = ['Ann Arrow', 'Ben Bull', 'Cal Chalk', 'Dee Double'];
@@ -88,7 +89,7 @@ describe('a tournament from sign-up to a scored match', () => {
         await shown(scorersSheet.getByText('Awaiting board assignment', { exact: true }));
         await tap(button(owner, 'Assign board'));
         await shown(text(owner, 'Choose which physical board Sid Scorer should score on.'));
-        await tap(button(owner, 'Board 1'));
+        await tap(owner.getByRole('button', { name: /^Board 1 0 queued/ }));
         await shown(scorersSheet.getByText('Board 1', { exact: true }));
         await gone(text(owner, 'Choose which physical board Sid Scorer should score on.'));
         await shown(button(owner, 'Change board'));
@@ -103,8 +104,8 @@ describe('a tournament from sign-up to a scored match', () => {
 
         // The Owner sends the first upcoming match to the scorer.
         const firstCard = owner.locator('[data-testid^="upcoming-match-"]').first();
-        const matchLabel = (await firstCard.getAttribute('aria-label'))!;
-        const [nameA, nameB] = matchLabel.split(' vs ');
+        const [nameA, nameB] = await upcomingCardNames(firstCard);
+        const matchLabel = `${nameA} vs ${nameB}`;
         assert.ok(PLAYERS.includes(nameA) && PLAYERS.includes(nameB), matchLabel);
         await tap(firstCard.getByRole('button', { name: 'Assign scorer', exact: true }));
         const assignSheet = owner.getByTestId('assign-scorer-sheet');

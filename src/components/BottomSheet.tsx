@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
 import type { ThemeColors } from '@/constants/theme';
 
@@ -15,6 +16,11 @@ export interface BottomSheetProps {
   /** A sheet that holds a list scrolls inside at most 80% of the screen's height. */
   scrollable?: boolean;
   testID?: string;
+  /**
+   * False for a sheet without a Close or Cancel of its own: the backdrop is then its close
+   * button for assistive technology too.
+   */
+  ownClose?: boolean;
   children?: ReactNode;
 }
 
@@ -30,6 +36,7 @@ export function BottomSheet({
   theme,
   scrollable = false,
   testID,
+  ownClose = true,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -45,12 +52,11 @@ export function BottomSheet({
   );
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       <View style={[styles.backdrop, { backgroundColor: theme.modalBackdrop }]}>
-        <Pressable
+        <SheetBackdrop
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
-          accessibilityLabel="Close"
-          style={StyleSheet.absoluteFill}
+          closeLabel={ownClose ? undefined : 'Close'}
           onPress={onClose}
         />
         <View

@@ -90,6 +90,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     fontSize: 16,
+    minHeight: 44,
   },
   dense: { paddingVertical: 10, fontSize: 15 },
 });

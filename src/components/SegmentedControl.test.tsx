@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { SegmentedControl, type SegmentRole } from './SegmentedControl';
 
+jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+
 const OPTIONS = [
   { value: 'S', label: 'Single' },
   { value: 'D', label: 'Double' },
@@ -16,7 +18,7 @@ const COLORS = {
 
 function renderControl(
   role: SegmentRole,
-  props: { selected?: string | null; disabled?: boolean } = {},
+  props: { selected?: string | null; disabled?: boolean; groupLabel?: string } = {},
 ) {
   const onSelect = jest.fn();
   render(
@@ -26,6 +28,7 @@ function renderControl(
       options={OPTIONS}
       selected={props.selected === undefined ? 'D' : props.selected}
       disabled={props.disabled}
+      groupLabel={props.groupLabel}
       onSelect={onSelect}
       colors={COLORS}
     />,
@@ -51,6 +54,33 @@ describe('SegmentedControl', () => {
   ] as const)('groups %s choices as %p', (role, groupRole) => {
     renderControl(role);
     expect(screen.getByTestId('control').props.role).toBe(groupRole);
+  });
+
+  it.each([
+    ['radio', 'radiogroup'],
+    ['tab', 'tablist'],
+    ['button', 'group'],
+  ] as const)('names a group of %s choices by its label, as a %s', (role, groupRole) => {
+    renderControl(role, { groupLabel: 'Multiplier' });
+    expect(screen.getByTestId('control').props).toMatchObject({
+      role: groupRole,
+      'aria-label': 'Multiplier',
+    });
+  });
+
+  it("keeps a choice's font glyph out of its name and every choice a full-size target", () => {
+    render(
+      <SegmentedControl
+        role="tab"
+        options={[{ value: 'v', label: 'Viewer', glyph: 'visibility' }]}
+        selected="v"
+        onSelect={jest.fn()}
+        colors={COLORS}
+      />,
+    );
+    const tab = screen.getByRole('tab', { name: 'Viewer' });
+    expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+    expect(screen.UNSAFE_getByProps({ name: 'visibility' }).props['aria-hidden']).toBe(true);
   });
 
   it('marks none when nothing is selected', () => {

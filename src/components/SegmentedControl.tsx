@@ -38,6 +38,8 @@ export interface SegmentedControlProps<T extends string | number> {
   /** Also called for the selected choice: a "button" choice acts on every press. */
   onSelect: (value: T, option: SegmentOption<T>) => void;
   role: SegmentRole;
+  /** Names the row as one group for assistive technology ("Game type", "Mode"). */
+  groupLabel?: string;
   colors: { selected: SegmentColors; idle: SegmentColors };
   /** "fill": equal segments across the row; "chips": each as wide as its label, wrapping. */
   layout?: 'fill' | 'chips';
@@ -50,10 +52,10 @@ export interface SegmentedControlProps<T extends string | number> {
   testID?: string;
 }
 
-const GROUP_ROLE: Record<SegmentRole, 'radiogroup' | 'tablist' | undefined> = {
+const GROUP_ROLE: Record<SegmentRole, 'radiogroup' | 'tablist' | 'group'> = {
   radio: 'radiogroup',
   tab: 'tablist',
-  button: undefined,
+  button: 'group',
 };
 
 /** The accessibility props of one choice in its role. */
@@ -62,7 +64,7 @@ function segmentAccessibility(
   label: string,
   selected: boolean,
   disabled: boolean | undefined,
-): PressableProps {
+): PressableProps & { 'aria-pressed'?: boolean } {
   const state = disabled === undefined ? {} : { disabled };
   if (role === 'radio') {
     return {
@@ -80,10 +82,12 @@ function segmentAccessibility(
       'aria-selected': selected,
     };
   }
+  // The web reads the current one of a row of buttons as a pressed button.
   return {
     accessibilityRole: 'button',
     accessibilityLabel: label,
     accessibilityState: { ...state, selected },
+    'aria-pressed': selected,
   };
 }
 
@@ -93,6 +97,7 @@ export function SegmentedControl<T extends string | number>({
   selected,
   onSelect,
   role,
+  groupLabel,
   colors,
   layout = 'fill',
   disabled,
@@ -103,7 +108,12 @@ export function SegmentedControl<T extends string | number>({
 }: SegmentedControlProps<T>) {
   const fill = layout === 'fill';
   return (
-    <View testID={testID} role={GROUP_ROLE[role]} style={[styles.row, !fill && styles.wrap, style]}>
+    <View
+      testID={testID}
+      role={role === 'button' && !groupLabel ? undefined : GROUP_ROLE[role]}
+      aria-label={groupLabel}
+      style={[styles.row, !fill && styles.wrap, style]}
+    >
       {options.map((option) => {
         const isSelected = option.value === selected;
         const look = isSelected ? colors.selected : colors.idle;
@@ -122,7 +132,15 @@ export function SegmentedControl<T extends string | number>({
             ]}
           >
             {option.glyph ? (
-              <MaterialIcons name={option.glyph} size={18} color={look.glyph ?? look.text} />
+              // A font glyph: its character is no part of the choice's name.
+              <MaterialIcons
+                name={option.glyph}
+                size={18}
+                color={look.glyph ?? look.text}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
             ) : null}
             <Text numberOfLines={1} style={[styles.label, labelStyle, { color: look.text }]}>
               {option.label}
@@ -137,7 +155,15 @@ export function SegmentedControl<T extends string | number>({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   wrap: { flexWrap: 'wrap' },
-  segment: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  // A full-size touch target, whatever the caller's padding.
+  segment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minWidth: 44,
+    minHeight: 44,
+  },
   fill: { flex: 1 },
   label: { flexShrink: 1 },
   faded: { opacity: 0.5 },

@@ -131,6 +131,11 @@ export function readableAccent(theme: ThemeColors): string {
   return isDarkTheme(theme) ? theme.textPrimary : theme.primary;
 }
 
+/** Brass words (not figures) readable on the scheme's surfaces: brass on dark, its darker kin on light. */
+export function readableBrass(theme: ThemeColors): string {
+  return isDarkTheme(theme) ? DartsColors.brass : theme.warning;
+}
+
 /** A destructive action's text: red on light surfaces, the warning colour on dark ones. */
 export function readableDanger(theme: ThemeColors): string {
   return isDarkTheme(theme) ? theme.warning : theme.danger;

@@ -19,6 +19,7 @@ import {
   normalizeStoredEvent,
   normalizeTournamentSnapshot,
 } from '@/services/normalize';
+import { readBoardQueues } from '@/services/tournamentApi/boardReaders';
 
 import {
   createTournament,
@@ -136,6 +137,24 @@ describe("answers read by the app's normalisers and schemas", () => {
     for (const event of answer.body.events) {
       expect(normalizeStoredEvent(event, 1, tournamentId)).toEqual(event);
     }
+  });
+
+  it('every board queue', async () => {
+    const { tournamentId, ownerToken } = await createTournament(api);
+    const { boardId, matchId } = seedLiveMatch(suite.server.db, tournamentId);
+    // The live match leaves the queue; sent back to pending, it stands in it again.
+    const read = async () => {
+      const answer = await api.get(`/api/tournaments/${tournamentId}/board-queues`, {
+        token: ownerToken,
+      });
+      // The reader keeps the queue fields the app uses, each as the server sent it.
+      expect(answer.body.boards).toMatchObject(readBoardQueues(answer.body));
+      return answer.body.boards;
+    };
+    expect(await read()).toEqual([{ board: { id: boardId, name: 'Board 1' }, queue: [] }]);
+    suite.server.db.prepare("UPDATE matches SET status = 'Pending' WHERE id = ?").run(matchId);
+    const [{ queue }] = await read();
+    expect(queue).toEqual([expect.objectContaining({ id: matchId, boardId, status: 'Pending' })]);
   });
 
   it('the board list', async () => {

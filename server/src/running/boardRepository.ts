@@ -73,3 +73,13 @@ export function matchesWithNames(db: Db, tournamentId: string): MatchWithNames[]
        ORDER BY matches.scheduled_order, matches.created_at`,
   ).all(tournamentId) as MatchWithNames[];
 }
+
+/** The tournament's pending matches that stand on a board, in order of play. */
+export function pendingBoardMatches(db: Db, tournamentId: string): MatchWithNames[] {
+  return sql(
+    db,
+    `${MATCHES_WITH_NAMES} WHERE matches.tournament_id = ? AND matches.board_id IS NOT NULL
+       AND matches.status = 'Pending'
+       ORDER BY matches.scheduled_order, matches.created_at`,
+  ).all(tournamentId) as MatchWithNames[];
+}

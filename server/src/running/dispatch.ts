@@ -13,6 +13,7 @@ import {
   boardScorer,
   insertBoard,
   matchesWithNames,
+  pendingBoardMatches,
   writeMemberBoard,
   type MatchWithNames,
 } from './boardRepository';
@@ -186,6 +187,20 @@ function boardState(db: Db, board: BoardRow) {
 export function boardQueue(db: Db, board: BoardRow) {
   const matches = boardMatches(db, board.id).filter((match) => match.status === 'Pending');
   return { board: { id: board.id, name: board.name }, queue: matches.map(queuedMatch) };
+}
+
+/**
+ * Every board's queue in board order, read with one query for all of them: what a Home tab
+ * that shows each board's queue length asks for.
+ */
+export function boardQueues(db: Db, tournamentId: string) {
+  const pending = pendingBoardMatches(db, tournamentId);
+  return {
+    boards: listBoards(db, tournamentId).map((board) => ({
+      board: { id: board.id, name: board.name },
+      queue: pending.filter((match) => match.board_id === board.id).map(queuedMatch),
+    })),
+  };
 }
 
 export function boardCurrentMatch(db: Db, board: BoardRow) {

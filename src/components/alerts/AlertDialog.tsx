@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { Fonts, readableAccent, readableDanger, type ThemeColors } from '@/constants/theme';
@@ -23,14 +24,15 @@ export function AlertDialog({ alert, onPress, onCancel }: AlertDialogProps) {
   const theme = useTheme();
   const stacked = alert.buttons.length > 2;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={alert.title}
+    >
       <View style={styles.root}>
-        <Pressable
-          testID="alert-backdrop"
-          accessibilityLabel="Alert backdrop"
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.modalBackdrop }]}
-          onPress={onCancel}
-        />
+        <SheetBackdrop testID="alert-backdrop" color={theme.modalBackdrop} onPress={onCancel} />
         <View
           role="alertdialog"
           aria-modal

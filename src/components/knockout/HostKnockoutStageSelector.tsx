@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import { DartsColors, readableAccent, type ThemeColors } from '@/constants/theme';
 import type { KnockoutStageOption } from '@/rules/knockout';
 
 /** Legs to win as typed, keyed by knockout size. */
@@ -21,8 +21,9 @@ export interface HostKnockoutStageSelectorProps {
 }
 
 const DEFAULT_LEGS_TEXT = '3';
-// The legs line keeps its place in the card's header while it is drawn over the card.
-const LEGS_ROW = { width: 128, height: 30, top: 36 } as const;
+// The legs line keeps its place in the card's header while it is drawn over the card; it is as
+// tall as a finger's touch area.
+const LEGS_ROW = { width: 128, height: 44, top: 36 } as const;
 const CARD_PADDING = 12;
 
 function gamesText(count: number): string {
@@ -53,12 +54,14 @@ export function HostKnockoutStageSelector({
         const detailColor = selected ? theme.textSecondary : theme.textMuted;
         return (
           // The legs input lies over the card rather than inside it: no input inside a button.
+          // Around the input, taps go through the legs line to the card below.
           <View key={option.size}>
             <Pressable
               testID={`knockout-stage-option-${option.size}`}
               accessibilityRole="button"
-              accessibilityLabel={option.label}
               accessibilityState={{ selected, disabled: !pressable }}
+              // On the web the chosen card reads as a pressed button.
+              aria-pressed={selected}
               disabled={!pressable}
               onPress={() => onSelect(option.size)}
               style={[
@@ -76,7 +79,10 @@ export function HostKnockoutStageSelector({
                 </ThemedText>
                 <View style={styles.right}>
                   <ThemedText
-                    style={[styles.games, { color: selected ? theme.primary : theme.textMuted }]}
+                    style={[
+                      styles.games,
+                      { color: selected ? readableAccent(theme) : theme.textMuted },
+                    ]}
                   >
                     {gamesText(option.matchCount)}
                   </ThemedText>
@@ -87,8 +93,10 @@ export function HostKnockoutStageSelector({
                 {option.helperText}
               </ThemedText>
             </Pressable>
-            <View style={[styles.legsRow, styles.legsOverCard]}>
-              <ThemedText style={[styles.detail, { color: detailColor }]}>First to</ThemedText>
+            <View pointerEvents="box-none" style={[styles.legsRow, styles.legsOverCard]}>
+              <View pointerEvents="none">
+                <ThemedText style={[styles.detail, { color: detailColor }]}>First to</ThemedText>
+              </View>
               <TextInput
                 testID={`knockout-stage-legs-${option.size}`}
                 accessibilityLabel={`${option.label} legs to win`}
@@ -108,7 +116,9 @@ export function HostKnockoutStageSelector({
                   },
                 ]}
               />
-              <ThemedText style={[styles.detail, { color: detailColor }]}>legs</ThemedText>
+              <View pointerEvents="none">
+                <ThemedText style={[styles.detail, { color: detailColor }]}>legs</ThemedText>
+              </View>
             </View>
           </View>
         );
@@ -136,6 +146,7 @@ const styles = StyleSheet.create({
   detail: { fontSize: 12, lineHeight: 16 },
   legsInput: {
     width: 44,
+    height: 44,
     borderWidth: 1,
     borderRadius: 8,
     paddingVertical: 4,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { readableAccent, type ThemeColors } from '@/constants/theme';
 
 /** "Loading…" while the snapshot is on its way; after a failed load, why, and "Retry". */
 export function TournamentLoadNotice({
@@ -40,7 +40,7 @@ export function TournamentLoadNotice({
           { borderColor: textColor ?? theme.tint, opacity: pressed ? 0.7 : 1 },
         ]}
       >
-        <ThemedText style={[styles.retryText, { color: textColor ?? theme.tint }]}>
+        <ThemedText style={[styles.retryText, { color: textColor ?? readableAccent(theme) }]}>
           Retry
         </ThemedText>
       </Pressable>
@@ -51,6 +51,13 @@ export function TournamentLoadNotice({
 const styles = StyleSheet.create({
   root: { alignItems: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 24 },
   text: { textAlign: 'center' },
-  retry: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 8 },
+  retry: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   retryText: { fontWeight: '700' },
 });

@@ -43,7 +43,7 @@ export function HeaderBarButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={style}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, style]}>
       <ThemedText style={styles.text}>{label}</ThemedText>
     </Pressable>
   );
@@ -56,5 +56,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
+  // A full-size touch target, however short the label.
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   text: { color: DartsColors.chalk },
 });

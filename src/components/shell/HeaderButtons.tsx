@@ -51,7 +51,7 @@ export function RoundIconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.round, { ...ON_PICTURE, opacity: pressed ? 0.7 : 1 }]}
     >
-      <MaterialIcons name={glyph} size={22} color={color} />
+      <MaterialIcons name={glyph} size={22} color={color} aria-hidden />
     </Pressable>
   );
 }
@@ -79,6 +79,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1,
+    minHeight: 44,
+    justifyContent: 'center',
   },
   pillLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
   round: {

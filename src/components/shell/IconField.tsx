@@ -48,7 +48,7 @@ export function IconField({
           {...handlers}
           style={[styles.input, INPUT_WITHOUT_OUTLINE, { color: theme.textPrimary }, style]}
         />
-        <MaterialIcons name={icon} size={18} color={theme.textMuted} />
+        <MaterialIcons name={icon} size={18} color={theme.textMuted} aria-hidden />
       </View>
     </FormField>
   );
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: 8 },
   pillRow: { borderRadius: 999, paddingHorizontal: 16 },
   roundedRow: { borderRadius: 12, paddingHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0, minHeight: 44 },
 });

@@ -202,6 +202,6 @@ const styles = StyleSheet.create({
   cardDescription: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
   submit: { minHeight: 50, borderRadius: 999 },
   submitLabel: { lineHeight: 22 },
-  link: { alignSelf: 'center', paddingVertical: 4 },
+  link: { alignSelf: 'center', paddingVertical: 4, minHeight: 44, justifyContent: 'center' },
   linkLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700', textDecorationLine: 'underline' },
 });

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/Button';
@@ -7,9 +7,10 @@ import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { FormField, TextField } from '@/components/FormField';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { HeaderBar, HeaderBarButton } from '@/components/shell/HeaderBar';
+import { SwitchRow } from '@/components/SwitchRow';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors, Fonts, type ThemeColors } from '@/constants/theme';
+import { DartsColors, Fonts } from '@/constants/theme';
 
 import { createDeps } from './createDeps';
 import { GAME_TYPES, SAMPLE_PIN } from './createForm';
@@ -87,6 +88,7 @@ export function CreateTournamentModal() {
         <FormField label="Game Type" theme={theme}>
           <SegmentedControl
             role="radio"
+            groupLabel="Game Type"
             options={GAME_TYPE_OPTIONS}
             selected={form.gameType}
             onSelect={setField('gameType')}
@@ -125,12 +127,14 @@ export function CreateTournamentModal() {
             label="Double In"
             value={form.doubleIn}
             onChange={setField('doubleIn')}
+            onColor={DartsColors.baize}
             theme={theme}
           />
           <SwitchRow
             label="Double Out"
             value={form.doubleOut}
             onChange={setField('doubleOut')}
+            onColor={DartsColors.baize}
             theme={theme}
           />
         </View>
@@ -171,30 +175,6 @@ export function CreateTournamentModal() {
   );
 }
 
-function SwitchRow({
-  label,
-  value,
-  onChange,
-  theme,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  theme: ThemeColors;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <ThemedText style={{ color: theme.textPrimary }}>{label}</ThemedText>
-      <Switch
-        accessibilityLabel={label}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: DartsColors.baize, false: theme.border }}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   header: { paddingBottom: 12 },
@@ -204,7 +184,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
   segment: { borderWidth: 1, borderRadius: 10, paddingVertical: 10 },
   segmentLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // Filled: red text on the dark card would be too faint to read.
   signIn: {
     alignSelf: 'flex-start',

@@ -94,7 +94,8 @@ describe('what the Home tab shows', () => {
     expect(screen.getByText('MATCHES · TOURNAMENT')).toBeTruthy();
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(screen.queryByText('All matches complete.')).toBeNull();
-    expect(screen.getByTestId('boards-section')).toBeTruthy();
+    // Nothing that would move once the matches come, and no count not yet known.
+    expect(screen.queryByTestId('boards-section')).toBeNull();
     expect(screen.getByText('Switch')).toBeTruthy();
   });
 

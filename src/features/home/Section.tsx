@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { DartsColors, type ThemeColors } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
+
+import { useScreenBackground } from './homeTab';
 
 export interface SectionProps {
   title: string;
@@ -14,8 +16,13 @@ export interface SectionProps {
 
 /** A section's small capitalised heading; the feed's lists draw it as a row of their own. */
 export function SectionTitle({ title, theme }: { title: string; theme: ThemeColors }) {
+  // The icon colour does not read on a Scorer's red screen; chalk does.
+  const onRed = useScreenBackground() !== theme.background;
   return (
-    <ThemedText {...headingLevel(2)} style={[styles.title, { color: theme.icon }]}>
+    <ThemedText
+      {...headingLevel(2)}
+      style={[styles.title, { color: onRed ? DartsColors.chalk : theme.icon }]}
+    >
       {title.toUpperCase()}
     </ThemedText>
   );

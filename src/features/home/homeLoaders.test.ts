@@ -1,7 +1,7 @@
 import type { MemberRole, Tournament, TournamentSnapshot } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import {
-  getBoardQueue,
+  getBoardQueues,
   getScorerSession,
   getTournamentBoards,
   getTournamentFixtures,
@@ -36,7 +36,7 @@ const api = {
   fixtures: jest.mocked(getTournamentFixtures),
   boards: jest.mocked(getTournamentBoards),
   members: jest.mocked(getTournamentMembers),
-  queue: jest.mocked(getBoardQueue),
+  queues: jest.mocked(getBoardQueues),
   session: jest.mocked(getScorerSession),
   groups: jest.mocked(getTournamentGroups),
 };
@@ -105,7 +105,7 @@ beforeEach(() => {
   api.fixtures.mockResolvedValue({ fixtures: [] });
   api.boards.mockResolvedValue({ boards: [] });
   api.members.mockResolvedValue({ members: [] });
-  api.queue.mockResolvedValue({ board: { id: ids.board, name: 'Board' }, queue: [] });
+  api.queues.mockResolvedValue([{ board: { id: ids.board, name: 'Board' }, queue: [] }]);
   api.groups.mockResolvedValue({
     allocationMode: 'manual',
     groups: [],
@@ -229,31 +229,37 @@ describe('refreshTournamentData', () => {
 });
 
 describe('loadBoardsAndScorers', () => {
-  it('seeds the store boards, then gives each fetched board its queue, empty when it fails', async () => {
+  const entry = { id: 'm1', status: 'Pending', groupId: null, groupName: null, boardId: ids.board };
+  it.each([
+    [
+      'gives each fetched board its queue from one read, none to a board it leaves out',
+      async () => [{ board: { id: ids.board, name: 'Oche 1' }, queue: [entry] }],
+      [entry],
+    ],
+    [
+      'gives every board none when that read fails',
+      async () => {
+        throw networkError();
+      },
+      [],
+    ],
+  ])('seeds the store boards, then %s', async (_, queues, firstQueue) => {
     held.tournament = cup;
     const { ctx, written } = context('Owner');
     const first = boardSummary(ids.board, 'Oche 1');
     const second = boardSummary(ids.board2, 'Oche 2');
     api.boards.mockResolvedValue({ boards: [first, second] });
     api.members.mockResolvedValue({ members: [scorerMember(testId(61), 'Sam', ids.board)] });
-    const entry = {
-      id: 'm1',
-      status: 'Pending',
-      groupId: null,
-      groupName: null,
-      boardId: ids.board,
-    };
-    api.queue.mockImplementation(async (_t, boardId) => {
-      if (boardId === ids.board2) throw networkError();
-      return { board: { id: boardId, name: 'Oche 1' }, queue: [entry] };
-    });
+    api.queues.mockImplementation(queues);
     await createHomeLoaders(ctx).loadBoardsAndScorers(ids.tournament);
     expect(jest.mocked(ctx.setBoardSummaries).mock.calls[0][0]).toHaveLength(2);
     expect(api.members).toHaveBeenCalledWith(ids.tournament, 'Scorer');
+    expect(api.queues).toHaveBeenCalledTimes(1);
+    expect(api.queues).toHaveBeenCalledWith(ids.tournament);
     expect(written.boardSummaries).toEqual([first, second]);
     expect(written.boardQueues).toEqual(
       new Map([
-        [ids.board, [entry]],
+        [ids.board, firstQueue],
         [ids.board2, []],
       ]),
     );

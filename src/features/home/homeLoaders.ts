@@ -5,13 +5,14 @@ import type { Board, Tournament, TournamentSnapshot } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import {
-  getBoardQueue,
+  getBoardQueues,
   getScorerSession,
   getTournamentBoards,
   getTournamentFixtures,
   getTournamentGroups,
   getTournamentMembers,
   getTournamentSnapshot,
+  type BoardQueue,
   type BoardQueueEntry,
   type BoardSummary,
   type GroupSummary,
@@ -150,6 +151,9 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
   // Every answer is dropped once its tournament is no longer the active one.
   const loadBoardsAndScorers = async (tournamentId: string) => {
     ctx.setBoardSummaries(storeBoards().map(boardToSummary));
+    // Every board's queue comes in one request beside the other two; when it fails, each board
+    // counts none queued.
+    const queues = getBoardQueues(tournamentId).catch((): BoardQueue[] => []);
     const [{ boards }, { members }] = await Promise.all([
       getTournamentBoards(tournamentId),
       getTournamentMembers(tournamentId, 'Scorer'),
@@ -157,16 +161,9 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     if (!isActiveTournament(tournamentId)) return;
     ctx.setBoardSummaries(boards);
     ctx.setScorerMembers(members);
-    const queues = await Promise.all(
-      boards.map((board) =>
-        getBoardQueue(tournamentId, board.id).then(
-          (answer) => answer.queue,
-          (): BoardQueueEntry[] => [],
-        ),
-      ),
-    );
+    const byBoard = new Map((await queues).map((answer) => [answer.board.id, answer.queue]));
     if (!isActiveTournament(tournamentId)) return;
-    ctx.setBoardQueues(new Map(boards.map((board, index) => [board.id, queues[index]])));
+    ctx.setBoardQueues(new Map(boards.map((board) => [board.id, byBoard.get(board.id) ?? []])));
   };
 
   const loadScorerSession = async (tournamentId: string) => {

@@ -55,6 +55,7 @@ export function JoinTournamentModal() {
         <View style={[styles.card, { backgroundColor: cardBackground, borderColor: theme.border }]}>
           <SegmentedControl
             role="tab"
+            groupLabel="Join as"
             options={MODE_OPTIONS}
             selected={join.form.mode}
             onSelect={join.setMode}

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/components/alerts/AlertHost';
 import { useSchemeName } from '@/components/useTheme';
@@ -28,20 +29,27 @@ export function RootLayout() {
   const modal = { presentation: 'modal', headerShown: false, contentStyle } as const;
   return (
     <ThemeProvider value={navigationTheme}>
-      <Stack>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false, contentStyle }} />
-        <Stack.Screen name="create-tournament" options={modal} />
-        <Stack.Screen name="join-tournament" options={modal} />
-        <Stack.Screen name="my-tournaments" options={modal} />
-        <Stack.Screen name="creator-auth" options={modal} />
-        <Stack.Screen name="creator-dashboard" options={modal} />
-        <Stack.Screen
-          name="match/[matchId]"
-          options={{ presentation: 'fullScreenModal', headerShown: false, contentStyle }}
-        />
-      </Stack>
+      {/* One landmark for the screens, so a reader can jump to what the app shows. */}
+      <View role="main" style={styles.main}>
+        <Stack>
+          <Stack.Screen name="(tabs)" options={{ headerShown: false, contentStyle }} />
+          <Stack.Screen name="create-tournament" options={modal} />
+          <Stack.Screen name="join-tournament" options={modal} />
+          <Stack.Screen name="my-tournaments" options={modal} />
+          <Stack.Screen name="creator-auth" options={modal} />
+          <Stack.Screen name="creator-dashboard" options={modal} />
+          <Stack.Screen
+            name="match/[matchId]"
+            options={{ presentation: 'fullScreenModal', headerShown: false, contentStyle }}
+          />
+        </Stack>
+      </View>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <AlertHost />
     </ThemeProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/Button';
+import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
 import type { ThemeColors } from '@/constants/theme';
@@ -30,13 +31,15 @@ export interface SessionActionSheetProps {
 export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionActionSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible={entry !== null} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={entry !== null}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Tournament Actions"
+    >
       <View style={styles.root}>
-        <Pressable
-          accessibilityLabel="Close actions"
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.modalBackdrop }]}
-          onPress={onClose}
-        />
+        <SheetBackdrop color={theme.modalBackdrop} onPress={onClose} />
         {entry ? (
           <View
             role="dialog"

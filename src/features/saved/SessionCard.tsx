@@ -54,9 +54,9 @@ export function SessionCard({ entry, theme, onOpen, onMenu }: SessionCardProps) 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { flex: 1 },
+  title: { flex: 1, minHeight: 44, justifyContent: 'center' },
   name: { fontSize: 17, lineHeight: 24, fontWeight: '800' },
-  menu: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  menu: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   menuGlyph: { fontSize: 20, lineHeight: 22, fontWeight: '800' },
   line: { fontSize: 14, lineHeight: 20 },
 });

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LiveAnnouncement } from '@/components/LiveAnnouncement';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 import { useMatchStore } from '@/stores/useMatchStore';
@@ -31,6 +32,7 @@ import {
   resolveFirstThrowerMarker,
   resolveHolderName,
   resolveWinnerName,
+  visitAnnouncement,
 } from './scorerModel';
 import { useAutoReturn } from './useAutoReturn';
 import { useScoreHelper } from './useScoreHelper';
@@ -164,6 +166,7 @@ export function MatchScorerScreen() {
         currentPlayer={currentPlayer}
         isTabletPortrait={classes.isTabletPortrait}
       />
+      <LiveAnnouncement testID="visit-announcement" text={visitAnnouncement(match, nameOf)} />
       {source.winnerWithPicture && banner ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           {banner}
@@ -208,7 +211,7 @@ export function MatchScorerScreen() {
           ) : null}
         </>
       )}
-      <ScoreHelperSheet helper={helper} expanded={classes.expanded} />
+      <ScoreHelperSheet helper={helper} expanded={classes.expanded} short={classes.compactPhone} />
     </View>
   );
 }

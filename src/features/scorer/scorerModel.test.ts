@@ -17,6 +17,7 @@ import {
   resolveWinnerName,
   shouldShowCopy,
   showsOwnerLockPanel,
+  visitAnnouncement,
   type MemberFacts,
 } from './scorerModel';
 import { ids, leg, match, member, turn, uuid } from './testing/matchFixtures';
@@ -342,5 +343,33 @@ describe('names and results', () => {
     ).toBe(45);
     expect(lastVisitScore(match())).toBeNull();
     expect(lastVisitScore(null)).toBeNull();
+  });
+});
+
+describe('visitAnnouncement', () => {
+  const nameOf = (id: string) => (id === ids.ann ? 'Ann' : 'Bob');
+  it.each<[string, Match, string]>([
+    ['nothing before the first visit', match(), ''],
+    [
+      'the newest visit and what it leaves',
+      match({
+        legs: [leg({ turns: [turn(ids.ann, 60), turn(ids.bob, 45, { remainingAfter: 456 })] })],
+      }),
+      'Bob 45: 456 remaining',
+    ],
+    [
+      'a bust with the score kept',
+      match({ legs: [leg({ turns: [turn(ids.ann, 60, { remainingAfter: 40, isBust: true })] })] }),
+      'Ann 60: bust, 40 remaining',
+    ],
+    [
+      'the checkout of the leg before a new, empty one',
+      match({
+        legs: [leg({ turns: [turn(ids.ann, 40, { remainingAfter: 0 })] }), leg({ turns: [] })],
+      }),
+      'Ann 40: 0 remaining',
+    ],
+  ])('says %s', (_, shown, expected) => {
+    expect(visitAnnouncement(shown, nameOf)).toBe(expected);
   });
 });

@@ -146,6 +146,21 @@ export function lastVisitScore(match: Match | null): number | null {
   return turns.length > 0 ? turns[turns.length - 1].score : null;
 }
 
+/**
+ * What a screen reader is told after a visit: whose it was and what they have left, read from
+ * the newest visit of the match (a leg just won counts); empty before the first one.
+ */
+export function visitAnnouncement(match: Match, nameOf: (id: string) => string): string {
+  for (let index = match.legs.length - 1; index >= 0; index -= 1) {
+    const turns = match.legs[index].turns;
+    if (turns.length === 0) continue;
+    const last = turns[turns.length - 1];
+    const outcome = last.isBust ? `bust, ${last.remainingAfter}` : String(last.remainingAfter);
+    return `${nameOf(last.playerId)} ${last.score}: ${outcome} remaining`;
+  }
+  return '';
+}
+
 export interface MemberFacts {
   memberRole: MemberRole | null;
   memberId: string | null;

@@ -181,6 +181,15 @@ export function readBoardQueue(data: unknown, requestedBoardId: string): BoardQu
   };
 }
 
+/** Every board's queue; an entry that names no board cannot be placed and is left out. */
+export function readBoardQueues(data: unknown): BoardQueue[] {
+  return (asList(asRecord(data).boards) ?? []).flatMap((entry) => {
+    const body = asRecord(entry);
+    const boardId = asString(asRecord(body.board).id, '');
+    return boardId === '' ? [] : [readBoardQueue(body, boardId)];
+  });
+}
+
 export function readBoardCurrentMatch(data: unknown, requestedBoardId: string): BoardCurrentMatch {
   const body = asRecord(data);
   const match = recordOrNull(body.match);

@@ -13,6 +13,7 @@ import {
   assignScorerToBoard,
   getBoardCurrentMatch,
   getBoardQueue,
+  getBoardQueues,
   getScorerSession,
   getTournamentFixtures,
   getTournamentMembers,
@@ -239,6 +240,26 @@ describe('scorer and board reads', () => {
       queue: [],
     });
     expect(server.requests[0].url).toBe(`${BASE}/boards/${B}/queue`);
+  });
+
+  it('reads every board queue in one request, leaving out an entry without a board', async () => {
+    server.replyWith({
+      body: {
+        boards: [
+          { board: { id: B, name: 'Oche 1' }, queue: [{ id: ids.match, boardId: B }] },
+          { board: { name: 'Nameless' }, queue: [] },
+          { board: { id: 'b2' } },
+        ],
+      },
+    });
+    await expect(getBoardQueues(T)).resolves.toEqual([
+      {
+        board: { id: B, name: 'Oche 1' },
+        queue: [{ id: ids.match, status: 'Pending', groupId: null, groupName: null, boardId: B }],
+      },
+      { board: { id: 'b2', name: 'Board' }, queue: [] },
+    ]);
+    expect(server.requests.map((r) => r.url)).toEqual([`${BASE}/board-queues`]);
   });
 
   it('reads a board current match', async () => {

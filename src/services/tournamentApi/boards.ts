@@ -4,6 +4,7 @@ import { asList, asRecord } from '@/services/normalize';
 import {
   readBoardCurrentMatch,
   readBoardQueue,
+  readBoardQueues,
   readFixture,
   readMember,
   readScorerSession,
@@ -118,4 +119,10 @@ export async function getBoardCurrentMatch(
 export async function getBoardQueue(tournamentId: string, boardId: string): Promise<BoardQueue> {
   const response = await apiClient().get(tournamentPath(tournamentId, 'boards', boardId, 'queue'));
   return readBoardQueue(response.data, boardId);
+}
+
+/** The queues of all the tournament's boards in one request, in board order. */
+export async function getBoardQueues(tournamentId: string): Promise<BoardQueue[]> {
+  const response = await apiClient().get(tournamentPath(tournamentId, 'board-queues'));
+  return readBoardQueues(response.data);
 }

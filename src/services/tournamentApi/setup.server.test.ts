@@ -24,6 +24,7 @@ import {
   autoAssignTournamentGroups,
   deleteTournamentGroup,
   getBoardQueue,
+  getBoardQueues,
   getScorerSession,
   getTournamentBoards,
   getTournamentFixtures,
@@ -173,6 +174,7 @@ it('puts boards, scorers and matches together and runs the group stage', async (
   const queue = await getBoardQueue(T, board.id);
   expect(queue.board.id).toBe(board.id);
   expect(queue.queue.map((entry) => entry.id)).toContain(fixtures[0].id);
+  await expect(getBoardQueues(T)).resolves.toContainEqual(queue);
 
   await actAs(scorer.sanctumToken, scorer.memberId, 'Scorer');
   const session = await getScorerSession(T);

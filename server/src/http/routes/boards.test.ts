@@ -139,6 +139,13 @@ describe('boards, scorers and dispatch', () => {
     expect(current.body).toMatchObject({ status: 'ready', match: { id: first.id } });
     const { boards } = (await readSnapshot(api, t.tournamentId, t.ownerToken)).tournament;
     expect(boards.map((board) => board.queuedMatchesCount)).toEqual([2, 0]);
+
+    // Every board's queue at once, in board order, the same as each board's own.
+    const all = await api.get(`${t.path}/board-queues`, { token: t.scorers[1].token });
+    expect(all.body).toEqual({
+      boards: [queue.body, { board: { id: t.boardIds[1], name: 'Board 2' }, queue: [] }],
+    });
+    expect((await api.get(`${t.path}/board-queues`)).status).toBe(401);
   });
 
   it('lists every fixture with the names of both sides', async () => {

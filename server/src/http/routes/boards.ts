@@ -9,6 +9,7 @@ import {
   BOARD_NOT_FOUND,
   boardCurrentMatch,
   boardQueue,
+  boardQueues,
   findBoard,
   fixtures,
   scorerSession,
@@ -110,6 +111,11 @@ export const boardRoutes: RouteGroup = async (app, { ctx }) => {
       ),
     );
     return { accepted: true };
+  });
+
+  app.get<{ Params: TournamentParams }>('/board-queues', async (request) => {
+    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    return boardQueues(db, tournament.id);
   });
 
   app.get<{ Params: BoardParams }>('/boards/:boardId/queue', async (request) =>

@@ -33,9 +33,9 @@ export function DeleteButton({
 
 const styles = StyleSheet.create({
   button: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: DartsColors.oche,
     alignItems: 'center',
     justifyContent: 'center',

@@ -81,6 +81,7 @@ export function PlayerLibrary({
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
+                aria-pressed={selected}
                 onPress={() => onSelect(player)}
                 style={styles.playerName}
               >
@@ -102,7 +103,7 @@ export function PlayerLibrary({
 
 const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  input: { flex: 1, minWidth: 0, paddingVertical: 10 },
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, minHeight: 44 },
   save: {
     minWidth: 72,
     minHeight: 44,
@@ -121,5 +122,5 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: 6,
   },
-  playerName: { flex: 1, paddingVertical: 6 },
+  playerName: { flex: 1, paddingVertical: 6, minHeight: 44, justifyContent: 'center' },
 });

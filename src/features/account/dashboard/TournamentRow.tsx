@@ -32,7 +32,6 @@ export function TournamentRow({
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Open ${shown.name}`}
         accessibilityState={{ disabled: openDisabled, busy: opening }}
         disabled={openDisabled}
         onPress={onOpen}
@@ -54,6 +53,7 @@ export function TournamentRow({
             name={shown.saved ? 'arrow-forward-ios' : 'vpn-key'}
             size={16}
             color={theme.icon}
+            aria-hidden
           />
         )}
       </Pressable>

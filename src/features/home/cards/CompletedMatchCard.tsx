@@ -49,9 +49,9 @@ export function CompletedMatchCard({
     : { backgroundColor: theme.surface, borderColor: theme.border };
 
   return (
+    // Named by what it shows: the round, the players, the result and where it was played.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${nameA} vs ${nameB}`}
       testID={`completed-match-${match.id}`}
       onPress={onPress}
       style={({ pressed }) => [cardStyles.card, surface, { opacity: pressed ? 0.85 : 1 }]}

@@ -59,9 +59,9 @@ export function LiveMatchCard({
   const muted = { color: theme.textMuted };
 
   return (
+    // Named by what it shows: the players with their legs and scores, the lines, LIVE.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${nameA} vs ${nameB}`}
       testID={`live-match-${match.id}`}
       onPress={onPress}
       style={({ pressed }) => [

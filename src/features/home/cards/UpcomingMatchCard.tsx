@@ -111,14 +111,10 @@ export function UpcomingMatchCard({
   if (tappable) {
     // The board buttons sit beside the card's own button, never inside it.
     return (
-      <View
-        testID={`upcoming-match-${match.id}`}
-        accessibilityLabel={`${a} vs ${b}`}
-        style={surface}
-      >
+      // The card is named by what it shows: the players, the round and group, the board.
+      <View testID={`upcoming-match-${match.id}`} style={surface}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${a} vs ${b}`}
           onPress={onPress}
           style={({ pressed }) => [cardStyles.details, { opacity: pressed ? 0.85 : 1 }]}
         >

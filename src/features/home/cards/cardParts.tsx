@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { Fonts, readableAccent, type ThemeColors } from '@/constants/theme';
 
 export interface NamesRowProps {
   names: [string, string];
@@ -65,7 +65,7 @@ export function SmallOutlinedButton({ label, onPress, busy = false, theme }: Sma
       testID={`${label.toLowerCase().replace(/ /g, '-')}-button`}
       disabled={busy}
       busy={busy}
-      contentColor={theme.primary}
+      contentColor={readableAccent(theme)}
       frame={(pressed) => [
         styles.smallButton,
         { borderColor: theme.primary, opacity: pressed ? 0.7 : 1 },
@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     minWidth: 96,
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   smallButtonText: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
 });

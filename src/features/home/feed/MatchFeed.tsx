@@ -103,10 +103,15 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
 
   return (
     <FlatList
+      // A new list once the tournament is loaded: it then draws its first screen of rows at
+      // once, so the sections under the feed never stand below "Loading…" and then jump down.
+      key={load.state === 'loaded' ? 'feed' : 'waiting'}
       testID="home-feed"
       style={styles.body}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       data={rows}
+      // The cards take the theme from outside their row: a scheme change redraws them.
+      extraData={theme}
       keyExtractor={useCallback((row: FeedRow) => row.key, [])}
       renderItem={renderItem}
       initialNumToRender={FIRST_ROWS}

@@ -18,7 +18,6 @@ export function ActionTile({ label, description, icon, accent, theme, onPress }:
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -27,9 +26,9 @@ export function ActionTile({ label, description, icon, accent, theme, onPress }:
     >
       <View style={styles.top}>
         <View style={[styles.iconBox, { backgroundColor: accent }]}>
-          <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+          <MaterialIcons name={icon} size={22} color="#FFFFFF" aria-hidden />
         </View>
-        <MaterialIcons name="arrow-outward" size={20} color={accent} />
+        <MaterialIcons name="arrow-outward" size={20} color={accent} aria-hidden />
       </View>
       <ThemedText style={[styles.label, { color: theme.text }]}>{label}</ThemedText>
       <ThemedText style={[styles.description, { color: theme.icon }]}>{description}</ThemedText>

@@ -90,7 +90,6 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Quick Match Scorer"
           onPress={openQuickSetup}
           style={({ pressed }) => [
             styles.hero,
@@ -98,17 +97,19 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
           ]}
         >
           <View style={styles.heroArt}>
-            {/* The page's largest picture: fetched at once, not when it scrolls into view. */}
+            {/* The page's largest picture, for the mood only (the texts beside it say what the
+                button does): fetched at once, not when it scrolls into view. */}
             <Image
               source={heroImage}
               contentFit="cover"
               loading="eager"
               priority="high"
               style={StyleSheet.absoluteFill}
+              accessibilityLabel=""
             />
             <View style={[StyleSheet.absoluteFill, styles.heroShade]} pointerEvents="none" />
             <View style={styles.heroBadge}>
-              <MaterialIcons name="play-arrow" size={18} color="#FFFFFF" />
+              <MaterialIcons name="play-arrow" size={18} color="#FFFFFF" aria-hidden />
               <ThemedText style={styles.heroBadgeText}>Lets Play Darts</ThemedText>
             </View>
           </View>
@@ -181,8 +182,11 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
           </ThemedText>
           <MaterialIcons name="arrow-forward" size={20} color={DartsColors.brassLight} />
         </View>
+        {/* Focusable, so the strip also scrolls from the keyboard. */}
         <ScrollView
           horizontal
+          tabIndex={0}
+          aria-label="Around the oche info"
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.rail}
         >
@@ -237,7 +241,13 @@ const styles = StyleSheet.create({
   },
   bannerText: { flex: 1, gap: 4 },
   bannerTitle: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
-  bannerButton: { borderRadius: 999, paddingHorizontal: 16, paddingVertical: 9 },
+  bannerButton: {
+    borderRadius: 999,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   bannerButtonText: { fontSize: 14, lineHeight: 18, fontWeight: '800' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   railHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -45,6 +45,7 @@ export function QuickMatchSetupSheet({ quickSetup }: { quickSetup: QuickSetupSto
       <ThemedText style={[styles.label, { color: theme.textMuted }]}>Game Type</ThemedText>
       <SegmentedControl
         {...chips}
+        groupLabel="Game Type"
         options={GAME_TYPE_OPTIONS}
         selected={quickSetupGameType}
         onSelect={(gameType) => quickSetup.chooseGameType(gameType)}
@@ -52,6 +53,7 @@ export function QuickMatchSetupSheet({ quickSetup }: { quickSetup: QuickSetupSto
       <ThemedText style={[styles.label, { color: theme.textMuted }]}>First To (legs)</ThemedText>
       <SegmentedControl
         {...chips}
+        groupLabel="First To (legs)"
         options={LEG_OPTIONS}
         selected={quickSetupLegs}
         onSelect={(legs) => quickSetup.chooseLegs(legs)}

@@ -102,8 +102,8 @@ export function SetupOption(props: SetupOptionProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.title}
       accessibilityState={current === undefined ? { disabled } : { selected: current, disabled }}
+      aria-pressed={current}
       testID={props.testID}
       disabled={disabled}
       onPress={props.onPress}
@@ -118,7 +118,12 @@ export function SetupOption(props: SetupOptionProps) {
       {props.spinning ? (
         <ActivityIndicator color={theme.primary} />
       ) : (
-        <MaterialIcons name={props.glyph} size={22} color={props.glyphColor ?? theme.icon} />
+        <MaterialIcons
+          name={props.glyph}
+          size={22}
+          color={props.glyphColor ?? theme.icon}
+          aria-hidden
+        />
       )}
     </Pressable>
   );
@@ -177,7 +182,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 32,
+    minHeight: 44,
     minWidth: 72,
   },
   smallLabel: { fontSize: 13, lineHeight: 18, fontWeight: '700' },

@@ -15,7 +15,6 @@ export function StatTile(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.label} ${props.value}`}
       testID={props.testID}
       onPress={props.onPress}
       style={({ pressed }) => [
@@ -23,9 +22,8 @@ export function StatTile(props: {
         { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <ThemedText style={[styles.label, { color: theme.textMuted }]}>
-        {props.label.toUpperCase()}
-      </ThemedText>
+      {/* Capitals by style: the tile is named by the words it shows. */}
+      <ThemedText style={[styles.label, { color: theme.textMuted }]}>{props.label}</ThemedText>
       <ThemedText style={[styles.value, { color: theme.text }]}>{props.value}</ThemedText>
     </Pressable>
   );
@@ -33,6 +31,12 @@ export function StatTile(props: {
 
 const styles = StyleSheet.create({
   tile: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 14, padding: 12, gap: 2 },
-  label: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
+  label: {
+    fontSize: 11,
+    lineHeight: 14,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+  },
   value: { fontFamily: Fonts.rounded, fontSize: 24, lineHeight: 30, fontWeight: '800' },
 });

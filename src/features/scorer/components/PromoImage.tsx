@@ -7,7 +7,12 @@ import { pickPromoImage } from '@/components/promo/promoImages';
 export function PromoImage({ index }: { index: number }) {
   return (
     <View testID="promo-image" style={styles.frame}>
-      <Image source={pickPromoImage(index)} contentFit="contain" style={styles.image} />
+      <Image
+        source={pickPromoImage(index)}
+        contentFit="contain"
+        style={styles.image}
+        accessibilityLabel=""
+      />
       <View pointerEvents="none" style={styles.veil} />
     </View>
   );

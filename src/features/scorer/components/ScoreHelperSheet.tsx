@@ -32,21 +32,32 @@ export interface ScoreHelperSheetProps {
   helper: ScoreHelper;
   /** The expanded window class: a taller sheet with larger texts and keys. */
   expanded: boolean;
+  /** A short window: the sheet takes all of it, so every key and action shows without scrolling. */
+  short?: boolean;
 }
 
-export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
+export function ScoreHelperSheet({ helper, expanded, short = false }: ScoreHelperSheetProps) {
   const { darts, activeIndex, summary } = helper;
   const active = darts[activeIndex];
   const big = expanded ? styles.big : null;
   const canApply = summary.total >= 1 && summary.total <= 180;
   return (
-    <Modal visible={helper.visible} transparent animationType="slide" onRequestClose={helper.close}>
+    <Modal
+      visible={helper.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={helper.close}
+      aria-label="Score Helper"
+    >
       <View style={styles.backdrop}>
         <View
           testID="score-helper"
-          style={[styles.sheet, expanded ? styles.sheetExpanded : styles.sheetDefault]}
+          style={[
+            styles.sheet,
+            expanded ? styles.sheetExpanded : short ? styles.sheetWhole : styles.sheetDefault,
+          ]}
         >
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView contentContainerStyle={[styles.content, short && styles.contentWhole]}>
             <SheetHeader
               title="Score Helper"
               onClose={helper.close}
@@ -59,6 +70,7 @@ export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
                   key={index}
                   accessibilityRole="button"
                   accessibilityState={{ selected: index === activeIndex }}
+                  aria-pressed={index === activeIndex}
                   testID={`helper-dart-${index + 1}`}
                   onPress={() => helper.selectDart(index)}
                   style={[
@@ -123,6 +135,7 @@ export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
               onSubmit={helper.apply}
               disabled={false}
               expanded={expanded}
+              fill={short}
               checkoutMode={false}
             />
           </ScrollView>
@@ -131,8 +144,11 @@ export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
             <ThemedText testID="helper-total" style={[styles.value, big]}>
               {`Total: ${summary.total}`}
             </ThemedText>
+            {/* Marked as off while the total cannot be applied; a press still says why. */}
             <Pressable
               accessibilityRole="button"
+              accessibilityState={{ disabled: !canApply }}
+              {...markedOff(!canApply)}
               onPress={helper.apply}
               style={[styles.apply, !canApply && styles.faded]}
             >
@@ -145,6 +161,15 @@ export function ScoreHelperSheet({ helper, expanded }: ScoreHelperSheetProps) {
   );
 }
 
+/**
+ * Marks a button as off for assistive technology while it still takes presses. The web's
+ * Pressable sets aria-disabled from its own disabled flag alone; the web view also reads
+ * accessibilityDisabled, which React Native's types do not list.
+ */
+function markedOff(off: boolean): object {
+  return { accessibilityDisabled: off };
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
@@ -153,6 +178,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 18,
   },
   sheetDefault: { maxHeight: '88%' },
+  sheetWhole: { flex: 1, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  contentWhole: { flexGrow: 1 },
   sheetExpanded: { minHeight: '70%', maxHeight: '82%' },
   content: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 4, gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
@@ -187,6 +214,8 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   apply: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: DartsColors.brass,
     borderRadius: 10,

@@ -9,6 +9,11 @@ export interface ScoringPadProps {
   disabled: boolean;
   /** Rows share the height they are given instead of keeping fixed-height keys. */
   expanded: boolean;
+  /**
+   * Rows share the height they are given, down to a finger's 44 (a short window that must show
+   * every key at once).
+   */
+  fill?: boolean;
   /** OK reads "Checkout". */
   checkoutMode: boolean;
   testID?: string;
@@ -23,7 +28,9 @@ const ROWS = [
 ] as const;
 
 export function ScoringPad(props: ScoringPadProps) {
-  const { onDigit, onClear, onSubmit, disabled, expanded, checkoutMode, testID } = props;
+  const { onDigit, onClear, onSubmit, disabled, checkoutMode, testID } = props;
+  const fill = Boolean(props.fill) && !props.expanded;
+  const expanded = props.expanded || fill;
   const keyFor = (key: string) => {
     if (key === 'Clear') return { colour: KEY_COLOURS.clear, label: 'Clear', press: onClear };
     if (key === 'OK') {
@@ -49,7 +56,7 @@ export function ScoringPad(props: ScoringPadProps) {
                 testID={testID ? `${testID}-key-${key}` : undefined}
                 style={[
                   styles.key,
-                  expanded ? styles.keyExpanded : styles.keyFixed,
+                  fill ? styles.keyFill : expanded ? styles.keyExpanded : styles.keyFixed,
                   { backgroundColor: colour, opacity: disabled ? 0.6 : 1 },
                 ]}
               >
@@ -79,6 +86,7 @@ const styles = StyleSheet.create({
   key: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   keyFixed: { height: 56 },
   keyExpanded: { minHeight: 72 },
+  keyFill: { minHeight: 44 },
   label: { color: DartsColors.chalk, fontSize: 28, fontWeight: '800', paddingHorizontal: 4 },
   // Chalk is too faint on the green key; white in large type reads (3:1), also as "Checkout".
   labelOk: { color: '#FFFFFF' },

@@ -35,6 +35,7 @@ function CompletedHistory({ match, nameOf }: { match: Match; nameOf: NameOf }) {
     <View testID="completed-history" style={styles.card}>
       <SegmentedControl
         role="tab"
+        groupLabel="Player"
         options={histories.map((h) => ({ value: h.playerId, label: h.playerName }))}
         selected={selected.playerId}
         onSelect={setSelectedId}

@@ -24,6 +24,7 @@ export function AssignScorerBoardSheet() {
       theme={theme}
       scrollable
       testID="assign-scorer-board-sheet"
+      ownClose={false}
     >
       {target
         ? boardSummaries.map((board) => (

@@ -5,20 +5,21 @@ import { Section } from '../../Section';
 import { boardTileCount } from '../groups/allocationModel';
 import { StatTile } from '../StatTile';
 
-import { scorersCountText } from './dispatchModel';
 import { useScorerLookups } from './useScorerLookups';
 import { useTheme } from '@/components/useTheme';
 import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 
-/** The Owner's "Boards" section outside setup (also before the first snapshot has arrived). */
+/** The Owner's "Boards" section outside setup, once the tournament is loaded. */
 export function BoardsSection() {
   const theme = useTheme();
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
   const boards = useBoardsStore();
   const boardSummaries = useBoards((s) => s.boardSummaries);
-  const { assignedScorerCount, scorerCount } = useScorerLookups();
-  if (memberRole !== 'Owner' || tournament?.stage === 'Setup') return null;
+  const { scorersText } = useScorerLookups();
+  // Not before the first snapshot: the section would stand where the matches come, and its
+  // counts are not known yet.
+  if (memberRole !== 'Owner' || !tournament || tournament.stage === 'Setup') return null;
   return (
     <Section title="Boards" theme={theme} testID="boards-section">
       <View style={styles.row}>
@@ -31,7 +32,7 @@ export function BoardsSection() {
         />
         <StatTile
           label="Scorers"
-          value={scorersCountText(assignedScorerCount, scorerCount)}
+          value={scorersText}
           theme={theme}
           testID="scorers-card"
           onPress={() => boards.showScorersSheet(true)}

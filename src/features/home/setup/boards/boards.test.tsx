@@ -72,16 +72,18 @@ afterEach(() => act(() => useTournamentStore.getState().reset()));
 
 describe('Boards section', () => {
   it('counts the stored boards while none are loaded, and the scorers on boards', () => {
-    show({ seed: { scorerMembers: [ann, bob] } });
-    expect(screen.getByTestId('boards-card')).toHaveTextContent('BOARDS2');
-    expect(screen.getByTestId('scorers-card')).toHaveTextContent('SCORERS1/2');
+    show({ seed: { scorerMembers: [ann, bob], scorersLoaded: true } });
+    expect(screen.getByTestId('boards-card')).toHaveTextContent('Boards2');
+    expect(screen.getByTestId('scorers-card')).toHaveTextContent('Scorers1/2');
   });
 
-  it('shows 0 and 0/0 without boards or scorers', () => {
+  it('shows 0 without boards, and a dash for the scorers until they are read, then 0/0', () => {
     loadTournament(tournament({ stage: 'KnockoutStage', boards: [] }));
-    show();
-    expect(screen.getByTestId('boards-card')).toHaveTextContent('BOARDS0');
-    expect(screen.getByTestId('scorers-card')).toHaveTextContent('SCORERS0/0');
+    const { sections } = show();
+    expect(screen.getByTestId('boards-card')).toHaveTextContent('Boards0');
+    expect(screen.getByTestId('scorers-card')).toHaveTextContent('Scorers—');
+    act(() => sections().boards.setScorerMembers([]));
+    expect(screen.getByTestId('scorers-card')).toHaveTextContent('Scorers0/0');
   });
 
   it.each([
@@ -93,29 +95,31 @@ describe('Boards section', () => {
     expect(screen.queryByTestId('boards-section')).toBeNull();
   });
 
-  it('is shown before the first snapshot arrives', () => {
+  it('waits for the first snapshot: it would stand where the matches come, with no known count', () => {
     act(() => useTournamentStore.getState().reset());
     show({ tournamentId: ids.tournament });
-    expect(screen.getByTestId('boards-section')).toBeOnTheScreen();
+    expect(screen.queryByTestId('boards-section')).toBeNull();
   });
 });
 
 describe('another tournament becoming active', () => {
   it('gets a fresh store, and its actions act on it', async () => {
     const { sections, switchTournament } = show({
-      seed: { scorerMembers: [ann, bob], assignScorerMatch: pending },
+      seed: { scorerMembers: [ann, bob], scorersLoaded: true, assignScorerMatch: pending },
     });
     const left = sections().boards;
     expect(screen.getByTestId('assign-scorer-sheet')).toBeOnTheScreen();
     switchTournament('t-other');
     expect(screen.queryByTestId('assign-scorer-sheet')).toBeNull();
-    expect(screen.getByTestId('scorers-card')).toHaveTextContent('SCORERS0/0');
+    // Until the other tournament's snapshot comes, its section waits.
+    expect(screen.queryByTestId('boards-section')).toBeNull();
     expect(sections().boards.store.getState().scorerMembers).toEqual([]);
 
     mocked.addTournamentBoard.mockResolvedValue({ accepted: true });
     await act(() => left.addBoard());
     expect(mocked.addTournamentBoard).not.toHaveBeenCalled();
     act(() => loadTournament(tournament({ id: 't-other' as never, stage: 'GroupStage' })));
+    expect(screen.getByTestId('scorers-card')).toHaveTextContent('Scorers—');
     await act(() => sections().boards.addBoard());
     expect(mocked.addTournamentBoard).toHaveBeenCalledWith(
       expect.objectContaining({ tournamentId: 't-other' }),

@@ -34,6 +34,8 @@ export interface BoardsState {
   /** Boards as the boards call lists them; the store's boards stand in as seed and fallback. */
   boardSummaries: readonly BoardSummary[];
   scorerMembers: readonly MemberSummary[];
+  /** The scorers have been read (or their read has failed): until then no count is shown. */
+  scorersLoaded: boolean;
   boardQueues: ReadonlyMap<string, readonly BoardQueueEntry[]>;
   boardsSheetVisible: boolean;
   scorersSheetVisible: boolean;
@@ -49,6 +51,7 @@ export interface BoardsState {
 export const INITIAL_BOARDS_STATE: BoardsState = {
   boardSummaries: [],
   scorerMembers: [],
+  scorersLoaded: false,
   boardQueues: new Map(),
   boardsSheetVisible: false,
   scorersSheetVisible: false,
@@ -226,7 +229,8 @@ export function createBoardsStore(deps: BoardsDeps) {
   return {
     store,
     setBoardSummaries: (boardSummaries: readonly BoardSummary[]) => set({ boardSummaries }),
-    setScorerMembers: (scorerMembers: readonly MemberSummary[]) => set({ scorerMembers }),
+    setScorerMembers: (scorerMembers: readonly MemberSummary[]) =>
+      set({ scorerMembers, scorersLoaded: true }),
     setBoardQueues: (boardQueues: ReadonlyMap<string, readonly BoardQueueEntry[]>) =>
       set({ boardQueues }),
     showBoardsSheet: (boardsSheetVisible: boolean) => set({ boardsSheetVisible }),

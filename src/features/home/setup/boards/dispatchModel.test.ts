@@ -11,6 +11,7 @@ import {
   nextBoardName,
   queuedMatchesText,
   queueLength,
+  scorersCountText,
   type SignedInScorer,
 } from './dispatchModel';
 
@@ -226,5 +227,15 @@ describe('buildScorerOption', () => {
     expect(option(scorer('m1', { boardAssignment: 'b1' }), { movingMatchId: 'x' }).disabled).toBe(
       true,
     );
+  });
+});
+
+describe('scorersCountText', () => {
+  it.each([
+    [1, 2, true, '1/2'],
+    [0, 0, true, '0/0'],
+    [0, 0, false, '—'],
+  ])('writes %i of %i (read: %s) as %s', (assigned, all, loaded, text) => {
+    expect(scorersCountText(assigned, all, loaded)).toBe(text);
   });
 });

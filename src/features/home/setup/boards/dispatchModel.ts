@@ -23,8 +23,13 @@ export function queuedMatchesText(count: number): string {
   return `${count} queued match${count === 1 ? '' : 'es'}`;
 }
 
-export function scorersCountText(assignedScorerCount: number, scorerCount: number): string {
-  return `${assignedScorerCount}/${scorerCount}`;
+/** "assigned/all", or a dash while the scorers are not read yet: no figure before it is known. */
+export function scorersCountText(
+  assignedScorerCount: number,
+  scorerCount: number,
+  loaded = true,
+): string {
+  return loaded ? `${assignedScorerCount}/${scorerCount}` : '—';
 }
 
 /** Who the signed-in member is and where the session puts them. */

@@ -56,7 +56,7 @@ export function AutoAllocationBody({ groups }: BodyProps) {
             <ThemedText numberOfLines={1} style={[setupStyles.rowTitle, { color: theme.text }]}>
               {group.groupName}
             </ThemedText>
-            <ThemedText style={[styles.count, { color: theme.primary }]}>
+            <ThemedText style={[styles.count, { color: readableAccent(theme) }]}>
               {String(group.participantIds.length)}
             </ThemedText>
           </View>
@@ -111,7 +111,7 @@ export function ManualAllocationBody({ groups }: BodyProps) {
             <ThemedText style={[setupStyles.rowTitle, { color: theme.text }]}>
               Unassigned players
             </ThemedText>
-            <ThemedText style={[styles.count, { color: theme.primary }]}>
+            <ThemedText style={[styles.count, { color: readableAccent(theme) }]}>
               {String(unassigned.length)}
             </ThemedText>
           </View>

@@ -67,12 +67,15 @@ export function GroupAllocationCard() {
       <View style={styles.modes}>
         {MODES.map(({ mode, title, hint }) => {
           const selected = shownMode === mode;
+          const changing = allocationAction === `mode:${mode}`;
           return (
+            // Named by its title and hint as drawn; by its title alone while a spinner stands in.
             <Pressable
               key={mode}
               accessibilityRole="button"
-              accessibilityLabel={title}
+              accessibilityLabel={changing ? title : undefined}
               accessibilityState={{ selected, disabled: allocationAction !== null }}
+              aria-pressed={selected}
               testID={`allocation-mode-${mode}`}
               disabled={allocationAction !== null}
               onPress={() => void groupsStore.changeAllocationMode(mode)}
@@ -84,7 +87,7 @@ export function GroupAllocationCard() {
                 },
               ]}
             >
-              {allocationAction === `mode:${mode}` ? (
+              {changing ? (
                 <ActivityIndicator color={theme.primary} />
               ) : (
                 <>

@@ -84,8 +84,8 @@ export function GroupsSheet() {
 
 const styles = StyleSheet.create({
   remove: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -11,7 +11,6 @@ import {
   useStageStore,
 } from '../../homeSections';
 import { Section } from '../../Section';
-import { scorersCountText } from '../boards/dispatchModel';
 import { useScorerLookups } from '../boards/useScorerLookups';
 import { KnockoutSetupCard } from '../knockout/KnockoutSetupCard';
 import { PlayerCard } from '../players/PlayerCard';
@@ -37,7 +36,7 @@ export function SetupSection() {
   const busyAction = useStage((s) => s.busyAction);
   const setupConfigBusy = useKnockout((s) => s.setupConfigBusy);
   const boardSummaries = useBoards((s) => s.boardSummaries);
-  const { assignedScorerCount, scorerCount } = useScorerLookups();
+  const { scorersText } = useScorerLookups();
   if (memberRole !== 'Owner' || tournament?.stage !== 'Setup') return null;
   const start = startTournamentState({
     tournament,
@@ -74,7 +73,7 @@ export function SetupSection() {
         />
         <StatTile
           label="Scorers"
-          value={scorersCountText(assignedScorerCount, scorerCount)}
+          value={scorersText}
           theme={theme}
           testID="stat-scorers"
           onPress={() => boards.showScorersSheet(true)}

@@ -103,10 +103,11 @@ afterEach(() => act(() => useTournamentStore.getState().reset()));
 describe('Setup section', () => {
   it('counts players, groups, boards and scorers and opens their sheets', () => {
     const { sections } = show({ seed: { playerSearch: 'old search' } });
-    expect(screen.getByTestId('stat-players')).toHaveTextContent('PLAYERS2');
-    expect(screen.getByTestId('stat-groups')).toHaveTextContent('GROUPS1');
-    expect(screen.getByTestId('stat-boards')).toHaveTextContent('BOARDS2');
-    expect(screen.getByTestId('stat-scorers')).toHaveTextContent('SCORERS0/0');
+    expect(screen.getByTestId('stat-players')).toHaveTextContent('Players2');
+    expect(screen.getByTestId('stat-groups')).toHaveTextContent('Groups1');
+    expect(screen.getByTestId('stat-boards')).toHaveTextContent('Boards2');
+    // The scorers are not read in this test: no count stands in for theirs.
+    expect(screen.getByTestId('stat-scorers')).toHaveTextContent('Scorers—');
     fireEvent.press(screen.getByTestId('stat-players'));
     expect(sections().players.store.getState()).toMatchObject({
       playerSearch: '',

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { readableAccent, readableBrass } from '@/constants/theme';
 
 import { useStage, useStageStore } from '../../homeSections';
 import { Section } from '../../Section';
@@ -54,11 +54,13 @@ export function KnockoutStageSection() {
           <ThemedText style={[styles.line, muted]}>{lines.seedingDescription}</ThemedText>
         ) : null}
         {readinessMessage ? (
-          <ThemedText style={[styles.status, { color: DartsColors.brass }]}>
+          <ThemedText style={[styles.status, { color: readableBrass(theme) }]}>
             {readinessMessage}
           </ThemedText>
         ) : (
-          <ThemedText style={[styles.status, { color: theme.tint }]}>{READY_MESSAGE}</ThemedText>
+          <ThemedText style={[styles.status, { color: readableAccent(theme) }]}>
+            {READY_MESSAGE}
+          </ThemedText>
         )}
         <SetupButton
           label={groupStageComplete ? 'Populate Knockout Stage' : 'Start Knockout Stage'}

@@ -64,8 +64,8 @@ describe('TournamentConfigEditor', () => {
     expect(
       screen.getByText('6 confirmed players fit into Quarter Final with 2 byes.'),
     ).toBeOnTheScreen();
-    expect(screen.getByLabelText('Knockout Double In').props.value).toBe(false);
-    expect(screen.getByLabelText('Knockout Double Out').props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Knockout Double In' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Knockout Double Out' })).toBeChecked();
     expect(screen.queryByTestId('knockout-pending-draft')).toBeNull();
   });
 
@@ -73,7 +73,7 @@ describe('TournamentConfigEditor', () => {
     const props = renderEditor();
     fireEvent.changeText(screen.getByLabelText('Qualifiers Per Group'), '3x');
     fireEvent.press(screen.getByTestId('knockout-stage-option-4'));
-    fireEvent(screen.getByLabelText('Knockout Double In'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Knockout Double In' }));
     expect(props.setSetupQualifiersPerGroup).toHaveBeenCalledWith('3x');
     expect(props.setSetupKnockoutEntrySize).toHaveBeenCalledWith('4');
     expect(props.setSetupKnockoutDoubleIn).toHaveBeenCalledWith(true);
@@ -110,7 +110,7 @@ describe('TournamentConfigEditor', () => {
     expect(screen.getByLabelText('Qualifiers Per Group').props.editable).toBe(false);
     expect(screen.getByTestId('refresh-qualifiers')).toBeDisabled();
     expect(screen.getByTestId('knockout-stage-legs-8').props.editable).toBe(false);
-    expect(screen.getByLabelText('Knockout Double Out').props.disabled).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Knockout Double Out' })).toBeDisabled();
     fireEvent.press(screen.getByTestId('knockout-stage-option-4'));
     expect(props.setSetupKnockoutEntrySize).not.toHaveBeenCalled();
     expect(screen.getByTestId('knockout-lock-reason')).toHaveTextContent(

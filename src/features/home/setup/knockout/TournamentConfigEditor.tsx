@@ -1,9 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/components/knockout';
+import { SwitchRow } from '@/components/SwitchRow';
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ColorSchemeName, type ThemeColors } from '@/constants/theme';
+import {
+  DartsColors,
+  readableAccent,
+  type ColorSchemeName,
+  type ThemeColors,
+} from '@/constants/theme';
 import { FieldInput } from '@/components/FormField';
 
 import { WarningBanner } from '../SetupUi';
@@ -56,6 +62,7 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
     setupFinalLegs: props.setSetupFinalLegs,
   };
   const muted = { color: theme.textMuted };
+  const accent = readableAccent(theme);
   const headerTint =
     props.colorScheme === 'dark' ? 'rgba(200, 148, 26, 0.22)' : 'rgba(200, 148, 26, 0.10)';
   return (
@@ -69,7 +76,7 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
         </View>
         <View style={styles.grow}>
           <ThemedText style={[styles.title, { color: theme.text }]}>Knockout setup</ThemedText>
-          <ThemedText style={[styles.small, muted]}>
+          <ThemedText style={[styles.small, { color: theme.textSecondary }]}>
             Configure qualifiers and knockout structure after players have been added. Backend
             constraints decide which entry sizes are valid.
           </ThemedText>
@@ -118,13 +125,11 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
                 style={[styles.stages, { borderColor: theme.primary }, busy && styles.busy]}
               >
                 {busy ? (
-                  <ActivityIndicator size="small" color={theme.primary} />
+                  <ActivityIndicator size="small" color={accent} />
                 ) : (
                   <>
-                    <MaterialIcons name="refresh" size={18} color={theme.primary} />
-                    <ThemedText style={[styles.stagesText, { color: theme.primary }]}>
-                      Stages
-                    </ThemedText>
+                    <MaterialIcons name="refresh" size={18} color={accent} />
+                    <ThemedText style={[styles.stagesText, { color: accent }]}>Stages</ThemedText>
                   </>
                 )}
               </Pressable>
@@ -150,39 +155,20 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
           value={props.setupKnockoutDoubleIn}
           onChange={props.setSetupKnockoutDoubleIn}
           disabled={locked}
+          onColor={theme.primary}
           theme={theme}
+          labelStyle={styles.switchLabel}
         />
         <SwitchRow
           label="Knockout Double Out"
           value={props.setupKnockoutDoubleOut}
           onChange={props.setSetupKnockoutDoubleOut}
           disabled={locked}
+          onColor={theme.primary}
           theme={theme}
+          labelStyle={styles.switchLabel}
         />
       </View>
-    </View>
-  );
-}
-
-function SwitchRow(props: {
-  label: string;
-  value: boolean;
-  onChange: FlagSetter;
-  disabled: boolean;
-  theme: ThemeColors;
-}) {
-  return (
-    <View style={styles.switchRow}>
-      <ThemedText style={[styles.switchLabel, { color: props.theme.text }]}>
-        {props.label}
-      </ThemedText>
-      <Switch
-        accessibilityLabel={props.label}
-        value={props.value}
-        onValueChange={props.onChange}
-        disabled={props.disabled}
-        trackColor={{ true: props.theme.primary, false: props.theme.border }}
-      />
     </View>
   );
 }
@@ -215,10 +201,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    minHeight: 38,
+    minHeight: 44,
   },
   busy: { opacity: 0.6 },
   stagesText: { fontSize: 14, lineHeight: 18, fontWeight: '700' },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { readableBrass, type ThemeColors } from '@/constants/theme';
 
 import { REPORT_LEGEND } from '../reportsModel';
 import { ReportCard } from './ReportCard';
@@ -10,7 +10,7 @@ export function LegendCard({ theme }: { theme: ThemeColors }) {
     <ReportCard title="Key" theme={theme} testID="report-legend">
       {REPORT_LEGEND.map((entry) => (
         <View key={entry.key} style={styles.line}>
-          <Text style={[styles.key, { color: theme.score }]}>{entry.key}</Text>
+          <Text style={[styles.key, { color: readableBrass(theme) }]}>{entry.key}</Text>
           <Text style={[styles.explanation, { color: theme.textSecondary }]}>
             {entry.explanation}
           </Text>

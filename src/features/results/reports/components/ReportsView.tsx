@@ -49,10 +49,15 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
         <Text style={[styles.caption, { color: DartsColors.chalkDim }]}>Stats & Reports</Text>
       </View>
       {/* One list, so a club night's hundred players draw only the cards on screen. */}
+      {/* Focusable, so the list also scrolls from the keyboard. */}
       <FlatList
         testID="reports-scroll"
+        tabIndex={0}
+        aria-label="Stats & Reports"
         contentContainerStyle={styles.scroll}
         data={playerReports}
+        // The cards take the theme from outside their item: a scheme change redraws them.
+        extraData={theme}
         keyExtractor={reportKey}
         renderItem={({ item }) => (
           <View style={styles.below}>

@@ -21,6 +21,7 @@ export function GroupTabs({ groups, selectedIndex, onSelect, theme }: GroupTabsP
     >
       <SegmentedControl
         role="button"
+        groupLabel="Group"
         layout="chips"
         options={groups.map((group, index) => ({ value: index, label: group.groupName }))}
         selected={selectedIndex}
