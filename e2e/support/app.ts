@@ -9,6 +9,7 @@ import {
 } from '../../server/src/testing/fixtures';
 import { apiClient } from '../../server/src/testing/http';
 import { API_URL, launchBrowser, WEB_URL } from './browser';
+import { assertNoNestedButtons } from './nestedButtons';
 
 export const api = apiClient({ apiUrl: API_URL });
 
@@ -124,6 +125,8 @@ export async function shown(locator: Locator, timeout = TIMEOUT_MS): Promise<Loc
     `${locator} to show`,
     timeout,
   );
+  // Each screen a flow waits on is checked too, so no flow can pass over one.
+  await assertNoNestedButtons(locator.page());
   return locator.nth(index);
 }
 

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { assertNoNestedButtons, watchNestedButtons } from './nestedButtons';
+
 export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:18081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:18000';
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
@@ -38,6 +40,7 @@ export async function newPhonePage(
     viewport: options.viewport ?? PHONE,
     colorScheme: options.colorScheme ?? 'light',
   });
+  await watchNestedButtons(context);
   const page = await context.newPage();
   return { context, page };
 }
@@ -46,5 +49,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const path = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path });
+  // Every screen worth a picture is also checked for a button inside a button.
+  await assertNoNestedButtons(page);
   return path;
 }

@@ -208,12 +208,7 @@ export async function joinAsScorerInUi(
   tournament: { accessCode: string; pin: string },
   name: string,
 ): Promise<void> {
-  await page.goto(`${WEB_URL}/join-tournament`);
-  await tap(page.getByRole('tab', { name: 'Scorer' }));
-  await fill(page, 'Access Code', tournament.accessCode);
-  await fill(page, 'Display Name', name);
-  await fill(page, 'PIN', tournament.pin);
-  await tap(button(page, 'Join as Scorer'));
+  await joinInUi(page, 'Scorer', tournament.accessCode, name, tournament.pin);
 }
 
 /** Adds players one by one on the Home tab's Setup section, checking the count each time. */
@@ -222,6 +217,34 @@ export async function addPlayersInUi(page: Page, names: readonly string[]): Prom
     await fill(page, 'Player name', name);
     await tap(button(page, 'Add Player'));
     await shown(button(page, `Players ${index + 1}`));
+  }
+}
+
+/** Joins a tournament from the join screen, as a Viewer, or as a Scorer with the PIN. */
+export async function joinInUi(
+  page: Page,
+  role: 'Viewer' | 'Scorer',
+  accessCode: string,
+  name: string,
+  pin?: string,
+): Promise<void> {
+  await page.goto(`${WEB_URL}/join-tournament`);
+  if (role === 'Scorer') await tap(page.getByRole('tab', { name: 'Scorer' }));
+  await fill(page, 'Access Code', accessCode);
+  await fill(page, 'Display Name', name);
+  if (pin !== undefined) await fill(page, 'PIN', pin);
+  await tap(button(page, `Join as ${role}`));
+}
+
+const RAW_ID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/i;
+
+/** Fails when any match card on the page shows a raw id instead of a name. */
+export async function assertCardsShowNoIds(page: Page): Promise<void> {
+  const cards = page.locator(
+    '[data-testid^="live-match-"], [data-testid^="upcoming-match-"], [data-testid^="completed-match-"]',
+  );
+  for (const card of await cards.allInnerTexts()) {
+    if (RAW_ID.test(card)) throw new Error(`a match card shows an id: ${JSON.stringify(card)}`);
   }
 }
 
@@ -288,7 +311,8 @@ export async function participantNames(
   return [nameOf(ids[0]), nameOf(ids[1])];
 }
 
-async function sendCommand(
+/** Sends a command straight to the server, as another device of the session would. */
+export async function sendCommand(
   session: Session,
   type: string,
   payload: Record<string, unknown>,

@@ -9,6 +9,7 @@ import {
   activeSession,
   addFirstBoardInUi,
   addPlayersInUi,
+  assertCardsShowNoIds,
   createTournamentInUi,
   matchCard,
   participantNames,
@@ -80,7 +81,10 @@ describe('from the group stage into the knockouts', () => {
         await tap(owner.getByRole('tab', { name: /Home$/ }));
         await shown(sectionTitle(owner, 'Upcoming'));
         await shown(sectionTitle(owner, 'Completed'));
-        await shown(owner.getByTestId(`upcoming-match-${final.id}`));
+        const upcomingFinal = await shown(owner.getByTestId(`upcoming-match-${final.id}`));
+        // A knockout match is in no group: its card names its round only.
+        await shown(upcomingFinal.getByText('Final', { exact: true }));
+        assert.doesNotMatch(await upcomingFinal.innerText(), /Group/);
 
         // Opening it asks who throws first; the second player is chosen and throws first.
         await tap(matchCard(owner, names[0], names[1]));
@@ -120,6 +124,8 @@ describe('from the group stage into the knockouts', () => {
         const firstCompleted = owner.locator('[data-testid^="completed-match-"]').first();
         await shown(firstCompleted.getByText('FINAL', { exact: true }));
         await shown(firstCompleted.getByText(`Winner: ${names[1]}`, { exact: true }));
+        assert.doesNotMatch(await firstCompleted.innerText(), /Group/);
+        await assertCardsShowNoIds(owner);
         await shown(text(owner, 'All matches complete.').or(sectionTitle(owner, 'Completed')));
 
         // The bracket marks the winner with the legs won.

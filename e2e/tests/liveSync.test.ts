@@ -4,13 +4,14 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { api, button, fill, homeCaption, shown, tap, text, unique } from '../support/app';
-import { screenshot, WEB_URL } from '../support/browser';
+import { api, button, homeCaption, shown, tap, text, unique } from '../support/app';
+import { screenshot } from '../support/browser';
 import {
   activeSession,
   addFirstBoardInUi,
   addPlayersInUi,
   createTournamentInUi,
+  joinInUi,
   pagesForSuite,
   participantNames,
   playMatchOnServer,
@@ -55,12 +56,7 @@ async function playThreeLegs(session: Session, matchId: string): Promise<void> {
 }
 
 async function join(page: Page, role: 'Viewer' | 'Scorer', accessCode: string, name: string) {
-  await page.goto(`${WEB_URL}/join-tournament`);
-  if (role === 'Scorer') await tap(page.getByRole('tab', { name: 'Scorer' }));
-  await fill(page, 'Access Code', accessCode);
-  await fill(page, 'Display Name', name);
-  if (role === 'Scorer') await fill(page, 'PIN', PIN);
-  await tap(button(page, `Join as ${role}`));
+  await joinInUi(page, role, accessCode, name, role === 'Scorer' ? PIN : undefined);
 }
 
 /** What the Reports tab shows: the highlights and every player's card, as text. */
@@ -146,7 +142,8 @@ describe('the same picture on every device', () => {
         // The final goes to three legs; the Viewer's reports match those of a reloaded page.
         await playThreeLegs(session, final.id);
         await tap(viewer.getByRole('tab', { name: /Home$/ }));
-        await shown(viewer.getByTestId(`completed-match-${final.id}`));
+        const finalCard = await shown(viewer.getByTestId(`completed-match-${final.id}`));
+        assert.doesNotMatch(await finalCard.innerText(), /Group/);
         const ids = final.participantIds;
         const live = await reportTexts(viewer, ids);
         await screenshot(viewer, 'live-sync-viewer-reports');

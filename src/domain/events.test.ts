@@ -186,6 +186,21 @@ describe('stored events', () => {
       true,
     ],
     [
+      'a match sent to a board without a scorer',
+      withField(valid.MatchAssignedToScorer, ['payload', 'memberId'], null),
+      true,
+    ],
+    [
+      'a match taken off its board',
+      withField(valid.MatchAssignedToScorer, ['payload', 'boardId'], null),
+      true,
+    ],
+    [
+      'a match sent to a board, with no scorer field',
+      withoutField(valid.MatchAssignedToScorer, ['payload', 'memberId']),
+      false,
+    ],
+    [
       'a lock reassigned to null',
       withField(valid.MatchScorerReassigned, ['payload', 'activeScorerMemberId'], null),
       true,

@@ -81,10 +81,13 @@ export const boardRenamedPayloadSchema = z.object({
   previousName: text(),
   newName: text(1, 64),
 });
+// A match sent to a board; `memberId` is null when the board has no scorer, `boardId` null when
+// the match was taken off its board.
 export const matchAssignedToScorerPayloadSchema = z.object({
   matchId: matchIdSchema,
-  memberId: memberIdSchema,
-  boardId: boardIdSchema,
+  memberId: memberIdSchema.nullable(),
+  boardId: boardIdSchema.nullable(),
+  previousBoardId: boardIdSchema.nullish(),
 });
 export const throwFirstSelectedPayloadSchema = z.object({
   matchId: matchIdSchema,

@@ -125,11 +125,10 @@ export function assignMatchToBoard(
       { board_id: boardId, assigned_scorer_member_id: holder, active_scorer_member_id: holder },
       now,
     );
-    if (scorer)
-      change.record(
-        tournament.id,
-        events.matchAssignedToScorer(match.id, scorer.id, boardId, meta),
-      );
+    change.record(
+      tournament.id,
+      events.matchAssignedToScorer(match.id, holder, boardId, match.board_id, meta),
+    );
     change.record(
       tournament.id,
       events.scorerReassigned(match.id, match.active_scorer_member_id, holder, meta),
@@ -143,9 +142,11 @@ export function assignMatchToBoard(
     { board_id: boardId, assigned_scorer_member_id: scorer?.id ?? null },
     now,
   );
-  if (scorer && boardId !== null) {
-    change.record(tournament.id, events.matchAssignedToScorer(match.id, scorer.id, boardId, meta));
-  }
+  // Told also without a scorer on the board, so every device shows where the match went.
+  change.record(
+    tournament.id,
+    events.matchAssignedToScorer(match.id, scorer?.id ?? null, boardId, match.board_id, meta),
+  );
 }
 
 function side(id: string, name: string | null) {

@@ -96,13 +96,19 @@ export function throwFirstSelected(matchId: string, playerId: string, meta: Meta
   };
 }
 
+/** A match sent to a board (or taken off one), with the board's scorer or null when it has none. */
 export function matchAssignedToScorer(
   matchId: string,
-  memberId: string,
-  boardId: string,
+  memberId: string | null,
+  boardId: string | null,
+  previousBoardId: string | null,
   meta: Meta,
 ): NewEvent {
-  return { type: 'MatchAssignedToScorer', ...meta, payload: { matchId, memberId, boardId } };
+  return {
+    type: 'MatchAssignedToScorer',
+    ...meta,
+    payload: { matchId, memberId, boardId, previousBoardId },
+  };
 }
 
 /**

@@ -44,7 +44,13 @@ describe('resolveParticipantName', () => {
     ['the participant name when the fixture name is blank', ids.p1, fixture, 1, 'Ann'],
     ['the participant name without fixture names', ids.p1, null, 0, 'Ann'],
     ['"Awaiting qualifier" for the placeholder', placeholderId, null, 0, 'Awaiting qualifier'],
-    ['the raw id of an unknown participant', ids.p2, undefined, 1, ids.p2],
+    [
+      '"Unknown player", never the id, for an unknown participant',
+      ids.p2,
+      undefined,
+      1,
+      'Unknown player',
+    ],
   ] as const)('gives %s', (_case, id, fixtureNames, side, expected) => {
     expect(resolveParticipantName(id, names, fixtureNames, side)).toBe(expected);
   });

@@ -29,6 +29,26 @@ export function getCompletedRoundRank(roundLabel: string): number {
   return COMPLETED_ROUND_RANKS.get(roundLabel) ?? 0;
 }
 
+/**
+ * A match's group by name: its own name, else the map under `key` (its group id), else "Group".
+ * Null for a match of no group, a knockout round, whose lines then name the round only.
+ */
+export function matchGroupName(
+  groupName: string | null | undefined,
+  key: string | null | undefined,
+  groupNameById: ReadonlyMap<string, string>,
+): string | null {
+  if (groupName) return groupName;
+  if (!key) return null;
+  return groupNameById.get(key) || 'Group';
+}
+
+/** "Group A - Semi Final" for a match in a group, the round alone for one in none. */
+export function groupAndRound(group: string | null, roundLabel: string): string {
+  const round = formatRoundName(roundLabel);
+  return group ? `${group} - ${round}` : round;
+}
+
 export function formatSeedingMode(mode: string | null | undefined): string {
   return mode === 'random' ? 'Random draw' : 'Cross-seeded';
 }
@@ -37,7 +57,7 @@ export type MatchSide = 0 | 1;
 
 /**
  * A match side's name: the fixture list's name for the side, else the tournament's participant
- * name, else "Awaiting qualifier" for the placeholder, else the raw id.
+ * name, else "Awaiting qualifier" for the placeholder, else "Unknown player" (never the raw id).
  */
 export function resolveParticipantName(
   participantId: string,
@@ -50,7 +70,7 @@ export function resolveParticipantName(
   const known = participantNameById.get(participantId);
   if (known) return known;
   if (participantId === placeholderId) return 'Awaiting qualifier';
-  return participantId;
+  return 'Unknown player';
 }
 
 type ScorerFields = Pick<Match, 'activeScorerMemberId' | 'assignedScorerMemberId' | 'boardId'>;

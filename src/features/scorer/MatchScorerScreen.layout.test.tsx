@@ -214,10 +214,11 @@ describe('a completed match', () => {
     expect(screen.getByText('Back')).toBeTruthy();
   });
 
-  it('names a winner that is not a participant by id', async () => {
+  it('names a winner that is not a participant "Unknown player", never by id', async () => {
     const stranger = uuid(777);
     await open(match({ status: 'Completed', winnerId: stranger }));
-    expect(screen.getByText(`Winner: ${stranger}`)).toBeTruthy();
+    expect(screen.getByText('Winner: Unknown player')).toBeTruthy();
+    expect(screen.queryByText(new RegExp(stranger))).toBeNull();
     expect(screen.getByText('Checkout: N/A')).toBeTruthy();
   });
 

@@ -31,6 +31,7 @@ import {
   resolveFinishingCheckout,
   resolveFirstThrowerMarker,
   resolveHolderName,
+  nameOfPlayer,
   resolveWinnerName,
   visitAnnouncement,
 } from './scorerModel';
@@ -119,12 +120,7 @@ export function MatchScorerScreen() {
     currentPlayer,
     remaining: live.currentRemaining,
   });
-  const nameOf = (id: string) => {
-    const [a, b] = match.participantIds;
-    if (id === a && sideNames.a) return sideNames.a;
-    if (id === b && sideNames.b) return sideNames.b;
-    return namesById[id] ?? id;
-  };
+  const nameOf = (id: string) => nameOfPlayer(match, sideNames, namesById, id);
   const winnerName = resolveWinnerName(match, sideNames, namesById);
   const holderName = resolveHolderName(live.members, match.activeScorerMemberId);
   const { notice, ownerPanel } = source.lockView(match, access);

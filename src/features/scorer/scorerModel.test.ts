@@ -256,9 +256,9 @@ describe('names and results', () => {
 
   it.each<[string, string | null, Record<string, string>, string | null]>([
     ['side A by name', ids.ann, names, 'Ann'],
-    ['side B by id without a name', ids.bob, {}, ids.bob],
+    ['side B without a name, never by its id', ids.bob, {}, 'Unknown player'],
     ['another winner by name', uuid(300), { [uuid(300)]: 'Cat' }, 'Cat'],
-    ['another winner by id', uuid(300), {}, uuid(300)],
+    ['another winner without a name, never by its id', uuid(300), {}, 'Unknown player'],
     ['no winner', null, names, null],
   ])('names the winner: %s', (_, winnerId, byId, expected) => {
     const done = match({ status: 'Completed', winnerId });

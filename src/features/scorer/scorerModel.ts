@@ -114,18 +114,29 @@ export function resolveSideNames(
   };
 }
 
-/** The winner's name for the banner, the id when none is known; null without a winner. */
+/** What a player nobody has named reads as: a raw id is never shown to a person. */
+export const UNKNOWN_PLAYER = 'Unknown player';
+
+/** A player's name by id: side A's or B's name, else the participant list's, else "Unknown player". */
+export function nameOfPlayer(
+  match: Match,
+  sides: SideNames,
+  namesById: Readonly<Record<string, string>>,
+  id: string,
+): string {
+  const [a, b] = match.participantIds;
+  if (id === a && sides.a) return sides.a;
+  if (id === b && sides.b) return sides.b;
+  return namesById[id] ?? UNKNOWN_PLAYER;
+}
+
+/** The winner's name for the banner; null without a winner. */
 export function resolveWinnerName(
   match: Match,
   sides: SideNames,
   namesById: Readonly<Record<string, string>>,
 ): string | null {
-  const { winnerId } = match;
-  if (!winnerId) return null;
-  const [a, b] = match.participantIds;
-  if (winnerId === a) return sides.a ?? a;
-  if (winnerId === b) return sides.b ?? b;
-  return namesById[winnerId] ?? winnerId;
+  return match.winnerId ? nameOfPlayer(match, sides, namesById, match.winnerId) : null;
 }
 
 /** The score that finished the winner's last leg, or null when none can be found. */

@@ -1,4 +1,4 @@
-import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
+import type { EventOfType, Match, MatchId, StoredEvent, Tournament } from '@/domain';
 
 import { deepFreeze } from '../testing/deepFreeze';
 import { testId } from '@/domain/testing/ids';
@@ -278,7 +278,7 @@ describe('tournament events', () => {
 });
 
 describe('match events', () => {
-  it('starts a match last, or in the place of an earlier record, dropping what it held', () => {
+  it('starts a match last, or in the place of an earlier record, dropping its legs but not its names', () => {
     const state = stateWith();
     const replaced = apply(
       state,
@@ -289,7 +289,7 @@ describe('match events', () => {
       id: ids.match,
       tournamentId: ids.tournament,
       groupId: ids.group,
-      groupName: null,
+      groupName: 'Group A',
       boardId: null,
       boardName: null,
       participantIds: [ids.p1, ids.p2],
@@ -318,6 +318,82 @@ describe('match events', () => {
       assignedScorerMemberId: ids.owner, // the member behind the event
       activeScorerMemberId: ids.owner,
     });
+  });
+
+  const groupB = {
+    id: ids.group2,
+    tournamentId: ids.tournament,
+    groupName: 'Group B',
+    order: 2,
+    participantIds: [],
+  };
+  it.each<[string, Partial<Match> | null, Record<string, unknown>, Partial<Match>]>([
+    [
+      'a new match, named from the tournament',
+      null,
+      { groupId: ids.group2, boardId: ids.board2 },
+      { groupName: 'Group B', boardName: 'Board 2' },
+    ],
+    [
+      'a match the device has, in a group and on a board the tournament does not list',
+      { groupName: 'Group A', boardId: MISSING, boardName: 'Side Board' },
+      { groupId: ids.group, boardId: MISSING },
+      { groupName: 'Group A', boardName: 'Side Board' },
+    ],
+    [
+      'a match the device has, now on the tournament’s other board',
+      { boardId: ids.board, boardName: 'Board 1' },
+      { groupId: ids.group, boardId: ids.board2 },
+      { groupName: 'Group A', boardName: 'Board 2' },
+    ],
+    [
+      'a match the device has, moved to places nobody names',
+      { groupName: 'Group A', boardName: 'Board 1' },
+      { groupId: MISSING, boardId: MISSING },
+      { groupName: null, boardName: null },
+    ],
+    [
+      'a knockout match, of no group',
+      { groupId: null, groupName: null },
+      { groupId: null, boardId: ids.board },
+      { groupId: null, groupName: null, boardName: 'Board 1' },
+    ],
+  ])('names the group and board of a started match: %s', (_case, earlier, payload, expected) => {
+    const base = stateWith();
+    const state = deepFreeze({
+      ...base,
+      tournament: { ...base.tournament!, groups: [groupB] },
+      matches: new Map(earlier ? [[ids.match, match(earlier)]] : []),
+    });
+    expect(theMatch(apply(state, matchStarted(11, ids.match, payload)))).toMatchObject(expected);
+  });
+
+  type Assignment = Omit<EventOfType<'MatchAssignedToScorer'>['payload'], 'matchId'>;
+  it.each<[string, Assignment, Partial<Match>]>([
+    [
+      'a board without a scorer',
+      { memberId: null, boardId: ids.board2, previousBoardId: ids.board },
+      { boardId: ids.board2, boardName: 'Board 2', assignedScorerMemberId: null },
+    ],
+    [
+      'a board the tournament does not list',
+      { memberId: ids.scorer, boardId: MISSING },
+      { boardId: MISSING, boardName: null, assignedScorerMemberId: ids.scorer },
+    ],
+    [
+      'no board at all',
+      { memberId: null, boardId: null },
+      { boardId: null, boardName: null, assignedScorerMemberId: null },
+    ],
+  ])('sends a match to %s, naming the board as the tournament does', (_case, payload, expected) => {
+    const state = stateWith({
+      matches: new Map([[ids.match, match({ assignedScorerMemberId: ids.viewer })]]),
+    });
+    const next = apply(
+      state,
+      storedEvent(11, 'MatchAssignedToScorer', { matchId: ids.match, ...payload }),
+    );
+    expect(theMatch(next)).toMatchObject(expected);
   });
 
   it('gives a match to a scorer on a board, keeping the lock holder', () => {

@@ -10,6 +10,7 @@ import {
   withTurn,
 } from './matchEvents';
 import { OrderedMap } from './orderedMap';
+import { placeNames } from './placeNames';
 import {
   createdTournament,
   withBoardAssigned,
@@ -74,23 +75,33 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
       return withTournament(state, cursor, (t) => withBoardAssigned(t, event, cursor));
     case 'BoardRenamed':
       return withTournament(state, cursor, (t) => withBoardRenamed(t, event, cursor));
-    case 'MatchAssignedToScorer':
+    case 'MatchAssignedToScorer': {
+      const { boardId, memberId } = event.payload;
       return withMatch(state, cursor, event.payload.matchId, (match) => ({
         ...match,
-        boardId: event.payload.boardId,
-        assignedScorerMemberId: event.payload.memberId,
+        boardId,
+        boardName: placeNames(state.tournament, match, null, boardId).boardName,
+        assignedScorerMemberId: memberId,
       }));
+    }
     case 'ThrowFirstSelected':
       return withMatch(state, cursor, event.payload.matchId, (match) =>
         withThrowFirst(match, event),
       );
-    case 'MatchStarted':
+    case 'MatchStarted': {
       if (state.tournament === null) return movedTo(state, cursor);
+      const { matchId, groupId, boardId } = event.payload;
+      const started: Match = {
+        ...startedMatch(event),
+        // The start names only ids: the names the device has stay on the card.
+        ...placeNames(state.tournament, state.matches.get(matchId), groupId, boardId ?? null),
+      };
       return {
         ...state,
         eventCursor: cursor,
-        matches: withMatchSet(state.matches, event.payload.matchId, startedMatch(event)),
+        matches: withMatchSet(state.matches, matchId, started),
       };
+    }
     case 'TurnScoreSubmitted':
       return withMatch(state, cursor, event.payload.matchId, (match) => withTurn(match, event));
     case 'LegCompleted':

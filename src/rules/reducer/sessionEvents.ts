@@ -19,7 +19,11 @@ export function concernsScorer(event: StoredEvent, who: ScorerIdentity): boolean
         isOneOf(boardId, event.payload.boardId, event.payload.previousBoardId ?? null)
       );
     case 'MatchAssignedToScorer':
-      return isOneOf(event.payload.memberId, memberId) || isOneOf(event.payload.boardId, boardId);
+      // The board the match left changes too: its queue is one match shorter.
+      return (
+        isOneOf(event.payload.memberId, memberId) ||
+        isOneOf(boardId, event.payload.boardId, event.payload.previousBoardId ?? null)
+      );
     case 'MatchScorerReassigned':
       return (
         isOneOf(event.payload.activeScorerMemberId, memberId) ||

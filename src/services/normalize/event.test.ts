@@ -272,6 +272,21 @@ describe('normalizeStoredEvent payloads', () => {
       },
     ],
     [
+      'MatchAssignedToScorer to a board without a scorer, moved from another board',
+      event('MatchAssignedToScorer', {
+        match_id: ids.match,
+        member_id: null,
+        board_id: ids.board,
+        previous_board_id: ids.board2,
+      }),
+      { matchId: ids.match, memberId: null, boardId: ids.board, previousBoardId: ids.board2 },
+    ],
+    [
+      'MatchAssignedToScorer taking a match off its board',
+      event('MatchAssignedToScorer', { matchId: ids.match, memberId: null, boardId: null }),
+      { matchId: ids.match, memberId: null, boardId: null, previousBoardId: null },
+    ],
+    [
       'MatchScorerReassigned clearing the lock',
       event('MatchScorerReassigned', { matchId: ids.match, active_scorer_member_id: null }),
       { matchId: ids.match, previousScorerMemberId: null, activeScorerMemberId: null },

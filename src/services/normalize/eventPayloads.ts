@@ -178,8 +178,10 @@ export const PAYLOAD_READERS: Record<string, PayloadReader> = {
   }),
   MatchAssignedToScorer: (p) => ({
     matchId: id(p, ['matchId', 'match_id']),
-    memberId: id(p, ['memberId', 'member_id']),
-    boardId: id(p, ['boardId', 'board_id']),
+    // Null for a board without a scorer, or for a match taken off its board.
+    memberId: nullableId(p, ['memberId', 'member_id']),
+    boardId: nullableId(p, ['boardId', 'board_id']),
+    previousBoardId: nullableId(p, ['previousBoardId', 'previous_board_id']),
   }),
   ThrowFirstSelected: throwFirstSelected,
   MatchStarted: matchStarted,

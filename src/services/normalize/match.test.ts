@@ -196,7 +196,8 @@ describe('match fields', () => {
       ids.group2,
     ],
     ['a position counts as group number', { position: 2 }, (m) => m.groupId, ids.group2],
-    ['no group information falls into the first group', {}, (m) => m.groupId, ids.group],
+    ['no group information has no group', {}, (m) => m.groupId, null],
+    ['a knockout match with a null group has no group', { groupId: null }, (m) => m.groupId, null],
     ['a board number without a board has no board', { boardNumber: 3 }, (m) => m.boardId, null],
     ['a board name finds the board', { board: 'board 1' }, (m) => m.boardId, ids.board],
     ['no board information has no board', {}, (m) => m.boardId, null],
@@ -217,7 +218,14 @@ describe('match fields', () => {
     expect(read(readMatch({ participantIds: [ids.p1, ids.p2], ...match }))).toEqual(expected);
   });
 
-  it('falls back to the placeholder group when there is no group', () => {
-    expect(readMatch({}, { groups: [] }).groupId).toBe(placeholderId);
-  });
+  it.each<[string, Raw, string | null]>([
+    ['a group number', { groupNumber: 1 }, placeholderId],
+    ['a group name', { groupName: 'Group A' }, placeholderId],
+    ['no group information', {}, null],
+  ])(
+    'with no group read, a match with %s falls into the placeholder group, else none',
+    (_label, match, expected) => {
+      expect(readMatch(match, { groups: [] }).groupId).toBe(expected);
+    },
+  );
 });

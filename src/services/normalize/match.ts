@@ -33,7 +33,11 @@ export function resolveParticipantReference(value: unknown, context: MatchContex
   return context.indexes.aliases.get(text) ?? text;
 }
 
-export function resolveGroupId(m: RawRecord, context: MatchContext): string {
+/**
+ * The match's group: its id, else the group its number or name points at. A match that names no
+ * group (a knockout round) has none; it is never put into the first group.
+ */
+export function resolveGroupId(m: RawRecord, context: MatchContext): string | null {
   const fallback = context.firstGroupId ?? placeholderId;
   const id = asString(pickAcross([m, ['groupId', 'group_id']], [asRecord(m.group), ['id']]));
   if (id !== '') return id;
@@ -44,7 +48,7 @@ export function resolveGroupId(m: RawRecord, context: MatchContext): string {
   if (groupNumber > 0) return context.indexes.groupByNumber.get(groupNumber) ?? fallback;
   const name = asString(pick(m, ['groupName', 'group_name', 'group']));
   if (name !== '') return context.indexes.groupByName.get(name.toLowerCase()) ?? fallback;
-  return fallback;
+  return null;
 }
 
 export function resolveBoardId(m: RawRecord, context: MatchContext): string | null {

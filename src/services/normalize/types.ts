@@ -79,9 +79,9 @@ export interface NormalizedMatchConfig extends Omit<WireMatch['config'], 'gameTy
   gameType: string;
 }
 
-/** A match always has a group text here (empty without one). */
+/** A match of no group (a knockout round) has a null group id. */
 export interface NormalizedMatch extends Omit<WireMatch, 'groupId' | 'config'> {
-  groupId: string;
+  groupId: string | null;
   config: NormalizedMatchConfig;
 }
 

@@ -9,8 +9,17 @@ const me = { memberId: ids.scorer, boardId: ids.board };
 
 const boardAssigned = (memberId: AnyId, boardId: AnyId, previousBoardId: AnyId | null = null) =>
   storedEvent(1, 'BoardAssigned', { memberId, boardId, previousBoardId });
-const matchAssigned = (memberId: AnyId, boardId: AnyId) =>
-  storedEvent(2, 'MatchAssignedToScorer', { matchId: ids.match, memberId, boardId });
+const matchAssigned = (
+  memberId: AnyId | null,
+  boardId: AnyId | null,
+  previousBoardId: AnyId | null = null,
+) =>
+  storedEvent(2, 'MatchAssignedToScorer', {
+    matchId: ids.match,
+    memberId,
+    boardId,
+    previousBoardId,
+  });
 const reassigned = (activeScorerMemberId: AnyId | null, previousScorerMemberId: AnyId | null) =>
   storedEvent(3, 'MatchScorerReassigned', {
     matchId: ids.match,
@@ -46,6 +55,9 @@ describe('watchSessionEvents', () => {
     ['a match for this member', matchAssigned(ids.scorer, ids.board2), true],
     ['a match for its board', matchAssigned(ids.viewer, ids.board), true],
     ['a match elsewhere', matchAssigned(ids.viewer, ids.board2), false],
+    ['a match moved off its board', matchAssigned(null, ids.board2, ids.board), true],
+    ['a match taken off its board', matchAssigned(null, null, ids.board), true],
+    ['a match sent elsewhere without a scorer', matchAssigned(null, ids.board2), false],
     ['the lock passed to this member', reassigned(ids.scorer, null), true],
     ['the lock taken from this member', reassigned(null, ids.scorer), true],
     ['the lock between others', reassigned(ids.viewer, ids.owner), false],

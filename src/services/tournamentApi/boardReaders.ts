@@ -47,6 +47,8 @@ export interface QueuedMatch {
   groupName: string | null;
   boardId: string | null;
   status: string;
+  /** Null when the server does not say. */
+  roundLabel: string | null;
   participantA: QueuedMatchSide | null;
   participantB: QueuedMatchSide | null;
 }
@@ -140,6 +142,7 @@ export function readQueuedMatch(entry: unknown): QueuedMatch {
     groupName: textOrNull(q, ['groupName', 'group_name']),
     boardId: textOrNull(q, ['boardId', 'board_id']),
     status: asString(q.status, 'Pending'),
+    roundLabel: textOrNull(q, ['roundLabel', 'round_label']),
     participantA: readSide(pick(q, ['participantA', 'participant_a']), 'Player A'),
     participantB: readSide(pick(q, ['participantB', 'participant_b']), 'Player B'),
   };

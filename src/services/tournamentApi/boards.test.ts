@@ -180,6 +180,7 @@ describe('scorer and board reads', () => {
     id: ids.match,
     group_id: ids.group,
     status: 'InProgress',
+    round_label: 'GroupStage',
     participant_a: { id: ids.p1, name: 'Ann' },
     participantB: { id: ids.p2 },
   };
@@ -189,6 +190,7 @@ describe('scorer and board reads', () => {
     groupName: null,
     boardId: null,
     status: 'InProgress',
+    roundLabel: 'GroupStage',
     participantA: { id: ids.p1, name: 'Ann' },
     participantB: { id: ids.p2, name: 'Player B' },
   };
@@ -209,6 +211,7 @@ describe('scorer and board reads', () => {
           groupName: null,
           boardId: null,
           status: 'Pending',
+          roundLabel: null,
           participantA: null,
           participantB: null,
         },

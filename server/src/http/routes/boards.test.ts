@@ -178,7 +178,12 @@ describe('boards, scorers and dispatch', () => {
     expect(await eventsAfter(t.path, t.ownerToken, cursor)).toEqual([
       expect.objectContaining({
         type: 'MatchAssignedToScorer',
-        payload: { matchId: match.id, memberId: t.scorers[1].memberId, boardId: t.boardIds[1] },
+        payload: {
+          matchId: match.id,
+          memberId: t.scorers[1].memberId,
+          boardId: t.boardIds[1],
+          previousBoardId: null,
+        },
       }),
     ]);
     const sent = (await readSnapshot(api, t.tournamentId, t.ownerToken)).matches[0];
@@ -187,6 +192,43 @@ describe('boards, scorers and dispatch', () => {
       boardName: 'Board 2',
       assignedScorerMemberId: t.scorers[1].memberId,
     });
+  });
+
+  it('tells every device where a match goes, to a board without a scorer and back again', async () => {
+    const t = await started();
+    const [match] = t.matches;
+    const added = await api.post(`${t.path}/boards`, { token: t.ownerToken, body: {} });
+    const bare = added.body.board.id as string;
+    const move = async (boardId: string | null, overrideActiveScorer = false) => {
+      const cursor = await cursorOf(t);
+      const answer = await api.patch(`${t.path}/matches/${match.id}/board-assignment`, {
+        token: t.ownerToken,
+        body: { boardId, overrideActiveScorer },
+      });
+      expect(answer.status).toBe(200);
+      return (await eventsAfter(t.path, t.ownerToken, cursor)).map(
+        (event: { type: string; payload: unknown }) => [event.type, event.payload],
+      );
+    };
+    const assigned = (memberId: string | null, boardId: string | null, previous: string | null) => [
+      'MatchAssignedToScorer',
+      { matchId: match.id, memberId, boardId, previousBoardId: previous },
+    ];
+
+    expect(await move(bare)).toEqual([assigned(null, bare, null)]);
+    expect(await move(t.boardIds[1])).toEqual([
+      assigned(t.scorers[1].memberId, t.boardIds[1], bare),
+    ]);
+    expect(await move(null)).toEqual([assigned(null, null, t.boardIds[1])]);
+    await move(bare);
+    await sendCommand(api, t.tournamentId, t.ownerToken, 'StartMatch', { matchId: match.id });
+    expect(await move(bare, true)).toEqual([
+      assigned(null, bare, bare),
+      [
+        'MatchScorerReassigned',
+        { matchId: match.id, previousScorerMemberId: t.ownerMemberId, activeScorerMemberId: null },
+      ],
+    ]);
   });
 
   it('moves a live match back to its board only with overrideActiveScorer, handing its lock over', async () => {

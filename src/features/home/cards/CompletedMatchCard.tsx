@@ -8,13 +8,23 @@ import type { MemberSummary } from '@/services/tournamentApi';
 import { formatRoundName, resolveAssignedScorer } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
 import { CornerBadge, NamesRow, cardStyles } from './cardParts';
-import { bestOfLine, groupBoardLine, legsLine, sideNames, winnerLine } from './cardModel';
+import {
+  bestOfLine,
+  cardBoardName,
+  cardGroupName,
+  groupBoardLine,
+  legsLine,
+  sideNames,
+  winnerLine,
+} from './cardModel';
 
 export interface CompletedMatchCardProps {
   match: Match;
   theme: ThemeColors;
   onPress: () => void;
   participantNameById: ReadonlyMap<string, string>;
+  groupNameById: ReadonlyMap<string, string>;
+  boardNameById: ReadonlyMap<string, string>;
   fixtureNames?: FixtureNames | null;
   scorerMemberById: ReadonlyMap<string, MemberSummary>;
   scorerMemberByBoardId: ReadonlyMap<string, MemberSummary>;
@@ -27,6 +37,8 @@ export function CompletedMatchCard({
   theme,
   onPress,
   participantNameById,
+  groupNameById,
+  boardNameById,
   fixtureNames,
   scorerMemberById,
   scorerMemberByBoardId,
@@ -36,7 +48,10 @@ export function CompletedMatchCard({
   const [nameA, nameB] = sideNames(match, names);
   const knockout = match.roundLabel !== 'GroupStage';
   const dark = colorScheme === 'dark';
-  const groupBoard = groupBoardLine(match, match.groupName || 'Group');
+  const groupBoard = groupBoardLine(
+    cardGroupName(match, groupNameById, fixtureNames),
+    cardBoardName(match, boardNameById),
+  );
   const winner = winnerLine(match, names);
   const scorer = resolveAssignedScorer(match, scorerMemberById, scorerMemberByBoardId);
   const muted = { color: theme.textMuted };

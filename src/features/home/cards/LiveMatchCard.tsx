@@ -10,6 +10,7 @@ import type { FixtureNames } from '../homeTypes';
 import { CornerBadge, NamesRow, SmallOutlinedButton, cardStyles } from './cardParts';
 import {
   bestOfLine,
+  cardBoardName,
   cardGroupName,
   groupBoardLine,
   lastTurnLine,
@@ -24,6 +25,7 @@ export interface LiveMatchCardProps {
   onPress: () => void;
   participantNameById: ReadonlyMap<string, string>;
   groupNameById: ReadonlyMap<string, string>;
+  boardNameById: ReadonlyMap<string, string>;
   fixtureNames?: FixtureNames | null;
   memberRole: MemberRole | null;
   memberId: string | null;
@@ -39,6 +41,7 @@ export function LiveMatchCard({
   onPress,
   participantNameById,
   groupNameById,
+  boardNameById,
   fixtureNames,
   memberRole,
   memberId,
@@ -48,7 +51,10 @@ export function LiveMatchCard({
 }: LiveMatchCardProps) {
   const names = { participantNameById, fixtureNames };
   const [nameA, nameB] = sideNames(match, names);
-  const groupBoard = groupBoardLine(match, cardGroupName(match, groupNameById, fixtureNames));
+  const groupBoard = groupBoardLine(
+    cardGroupName(match, groupNameById, fixtureNames),
+    cardBoardName(match, boardNameById),
+  );
   const scorer = resolveExplicitAssignedScorer(match, scorerMemberById);
   const lastTurn = lastTurnLine(match, names);
   const lockedToOther =
@@ -58,36 +64,38 @@ export function LiveMatchCard({
     match.activeScorerMemberId !== memberId;
   const muted = { color: theme.textMuted };
 
+  // The push back sits beside the card's own button, never inside it.
   return (
-    // Named by what it shows: the players with their legs and scores, the lines, LIVE.
-    <Pressable
-      accessibilityRole="button"
+    <View
       testID={`live-match-${match.id}`}
-      onPress={onPress}
-      style={({ pressed }) => [
-        cardStyles.card,
-        { backgroundColor: theme.surface, borderColor: theme.border, opacity: pressed ? 0.85 : 1 },
-      ]}
+      style={[cardStyles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
-      <NamesRow
-        names={[nameA, nameB]}
-        legs={legsLine(match)}
-        remaining={remainingPair(match)}
-        theme={theme}
-      />
-      <ThemedText style={[cardStyles.line, muted]}>{bestOfLine(match)}</ThemedText>
-      {groupBoard ? <ThemedText style={[cardStyles.line, muted]}>{groupBoard}</ThemedText> : null}
-      {scorer ? (
-        <ThemedText style={[cardStyles.line, { color: theme.textSecondary }]}>
-          {`${scorer.displayName} · Live`}
-        </ThemedText>
-      ) : null}
-      {lastTurn ? <ThemedText style={[cardStyles.line, muted]}>{lastTurn}</ThemedText> : null}
-      {lockedToOther ? (
-        <ThemedText style={[cardStyles.line, { color: theme.warning, fontWeight: '700' }]}>
-          Locked to another scorer
-        </ThemedText>
-      ) : null}
+      {/* Named by what it shows: the players with their legs and scores, the lines. */}
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [cardStyles.details, { opacity: pressed ? 0.85 : 1 }]}
+      >
+        <NamesRow
+          names={[nameA, nameB]}
+          legs={legsLine(match)}
+          remaining={remainingPair(match)}
+          theme={theme}
+        />
+        <ThemedText style={[cardStyles.line, muted]}>{bestOfLine(match)}</ThemedText>
+        {groupBoard ? <ThemedText style={[cardStyles.line, muted]}>{groupBoard}</ThemedText> : null}
+        {scorer ? (
+          <ThemedText style={[cardStyles.line, { color: theme.textSecondary }]}>
+            {`${scorer.displayName} · Live`}
+          </ThemedText>
+        ) : null}
+        {lastTurn ? <ThemedText style={[cardStyles.line, muted]}>{lastTurn}</ThemedText> : null}
+        {lockedToOther ? (
+          <ThemedText style={[cardStyles.line, { color: theme.warning, fontWeight: '700' }]}>
+            Locked to another scorer
+          </ThemedText>
+        ) : null}
+      </Pressable>
       {onRePushToBoard && match.boardId ? (
         <View style={cardStyles.buttonRow}>
           <SmallOutlinedButton
@@ -99,6 +107,6 @@ export function LiveMatchCard({
         </View>
       ) : null}
       <CornerBadge label="LIVE" background={DartsColors.oche} />
-    </Pressable>
+    </View>
   );
 }

@@ -12,6 +12,7 @@ import {
   cardGroupName,
   isDispatchable,
   playersResolved,
+  roundGroupLine,
   sideNames,
   upcomingBoardText,
 } from './cardModel';
@@ -64,7 +65,7 @@ export function UpcomingMatchCard({
       </ThemedText>
       <ThemedText style={[cardStyles.line, muted]}>
         {resolved
-          ? `${match.roundLabel} · ${cardGroupName(match, groupNameById, fixtureNames)}`
+          ? roundGroupLine(match, cardGroupName(match, groupNameById, fixtureNames))
           : `${match.roundLabel} · Waiting for qualifiers`}
       </ThemedText>
       <ThemedText style={[cardStyles.line, muted]}>

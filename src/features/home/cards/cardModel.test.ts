@@ -3,12 +3,14 @@ import { placeholderId, type Match } from '@/domain';
 import { ids, leg, match, testId, turn } from '../testing/homeFixtures';
 import {
   bestOfLine,
+  cardBoardName,
   cardGroupName,
   groupBoardLine,
   lastTurnLine,
   legsLine,
   playersResolved,
   remainingPair,
+  roundGroupLine,
   upcomingBoardText,
   winnerLine,
 } from './cardModel';
@@ -100,14 +102,53 @@ describe('card lines', () => {
     expect(cardGroupName(noName, groups, null)).toBe('Group Z');
     expect(cardGroupName(noName, new Map(), fixture)).toBe('Group');
     expect(cardGroupName(match({ groupName: 'Pool 1' }), groups, fixture)).toBe('Pool 1');
+    expect(cardGroupName(match({ groupId: null, groupName: null }), groups, null)).toBeNull();
   });
 
-  it.each([
-    ['no group or board', { groupName: null, boardName: null, boardId: null }, null],
-    ['only a board id', { groupName: null, boardName: null }, `Group · ${ids.board}`],
-    ['a board name', { groupName: null }, 'Group · Board 1'],
-  ] as const)('the group and board line with %s', (_case, extra, expected) => {
-    expect(groupBoardLine(match(extra), 'Group')).toBe(expected);
+  const groups = new Map([[ids.group as string, 'Group A']]);
+  const boards = new Map([[ids.board as string, 'Board 1']]);
+  it.each<[string, Partial<Match>, string | null, string]>([
+    [
+      'no group or board',
+      { groupId: null, groupName: null, boardId: null, boardName: null },
+      null,
+      'SemiFinal',
+    ],
+    [
+      'a group without a board',
+      { groupName: null, boardId: null, boardName: null },
+      'Group A',
+      'GroupStage · Group A',
+    ],
+    [
+      'a listed board, named as the tournament names it',
+      { groupName: null, boardName: 'Old name' },
+      'Group A · Board 1',
+      'GroupStage · Group A',
+    ],
+    [
+      'an unlisted board without a name, never by its id',
+      { boardId: ids.board2, boardName: null },
+      'Group A · Board',
+      'GroupStage · Group A',
+    ],
+    [
+      'an unknown group, never by its id',
+      { groupId: ids.group2, groupName: null, boardId: null, boardName: null },
+      'Group',
+      'GroupStage · Group',
+    ],
+    [
+      'a knockout match on a board',
+      { groupId: null, groupName: null, roundLabel: 'SemiFinal' },
+      'Board 1',
+      'SemiFinal',
+    ],
+  ])('the card lines with %s', (_case, extra, groupBoard, roundGroup) => {
+    const m = match({ roundLabel: extra.groupId === null ? 'SemiFinal' : 'GroupStage', ...extra });
+    const group = cardGroupName(m, groups, null);
+    expect(groupBoardLine(group, cardBoardName(m, boards))).toBe(groupBoard);
+    expect(roundGroupLine(m, group)).toBe(roundGroup);
   });
 
   it('describes the last turn of the current leg', () => {

@@ -2,7 +2,7 @@
 import { placeholderId, type Match } from '@/domain';
 import { startingScore } from '@/rules/turnRules';
 
-import { resolveParticipantName, type MatchSide } from '../homeFormat';
+import { matchGroupName, resolveParticipantName, type MatchSide } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
 
 export interface CardNames {
@@ -44,21 +44,36 @@ export function bestOfLine(match: Match): string {
   return `${match.roundLabel} · Best of ${match.config.legsToWin * 2 - 1} legs`;
 }
 
-/** The live and upcoming cards' group: the match's, else the map under one key, else "Group". */
+/**
+ * The group a card names: the match's own name, else the map under one key (the fixture's group
+ * first), else "Group". Null for a match of no group, a knockout round: its card names no group.
+ */
 export function cardGroupName(
   match: Match,
   groupNameById: ReadonlyMap<string, string>,
   fixtureNames: FixtureNames | null | undefined,
-): string {
-  if (match.groupName) return match.groupName;
-  const key = fixtureNames?.groupId || match.groupId;
-  return (key ? groupNameById.get(key) : undefined) || 'Group';
+): string | null {
+  return matchGroupName(match.groupName, fixtureNames?.groupId || match.groupId, groupNameById);
 }
 
-/** "Group · Board", only for a match that names a group or a board. */
-export function groupBoardLine(match: Match, groupName: string): string | null {
-  if (!match.groupName && !match.boardName && !match.boardId) return null;
-  return `${groupName} · ${match.boardName || match.boardId || 'Board'}`;
+/** The board a card names, never by its id: the tournament's name, else the match's, else "Board". */
+export function cardBoardName(
+  match: Match,
+  boardNameById: ReadonlyMap<string, string>,
+): string | null {
+  if (!match.boardId) return match.boardName || null;
+  return boardNameById.get(match.boardId) || match.boardName || 'Board';
+}
+
+/** "Group · Board" with the parts the match has; null when it has neither. */
+export function groupBoardLine(groupName: string | null, boardName: string | null): string | null {
+  const parts = [groupName, boardName].filter((part): part is string => Boolean(part));
+  return parts.length > 0 ? parts.join(' · ') : null;
+}
+
+/** The round label as stored, then the group when the match is in one. */
+export function roundGroupLine(match: Match, groupName: string | null): string {
+  return groupName ? `${match.roundLabel} · ${groupName}` : match.roundLabel;
 }
 
 const finite = (value: unknown): value is number =>

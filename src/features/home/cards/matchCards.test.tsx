@@ -28,6 +28,7 @@ describe('LiveMatchCard', () => {
         onPress={jest.fn()}
         participantNameById={participantNameById}
         groupNameById={groupNameById}
+        boardNameById={boardNameById}
         memberRole={role}
         memberId={memberId}
         scorerMemberById={scorerMemberById}
@@ -59,6 +60,7 @@ describe('LiveMatchCard', () => {
         onPress={jest.fn()}
         participantNameById={participantNameById}
         groupNameById={groupNameById}
+        boardNameById={boardNameById}
         memberRole="Owner"
         memberId={ids.owner}
         scorerMemberById={scorerMemberById}
@@ -68,6 +70,39 @@ describe('LiveMatchCard', () => {
     );
     expect(screen.getByTestId('push-back-to-board-button')).toBeDisabled();
     expect(screen.queryByText('Push back to board')).toBeNull();
+  });
+
+  it('keeps the push back beside the card’s own button, not inside it', () => {
+    const onPress = jest.fn();
+    renderLive('Owner', ids.owner, { onPress, onRePushToBoard: jest.fn() });
+    const card = within(screen.getByRole('button', { name: 'Ann' }));
+    expect(card.queryByRole('button', { name: 'Push back to board' })).toBeNull();
+    expect(card.getByText('Sam · Live')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('push-back-to-board-button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a group-stage match folded without names',
+      { groupName: null, boardName: null },
+      'Group A · Board 1',
+    ],
+    [
+      'a match on a board nobody names',
+      { groupName: null, boardId: ids.board2, boardName: null },
+      'Group A · Board',
+    ],
+    ['a knockout match', { groupId: null, groupName: null, roundLabel: 'SemiFinal' }, 'Board 1'],
+  ])('names %s without an id: %p', (_case, extra, line) => {
+    renderLive('Viewer', ids.viewer, {
+      match: match({ activeScorerMemberId: ids.scorer, ...extra }),
+    });
+    expect(screen.getByText(line)).toBeTruthy();
+    const shown = screen.root.findAll((node) => typeof node.props.children === 'string');
+    for (const node of shown) {
+      expect(node.props.children).not.toMatch(/[0-9a-f]{8}-[0-9a-f]{4}-/);
+    }
   });
 });
 
@@ -97,6 +132,14 @@ describe('UpcomingMatchCard', () => {
     expect(screen.getByText('GroupStage · Group A')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ann vs Bob' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('names only the round of a knockout match', () => {
+    renderUpcoming({
+      match: match({ status: 'Pending', roundLabel: 'SemiFinal', groupId: null, groupName: null }),
+    });
+    expect(screen.getByText('SemiFinal')).toBeTruthy();
+    expect(screen.queryByText(/Group/)).toBeNull();
   });
 
   it('reads "Awaiting players" for a side still to qualify and takes no tap', () => {
@@ -162,10 +205,13 @@ describe('CompletedMatchCard', () => {
           winnerId: ids.p2,
           roundLabel,
           legsWon: { [ids.p2]: 2 },
+          ...(roundLabel === 'GroupStage' ? {} : { groupId: null, groupName: null }),
         })}
         theme={theme}
         onPress={jest.fn()}
         participantNameById={participantNameById}
+        groupNameById={groupNameById}
+        boardNameById={boardNameById}
         scorerMemberById={scorerMemberById}
         scorerMemberByBoardId={scorerMemberByBoardId}
         colorScheme="light"
@@ -180,6 +226,8 @@ describe('CompletedMatchCard', () => {
     expect(screen.getByText('0 – 2')).toBeTruthy();
     expect(screen.getByText('Sam · Complete')).toBeTruthy();
     expect(screen.getByText('FINISHED')).toBeTruthy();
+    expect(screen.getByText('Board 1')).toBeTruthy();
+    expect(screen.queryByText(/Group/)).toBeNull();
   });
 
   it('draws a group-stage match without them', () => {

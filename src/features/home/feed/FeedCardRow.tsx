@@ -114,6 +114,7 @@ export const FeedCardRow = memo(function FeedCardRow({
         {...shared}
         onPress={() => context.openMatch(match)}
         groupNameById={context.groupNameById}
+        boardNameById={context.boardNameById}
         memberRole={context.memberRole}
         memberId={context.memberId}
         onRePushToBoard={owner ? () => context.rePushToBoard(match) : undefined}
@@ -139,6 +140,8 @@ export const FeedCardRow = memo(function FeedCardRow({
     <CompletedMatchCard
       {...shared}
       onPress={() => context.openMatch(match)}
+      groupNameById={context.groupNameById}
+      boardNameById={context.boardNameById}
       scorerMemberByBoardId={context.scorerMemberByBoardId}
       colorScheme={context.colorScheme}
     />

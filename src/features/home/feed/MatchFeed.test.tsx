@@ -81,6 +81,16 @@ describe('a Scorer', () => {
     expect(router.push).toHaveBeenCalledTimes(1);
   });
 
+  it('sees a knockout match ready by its round alone', async () => {
+    const semi = { ...pendingMine, roundLabel: 'SemiFinal', groupId: null, groupName: null };
+    serve([semi], scorerSession('ready'));
+    signInAs('Scorer', { boardAssignment: ids.board });
+    renderHome();
+    await waitFor(() => expect(screen.getByText('Match ready')).toBeTruthy());
+    expect(screen.getByText('Semi Final')).toBeTruthy();
+    expect(screen.queryByText(/Group/)).toBeNull();
+  });
+
   it('waiting for a board sees the waiting card beside the ready match', async () => {
     serve([pendingMine], scorerSession('waiting_for_board_assignment'));
     signInAs('Scorer', { boardAssignment: ids.board });
@@ -97,6 +107,7 @@ describe('a Scorer', () => {
         groupName: 'Group A',
         boardId: ids.board,
         status: 'Pending',
+        roundLabel: 'GroupStage',
         participantA: { id: ids.p1, name: 'Ann' },
         participantB: { id: ids.p2, name: 'Bob' },
       },

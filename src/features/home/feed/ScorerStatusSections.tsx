@@ -8,7 +8,7 @@ import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
 import { SecondaryButton, PrimaryButton } from '@/components/Button';
-import { formatRoundName, resolveParticipantName } from '../homeFormat';
+import { groupAndRound, matchGroupName, resolveParticipantName } from '../homeFormat';
 import { useFeed } from '../homeSections';
 import {
   useBoardNames,
@@ -52,11 +52,11 @@ function MatchReadyCard({ match }: { match: Match }) {
     resolveParticipantName(a ?? '', participantNameById, fixtureNames, 0),
     resolveParticipantName(b ?? '', participantNameById, fixtureNames, 1),
   ];
-  const group =
-    match.groupName ||
-    scorerSession?.currentMatch?.groupName ||
-    (match.groupId ? groupNameById.get(match.groupId) : undefined) ||
-    'Group';
+  const group = matchGroupName(
+    match.groupName || scorerSession?.currentMatch?.groupName,
+    match.groupId,
+    groupNameById,
+  );
   const board =
     (match.boardId ? boardNameById.get(match.boardId) : undefined) ||
     scorerSession?.board?.name ||
@@ -66,7 +66,7 @@ function MatchReadyCard({ match }: { match: Match }) {
     <Card theme={theme}>
       <ThemedText style={[styles.heading, { color: theme.text }]}>Match ready</ThemedText>
       <ThemedText style={[styles.big, { color: theme.text }]}>{names.join(' vs ')}</ThemedText>
-      <ThemedText style={muted}>{`${group} - ${formatRoundName(match.roundLabel)}`}</ThemedText>
+      <ThemedText style={muted}>{groupAndRound(group, match.roundLabel)}</ThemedText>
       <ThemedText style={muted}>{board}</ThemedText>
       <PrimaryButton
         label="Start scoring"

@@ -1,4 +1,5 @@
 import { placeholderId, type Match } from '@/domain';
+import type { QueuedMatch } from '@/services/tournamentApi';
 
 import { ids, matchNo, scorerSession, testId } from '../testing/homeFixtures';
 import {
@@ -86,6 +87,7 @@ describe('findReadyMatch', () => {
         groupName: null,
         boardId: null,
         status: 'Pending',
+        roundLabel: null,
         participantA: null,
         participantB: null,
       },
@@ -259,36 +261,29 @@ describe('decideOpenMatch', () => {
 });
 
 describe('describeQueuedMatch', () => {
-  it('falls back to the group map, then "Group", and to "Player A" / "Player B"', () => {
-    const groups = new Map([[groupA as string, 'Group A']]);
-    expect(
-      describeQueuedMatch(
-        {
-          id: 'q1',
-          groupId: groupA,
-          groupName: null,
-          boardId: null,
-          status: 'Pending',
-          participantA: null,
-          participantB: { id: ids.p2, name: 'Bob' },
-        },
-        groups,
-      ),
-    ).toEqual({ names: 'Player A vs Bob', detail: 'Group A - Pending' });
-    expect(
-      describeQueuedMatch(
-        {
-          id: 'q2',
-          groupId: null,
-          groupName: null,
-          boardId: null,
-          status: 'InProgress',
-          participantA: null,
-          participantB: null,
-        },
-        groups,
-      ).detail,
-    ).toBe('Group - InProgress');
+  const groups = new Map([[groupA as string, 'Group A']]);
+  const item = (extra: Partial<QueuedMatch>): QueuedMatch => ({
+    id: 'q1',
+    groupId: null,
+    groupName: null,
+    boardId: null,
+    status: 'Pending',
+    roundLabel: null,
+    participantA: null,
+    participantB: { id: ids.p2, name: 'Bob' },
+    ...extra,
+  });
+
+  it.each<[string, Partial<QueuedMatch>, string]>([
+    ['the group map', { groupId: groupA }, 'Group A - Pending'],
+    ['"Group" for a group the map lacks', { groupId: ids.group2 }, 'Group - Pending'],
+    ['the round of a knockout match', { roundLabel: 'SemiFinal' }, 'Semi Final - Pending'],
+    ['the status alone when nothing names the match', {}, 'Pending'],
+  ])('names the place by %s, and a missing side "Player A"', (_case, extra, detail) => {
+    expect(describeQueuedMatch(item(extra), groups)).toEqual({
+      names: 'Player A vs Bob',
+      detail,
+    });
   });
 });
 

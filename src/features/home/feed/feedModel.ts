@@ -6,7 +6,12 @@ import type { QueuedMatch, ScorerSession } from '@/services/tournamentApi';
 import { isDispatchable } from '../cards/cardModel';
 import type { TournamentLoadState } from '@/components/loadNotice/tournamentLoadState';
 
-import { getCompletedRoundRank, resolveParticipantName } from '../homeFormat';
+import {
+  formatRoundName,
+  getCompletedRoundRank,
+  matchGroupName,
+  resolveParticipantName,
+} from '../homeFormat';
 import type { FixtureNames, ThrowFirstTarget } from '../homeTypes';
 
 export const UPCOMING_LIMIT = 6;
@@ -195,9 +200,10 @@ export function describeQueuedMatch(
 ): { names: string; detail: string } {
   const a = item.participantA?.name || 'Player A';
   const b = item.participantB?.name || 'Player B';
-  const group =
-    item.groupName || (item.groupId ? groupNameById.get(item.groupId) : undefined) || 'Group';
-  return { names: `${a} vs ${b}`, detail: `${group} - ${item.status}` };
+  const place =
+    matchGroupName(item.groupName, item.groupId, groupNameById) ??
+    (item.roundLabel ? formatRoundName(item.roundLabel) : null);
+  return { names: `${a} vs ${b}`, detail: place ? `${place} - ${item.status}` : item.status };
 }
 
 export interface UpNextLine {
@@ -235,12 +241,13 @@ export function buildUpNext(input: {
       const [a, b] = match.participantIds;
       const name = (id: string | undefined, side: 0 | 1) =>
         resolveParticipantName(id ?? '', input.participantNameById, fixtureNames, side);
-      const group =
-        match.groupName || (match.groupId ? input.groupNameById.get(match.groupId) : undefined);
+      const place =
+        matchGroupName(match.groupName, match.groupId, input.groupNameById) ??
+        formatRoundName(match.roundLabel);
       return {
         key: match.id,
         names: `${name(a, 0)} vs ${name(b, 1)}`,
-        detail: `${group || 'Group'} - ${match.status}`,
+        detail: `${place} - ${match.status}`,
       };
     });
   return { lines, emptyText };

@@ -45,6 +45,7 @@ export function queued(id: string, extra: Partial<QueuedMatch> = {}): QueuedMatc
     groupName: null,
     boardId: ids.board,
     status: 'Pending',
+    roundLabel: null,
     participantA: { id: ids.p1, name: 'Ann' },
     participantB: { id: ids.p2, name: 'Bob' },
     ...extra,

@@ -178,7 +178,7 @@ describe('resolveBracketParticipantName', () => {
   it.each([
     ['a known participant', ids.p1, 'Fixture name', 'Ann'],
     ['an unknown id with a fixture name', testId(99), 'Fixture name', 'Fixture name'],
-    ['an unknown id alone', testId(99), null, testId(99)],
+    ['an unknown id alone, never shown', testId(99), null, 'Unknown player'],
     ['the placeholder with a fixture name', placeholderId, 'Fixture name', 'Fixture name'],
     ['the placeholder alone', placeholderId, null, 'Awaiting qualifier'],
     ['no id alone', null, undefined, 'Awaiting qualifier'],

@@ -128,7 +128,10 @@ function presentText(value: string | null | undefined): string | null {
   return value ? value : null;
 }
 
-/** A known participant's name first; the announced name for a side nobody has filled yet. */
+/**
+ * A known participant's name first; the announced name for a side nobody has filled yet; a raw
+ * id is never shown ("Unknown player").
+ */
 export function resolveBracketParticipantName(
   participantId: string | null | undefined,
   participantNameById: ReadonlyMap<string, string>,
@@ -136,7 +139,7 @@ export function resolveBracketParticipantName(
 ): string {
   const announced = presentText(previewName);
   if (participantId && participantId !== placeholderId) {
-    return participantNameById.get(participantId) ?? announced ?? participantId;
+    return participantNameById.get(participantId) ?? announced ?? 'Unknown player';
   }
   return announced ?? AWAITING_QUALIFIER;
 }

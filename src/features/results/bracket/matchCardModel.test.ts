@@ -92,7 +92,8 @@ describe('buildMatchCardSides', () => {
       withFixture.map((side) => [side.participantName, side.isPlaceholder, side.legsWon]),
     ).toEqual([
       ['Fixture A', false, 0],
-      [testId(99), false, 0],
+      // A side that nobody names reads as unknown, never as its id.
+      ['Unknown player', false, 0],
     ]);
     const alone = buildMatchCardSides({ match, preview: null }, names);
     expect(alone[0].participantName).toBe('Awaiting qualifier');

@@ -5,6 +5,8 @@ import { ThemedText } from '@/components/ThemedText';
 import type { MatchConfig, MatchStatus } from '@/domain';
 import { DartsColors, Fonts } from '@/constants/theme';
 
+import { UNKNOWN_PLAYER } from '../scorerModel';
+
 export interface ScorePanelProps {
   participantId: string;
   participantName: string | null;
@@ -41,7 +43,7 @@ export function ScorePanel(props: ScorePanelProps) {
   const scoreSize = fitScoreSize(fullSize, width, String(remaining));
   const hintSize = large ? 48 : 24;
   const hintLine = Math.round(hintSize * 1.25);
-  const name = participantName ?? participantId;
+  const name = participantName ?? UNKNOWN_PLAYER;
   return (
     <View
       testID={`score-panel-${participantId}`}

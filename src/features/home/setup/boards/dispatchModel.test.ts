@@ -147,9 +147,14 @@ describe('match lines', () => {
       'Group G - Quarter Final',
     ],
     [
-      '"Group" without either',
-      { groupName: null, groupId: null, roundLabel: 'Final' },
-      'Group - Final',
+      '"Group" for a group the list lacks',
+      { groupName: null, groupId: ids.group2, roundLabel: 'GroupStage' },
+      'Group - GroupStage',
+    ],
+    [
+      'the round alone for a knockout match',
+      { groupName: null, groupId: null, roundLabel: 'SemiFinal' },
+      'Semi Final',
     ],
   ])('shows %s', (_, extra, text) => {
     expect(matchGroupAndRound(match(extra), new Map([[ids.group, 'Group G']]))).toBe(text);

@@ -3,7 +3,7 @@
 import type { Match, Tournament } from '@/domain';
 import type { MemberSummary, ScorerSession } from '@/services/tournamentApi';
 
-import { formatRoundName, resolveParticipantName } from '../../homeFormat';
+import { groupAndRound, matchGroupName, resolveParticipantName } from '../../homeFormat';
 import type { FixtureNames } from '../../homeTypes';
 
 /** Counts only: "Board " and one more than the larger of the loaded and the stored board counts. */
@@ -83,9 +83,10 @@ export function matchGroupAndRound(
   match: Match,
   groupNameById: ReadonlyMap<string, string>,
 ): string {
-  const group =
-    match.groupName || (match.groupId ? groupNameById.get(match.groupId) : undefined) || 'Group';
-  return `${group} - ${formatRoundName(match.roundLabel)}`;
+  return groupAndRound(
+    matchGroupName(match.groupName, match.groupId, groupNameById),
+    match.roundLabel,
+  );
 }
 
 export type ScorerAvailability = 'unassigned' | 'busy' | 'available';
