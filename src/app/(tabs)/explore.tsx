@@ -1,3 +1,3 @@
-import { lazyScreen } from '@/components/navigation/lazyScreen';
+import { UserTab } from '@/features/account/UserTab';
 
-export default lazyScreen(() => import('@/features/account/UserTab').then((m) => m.UserTab));
+export default UserTab;
