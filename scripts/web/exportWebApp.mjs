@@ -3,6 +3,9 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { resolve } from 'node:path';
+
+import { finishExportedPage } from './exportedPage.mjs';
 
 /**
  * Exports the web app into `distDir` with `env` added to this process's environment; resolves
@@ -32,7 +35,9 @@ export async function exportWebApp({ root, distDir, env = {}, signal }) {
       child.once('error', () => resolve(1));
       child.once('exit', (status) => resolve(status ?? 1));
     });
-    return code === 0;
+    if (code !== 0) return false;
+    finishExportedPage(resolve(root, distDir));
+    return true;
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }

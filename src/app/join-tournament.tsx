@@ -1,3 +1,5 @@
-import { JoinTournamentModal } from '@/features/join/JoinTournamentModal';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default JoinTournamentModal;
+export default lazyScreen(() =>
+  import('@/features/join/JoinTournamentModal').then((m) => m.JoinTournamentModal),
+);

@@ -1,3 +1,5 @@
-import { MyTournamentsScreen } from '@/features/saved/MyTournamentsScreen';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default MyTournamentsScreen;
+export default lazyScreen(() =>
+  import('@/features/saved/MyTournamentsScreen').then((m) => m.MyTournamentsScreen),
+);

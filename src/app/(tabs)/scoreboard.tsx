@@ -1,3 +1,5 @@
-import { ScoreboardScreen } from '@/features/results/scoreboard';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default ScoreboardScreen;
+export default lazyScreen(() =>
+  import('@/features/results/scoreboard').then((m) => m.ScoreboardScreen),
+);

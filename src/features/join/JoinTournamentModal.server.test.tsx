@@ -36,7 +36,8 @@ describe('joining a tournament', () => {
       const tournament = await createTournament(api());
       renderApp('/join-tournament');
 
-      fireEvent.press(screen.getByRole('tab', { name: role }));
+      // The screen's code loads when it opens.
+      fireEvent.press(await screen.findByRole('tab', { name: role }));
       const entries = { 'Access Code': tournament.accessCode, 'Display Name': 'Vera', ...extra };
       for (const [label, value] of Object.entries(entries))
         fireEvent.changeText(screen.getByLabelText(label), value);
