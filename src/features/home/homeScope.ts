@@ -1,21 +1,29 @@
 // The section stores and loaders of one tournament on the Home tab, made anew whenever another
 // tournament becomes active, so nothing of the last one needs emptying.
-import { createFeedStore } from './feed/feedStore';
+import { createFeedStore, type FeedStore } from './feed/feedStore';
 import { openMatchWith } from './feed/matchNavigation';
 import { createHomeLoaders, type HomeLoaders, type SectionSetters } from './homeLoaders';
-import type { HomeSections } from './homeSections';
 import { appHomeSession, tournamentView, type HomeSession } from './homeSession';
 import { boardsDeps } from './setup/boards/boardsDeps';
-import { createBoardsStore } from './setup/boards/boardsStore';
+import { createBoardsStore, type BoardsStore } from './setup/boards/boardsStore';
 import { groupsDeps } from './setup/groups/groupsDeps';
-import { createGroupsStore } from './setup/groups/groupsStore';
+import { createGroupsStore, type GroupsStore } from './setup/groups/groupsStore';
 import { knockoutDeps } from './setup/knockout/knockoutDeps';
-import { createKnockoutStore } from './setup/knockout/knockoutStore';
+import { createKnockoutStore, type KnockoutStore } from './setup/knockout/knockoutStore';
 import { playersDeps } from './setup/players/playersDeps';
-import { createPlayersStore } from './setup/players/playersStore';
+import { createPlayersStore, type PlayersStore } from './setup/players/playersStore';
 import { appSectionBase } from './setup/sectionBase';
 import { stageDeps } from './setup/stage/stageDeps';
-import { createStageStore } from './setup/stage/stageStore';
+import { createStageStore, type StageStore } from './setup/stage/stageStore';
+
+export interface HomeSections {
+  feed: FeedStore;
+  boards: BoardsStore;
+  groups: GroupsStore;
+  players: PlayersStore;
+  knockout: KnockoutStore;
+  stage: StageStore;
+}
 
 export interface HomeScope {
   tournamentId: string | null;

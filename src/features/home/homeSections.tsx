@@ -6,21 +6,12 @@ import { useStore } from 'zustand';
 
 import type { FeedState, FeedStore } from './feed/feedStore';
 import type { HomeLoaders } from './homeLoaders';
-import type { HomeScope } from './homeScope';
+import type { HomeScope, HomeSections } from './homeScope';
 import type { BoardsState, BoardsStore } from './setup/boards/boardsStore';
 import type { GroupsState, GroupsStore } from './setup/groups/groupsStore';
 import type { KnockoutState, KnockoutStore } from './setup/knockout/knockoutStore';
 import type { PlayersState, PlayersStore } from './setup/players/playersStore';
 import type { StageState, StageStore } from './setup/stage/stageStore';
-
-export interface HomeSections {
-  feed: FeedStore;
-  boards: BoardsStore;
-  groups: GroupsStore;
-  players: PlayersStore;
-  knockout: KnockoutStore;
-  stage: StageStore;
-}
 
 const ScopeContext = createContext<HomeScope | null>(null);
 

@@ -14,8 +14,7 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { INITIAL_FEED_STATE, type FeedState } from '../feed/feedStore';
 import type { SetupReloads } from '../homeLoaders';
-import { createHomeScope, type HomeScope } from '../homeScope';
-import type { HomeSections } from '../homeSections';
+import { createHomeScope, type HomeScope, type HomeSections } from '../homeScope';
 import { HomeScreen } from '../HomeScreen';
 import type { BusyAction } from '../homeTypes';
 import { TournamentScope } from '../lifecycle/TournamentScope';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { useHomeTournament, useMemberRole } from '../../homeSelectors';
-import type { HomeSections } from '../../homeSections';
+import type { HomeSections } from '../../homeScope';
 
 import { recommendedEntrySize, savedEntrySize } from './knockoutSetupModel';
 
