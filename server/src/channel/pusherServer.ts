@@ -26,7 +26,7 @@ export interface ChannelServerOptions {
   closeGraceMs?: number;
 }
 
-export const CHANNEL_LIMITS = {
+const CHANNEL_LIMITS = {
   maxBufferedBytes: 1024 * 1024,
   maxSocketsPerAddress: 256,
   maxSocketsPerHolder: 4,
@@ -92,7 +92,6 @@ function frame(event: string, data: unknown, channel?: string): string {
 export class ChannelServer {
   private readonly http: Server;
   private readonly wss: WebSocketServer;
-  private readonly clients = new Set<Client>();
   private readonly bySocketId = new Map<string, Client>();
   private readonly byAddress = new Map<string, Set<Client>>();
   private readonly byHolder = new Map<string, Set<Client>>();
@@ -145,7 +144,7 @@ export class ChannelServer {
   }
 
   get connectionCount(): number {
-    return this.clients.size;
+    return this.bySocketId.size;
   }
 
   /**
@@ -210,8 +209,7 @@ export class ChannelServer {
 
   async close(): Promise<void> {
     if (this.heartbeat) clearInterval(this.heartbeat);
-    for (const client of this.clients) client.socket.terminate();
-    this.clients.clear();
+    for (const client of this.bySocketId.values()) client.socket.terminate();
     this.bySocketId.clear();
     this.byAddress.clear();
     this.byHolder.clear();
@@ -266,7 +264,6 @@ export class ChannelServer {
       outboxBytes: 0,
       closing: false,
     };
-    this.clients.add(client);
     this.bySocketId.set(client.socketId, client);
     addTo(this.byAddress, address, client);
     // Only an answered ping shows that the client reads: any message of its own does not.
@@ -372,7 +369,6 @@ export class ChannelServer {
 
   private forget(client: Client): void {
     for (const channel of [...client.channels]) this.leave(client, channel);
-    this.clients.delete(client);
     this.waiting.delete(client);
     this.bySocketId.delete(client.socketId);
     removeFrom(this.byAddress, client.address, client);
@@ -380,7 +376,7 @@ export class ChannelServer {
   }
 
   private checkAlive(): void {
-    for (const client of this.clients) {
+    for (const client of this.bySocketId.values()) {
       if (!client.alive) {
         client.socket.terminate();
         this.forget(client);

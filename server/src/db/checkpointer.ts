@@ -45,7 +45,7 @@ const DEFAULT_AUTOCHECKPOINT_PAGES = 1000;
 
 // Large enough that the last copy, made between two commits, comes seldom even at thousands of
 // visits a second (a club night sends a few a second).
-export const WAL_LIMIT_BYTES = 256 * 1024 * 1024;
+const WAL_LIMIT_BYTES = 256 * 1024 * 1024;
 
 export interface CheckpointerOptions {
   intervalMs?: number;

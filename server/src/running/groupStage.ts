@@ -3,7 +3,7 @@ import { conflict } from '../core/errors';
 import type { TournamentConfig } from '../tournaments/config';
 import type { TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
-import { insertGroupMatch } from './matchRepository';
+import { insertMatch } from './matchRepository';
 import { interleaveGroupRounds, roundRobinRounds } from './roundRobin';
 import { GROUP_STAGE_ROUND } from './standings';
 import { checkEntrySizeFits } from './setupRules';
@@ -49,11 +49,12 @@ export function startGroupStage(
   );
   const stage = config.groupStageConfig;
   schedule.forEach(({ groupIndex, pairing: [a, b] }, order) => {
-    insertGroupMatch(
+    insertMatch(
       db,
       {
         tournamentId: tournament.id,
         groupId: allocation.groups[groupIndex].group.id,
+        bracketSlot: null,
         participantAId: a,
         participantBId: b,
         gameType: config.gameType,

@@ -27,7 +27,7 @@ import {
 import {
   countUnfinishedMatches,
   findKnockoutMatch,
-  insertKnockoutMatch,
+  insertMatch,
   nextScheduledOrder,
   updateMatch,
 } from './matchRepository';
@@ -132,10 +132,11 @@ export function startKnockoutStage(
 
   const next = nextScheduledOrder(db, tournament.id);
   plans.forEach((plan, index) => {
-    insertKnockoutMatch(
+    insertMatch(
       db,
       {
         tournamentId: tournament.id,
+        groupId: null,
         participantAId: plan.sides[0] ?? placeholderId,
         participantBId: plan.sides[1] ?? placeholderId,
         gameType: config.gameType,

@@ -193,33 +193,10 @@ export interface NewMatch {
   scheduledOrder: number;
 }
 
-export function insertGroupMatch(db: Db, match: NewMatch & { groupId: string }, now: string) {
-  sql(
-    db,
-    `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
-       game_type, double_in, double_out, legs_to_win, status, round_label, scheduled_order,
-       created_at, updated_at)
-     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?, ?, ?)`,
-  ).run(
-    randomUUID(),
-    match.tournamentId,
-    match.groupId,
-    match.participantAId,
-    match.participantBId,
-    match.gameType,
-    match.doubleIn ? 1 : 0,
-    match.doubleOut ? 1 : 0,
-    match.legsToWin,
-    match.roundLabel,
-    match.scheduledOrder,
-    now,
-    now,
-  );
-}
-
-export function insertKnockoutMatch(
+/** A pending match: a group match names its group, a knockout match its bracket slot. */
+export function insertMatch(
   db: Db,
-  match: NewMatch & { bracketSlot: number },
+  match: NewMatch & { groupId: string | null; bracketSlot: number | null },
   now: string,
 ) {
   sql(
@@ -227,10 +204,11 @@ export function insertKnockoutMatch(
     `INSERT INTO matches (id, tournament_id, group_id, board_id, participant_a_id, participant_b_id,
        game_type, double_in, double_out, legs_to_win, status, round_label, bracket_slot,
        scheduled_order, created_at, updated_at)
-     VALUES (?, ?, NULL, NULL, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, 'Pending', ?, ?, ?, ?, ?)`,
   ).run(
     randomUUID(),
     match.tournamentId,
+    match.groupId,
     match.participantAId,
     match.participantBId,
     match.gameType,

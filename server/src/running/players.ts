@@ -2,6 +2,7 @@ import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
 import { findLibraryPlayer } from '../accounts/library';
 import { conflict, invalid, notFound } from '../core/errors';
+import { nameKey } from '../tournaments/members';
 import {
   listGroups,
   listParticipants,
@@ -23,8 +24,6 @@ export function checkSetupStage(tournament: TournamentRow, action: string): void
     throw conflict(`${action} only during setup: the tournament has started.`);
   }
 }
-
-const nameKey = (name: string) => name.trim().toLowerCase();
 
 function checkGroup(db: Db, tournamentId: string, groupId: string | null): void {
   if (groupId === null) return;

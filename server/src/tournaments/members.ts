@@ -55,7 +55,8 @@ export function listMembers(db: Db, tournamentId: string): MemberWithBoard[] {
   ).all(tournamentId) as MemberWithBoard[];
 }
 
-const nameKey = (name: string) => name.trim().toLowerCase();
+/** Names compare trimmed and without case: "  ann " is Ann. */
+export const nameKey = (name: string) => name.trim().toLowerCase();
 
 /** The id of the tournament's earliest Scorer of this name, ignoring case and outer spaces. */
 export function findScorerIdByName(
