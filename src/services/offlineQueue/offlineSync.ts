@@ -81,7 +81,9 @@ export function startOfflineQueueSync(): () => void {
     if (ids.length > 0) queueSync.recorded(ids).catch(() => undefined);
   });
   // Rows of a tournament without a saved session wait for one: a join saves it again.
-  const stopWaitingForSessions = appPorts().session.onSessionsChanged(() => void queueSync.flush());
+  const stopWaitingForSessions = appPorts().session.onSessionsChanged(() =>
+    queueSync.flushIfWaiting(),
+  );
   void queueSync.start();
   return () => {
     http.interceptors.response.eject(interceptor);

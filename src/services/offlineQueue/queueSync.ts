@@ -271,8 +271,12 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
     settlementOf: (clientRequestId) => settlements.get(clientRequestId),
     async recorded(clientRequestIds) {
       const known = new Set(clientRequestIds);
+      // One this round sent and settled already is left alone: its answer brought these events.
       const stored = waiting.filter(
-        (c) => known.has(c.clientRequestId) && c.clientRequestId !== sending,
+        (c) =>
+          known.has(c.clientRequestId) &&
+          c.clientRequestId !== sending &&
+          !settlements.has(c.clientRequestId),
       );
       if (stored.length === 0) return;
       for (const command of stored) {
