@@ -22,7 +22,7 @@ export function exitStatus(code: number | null, signal: NodeJS.Signals | null): 
 }
 
 /** What to say when a child ends before anything asked it to. */
-export function endNote(label: string, code: number | null, signal: NodeJS.Signals | null): string {
+function endNote(label: string, code: number | null, signal: NodeJS.Signals | null): string {
   // A dev server quits with 0 when its user stops it (Ctrl-C in its own key handling).
   if (exitStatus(code, signal) === 0) return `${label} stopped; stopping the others`;
   return `${label} ended (${signal ?? `exit code ${code}`}); stopping the others`;

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The smallest touch area, in CSS pixels, either way. */
-export const MIN_TARGET = 44;
+const MIN_TARGET = 44;
 
 export interface AxeFinding {
   rule: string;
@@ -112,7 +112,7 @@ const CONTROLS =
  * The controls on top of the page now (scrolling each into view, as a finger would reach it)
  * whose box is smaller than the touch minimum either way.
  */
-export function smallTargets(page: Page): Promise<SmallTarget[]> {
+function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate(
     ({ selector, min }) => {
       const small: { name: string; width: number; height: number }[] = [];

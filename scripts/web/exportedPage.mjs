@@ -20,7 +20,7 @@ const LOADING_SHELL = '<div id="loading-shell">Loading…</div>';
  * scripts, on the page's own connection, compiled as it streams in), and the loading view inside
  * its empty root element.
  */
-export function finishedPage(html) {
+function finishedPage(html) {
   const entry = ENTRY_SCRIPT.exec(html)?.[1];
   let page = html.replace('<div id="root"></div>', `<div id="root">${LOADING_SHELL}</div>`);
   if (page !== html) page = page.replace('</head>', `  ${LOADING_STYLE}\n  </head>`);

@@ -1,5 +1,5 @@
 /** The LAN mode's web server for phones listens here unless KORVEL_WEB_PORT says otherwise. */
-export const DEFAULT_WEB_PORT = 8082;
+const DEFAULT_WEB_PORT = 8082;
 
 export function readWebPort(env: Record<string, string | undefined>): number {
   const raw = env.KORVEL_WEB_PORT?.trim();

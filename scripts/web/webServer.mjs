@@ -51,12 +51,12 @@ const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** How long a client may keep the file at `path` without asking again. */
-export function cachePolicy(path) {
+function cachePolicy(path) {
   return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
 }
 
 /** The encoding to answer with for an Accept-Encoding header: brotli, then gzip, else none. */
-export function chooseEncoding(acceptEncoding, available) {
+function chooseEncoding(acceptEncoding, available) {
   const accepted = new Map();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -96,7 +96,7 @@ async function prepare(root, file) {
 }
 
 /** Every file of the export, by its URL path, ready to send. */
-export async function loadSite(root) {
+async function loadSite(root) {
   const files = readdirSync(root, { recursive: true, withFileTypes: true })
     .filter((dirent) => dirent.isFile())
     .map((dirent) => join(dirent.parentPath ?? dirent.path, dirent.name));

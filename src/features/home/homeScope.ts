@@ -31,14 +31,14 @@ export interface HomeScope {
   loaders: HomeLoaders;
 }
 
-export interface HomeScopeOptions {
+interface HomeScopeOptions {
   session?: HomeSession;
   /** Other loaders than the app's (tests); they get the section stores' setters. */
   makeLoaders?: (setters: SectionSetters) => HomeLoaders;
 }
 
 /** Where the loaders put what they load for the sections. */
-export function sectionSetters({ feed, boards, groups }: HomeSections): SectionSetters {
+function sectionSetters({ feed, boards, groups }: HomeSections): SectionSetters {
   return {
     setFixtureNamesByMatchId: feed.setFixtureNamesByMatchId,
     setScorerSession: feed.setScorerSession,

@@ -33,9 +33,9 @@ export interface ReloadPolicy {
   giveUpAfterMs: number;
 }
 
-export const RELOAD_GIVE_UP_MS = 30_000;
+const RELOAD_GIVE_UP_MS = 30_000;
 
-export const appReloadPolicy: ReloadPolicy = {
+const appReloadPolicy: ReloadPolicy = {
   wait: (ms) => plainWait(ms),
   now: () => Date.now(),
   giveUpAfterMs: RELOAD_GIVE_UP_MS,
@@ -67,7 +67,7 @@ export async function reloadUntilShown(
   }
 }
 
-export const NOT_RELOADED_TEXT = 'The list could not be reloaded.';
+const NOT_RELOADED_TEXT = 'The list could not be reloaded.';
 
 /** What a section store needs to reload after an accepted change and to say when it could not. */
 export interface AcceptedChangeDeps {
