@@ -156,7 +156,8 @@ async function main() {
   let web: Server | undefined;
   let browser: BrowserContext | undefined;
   try {
-    web = await startWebServer({ root: join(root, distDir), port: webPort });
+    // Measured with the best compression in place, as phones get it once the start is done.
+    web = await startWebServer({ root: join(root, distDir), port: webPort, waitForBest: true });
     const debuggingPort = await freePort();
     // Lighthouse drives the same Chromium through its debugging port.
     browser = await chromium.launchPersistentContext(profileDir, {

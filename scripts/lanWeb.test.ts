@@ -42,6 +42,20 @@ describe('the LAN mode web server for phones', () => {
   let child: ReturnType<typeof spawn>;
   let output = '';
   let port = 0;
+  const waits: { pattern: RegExp; resolve: (match: RegExpExecArray) => void }[] = [];
+  const settleWaits = () => {
+    for (const wait of waits.splice(0)) {
+      const match = wait.pattern.exec(output);
+      if (match) wait.resolve(match);
+      else waits.push(wait);
+    }
+  };
+  /** Resolves once the script has printed a line matching `pattern`. */
+  const printed = (pattern: RegExp) =>
+    new Promise<RegExpExecArray>((resolve) => {
+      waits.push({ pattern, resolve });
+      settleWaits();
+    });
 
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'korvel-lan-web-test-'));
@@ -53,17 +67,17 @@ describe('the LAN mode web server for phones', () => {
       env: { ...process.env, KORVEL_WEB_PORT: '0' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    const listening = /on 0\.0\.0\.0:(\d+)\. Phones open:/;
-    port = await new Promise<number>((resolve, reject) => {
-      const read = (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = listening.exec(output);
-        if (match) resolve(Number(match[1]));
-      };
-      child.stdout?.on('data', read);
-      child.stderr?.on('data', read);
-      child.once('exit', () => reject(new Error(`ended before it listened:\n${output}`)));
-    });
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      settleWaits();
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    const ended = new Promise<never>((_resolve, reject) =>
+      child.once('exit', () => reject(new Error(`ended before it listened:\n${output}`))),
+    );
+    const listening = printed(/on 0\.0\.0\.0:(\d+)\. Phones open:/);
+    port = Number((await Promise.race([listening, ended]))[1]);
   });
 
   afterAll(async () => {
@@ -75,6 +89,10 @@ describe('the LAN mode web server for phones', () => {
 
   it('listens on every interface and prints an address for phones', () => {
     expect(output).toMatch(/on 0\.0\.0\.0:\d+\. Phones open:\n {2}(http:\/\/\S+|\(this machine)/);
+  });
+
+  it('prints how long after its start it first answered', async () => {
+    await printed(/Web app for phones: first answer \d+\.\d s after start\./);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The web app for the room's phones in `npm start -- --lan`: the production build, exported at start
 // (or an export given as the argument) and served on every interface, compressed and with cache
-// headers. KORVEL_WEB_PORT sets its port. Stops on SIGINT, SIGTERM or SIGHUP.
+// headers. The bundler's cache is kept in .expo/ between starts, so a start after the first
+// rebuilds only what changed. KORVEL_WEB_PORT sets its port. Stops on SIGINT, SIGTERM or SIGHUP.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
@@ -12,6 +13,19 @@ import { readWebPort } from './web/webPort';
 import { startWebServer } from './web/webServer.mjs';
 
 const HOST = '0.0.0.0';
+const ROOT = join(__dirname, '..');
+const EXPORT_CACHE_DIR = join(ROOT, '.expo', 'web-export-cache');
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+/** Asks the server on this machine for the page, as a phone would; resolves once it is all in. */
+async function loadPage(port: number): Promise<void> {
+  const answer = await fetch(`http://127.0.0.1:${port}/`, {
+    headers: { 'accept-encoding': 'br, gzip' },
+  });
+  await answer.arrayBuffer();
+  if (!answer.ok) throw new Error(`its page answered ${answer.status}`);
+}
 
 async function main(): Promise<void> {
   const port = readWebPort(process.env);
@@ -28,14 +42,20 @@ async function main(): Promise<void> {
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 
+  const exportStarted = performance.now();
   if (!given) {
     console.log('Web app for phones: building the production bundle…');
-    const root = join(__dirname, '..');
     // No server address is built in: the app finds its server on the host the phone opened.
-    const built = await exportWebApp({ root, distDir, signal: stopping.signal });
+    const built = await exportWebApp({
+      root: ROOT,
+      distDir,
+      cacheDir: EXPORT_CACHE_DIR,
+      signal: stopping.signal,
+    });
     if (stopping.signal.aborted) process.exit(0);
     if (!built) throw new Error('the web export failed');
   }
+  const exportMs = performance.now() - exportStarted;
   server = await startWebServer({ root: distDir, port, host: HOST });
   if (stopping.signal.aborted) return void server.close(() => process.exit(0));
   const address = server.address();
@@ -48,6 +68,12 @@ async function main(): Promise<void> {
         ? addresses.map((lan) => `  http://${lan}:${listening}`)
         : ['  (this machine has no network address yet)']),
     ].join('\n'),
+  );
+  await loadPage(listening);
+  // Counted from this process's start, so the figure is what the first phone waits.
+  console.log(
+    `Web app for phones: first answer ${seconds(performance.now())} after start` +
+      (given ? '.' : ` (the export took ${seconds(exportMs)}).`),
   );
 }
 

@@ -14,34 +14,41 @@ const INDEX_HTML =
 
 /**
  * Runs exportWebApp with a stand-in `npx` first on the PATH: it notes the temp folder it was
- * given, leaves a cache file there as the bundler does, writes an index.html into the output
- * folder, and ends with `exitCode`.
+ * given, whether the bundler's cache file was already there and the arguments, leaves a cache file
+ * there as the bundler does, writes an index.html into the output folder, and ends with `exitCode`.
+ * `cacheDir` and `env` are passed on.
  */
-function exportWith(exitCode: number) {
+function exportWith(
+  exitCode: number,
+  options: { cacheDir?: string; env?: Record<string, string> } = {},
+) {
   const bin = mkdtempSync(join(tmpdir(), 'korvel-fake-npx-'));
   const noted = join(bin, 'tmpdir.txt');
   const page = join(bin, 'index.html');
   writeFileSync(page, INDEX_HTML);
   writeFileSync(
     join(bin, 'npx'),
-    `#!/bin/sh\necho "$TMPDIR" > '${noted}'\necho cache > "$TMPDIR/metro-cache"\n` +
+    `#!/bin/sh\necho "$TMPDIR" > '${noted}'\n` +
+      `if [ -f "$TMPDIR/metro-cache" ]; then echo warm; else echo cold; fi >> '${noted}'\n` +
+      `echo "$@" >> '${noted}'\necho cache > "$TMPDIR/metro-cache"\n` +
       `mkdir -p "$6" && cp '${page}' "$6/index.html"\nexit ${exitCode}\n`,
   );
   chmodSync(join(bin, 'npx'), 0o755);
+  const args = { root: bin, distDir: 'dist', ...options };
   const built = execFileSync(
     process.execPath,
     [
       '--input-type=module',
       '-e',
       `const { exportWebApp } = await import(${JSON.stringify(MODULE)});` +
-        `process.stdout.write(String(await exportWebApp({ root: ${JSON.stringify(bin)}, distDir: 'dist' })));`,
+        `process.stdout.write(String(await exportWebApp(${JSON.stringify(args)})));`,
     ],
     { env: { ...process.env, PATH: `${bin}:${process.env.PATH}` }, encoding: 'utf8' },
   );
-  const cacheDir = readFileSync(noted, 'utf8').trim();
+  const [cacheDir, cache, commandLine] = readFileSync(noted, 'utf8').trim().split('\n');
   const html = readFileSync(join(bin, 'dist', 'index.html'), 'utf8');
   rmSync(bin, { recursive: true, force: true });
-  return { built, cacheDir, html };
+  return { built, cacheDir, cache, commandLine, html };
 }
 
 describe('the web export', () => {
@@ -53,6 +60,41 @@ describe('the web export', () => {
     expect(result.built).toBe(built);
     expect(result.cacheDir).toMatch(/korvel-export-/);
     expect(existsSync(result.cacheDir)).toBe(false);
+  });
+
+  describe('with a cache folder kept between exports', () => {
+    let kept: string;
+    beforeEach(() => {
+      kept = mkdtempSync(join(tmpdir(), 'korvel-kept-cache-'));
+    });
+    afterEach(() => rmSync(kept, { recursive: true, force: true }));
+
+    it('builds on the cache of the export before, without clearing it', () => {
+      const first = exportWith(0, { cacheDir: kept });
+      const second = exportWith(0, { cacheDir: kept });
+      expect([first.cache, second.cache]).toEqual(['cold', 'warm']);
+      expect(second.cacheDir).toBe(first.cacheDir);
+      expect(second.cacheDir.startsWith(kept)).toBe(true);
+      expect(second.commandLine).not.toContain('--clear');
+      expect(existsSync(second.cacheDir)).toBe(true);
+    });
+
+    it('starts afresh for other settings, which the bundle has built in, and drops the old cache', () => {
+      const first = exportWith(0, { cacheDir: kept });
+      const other = exportWith(0, {
+        cacheDir: kept,
+        env: { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:22000' },
+      });
+      expect(other.cache).toBe('cold');
+      expect(other.cacheDir).not.toBe(first.cacheDir);
+      expect(existsSync(first.cacheDir)).toBe(false);
+    });
+
+    it('drops the cache of an export that fails', () => {
+      const failed = exportWith(1, { cacheDir: kept });
+      expect(existsSync(failed.cacheDir)).toBe(false);
+      expect(exportWith(0, { cacheDir: kept }).cache).toBe('cold');
+    });
   });
 
   it('asks for the entry bundle first in the page of an export that builds', () => {
