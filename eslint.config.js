@@ -5,6 +5,8 @@ const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const serverImports = require('./scripts/lint/serverImports');
+
 // The app's layers, top first: a file imports from its own layer and the ones below it only.
 const LAYERS = [
   { name: 'app', roots: ['app', 'composition.ts'] },
@@ -91,13 +93,19 @@ const servicesRule = restrict(['src/services/**'], TESTS, [
   importsOf(['stores'], 'services take the session through the ports, never from a store.'),
 ]);
 
-// The server shares the domain and the rules with the app; its tests also read answers through the
-// app's normalisers.
-const SERVER_SHARES = {
-  regex: '^@/(app|composition|features|components|stores|services|platform|constants)(/|$)',
-  message: 'the server shares only the domain and the rules with the app.',
-};
-const serverRule = restrict(['server/**'], TESTS, [SERVER_SHARES]);
+// The server shares the domain and the rules with the app, by the alias or by a relative path; its
+// tests also read answers through the app's normalisers.
+const SERVER_SHARES = 'the server shares only the domain and the rules with the app.';
+const serverImportsRule = (files, ignores, allowed) => ({
+  files,
+  ignores,
+  plugins: { korvel: serverImports },
+  rules: { 'korvel/server-imports': ['error', { allowed, message: SERVER_SHARES }] },
+});
+const serverRules = [
+  serverImportsRule(['server/**'], TESTS, ['rules', 'domain']),
+  serverImportsRule(testFilesOf(['server/**']), [], ['rules', 'domain', 'services']),
+];
 
 // The server's core (all but http/, server.ts and main.ts) runs without the HTTP layer: it
 // imports neither fastify nor http/, by the root path or by a relative one.
@@ -106,8 +114,6 @@ const serverCoreRule = restrict(
   ['server/src/**'],
   [...SERVER_HTTP_SIDE, ...TESTS],
   [
-    // A later block's patterns replace an earlier one's for the same files.
-    SERVER_SHARES,
     {
       regex: '^(fastify|@fastify/.*)(/|$)',
       message: 'the server core imports nothing of fastify.',
@@ -171,7 +177,7 @@ module.exports = defineConfig([
   ...layerRules(),
   ...featureRules(),
   servicesRule,
-  serverRule,
+  ...serverRules,
   serverCoreRule,
   serverSqlRule,
 ]);
