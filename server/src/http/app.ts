@@ -25,6 +25,7 @@ import {
   type RouteGroup,
 } from './context';
 import { errorBody, Refusal } from '../core/errors';
+import { enforceAccess } from './access';
 import { HttpError, refusalAnswer } from './errors';
 import { authRoutes } from './routes/auth';
 import { boardRoutes } from './routes/boards';
@@ -188,6 +189,7 @@ export async function buildApp(options: BuildAppOptions): Promise<FastifyInstanc
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
 
   app.addHook('onClose', () => ctx.snapshots.close());
+  enforceAccess(app, ctx.db);
   for (const [group, prefix] of ROUTE_GROUPS) await app.register(group, { prefix, ctx });
   return app;
 }

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 
+import { checkCommandAccess, type CommandAccess } from '../auth/access';
 import { body, parseInput, trimmedText } from '../core/validation';
+import { findMatchRow } from './matchRepository';
 import { addPlayer } from './players';
 import {
   matchOnly,
@@ -18,7 +20,6 @@ import {
   type CommandContext,
   type CommandOutcome,
 } from './matchCommands';
-import { checkOwner } from './matchRights';
 
 /** A command run on a payload that has passed its checks. */
 export type CheckedCommand = (ctx: CommandContext) => CommandOutcome;
@@ -28,17 +29,34 @@ export interface CommandType {
   check(payload: unknown): CheckedCommand;
 }
 
+/** The match a command's payload names, when it names one that exists. */
+function matchNamed(ctx: CommandContext, input: unknown) {
+  const matchId = (input as { matchId?: unknown } | null)?.matchId;
+  if (typeof matchId !== 'string') return undefined;
+  return findMatchRow(ctx.change.db, ctx.tournament.id, matchId);
+}
+
+/** A command type whose sender is checked against `access` before it runs. */
 function commandType<S extends z.ZodType>(
   schema: S,
+  access: CommandAccess,
   run: (ctx: CommandContext, input: z.output<S>) => CommandOutcome,
 ): CommandType {
   return {
     check(payload) {
       const input = parseInput(schema, payload);
-      return (ctx) => run(ctx, input);
+      return (ctx) => {
+        checkCommandAccess(access, ctx.member, matchNamed(ctx, input));
+        return run(ctx, input);
+      };
     },
   };
 }
+
+const SCORERS = ['Owner', 'Scorer'] as const;
+const OWNER = ['Owner'] as const;
+/** Playing a match: the Owner, or a Scorer at its board while its lock is free or theirs. */
+const PLAYS: CommandAccess = { roles: SCORERS, board: 'own', lock: 'score' };
 
 const playerName = trimmedText('Player name', 1, 64);
 // The name under any of the three keys the app tries.
@@ -58,24 +76,37 @@ function addPlayerCommand(
   ctx: CommandContext,
   input: z.output<typeof addPlayerSchema>,
 ): CommandOutcome {
-  checkOwner(ctx.member, 'add players');
   addPlayer(ctx.change, ctx.tournament, input);
   return { eventId: null };
 }
 
-const addPlayerType = commandType(addPlayerSchema, addPlayerCommand);
-const undoType = commandType(undoSchema, undoLastScore);
+const addPlayerType = commandType(
+  addPlayerSchema,
+  { roles: OWNER, ownerAction: 'add players' },
+  addPlayerCommand,
+);
+const undoType = commandType(undoSchema, PLAYS, undoLastScore);
 
 /**
  * Every command type the server takes, the app's alternative names for undo and add included.
  * A map, so a type such as "constructor" finds nothing instead of an object's own methods.
  */
 export const COMMAND_TYPES: ReadonlyMap<string, CommandType> = new Map<string, CommandType>([
-  ['ThrowFirst', commandType(throwFirstSchema, throwFirst)],
-  ['StartMatch', commandType(startSchema, startMatch)],
-  ['SubmitTurnScore', commandType(visitSchema, submitTurnScore)],
-  ['ReassignMatchScorer', commandType(reassignSchema, reassignMatchScorer)],
-  ['ReleaseMatchScorer', commandType(matchOnly, releaseMatchScorer)],
+  ['ThrowFirst', commandType(throwFirstSchema, { roles: SCORERS, board: 'own' }, throwFirst)],
+  ['StartMatch', commandType(startSchema, PLAYS, startMatch)],
+  ['SubmitTurnScore', commandType(visitSchema, PLAYS, submitTurnScore)],
+  [
+    'ReassignMatchScorer',
+    commandType(
+      reassignSchema,
+      { roles: OWNER, ownerAction: 'hand a scorer lock to someone else' },
+      reassignMatchScorer,
+    ),
+  ],
+  [
+    'ReleaseMatchScorer',
+    commandType(matchOnly, { roles: SCORERS, lock: 'release' }, releaseMatchScorer),
+  ],
   ['UndoLastScore', undoType],
   ['UndoLastTurn', undoType],
   ['RevertLastScore', undoType],

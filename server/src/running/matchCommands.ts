@@ -23,14 +23,7 @@ import {
   setLegWinner,
   updateMatch,
 } from './matchRepository';
-import {
-  checkBoard,
-  checkMatchStage,
-  checkMayScore,
-  checkNotViewer,
-  checkOwner,
-  checkPlayersKnown,
-} from './matchRights';
+import { checkMatchStage, checkPlayersKnown } from './matchRights';
 import { placeholderId } from '@/domain';
 import { legsWon, openingLeg, scoreVisit, undoLastVisit } from './x01Match';
 
@@ -111,7 +104,6 @@ export function throwFirst(
 ): CommandOutcome {
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
-  checkBoard(ctx.member, row);
   if (row.status !== 'Pending') {
     throw conflict('The first thrower can only be chosen before the match starts.');
   }
@@ -126,7 +118,6 @@ export function startMatch(
 ): CommandOutcome {
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
-  checkMayScore(ctx.member, row);
   if (row.status === 'InProgress') throw conflict('This match has already started.');
   if (row.status === 'Completed') throw conflict('This match is already complete.');
   checkPlayersKnown(row);
@@ -178,7 +169,6 @@ export function submitTurnScore(
 ): CommandOutcome {
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
-  checkMayScore(ctx.member, row);
   checkInPlay(row);
 
   const { db, now } = ctx.change;
@@ -236,7 +226,6 @@ export function undoLastScore(
 ): CommandOutcome {
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
-  checkMayScore(ctx.member, row);
   if (row.status === 'Completed' && ctx.member.role !== 'Owner') {
     throw conflict('Only the tournament owner can reopen a completed match.');
   }
@@ -285,7 +274,6 @@ export function reassignMatchScorer(
   ctx: CommandContext,
   input: z.output<typeof reassignSchema>,
 ): CommandOutcome {
-  checkOwner(ctx.member, 'hand a scorer lock to someone else');
   const row = matchFor(ctx, input.matchId);
   checkMatchStage(ctx.tournament, row);
   if (row.status !== 'InProgress') throw conflict('Only a match in progress has a scorer lock.');
@@ -316,14 +304,10 @@ export function releaseMatchScorer(
   ctx: CommandContext,
   input: z.output<typeof matchOnly>,
 ): CommandOutcome {
-  checkNotViewer(ctx.member);
   const row = matchFor(ctx, input.matchId);
   const holder = row.active_scorer_member_id;
   if (row.status !== 'InProgress' || holder === null) {
     throw conflict('This match has no scorer lock to release.');
-  }
-  if (holder !== ctx.member.id && ctx.member.role !== 'Owner') {
-    throw conflict('Only the scorer who holds the lock can release it.');
   }
   updateMatch(
     ctx.change.db,

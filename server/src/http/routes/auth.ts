@@ -16,10 +16,11 @@ import {
   findPasswordReset,
   savePasswordReset,
 } from '../../accounts/passwordResets';
-import { bearerToken, requireCreator } from '../../auth/guards';
+import { bearerToken } from '../../auth/guards';
 import { hashSecret, verifySecret } from '../../auth/secrets';
 import { createToken, hashToken } from '../../auth/tokens';
 import { takeAttempt } from '../attempts';
+import { ANYONE, CREATOR, signedInCreator } from '../access';
 import type { RouteGroup } from '../context';
 import { invalid } from '../../core/errors';
 import { body, emailSchema, parseInput, rawText, trimmedText } from '../../core/validation';
@@ -67,7 +68,7 @@ export const authRoutes: RouteGroup = async (app, { ctx }) => {
   const throttleKey = (kind: string, request: FastifyRequest, email: string) =>
     `${kind}|${request.ip}|${email}`;
 
-  app.post('/register', async (request, reply) => {
+  app.post('/register', ANYONE, async (request, reply) => {
     const input = parseInput(registerSchema, request.body);
     checkConfirmation(input.password, input.password_confirmation);
     if (findCreatorByEmail(db, input.email)) {
@@ -89,7 +90,7 @@ export const authRoutes: RouteGroup = async (app, { ctx }) => {
     }
   });
 
-  app.post('/login', async (request) => {
+  app.post('/login', ANYONE, async (request) => {
     const input = parseInput(loginSchema, request.body);
     const key = throttleKey('login', request, input.email);
     takeAttempt(throttle, key);
@@ -103,17 +104,16 @@ export const authRoutes: RouteGroup = async (app, { ctx }) => {
     return { token: issueCreatorToken(db, creator.id, now()), user: toCreatorUser(creator) };
   });
 
-  app.post('/logout', async (request) => {
-    requireCreator(db, request);
+  app.post('/logout', CREATOR, async (request) => {
     revokeCreatorToken(db, bearerToken(request)!);
     return { message: 'Signed out.' };
   });
 
-  app.get('/me', async (request) => {
-    return { user: toCreatorUser(requireCreator(db, request)) };
+  app.get('/me', CREATOR, async (request) => {
+    return { user: toCreatorUser(signedInCreator(request)) };
   });
 
-  app.post('/forgot-password', async (request) => {
+  app.post('/forgot-password', ANYONE, async (request) => {
     const input = parseInput(forgotSchema, request.body);
     const creator = findCreatorByEmail(db, input.email);
     if (creator) {
@@ -131,7 +131,7 @@ export const authRoutes: RouteGroup = async (app, { ctx }) => {
     return { message: FORGOT_ANSWER };
   });
 
-  app.post('/reset-password', async (request) => {
+  app.post('/reset-password', ANYONE, async (request) => {
     const input = parseInput(resetSchema, request.body);
     checkConfirmation(input.password, input.password_confirmation);
     const key = throttleKey('reset', request, input.email);

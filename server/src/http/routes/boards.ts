@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { requireMember, requireOwner } from '../../auth/guards';
 import {
   addBoard,
   assignMatchToBoard,
@@ -17,6 +16,7 @@ import {
 import { reloadTournament } from '../../running/tournamentRepository';
 import { findMember, listMembers, memberToWire } from '../../tournaments/members';
 import { readBoards } from '../../tournaments/wire';
+import { MEMBERS, memberOf, OWNER } from '../access';
 import type { RouteGroup } from '../context';
 import { notFound } from '../../core/errors';
 import { body, flag, oneOf, parseInput, trimmedText, UUID_V4 } from '../../core/validation';
@@ -60,14 +60,14 @@ export const boardRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
   function boardOf(request: FastifyRequest<{ Params: BoardParams }>) {
-    const { tournament } = requireMember(db, request, request.params.tournamentId);
+    const { tournament } = memberOf(request);
     const board = findBoard(db, tournament.id, pathId(request.params.boardId, BOARD_NOT_FOUND));
     if (!board) throw notFound(BOARD_NOT_FOUND);
     return board;
   }
 
-  app.post<{ Params: TournamentParams }>('/boards', async (request, reply) => {
-    const { tournament } = requireOwner(db, request, request.params.tournamentId);
+  app.post<{ Params: TournamentParams }>('/boards', OWNER, async (request, reply) => {
+    const { tournament } = memberOf(request);
     const input = parseInput(addBoardSchema, bodyOf(request));
     const name = input.board_name || input.boardName || input.name || null;
     const board = ctx.runChange((change) =>
@@ -77,8 +77,8 @@ export const boardRoutes: RouteGroup = async (app, { ctx }) => {
     return reply.code(201).send({ accepted: true, board: wire });
   });
 
-  app.get<{ Params: TournamentParams }>('/members', async (request) => {
-    const { tournament } = requireMember(db, request, request.params.tournamentId);
+  app.get<{ Params: TournamentParams }>('/members', MEMBERS, async (request) => {
+    const { tournament } = memberOf(request);
     const { role } = parseInput(membersQuerySchema, request.query);
     const members = listMembers(db, tournament.id).filter(
       (member) => !role || member.role === role,
@@ -86,53 +86,61 @@ export const boardRoutes: RouteGroup = async (app, { ctx }) => {
     return { members: members.map(memberToWire) };
   });
 
-  app.patch<{ Params: MemberParams }>('/members/:memberId/board-assignment', async (request) => {
-    const { tournament, member: actor } = requireOwner(db, request, request.params.tournamentId);
-    const memberId = pathId(request.params.memberId, 'Member not found.');
-    const input = parseInput(scorerBoardSchema, bodyOf(request));
-    ctx.runChange((change) =>
-      assignScorerToBoard(change, tournament, actor, memberId, input.boardId),
-    );
-    return { accepted: true, member: memberToWire(findMember(db, memberId)!) };
-  });
+  app.patch<{ Params: MemberParams }>(
+    '/members/:memberId/board-assignment',
+    OWNER,
+    async (request) => {
+      const { tournament, member: actor } = memberOf(request);
+      const memberId = pathId(request.params.memberId, 'Member not found.');
+      const input = parseInput(scorerBoardSchema, bodyOf(request));
+      ctx.runChange((change) =>
+        assignScorerToBoard(change, tournament, actor, memberId, input.boardId),
+      );
+      return { accepted: true, member: memberToWire(findMember(db, memberId)!) };
+    },
+  );
 
-  app.patch<{ Params: MatchParams }>('/matches/:matchId/board-assignment', async (request) => {
-    const { tournament, member: actor } = requireOwner(db, request, request.params.tournamentId);
-    const matchId = pathId(request.params.matchId, 'Match not found.');
-    const input = parseInput(matchBoardSchema, bodyOf(request));
-    ctx.runChange((change) =>
-      assignMatchToBoard(
-        change,
-        reloadTournament(change.db, tournament.id),
-        actor,
-        matchId,
-        input.boardId,
-        input.overrideActiveScorer === true,
-      ),
-    );
-    return { accepted: true };
-  });
+  app.patch<{ Params: MatchParams }>(
+    '/matches/:matchId/board-assignment',
+    OWNER,
+    async (request) => {
+      const { tournament, member: actor } = memberOf(request);
+      const matchId = pathId(request.params.matchId, 'Match not found.');
+      const input = parseInput(matchBoardSchema, bodyOf(request));
+      ctx.runChange((change) =>
+        assignMatchToBoard(
+          change,
+          reloadTournament(change.db, tournament.id),
+          actor,
+          matchId,
+          input.boardId,
+          input.overrideActiveScorer === true,
+        ),
+      );
+      return { accepted: true };
+    },
+  );
 
-  app.get<{ Params: TournamentParams }>('/board-queues', async (request) => {
-    const { tournament } = requireMember(db, request, request.params.tournamentId);
+  app.get<{ Params: TournamentParams }>('/board-queues', MEMBERS, async (request) => {
+    const { tournament } = memberOf(request);
     return boardQueues(db, tournament.id);
   });
 
-  app.get<{ Params: BoardParams }>('/boards/:boardId/queue', async (request) =>
+  app.get<{ Params: BoardParams }>('/boards/:boardId/queue', MEMBERS, async (request) =>
     boardQueue(db, boardOf(request)),
   );
 
-  app.get<{ Params: BoardParams }>('/boards/:boardId/current-match', async (request) =>
+  app.get<{ Params: BoardParams }>('/boards/:boardId/current-match', MEMBERS, async (request) =>
     boardCurrentMatch(db, boardOf(request)),
   );
 
-  app.get<{ Params: TournamentParams }>('/scorer/session', async (request) => {
-    const { tournament, member } = requireMember(db, request, request.params.tournamentId);
+  app.get<{ Params: TournamentParams }>('/scorer/session', MEMBERS, async (request) => {
+    const { tournament, member } = memberOf(request);
     return scorerSession(db, tournament, member);
   });
 
-  app.get<{ Params: TournamentParams }>('/fixtures', async (request) => {
-    const { tournament } = requireMember(db, request, request.params.tournamentId);
+  app.get<{ Params: TournamentParams }>('/fixtures', MEMBERS, async (request) => {
+    const { tournament } = memberOf(request);
     return fixtures(db, tournament.id);
   });
 };

@@ -1,13 +1,11 @@
 import formbody from '@fastify/formbody';
 import { z } from 'zod';
 
-import { findCreatorByToken } from '../../accounts/creators';
-import { bearerToken } from '../../auth/guards';
 import { SOCKET_ID_PATTERN, signChannel, tournamentIdOfChannel } from '../../channel/signature';
-import { findMemberSessionByToken } from '../../tournaments/members';
 import { findTournament } from '../../tournaments/repository';
+import { creatorOf, sessionOf, SIGNED_IN } from '../access';
 import type { RouteGroup } from '../context';
-import { forbidden, invalidToken, missingToken } from '../../core/errors';
+import { forbidden } from '../../core/errors';
 import { parseInput } from '../../core/validation';
 
 const authSchema = z.object(
@@ -31,15 +29,11 @@ export const broadcastingRoutes: RouteGroup = async (app, { ctx }) => {
   // Form bodies are read here only, the one route pusher-js posts to.
   await app.register(formbody, { bodyLimit: 4096 });
 
-  app.post('/auth', async (request) => {
-    const token = bearerToken(request);
-    if (!token) throw missingToken();
+  app.post('/auth', SIGNED_IN, async (request) => {
+    const session = sessionOf(request);
+    const creator = creatorOf(request);
     const input = parseInput(authSchema, request.body);
     const tournamentId = tournamentIdOfChannel(input.channel_name);
-
-    const session = findMemberSessionByToken(db, token);
-    const creator = session ? undefined : findCreatorByToken(db, token);
-    if (!session && !creator) throw invalidToken();
     if (!tournamentId) throw forbidden('Only tournament channels can be joined.');
 
     const tournament = findTournament(db, tournamentId);

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { WireStoredEvent } from '@/domain';
 
-import { requireMember, TOURNAMENT_NOT_FOUND } from '../../auth/guards';
+import { TOURNAMENT_NOT_FOUND } from '../../auth/guards';
 import type { Change } from '../../db/change';
 import { boundedRefusal, REFUSALS_KEPT, type StoredAnswer } from '../../running/commandLog';
 import { findCommandAnswer, saveCommandAnswer, saveRefusal } from '../../running/commandRepository';
@@ -10,6 +10,7 @@ import { COMMAND_TYPES, COMMAND_TYPE_MAX, type CheckedCommand } from '../../runn
 import { eventJson } from '../../events/storedEvents';
 import { findMemberSession } from '../../tournaments/members';
 import { latestEventId } from '../../tournaments/repository';
+import { MEMBERS, memberOf } from '../access';
 import type { RouteGroup } from '../context';
 import { conflict, errorBody, invalid, invalidToken, notFound, Refusal } from '../../core/errors';
 import { refusalAnswer } from '../errors';
@@ -62,8 +63,6 @@ function answerCommand(
 
   try {
     return change.attempt(() => {
-      if (member.role === 'Viewer')
-        throw conflict('Viewers can follow the tournament but not send commands.');
       // The answer tells the events too, so the sender's screen need not wait for them.
       const events: WireStoredEvent[] = [];
       const recording: Change = {
@@ -101,11 +100,12 @@ function answerCommand(
 }
 
 export const commandRoutes: RouteGroup = async (app, { ctx }) => {
-  app.post<{ Params: TournamentParams }>('/commands', async (request, reply) => {
-    // Whatever can be refused without the tournament's state is refused here, before the batch:
-    // the sign-in first, as on every other route, then the envelope and the command's payload.
+  app.post<{ Params: TournamentParams }>('/commands', MEMBERS, async (request, reply) => {
+    // Whatever can be refused without the tournament's state is refused before the batch: the
+    // sign-in first, as on every route, then the envelope and the command's payload (who may send
+    // each command is declared with its type).
     // The same request is refused the same way whenever it comes, so none of it is kept.
-    const { member } = requireMember(ctx.db, request, request.params.tournamentId);
+    const { member } = memberOf(request);
     const envelope = parseInput(envelopeSchema, request.body);
     const type = COMMAND_TYPES.get(envelope.type);
     if (!type) throw invalid('type', `Unknown command type "${envelope.type}".`);

@@ -7,13 +7,14 @@ import {
   listLibraryPlayers,
   playerToWire,
 } from '../../accounts/library';
-import { requireCreator, TOURNAMENT_NOT_FOUND } from '../../auth/guards';
+import { TOURNAMENT_NOT_FOUND } from '../../auth/guards';
 import { joinAnswer, openAsCreator } from '../../tournaments/lifecycle';
 import {
   findTournament,
   listCreatorTournaments,
   markTournamentDeleted,
 } from '../../tournaments/repository';
+import { CREATOR, signedInCreator } from '../access';
 import type { RouteGroup } from '../context';
 import { invalid, notFound } from '../../core/errors';
 import { body, parseInput, trimmedText } from '../../core/validation';
@@ -23,8 +24,8 @@ const createPlayerSchema = body({ name: trimmedText('Player name', 1, 64) });
 export const creatorRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.get('/tournaments', async (request) => {
-    const creator = requireCreator(db, request);
+  app.get('/tournaments', CREATOR, async (request) => {
+    const creator = signedInCreator(request);
     const rows = listCreatorTournaments(db, creator.id, { withDeleted: false });
     return {
       tournaments: rows.map((row) => ({
@@ -41,8 +42,8 @@ export const creatorRoutes: RouteGroup = async (app, { ctx }) => {
   });
 
   // Every tournament the account ever made, deleted ones included, newest first.
-  app.get('/tournaments/history', async (request) => {
-    const creator = requireCreator(db, request);
+  app.get('/tournaments/history', CREATOR, async (request) => {
+    const creator = signedInCreator(request);
     const rows = listCreatorTournaments(db, creator.id, { withDeleted: true });
     return {
       history: rows.map((row) => ({
@@ -60,8 +61,9 @@ export const creatorRoutes: RouteGroup = async (app, { ctx }) => {
 
   app.post<{ Params: { tournamentId: string } }>(
     '/tournaments/:tournamentId/open',
+    CREATOR,
     async (request) => {
-      const creator = requireCreator(db, request);
+      const creator = signedInCreator(request);
       const tournament = findTournament(db, request.params.tournamentId);
       if (!tournament || tournament.creator_id !== creator.id) throw notFound(TOURNAMENT_NOT_FOUND);
       return joinAnswer(ctx.runChange((change) => openAsCreator(change, tournament, creator)));
@@ -71,8 +73,9 @@ export const creatorRoutes: RouteGroup = async (app, { ctx }) => {
   // Deleting hides the tournament from everyone; its members get "not found" from then on.
   app.delete<{ Params: { tournamentId: string } }>(
     '/tournaments/:tournamentId',
+    CREATOR,
     async (request) => {
-      const creator = requireCreator(db, request);
+      const creator = signedInCreator(request);
       const tournament = findTournament(db, request.params.tournamentId);
       if (!tournament || tournament.creator_id !== creator.id) throw notFound(TOURNAMENT_NOT_FOUND);
       markTournamentDeleted(db, tournament.id, ctx.clock().toISOString());
@@ -80,13 +83,13 @@ export const creatorRoutes: RouteGroup = async (app, { ctx }) => {
     },
   );
 
-  app.get('/players', async (request) => {
-    const creator = requireCreator(db, request);
+  app.get('/players', CREATOR, async (request) => {
+    const creator = signedInCreator(request);
     return { players: listLibraryPlayers(db, creator.id).map(playerToWire) };
   });
 
-  app.post('/players', async (request, reply) => {
-    const creator = requireCreator(db, request);
+  app.post('/players', CREATOR, async (request, reply) => {
+    const creator = signedInCreator(request);
     const { name } = parseInput(createPlayerSchema, request.body);
     if (findLibraryPlayerByName(db, creator.id, name)) {
       throw invalid('name', 'A player with this name is already in your library.');
@@ -95,21 +98,25 @@ export const creatorRoutes: RouteGroup = async (app, { ctx }) => {
     return reply.code(201).send({ player: playerToWire(player) });
   });
 
-  app.delete<{ Params: { playerId: string } }>('/players/:playerId', async (request) => {
-    const creator = requireCreator(db, request);
+  app.delete<{ Params: { playerId: string } }>('/players/:playerId', CREATOR, async (request) => {
+    const creator = signedInCreator(request);
     if (!deleteLibraryPlayer(db, creator.id, request.params.playerId)) {
       throw notFound('Player not found.');
     }
     return { accepted: true };
   });
 
-  app.get<{ Params: { playerId: string } }>('/players/:playerId/history', async (request) => {
-    const creator = requireCreator(db, request);
-    const player = findLibraryPlayer(db, creator.id, request.params.playerId);
-    if (!player) throw notFound('Player not found.');
-    return {
-      player: playerToWire(player),
-      history: libraryPlayerHistory(db, creator.id, player.id),
-    };
-  });
+  app.get<{ Params: { playerId: string } }>(
+    '/players/:playerId/history',
+    CREATOR,
+    async (request) => {
+      const creator = signedInCreator(request);
+      const player = findLibraryPlayer(db, creator.id, request.params.playerId);
+      if (!player) throw notFound('Player not found.');
+      return {
+        player: playerToWire(player),
+        history: libraryPlayerHistory(db, creator.id, player.id),
+      };
+    },
+  );
 };

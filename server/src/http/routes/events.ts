@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { requireMember } from '../../auth/guards';
 import { listEventsAfter } from '../../events/storedEvents';
+import { MEMBERS, memberOf } from '../access';
 import type { RouteGroup } from '../context';
 import { parseInput } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
@@ -20,8 +20,8 @@ export const eventRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
   // Events after the cursor, oldest first; a long backlog comes in pages, each ending at newCursor.
-  app.get<{ Params: TournamentParams }>('/events', async (request) => {
-    const { tournament } = requireMember(db, request, request.params.tournamentId);
+  app.get<{ Params: TournamentParams }>('/events', MEMBERS, async (request) => {
+    const { tournament } = memberOf(request);
     const after = parseInput(querySchema, request.query).after ?? 0;
     const events = listEventsAfter(db, tournament.id, after, EVENT_PAGE_SIZE);
     return { events, newCursor: events.length > 0 ? events[events.length - 1].id : after };

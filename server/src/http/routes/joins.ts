@@ -17,6 +17,7 @@ import {
   tournamentOfCodeAndPin,
   type CodeRefusals,
 } from '../attempts';
+import { ANYONE } from '../access';
 import type { RouteGroup } from '../context';
 import { forbidden } from '../../core/errors';
 import { accessCodeSchema, body, parseInput, pinSchema, trimmedText } from '../../core/validation';
@@ -46,7 +47,7 @@ export const joinRoutes: RouteGroup = async (app, { ctx }) => {
     return tournamentOfCodeAndPin(ctx, request, input.accessCode, input.pin, REFUSALS);
   }
 
-  app.post('', async (request) => {
+  app.post('', ANYONE, async (request) => {
     const input = parseInput(viewerSchema, request.body);
     countJoin(request, input.accessCode);
     const tournament = tournamentOfCode(ctx, request, input.accessCode, REFUSALS);
@@ -56,7 +57,7 @@ export const joinRoutes: RouteGroup = async (app, { ctx }) => {
     return joinAnswer(joined);
   });
 
-  app.post('/scorer', async (request) => {
+  app.post('/scorer', ANYONE, async (request) => {
     const input = parseInput(pinJoinSchema, request.body);
     const tournament = await withPin(request, input);
     const joined = ctx.runChange((change) => joinAsScorer(change, tournament, input.displayName));
@@ -64,8 +65,9 @@ export const joinRoutes: RouteGroup = async (app, { ctx }) => {
   });
 
   // Scorers are handed the PIN too, so the PIN alone never makes an Owner: the caller must also
-  // hold an Owner session of this tournament or be signed in as the organiser who created it.
-  app.post('/owner', async (request) => {
+  // hold an Owner session of this tournament or be signed in as the organiser who created it. The
+  // tournament is the one of the code, known only once the PIN is checked, so that is checked here.
+  app.post('/owner', ANYONE, async (request) => {
     const input = parseInput(pinJoinSchema, request.body);
     const tournament = await withPin(request, input);
     const token = bearerToken(request);

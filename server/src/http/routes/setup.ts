@@ -1,7 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { requireMember, requireOwner } from '../../auth/guards';
 import {
   groupsAnswer,
   addGroup,
@@ -21,6 +20,7 @@ import { reloadTournament } from '../../running/tournamentRepository';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';
 import { tournamentOfCodeAndPin } from '../attempts';
+import { MEMBERS, memberOf, OWNER } from '../access';
 import type { RouteGroup } from '../context';
 import { notFound } from '../../core/errors';
 import {
@@ -82,12 +82,10 @@ const SOURCE_REFUSALS = {
 
 export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
-  const owner = (request: FastifyRequest<{ Params: TournamentParams }>) =>
-    requireOwner(db, request, request.params.tournamentId).tournament;
-  const fresh = (request: FastifyRequest<{ Params: TournamentParams }>) =>
-    reloadTournament(db, owner(request).id);
+  const owner = (request: FastifyRequest) => memberOf(request).tournament;
+  const fresh = (request: FastifyRequest) => reloadTournament(db, owner(request).id);
 
-  app.post<{ Params: TournamentParams }>('/participants', async (request, reply) => {
+  app.post<{ Params: TournamentParams }>('/participants', OWNER, async (request, reply) => {
     const tournament = fresh(request);
     const input = parseInput(addPlayerSchema, bodyOf(request));
     const row = ctx.runChange((change) =>
@@ -100,15 +98,20 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
     return reply.code(201).send({ accepted: true, participant: participantToWire(row) });
   });
 
-  app.delete<{ Params: ParticipantParams }>('/participants/:participantId', async (request) => {
-    const tournament = fresh(request);
-    const id = pathId(request.params.participantId, 'Player not found.');
-    ctx.runChange((change) => removePlayer(change, tournament, id));
-    return { accepted: true };
-  });
+  app.delete<{ Params: ParticipantParams }>(
+    '/participants/:participantId',
+    OWNER,
+    async (request) => {
+      const tournament = fresh(request);
+      const id = pathId(request.params.participantId, 'Player not found.');
+      ctx.runChange((change) => removePlayer(change, tournament, id));
+      return { accepted: true };
+    },
+  );
 
   app.patch<{ Params: ParticipantParams }>(
     '/participants/:participantId/group',
+    OWNER,
     async (request) => {
       const tournament = fresh(request);
       const id = pathId(request.params.participantId, 'Player not found.');
@@ -118,7 +121,7 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
     },
   );
 
-  app.post<{ Params: TournamentParams }>('/players/import', async (request, reply) => {
+  app.post<{ Params: TournamentParams }>('/players/import', OWNER, async (request, reply) => {
     const target = owner(request);
     const input = parseInput(importSchema, bodyOf(request));
     const source = await tournamentOfCodeAndPin(
@@ -145,12 +148,12 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
     }
   });
 
-  app.get<{ Params: TournamentParams }>('/groups', async (request) => {
-    const { tournament } = requireMember(db, request, request.params.tournamentId);
+  app.get<{ Params: TournamentParams }>('/groups', MEMBERS, async (request) => {
+    const { tournament } = memberOf(request);
     return groupsAnswer(db, tournament);
   });
 
-  app.post<{ Params: TournamentParams }>('/groups', async (request, reply) => {
+  app.post<{ Params: TournamentParams }>('/groups', OWNER, async (request, reply) => {
     const tournament = fresh(request);
     const input = parseInput(groupNameSchema, bodyOf(request));
     const name = input.groupName || input.name || null;
@@ -161,27 +164,27 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
     });
   });
 
-  app.delete<{ Params: GroupParams }>('/groups/:groupId', async (request) => {
+  app.delete<{ Params: GroupParams }>('/groups/:groupId', OWNER, async (request) => {
     const tournament = fresh(request);
     const id = pathId(request.params.groupId, 'Group not found.');
     ctx.runChange((change) => removeGroup(change, tournament, id));
     return { accepted: true };
   });
 
-  app.post<{ Params: TournamentParams }>('/groups/auto-assign', async (request) => {
+  app.post<{ Params: TournamentParams }>('/groups/auto-assign', OWNER, async (request) => {
     const tournament = fresh(request);
     ctx.runChange((change) => autoAssignGroups(change, tournament));
     return { accepted: true, ...groupsAnswer(db, reloadTournament(db, tournament.id)) };
   });
 
-  app.patch<{ Params: TournamentParams }>('/allocation-mode', async (request) => {
+  app.patch<{ Params: TournamentParams }>('/allocation-mode', OWNER, async (request) => {
     const tournament = fresh(request);
     const input = parseInput(modeSchema, bodyOf(request));
     const mode = ctx.runChange((change) => setAllocationMode(change, tournament, input.mode));
     return { accepted: true, allocationMode: mode };
   });
 
-  app.patch<{ Params: TournamentParams }>('/config', async (request) => {
+  app.patch<{ Params: TournamentParams }>('/config', OWNER, async (request) => {
     const tournament = fresh(request);
     const input = parseInput(setupConfigSchema, bodyOf(request));
     ctx.runChange((change) => saveSetupConfig(change, tournament, input));

@@ -1,13 +1,11 @@
-import { requireOwner } from '../../auth/guards';
 import { advanceStage } from '../../running/stageAdvance';
+import { memberOf, OWNER } from '../access';
 import type { RouteGroup } from '../context';
 import type { TournamentParams } from './tournaments';
 
 export const stageRoutes: RouteGroup = async (app, { ctx }) => {
-  const { db } = ctx;
-
-  app.post<{ Params: TournamentParams }>('/stage/advance', async (request) => {
-    const { tournament } = requireOwner(db, request, request.params.tournamentId);
+  app.post<{ Params: TournamentParams }>('/stage/advance', OWNER, async (request) => {
+    const { tournament } = memberOf(request);
     return ctx.runChange((change) => advanceStage(change, tournament));
   });
 };

@@ -1,4 +1,3 @@
-import { requireCreator, requireMember } from '../../auth/guards';
 import { hashSecret } from '../../auth/secrets';
 import { createTournamentRequestSchema } from '../../tournaments/config';
 import { createTournament } from '../../tournaments/lifecycle';
@@ -7,6 +6,7 @@ import { buildSnapshot } from '../../tournaments/snapshot';
 import { SNAPSHOT_ENCODINGS } from '../../tournaments/snapshotCache';
 import { readBoards } from '../../tournaments/wire';
 import { chooseEncoding } from '../acceptEncoding';
+import { CREATOR, MEMBERS, memberOf, signedInCreator } from '../access';
 import type { RouteGroup } from '../context';
 import { parseInput } from '../../core/validation';
 
@@ -20,8 +20,8 @@ export interface TournamentParams {
 export const tournamentRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
-  app.post('', async (request, reply) => {
-    const creator = requireCreator(db, request);
+  app.post('', CREATOR, async (request, reply) => {
+    const creator = signedInCreator(request);
     const input = parseInput(createTournamentRequestSchema, request.body);
     const pinHash = await hashSecret(input.pin);
     const created = ctx.runChange((change) => createTournament(change, creator, input, pinHash));
@@ -46,9 +46,9 @@ export const tournamentRoutes: RouteGroup = async (app, { ctx }) => {
   // Compressed here rather than by the plugin: once per build, not once per request.
   app.get<{ Params: TournamentParams }>(
     '/:tournamentId/snapshot',
-    { compress: false },
+    { ...MEMBERS, compress: false },
     async (request, reply) => {
-      const { tournament } = requireMember(db, request, request.params.tournamentId);
+      const { tournament } = memberOf(request);
       reply.type(JSON_UTF8).header('vary', 'accept-encoding');
       const encoding = chooseEncoding(request.headers['accept-encoding'], SNAPSHOT_ENCODINGS);
       if (!encoding) return reply.send(await ctx.snapshots.read(tournament.id));
@@ -57,8 +57,8 @@ export const tournamentRoutes: RouteGroup = async (app, { ctx }) => {
     },
   );
 
-  app.get<{ Params: TournamentParams }>('/:tournamentId/boards', async (request) => {
-    const { tournament } = requireMember(db, request, request.params.tournamentId);
+  app.get<{ Params: TournamentParams }>('/:tournamentId/boards', MEMBERS, async (request) => {
+    const { tournament } = memberOf(request);
     return { boards: readBoards(db, listBoards(db, tournament.id)) };
   });
 };
