@@ -10,6 +10,10 @@ declare module 'fastify' {
     /** Who may call the route: every route declares it, and it is checked before the handler. */
     access?: RouteAccess;
   }
+  interface FastifyInstance {
+    /** Every route with its declared access, as "METHOD /path". */
+    routeAccess: ReadonlyMap<string, RouteAccess>;
+  }
 }
 
 /** Route options declaring who may call the route. */
@@ -28,10 +32,14 @@ const callers = new WeakMap<FastifyRequest, CheckedCaller>();
  * otherwise), and each request is checked against it once its body is read, before the handler.
  */
 export function enforceAccess(app: FastifyInstance, db: Db): void {
+  const declared = new Map<string, RouteAccess>();
+  app.decorate('routeAccess', declared);
   app.addHook('onRoute', (route) => {
-    if (!route.config?.access) {
+    const access = route.config?.access;
+    if (!access) {
       throw new Error(`${route.method} ${route.url} declares no access: give it allow(…).`);
     }
+    for (const method of [route.method].flat()) declared.set(`${method} ${route.url}`, access);
   });
   app.addHook('preHandler', async (request) => {
     const access = request.routeOptions.config.access;
