@@ -25,7 +25,8 @@ export type CallerName = (typeof CALLERS)[number];
 
 export interface Answer {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers are read field by field
+  // Answers are read field by field.
+  body: any;
 }
 
 export interface Call {
