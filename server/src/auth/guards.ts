@@ -61,7 +61,3 @@ export function requireMember(
   }
   return session;
 }
-
-export function requireOwner(db: Db, request: Caller, tournamentId: string): MemberSession {
-  return requireMember(db, request, tournamentId, ['Owner']);
-}
