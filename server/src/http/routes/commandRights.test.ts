@@ -9,7 +9,14 @@ describe('commands: rights and the scorer lock', () => {
   describe('rights', () => {
     const cases: [string, (t: StartedMatch) => Promise<string>][] = [
       ['a Viewer', async (t) => (await joinAs(api, 'Viewer', t.accessCode)).sanctumToken],
-      ['a Scorer on another board', async (t) => t.scorers[1].token],
+      [
+        'a Scorer on another board while its lock is free',
+        async (t) => {
+          // With the lock free, the board alone refuses.
+          await t.send(t.ownerToken, 'ReleaseMatchScorer', {});
+          return t.scorers[1].token;
+        },
+      ],
       [
         'a Scorer on a match locked to someone else',
         async (t) => {
