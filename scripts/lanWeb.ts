@@ -14,7 +14,8 @@ import { startWebServer } from './web/webServer.mjs';
 
 const HOST = '0.0.0.0';
 const ROOT = join(__dirname, '..');
-const EXPORT_CACHE_DIR = join(ROOT, '.expo', 'web-export-cache');
+// Below .expo/web/cache, which the bundler does not watch as part of the project.
+const EXPORT_CACHE_DIR = join(ROOT, '.expo', 'web', 'cache', 'lan-export');
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
