@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startLocalServer } from './support/localServer.mjs';
 import { exportLoopbackApp, loopbackServerEnv } from './support/loopbackApp.mjs';
-import { startWebServer } from '../scripts/web/webServer.mjs';
+import { ONE_ADDRESS_LIMITS, startWebServer } from '../scripts/web/webServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
@@ -53,7 +53,11 @@ try {
 }
 
 // Served as the LAN mode serves it to phones: compressed, with its cache headers.
-const web = await startWebServer({ root: join(root, distDir), port: webPort });
+const web = await startWebServer({
+  root: join(root, distDir),
+  port: webPort,
+  limits: ONE_ADDRESS_LIMITS,
+});
 
 const files = readdirSync(join(root, 'e2e', 'tests'))
   .filter((name) => name.endsWith('.test.ts'))

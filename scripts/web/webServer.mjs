@@ -21,6 +21,9 @@ export const WEB_LIMITS = {
   checkIntervalMs: 1_000,
 };
 
+/** For the browser tests: each of their browsers comes from this machine, so one address has all. */
+export const ONE_ADDRESS_LIMITS = { ...WEB_LIMITS, connectionsPerAddress: WEB_LIMITS.connections };
+
 /** The encoding to answer with for an Accept-Encoding header: brotli, then gzip, else none. */
 function chooseEncoding(acceptEncoding, available) {
   const accepted = new Map();
