@@ -108,5 +108,6 @@ export async function loadSite(root) {
       }),
     );
   await compressAll(LEVELS.fast);
-  return { site, best: compressAll(LEVELS.best) };
+  // Should the best pass fail, the fast bodies serve on.
+  return { site, best: compressAll(LEVELS.best).catch(() => {}) };
 }
