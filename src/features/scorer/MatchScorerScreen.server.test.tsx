@@ -397,7 +397,14 @@ describe('the scorer against the local server', () => {
     pressKeys('6', '0', 'OK');
     await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
     expect(sync.waiting().map((c) => c.payload)).toEqual([
-      { matchId: seeded.matchId, playerId: phil, score: 60, dartsThrown: 3 },
+      {
+        matchId: seeded.matchId,
+        playerId: phil,
+        score: 60,
+        dartsThrown: 3,
+        legNumber: 3,
+        visitsBefore: 0,
+      },
     ]);
     goOnline();
     await act(() => sync.flush());
