@@ -11,6 +11,7 @@ import { createFoldedEvents } from '@/services/realtime/sessionReloads';
 import { createTournamentSync } from '@/services/sessionBootstrap';
 import { readServerConfig } from '@/services/settings';
 import { emptyOnTournamentChange } from '@/stores/activeTournament';
+import { keepEndedSessionsWhileWaiting } from '@/stores/endedSessions';
 import { getLeagueTables, getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { savedSessionToken } from '@/stores/useAuthStore.sessions';
@@ -24,13 +25,14 @@ function storePorts(): AppPorts {
       creatorToken: () => useCreatorAuthStore.getState().token,
       clearTournamentSessions: () => useAuthStore.getState().clearSession(),
       clearCreatorSession: () => useCreatorAuthStore.getState().clearSession(),
-      savedToken: (tournamentId) => savedSessionToken(useAuthStore.getState(), tournamentId),
+      savedToken: (command) => savedSessionToken(useAuthStore.getState(), command),
       onSessionsChanged: (listener) =>
         useAuthStore.subscribe((state, previous) => {
           if (state.isLoading) return;
           const changed =
             previous.isLoading ||
             state.sessions !== previous.sessions ||
+            state.endedSessions !== previous.endedSessions ||
             state.sanctumToken !== previous.sanctumToken;
           if (changed) listener();
         }),
@@ -74,12 +76,15 @@ export function wireApp(): void {
       server: () => http.defaults.baseURL ?? '',
     }),
   });
+  const queueSync = createAppQueueSync(offlineQueue);
   connectAppServices({
     http,
     realtime,
     foldedEvents: createFoldedEvents(),
     offlineQueue,
-    queueSync: createAppQueueSync(offlineQueue),
+    queueSync,
     tournamentSync,
   });
+  // For the app's whole run: an ended session's credentials go once nothing of it waits.
+  keepEndedSessionsWhileWaiting(useAuthStore, queueSync);
 }

@@ -60,7 +60,11 @@ function harness(options: { withTables?: boolean } = {}) {
   const polls: { after: number; answer: Deferred<EventPollResponse> }[] = [];
   const nameWrites: Deferred<void>[] = [];
   const pauses: { ms: number; end(): void }[] = [];
-  const auth = { tournamentId: ids.tournament as string | null, eventCursor: 4 };
+  const auth = {
+    tournamentId: ids.tournament as string | null,
+    memberId: null,
+    eventCursor: 4,
+  };
   let poll: ((after: number) => Promise<EventPollResponse>) | null = null;
   let reload: (() => Promise<void>) | null = null;
   let onResult: (() => void) | null = null;

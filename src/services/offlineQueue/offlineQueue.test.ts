@@ -109,6 +109,7 @@ describe.each(BACKENDS)('offline queue on %s', (_name, makeBackend) => {
       queuedAt: '2025-03-01T12:00:00.000Z',
       syncedAt: null,
       rejectionReason: null,
+      memberId: null,
     });
     // The second answer describes what was passed in, not the stored row.
     expect(second.payload.score).toBe(100);
