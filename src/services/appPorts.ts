@@ -17,7 +17,10 @@ export interface SessionPort {
    * for a command that names no member): active, saved, or ended while the command waited.
    * Null while the device keeps none; undefined while the sessions are still being read.
    */
-  savedToken(command: { tournamentId: string; memberId?: string | null }): string | null | undefined;
+  savedToken(command: {
+    tournamentId: string;
+    memberId?: string | null;
+  }): string | null | undefined;
   /**
    * Calls `listener` once the saved sessions have been read, and whenever they change after
    * (a join saves one, an end removes one); the answer stops it.

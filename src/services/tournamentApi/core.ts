@@ -53,7 +53,10 @@ export function joinAsViewer(request: JoinViewerRequest): Promise<JoinResponse> 
 }
 
 /** With `ownSession`, the device's own Scorer session of that tournament: the join resumes it. */
-export function joinAsScorer(request: JoinScorerRequest, ownSession?: string): Promise<JoinResponse> {
+export function joinAsScorer(
+  request: JoinScorerRequest,
+  ownSession?: string,
+): Promise<JoinResponse> {
   return join(`${TOURNAMENTS_PATH}/join/scorer`, request, ownSession);
 }
 
