@@ -189,6 +189,19 @@ export function visitAnnouncement(match: Match, nameOf: (id: string) => string):
   return '';
 }
 
+/**
+ * The member's board as the tournament's events keep it (a board move included); null while the
+ * loaded copy does not list the member, so the server decides.
+ */
+export function currentBoardOf(
+  tournament: { id: string; members: readonly TournamentMember[] } | null,
+  tournamentId: string | null,
+  memberId: string | null,
+): string | null {
+  if (!tournament || tournament.id !== tournamentId || !memberId) return null;
+  return tournament.members.find((m) => m.id === memberId)?.boardAssignment ?? null;
+}
+
 export interface MemberFacts {
   memberRole: MemberRole | null;
   memberId: string | null;
