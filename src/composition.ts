@@ -1,6 +1,9 @@
 // The one place where the services are built and meet the stores; the root layout calls it
 // before the first screen draws.
 import { createApiClient } from '@/services/apiClient';
+import { createDeviceCopies } from '@/services/deviceCopies';
+import { keepDeviceCopies } from '@/services/deviceCopies/keepCopies';
+import { createCopyRestore } from '@/services/deviceCopies/restore';
 import { connectAppPorts, type AppPorts } from '@/services/appPorts';
 import { connectAppServices } from '@/services/appServices';
 import { createLeagueTableSync } from '@/services/leagueTableRefresh';
@@ -64,6 +67,12 @@ export function wireApp(): void {
   });
   const realtime = createAppRealtime(config);
   const offlineQueue = createOfflineQueue();
+  const deviceCopies = createDeviceCopies();
+  const restoreDeviceCopy = createCopyRestore({
+    copies: deviceCopies,
+    tournamentState: () => useTournamentStore.getState(),
+    activeTournamentId: () => useAuthStore.getState().tournamentId,
+  });
   const tournamentSync = createTournamentSync({
     getTournamentSnapshot,
     pollEvents,
@@ -75,6 +84,7 @@ export function wireApp(): void {
       getTournamentSnapshot,
       server: () => http.defaults.baseURL ?? '',
     }),
+    restoreDeviceCopy,
   });
   const queueSync = createAppQueueSync(offlineQueue);
   connectAppServices({
@@ -84,7 +94,24 @@ export function wireApp(): void {
     offlineQueue,
     queueSync,
     tournamentSync,
+    deviceCopies,
+    restoreDeviceCopy,
   });
   // For the app's whole run: an ended session's credentials go once nothing of it waits.
   keepEndedSessionsWhileWaiting(useAuthStore, queueSync);
+  keepDeviceCopies({
+    copies: deviceCopies,
+    tournamentState: useTournamentStore,
+    sessions: () => {
+      const auth = useAuthStore.getState();
+      if (auth.isLoading) return null;
+      return { saved: auth.sessions.map((s) => s.tournamentId), active: auth.tournamentId };
+    },
+    onSessionsChanged: ports.session.onSessionsChanged,
+  });
+  // The server answers again while the device's copy is shown: load the tournament at once.
+  http.interceptors.response.use((response) => {
+    if (useTournamentStore.getState().fromDevice) tournamentSync.retryNow();
+    return response;
+  });
 }
