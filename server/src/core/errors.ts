@@ -1,3 +1,5 @@
+import { TOURNAMENT_GONE_CODE } from '@/domain';
+
 export type FieldErrors = Record<string, string[]>;
 
 /**
@@ -39,12 +41,6 @@ export function errorBody(error: {
     ...(error.code && { code: error.code }),
   };
 }
-
-/**
- * The code of "this tournament is no longer on the server", so an app can tell it from any
- * other 404 (a path no route serves, a proxy): only this one means its waiting commands are void.
- */
-export const TOURNAMENT_GONE_CODE = 'tournament_gone';
 
 export const tournamentGone = () =>
   new Refusal('not-found', 'Tournament not found.', undefined, TOURNAMENT_GONE_CODE);

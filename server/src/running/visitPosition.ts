@@ -9,7 +9,7 @@ import type { X01Match } from './x01Match';
 // back someone else's.
 
 export const POSITION_MOVED =
-  'The match has moved on since this was entered on this device, so it was not recorded.';
+  'The match has changed since this was entered on this device, so it was not applied.';
 
 const positionNumber = (label: string, min: number) =>
   z

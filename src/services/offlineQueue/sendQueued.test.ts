@@ -2,11 +2,11 @@
  * @jest-environment node
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
-import type { OfflineCommand } from '@/domain';
+import { TOURNAMENT_GONE_CODE, type OfflineCommand } from '@/domain';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
 import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
 
-import { sendQueuedCommand, TOURNAMENT_GONE_CODE } from './sendQueued';
+import { sendQueuedCommand } from './sendQueued';
 
 const command = {
   id: 1,

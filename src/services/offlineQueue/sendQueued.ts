@@ -1,4 +1,4 @@
-import type { OfflineCommand } from '@/domain';
+import { TOURNAMENT_GONE_CODE, type OfflineCommand } from '@/domain';
 import { apiClient } from '@/services/apiClient';
 import { extractErrorMessage } from '@/services/errors';
 import { asNumber, asRecord } from '@/services/normalize';
@@ -10,9 +10,6 @@ import {
 } from '@/services/tournamentApi';
 
 import type { SendOutcome } from './queueSync';
-
-/** What the tournament routes answer, beside a 404, when the tournament itself is gone. */
-export const TOURNAMENT_GONE_CODE = 'tournament_gone';
 
 // Answers worth waiting out: the server is there but cannot take the command now.
 const isPassing = (status: number) => status >= 500 || status === 408 || status === 429;
