@@ -6,7 +6,10 @@ import { TOURNAMENT_GONE_CODE, type OfflineCommand } from '@/domain';
 import { startApiFixtureServer } from '@/services/testing/apiFixtureServer';
 import type { FixtureReply, FixtureServer } from '@/services/testing/fixtureServer';
 
+import { createOfflineQueue } from './index';
+import { createQueueSync, type Rejection } from './queueSync';
 import { sendQueuedCommand } from './sendQueued';
+import { createWebOfflineQueueStore } from './webStore';
 
 const command = {
   id: 1,
@@ -79,5 +82,48 @@ describe('what a queued command’s answer makes of it', () => {
       kind: 'rejected',
       reason: 'The match has moved on.',
     });
+  });
+});
+
+describe('waiting visits against answers that are no verdict', () => {
+  it('keeps them through a generic 404, and drops them only when the tournament is gone', async () => {
+    const data = new Map<string, string>();
+    const storage = {
+      getItem: (key: string) => data.get(key) ?? null,
+      setItem: (key: string, value: string) => void data.set(key, value),
+    };
+    const rejected: Rejection[] = [];
+    const sync = createQueueSync({
+      queue: createOfflineQueue({ open: async () => createWebOfflineQueueStore(storage) }),
+      tokenFor: () => 'ann-token',
+      send: sendQueuedCommand,
+      onRejected: (rejection) => rejected.push(rejection),
+      later: () => () => undefined,
+    });
+    for (const id of [
+      '00000000-0000-4000-8000-000000000011',
+      '00000000-0000-4000-8000-000000000012',
+    ]) {
+      await sync.enqueue({
+        tournamentId: command.tournamentId,
+        commandType: 'SubmitTurnScore',
+        payload: command.payload,
+        clientRequestId: id,
+        memberId: 'ann',
+      });
+    }
+
+    server.replyWith({ status: 404, body: { message: 'Not found.' } });
+    await sync.flush();
+    expect(sync.waiting()).toHaveLength(2);
+    expect(rejected).toEqual([]);
+
+    server.replyWith({
+      status: 404,
+      body: { message: 'Tournament not found.', code: TOURNAMENT_GONE_CODE },
+    });
+    await sync.flush();
+    expect(sync.waiting()).toEqual([]);
+    expect(rejected.map((r) => [r.kind, r.commands.length])).toEqual([['gone', 2]]);
   });
 });
