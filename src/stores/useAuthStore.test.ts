@@ -346,6 +346,19 @@ describe('useAuthStore ended sessions', () => {
     expect(again.getState().sessions).toEqual([]);
   });
 
+  it('keeps the session a join of another member of the same tournament replaces', async () => {
+    const { store } = setup();
+    await store.getState().saveSession(member(T1, { memberId: 'old', accessCode: 'ABC123' }));
+    // The same member again (a resumed join) ends nothing.
+    await store.getState().saveSession(member(T1, { memberId: 'old', sanctumToken: 'again' }));
+    expect(store.getState().endedSessions).toEqual([]);
+    await store.getState().saveSession(member(T1, { memberId: 'new', sanctumToken: 'new-token' }));
+    expect(store.getState().endedSessions).toEqual([
+      ended(T1, { memberId: 'old', sanctumToken: 'again', accessCode: 'ABC123' }),
+    ]);
+    expect(store.getState().sessions.map((s) => s.memberId)).toEqual(['new']);
+  });
+
   it('forgets only the ended sessions nothing waits for', async () => {
     const { storage, store } = setup();
     await store.getState().saveSession(member(T1));

@@ -249,6 +249,10 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
           const next = [entry, ...withoutTournament(sessions, input.tournamentId)].filter(
             (saved) => !hiddenTournamentIds.includes(saved.tournamentId),
           );
+          // Another member of the same tournament takes the place: the one it replaces ends.
+          const replaced: Partial<TournamentSession>[] = existing ? [existing] : [];
+          if (get().tournamentId === input.tournamentId) replaced.push(activeEntry());
+          await keepEnding(replaced.filter((old) => old.memberId !== input.memberId));
           const active = activeFieldsOf(entry);
           await Promise.all([...writeActive(active), writeSessions(next)]);
           set({ ...active, sessions: next });
