@@ -1,7 +1,7 @@
 // Helpers for the flows that run through the Home tab, the match scorer and the result tabs.
 import { randomUUID } from 'node:crypto';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import {
   browserForSuite,
@@ -393,4 +393,21 @@ export function countSnapshotReads(page: Page): { count(): number } {
     }
   });
   return { count: () => reads };
+}
+
+const isVisitCommand = (route: Route) => {
+  const request = route.request();
+  return (
+    request.method() === 'POST' &&
+    request.url().endsWith('/commands') &&
+    (request.postDataJSON() as { type?: string }).type === 'SubmitTurnScore'
+  );
+};
+
+/** Visits the server never gets while this holds: every other request goes through. */
+export async function holdBackVisits(page: Page): Promise<() => Promise<void>> {
+  const hold = (route: Route) =>
+    isVisitCommand(route) ? route.abort('internetdisconnected') : route.fallback();
+  await page.route('**/commands', hold);
+  return () => page.unroute('**/commands', hold);
 }

@@ -53,7 +53,8 @@ describe('saved tournaments', () => {
     await shown(text(page, joinedName));
     await shown(text(page, ownName));
     await shown(text(page, `Access code: ${code}`));
-    await shown(text(page, 'Access code: Unavailable'));
+    // The join keeps the code it was made with, so a later join on this device finds it.
+    await shown(text(page, `Access code: ${joined.accessCode.toUpperCase()}`));
     await shown(text(page, /^Owner · /));
     await shown(text(page, /^Viewer · /));
     await screenshot(page, 'saved-list');

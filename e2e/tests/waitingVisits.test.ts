@@ -3,36 +3,21 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { firstMatchOnBoard, setUpTournament } from '../../server/src/running/testing/setup';
-import { TEST_PIN } from '../../server/src/testing/fixtures';
-import {
-  api,
-  button,
-  gone,
-  homeCaption,
-  localStorageItem,
-  pressAlertButton,
-  shown,
-  tap,
-  text,
-  unique,
-} from '../support/app';
-import { screenshot, WEB_URL } from '../support/browser';
+import { api, button, gone, pressAlertButton, shown, tap, text, unique } from '../support/app';
+import { API_URL, screenshot } from '../support/browser';
 import {
   countSnapshotReads,
   createTournamentInUi,
-  joinAsScorerInUi,
+  holdBackVisits,
   openFirstMatchInUi,
   padKey,
   pagesForSuite,
-  reloadHome,
   scorePanel,
   serverVisits,
   signUpOrganiser,
   snapshotMatches,
   submitVisit,
   typeTotal,
-  waitForPadReady,
   waitForRemaining,
   waitForThrower,
   withFailureShots,
@@ -40,29 +25,20 @@ import {
 
 const PLAYERS = ['Uli Urchin', 'Vera Vole', 'Wes Wren'];
 
-const isVisitCommand = (route: Route) => {
-  const request = route.request();
-  return (
-    request.method() === 'POST' &&
-    request.url().endsWith('/commands') &&
-    (request.postDataJSON() as { type?: string }).type === 'SubmitTurnScore'
-  );
-};
-
-/** Visits the server never gets while this holds: every other request goes through. */
-async function holdBackVisits(page: Page): Promise<() => Promise<void>> {
-  const hold = (route: Route) =>
-    isVisitCommand(route) ? route.abort('internetdisconnected') : route.fallback();
-  await page.route('**/commands', hold);
-  return () => page.unroute('**/commands', hold);
-}
-
 /** What the scorer shows of the match: each panel's text, and the last score. */
 async function screenState(page: Page, ids: readonly [string, string]) {
   return {
     panels: await Promise.all(ids.map((id) => scorePanel(page, id).innerText())),
     lastScore: await page.getByTestId('last-score').innerText(),
   };
+}
+
+/** The cursor of the tournament's newest stored event. */
+async function latestCursor(session: { token: string; tournamentId: string }): Promise<number> {
+  const answer = await api.get(`/api/tournaments/${session.tournamentId}/snapshot`, {
+    token: session.token,
+  });
+  return answer.body.latestEventCursor as number;
 }
 
 describe('visits that wait on the device', () => {
@@ -243,89 +219,60 @@ describe('visits that wait on the device', () => {
       },
     ));
 
-  it('keeps a Scorer’s waiting visit through the end of its session and sends it once the Scorer joins again', () =>
+  it('shows the match from the device’s copy when a reload finds no server, and sends its visits once, in order', () =>
     withFailureShots(
-      'waiting-session',
+      'waiting-no-server',
       () => pages,
       async () => {
-        // Set up on the server as the Owner would: a started group and a board.
-        const t = await setUpTournament(api, { players: 3, groups: 1, legsToWin: 1 });
-        const owner = { token: t.ownerToken, tournamentId: t.tournamentId };
-        const path = `/api/tournaments/${t.tournamentId}`;
-        const board = (
-          await api.post(`${path}/boards`, { token: t.ownerToken, body: { board_name: 'Board 1' } })
-        ).body.board;
-        const tournament = { accessCode: t.accessCode, pin: TEST_PIN };
-
-        // The scorer joins, is put on the board, and starts the match sent there.
-        const scorer = await openPage();
-        await joinAsScorerInUi(scorer, tournament, 'Ray Scorer');
-        await shown(text(scorer, 'Waiting for assignment'));
-        const memberId = await localStorageItem(scorer, 'auth.memberId');
-        const assigned = await api.patch(`${path}/members/${memberId}/board-assignment`, {
-          token: t.ownerToken,
-          body: { boardId: board.id },
-        });
-        assert.equal(assigned.status, 200);
-        const match = await firstMatchOnBoard(api, { ...t, boardIds: [board.id] });
-        await reloadHome(scorer, homeCaption(scorer));
-        await tap(button(scorer, 'Start scoring'));
-        await shown(scorer.locator('[data-testid^="score-panel-"]').first());
-        await submitVisit(scorer, 60);
-        const [[[first]]] = await serverVisits(owner, match.id);
-        const second = match.participantIds.find((id) => id !== first)!;
-
-        // The next visit cannot reach the server.
-        const letThrough = await holdBackVisits(scorer);
-        await typeTotal(scorer, 45);
-        await tap(padKey(scorer, 'OK'));
-        await shown(text(scorer, '1 visit waiting to send'));
-        await waitForRemaining(scorer, second, 56);
-        await waitForPadReady(scorer).catch(() => undefined);
-
-        // The session is ended from the saved tournaments, which says the visit waits.
-        await scorer.goto(`${WEB_URL}/my-tournaments`);
-        await tap(button(scorer, 'Actions for Friday Club Night'));
-        await tap(button(scorer, 'End Session'));
-        const dialog = scorer.getByRole('alertdialog', { name: 'End Session' });
-        await shown(
-          dialog.getByText(
-            '1 visit of this tournament is still waiting to send. End the session anyway? It will be sent when you join it again.',
-            { exact: true },
-          ),
+        const owner = await openPage();
+        const { session, match, idA, idB } = await scoringFirstMatch(owner);
+        await submitVisit(owner, 60);
+        await waitForRemaining(owner, idA, 41);
+        // The device keeps its copy of the tournament as it changes.
+        await owner.waitForFunction(
+          ({ key, cursor }) => {
+            const copy = localStorage.getItem(key);
+            return copy !== null && JSON.parse(copy).latestEventCursor >= cursor;
+          },
+          {
+            key: `kelpmoor.db.tournament_copies.${session.tournamentId}`,
+            cursor: await latestCursor(session),
+          },
         );
-        await screenshot(scorer, 'waiting-session-end');
-        await pressAlertButton(scorer, 'End Session', 'End Session');
-        await gone(text(scorer, 'Friday Club Night'));
 
-        // Back online without a session of the tournament: the visit waits, and is kept.
-        await letThrough();
-        await scorer.reload();
-        await shown(text(scorer, 'No saved tournaments yet. Join or create one first.'));
-        assert.deepEqual(await serverVisits(owner, match.id), [[[first, 60]]]);
+        // Nothing of the server answers any more: not the API, not the channel's sign-in.
+        const noServer = (route: Route) => route.abort('internetdisconnected');
+        await owner.route(`${API_URL}/**`, noServer);
+        await typeTotal(owner, 45);
+        await tap(padKey(owner, 'OK'));
+        await shown(text(owner, '1 visit waiting to send'));
 
-        // Joined again with the access code and PIN under the same name: the same scorer, with
-        // its board and its lock, so the waiting visit goes through once.
-        await joinAsScorerInUi(scorer, tournament, 'Ray Scorer');
-        await shown(homeCaption(scorer));
-        const deadline = Date.now() + 20000;
-        while ((await serverVisits(owner, match.id))[0].length < 2) {
-          assert.ok(Date.now() < deadline, 'the waiting visit reached the server');
-          await new Promise((resolve) => setTimeout(resolve, 100));
-        }
-        assert.deepEqual(await serverVisits(owner, match.id), [
+        await owner.reload();
+        await shown(owner.getByTestId('not-live'));
+        await shown(text(owner, '1 visit waiting to send'));
+        await waitForRemaining(owner, idA, 41);
+        await waitForRemaining(owner, idB, 56);
+        await waitForThrower(owner, idA);
+        await screenshot(owner, 'waiting-no-server');
+        await typeTotal(owner, 20);
+        await tap(padKey(owner, 'OK'));
+        await shown(text(owner, '2 visits waiting to send'));
+        await waitForRemaining(owner, idA, 21);
+        assert.deepEqual(await serverVisits(session, match.id), [[[idA, 60]]]);
+
+        // The server answers again: both go once, in the order typed, and the copy is live.
+        await owner.unroute(`${API_URL}/**`, noServer);
+        await gone(owner.getByTestId('waiting-visits'), 20000);
+        await gone(owner.getByTestId('not-live'), 40000);
+        assert.deepEqual(await serverVisits(session, match.id), [
           [
-            [first, 60],
-            [second, 45],
+            [idA, 60],
+            [idB, 45],
+            [idA, 20],
           ],
         ]);
-        assert.equal(await localStorageItem(scorer, 'auth.memberId'), memberId);
-        const scorers = await api.get(`${path}/members?role=Scorer`, { token: t.ownerToken });
-        assert.deepEqual(
-          scorers.body.members.map((m: { displayName: string }) => m.displayName),
-          ['Ray Scorer'],
-        );
-        await screenshot(scorer, 'waiting-session-joined-again');
+        await waitForRemaining(owner, idA, 21);
+        await waitForThrower(owner, idB);
       },
     ));
 });

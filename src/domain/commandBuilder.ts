@@ -11,6 +11,7 @@ import type {
   StartMatchCommand,
   SubmitTurnScoreCommand,
   ThrowFirstCommand,
+  TypedPosition,
 } from './commands';
 import type { BoardId, ClientRequestId, MatchId, MemberId, PlayerId, TournamentId } from './ids';
 import { expoUuid } from './uuid';
@@ -32,6 +33,8 @@ export interface CommandBuilderApi {
     playerId: PlayerId,
     score: number,
     dartsThrown: number,
+    /** Where the visit was typed; the server refuses it once the match has moved on. */
+    position?: TypedPosition,
   ): SubmitTurnScoreCommand;
   completeLeg(tournamentId: TournamentId, matchId: MatchId, winnerId: string): CompleteLegCommand;
   completeMatch(
@@ -79,12 +82,16 @@ export function createCommandBuilder(newUuid: UuidSource = expoUuid): CommandBui
       ),
     throwFirst: (tournamentId, matchId, playerId) =>
       envelope<ThrowFirstCommand>(tournamentId, 'ThrowFirst', { matchId, playerId }),
-    submitTurnScore: (tournamentId, matchId, playerId, score, dartsThrown) =>
+    submitTurnScore: (tournamentId, matchId, playerId, score, dartsThrown, position) =>
       envelope<SubmitTurnScoreCommand>(tournamentId, 'SubmitTurnScore', {
         matchId,
         playerId,
         score,
         dartsThrown,
+        ...(position && {
+          legNumber: position.legNumber,
+          visitsBefore: position.visitsBefore,
+        }),
       }),
     completeLeg: (tournamentId, matchId, winnerId) =>
       envelope<CompleteLegCommand>(tournamentId, 'CompleteLeg', { matchId, winnerId }),

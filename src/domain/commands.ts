@@ -33,11 +33,23 @@ export const throwFirstPayloadSchema = z.object({
   matchId: matchIdSchema,
   playerId: playerIdSchema,
 });
+/**
+ * Where in the match a visit or an undo was typed: its current leg and the visits that leg held.
+ * The server refuses one whose position the match has left.
+ */
+export const typedPositionSchema = z.object({
+  legNumber: wholeNumber(1, Number.MAX_SAFE_INTEGER),
+  visitsBefore: wholeNumber(0, Number.MAX_SAFE_INTEGER),
+});
+export type TypedPosition = z.infer<typeof typedPositionSchema>;
+
 export const submitTurnScorePayloadSchema = z.object({
   matchId: matchIdSchema,
   playerId: playerIdSchema,
   score: wholeNumber(0, 180),
   dartsThrown: wholeNumber(1, 3),
+  legNumber: typedPositionSchema.shape.legNumber.optional(),
+  visitsBefore: typedPositionSchema.shape.visitsBefore.optional(),
 });
 export const completeLegPayloadSchema = z.object({
   matchId: matchIdSchema,

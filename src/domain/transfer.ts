@@ -52,6 +52,8 @@ export const offlineCommandSchema = z.object({
   queuedAt: dateTimeSchema,
   syncedAt: dateTimeSchema.nullable(),
   rejectionReason: text().nullable(),
+  /** The member whose session typed it (none on rows queued before members were kept). */
+  memberId: text(1).nullable().optional(),
 });
 export type OfflineCommand = z.infer<typeof offlineCommandSchema>;
 

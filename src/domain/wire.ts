@@ -183,3 +183,9 @@ export type WireContract = [
   TakenBy<typeof leagueTablesResponseSchema, WireLeagueTables>,
   TakenBy<typeof creatorPlayerSchema, WireCreatorPlayer>,
 ];
+
+/**
+ * The `code` of the answer that says a tournament is no longer on the server; no other answer
+ * carries it, so an app can tell it from any other 404 (a path no route serves, a proxy).
+ */
+export const TOURNAMENT_GONE_CODE = 'tournament_gone';

@@ -13,10 +13,14 @@ export interface SessionPort {
   clearTournamentSessions(): Promise<void>;
   clearCreatorSession(): Promise<void>;
   /**
-   * The member token of a saved tournament; null while the device saves no session of it;
-   * undefined while the saved sessions are still being read.
+   * The token of a session of the member that typed a command (any session of its tournament
+   * for a command that names no member): active, saved, or ended while the command waited.
+   * Null while the device keeps none; undefined while the sessions are still being read.
    */
-  savedToken(tournamentId: string): string | null | undefined;
+  savedToken(command: {
+    tournamentId: string;
+    memberId?: string | null;
+  }): string | null | undefined;
   /**
    * Calls `listener` once the saved sessions have been read, and whenever they change after
    * (a join saves one, an end removes one); the answer stops it.
@@ -27,6 +31,8 @@ export interface SessionPort {
 /** The saved session of the active tournament, read afresh at every call. */
 export interface ActiveSession {
   tournamentId: string | null;
+  /** The active member: what it types is sent with its own credentials. */
+  memberId: string | null;
   eventCursor: number;
   setEventCursor(cursor: number): void;
   setCurrentTournamentName(name: string): Promise<void>;

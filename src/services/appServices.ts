@@ -2,6 +2,8 @@
 // module builds one of its own on import.
 import type { AxiosInstance } from 'axios';
 
+import type { DeviceCopies } from '@/services/deviceCopies';
+import type { RestoreDeviceCopy } from '@/services/deviceCopies/restore';
 import type { OfflineQueue } from '@/services/offlineQueue';
 import type { QueueSync } from '@/services/offlineQueue/queueSync';
 import type { Realtime } from '@/services/realtime/realtime';
@@ -19,6 +21,10 @@ export interface AppServices {
   /** The sender of queued visits. */
   queueSync: QueueSync;
   tournamentSync: StartTournamentSync;
+  /** The device's last copy of each saved tournament. */
+  deviceCopies: DeviceCopies;
+  /** Shows the kept copy of the active tournament while the server cannot be reached. */
+  restoreDeviceCopy: RestoreDeviceCopy;
 }
 
 const slot = wiredSlot<AppServices>('The services are not built yet.');

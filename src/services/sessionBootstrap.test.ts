@@ -60,7 +60,11 @@ function harness(options: { withTables?: boolean } = {}) {
   const polls: { after: number; answer: Deferred<EventPollResponse> }[] = [];
   const nameWrites: Deferred<void>[] = [];
   const pauses: { ms: number; end(): void }[] = [];
-  const auth = { tournamentId: ids.tournament as string | null, eventCursor: 4 };
+  const auth = {
+    tournamentId: ids.tournament as string | null,
+    memberId: null,
+    eventCursor: 4,
+  };
   let poll: ((after: number) => Promise<EventPollResponse>) | null = null;
   let reload: (() => Promise<void>) | null = null;
   let onResult: (() => void) | null = null;
@@ -118,6 +122,9 @@ function harness(options: { withTables?: boolean } = {}) {
       },
       stopEventPolling: () => calls.push(['stopEventPolling']),
       disconnectEcho: () => calls.push(['disconnectEcho']),
+    },
+    restoreDeviceCopy: async (tournamentId, isCurrent) => {
+      calls.push(['restoreDeviceCopy', tournamentId, isCurrent()]);
     },
     ...(options.withTables && {
       leagueTables: {
@@ -345,6 +352,22 @@ describe('startTournamentSync', () => {
       await flush();
       expect(h.calls).toContainEqual(['setLoadError', text]);
       expect(h.pauses).toHaveLength(again ? 1 : 0);
+      // Without a server (for now) the device's kept copy stands in; a verdict shows none.
+      const restored = h.calls.filter((call) => call[0] === 'restoreDeviceCopy');
+      expect(restored).toEqual(again ? [['restoreDeviceCopy', ids.tournament, true]] : []);
+    });
+
+    it('shows the device copy once, however often the load fails after', async () => {
+      const h = harness();
+      h.start('token', ids.tournament);
+      h.snapshots[0].reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+      await flush();
+      h.pauses[0].end();
+      await flush();
+      h.snapshots[1].reject(new AxiosError('Network Error', 'ERR_NETWORK'));
+      await flush();
+      expect(h.snapshots).toHaveLength(2);
+      expect(h.calls.filter((call) => call[0] === 'restoreDeviceCopy')).toHaveLength(1);
     });
 
     it('"Retry" loads again after a load that gave up', async () => {

@@ -30,6 +30,11 @@ export interface TournamentSyncDeps {
   leagueTables?: LeagueTableSync;
   /** The pause between failed loads; its `wake` cuts the pause short. */
   retryWait?: { wait: Wait; wake(): void };
+  /**
+   * Shows the device's kept copy of the tournament while the server cannot be reached, unless
+   * the store holds the tournament already; `isCurrent` tells whether the run still wants it.
+   */
+  restoreDeviceCopy?(tournamentId: string, isCurrent: () => boolean): Promise<unknown>;
 }
 
 export interface StartTournamentSync {
@@ -140,6 +145,7 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
     // tournament is gone, the answer cannot be read) ends the tries; "Retry" starts them again.
     let loading = false;
     let gaveUp = false;
+    let restored = false;
     const loadUntilDone = async () => {
       if (loading) return;
       loading = true;
@@ -154,6 +160,11 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
               const failure = describeLoadFailure(error);
               hopeless = !failure.retry;
               if (isCurrent()) deps.tournamentStore().setLoadError?.(failure.message);
+              // No server for now: the copy this device kept stands in, marked as not live.
+              if (failure.retry && !restored && deps.restoreDeviceCopy) {
+                restored = true;
+                await deps.restoreDeviceCopy(tournamentId, isCurrent).catch(() => undefined);
+              }
               throw error;
             }
           },

@@ -53,6 +53,7 @@ export const AUTH_KEYS = {
   eventCursor: 'sync.eventCursor',
   sessions: 'auth.sessions',
   hiddenTournamentIds: 'auth.hiddenTournamentIds',
+  endedSessions: 'auth.endedSessions',
 } as const;
 
 export const ACTIVE_KEYS = [
@@ -164,17 +165,97 @@ export function withSummary(
   return orderSession(next);
 }
 
-/** The token a queued command of this tournament is sent with (see the queue sync). */
+/**
+ * A session ended on this device (End Session, Remove, a sign-out) while commands it typed may
+ * still wait: its credentials stay, out of every list, until nothing of it waits.
+ */
+export interface EndedSession {
+  tournamentId: string;
+  memberId: string;
+  memberRole: MemberRole;
+  sanctumToken: string;
+  accessCode?: string;
+}
+
+/** The credentials of the sessions that end now, added to those already kept; one per member. */
+export function withEnded(
+  ended: readonly EndedSession[],
+  ending: readonly Partial<TournamentSession>[],
+): EndedSession[] {
+  const next = [...ended];
+  for (const entry of ending) {
+    const { tournamentId, memberId, memberRole, sanctumToken, accessCode } = entry;
+    if (!tournamentId || !memberId || !memberRole || !sanctumToken) continue;
+    const kept: EndedSession = {
+      tournamentId,
+      memberId,
+      memberRole,
+      sanctumToken,
+      ...(typeof accessCode === 'string' && accessCode && { accessCode }),
+    };
+    const index = next.findIndex((s) => s.tournamentId === tournamentId && s.memberId === memberId);
+    if (index === -1) next.push(kept);
+    else next[index] = { ...next[index], ...kept };
+  }
+  return next;
+}
+
+export function parseEndedSessions(text: string | null): EndedSession[] {
+  return parseJsonList(text).filter(
+    (entry): entry is EndedSession =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      ['tournamentId', 'memberId', 'memberRole', 'sanctumToken'].every(
+        (field) => typeof (entry as Record<string, unknown>)[field] === 'string',
+      ),
+  );
+}
+
+interface DeviceSessions {
+  isLoading: boolean;
+  tournamentId: string | null;
+  memberId: string | null;
+  sanctumToken: string | null;
+  sessions: readonly TournamentSession[];
+  endedSessions: readonly EndedSession[];
+}
+
+/**
+ * The token a queued command is sent with: a session of the member that typed it, active, saved
+ * or ended; for a row that names no member (queued by an older version), its tournament's
+ * session. Null while the device keeps none; undefined while the sessions are being read.
+ */
 export function savedSessionToken(
-  auth: {
-    isLoading: boolean;
-    tournamentId: string | null;
-    sanctumToken: string | null;
-    sessions: readonly TournamentSession[];
-  },
-  tournamentId: string,
+  auth: DeviceSessions,
+  command: { tournamentId: string; memberId?: string | null },
 ): string | null | undefined {
   if (auth.isLoading) return undefined;
-  if (auth.tournamentId === tournamentId && auth.sanctumToken) return auth.sanctumToken;
-  return auth.sessions.find((s) => s.tournamentId === tournamentId)?.sanctumToken ?? null;
+  const { tournamentId, memberId } = command;
+  const ofSender = (s: { tournamentId: string | null; memberId: string | null }) =>
+    s.tournamentId === tournamentId && (!memberId || s.memberId === memberId);
+  if (ofSender(auth) && auth.sanctumToken) return auth.sanctumToken;
+  const found =
+    auth.sessions.find(ofSender) ?? (memberId ? auth.endedSessions.find(ofSender) : null);
+  return found?.sanctumToken || null;
+}
+
+const codeKey = (code: string) => code.trim().toUpperCase();
+
+/**
+ * A Scorer session this device holds for the tournament of the access code (saved, or ended
+ * with commands still waiting): a join that carries it resumes that Scorer.
+ */
+export function scorerTokenForCode(auth: DeviceSessions, accessCode: string): string | null {
+  const key = codeKey(accessCode);
+  const candidates: { memberRole?: string; accessCode?: unknown; sanctumToken?: string }[] = [
+    ...auth.sessions,
+    ...auth.endedSessions,
+  ];
+  const found = candidates.find(
+    (s) =>
+      s.memberRole === 'Scorer' &&
+      typeof s.accessCode === 'string' &&
+      codeKey(s.accessCode) === key,
+  );
+  return found?.sanctumToken || null;
 }

@@ -3,6 +3,7 @@ import {
   type FakeSecureStorage,
 } from '@/platform/testing/fakeSecureStorage';
 import { AUTH_KEYS, createAuthStore, type SaveSessionInput } from '@/stores/useAuthStore';
+import { savedSessionToken, scorerTokenForCode } from '@/stores/useAuthStore.sessions';
 
 const T1 = '11111111-1111-4111-8111-111111111111';
 const T2 = '22222222-2222-4222-8222-222222222222';
@@ -282,8 +283,9 @@ describe('useAuthStore switching and removing', () => {
       tournamentId: null,
       eventCursor: 0,
     });
+    // Only the ended session's credentials stay, out of every list, for what it left waiting.
     expect([...storage.data.keys()].sort()).toEqual(
-      [AUTH_KEYS.sessions, AUTH_KEYS.hiddenTournamentIds].sort(),
+      [AUTH_KEYS.sessions, AUTH_KEYS.hiddenTournamentIds, AUTH_KEYS.endedSessions].sort(),
     );
   });
 
@@ -307,12 +309,93 @@ describe('useAuthStore switching and removing', () => {
     expect(store.getState().hiddenTournamentIds).toEqual([T2]);
     await store.getState().switchTournament(T1);
     await store.getState().clearSession();
+    expect([...storage.data.keys()]).toEqual([AUTH_KEYS.endedSessions]);
+    // Once nothing of it waits, nothing of it is left on the device.
+    await store.getState().keepEndedSessions(() => false);
     expect(storage.data.size).toBe(0);
     expect(store.getState()).toMatchObject({
       sessions: [],
       hiddenTournamentIds: [],
       tournamentId: null,
     });
+  });
+});
+
+describe('useAuthStore ended sessions', () => {
+  const ended = (tournamentId: string, extra: Record<string, unknown> = {}) => ({
+    tournamentId,
+    memberId: `member-${tournamentId.slice(0, 4)}`,
+    memberRole: 'Scorer',
+    sanctumToken: `token-${tournamentId.slice(0, 4)}`,
+    ...extra,
+  });
+
+  it('keeps the credentials of every session that ends, with its access code, across a restart', async () => {
+    const { storage, store } = setup();
+    await store.getState().saveSession(member(T1, { accessCode: 'ABC123' }));
+    await store.getState().saveSession(member(T2));
+    await store.getState().removeTournamentSession(T1);
+    await store.getState().clearSession();
+    const expected = [ended(T1, { accessCode: 'ABC123' }), ended(T2)];
+    expect(store.getState().endedSessions).toEqual(expected);
+    expect(store.getState().sessions).toEqual([]);
+
+    const again = createAuthStore(storage, { now: () => NOW });
+    await again.getState().loadSession();
+    expect(again.getState().endedSessions).toEqual(expected);
+    expect(again.getState().sessions).toEqual([]);
+  });
+
+  it('keeps the session a join of another member of the same tournament replaces', async () => {
+    const { store } = setup();
+    await store.getState().saveSession(member(T1, { memberId: 'old', accessCode: 'ABC123' }));
+    // The same member again (a resumed join) ends nothing.
+    await store.getState().saveSession(member(T1, { memberId: 'old', sanctumToken: 'again' }));
+    expect(store.getState().endedSessions).toEqual([]);
+    await store.getState().saveSession(member(T1, { memberId: 'new', sanctumToken: 'new-token' }));
+    expect(store.getState().endedSessions).toEqual([
+      ended(T1, { memberId: 'old', sanctumToken: 'again', accessCode: 'ABC123' }),
+    ]);
+    expect(store.getState().sessions.map((s) => s.memberId)).toEqual(['new']);
+  });
+
+  it('forgets only the ended sessions nothing waits for', async () => {
+    const { storage, store } = setup();
+    await store.getState().saveSession(member(T1));
+    await store.getState().saveSession(member(T2));
+    await store.getState().clearSession();
+    await store.getState().keepEndedSessions((s) => s.tournamentId === T2);
+    expect(store.getState().endedSessions).toEqual([ended(T2)]);
+    expect(JSON.parse(storage.data.get(AUTH_KEYS.endedSessions)!)).toEqual([ended(T2)]);
+  });
+
+  it('sends a command with a session of the member that typed it: active, saved or ended', async () => {
+    const { store } = setup();
+    await store.getState().loadSession();
+    await store.getState().saveSession(member(T1, { memberId: 'old' }));
+    await store.getState().removeTournamentSession(T1);
+    await store.getState().restoreTournamentSession(T1);
+    await store.getState().saveSession(member(T1, { memberId: 'new', sanctumToken: 'new-token' }));
+    await store.getState().saveSession(member(T2));
+    const state = store.getState();
+    expect(savedSessionToken(state, { tournamentId: T1, memberId: 'old' })).toBe('token-1111');
+    expect(savedSessionToken(state, { tournamentId: T1, memberId: 'new' })).toBe('new-token');
+    expect(savedSessionToken(state, { tournamentId: T1, memberId: 'gone' })).toBeNull();
+    // A row from before members were kept goes with its tournament's session.
+    expect(savedSessionToken(state, { tournamentId: T1 })).toBe('new-token');
+    expect(savedSessionToken({ ...state, isLoading: true }, { tournamentId: T1 })).toBeUndefined();
+  });
+
+  it('finds a Scorer session for an access code, saved or ended, for a join to resume', async () => {
+    const { store } = setup();
+    await store.getState().saveSession(member(T1, { accessCode: 'ABC123' }));
+    await store.getState().saveSession(member(T2, { accessCode: 'VIEW99', memberRole: 'Viewer' }));
+    expect(scorerTokenForCode(store.getState(), ' abc123 ')).toBe('token-1111');
+    expect(scorerTokenForCode(store.getState(), 'VIEW99')).toBeNull();
+    await store.getState().removeTournamentSession(T1);
+    expect(scorerTokenForCode(store.getState(), 'ABC123')).toBe('token-1111');
+    await store.getState().keepEndedSessions(() => false);
+    expect(scorerTokenForCode(store.getState(), 'ABC123')).toBeNull();
   });
 });
 

@@ -11,14 +11,21 @@ import {
   orderSession,
   parseCursor,
   parseHiddenIds,
+  parseEndedSessions,
   parseSessions,
+  withEnded,
   withoutTournament,
   withSummary,
+  type EndedSession,
   type TournamentSession,
   type TournamentSummary,
 } from '@/stores/useAuthStore.sessions';
 
-export type { TournamentSession, TournamentSummary } from '@/stores/useAuthStore.sessions';
+export type {
+  EndedSession,
+  TournamentSession,
+  TournamentSummary,
+} from '@/stores/useAuthStore.sessions';
 export { AUTH_KEYS } from '@/stores/useAuthStore.sessions';
 
 export interface SaveSessionInput {
@@ -42,6 +49,8 @@ export interface AuthState {
   eventCursor: number;
   sessions: TournamentSession[];
   hiddenTournamentIds: string[];
+  /** Credentials of sessions ended here while commands they typed may still wait to be sent. */
+  endedSessions: EndedSession[];
   isLoading: boolean;
 
   loadSession(): Promise<void>;
@@ -56,6 +65,8 @@ export interface AuthState {
   restoreTournamentSession(tournamentId: string): Promise<void>;
   setCurrentTournamentName(name: string): Promise<void>;
   setCurrentTournamentSummary(summary: TournamentSummary): Promise<void>;
+  /** Forgets the ended sessions `stillNeeded` says nothing waits for. */
+  keepEndedSessions(stillNeeded: (session: EndedSession) => boolean): Promise<void>;
   canScore(): boolean;
   isOwner(): boolean;
 }
@@ -138,7 +149,30 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
     enqueue(write).catch(() => undefined);
   };
 
+  const writeEnded = (ended: readonly EndedSession[]) =>
+    ended.length > 0
+      ? storage.setItem(AUTH_KEYS.endedSessions, JSON.stringify(ended))
+      : storage.deleteItem(AUTH_KEYS.endedSessions);
+
   return create<AuthState>()((set, get) => {
+    /** Keeps the credentials of the sessions that end, until their waiting commands are sent. */
+    async function keepEnding(ending: readonly Partial<TournamentSession>[]): Promise<void> {
+      const ended = withEnded(get().endedSessions, ending);
+      if (ended.length === 0 && get().endedSessions.length === 0) return;
+      await writeEnded(ended);
+      set({ endedSessions: ended });
+    }
+
+    const activeEntry = (): Partial<TournamentSession> => {
+      const { tournamentId, memberId, memberRole, sanctumToken } = get();
+      return {
+        tournamentId: tournamentId ?? undefined,
+        memberId: memberId ?? undefined,
+        memberRole: memberRole ?? undefined,
+        sanctumToken: sanctumToken ?? undefined,
+      };
+    };
+
     async function clearActive(): Promise<void> {
       await Promise.all(ACTIVE_KEYS.map((key) => storage.deleteItem(key)));
       set({ ...NO_ACTIVE_SESSION });
@@ -163,13 +197,18 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
       ...NO_ACTIVE_SESSION,
       sessions: [],
       hiddenTournamentIds: [],
+      endedSessions: [],
       isLoading: true,
 
       loadSession: () =>
         enqueue(async () => {
           let stored: (string | null)[];
+          let ended: string | null;
           try {
-            stored = await Promise.all(ALL_KEYS.map((key) => storage.getItem(key)));
+            [stored, ended] = await Promise.all([
+              Promise.all(ALL_KEYS.map((key) => storage.getItem(key))),
+              storage.getItem(AUTH_KEYS.endedSessions),
+            ]);
           } catch {
             set({ isLoading: false });
             return;
@@ -186,6 +225,7 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
             eventCursor: parseCursor(read(AUTH_KEYS.eventCursor)),
             sessions: parseSessions(read(AUTH_KEYS.sessions), hiddenTournamentIds),
             hiddenTournamentIds,
+            endedSessions: parseEndedSessions(ended),
             isLoading: false,
           });
         }),
@@ -209,6 +249,10 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
           const next = [entry, ...withoutTournament(sessions, input.tournamentId)].filter(
             (saved) => !hiddenTournamentIds.includes(saved.tournamentId),
           );
+          // Another member of the same tournament takes the place: the one it replaces ends.
+          const replaced: Partial<TournamentSession>[] = existing ? [existing] : [];
+          if (get().tournamentId === input.tournamentId) replaced.push(activeEntry());
+          await keepEnding(replaced.filter((old) => old.memberId !== input.memberId));
           const active = activeFieldsOf(entry);
           await Promise.all([...writeActive(active), writeSessions(next)]);
           set({ ...active, sessions: next });
@@ -233,6 +277,7 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
 
       clearSession: () =>
         enqueue(async () => {
+          await keepEnding([...get().sessions, activeEntry()]);
           await Promise.all(ALL_KEYS.map((key) => storage.deleteItem(key)));
           set({ ...NO_ACTIVE_SESSION, sessions: [], hiddenTournamentIds: [] });
         }),
@@ -254,6 +299,10 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
       removeTournamentSession: (tournamentId) =>
         enqueue(async () => {
           const { sessions, hiddenTournamentIds, tournamentId: activeId } = get();
+          await keepEnding([
+            ...sessions.filter((entry) => entry.tournamentId === tournamentId),
+            ...(activeId === tournamentId ? [activeEntry()] : []),
+          ]);
           const next = withoutTournament(sessions, tournamentId);
           const hidden = hiddenTournamentIds.includes(tournamentId)
             ? hiddenTournamentIds
@@ -289,6 +338,15 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
           await updateEntry(target, (entry) => withSummary(entry, summary));
         });
       },
+
+      keepEndedSessions: (stillNeeded) =>
+        enqueue(async () => {
+          const { endedSessions } = get();
+          const kept = endedSessions.filter(stillNeeded);
+          if (kept.length === endedSessions.length) return;
+          await writeEnded(kept);
+          set({ endedSessions: kept });
+        }),
 
       canScore: () => get().memberRole === 'Scorer' || get().memberRole === 'Owner',
       isOwner: () => get().memberRole === 'Owner',

@@ -134,6 +134,26 @@ describe('loadSnapshot', () => {
   });
 });
 
+describe('the copy kept on the device', () => {
+  it('shows it as not live, keeps the load error, and gives way to the server’s snapshot', () => {
+    const store = createTournamentStore();
+    store.getState().setLoadError('Could not reach the tournament server.');
+    const copy = snapshot({ latestEventCursor: 9 });
+    store.getState().loadDeviceCopy(copy);
+    expect(store.getState()).toMatchObject({
+      fromDevice: true,
+      error: 'Could not reach the tournament server.',
+    });
+    expect(store.getState().appState.eventCursor).toBe(9);
+    // The same snapshot from the server still counts: it is live.
+    store.getState().loadSnapshot(copy);
+    expect(store.getState()).toMatchObject({ fromDevice: false, error: null });
+    store.getState().loadDeviceCopy(copy);
+    store.getState().reset();
+    expect(store.getState().fromDevice).toBe(false);
+  });
+});
+
 describe('dispatch and the cursor guard', () => {
   it.each([
     ['at the cursor', 10],

@@ -27,9 +27,16 @@ export interface TournamentStoreState {
   knockoutPreview: KnockoutPreview | null;
   isLoading: boolean;
   error: string | null;
+  /**
+   * The state is the copy this device kept, loaded while the server could not be reached: not
+   * live until a snapshot from the server replaces it.
+   */
+  fromDevice: boolean;
 
   /** Replaces the state by the snapshot; the preview survives only a knockout-stage snapshot. */
   loadSnapshot(snapshot: TournamentSnapshot): void;
+  /** Shows the device's kept copy while the server cannot be reached; the load error stays. */
+  loadDeviceCopy(snapshot: TournamentSnapshot): void;
   /** Merges the tournament a setup save returned. */
   replaceSetupState(setup: SetupState): void;
   /** Folds the event in when its id is above the cursor; otherwise nobody is told. */
@@ -66,6 +73,7 @@ export function createTournamentStore(): TournamentStore {
     knockoutPreview: null,
     isLoading: false,
     error: null,
+    fromDevice: false,
 
     loadSnapshot: (snapshot) => {
       const store = get();
@@ -76,11 +84,22 @@ export function createTournamentStore(): TournamentStore {
         loaded.appState === store.appState &&
         knockoutPreview === store.knockoutPreview &&
         !store.isLoading &&
-        store.error === null;
+        store.error === null &&
+        !store.fromDevice;
       if (unchanged) return;
       const appState = appStateFromSnapshot(snapshot);
       loaded = { snapshot, appState };
-      set({ appState, knockoutPreview, isLoading: false, error: null });
+      set({ appState, knockoutPreview, isLoading: false, error: null, fromDevice: false });
+    },
+
+    loadDeviceCopy: (snapshot) => {
+      loaded = null;
+      set({
+        appState: appStateFromSnapshot(snapshot),
+        knockoutPreview: null,
+        isLoading: false,
+        fromDevice: true,
+      });
     },
 
     replaceSetupState: (setup) =>
@@ -100,7 +119,13 @@ export function createTournamentStore(): TournamentStore {
     },
 
     reset: () =>
-      set({ appState: initialAppState, knockoutPreview: null, isLoading: false, error: null }),
+      set({
+        appState: initialAppState,
+        knockoutPreview: null,
+        isLoading: false,
+        error: null,
+        fromDevice: false,
+      }),
 
     setKnockoutPreview: (preview) => set({ knockoutPreview: preview }),
 

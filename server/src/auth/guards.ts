@@ -1,6 +1,6 @@
 import { findCreatorByToken, type CreatorRow } from '../accounts/creators';
 import type { Db } from '../db/connection';
-import { forbidden, invalidToken, missingToken, notFound } from '../core/errors';
+import { forbidden, invalidToken, missingToken, tournamentGone } from '../core/errors';
 import { findMemberSessionByToken, type MemberSession } from '../tournaments/members';
 import type { MemberRole } from '../tournaments/repository';
 import { readBearerToken } from './tokens';
@@ -51,7 +51,7 @@ export function requireMember(
   if (session.tournament.id !== tournamentId) {
     throw forbidden('This session belongs to another tournament.');
   }
-  if (session.tournament.deleted_at !== null) throw notFound(TOURNAMENT_NOT_FOUND);
+  if (session.tournament.deleted_at !== null) throw tournamentGone();
   if (roles && !roles.includes(session.member.role)) {
     throw forbidden(
       roles.length === 1 && roles[0] === 'Owner'

@@ -1,3 +1,5 @@
+import { TOURNAMENT_GONE_CODE } from '@/domain';
+
 export type FieldErrors = Record<string, string[]>;
 
 /**
@@ -6,12 +8,16 @@ export type FieldErrors = Record<string, string[]>;
  */
 export type RefusalKind = 'signed-out' | 'forbidden' | 'not-found' | 'conflict' | 'invalid';
 
-/** A refusal raised by the core: its kind, the message the app shows, and any field errors. */
+/**
+ * A refusal raised by the core: its kind, the message the app shows, any field errors, and a
+ * `code` where a client must tell this refusal apart from others of its status.
+ */
 export class Refusal extends Error {
   constructor(
     readonly kind: RefusalKind,
     message: string,
     readonly errors?: FieldErrors,
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'Refusal';
@@ -21,13 +27,23 @@ export class Refusal extends Error {
 export interface ErrorBody {
   message: string;
   errors?: FieldErrors;
+  code?: string;
 }
 
-export function errorBody(error: { message: string; errors?: FieldErrors }): ErrorBody {
-  return error.errors
-    ? { message: error.message, errors: error.errors }
-    : { message: error.message };
+export function errorBody(error: {
+  message: string;
+  errors?: FieldErrors;
+  code?: string;
+}): ErrorBody {
+  return {
+    message: error.message,
+    ...(error.errors && { errors: error.errors }),
+    ...(error.code && { code: error.code }),
+  };
 }
+
+export const tournamentGone = () =>
+  new Refusal('not-found', 'Tournament not found.', undefined, TOURNAMENT_GONE_CODE);
 
 export const missingToken = () => new Refusal('signed-out', 'Sign-in required.');
 export const invalidToken = () =>

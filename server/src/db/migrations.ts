@@ -4,6 +4,7 @@ import { initialSchema } from './migrations/0001_initial';
 import { turnsWithoutAutoincrement } from './migrations/0002_turns_without_autoincrement';
 import { numberedRefusals } from './migrations/0003_numbered_refusals';
 import { leagueTableRevision } from './migrations/0004_league_table_revision';
+import { refusedRequestIds } from './migrations/0005_refused_request_ids';
 
 export interface Migration {
   version: number;
@@ -17,6 +18,7 @@ export const MIGRATIONS: readonly Migration[] = [
   turnsWithoutAutoincrement,
   numberedRefusals,
   leagueTableRevision,
+  refusedRequestIds,
 ];
 
 /** Applies the steps the database has not seen yet, each in its own transaction. */

@@ -7,6 +7,7 @@ export class HttpError extends Error {
     message: string,
     readonly errors?: FieldErrors,
     readonly headers?: Record<string, string>,
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -24,7 +25,13 @@ const STATUS_OF: Record<RefusalKind, number> = {
 
 /** The answer a core refusal becomes. */
 export function refusalAnswer(refusal: Refusal): HttpError {
-  return new HttpError(STATUS_OF[refusal.kind], refusal.message, refusal.errors);
+  return new HttpError(
+    STATUS_OF[refusal.kind],
+    refusal.message,
+    refusal.errors,
+    undefined,
+    refusal.code,
+  );
 }
 
 export function tooManyAttempts(

@@ -9,10 +9,19 @@ export interface StoredAnswer {
 }
 
 /**
- * Refusals kept per member. The app sends a command again only until it has an answer, and a
- * device has a few commands out at a time: the latest refusals are all a repeat can ask for.
+ * Refusals kept whole per member. The app sends a command again only until it has an answer, and
+ * a device has a few commands out at a time: the latest refusals are what a repeat asks for.
  */
 export const REFUSALS_KEPT = 100;
+
+/**
+ * Older refusals of a member kept as their request id alone (a few dozen bytes each), so that a
+ * replay that comes late (a device that was away for days) is refused again, never run afresh.
+ */
+export const REFUSED_IDS_KEPT = 10_000;
+
+/** The answer to a replay of a request whose refusal is kept as its id alone. */
+export const REFUSED_BEFORE = 'This request was refused before, so it is not run again.';
 
 const TEXT_MAX = 256;
 const FIELDS_MAX = 8;

@@ -25,6 +25,12 @@ import {
 } from './matchRepository';
 import { checkMatchStage, checkPlayersKnown } from './matchRights';
 import { placeholderId } from '@/domain';
+import {
+  checkPosition,
+  POSITION_INCOMPLETE,
+  positionComplete,
+  positionFields,
+} from './visitPosition';
 import { legsWon, openingLeg, scoreVisit, undoLastVisit } from './x01Match';
 
 export interface CommandContext {
@@ -58,11 +64,13 @@ export const visitSchema = body({
   playerId: idField('Player id'),
   score: z.number({ error: 'Score must be a number.' }),
   dartsThrown: z.number({ error: 'Darts thrown must be a number.' }),
-});
+  ...positionFields,
+}).refine(positionComplete, POSITION_INCOMPLETE);
 export const undoSchema = body({
   matchId: idField('Match id'),
   legId: idField('Leg id').optional(),
-});
+  ...positionFields,
+}).refine(positionComplete, POSITION_INCOMPLETE);
 export const reassignSchema = body({
   matchId: idField('Match id'),
   scorerMemberId: idField('Scorer member id').nullable(),
@@ -173,6 +181,7 @@ export function submitTurnScore(
 
   const { db, now } = ctx.change;
   const loaded = loadMatch(db, row, 'currentLeg');
+  checkPosition(loaded.state, input);
   const scored = scoreVisit(loaded.state, input, randomUUID);
   if (!scored.ok) {
     throw scored.status === 409 ? conflict(scored.message) : invalid('payload', scored.message);
@@ -231,6 +240,7 @@ export function undoLastScore(
   }
   const { db, now } = ctx.change;
   const loaded = loadMatch(db, row);
+  checkPosition(loaded.state, input);
   const undone = undoLastVisit(loaded.state);
   if (!undone.ok) throw conflict(undone.message);
   if (input.legId && input.legId !== undone.legId && input.legId !== undone.removedLegId) {

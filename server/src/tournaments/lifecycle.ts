@@ -11,10 +11,11 @@ import {
 import { generateUniqueAccessCode } from './accessCode';
 import {
   findMember,
-  findScorerIdByName,
   insertMember,
   issueMemberToken,
   memberToWire,
+  nameKey,
+  type MemberRow,
   type MemberWithBoard,
   findCreatorOwner,
 } from './members';
@@ -126,18 +127,23 @@ export function rejoinMember(change: Change, memberId: string): JoinedMember {
 }
 
 /**
- * A Scorer who joins under the name of one of the tournament's Scorers is that Scorer again (a
- * session ended, another device): it keeps its board and any lock it holds, so visits it typed
- * offline are still its own.
+ * A Scorer join makes a new member, except on the device of an existing one: a join that carries
+ * a session of one of this tournament's Scorers, under that Scorer's name, is that Scorer again,
+ * with its board and any lock it holds. The name alone never makes anyone another member.
  */
 export function joinAsScorer(
   change: Change,
   tournament: TournamentRow,
   displayName: string,
+  ownSession?: MemberRow,
 ): JoinedMember {
-  const existing = findScorerIdByName(change.db, tournament.id, displayName);
-  return existing
-    ? rejoinMember(change, existing)
+  const resumes =
+    ownSession !== undefined &&
+    ownSession.tournament_id === tournament.id &&
+    ownSession.role === 'Scorer' &&
+    nameKey(ownSession.display_name) === nameKey(displayName);
+  return resumes
+    ? rejoinMember(change, ownSession.id)
     : joinTournament(change, tournament, 'Scorer', displayName);
 }
 

@@ -58,21 +58,6 @@ export function listMembers(db: Db, tournamentId: string): MemberWithBoard[] {
 /** Names compare trimmed and without case: "  ann " is Ann. */
 export const nameKey = (name: string) => name.trim().toLowerCase();
 
-/** The id of the tournament's earliest Scorer of this name, ignoring case and outer spaces. */
-export function findScorerIdByName(
-  db: Db,
-  tournamentId: string,
-  displayName: string,
-): string | undefined {
-  const key = nameKey(displayName);
-  const scorers = sql(
-    db,
-    `SELECT id, display_name FROM members WHERE tournament_id = ? AND role = 'Scorer'
-       ORDER BY joined_at, rowid`,
-  ).all(tournamentId) as Pick<MemberRow, 'id' | 'display_name'>[];
-  return scorers.find((scorer) => nameKey(scorer.display_name) === key)?.id;
-}
-
 export function insertMember(
   db: Db,
   values: {

@@ -3,12 +3,14 @@ import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { joinAsScorer, joinAsViewer } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { scorerTokenForCode } from '@/stores/useAuthStore.sessions';
 
 import type { JoinDeps } from './runJoin';
 
 export const joinDeps: JoinDeps = {
   joinAsViewer,
   joinAsScorer,
+  ownScorerSession: (accessCode) => scorerTokenForCode(useAuthStore.getState(), accessCode),
   saveSession: (input) => useAuthStore.getState().saveSession(input),
   goHome: () => replaceWithTab('/'),
   alert: (title, message) => showAlert(title, message),

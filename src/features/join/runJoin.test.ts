@@ -15,6 +15,7 @@ function deps(overrides: Partial<JoinDeps> = {}) {
   const value: JoinDeps = {
     joinAsViewer: jest.fn(async () => answer),
     joinAsScorer: jest.fn(async () => answer),
+    ownScorerSession: jest.fn(() => null),
     saveSession: jest.fn(async () => undefined),
     goHome: jest.fn(() => calls.push('home')),
     alert: jest.fn((title: string, message: string) => calls.push(`${title}: ${message}`)),
@@ -37,6 +38,8 @@ describe('runJoin', () => {
       tournamentId: 'tournament-1',
       groupAssignment: null,
       boardAssignment: null,
+      // Kept, so that a later join with this code on this device finds the session.
+      accessCode: 'ABC123',
     });
     expect(calls).toEqual(['home']);
   });
@@ -57,14 +60,17 @@ describe('runJoin', () => {
     expect(calls[0]).toMatch(/^Tournament access: (Invalid access code|Storage full)$/);
   });
 
-  it('joins as a Scorer with the PIN as typed', async () => {
-    const { value } = deps();
+  it.each([
+    ['without a Scorer session of that code', null, undefined],
+    ['with the Scorer session this device holds of that code', 'own-token', 'own-token'],
+  ])('joins as a Scorer with the PIN as typed, %s', async (_, own, carried) => {
+    const { value } = deps({ ownScorerSession: jest.fn(() => own) });
     await runJoin({ ...form, mode: 'Scorer', pin: '0420' }, value);
-    expect(value.joinAsScorer).toHaveBeenCalledWith({
-      accessCode: 'ABC123',
-      pin: '0420',
-      displayName: 'Dave',
-    });
+    expect(value.ownScorerSession).toHaveBeenCalledWith('ABC123');
+    expect(value.joinAsScorer).toHaveBeenCalledWith(
+      { accessCode: 'ABC123', pin: '0420', displayName: 'Dave' },
+      carried,
+    );
     expect(value.joinAsViewer).not.toHaveBeenCalled();
   });
 });

@@ -6,7 +6,10 @@ import { buildJoinRequest, type JoinFormValues } from './joinForm';
 
 export interface JoinDeps {
   joinAsViewer(request: JoinViewerRequest): Promise<JoinResponse>;
-  joinAsScorer(request: JoinScorerRequest): Promise<JoinResponse>;
+  /** With `ownSession`, a Scorer session this device holds of that tournament, to resume it. */
+  joinAsScorer(request: JoinScorerRequest, ownSession?: string): Promise<JoinResponse>;
+  /** The token of a Scorer session this device holds (saved or ended) for the access code. */
+  ownScorerSession(accessCode: string): string | null;
   saveSession(input: SaveSessionInput): Promise<void>;
   /** Replaces the screen with the Home tab. */
   goHome(): void;
@@ -21,12 +24,14 @@ export interface JoinDeps {
 export async function runJoin(form: JoinFormValues, deps: JoinDeps): Promise<void> {
   try {
     const join = buildJoinRequest(form);
+    // A Scorer joining again on this device is the same scorer: its board, its lock, its name.
+    const own = join.mode === 'Scorer' ? deps.ownScorerSession(join.request.accessCode) : null;
     const answer =
       join.mode === 'Viewer'
         ? await deps.joinAsViewer(join.request)
-        : await deps.joinAsScorer(join.request);
+        : await deps.joinAsScorer(join.request, own ?? undefined);
     // The role saved is the server's, not the mode picked here.
-    await deps.saveSession(sessionFromJoin(answer));
+    await deps.saveSession({ ...sessionFromJoin(answer), accessCode: join.request.accessCode });
     deps.goHome();
   } catch (error) {
     deps.alert('Tournament access', deps.errorMessage(error));

@@ -95,12 +95,12 @@ describe('saved tournament actions', () => {
     [
       'remove',
       2,
-      '2 visits of this tournament are still waiting to send. End the session anyway? They will be sent when you join it again.',
+      '2 visits of this tournament are still waiting to send. End the session anyway? They will be sent from this device when the server can be reached.',
     ],
     [
       'endSession',
       1,
-      '1 visit of this tournament is still waiting to send. End the session anyway? It will be sent when you join it again.',
+      '1 visit of this tournament is still waiting to send. End the session anyway? It will be sent from this device when the server can be reached.',
     ],
   ] as const)('%s says first that %i visits still wait, then ends it', async (action, n, text) => {
     const asked: (string | null)[] = [];
@@ -121,7 +121,7 @@ describe('saved tournament actions', () => {
     const { actions, confirms } = setup({ waitingVisits: (id) => (id === null ? 3 : 0) });
     actions.endAll();
     expect(confirms[0].message).toBe(
-      '3 visits are still waiting to send. End the session anyway? They will be sent when you join their tournaments again.',
+      '3 visits are still waiting to send. End the session anyway? They will be sent from this device when the server can be reached.',
     );
   });
 

@@ -73,16 +73,16 @@ export function sessionKey(entry: TournamentSession, index: number): string {
 }
 
 /**
- * What ending or removing a session says first while visits typed in it still wait to send
+ * What ending or removing a session says first while visits typed in it still wait to send: the
+ * device keeps that session's credentials for them, so they go without a new join
  * (`tournament` for one session, `all` for every saved one); null when none waits.
  */
 export function waitingVisitsWarning(visits: number, scope: 'tournament' | 'all'): string | null {
   if (visits <= 0) return null;
   const one = visits === 1;
   const what = `${visits} visit${one ? '' : 's'}${scope === 'tournament' ? ' of this tournament' : ''}`;
-  const where = scope === 'tournament' ? 'it' : 'their tournaments';
   return (
     `${what} ${one ? 'is' : 'are'} still waiting to send. End the session anyway? ` +
-    `${one ? 'It' : 'They'} will be sent when you join ${where} again.`
+    `${one ? 'It' : 'They'} will be sent from this device when the server can be reached.`
   );
 }

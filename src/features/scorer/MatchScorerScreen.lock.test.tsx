@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Match } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { ids, match, snapshot, uuid } from './testing/matchFixtures';
+import { ids, match, snapshot, storedEvent, uuid } from './testing/matchFixtures';
 import { routerMock } from '@/components/navigation/testing/routerMock';
 import {
   errorAnswer,
@@ -56,6 +56,40 @@ describe('a Scorer kept from a live match', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Score history')).toBeTruthy();
     expect(screen.queryByTestId('scoring-area')).toBeNull();
+  });
+
+  it('follows a board move as the events tell it, whatever board the join answer gave', async () => {
+    // The session still holds the board of the join answer: board 2.
+    setSession('Scorer', { boardAssignment: ids.board2 });
+    await open(lockedTo(null, { boardId: ids.board2 }));
+    expect(screen.getByText('Wrong board assignment')).toBeTruthy();
+
+    // The Owner moves the scorer to board 2: the events keep the member's board.
+    act(() => {
+      useTournamentStore.getState().dispatchBatch([
+        storedEvent(11, 'BoardAssigned', {
+          memberId: ids.scorer,
+          boardId: ids.board2,
+          previousBoardId: ids.board1,
+        }),
+      ]);
+    });
+    await settle();
+    expect(screen.queryByText('Wrong board assignment')).toBeNull();
+    expect(screen.getByTestId('scoring-area')).toBeTruthy();
+
+    // And away again.
+    act(() => {
+      useTournamentStore.getState().dispatchBatch([
+        storedEvent(12, 'BoardAssigned', {
+          memberId: ids.scorer,
+          boardId: ids.board1,
+          previousBoardId: ids.board2,
+        }),
+      ]);
+    });
+    await settle();
+    expect(screen.getByText('Wrong board assignment')).toBeTruthy();
   });
 
   it('sees no notice on a pending match of another board', async () => {

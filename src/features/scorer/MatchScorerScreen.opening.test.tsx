@@ -6,6 +6,7 @@ import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
+import { NOT_LIVE_TEXT } from './MatchScorerScreen';
 import {
   errorAnswer,
   noAnswer,
@@ -13,6 +14,7 @@ import {
   setSession,
   settle,
   setUpScorerTests,
+  waitingRow,
 } from './testing/scorerHarness';
 import { routerMock } from '@/components/navigation/testing/routerMock';
 
@@ -71,12 +73,12 @@ describe('opening a live match', () => {
     [
       'the load fails',
       () => services.getTournamentSnapshot.mockRejectedValue(noAnswer()),
-      'Unable to load live match. Tap LIVE to retry.',
+      'Unable to load live match. Tap Retry to try again.',
     ],
     [
       'the snapshot lacks the match',
       () => services.getTournamentSnapshot.mockResolvedValue(snapshot([])),
-      'Unable to load live match. Tap LIVE to retry.',
+      'Unable to load live match. Tap Retry to try again.',
     ],
     [
       'a side is still unknown',
@@ -98,6 +100,46 @@ describe('opening a live match', () => {
     fireEvent.press(screen.getByText('Retry'));
     await settle();
     expect(screen.getByTestId('score-display')).toBeTruthy();
+  });
+
+  it('shows the copy kept on the device, not live, with its waiting visit applied, until the server answers', async () => {
+    services.getTournamentSnapshot.mockRejectedValue(noAnswer());
+    services.restoreDeviceCopy.mockImplementation(async () => {
+      useTournamentStore.getState().loadDeviceCopy(snapshot([withTurns(1)]));
+      return true;
+    });
+    services.waitingCommands.set([
+      waitingRow({
+        tournamentId: ids.tournament,
+        commandType: 'SubmitTurnScore',
+        payload: { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3 },
+        clientRequestId: uuid(700),
+      }),
+    ]);
+    renderScorer({ matchId: ids.match }, services);
+    await settle();
+    expect(services.restoreDeviceCopy).toHaveBeenCalledWith(ids.tournament);
+    expect(screen.getByTestId('not-live')).toHaveTextContent(NOT_LIVE_TEXT);
+    expect(shownTurns()).toBe(1);
+    // The copy with the waiting visit applied: Bob's 60 is the last score, and the pad is there.
+    expect(screen.getByTestId('last-score')).toHaveTextContent('60');
+    expect(screen.getByText('1 visit waiting to send')).toBeTruthy();
+    expect(screen.getByTestId('scoring-area')).toBeTruthy();
+
+    // The server answers: its snapshot replaces the copy, and the screen is live again.
+    act(() => useTournamentStore.getState().loadSnapshot(snapshot([withTurns(2)])));
+    await settle();
+    expect(screen.queryByTestId('not-live')).toBeNull();
+    expect(shownTurns()).toBe(2);
+  });
+
+  it('keeps its text and Retry when a server refused the load: no kept copy stands in', async () => {
+    services.getTournamentSnapshot.mockRejectedValue(errorAnswer(403, { message: 'No access' }));
+    renderScorer({ matchId: ids.match }, services);
+    await settle();
+    expect(services.restoreDeviceCopy).not.toHaveBeenCalled();
+    expect(screen.getByText('Unable to load live match. Tap Retry to try again.')).toBeTruthy();
+    expect(screen.getByText('Retry')).toBeTruthy();
   });
 
   it('waits without a tournament in the session, with a way back home', async () => {
@@ -282,7 +324,9 @@ describe('a Quick Match', () => {
   it('cannot be played without a player', async () => {
     renderScorer(quick({ p2Id: '' }), services);
     await settle();
-    expect(screen.getByText('Unable to load live match. Tap LIVE to retry.')).toBeTruthy();
+    // No reload can help here: the text names no control that is not there.
+    expect(screen.getByText('Unable to load live match.')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
   });
 });
 

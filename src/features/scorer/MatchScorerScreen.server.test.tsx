@@ -11,13 +11,17 @@ import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { createOfflineQueue } from '@/services/offlineQueue';
 import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
-import { foldQueuedAnswer, savedSessionToken } from '@/services/offlineQueue/offlineSync';
+import {
+  foldQueuedAnswer,
+  savedSessionToken,
+  typedByActiveMember,
+} from '@/services/offlineQueue/offlineSync';
 import { createQueueSync, type QueueSync } from '@/services/offlineQueue/queueSync';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 import { createWebOfflineQueueStore } from '@/services/offlineQueue/webStore';
 import { createTournament, getTournamentSnapshot, joinAsScorer } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { sessionFromJoin } from '@/stores/useAuthStore.sessions';
+import { scorerTokenForCode, sessionFromJoin } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 
@@ -97,7 +101,11 @@ beforeEach(async () => {
       return () => undefined;
     },
   });
-  services = { ...appScorerServices, enqueueCommand: sync.enqueue, waitingCommands: sync };
+  services = {
+    ...appScorerServices,
+    enqueueCommand: typedByActiveMember(sync.enqueue),
+    waitingCommands: sync,
+  };
 });
 
 afterEach(() => {
@@ -397,7 +405,14 @@ describe('the scorer against the local server', () => {
     pressKeys('6', '0', 'OK');
     await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
     expect(sync.waiting().map((c) => c.payload)).toEqual([
-      { matchId: seeded.matchId, playerId: phil, score: 60, dartsThrown: 3 },
+      {
+        matchId: seeded.matchId,
+        playerId: phil,
+        score: 60,
+        dartsThrown: 3,
+        legNumber: 3,
+        visitsBefore: 0,
+      },
     ]);
     goOnline();
     await act(() => sync.flush());
@@ -417,53 +432,75 @@ describe('the scorer against the local server', () => {
     ]);
   });
 
-  it('keeps a Scorer’s waiting visit through the end of its session and sends it once the Scorer joins again', async () => {
-    // As the join screen does it: the seeded scorer, on the match's board and holding its lock,
-    // joins with the access code and PIN, and the answer becomes the active session.
-    const join = async () => {
-      const answer = await joinAsScorer({ accessCode, pin: TEST_PIN, displayName: 'Sam Scorer' });
-      await act(() => useAuthStore.getState().saveSession(sessionFromJoin(answer)));
-      return answer;
-    };
-    const first = await join();
-    expect(first).toMatchObject({ memberId: seeded.scorerId, memberRole: 'Scorer' });
-    await openScorer();
-    goOffline();
-    pressKeys('6', '0', 'OK');
-    await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+  it.each([
+    ['no join at all', null],
+    ['a join on this device under the same name, which resumes the scorer', ' ray SCORER '],
+    ['a join on this device under another name, which is a new member', 'Rae Scorer'],
+  ] as const)(
+    'sends a Scorer’s waiting visit with its own session after the session ended: %s',
+    async (_, joinAgainAs) => {
+      // As the join screen does it: the device's own Scorer session of the code goes with it.
+      const join = async (displayName: string) => {
+        const own = scorerTokenForCode(useAuthStore.getState(), accessCode);
+        const answer = await joinAsScorer(
+          { accessCode, pin: TEST_PIN, displayName },
+          own ?? undefined,
+        );
+        await act(() =>
+          useAuthStore.getState().saveSession({ ...sessionFromJoin(answer), accessCode }),
+        );
+        return answer;
+      };
+      const first = await join('Ray Scorer');
+      expect(first.memberId).not.toBe(seeded.scorerId);
+      // The Owner puts the new scorer on the match's board and hands it the lock.
+      server.db
+        .prepare('UPDATE members SET board_id = ? WHERE id = ?')
+        .run(seeded.boardId, first.memberId);
+      server.db
+        .prepare(
+          'UPDATE matches SET active_scorer_member_id = ?, assigned_scorer_member_id = ? WHERE id = ?',
+        )
+        .run(first.memberId, first.memberId, seeded.matchId);
+      await openScorer();
+      goOffline();
+      pressKeys('6', '0', 'OK');
+      await waitFor(() => expect(screen.getByText('1 visit waiting to send')).toBeTruthy());
+      expect(sync.waiting().map((c) => c.memberId)).toEqual([first.memberId]);
 
-    // Off to the saved tournaments, where "End Session" removes the session.
-    screen.unmount();
-    await act(() => useAuthStore.getState().removeTournamentSession(tournamentId));
-    // Online again without a session of the tournament: the visit waits.
-    goOnline();
-    await act(() => sync.flush());
-    expect(sync.waiting()).toHaveLength(1);
-    const turnsOnServer = server.db.prepare('SELECT COUNT(*) AS n FROM turns WHERE leg_id = ?');
-    expect(turnsOnServer.get(seeded.legIds[1])).toEqual({ n: 1 });
-
-    // Joined again under the same name: the same scorer with its board and lock, a new token.
-    const again = await join();
-    expect(again).toMatchObject({
-      memberId: seeded.scorerId,
-      tournamentId,
-      memberRole: 'Scorer',
-      boardAssignment: seeded.boardId,
-    });
-    expect(again.sanctumToken).not.toBe(first.sanctumToken);
-    await act(() => sync.flush());
-    await act(() => sync.flush());
-    expect(sync.waiting()).toEqual([]);
-    const [phil, anna] = seeded.playerIds;
-    expect((await serverLegs())[1].turns).toEqual([
-      [anna, 100],
-      [phil, 60],
-    ]);
-    expect(rejected).toEqual([]);
-    await openScorer();
-    expect(remainingOf(0, '41')).toBeTruthy();
-    expect(screen.queryByTestId('waiting-visits')).toBeNull();
-  });
+      // "End Session" on the saved tournaments: the session goes, its credentials stay.
+      screen.unmount();
+      await act(() => useAuthStore.getState().removeTournamentSession(tournamentId));
+      expect(useAuthStore.getState().sessions.map((e) => e.tournamentId)).not.toContain(
+        tournamentId,
+      );
+      goOnline();
+      if (joinAgainAs) {
+        const again = await join(joinAgainAs);
+        const resumed = joinAgainAs.trim().toLowerCase() === 'ray scorer';
+        expect(again.memberId === first.memberId).toBe(resumed);
+        expect(again.boardAssignment).toBe(resumed ? seeded.boardId : null);
+      }
+      await act(() => sync.flush());
+      expect(sync.waiting()).toEqual([]);
+      const [phil, anna] = seeded.playerIds;
+      const turns = server.db
+        .prepare('SELECT player_id, score FROM turns WHERE leg_id = ? ORDER BY turn_number')
+        .all(seeded.legIds[1]);
+      expect(turns).toEqual([
+        { player_id: anna, score: 100 },
+        { player_id: phil, score: 60 },
+      ]);
+      const typedBy = server.db
+        .prepare(
+          `SELECT member_id FROM events WHERE tournament_id = ? AND type = 'TurnScoreSubmitted'
+           ORDER BY id DESC LIMIT 1`,
+        )
+        .get(tournamentId) as { member_id: string };
+      expect(typedBy.member_id).toBe(first.memberId);
+      expect(rejected).toEqual([]);
+    },
+  );
 
   it('counts an accepted visit and undo whose reload failed as done', async () => {
     await openScorer();

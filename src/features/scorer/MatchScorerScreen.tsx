@@ -7,6 +7,7 @@ import { LiveAnnouncement } from '@/components/LiveAnnouncement';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 import { useMatchStore } from '@/stores/useMatchStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { useScorerServices } from './appScorerServices';
 import { LockNotice } from './components/LockNotice';
@@ -45,9 +46,14 @@ import { computeWindowClasses } from './windowClasses';
 
 const MESSAGES = {
   loading: 'Loading live match…',
-  unavailable: 'Unable to load live match. Tap LIVE to retry.',
+  unavailable: 'Unable to load live match. Tap Retry to try again.',
   incomplete: 'Match data incomplete. Return and reopen this match.',
 } as const;
+/** The same failure where no reload can help (a Quick Match without its players). */
+const UNAVAILABLE_WITHOUT_RETRY = 'Unable to load live match.';
+
+export const NOT_LIVE_TEXT =
+  'Not live: the server cannot be reached. This is the copy kept on this device; visits wait here until it answers.';
 
 /** The full-screen scorer of one live or quick match. */
 export function MatchScorerScreen() {
@@ -101,16 +107,17 @@ export function MatchScorerScreen() {
   });
   const helper = useScoreHelper(live.currentRemaining);
   const waitingText = waitingVisitsText(live.waiting);
+  // The store holds the copy this device kept, not one the server sent.
+  const notLive = useTournamentStore(
+    (s) =>
+      !route.quickMatch && s.fromDevice && s.appState.tournament?.id === live.session.tournamentId,
+  );
 
   if (live.view.kind !== 'match' || !match || !access) {
     const kind = live.view.kind === 'match' ? 'loading' : live.view.kind;
-    return (
-      <MessageScreen
-        text={MESSAGES[kind]}
-        onRetry={kind === 'loading' ? null : live.retry}
-        onBack={returnHome}
-      />
-    );
+    const onRetry = kind === 'loading' ? null : live.retry;
+    const text = kind === 'unavailable' && !onRetry ? UNAVAILABLE_WITHOUT_RETRY : MESSAGES[kind];
+    return <MessageScreen text={text} onRetry={onRetry} onBack={returnHome} />;
   }
 
   const completed = match.status === 'Completed';
@@ -162,6 +169,11 @@ export function MatchScorerScreen() {
         currentPlayer={currentPlayer}
         isTabletPortrait={classes.isTabletPortrait}
       />
+      {notLive ? (
+        <ThemedText testID="not-live" style={styles.notLive}>
+          {NOT_LIVE_TEXT}
+        </ThemedText>
+      ) : null}
       <LiveAnnouncement testID="visit-announcement" text={visitAnnouncement(match, nameOf)} />
       {source.winnerWithPicture && banner ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
@@ -217,6 +229,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   scroll: { paddingBottom: 16, paddingHorizontal: 8 },
+  notLive: {
+    color: DartsColors.chalk,
+    backgroundColor: DartsColors.board,
+    borderColor: DartsColors.oche,
+    borderWidth: 1,
+    borderRadius: 6,
+    fontSize: 14,
+    textAlign: 'center',
+    marginHorizontal: 8,
+    marginTop: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   complete: {
     color: DartsColors.chalkDim,
     fontSize: 15,

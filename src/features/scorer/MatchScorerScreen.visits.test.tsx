@@ -66,6 +66,10 @@ const scoredElsewhere = () =>
     ],
   });
 
+/** Where a visit or undo is typed on `started()` (Ann's one visit), and on a match not yet started. */
+const AFTER_ONE = { legNumber: 1, visitsBefore: 1 };
+const AT_START = { legNumber: 1, visitsBefore: 0 };
+
 const never = () => new Promise<never>(() => undefined);
 
 describe('a live visit', () => {
@@ -79,7 +83,7 @@ describe('a live visit', () => {
     await open(started({ [ids.bob]: left }));
     await type(...keys, 'OK');
     expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
-      { matchId: ids.match, playerId: ids.bob, score, dartsThrown: 3 },
+      { matchId: ids.match, playerId: ids.bob, score, dartsThrown: 3, ...AFTER_ONE },
     ]);
     expect(useMatchStore.getState().scoreInput.digits).toBe('');
     expect(services.getTournamentSnapshot).toHaveBeenCalledTimes(3);
@@ -279,7 +283,7 @@ describe('the visit path', () => {
       'command',
     ]);
     expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
-      { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3 },
+      { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3, ...AFTER_ONE },
     ]);
   });
 
@@ -318,7 +322,7 @@ describe('the visit path', () => {
     );
     await type('2', '6', 'OK');
     expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
-      { matchId: ids.match, playerId: ids.bob, score: 26, dartsThrown: 3 },
+      { matchId: ids.match, playerId: ids.bob, score: 26, dartsThrown: 3, ...AT_START },
     ]);
     expect(services.getTournamentSnapshot).toHaveBeenCalledTimes(loads);
     expect(remainingOf(ids.bob)).toBe(475);
@@ -374,9 +378,24 @@ describe('a failed live visit', () => {
     expect(remainingOf(ids.ann)).toBe(396);
     expect(sent('SubmitTurnScore')).toHaveLength(1);
     expect(services.enqueueCommand.mock.calls.map(([c]) => c.payload)).toEqual([
-      { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3 },
-      { matchId: ids.match, playerId: ids.ann, score: 45, dartsThrown: 3 },
-      { matchId: ids.match, playerId: ids.bob, score: 0, dartsThrown: 3 },
+      // Each behind the one before it, as the device showed the match.
+      { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3, ...AFTER_ONE },
+      {
+        matchId: ids.match,
+        playerId: ids.ann,
+        score: 45,
+        dartsThrown: 3,
+        legNumber: 1,
+        visitsBefore: 2,
+      },
+      {
+        matchId: ids.match,
+        playerId: ids.bob,
+        score: 0,
+        dartsThrown: 3,
+        legNumber: 1,
+        visitsBefore: 3,
+      },
     ]);
     const requestIds = services.enqueueCommand.mock.calls.map(([c]) => c.clientRequestId);
     expect(new Set(requestIds).size).toBe(3);
@@ -427,7 +446,10 @@ describe('a failed live visit', () => {
     await type('6', '0', 'OK');
     expect(sent('SubmitTurnScore')).toEqual([]);
     expect(services.enqueueCommand.mock.calls.map(([c]) => [c.commandType, c.payload])).toEqual([
-      ['SubmitTurnScore', { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3 }],
+      [
+        'SubmitTurnScore',
+        { matchId: ids.match, playerId: ids.bob, score: 60, dartsThrown: 3, ...AFTER_ONE },
+      ],
     ]);
     expect(alerts.titles()).toEqual([]);
   });
@@ -447,7 +469,7 @@ describe('a failed live visit', () => {
       }),
       expect.objectContaining({
         commandType: 'SubmitTurnScore',
-        payload: { matchId: ids.match, playerId: ids.bob, score: 26, dartsThrown: 3 },
+        payload: { matchId: ids.match, playerId: ids.bob, score: 26, dartsThrown: 3, ...AT_START },
       }),
     ]);
   });
@@ -486,7 +508,7 @@ describe('bust', () => {
     expect(sent('SubmitTurnScore')).toEqual([]);
     await alerts.press('Submit Bust', 'Confirm');
     expect(sent('SubmitTurnScore').map((c) => c.payload)).toEqual([
-      { matchId: ids.match, playerId: ids.bob, score: 0, dartsThrown: 2 },
+      { matchId: ids.match, playerId: ids.bob, score: 0, dartsThrown: 2, ...AFTER_ONE },
     ]);
   });
 
@@ -519,8 +541,8 @@ describe('undo in a live match', () => {
     const calls = services.submitRawCommand.mock.calls.map(([r]) => [r.commandType, r.payload]);
     expect(calls).toEqual(
       ['UndoLastScore', 'UndoLastTurn', 'RevertLastScore', 'UndoScore'].flatMap((t) => [
-        [t, { matchId: ids.match }],
-        [t, { matchId: ids.match, legId: ids.leg1 }],
+        [t, { matchId: ids.match, ...AFTER_ONE }],
+        [t, { matchId: ids.match, ...AFTER_ONE, legId: ids.leg1 }],
       ]),
     );
     expect(new Set(services.submitRawCommand.mock.calls.map(([r]) => r.clientRequestId)).size).toBe(

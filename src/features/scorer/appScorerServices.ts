@@ -29,6 +29,7 @@ export const appScorerServices: ScorerServices = {
       foldAnswerEvents: (events) => appServices().realtime.foldAnswerEvents(events),
     },
   }),
+  restoreDeviceCopy: (tournamentId) => appServices().restoreDeviceCopy(tournamentId),
   newRequestId: expoUuid,
 };
 

@@ -10,7 +10,7 @@ import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { computeTurnResult } from '@/rules/turnRules';
 
 import { provenCopy } from './liveCopy';
-import { remainingFor } from './scorerModel';
+import { remainingFor, typedPositionOf } from './scorerModel';
 import { loadServerCopy, reloadMatch, type ApplyServerMatch } from './scorerReload';
 import type { ScorerServices } from './scorerServices';
 
@@ -55,6 +55,8 @@ function buildVisit(input: LiveVisitInput, match: Match, thrower: string) {
     thrower as PlayerId,
     score,
     input.darts,
+    // A device that fell behind (another device scored meanwhile) must not add on top.
+    typedPositionOf(match),
   );
 }
 

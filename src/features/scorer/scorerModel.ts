@@ -1,5 +1,13 @@
 // What the scorer derives from the shown match and the session: sides, turn order and who may score.
-import type { Leg, Match, MatchStatus, MemberRole, Participant, TournamentMember } from '@/domain';
+import type {
+  Leg,
+  Match,
+  MatchStatus,
+  MemberRole,
+  Participant,
+  TournamentMember,
+  TypedPosition,
+} from '@/domain';
 import { placeholderId } from '@/domain';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { startingScore } from '@/rules/turnRules';
@@ -12,6 +20,15 @@ export function countTurns(match: Match): number {
 
 export function lastLeg(match: Match | null): Leg | null {
   return match && match.legs.length > 0 ? match.legs[match.legs.length - 1] : null;
+}
+
+/**
+ * Where the next visit or an undo is typed on this copy: its current leg and the visits in it.
+ * A match not yet started is typed at the start of its first leg.
+ */
+export function typedPositionOf(match: Match): TypedPosition {
+  const leg = lastLeg(match);
+  return { legNumber: leg?.legNumber ?? 1, visitsBefore: leg?.turns.length ?? 0 };
 }
 
 export interface ShowOptions {
@@ -170,6 +187,19 @@ export function visitAnnouncement(match: Match, nameOf: (id: string) => string):
     return `${nameOf(last.playerId)} ${last.score}: ${outcome} remaining`;
   }
   return '';
+}
+
+/**
+ * The member's board as the tournament's events keep it (a board move included); null while the
+ * loaded copy does not list the member, so the server decides.
+ */
+export function currentBoardOf(
+  tournament: { id: string; members: readonly TournamentMember[] } | null,
+  tournamentId: string | null,
+  memberId: string | null,
+): string | null {
+  if (!tournament || tournament.id !== tournamentId || !memberId) return null;
+  return tournament.members.find((m) => m.id === memberId)?.boardAssignment ?? null;
 }
 
 export interface MemberFacts {

@@ -65,6 +65,11 @@ export interface ScorerServices {
     'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
   >;
   liveCopy: LiveCopyPort;
+  /**
+   * Shows the device's kept copy of the tournament, when the store does not hold it, while the
+   * server cannot be reached; true when it did.
+   */
+  restoreDeviceCopy(tournamentId: string): Promise<boolean>;
   /** A new version 4 UUID, for the untyped undo requests. */
   newRequestId(): string;
 }

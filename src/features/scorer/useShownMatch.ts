@@ -15,6 +15,7 @@ import { createQuickMatchSource, quickMatchSetupKey } from './workflows/quickMat
 import type { ScoringMode } from './workflows/scoringMode';
 import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import {
+  currentBoardOf,
   currentRemaining,
   resolveChosenFirstThrower,
   resolveCurrentPlayer,
@@ -58,14 +59,18 @@ const NO_PARTICIPANTS: readonly Participant[] = [];
 const NO_MEMBERS: readonly TournamentMember[] = [];
 
 function useScorerSession(): ScorerSession {
-  return useAuthStore(
+  const member = useAuthStore(
     useShallow((s) => ({
       tournamentId: s.tournamentId,
       memberId: s.memberId,
       memberRole: s.memberRole,
-      boardAssignment: s.boardAssignment,
     })),
   );
+  // The board of the member now, from the tournament's events: the join answer's is history.
+  const boardAssignment = useTournamentStore((s) =>
+    currentBoardOf(s.appState.tournament, member.tournamentId, member.memberId),
+  );
+  return useMemo(() => ({ ...member, boardAssignment }), [member, boardAssignment]);
 }
 
 /** One reading of the source, kept current through its subscription. */

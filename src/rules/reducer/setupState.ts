@@ -17,6 +17,18 @@ export function appStateFromSnapshot(snapshot: TournamentSnapshot): AppState {
   };
 }
 
+/** The snapshot this state stands for, its cursor included: what a device keeps of it. */
+export function snapshotOfState(state: AppState): TournamentSnapshot | null {
+  if (!state.tournament) return null;
+  return {
+    tournament: state.tournament,
+    matches: [...state.matches.values()],
+    leagueTables: state.leagueTables,
+    latestEventCursor: state.eventCursor,
+    ...(state.setupConstraints !== undefined && { setupConstraints: state.setupConstraints }),
+  };
+}
+
 export interface SetupState {
   tournament: Tournament;
   setupConstraints?: SetupConstraints;

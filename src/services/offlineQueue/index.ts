@@ -20,6 +20,8 @@ export interface EnqueueCommandInput {
   commandType: string;
   payload: Record<string, unknown>;
   clientRequestId?: string;
+  /** The member whose session typed it: the command is sent with that member's credentials. */
+  memberId?: string | null;
 }
 
 export interface OfflineQueue {
@@ -56,6 +58,7 @@ export function rowToCommand(row: OfflineCommandRow): OfflineCommand {
     queuedAt: row.queued_at,
     syncedAt: row.synced_at,
     rejectionReason: row.rejection_reason,
+    memberId: row.member_id ?? null,
   };
 }
 
@@ -90,6 +93,7 @@ export function createOfflineQueue(options: OfflineQueueOptions = {}): OfflineQu
         command_type: command.commandType,
         payload: JSON.stringify(command.payload),
         queued_at: queuedAt,
+        member_id: command.memberId ?? null,
       });
       // The values used, not the stored row: a duplicate id keeps the first row unchanged.
       return {
@@ -102,6 +106,7 @@ export function createOfflineQueue(options: OfflineQueueOptions = {}): OfflineQu
         queuedAt,
         syncedAt: null,
         rejectionReason: null,
+        memberId: command.memberId ?? null,
       };
     },
     getPendingCommands: async () =>

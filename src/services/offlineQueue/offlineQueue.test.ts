@@ -109,6 +109,7 @@ describe.each(BACKENDS)('offline queue on %s', (_name, makeBackend) => {
       queuedAt: '2025-03-01T12:00:00.000Z',
       syncedAt: null,
       rejectionReason: null,
+      memberId: null,
     });
     // The second answer describes what was passed in, not the stored row.
     expect(second.payload.score).toBe(100);
@@ -254,6 +255,43 @@ describe.each(BACKENDS)('offline queue on %s', (_name, makeBackend) => {
 });
 
 describe('offline queue opening', () => {
+  it('opens a table of an earlier version, whose rows name no member, and keeps who types from then on', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'korvel-queue-'));
+    const file = join(dir, 'kelpmoor.db');
+    const old = openBetterSqliteDatabase(file);
+    await old.execScript(`
+      CREATE TABLE offline_commands (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        client_request_id TEXT NOT NULL UNIQUE,
+        tournament_id TEXT NOT NULL,
+        command_type TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        sync_status TEXT NOT NULL DEFAULT 'Pending',
+        queued_at TEXT NOT NULL,
+        synced_at TEXT,
+        rejection_reason TEXT
+      );
+      INSERT INTO offline_commands (client_request_id, tournament_id, command_type, payload, queued_at)
+        VALUES ('old', '${T1}', 'SubmitTurnScore', '{"matchId":"m1"}', '2025-03-01T12:00:00.000Z');
+    `);
+    old.close();
+    const db = openBetterSqliteDatabase(file);
+    const queue = createOfflineQueue({ open: () => createSqlOfflineQueueStore(db) });
+    await queue.enqueueCommand({
+      tournamentId: T1,
+      commandType: 'SubmitTurnScore',
+      payload: { matchId: 'm1' },
+      clientRequestId: 'new',
+      memberId: 'ann',
+    });
+    expect((await queue.getWaitingCommands()).map((c) => [c.clientRequestId, c.memberId])).toEqual([
+      ['old', null],
+      ['new', 'ann'],
+    ]);
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
   it('opens once for calls that arrive together and tries again after a failed opening', async () => {
     const backend = sqliteBackend();
     const open = jest

@@ -5,7 +5,7 @@ import { watchReconnect } from '@/platform/connectivity';
 import { appPorts } from '@/services/appPorts';
 import { appServices } from '@/services/appServices';
 import { takeCommandAnswer } from '@/services/commandAnswer';
-import type { OfflineQueue } from '@/services/offlineQueue';
+import type { EnqueueCommandInput, OfflineQueue } from '@/services/offlineQueue';
 import {
   createQueueSync,
   type AcceptedOutcome,
@@ -15,9 +15,9 @@ import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
 import { watchFoldedEvents } from '@/services/realtime/sessionReloads';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 
-/** The token a queued command of this tournament is sent with (see the queue sync). */
-export function savedSessionToken(tournamentId: string): string | null | undefined {
-  return appPorts().session.savedToken(tournamentId);
+/** The token a queued command is sent with: its own member's (see the queue sync). */
+export function savedSessionToken(command: OfflineCommand): string | null | undefined {
+  return appPorts().session.savedToken(command);
 }
 
 /** What the server made of a queued command reaches the screens from its answer, as at once. */
@@ -51,12 +51,27 @@ export function createAppQueueSync(queue: OfflineQueue): QueueSync {
   });
 }
 
+/**
+ * Queues a command as typed by the active session: it is sent with that member's credentials
+ * later, even after the session ended on this device or another member became active.
+ */
+export function typedByActiveMember(
+  enqueue: QueueSync['enqueue'],
+): (command: EnqueueCommandInput) => ReturnType<QueueSync['enqueue']> {
+  return (command) => {
+    const active = appPorts().activeSession();
+    const memberId =
+      command.memberId ?? (active.tournamentId === command.tournamentId ? active.memberId : null);
+    return enqueue({ ...command, memberId });
+  };
+}
+
 /** What the scorer uses of the wired sender. */
 export const appQueueSync: Pick<
   QueueSync,
   'enqueue' | 'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
 > = {
-  enqueue: (command) => appServices().queueSync.enqueue(command),
+  enqueue: (command) => typedByActiveMember(appServices().queueSync.enqueue)(command),
   waiting: () => appServices().queueSync.waiting(),
   subscribe: (listener) => appServices().queueSync.subscribe(listener),
   discard: (clientRequestId) => appServices().queueSync.discard(clientRequestId),

@@ -65,9 +65,11 @@ describe('sending queued commands', () => {
     tokens = new Map([[SAVED, 'member-token']]);
     sync = createQueueSync({
       queue,
-      tokenFor: (tournamentId) => {
+      tokenFor: ({ tournamentId, memberId }) => {
         if (!sessionsRead) return undefined;
-        return tokens.get(tournamentId) ?? null;
+        return (
+          (memberId ? tokens.get(`${tournamentId}|${memberId}`) : tokens.get(tournamentId)) ?? null
+        );
       },
       send: async (command: OfflineCommand, token) => {
         sent.push([command.clientRequestId, token]);
@@ -225,6 +227,33 @@ describe('sending queued commands', () => {
     expect(sent.slice(1)).toEqual([
       ['v1', 'joined-again'],
       ['v2', 'joined-again'],
+    ]);
+    expect(rejected).toEqual([]);
+  });
+
+  it('sends each command with a session of the member that typed it, never another one', async () => {
+    const typedBy = (memberId: string, id: string, matchId = 'm1') => ({
+      ...visit(id, SAVED, matchId),
+      memberId,
+    });
+    tokens.set(`${SAVED}|ann`, 'ann-token');
+    await sync.enqueue(typedBy('ann', 'a1'));
+    // Bob's session is not on the device: his visit waits, and so does the visit built on it.
+    await sync.enqueue(typedBy('bob', 'b1'));
+    await sync.enqueue(typedBy('ann', 'a2'));
+    await sync.enqueue(typedBy('ann', 'a3', 'm2'));
+    await sync.flush();
+    expect(sent).toEqual([
+      ['a1', 'ann-token'],
+      ['a3', 'ann-token'],
+    ]);
+    expect(waitingIds()).toEqual(['b1', 'a2']);
+
+    tokens.set(`${SAVED}|bob`, 'bob-token');
+    await sync.flush();
+    expect(sent.slice(2)).toEqual([
+      ['b1', 'bob-token'],
+      ['a2', 'ann-token'],
     ]);
     expect(rejected).toEqual([]);
   });

@@ -47,10 +47,11 @@ export interface QueueSyncDeps {
     | 'pruneAccepted'
   >;
   /**
-   * The member token of a saved tournament; null while the device saves no session of it (its
-   * commands wait for one); undefined while the saved sessions are still being read.
+   * The token a command is sent with: a session of the member that typed it (of its tournament,
+   * for rows that name no member); null while the device keeps none (the command waits for one);
+   * undefined while the saved sessions are still being read.
    */
-  tokenFor(tournamentId: string): string | null | undefined;
+  tokenFor(command: OfflineCommand): string | null | undefined;
   /** Sends with the command's own client request id, so the server counts a repeat once. */
   send(command: OfflineCommand, token: string): Promise<SendOutcome>;
   /** The command was recorded; its answer's events are for the screens. */
@@ -79,6 +80,8 @@ export interface QueueSync {
   start(): Promise<void>;
   /** The commands not yet settled, oldest first; the same list until it changes. */
   waiting(): readonly OfflineCommand[];
+  /** Whether `waiting` tells what the device holds: the list has been read once at least. */
+  hasRead(): boolean;
   subscribe(listener: () => void): () => void;
   /**
    * Takes a waiting command off the device unsent: `removed`; `sending` while it is on its way
@@ -99,6 +102,9 @@ export interface QueueSync {
 const matchKey = (command: OfflineCommand) =>
   `${command.tournamentId}|${String(command.payload.matchId ?? '')}`;
 
+/** Whose credentials a command goes with: its member's, or its tournament's for older rows. */
+const senderKey = (command: OfflineCommand) => `${command.tournamentId}|${command.memberId ?? ''}`;
+
 export function createQueueSync(deps: QueueSyncDeps): QueueSync {
   const { queue } = deps;
   const retryMs = deps.retryMs ?? QUEUE_RETRY_MS;
@@ -113,8 +119,11 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
   const discarded = new Set<string>();
   const settlements = new Map<string, Settlement>();
 
+  let read = false;
+
   const refresh = async () => {
     waiting = await queue.getWaitingCommands();
+    read = true;
     listeners.forEach((listener) => listener());
   };
 
@@ -126,12 +135,12 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
     }, retryMs);
   };
 
-  // A token the server no longer takes: its tournament's commands wait for another one.
+  // A token the server no longer takes: its sender's commands wait for another one.
   const refusedTokens = new Map<string, string>();
 
   /** One pass over the pending rows; false when the server could not be reached. */
   async function sendPending(): Promise<boolean> {
-    // Tournaments without a usable session this round: their rows wait, in their order.
+    // Senders without a usable session this round: their rows wait, in their order.
     const held = new Set<string>();
     // Matches with a command that will never be recorded: nothing after it is sent.
     const stopped = new Map<string, Rejection>();
@@ -147,18 +156,19 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
   async function sendEach(held: Set<string>, stopped: Map<string, Rejection>): Promise<boolean> {
     for (const command of await queue.getPendingCommands()) {
       const id = command.clientRequestId;
-      const { tournamentId } = command;
-      if (held.has(tournamentId) || discarded.has(id)) continue;
+      const sender = senderKey(command);
+      // A later command of a match waits behind a held one: it was built on it.
+      if (held.has(sender) || held.has(matchKey(command)) || discarded.has(id)) continue;
       const built = stopped.get(matchKey(command));
       if (built) {
         await settle(command, built.kind, BUILT_ON_REFUSED);
         built.commands = [...built.commands, command];
         continue;
       }
-      const token = deps.tokenFor(tournamentId);
+      const token = deps.tokenFor(command);
       if (token === undefined) return false;
-      if (!token || refusedTokens.get(tournamentId) === token) {
-        held.add(tournamentId);
+      if (!token || refusedTokens.get(sender) === token) {
+        held.add(sender).add(matchKey(command));
         continue;
       }
       sending = id;
@@ -171,8 +181,8 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
           await queue.resetStuckSyncing();
           return false;
         case 'unauthorized':
-          refusedTokens.set(tournamentId, token);
-          held.add(tournamentId);
+          refusedTokens.set(sender, token);
+          held.add(sender).add(matchKey(command));
           await queue.resetStuckSyncing();
           break;
         case 'accepted':
@@ -259,6 +269,7 @@ export function createQueueSync(deps: QueueSyncDeps): QueueSync {
       await flush();
     },
     waiting: () => waiting,
+    hasRead: () => read,
     async discard(clientRequestId) {
       if (sending === clientRequestId) return 'sending';
       if (!waiting.some((c) => c.clientRequestId === clientRequestId)) return 'settled';

@@ -14,7 +14,8 @@ CREATE TABLE IF NOT EXISTS offline_commands (
   sync_status TEXT NOT NULL DEFAULT 'Pending',
   queued_at TEXT NOT NULL,
   synced_at TEXT,
-  rejection_reason TEXT
+  rejection_reason TEXT,
+  member_id TEXT
 );
 CREATE INDEX IF NOT EXISTS idx_offline_sync_status ON offline_commands (sync_status);
 CREATE INDEX IF NOT EXISTS idx_offline_tournament ON offline_commands (tournament_id);
@@ -31,14 +32,26 @@ const STATUS_SQL: Record<SyncStatus, string> = {
 /** Creates the table and its indexes when missing, then serves the queue from it. */
 export async function createSqlOfflineQueueStore(db: SqlDatabase): Promise<OfflineQueueStore> {
   await db.execScript(CREATE_SCRIPT);
+  // A table made by an earlier version lacks the column of the member who typed each row.
+  const columns = await db.all<{ name: string }>('PRAGMA table_info(offline_commands)');
+  if (!columns.some((column) => column.name === 'member_id')) {
+    await db.execScript('ALTER TABLE offline_commands ADD COLUMN member_id TEXT;');
+  }
 
   return {
     insertOrIgnore: (row) =>
       db.run(
         `INSERT OR IGNORE INTO offline_commands
-           (client_request_id, tournament_id, command_type, payload, sync_status, queued_at)
-         VALUES (?, ?, ?, ?, 'Pending', ?)`,
-        [row.client_request_id, row.tournament_id, row.command_type, row.payload, row.queued_at],
+           (client_request_id, tournament_id, command_type, payload, sync_status, queued_at, member_id)
+         VALUES (?, ?, ?, ?, 'Pending', ?, ?)`,
+        [
+          row.client_request_id,
+          row.tournament_id,
+          row.command_type,
+          row.payload,
+          row.queued_at,
+          row.member_id,
+        ],
       ),
     listByStatus: (status) =>
       db.all<OfflineCommandRow>(

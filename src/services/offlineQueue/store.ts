@@ -12,11 +12,13 @@ export interface OfflineCommandRow {
   queued_at: string;
   synced_at: string | null;
   rejection_reason: string | null;
+  /** The member whose session typed it; null on rows from before it was kept. */
+  member_id: string | null;
 }
 
 export type NewOfflineCommandRow = Pick<
   OfflineCommandRow,
-  'client_request_id' | 'tournament_id' | 'command_type' | 'payload' | 'queued_at'
+  'client_request_id' | 'tournament_id' | 'command_type' | 'payload' | 'queued_at' | 'member_id'
 >;
 
 /** Where the queue's rows live: SQLite on the device and in tests, browser storage on the web. */

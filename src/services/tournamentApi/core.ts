@@ -39,8 +39,12 @@ import { commandRejection, errorAnswerOf, type ActionResult } from './results';
 import { sharedReads } from './sharedReads';
 import type { RawCommand } from './types';
 
-async function join(path: string, body: object): Promise<JoinResponse> {
-  const response = await apiClient().post(path, body);
+async function join(path: string, body: object, token?: string): Promise<JoinResponse> {
+  const response = await apiClient().post(
+    path,
+    body,
+    token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
+  );
   return parseRecord(joinResponseSchema, normalizeJoinResponse(response.data));
 }
 
@@ -48,8 +52,12 @@ export function joinAsViewer(request: JoinViewerRequest): Promise<JoinResponse> 
   return join(`${TOURNAMENTS_PATH}/join`, request);
 }
 
-export function joinAsScorer(request: JoinScorerRequest): Promise<JoinResponse> {
-  return join(`${TOURNAMENTS_PATH}/join/scorer`, request);
+/** With `ownSession`, the device's own Scorer session of that tournament: the join resumes it. */
+export function joinAsScorer(
+  request: JoinScorerRequest,
+  ownSession?: string,
+): Promise<JoinResponse> {
+  return join(`${TOURNAMENTS_PATH}/join/scorer`, request, ownSession);
 }
 
 /** Sends exactly the three join fields, whatever else the request holds. */

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import * as storedEvents from '../../events/storedEvents';
-import { REFUSALS_KEPT } from '../../running/commandLog';
+import { REFUSALS_KEPT, REFUSED_BEFORE } from '../../running/commandLog';
 import { createTournament, UNKNOWN_ID, type CreatedTournament } from '../../testing/fixtures';
 import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
@@ -120,16 +120,25 @@ describe('command envelopes', () => {
       expect(again).toEqual(
         expect.objectContaining({ status: 422, body: answers[answers.length - 1].body }),
       );
-      // The oldest refusal is gone: its id runs afresh.
-      const pruned = await sendCommand(
+      // The oldest refusals keep their id alone, so their ids are refused again, never run.
+      const compact = suite.server.db
+        .prepare('SELECT COUNT(*) AS rows FROM refused_requests WHERE member_id = ?')
+        .get(t.ownerMemberId) as { rows: number };
+      expect(compact.rows).toBe(20);
+      const replayed = await sendCommand(
         api,
         t.tournamentId,
         t.ownerToken,
         'AddPlayer',
-        { name: 'Runs afresh' },
+        { name: 'Never runs' },
         ids[0],
       );
-      expect(pruned.body).toMatchObject({ accepted: true });
+      expect(replayed).toEqual(
+        expect.objectContaining({ status: 422, body: { message: REFUSED_BEFORE } }),
+      );
+      const players = (await readSnapshot(api, t.tournamentId, t.ownerToken)).tournament
+        .participants;
+      expect(JSON.stringify(players)).not.toContain('Never runs');
     });
   });
 

@@ -2,17 +2,34 @@ import { z } from 'zod';
 
 import type { WireStoredEvent } from '@/domain';
 
-import { TOURNAMENT_NOT_FOUND } from '../../auth/guards';
 import type { Change } from '../../db/change';
-import { boundedRefusal, REFUSALS_KEPT, type StoredAnswer } from '../../running/commandLog';
-import { findCommandAnswer, saveCommandAnswer, saveRefusal } from '../../running/commandRepository';
+import {
+  boundedRefusal,
+  REFUSALS_KEPT,
+  REFUSED_BEFORE,
+  REFUSED_IDS_KEPT,
+  type StoredAnswer,
+} from '../../running/commandLog';
+import {
+  findCommandAnswer,
+  findRefusedRequest,
+  saveCommandAnswer,
+  saveRefusal,
+} from '../../running/commandRepository';
 import { COMMAND_TYPES, COMMAND_TYPE_MAX, type CheckedCommand } from '../../running/commands';
 import { eventJson } from '../../events/storedEvents';
 import { findMemberSession } from '../../tournaments/members';
 import { latestEventId } from '../../tournaments/repository';
 import { MEMBERS, memberOf } from '../access';
 import type { RouteGroup } from '../context';
-import { conflict, errorBody, invalid, invalidToken, notFound, Refusal } from '../../core/errors';
+import {
+  conflict,
+  errorBody,
+  invalid,
+  invalidToken,
+  Refusal,
+  tournamentGone,
+} from '../../core/errors';
 import { refusalAnswer } from '../errors';
 import { body, parseInput, rawText, UUID_V4 } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
@@ -51,7 +68,7 @@ function answerCommand(
   const session = findMemberSession(db, memberId);
   if (!session) return answerOf(invalidToken());
   const { member, tournament } = session;
-  if (tournament.deleted_at !== null) return answerOf(notFound(TOURNAMENT_NOT_FOUND));
+  if (tournament.deleted_at !== null) return answerOf(tournamentGone());
 
   const first = findCommandAnswer(db, tournament.id, clientRequestId);
   if (first) {
@@ -59,6 +76,10 @@ function answerCommand(
       return answerOf(conflict('This request id was already used by another member.'));
     }
     return first;
+  }
+  const refusedBefore = findRefusedRequest(db, member.id, clientRequestId);
+  if (refusedBefore !== undefined) {
+    return { status: refusedBefore, json: JSON.stringify({ message: REFUSED_BEFORE }) };
   }
 
   try {
@@ -94,7 +115,10 @@ function answerCommand(
       status: refusalAnswer(error).statusCode,
       json: JSON.stringify(boundedRefusal(errorBody(error))),
     };
-    saveRefusal(db, tournament.id, clientRequestId, { memberId, ...refused }, now, REFUSALS_KEPT);
+    saveRefusal(db, tournament.id, clientRequestId, { memberId, ...refused }, now, {
+      whole: REFUSALS_KEPT,
+      ids: REFUSED_IDS_KEPT,
+    });
     return refused;
   }
 }

@@ -86,16 +86,49 @@ describe('joining a tournament', () => {
       return { ...t, match, scorer: t.scorers[0] };
     }
 
-    it('gives a Scorer who joins under its own name a new session of the same member, with its board and lock', async () => {
+    const joinScorer = (accessCode: string, displayName: string, token?: string) =>
+      api.post('/api/tournaments/join/scorer', {
+        body: { accessCode, pin: TEST_PIN, displayName },
+        ...(token && { token }),
+      });
+
+    it('makes two joins under one name two members, each with a board and lock of its own', async () => {
+      const t = await scoringOnBoard();
+      const before = memberCount(t.tournamentId);
+      const first = await joinScorer(t.accessCode, 'Sam');
+      const second = await joinScorer(t.accessCode, 'sam ');
+      const sameAsScorer = await joinScorer(t.accessCode, '  sCORER 1 ');
+      const ids = [first, second, sameAsScorer].map((answer) => answer.body.memberId);
+      expect(new Set([...ids, t.scorer.memberId]).size).toBe(4);
+      expect(memberCount(t.tournamentId)).toBe(before + 3);
+      expect(sameAsScorer.body.boardAssignment).toBeNull();
+
+      // The namesake can neither score the locked match nor release its lock.
+      const snapshot = (
+        await api.get(`/api/tournaments/${t.tournamentId}/snapshot`, { token: t.ownerToken })
+      ).body;
+      const live = snapshot.matches.find((m: { id: string }) => m.id === t.match.id);
+      const token = sameAsScorer.body.sanctumToken;
+      const scored = await sendCommand(api, t.tournamentId, token, 'SubmitTurnScore', {
+        matchId: t.match.id,
+        playerId: live.legs[0].throwFirst,
+        score: 60,
+        dartsThrown: 3,
+      });
+      const released = await sendCommand(api, t.tournamentId, token, 'ReleaseMatchScorer', {
+        matchId: t.match.id,
+      });
+      expect([scored.status, released.status]).toEqual([409, 409]);
+    });
+
+    it('resumes the Scorer whose own session the join carries, with its board and lock', async () => {
       const t = await scoringOnBoard();
       const path = `/api/tournaments/${t.tournamentId}`;
       const before = memberCount(t.tournamentId);
       const cursor = (await api.get(`${path}/events?after=0`, { token: t.ownerToken })).body
         .newCursor;
 
-      const answer = await api.post('/api/tournaments/join/scorer', {
-        body: { accessCode: t.accessCode, pin: TEST_PIN, displayName: '  sCORER 1 ' },
-      });
+      const answer = await joinScorer(t.accessCode, '  sCORER 1 ', t.scorer.token);
       expect(answer.body).toEqual({
         sanctumToken: expect.any(String),
         memberId: t.scorer.memberId,
@@ -147,26 +180,36 @@ describe('joining a tournament', () => {
     });
 
     it.each([
-      ['a Viewer under a scorer’s name', 'Viewer', 'Scorer 1'],
-      ['a Scorer under the Owner’s name', 'Scorer', 'Olive'],
-      ['a Scorer under a viewer’s name', 'Scorer', 'Vic'],
-      ['a Scorer under another name', 'Scorer', 'Scorer 2'],
-    ] as const)('makes %s a new member', async (_case, role, name) => {
+      ['its own session under another name', 'own', 'Scorer 2'],
+      ['a viewer’s session under its name', 'viewer', 'Vic'],
+      ['the Owner’s session under the Owner’s name', 'owner', 'Olive'],
+      ['a session that is not known', 'unknown', 'Scorer 1'],
+    ] as const)('makes a join with %s a new member', async (_case, carried, name) => {
       const t = await scoringOnBoard();
-      await joinAs(api, 'Viewer', t.accessCode, 'Vic');
+      const viewer = await joinAs(api, 'Viewer', t.accessCode, 'Vic');
+      const token = {
+        own: t.scorer.token,
+        viewer: viewer.sanctumToken,
+        owner: t.ownerToken,
+        unknown: 'x'.repeat(43),
+      }[carried];
       const before = memberCount(t.tournamentId);
-      const joined = await joinAs(api, role, t.accessCode, name);
-      expect(joined.memberId).not.toBe(t.scorer.memberId);
-      expect(joined).toMatchObject({ memberRole: role, boardAssignment: null });
+      const answer = await joinScorer(t.accessCode, name, token);
+      expect(answer.status).toBe(200);
+      expect(answer.body.memberId).not.toBe(t.scorer.memberId);
+      expect(answer.body).toMatchObject({ memberRole: 'Scorer', boardAssignment: null });
       expect(memberCount(t.tournamentId)).toBe(before + 1);
     });
 
-    it('does not take a scorer of another tournament', async () => {
+    it('does not resume a scorer of another tournament', async () => {
       const t = await scoringOnBoard();
       const other = await createTournament(api);
-      const joined = await joinAs(api, 'Scorer', other.accessCode, 'Scorer 1');
-      expect(joined.memberId).not.toBe(t.scorer.memberId);
-      expect(joined).toMatchObject({ tournamentId: other.tournamentId, boardAssignment: null });
+      const answer = await joinScorer(other.accessCode, 'Scorer 1', t.scorer.token);
+      expect(answer.body.memberId).not.toBe(t.scorer.memberId);
+      expect(answer.body).toMatchObject({
+        tournamentId: other.tournamentId,
+        boardAssignment: null,
+      });
     });
   });
 

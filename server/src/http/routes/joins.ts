@@ -60,7 +60,12 @@ export const joinRoutes: RouteGroup = async (app, { ctx }) => {
   app.post('/scorer', ANYONE, async (request) => {
     const input = parseInput(pinJoinSchema, request.body);
     const tournament = await withPin(request, input);
-    const joined = ctx.runChange((change) => joinAsScorer(change, tournament, input.displayName));
+    // The device's own session of this tournament, if it sent one: a join never fails over it.
+    const token = bearerToken(request);
+    const own = token ? findMemberSessionByToken(db, token)?.member : undefined;
+    const joined = ctx.runChange((change) =>
+      joinAsScorer(change, tournament, input.displayName, own),
+    );
     return joinAnswer(joined);
   });
 

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { createTournament, creationRequest, joinAs, registerCreator } from '../../testing/fixtures';
 import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
@@ -247,6 +249,29 @@ describe('tournaments', () => {
       expect(
         (await api.get(`/api/tournaments/${tournamentId}/snapshot`, { token: ownerToken })).status,
       ).toBe(404);
+    });
+
+    it('tells "the tournament is gone" apart from a path no route serves', async () => {
+      const { tournamentId, ownerToken, creator } = await createTournament(api);
+      const path = `/api/tournaments/${tournamentId}`;
+      const command = {
+        type: 'StartMatch',
+        payload: { matchId: randomUUID() },
+        clientRequestId: randomUUID(),
+      };
+      const unserved = await api.post(`${path}/no-such-route`, { token: ownerToken, body: {} });
+      expect(unserved).toMatchObject({ status: 404, body: { message: 'Not found.' } });
+      expect(unserved.body.code).toBeUndefined();
+
+      await api.delete(`/api/creator/tournaments/${tournamentId}`, { token: creator.token });
+      const gone = {
+        status: 404,
+        body: { message: 'Tournament not found.', code: 'tournament_gone' },
+      };
+      expect(
+        await api.post(`${path}/commands`, { token: ownerToken, body: command }),
+      ).toMatchObject(gone);
+      expect(await api.get(`${path}/snapshot`, { token: ownerToken })).toMatchObject(gone);
     });
   });
 

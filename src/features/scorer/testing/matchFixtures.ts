@@ -55,8 +55,9 @@ export function member(
   id: string,
   displayName: string,
   role: TournamentMember['role'],
+  extra: Partial<TournamentMember> = {},
 ): TournamentMember {
-  return rulesMember(id, role, { displayName });
+  return rulesMember(id, role, { displayName, ...extra });
 }
 
 export function tournament(extra: Partial<Tournament> = {}): Tournament {
@@ -64,7 +65,8 @@ export function tournament(extra: Partial<Tournament> = {}): Tournament {
     participants: [player(ids.ann, 'Ann'), player(ids.bob, 'Bob')],
     members: [
       member(ids.owner, 'Olive', 'Owner'),
-      member(ids.scorer, 'Sam', 'Scorer'),
+      // The Scorer's board, as the tournament's events keep it.
+      member(ids.scorer, 'Sam', 'Scorer', { boardAssignment: ids.board1 }),
       member(ids.otherScorer, 'Tess', 'Scorer'),
     ],
     ...extra,

@@ -96,6 +96,7 @@ export function createFakeServices(): FakeServices {
       waitingCommands.set([...rows, waitingRow(command, rows.length + 1)]);
       return {};
     }),
+    restoreDeviceCopy: jest.fn(async () => false),
     newRequestId: jest.fn(() => uuid(9000 + (requestIds += 1))),
   };
 }

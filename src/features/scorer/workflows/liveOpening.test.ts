@@ -35,6 +35,7 @@ function setup(overrides: Partial<LiveOpeningDeps['services']> = {}) {
         return accepted;
       },
       waitingCommands: { waiting: () => queued },
+      restoreDeviceCopy: async () => false,
       ...overrides,
     },
     shown: useMatchStore,

@@ -23,7 +23,7 @@ export interface ShownMatchStore {
 export interface LiveOpeningDeps {
   services: Pick<
     ScorerServices,
-    'getTournamentSnapshot' | 'getTournamentFixtures' | 'submitCommand'
+    'getTournamentSnapshot' | 'getTournamentFixtures' | 'submitCommand' | 'restoreDeviceCopy'
   > & { waitingCommands: Pick<ScorerServices['waitingCommands'], 'waiting'> };
   shown: ShownMatchStore;
   /** The tournament store's event cursor. */
@@ -103,7 +103,12 @@ export function createLiveOpening(deps: LiveOpeningDeps): LiveOpening {
         const copy = findMatch(snapshot, matchId);
         if (copy) applyServerMatch(copy, { force: true, useSetActive: true });
       })
-      .catch(() => undefined)
+      .catch(async (error: unknown) => {
+        // No server verdict: the copy this device kept shows, as not live, and scoring goes on.
+        if (current && !isErrorAnswer(error)) {
+          await services.restoreDeviceCopy(tournamentId).catch(() => undefined);
+        }
+      })
       .finally(() => {
         if (current) store.setState({ loadedKey: `${tournamentId}|${matchId}|${attempt}` });
       });

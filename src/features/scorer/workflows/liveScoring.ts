@@ -2,7 +2,7 @@
 import type { Match } from '@/domain';
 
 import { queueLiveVisit, submitLiveVisit } from '../liveVisit';
-import { lastLeg } from '../scorerModel';
+import { lastLeg, typedPositionOf } from '../scorerModel';
 import { reloadMatch, type ApplyServerMatch } from '../scorerReload';
 import type { ScorerServices } from '../scorerServices';
 import { isVisit, waitingCommandsOf } from '../waitingVisits';
@@ -28,10 +28,9 @@ async function tryUndo(
 ): Promise<{ accepted: boolean; reason: string }> {
   let reason = 'Undo not supported by backend.';
   const legId = lastLeg(match)?.id;
-  const payloads = [
-    { matchId: match.id },
-    legId ? { matchId: match.id, legId } : { matchId: match.id },
-  ];
+  // Typed where the screen stood: the server refuses it once another device scored meanwhile.
+  const at = { matchId: match.id, ...typedPositionOf(match) };
+  const payloads = [at, legId ? { ...at, legId } : at];
   for (const commandType of UNDO_COMMAND_TYPES) {
     for (const payload of payloads) {
       const result = await services.submitRawCommand({

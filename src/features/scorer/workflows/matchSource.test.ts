@@ -43,6 +43,7 @@ function liveSource(getSnapshot: () => Promise<TournamentSnapshot> = async () =>
     submitCommand: jest.fn(),
     submitRawCommand: jest.fn(),
     enqueueCommand: jest.fn(),
+    restoreDeviceCopy: async () => false,
     waitingCommands: {
       waiting: () => [],
       subscribe: () => () => undefined,
