@@ -1,8 +1,11 @@
 import { z } from 'zod';
 
 import { body, parseInput, trimmedText } from '../core/validation';
+import { renameBoard } from './dispatch';
 import { addPlayer } from './players';
+import { tellTournamentChanged } from './tournamentChanged';
 import {
+  idField,
   matchOnly,
   reassignMatchScorer,
   reassignSchema,
@@ -60,7 +63,21 @@ function addPlayerCommand(
 ): CommandOutcome {
   checkOwner(ctx.member, 'add players');
   addPlayer(ctx.change, ctx.tournament, input);
-  return { eventId: null };
+  return { eventId: tellTournamentChanged(ctx.change, ctx.member) };
+}
+
+const renameBoardSchema = body({
+  boardId: idField('Board id'),
+  boardName: trimmedText('Board name', 1, 64),
+});
+
+function renameBoardCommand(
+  ctx: CommandContext,
+  input: z.output<typeof renameBoardSchema>,
+): CommandOutcome {
+  checkOwner(ctx.member, 'rename boards');
+  const meta = { memberId: ctx.member.id, clientRequestId: ctx.clientRequestId };
+  return { eventId: renameBoard(ctx.change, ctx.tournament, meta, input.boardId, input.boardName) };
 }
 
 const addPlayerType = commandType(addPlayerSchema, addPlayerCommand);
@@ -76,6 +93,7 @@ export const COMMAND_TYPES: ReadonlyMap<string, CommandType> = new Map<string, C
   ['SubmitTurnScore', commandType(visitSchema, submitTurnScore)],
   ['ReassignMatchScorer', commandType(reassignSchema, reassignMatchScorer)],
   ['ReleaseMatchScorer', commandType(matchOnly, releaseMatchScorer)],
+  ['RenameBoard', commandType(renameBoardSchema, renameBoardCommand)],
   ['UndoLastScore', undoType],
   ['UndoLastTurn', undoType],
   ['RevertLastScore', undoType],

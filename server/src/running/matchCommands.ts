@@ -211,8 +211,6 @@ export function submitTurnScore(
       },
       now,
     );
-    const next = nextKnockoutMatch(db, readConfig(ctx.tournament), row);
-    if (next) placeInNextMatch(db, next, scored.matchWinner, now);
     record(
       ctx,
       events.matchCompleted(
@@ -222,6 +220,8 @@ export function submitTurnScore(
         meta(ctx),
       ),
     );
+    const next = nextKnockoutMatch(db, readConfig(ctx.tournament), row);
+    if (next) placeInNextMatch(ctx.change, next, scored.matchWinner, meta(ctx));
   }
   return { eventId };
 }
@@ -256,7 +256,7 @@ export function undoLastScore(
           "The next round's match has already started: this result can no longer change.",
         );
       }
-      placeInNextMatch(db, next, placeholderId, now);
+      placeInNextMatch(ctx.change, next, placeholderId, meta(ctx));
     }
   }
   deleteLastTurn(db, undone.legId);

@@ -96,6 +96,20 @@ export function throwFirstSelected(matchId: string, playerId: string, meta: Meta
   };
 }
 
+/** A pending match's sides, after a knockout winner was placed in it or taken out again. */
+export function matchParticipantsChanged(
+  matchId: string,
+  [a, b]: [string, string],
+  meta: Meta,
+): NewEvent {
+  return {
+    type: 'MatchParticipantsChanged',
+    ...meta,
+    // The app's event reader takes the sides from these two keys, as for a start.
+    payload: { matchId, participantAId: a, participantBId: b, participantIds: [a, b] },
+  };
+}
+
 /** A match sent to a board (or taken off one), with the board's scorer or null when it has none. */
 export function matchAssignedToScorer(
   matchId: string,

@@ -4,7 +4,9 @@ import type { AppState } from './appState';
 import {
   startedMatch,
   withLegCompleted,
+  withParticipants,
   withResult,
+  opensUntoldLeg,
   takesTurnIn,
   withThrowFirst,
   withTurn,
@@ -121,6 +123,13 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
         activeScorerMemberId: scorer,
       }));
     }
+    case 'MatchParticipantsChanged':
+      return withMatch(state, cursor, event.payload.matchId, (match) =>
+        withParticipants(match, event),
+      );
+    case 'TournamentChanged':
+      // The snapshot this event asks for tells the rest.
+      return withTournament(state, cursor, (t) => ({ ...t, stage: event.payload.stage }));
     default:
       // "TournamentPINRotated" and any type added later only move the cursor.
       return movedTo(state, cursor);
@@ -172,9 +181,15 @@ export function cannotFollow(state: AppState, event: StoredEvent): boolean {
       return !match || !takesTurnIn(match, event.payload.legId);
     }
     case 'LegCompleted': {
-      const { matchId, legId } = event.payload;
-      return !state.matches.get(matchId)?.legs.some((leg) => leg.id === legId);
+      const match = state.matches.get(event.payload.matchId);
+      return !match || !match.legs.some((leg) => leg.id === event.payload.legId)
+        ? true
+        : opensUntoldLeg(match, event);
     }
+    case 'MatchParticipantsChanged':
+      return !state.matches.has(event.payload.matchId);
+    case 'TournamentChanged':
+      return true;
     default:
       return false;
   }

@@ -1,4 +1,4 @@
-import { isUuidV4, placeholderId } from '@/domain';
+import { isUuidV4, legCompletedPayloadSchema, placeholderId } from '@/domain';
 
 import {
   asFlag,
@@ -14,6 +14,8 @@ import {
   pickOrNull,
   type RawRecord,
 } from './readers';
+
+const nextLegSchema = legCompletedPayloadSchema.shape.nextLeg.unwrap();
 
 // Event payloads know no alias map: their ids are taken as sent.
 
@@ -34,17 +36,20 @@ const uuidOrPlaceholder = (record: RawRecord, keys: readonly string[]) => {
 
 const entriesAsReceived = (value: unknown) => ({ ...asRecord(value) });
 
-/** The leg a won leg names as opened after it; nothing when the event names none. */
+/**
+ * The leg a won leg names as opened after it; nothing when the event names none, or names one
+ * that cannot be read: the leg still completes, and the device reloads to learn the next one.
+ */
 function nextLeg(value: unknown): RawRecord {
   if (value === undefined || value === null) return {};
   const leg = asRecord(value);
-  return {
-    nextLeg: {
-      id: id(leg, ['id', 'legId', 'leg_id']),
-      legNumber: asNumber(pick(leg, ['legNumber', 'leg_number'])),
-      throwFirst: id(leg, ['throwFirst', 'throw_first']),
-    },
+  const legNumber = pick(leg, ['legNumber', 'leg_number']);
+  const read = {
+    id: pick(leg, ['id', 'legId', 'leg_id']),
+    legNumber: typeof legNumber === 'number' ? legNumber : undefined,
+    throwFirst: pick(leg, ['throwFirst', 'throw_first']),
   };
+  return nextLegSchema.safeParse(read).success ? { nextLeg: read } : {};
 }
 
 type PayloadReader = (p: RawRecord, envelopeTournamentId: string) => RawRecord;
@@ -175,6 +180,7 @@ export const PAYLOAD_READERS: Record<string, PayloadReader> = {
     boardId: id(p, ['boardId', 'board_id']),
     previousName: asString(pick(p, ['previousName', 'previous_name'])),
     newName: asString(pick(p, ['newName', 'new_name'])),
+    ...(typeof p.position === 'number' && { position: p.position }),
   }),
   MatchAssignedToScorer: (p) => ({
     matchId: id(p, ['matchId', 'match_id']),
@@ -215,6 +221,14 @@ export const PAYLOAD_READERS: Record<string, PayloadReader> = {
   TournamentPINRotated: (p) => ({
     rotatedByMemberId: id(p, ['rotatedByMemberId', 'rotated_by_member_id']),
   }),
+  MatchParticipantsChanged: (p) => ({
+    matchId: id(p, ['matchId', 'match_id']),
+    participantIds: [
+      id(p, ['participantAId', 'participant_a_id']),
+      id(p, ['participantBId', 'participant_b_id']),
+    ],
+  }),
+  TournamentChanged: (p) => ({ stage: asString(p.stage) }),
   MatchResultOverridden: (p) => ({
     matchId: id(p, ['matchId', 'match_id']),
     winnerId: id(p, ['winnerId', 'winner_id']),

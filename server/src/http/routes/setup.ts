@@ -16,8 +16,11 @@ import {
   moveToGroup,
   removePlayer,
 } from '../../running/players';
+import type { Change } from '../../db/change';
 import { saveSetupConfig, setupConfigSchema } from '../../running/setupConfig';
+import { tellTournamentChanged } from '../../running/tournamentChanged';
 import { reloadTournament } from '../../running/tournamentRepository';
+import type { MemberRow } from '../../tournaments/members';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';
 import { tournamentOfCodeAndPin } from '../attempts';
@@ -83,14 +86,23 @@ const SOURCE_REFUSALS = {
 export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
   const owner = (request: FastifyRequest<{ Params: TournamentParams }>) =>
-    requireOwner(db, request, request.params.tournamentId).tournament;
-  const fresh = (request: FastifyRequest<{ Params: TournamentParams }>) =>
-    reloadTournament(db, owner(request).id);
+    requireOwner(db, request, request.params.tournamentId);
+  const fresh = (request: FastifyRequest<{ Params: TournamentParams }>) => {
+    const { member, tournament } = owner(request);
+    return { member, tournament: reloadTournament(db, tournament.id) };
+  };
+  // Setup changes are told as one event that has devices reload the snapshot.
+  const changeSetup = <T>(member: MemberRow, write: (change: Change) => T): T =>
+    ctx.runChange((change) => {
+      const result = write(change);
+      tellTournamentChanged(change, member);
+      return result;
+    });
 
   app.post<{ Params: TournamentParams }>('/participants', async (request, reply) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const input = parseInput(addPlayerSchema, bodyOf(request));
-    const row = ctx.runChange((change) =>
+    const row = changeSetup(member, (change) =>
       addPlayer(change, tournament, {
         name: input.name,
         creatorPlayerId: input.creatorPlayerId,
@@ -101,25 +113,25 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   });
 
   app.delete<{ Params: ParticipantParams }>('/participants/:participantId', async (request) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const id = pathId(request.params.participantId, 'Player not found.');
-    ctx.runChange((change) => removePlayer(change, tournament, id));
+    changeSetup(member, (change) => removePlayer(change, tournament, id));
     return { accepted: true };
   });
 
   app.patch<{ Params: ParticipantParams }>(
     '/participants/:participantId/group',
     async (request) => {
-      const tournament = fresh(request);
+      const { tournament, member } = fresh(request);
       const id = pathId(request.params.participantId, 'Player not found.');
       const input = parseInput(moveSchema, bodyOf(request));
-      ctx.runChange((change) => moveToGroup(change, tournament, id, input.groupId));
+      changeSetup(member, (change) => moveToGroup(change, tournament, id, input.groupId));
       return { accepted: true };
     },
   );
 
   app.post<{ Params: TournamentParams }>('/players/import', async (request, reply) => {
-    const target = owner(request);
+    const { tournament: target, member } = owner(request);
     const input = parseInput(importSchema, bodyOf(request));
     const source = await tournamentOfCodeAndPin(
       ctx,
@@ -129,7 +141,7 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
       SOURCE_REFUSALS,
     );
     try {
-      const imported = ctx.runChange((change) =>
+      const imported = changeSetup(member, (change) =>
         copyPlayers(change, reloadTournament(change.db, target.id), source),
       );
       return {
@@ -151,10 +163,10 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   });
 
   app.post<{ Params: TournamentParams }>('/groups', async (request, reply) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const input = parseInput(groupNameSchema, bodyOf(request));
     const name = input.groupName || input.name || null;
-    const group = ctx.runChange((change) => addGroup(change, tournament, name));
+    const group = changeSetup(member, (change) => addGroup(change, tournament, name));
     return reply.code(201).send({
       accepted: true,
       group: { id: group.id, groupId: group.id, groupName: group.name, position: group.position },
@@ -162,29 +174,29 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   });
 
   app.delete<{ Params: GroupParams }>('/groups/:groupId', async (request) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const id = pathId(request.params.groupId, 'Group not found.');
-    ctx.runChange((change) => removeGroup(change, tournament, id));
+    changeSetup(member, (change) => removeGroup(change, tournament, id));
     return { accepted: true };
   });
 
   app.post<{ Params: TournamentParams }>('/groups/auto-assign', async (request) => {
-    const tournament = fresh(request);
-    ctx.runChange((change) => autoAssignGroups(change, tournament));
+    const { tournament, member } = fresh(request);
+    changeSetup(member, (change) => autoAssignGroups(change, tournament));
     return { accepted: true, ...groupsAnswer(db, reloadTournament(db, tournament.id)) };
   });
 
   app.patch<{ Params: TournamentParams }>('/allocation-mode', async (request) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const input = parseInput(modeSchema, bodyOf(request));
-    const mode = ctx.runChange((change) => setAllocationMode(change, tournament, input.mode));
+    const mode = changeSetup(member, (change) => setAllocationMode(change, tournament, input.mode));
     return { accepted: true, allocationMode: mode };
   });
 
   app.patch<{ Params: TournamentParams }>('/config', async (request) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const input = parseInput(setupConfigSchema, bodyOf(request));
-    ctx.runChange((change) => saveSetupConfig(change, tournament, input));
+    changeSetup(member, (change) => saveSetupConfig(change, tournament, input));
     const snapshot = buildSnapshot(db, tournament.id);
     return {
       accepted: true,

@@ -7,7 +7,7 @@ export const stageRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
 
   app.post<{ Params: TournamentParams }>('/stage/advance', async (request) => {
-    const { tournament } = requireOwner(db, request, request.params.tournamentId);
-    return ctx.runChange((change) => advanceStage(change, tournament));
+    const { tournament, member } = requireOwner(db, request, request.params.tournamentId);
+    return ctx.runChange((change) => advanceStage(change, tournament, member));
   });
 };
