@@ -1,4 +1,11 @@
-import type { EventOfType, Match, MatchId, StoredEvent, Tournament } from '@/domain';
+import {
+  placeholderId,
+  type EventOfType,
+  type Match,
+  type MatchId,
+  type StoredEvent,
+  type Tournament,
+} from '@/domain';
 
 import { deepFreeze } from '../testing/deepFreeze';
 import { testId } from '@/domain/testing/ids';
@@ -246,15 +253,50 @@ describe('tournament events', () => {
     expect(next.tournament!.members[2]).toBe(state.tournament!.members[2]);
   });
 
-  it('treats a missing board list as empty', () => {
-    const state = stateWith({
-      tournament: { ...tournament(), boards: undefined } as unknown as Tournament,
+  it.each([
+    [
+      'after the last board, without a position',
+      tournament(),
+      undefined,
+      ['Board 1', 'Board 2', 'Oche'],
+      3,
+    ],
+    [
+      'into a missing list, at the position told',
+      { ...tournament(), boards: undefined } as unknown as Tournament,
+      5,
+      ['Oche'],
+      5,
+    ],
+  ])('adds a board it has not seen, %s', (_case, loaded, position, names, at) => {
+    const state = stateWith({ tournament: loaded });
+    const added = storedEvent(11, 'BoardRenamed', {
+      boardId: MISSING,
+      previousName: '',
+      newName: 'Oche',
+      ...(position === undefined ? {} : { position }),
     });
-    const next = apply(
-      state,
-      storedEvent(11, 'BoardRenamed', { boardId: ids.board, previousName: '', newName: 'Oche' }),
+    const next = apply(state, added);
+    expect(next.tournament!.boards.map((b) => b.name)).toEqual(names);
+    expect(next.tournament!.boards.at(-1)).toEqual({
+      id: MISSING,
+      tournamentId: ids.tournament,
+      name: 'Oche',
+      position: at,
+    });
+    // A match sent there, and started there, shows the board's name.
+    const sent = apply(
+      next,
+      storedEvent(12, 'MatchAssignedToScorer', {
+        matchId: ids.match,
+        memberId: null,
+        boardId: MISSING,
+      }),
     );
-    expect(next.tournament!.boards).toEqual([]);
+    expect(theMatch(sent).boardName).toBe('Oche');
+    expect(theMatch(apply(sent, matchStarted(13, ids.match, { boardId: MISSING }))).boardName).toBe(
+      'Oche',
+    );
   });
 
   it.each([
@@ -588,6 +630,51 @@ describe('match events', () => {
       assignedScorerMemberId: scorer,
       activeScorerMemberId: scorer,
     });
+  });
+});
+
+describe('events that change what a snapshot shows', () => {
+  const sides = (id: number, participantIds: [string, string], matchId = ids.match) =>
+    storedEvent(id, 'MatchParticipantsChanged', { matchId, participantIds });
+
+  it.each([
+    ['a winner placed on side A', [ids.p1, ids.p2], [ids.p2, ids.p2], { [ids.p2]: 0 }],
+    [
+      'a winner taken out again',
+      [ids.p1, ids.p2],
+      [ids.p1, placeholderId],
+      { [ids.p1]: 0, [placeholderId]: 0 },
+    ],
+  ])('gives a match new sides: %s', (_case, before, after, legsWon) => {
+    const state = stateWith({
+      matches: new Map([
+        [ids.match, match({ participantIds: before as [string, string], legsWon: {} })],
+      ]),
+    });
+    const next = theMatch(apply(state, sides(11, after as [string, string])));
+    expect(next.participantIds).toEqual(after);
+    expect(next.legsWon).toEqual(legsWon);
+    expect(cannotFollow(state, sides(11, after as [string, string]))).toBe(false);
+    expect(cannotFollow(state, sides(11, after as [string, string], MISSING))).toBe(true);
+  });
+
+  it('takes the stage of a tournament change, and asks for a snapshot', () => {
+    const event = storedEvent(11, 'TournamentChanged', { stage: 'KnockoutStage' });
+    const state = stateWith();
+    expect(apply(state, event).tournament!.stage).toBe('KnockoutStage');
+    expect(apply(state, event).matches).toBe(state.matches);
+    expect(cannotFollow(state, event)).toBe(true);
+  });
+
+  it.each([
+    ['the match goes on and no next leg is told', { [ids.p1]: 1 }, true],
+    ['the leg wins the match', { [ids.p1]: 3 }, false],
+  ])('a won leg asks for a snapshot when %s', (_case, legsWonAfter, expected) => {
+    expect(cannotFollow(stateWith(), legCompleted(11, legsWonAfter))).toBe(expected);
+    // The leg completes either way.
+    expect(theMatch(apply(stateWith(), legCompleted(11, legsWonAfter))).legs[0].status).toBe(
+      'Completed',
+    );
   });
 });
 
