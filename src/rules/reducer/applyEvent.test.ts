@@ -637,8 +637,14 @@ describe('events that change what a snapshot shows', () => {
   const sides = (id: number, participantIds: [string, string], matchId = ids.match) =>
     storedEvent(id, 'MatchParticipantsChanged', { matchId, participantIds });
 
-  it.each([
-    ['a winner placed on side A', [ids.p1, ids.p2], [ids.p2, ids.p2], { [ids.p2]: 0 }],
+  type Pair = [string, string];
+  it.each<[string, Pair, Pair, Record<string, number>]>([
+    [
+      'a winner placed on side A',
+      [placeholderId, ids.p2],
+      [ids.p1, ids.p2],
+      { [ids.p1]: 0, [ids.p2]: 0 },
+    ],
     [
       'a winner taken out again',
       [ids.p1, ids.p2],
@@ -647,15 +653,13 @@ describe('events that change what a snapshot shows', () => {
     ],
   ])('gives a match new sides: %s', (_case, before, after, legsWon) => {
     const state = stateWith({
-      matches: new Map([
-        [ids.match, match({ participantIds: before as [string, string], legsWon: {} })],
-      ]),
+      matches: new Map([[ids.match, match({ participantIds: before, legsWon: {} })]]),
     });
-    const next = theMatch(apply(state, sides(11, after as [string, string])));
+    const next = theMatch(apply(state, sides(11, after)));
     expect(next.participantIds).toEqual(after);
     expect(next.legsWon).toEqual(legsWon);
-    expect(cannotFollow(state, sides(11, after as [string, string]))).toBe(false);
-    expect(cannotFollow(state, sides(11, after as [string, string], MISSING))).toBe(true);
+    expect(cannotFollow(state, sides(11, after))).toBe(false);
+    expect(cannotFollow(state, sides(11, after, MISSING))).toBe(true);
   });
 
   it('takes the stage of a tournament change, and asks for a snapshot', () => {
