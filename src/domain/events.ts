@@ -109,6 +109,8 @@ export const matchStartedPayloadSchema = z.object({
   roundLabel: text(),
   throwFirst: playerIdSchema,
   activeScorerMemberId: memberIdSchema.nullish(),
+  /** The first leg's id; events stored before it lack it. */
+  legId: legIdSchema.optional(),
 });
 export const turnScoreSubmittedPayloadSchema = z.object({
   matchId: matchIdSchema,

@@ -139,7 +139,8 @@ export function startMatch(
     (saved === row.participant_a_id || saved === row.participant_b_id
       ? saved
       : row.participant_a_id);
-  insertLeg(db, row.id, openingLeg(randomUUID(), first), startingScore(row.game_type), now);
+  const opening = openingLeg(randomUUID(), first);
+  insertLeg(db, row.id, opening, startingScore(row.game_type), now);
   updateMatch(
     db,
     row.id,
@@ -152,7 +153,9 @@ export function startMatch(
     },
     now,
   );
-  return { eventId: record(ctx, events.matchStarted(reread(ctx, row.id), first, meta(ctx))) };
+  return {
+    eventId: record(ctx, events.matchStarted(reread(ctx, row.id), first, meta(ctx), opening.id)),
+  };
 }
 
 /** A Scorer who scores a match with a free lock takes the lock. */

@@ -16,8 +16,16 @@ export function matchConfigPayload(row: MatchRow) {
   };
 }
 
-/** Announces a start, or a restart from nothing before a match's visits are told again. */
-export function matchStarted(row: MatchRow, throwFirst: string, meta: Meta): NewEvent {
+/**
+ * Announces a start, or a restart from nothing before a match's visits are told again, with the
+ * id of the match's first leg.
+ */
+export function matchStarted(
+  row: MatchRow,
+  throwFirst: string,
+  meta: Meta,
+  legId?: string,
+): NewEvent {
   return {
     type: 'MatchStarted',
     ...meta,
@@ -33,6 +41,7 @@ export function matchStarted(row: MatchRow, throwFirst: string, meta: Meta): New
       roundLabel: row.round_label,
       throwFirst,
       activeScorerMemberId: row.active_scorer_member_id,
+      ...(legId === undefined ? {} : { legId }),
     },
   };
 }
@@ -130,7 +139,7 @@ export function matchAssignedToScorer(
  * leg again, so a device folding events ends where a fresh snapshot would put it.
  */
 export function replayMatch(row: MatchRow, state: X01Match, meta: Meta): NewEvent[] {
-  const events: NewEvent[] = [matchStarted(row, state.legs[0].throwFirst, meta)];
+  const events: NewEvent[] = [matchStarted(row, state.legs[0].throwFirst, meta, state.legs[0].id)];
   const won: Record<string, number> = { [state.sides[0]]: 0, [state.sides[1]]: 0 };
   for (const [index, leg] of state.legs.entries()) {
     for (const turn of leg.turns) events.push(turnSubmitted(row.id, leg.id, turn, meta));

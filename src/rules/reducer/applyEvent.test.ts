@@ -253,6 +253,22 @@ describe('tournament events', () => {
     expect(next.tournament!.members[2]).toBe(state.tournament!.members[2]);
   });
 
+  it('renames the board on the cards of its matches, leaving the other matches as they are', () => {
+    const state = stateWith({
+      matches: new Map([
+        [ids.match, match({ boardId: ids.board, boardName: 'Old' })],
+        [OTHER, match({ id: OTHER, boardId: ids.board2, boardName: 'Board 2' })],
+      ]),
+    });
+    const next = apply(
+      state,
+      storedEvent(11, 'BoardRenamed', { boardId: ids.board, previousName: 'Old', newName: 'Oche' }),
+    );
+    expect(theMatch(next).boardName).toBe('Oche');
+    expect(next.matches.get(OTHER)).toBe(state.matches.get(OTHER));
+    expect(theMatch(state).boardName).toBe('Old');
+  });
+
   it.each([
     [
       'after the last board, without a position',
@@ -320,7 +336,7 @@ describe('tournament events', () => {
 });
 
 describe('match events', () => {
-  it('starts a match last, or in the place of an earlier record, dropping its legs but not its names', () => {
+  it('starts a match last, or in the place of an earlier record, dropping its legs but not its names nor its order', () => {
     const state = stateWith();
     const replaced = apply(
       state,
@@ -350,16 +366,19 @@ describe('match events', () => {
       winnerId: null,
       stats: null,
       roundLabel: 'QuarterFinal',
-      scheduledOrder: 0,
+      scheduledOrder: 3,
     });
 
-    const added = apply(state, matchStarted(11, MISSING, { boardId: ids.board }));
+    const added = apply(state, matchStarted(11, MISSING, { boardId: ids.board, legId: ids.leg }));
     expect([...added.matches.keys()]).toEqual([ids.match, OTHER, MISSING]);
     expect(added.matches.get(MISSING)).toMatchObject({
       boardId: ids.board,
       assignedScorerMemberId: ids.owner, // the member behind the event
       activeScorerMemberId: ids.owner,
+      scheduledOrder: 0,
     });
+    // A start that names its first leg opens it under that id.
+    expect(added.matches.get(MISSING)!.legs.map((l) => l.id)).toEqual([ids.leg]);
   });
 
   const groupB = {

@@ -1,4 +1,4 @@
-import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
+import type { EventOfType, Match, MatchId, StoredEvent, Tournament } from '@/domain';
 
 import type { AppState } from './appState';
 import {
@@ -54,6 +54,20 @@ function withMatch(
   return { ...state, eventCursor: cursor, matches: withMatchSet(state.matches, matchId, next) };
 }
 
+/** The matches on a renamed board show its new name; the others keep their identity. */
+function withBoardName(
+  matches: ReadonlyMap<MatchId, Match>,
+  event: EventOfType<'BoardRenamed'>,
+): ReadonlyMap<MatchId, Match> {
+  const { boardId, newName } = event.payload;
+  let next: OrderedMap<MatchId, Match> | null = null;
+  for (const [id, match] of matches) {
+    if (match.boardId !== boardId || match.boardName === newName) continue;
+    next = (next ?? OrderedMap.of(matches)).set(id, { ...match, boardName: newName });
+  }
+  return next ?? matches;
+}
+
 const clearedScorer = (match: Match): Match => ({
   ...match,
   assignedScorerMemberId: null,
@@ -75,8 +89,12 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
       return withTournament(state, cursor, (t) => withJoinedMember(t, event, cursor));
     case 'BoardAssigned':
       return withTournament(state, cursor, (t) => withBoardAssigned(t, event, cursor));
-    case 'BoardRenamed':
-      return withTournament(state, cursor, (t) => withBoardRenamed(t, event, cursor));
+    case 'BoardRenamed': {
+      const renamed = withTournament(state, cursor, (t) => withBoardRenamed(t, event, cursor));
+      return renamed.tournament === state.tournament
+        ? renamed
+        : { ...renamed, matches: withBoardName(state.matches, event) };
+    }
     case 'MatchAssignedToScorer': {
       const { boardId, memberId } = event.payload;
       return withMatch(state, cursor, event.payload.matchId, (match) => ({
@@ -95,8 +113,10 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
       const { matchId, groupId, boardId } = event.payload;
       const started: Match = {
         ...startedMatch(event),
-        // The start names only ids: the names the device has stay on the card.
+        // The start names only ids: the names the device has stay on the card, and the match
+        // keeps its place in the order of play.
         ...placeNames(state.tournament, state.matches.get(matchId), groupId, boardId ?? null),
+        scheduledOrder: state.matches.get(matchId)?.scheduledOrder ?? 0,
       };
       return {
         ...state,

@@ -40,7 +40,7 @@ export function startedMatch(event: MatchStartedEvent): Match {
     activeScorerMemberId: scorer,
     legs: [
       {
-        id: firstLegId(matchId),
+        id: event.payload.legId ?? firstLegId(matchId),
         matchId,
         legNumber: 1,
         status: 'InProgress',

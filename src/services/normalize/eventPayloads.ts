@@ -81,6 +81,7 @@ function joinedMember(p: RawRecord, envelopeTournamentId: string): RawRecord {
 
 function matchStarted(p: RawRecord): RawRecord {
   const cc = asRecord(p.config);
+  const legId = pick(p, ['legId', 'leg_id']);
   return {
     matchId: id(p, ['matchId', 'match_id']),
     groupId: uuidOrPlaceholder(p, ['groupId', 'group_id']),
@@ -118,6 +119,7 @@ function matchStarted(p: RawRecord): RawRecord {
       'starting_participant_id',
     ]),
     activeScorerMemberId: nullableId(p, ['activeScorerMemberId', 'active_scorer_member_id']),
+    ...(legId !== undefined && { legId }),
   };
 }
 
