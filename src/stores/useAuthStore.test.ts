@@ -2,7 +2,12 @@ import {
   createFakeSecureStorage,
   type FakeSecureStorage,
 } from '@/platform/testing/fakeSecureStorage';
-import { AUTH_KEYS, createAuthStore, type SaveSessionInput } from '@/stores/useAuthStore';
+import {
+  AUTH_KEYS,
+  createAuthStore,
+  type SaveSessionInput,
+  type TournamentSession,
+} from '@/stores/useAuthStore';
 
 const T1 = '11111111-1111-4111-8111-111111111111';
 const T2 = '22222222-2222-4222-8222-222222222222';
@@ -183,7 +188,7 @@ describe('useAuthStore saveSession', () => {
     expect(store.getState().sessions.map((entry) => entry.tournamentId)).toEqual([T1]);
     expect(store.getState().hiddenTournamentIds).toEqual([T2]);
     expect(storage.data.get(AUTH_KEYS.sanctumToken)).toBe('token-1111');
-    expect(storedList(storage).map((entry) => entry.tournamentId)).toEqual([T1]);
+    expect(storedList(storage).map((entry: TournamentSession) => entry.tournamentId)).toEqual([T1]);
     expect(JSON.parse(storage.data.get(AUTH_KEYS.hiddenTournamentIds)!)).toEqual([T2]);
   });
 });
