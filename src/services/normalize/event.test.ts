@@ -262,6 +262,16 @@ describe('normalizeStoredEvent payloads', () => {
       { groupId: null, boardId: ids.board, previousName: '', newName: 'Oche', position: 3 },
     ],
     [
+      'BoardRenamed with a position that is no board number, leaving it out',
+      event('BoardRenamed', {
+        boardId: ids.board,
+        previousName: '',
+        newName: 'Oche',
+        position: -1,
+      }),
+      { groupId: null, boardId: ids.board, previousName: '', newName: 'Oche' },
+    ],
+    [
       'MatchParticipantsChanged, its sides from the two side keys',
       event('MatchParticipantsChanged', {
         matchId: ids.match,
@@ -368,6 +378,26 @@ describe('normalizeStoredEvent payloads', () => {
       roundLabel: 'Final',
       throwFirst: ids.p2,
     });
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['its first leg', ids.leg, ids.leg],
+    ['a first leg id that is no id, leaving it out', 42, undefined],
+  ])('reads a MatchStarted with %s', (_case, legId, expected) => {
+    const started = (first: unknown) =>
+      payloadOf(
+        event('MatchStarted', {
+          matchId: ids.match,
+          groupId: null,
+          participantAId: ids.p1,
+          participantBId: ids.p2,
+          throwFirst: ids.p1,
+          leg_id: first,
+        }),
+      ) as { legId?: string } | undefined;
+    const payload = started(legId);
+    expect(payload).toBeDefined();
+    expect(payload!.legId).toBe(expected);
   });
 
   it('keeps a valid TournamentCreated config', () => {

@@ -1,4 +1,4 @@
-import { isUuidV4, legCompletedPayloadSchema, placeholderId } from '@/domain';
+import { isUuidV4, legCompletedPayloadSchema, legIdSchema, placeholderId } from '@/domain';
 
 import {
   asFlag,
@@ -119,7 +119,8 @@ function matchStarted(p: RawRecord): RawRecord {
       'starting_participant_id',
     ]),
     activeScorerMemberId: nullableId(p, ['activeScorerMemberId', 'active_scorer_member_id']),
-    ...(legId !== undefined && { legId }),
+    // Only a leg id that reads as one: a start is never dropped for the extra it carries.
+    ...(legIdSchema.safeParse(legId).success && { legId }),
   };
 }
 
@@ -137,7 +138,8 @@ function throwFirstSelected(p: RawRecord): RawRecord {
       'throwFirst',
       'throw_first',
     ]),
-    ...(legId !== undefined && { legId }),
+    // Only a leg id that reads as one: a start is never dropped for the extra it carries.
+    ...(legIdSchema.safeParse(legId).success && { legId }),
     ...(legNumber !== undefined && { legNumber: asNumber(legNumber, 1) }),
     ...(appliesTo !== undefined && { appliesTo: asString(appliesTo) }),
   };
@@ -182,7 +184,7 @@ export const PAYLOAD_READERS: Record<string, PayloadReader> = {
     boardId: id(p, ['boardId', 'board_id']),
     previousName: asString(pick(p, ['previousName', 'previous_name'])),
     newName: asString(pick(p, ['newName', 'new_name'])),
-    ...(typeof p.position === 'number' && { position: p.position }),
+    ...(Number.isInteger(p.position) && (p.position as number) >= 0 && { position: p.position }),
   }),
   MatchAssignedToScorer: (p) => ({
     matchId: id(p, ['matchId', 'match_id']),
