@@ -41,15 +41,19 @@ const WATCH_SHIFTS = `
 describe('the Home tab while it loads', () => {
   const { openPage, pages } = pagesForSuite();
 
-  it('keeps its layout still and shows no figure before it is known; one request reads every queue', () =>
+  it('keeps its layout still and shows no figure before it is known, also while the scorers list is held back; one request reads every queue', () =>
     withFailureShots(
       'home-loading',
       () => pages,
       async () => {
         const t = await setUpTournament(api, { players: 8, groups: 2, boards: 8, legsToWin: 1 });
-        await api.post(`/api/tournaments/${t.tournamentId}/stage/advance`, {
+        const path = `/api/tournaments/${t.tournamentId}`;
+        await api.post(`${path}/stage/advance`, { token: t.ownerToken, body: {} });
+        // The first match stands on board 1, whose scorer is yet to confirm it.
+        const snapshot = (await api.get(`${path}/snapshot`, { token: t.ownerToken })).body;
+        await api.patch(`${path}/matches/${snapshot.matches[0].id}/board-assignment`, {
           token: t.ownerToken,
-          body: {},
+          body: { boardId: t.boardIds[0] },
         });
         const page = await openPage();
         await openAsOwner(page, {
@@ -59,13 +63,23 @@ describe('the Home tab while it loads', () => {
           'auth.tournamentId': t.tournamentId,
         });
 
-        // The snapshot is held back until the loading screen has been looked at.
+        // The snapshot is held back until the loading screen has been looked at, the scorers
+        // list until the cards are drawn.
         let release: () => void = () => undefined;
         const held = new Promise<void>((resolve) => (release = resolve));
         await page.route('**/snapshot', async (route: Route) => {
           await held;
           await route.continue();
         });
+        let releaseScorers: () => void = () => undefined;
+        const scorersHeld = new Promise<void>((resolve) => (releaseScorers = resolve));
+        await page.route(
+          (url) => url.pathname.endsWith('/members'),
+          async (route: Route) => {
+            await scorersHeld;
+            await route.continue();
+          },
+        );
         const apiCalls: string[] = [];
         page.on('request', (request) => {
           const url = new URL(request.url());
@@ -85,7 +99,10 @@ describe('the Home tab while it loads', () => {
 
         release();
         await shown(button(page, 'Boards 8'));
+        await shown(page.getByTestId(`upcoming-match-${snapshot.matches[0].id}`));
+        releaseScorers();
         await shown(button(page, 'Scorers 8/8'));
+        await shown(text(page, 'Waiting for scorer to confirm'));
         const { shift, moved } = await page.evaluate(() => {
           const watched = window as unknown as { __shift: number; __moved: string[] };
           return { shift: watched.__shift, moved: watched.__moved };

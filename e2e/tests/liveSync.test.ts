@@ -109,7 +109,7 @@ describe('the same picture on every device', () => {
         await tap(button(owner, 'Close'));
         await shown(text(scorer, 'Assigned to Board 1'));
 
-        // "Start Tournament" stores no event: the other devices hear of it on the channel.
+        // "Start Tournament" reaches the other devices as an event that has them reload.
         await tap(button(owner, 'Start Tournament'));
         await shown(sectionTitle(owner, 'Upcoming'));
         await shown(sectionTitle(viewer, 'Upcoming'));

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { memberRoleSchema } from './enums';
+import { memberRoleSchema, tournamentStageSchema } from './enums';
 import {
   boardIdSchema,
   clientRequestIdSchema,
@@ -36,6 +36,8 @@ export const eventTypeSchema = z.enum([
   'MatchScorerReassigned',
   'TournamentPINRotated',
   'MatchResultOverridden',
+  'MatchParticipantsChanged',
+  'TournamentChanged',
 ]);
 export type EventType = z.infer<typeof eventTypeSchema>;
 
@@ -75,11 +77,13 @@ export const boardAssignedPayloadSchema = z.object({
   boardId: boardIdSchema,
   previousBoardId: boardIdSchema.nullish(),
 });
+// An empty `previousName` tells a board that was just added, at `position` when given.
 export const boardRenamedPayloadSchema = z.object({
   groupId: groupIdSchema.nullish(),
   boardId: boardIdSchema,
   previousName: text(),
   newName: text(1, 64),
+  position: wholeNumber(0).optional(),
 });
 // A match sent to a board; `memberId` is null when the board has no scorer, `boardId` null when
 // the match was taken off its board.
@@ -105,6 +109,8 @@ export const matchStartedPayloadSchema = z.object({
   roundLabel: text(),
   throwFirst: playerIdSchema,
   activeScorerMemberId: memberIdSchema.nullish(),
+  /** The first leg's id; events stored before it lack it. */
+  legId: legIdSchema.optional(),
 });
 export const turnScoreSubmittedPayloadSchema = z.object({
   matchId: matchIdSchema,
@@ -152,6 +158,17 @@ export const matchResultOverriddenPayloadSchema = z.object({
   overriddenByMemberId: memberIdSchema,
 });
 
+// A match's sides changed before it started: a knockout winner was placed in it, or taken out
+// again (the placeholder id) when the result before it was undone.
+export const matchParticipantsChangedPayloadSchema = z.object({
+  matchId: matchIdSchema,
+  participantIds: participantPairSchema,
+});
+// Something the events do not spell out changed (setup, a stage): a device reloads the snapshot.
+export const tournamentChangedPayloadSchema = z.object({
+  stage: tournamentStageSchema,
+});
+
 export type TournamentCreatedPayload = z.infer<typeof tournamentCreatedPayloadSchema>;
 export type TournamentJoinedPayload = z.infer<typeof tournamentJoinedPayloadSchema>;
 export type BoardAssignedPayload = z.infer<typeof boardAssignedPayloadSchema>;
@@ -166,6 +183,8 @@ export type MatchScorerReleasedPayload = z.infer<typeof matchScorerReleasedPaylo
 export type MatchScorerReassignedPayload = z.infer<typeof matchScorerReassignedPayloadSchema>;
 export type TournamentPINRotatedPayload = z.infer<typeof tournamentPINRotatedPayloadSchema>;
 export type MatchResultOverriddenPayload = z.infer<typeof matchResultOverriddenPayloadSchema>;
+export type MatchParticipantsChangedPayload = z.infer<typeof matchParticipantsChangedPayloadSchema>;
+export type TournamentChangedPayload = z.infer<typeof tournamentChangedPayloadSchema>;
 
 function storedEventVariant<T extends EventType, P extends z.ZodType>(type: T, payload: P) {
   return z.object({
@@ -234,6 +253,15 @@ export const matchResultOverriddenEventSchema = storedEventVariant(
   matchResultOverriddenPayloadSchema,
 );
 
+export const matchParticipantsChangedEventSchema = storedEventVariant(
+  'MatchParticipantsChanged',
+  matchParticipantsChangedPayloadSchema,
+);
+export const tournamentChangedEventSchema = storedEventVariant(
+  'TournamentChanged',
+  tournamentChangedPayloadSchema,
+);
+
 export type TournamentCreatedEvent = z.infer<typeof tournamentCreatedEventSchema>;
 export type TournamentJoinedEvent = z.infer<typeof tournamentJoinedEventSchema>;
 export type BoardAssignedEvent = z.infer<typeof boardAssignedEventSchema>;
@@ -248,6 +276,8 @@ export type MatchScorerReleasedEvent = z.infer<typeof matchScorerReleasedEventSc
 export type MatchScorerReassignedEvent = z.infer<typeof matchScorerReassignedEventSchema>;
 export type TournamentPINRotatedEvent = z.infer<typeof tournamentPINRotatedEventSchema>;
 export type MatchResultOverriddenEvent = z.infer<typeof matchResultOverriddenEventSchema>;
+export type MatchParticipantsChangedEvent = z.infer<typeof matchParticipantsChangedEventSchema>;
+export type TournamentChangedEvent = z.infer<typeof tournamentChangedEventSchema>;
 
 export const storedEventSchema = z.discriminatedUnion('type', [
   tournamentCreatedEventSchema,
@@ -264,6 +294,8 @@ export const storedEventSchema = z.discriminatedUnion('type', [
   matchScorerReassignedEventSchema,
   tournamentPINRotatedEventSchema,
   matchResultOverriddenEventSchema,
+  matchParticipantsChangedEventSchema,
+  tournamentChangedEventSchema,
 ]);
 export type StoredEvent = z.infer<typeof storedEventSchema>;
 

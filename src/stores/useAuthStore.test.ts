@@ -2,7 +2,12 @@ import {
   createFakeSecureStorage,
   type FakeSecureStorage,
 } from '@/platform/testing/fakeSecureStorage';
-import { AUTH_KEYS, createAuthStore, type SaveSessionInput } from '@/stores/useAuthStore';
+import {
+  AUTH_KEYS,
+  createAuthStore,
+  type SaveSessionInput,
+  type TournamentSession,
+} from '@/stores/useAuthStore';
 import { savedSessionToken, scorerTokenForCode } from '@/stores/useAuthStore.sessions';
 
 const T1 = '11111111-1111-4111-8111-111111111111';
@@ -174,18 +179,18 @@ describe('useAuthStore saveSession', () => {
     expect(store.getState().sessions[0].accessCode).toBe('NEW999');
   });
 
-  it('makes a hidden tournament active without listing it', async () => {
-    const { storage, store } = setup({ [AUTH_KEYS.hiddenTournamentIds]: JSON.stringify([T1]) });
+  it('lists a hidden tournament again when it is joined again, keeping the other hidden ids', async () => {
+    const { storage, store } = setup({
+      [AUTH_KEYS.hiddenTournamentIds]: JSON.stringify([T1, T2]),
+    });
     await store.getState().loadSession();
     await store.getState().saveSession(member(T1));
     expect(store.getState().tournamentId).toBe(T1);
-    expect(store.getState().sessions).toEqual([]);
+    expect(store.getState().sessions.map((entry) => entry.tournamentId)).toEqual([T1]);
+    expect(store.getState().hiddenTournamentIds).toEqual([T2]);
     expect(storage.data.get(AUTH_KEYS.sanctumToken)).toBe('token-1111');
-    const writes = () => storage.calls.filter((c) => c.key === AUTH_KEYS.sessions).length;
-    const before = writes();
-    await store.getState().setCurrentTournamentName('Hidden');
-    expect(writes()).toBe(before + 1);
-    expect(storedList(storage)).toEqual([]);
+    expect(storedList(storage).map((entry: TournamentSession) => entry.tournamentId)).toEqual([T1]);
+    expect(JSON.parse(storage.data.get(AUTH_KEYS.hiddenTournamentIds)!)).toEqual([T2]);
   });
 });
 

@@ -246,16 +246,24 @@ export function createAuthStore(storage: SecureStorage, options: AuthStoreOption
             accessCode: input.accessCode ?? existing?.accessCode,
             lastUsedAt: now(),
           });
+          // Joining a tournament again brings it back to the list that ending its session left.
+          const hidden = hiddenTournamentIds.filter((id) => id !== input.tournamentId);
           const next = [entry, ...withoutTournament(sessions, input.tournamentId)].filter(
-            (saved) => !hiddenTournamentIds.includes(saved.tournamentId),
+            (saved) => !hidden.includes(saved.tournamentId),
           );
           // Another member of the same tournament takes the place: the one it replaces ends.
           const replaced: Partial<TournamentSession>[] = existing ? [existing] : [];
           if (get().tournamentId === input.tournamentId) replaced.push(activeEntry());
           await keepEnding(replaced.filter((old) => old.memberId !== input.memberId));
           const active = activeFieldsOf(entry);
-          await Promise.all([...writeActive(active), writeSessions(next)]);
-          set({ ...active, sessions: next });
+          await Promise.all([
+            ...writeActive(active),
+            writeSessions(next),
+            ...(hidden.length === hiddenTournamentIds.length
+              ? []
+              : [storage.setItem(AUTH_KEYS.hiddenTournamentIds, JSON.stringify(hidden))]),
+          ]);
+          set({ ...active, sessions: next, hiddenTournamentIds: hidden });
         }),
 
       setGroupAssignment: (groupId) => {

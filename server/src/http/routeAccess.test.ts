@@ -307,6 +307,12 @@ const COMMANDS: Record<string, Row> = {
   },
   AddPlayer: addPlayer('AddPlayer'),
   CreatePlayer: addPlayer('CreatePlayer'),
+  RenameBoard: commandRow(
+    inPlay(
+      command('RenameBoard', (t) => ({ boardId: t.boardIds[0], boardName: 'Renamed' })),
+      OWNER,
+    ),
+  ),
 };
 
 /** The refusal `caller` gets from a route that does not let them in. */

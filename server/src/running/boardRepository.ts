@@ -17,6 +17,10 @@ export function insertBoard(
   ).run(values.id, values.tournamentId, values.name, values.position, now);
 }
 
+export function renameBoardRow(db: Db, boardId: string, name: string): void {
+  sql(db, 'UPDATE boards SET name = ? WHERE id = ?').run(name, boardId);
+}
+
 /** Puts a member on a board (or none), in the role they score or watch in. */
 export function writeMemberBoard(
   db: Db,

@@ -3,8 +3,11 @@ import { z } from 'zod';
 import { checkCommandAccess, type CommandAccess } from '../auth/access';
 import { body, parseInput, trimmedText } from '../core/validation';
 import { findMatchRow } from './matchRepository';
+import { renameBoard } from './dispatch';
 import { addPlayer } from './players';
+import { tellTournamentChanged } from './tournamentChanged';
 import {
+  idField,
   matchOnly,
   reassignMatchScorer,
   reassignSchema,
@@ -77,7 +80,20 @@ function addPlayerCommand(
   input: z.output<typeof addPlayerSchema>,
 ): CommandOutcome {
   addPlayer(ctx.change, ctx.tournament, input);
-  return { eventId: null };
+  return { eventId: tellTournamentChanged(ctx.change, ctx.member) };
+}
+
+const renameBoardSchema = body({
+  boardId: idField('Board id'),
+  boardName: trimmedText('Board name', 1, 64),
+});
+
+function renameBoardCommand(
+  ctx: CommandContext,
+  input: z.output<typeof renameBoardSchema>,
+): CommandOutcome {
+  const meta = { memberId: ctx.member.id, clientRequestId: ctx.clientRequestId };
+  return { eventId: renameBoard(ctx.change, ctx.tournament, meta, input.boardId, input.boardName) };
 }
 
 const addPlayerType = commandType(
@@ -106,6 +122,14 @@ export const COMMAND_TYPES: ReadonlyMap<string, CommandType> = new Map<string, C
   [
     'ReleaseMatchScorer',
     commandType(matchOnly, { roles: SCORERS, lock: 'release' }, releaseMatchScorer),
+  ],
+  [
+    'RenameBoard',
+    commandType(
+      renameBoardSchema,
+      { roles: OWNER, ownerAction: 'rename boards' },
+      renameBoardCommand,
+    ),
   ],
   ['UndoLastScore', undoType],
   ['UndoLastTurn', undoType],

@@ -4,6 +4,7 @@ import { placeholderId } from '@/domain';
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
+import type { NewEvent } from '../events/types';
 import { conflict, invalid, notFound } from '../core/errors';
 import type { MatchRow } from '../tournaments/matches';
 import { findMember, type MemberRow } from '../tournaments/members';
@@ -12,6 +13,7 @@ import {
   boardMatches,
   boardScorer,
   insertBoard,
+  renameBoardRow,
   matchesWithNames,
   pendingBoardMatches,
   writeMemberBoard,
@@ -29,7 +31,13 @@ export function findBoard(db: Db, tournamentId: string, boardId: string): BoardR
   return listBoards(db, tournamentId).find((board) => board.id === boardId);
 }
 
-export function addBoard(change: Change, tournament: TournamentRow, name: string | null): BoardRow {
+/** Adds a board, told to devices as a board named for the first time. */
+export function addBoard(
+  change: Change,
+  tournament: TournamentRow,
+  actor: MemberRow,
+  name: string | null,
+): BoardRow {
   const { db, now } = change;
   if (tournament.stage === 'Completed') throw conflict('The tournament is completed.');
   const boards = listBoards(db, tournament.id);
@@ -38,7 +46,46 @@ export function addBoard(change: Change, tournament: TournamentRow, name: string
   const id = randomUUID();
   const boardName = name ?? `Board ${boards.length + 1}`;
   insertBoard(db, { id, tournamentId: tournament.id, name: boardName, position }, now);
+  change.record(
+    tournament.id,
+    boardRenamed(id, '', boardName, { memberId: actor.id, clientRequestId: null }, position),
+  );
   return findBoard(db, tournament.id, id)!;
+}
+
+function boardRenamed(
+  boardId: string,
+  previousName: string,
+  newName: string,
+  meta: Pick<NewEvent, 'memberId' | 'clientRequestId'>,
+  position?: number,
+): NewEvent {
+  return {
+    type: 'BoardRenamed',
+    ...meta,
+    payload: {
+      groupId: null,
+      boardId,
+      previousName,
+      newName,
+      ...(position === undefined ? {} : { position }),
+    },
+  };
+}
+
+/** Gives a board a new name, told to every device; the event's id, or null when it kept its name. */
+export function renameBoard(
+  change: Change,
+  tournament: TournamentRow,
+  meta: Pick<NewEvent, 'memberId' | 'clientRequestId'>,
+  boardId: string,
+  name: string,
+): number | null {
+  const board = findBoard(change.db, tournament.id, boardId);
+  if (!board) throw invalid('boardId', BOARD_NOT_FOUND);
+  if (board.name === name) return null;
+  renameBoardRow(change.db, boardId, name);
+  return change.record(tournament.id, boardRenamed(boardId, board.name, name, meta)).id;
 }
 
 function memberOf(db: Db, tournament: TournamentRow, memberId: string): MemberRow {

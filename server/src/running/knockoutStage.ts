@@ -10,6 +10,7 @@ import {
 
 import type { Change } from '../db/change';
 import type { Db } from '../db/connection';
+import type { NewEvent } from '../events/types';
 import { conflict } from '../core/errors';
 import type { TournamentConfig } from '../tournaments/config';
 import { readMatches, type MatchRow } from '../tournaments/matches';
@@ -24,6 +25,7 @@ import {
   type Qualifier,
   type RandomSource,
 } from './knockoutEntry';
+import * as events from './matchEvents';
 import {
   countUnfinishedMatches,
   findKnockoutMatch,
@@ -216,19 +218,26 @@ export function nextKnockoutMatch(
   return { match, side: target.side };
 }
 
-/** Puts a knockout winner into their next match (or takes them out again, with the placeholder). */
+/**
+ * Puts a knockout winner into their next match (or takes them out again, with the placeholder),
+ * and tells devices the match's sides.
+ */
 export function placeInNextMatch(
-  db: Db,
+  change: Change,
   next: { match: MatchRow; side: 0 | 1 },
   participantId: string,
-  now: string,
+  meta: Pick<NewEvent, 'memberId' | 'clientRequestId'>,
 ): void {
+  const { match, side } = next;
   updateMatch(
-    db,
-    next.match.id,
-    next.side === 0 ? { participant_a_id: participantId } : { participant_b_id: participantId },
-    now,
+    change.db,
+    match.id,
+    side === 0 ? { participant_a_id: participantId } : { participant_b_id: participantId },
+    change.now,
   );
+  const sides: [string, string] =
+    side === 0 ? [participantId, match.participant_b_id] : [match.participant_a_id, participantId];
+  change.record(match.tournament_id, events.matchParticipantsChanged(match.id, sides, meta));
 }
 
 /** Knockout stage to completed, once the final has a winner. */

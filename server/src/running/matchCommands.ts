@@ -138,7 +138,8 @@ export function startMatch(
     (saved === row.participant_a_id || saved === row.participant_b_id
       ? saved
       : row.participant_a_id);
-  insertLeg(db, row.id, openingLeg(randomUUID(), first), startingScore(row.game_type), now);
+  const opening = openingLeg(randomUUID(), first);
+  insertLeg(db, row.id, opening, startingScore(row.game_type), now);
   updateMatch(
     db,
     row.id,
@@ -151,7 +152,9 @@ export function startMatch(
     },
     now,
   );
-  return { eventId: record(ctx, events.matchStarted(reread(ctx, row.id), first, meta(ctx))) };
+  return {
+    eventId: record(ctx, events.matchStarted(reread(ctx, row.id), first, meta(ctx), opening.id)),
+  };
 }
 
 /** A Scorer who scores a match with a free lock takes the lock. */
@@ -210,8 +213,6 @@ export function submitTurnScore(
       },
       now,
     );
-    const next = nextKnockoutMatch(db, readConfig(ctx.tournament), row);
-    if (next) placeInNextMatch(db, next, scored.matchWinner, now);
     record(
       ctx,
       events.matchCompleted(
@@ -221,6 +222,8 @@ export function submitTurnScore(
         meta(ctx),
       ),
     );
+    const next = nextKnockoutMatch(db, readConfig(ctx.tournament), row);
+    if (next) placeInNextMatch(ctx.change, next, scored.matchWinner, meta(ctx));
   }
   return { eventId };
 }
@@ -255,7 +258,7 @@ export function undoLastScore(
           "The next round's match has already started: this result can no longer change.",
         );
       }
-      placeInNextMatch(db, next, placeholderId, now);
+      placeInNextMatch(ctx.change, next, placeholderId, meta(ctx));
     }
   }
   deleteLastTurn(db, undone.legId);

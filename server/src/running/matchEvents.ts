@@ -16,8 +16,16 @@ export function matchConfigPayload(row: MatchRow) {
   };
 }
 
-/** Announces a start, or a restart from nothing before a match's visits are told again. */
-export function matchStarted(row: MatchRow, throwFirst: string, meta: Meta): NewEvent {
+/**
+ * Announces a start, or a restart from nothing before a match's visits are told again, with the
+ * id of the match's first leg.
+ */
+export function matchStarted(
+  row: MatchRow,
+  throwFirst: string,
+  meta: Meta,
+  legId?: string,
+): NewEvent {
   return {
     type: 'MatchStarted',
     ...meta,
@@ -33,6 +41,7 @@ export function matchStarted(row: MatchRow, throwFirst: string, meta: Meta): New
       roundLabel: row.round_label,
       throwFirst,
       activeScorerMemberId: row.active_scorer_member_id,
+      ...(legId === undefined ? {} : { legId }),
     },
   };
 }
@@ -96,6 +105,20 @@ export function throwFirstSelected(matchId: string, playerId: string, meta: Meta
   };
 }
 
+/** A pending match's sides, after a knockout winner was placed in it or taken out again. */
+export function matchParticipantsChanged(
+  matchId: string,
+  [a, b]: [string, string],
+  meta: Meta,
+): NewEvent {
+  return {
+    type: 'MatchParticipantsChanged',
+    ...meta,
+    // The app's event reader takes the sides from these two keys, as for a start.
+    payload: { matchId, participantAId: a, participantBId: b, participantIds: [a, b] },
+  };
+}
+
 /** A match sent to a board (or taken off one), with the board's scorer or null when it has none. */
 export function matchAssignedToScorer(
   matchId: string,
@@ -116,7 +139,7 @@ export function matchAssignedToScorer(
  * leg again, so a device folding events ends where a fresh snapshot would put it.
  */
 export function replayMatch(row: MatchRow, state: X01Match, meta: Meta): NewEvent[] {
-  const events: NewEvent[] = [matchStarted(row, state.legs[0].throwFirst, meta)];
+  const events: NewEvent[] = [matchStarted(row, state.legs[0].throwFirst, meta, state.legs[0].id)];
   const won: Record<string, number> = { [state.sides[0]]: 0, [state.sides[1]]: 0 };
   for (const [index, leg] of state.legs.entries()) {
     for (const turn of leg.turns) events.push(turnSubmitted(row.id, leg.id, turn, meta));

@@ -1,17 +1,25 @@
 import type { Change } from '../db/change';
 import { conflict } from '../core/errors';
+import type { MemberRow } from '../tournaments/members';
 import { readConfig, type TournamentRow } from '../tournaments/repository';
 import { startGroupStage } from './groupStage';
 import type { RandomSource } from './knockoutEntry';
 import { completeTournament, startKnockoutStage } from './knockoutStage';
+import { tellTournamentChanged } from './tournamentChanged';
 
 /**
- * Moves the tournament to its next stage and announces it on the channel (stage changes store no
- * event). Every refusal is a 409 with the reason and leaves the tournament as it was (the
+ * Moves the tournament to its next stage, stores the event that has devices reload the snapshot
+ * (the stage's matches come with it) and announces it on the channel. Every refusal is a 409 with the reason and leaves the tournament as it was (the
  * change's transaction is rolled back).
  */
-export function advanceStage(change: Change, tournament: TournamentRow, random?: RandomSource) {
+export function advanceStage(
+  change: Change,
+  tournament: TournamentRow,
+  actor: MemberRow,
+  random?: RandomSource,
+) {
   const result = nextStage(change, tournament, random);
+  tellTournamentChanged(change, actor);
   change.announceStage(tournament.id, result.stage);
   return result;
 }

@@ -1,10 +1,10 @@
 import { replaceWithTabUsing, type TabRouter, type TabTarget } from './tabTargets';
 
-function fakeRouter(canDismiss: boolean) {
+function fakeRouter(aboveTabs: boolean) {
   const calls: string[] = [];
   const nav: TabRouter = {
-    canDismiss: () => canDismiss,
-    dismissAll: () => calls.push('dismissAll'),
+    isAboveTabs: () => aboveTabs,
+    dismissTo: (href) => calls.push(`dismissTo ${String(href)}`),
     navigate: (href) => calls.push(`navigate ${String(href)}`),
   };
   return { nav, calls };
@@ -12,14 +12,16 @@ function fakeRouter(canDismiss: boolean) {
 
 describe('replaceWithTabUsing', () => {
   it.each<[TabTarget, boolean, string[]]>([
-    ['/', true, ['dismissAll', 'navigate /(tabs)']],
-    ['/(tabs)', true, ['dismissAll', 'navigate /(tabs)']],
+    ['/', true, ['dismissTo /(tabs)', 'navigate /(tabs)']],
+    ['/(tabs)', true, ['dismissTo /(tabs)', 'navigate /(tabs)']],
+    ['/(tabs)/bracket', true, ['dismissTo /(tabs)', 'navigate /(tabs)/bracket']],
+    // Inside the tabs nothing is closed: closing what is not there is an error of the router.
     ['/(tabs)/explore', false, ['navigate /(tabs)/explore']],
     ['/(tabs)/bracket', false, ['navigate /(tabs)/bracket']],
   ])(
-    'to %s (modal open: %s) closes what lies above the tabs, then switches tab',
-    (target, open, expected) => {
-      const { nav, calls } = fakeRouter(open);
+    'to %s (a screen above the tabs: %s) goes back to the one tab group, then switches tab',
+    (target, above, expected) => {
+      const { nav, calls } = fakeRouter(above);
       replaceWithTabUsing(nav, target);
       expect(calls).toEqual(expected);
     },

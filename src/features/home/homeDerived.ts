@@ -76,6 +76,22 @@ export function buildScorerMemberByBoardId(
   return byBoard;
 }
 
+/** The tournament's scorers as its snapshot lists them, in the form the scorers list has. */
+export function scorerSummariesOf(
+  members: readonly Tournament['members'][number][] | undefined,
+): MemberSummary[] {
+  return (members ?? [])
+    .filter((member) => member.role === 'Scorer')
+    .map((member) => ({
+      id: member.id,
+      displayName: member.displayName,
+      role: member.role,
+      boardAssignment: member.boardAssignment ?? null,
+      board: member.board ?? null,
+      joinedAt: member.joinedAt,
+    }));
+}
+
 export function countAssignedScorers(members: readonly MemberSummary[]): number {
   return members.filter((member) => Boolean(member.boardAssignment)).length;
 }

@@ -77,6 +77,11 @@ export function useBoardNames(): ReadonlyMap<string, string> {
   return boardNamesFor(useTournamentStore((s) => s.appState.tournament?.boards));
 }
 
+/** The tournament's members as the store holds them. */
+export function useTournamentMembers() {
+  return useTournamentStore((s) => s.appState.tournament?.members);
+}
+
 /** The creator-library ids and the name keys of the tournament's players. */
 export function useTournamentPlayerKeys() {
   const participants = useTournamentStore((s) => s.appState.tournament?.participants);

@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '@/components/alerts/AlertHost';
+import { useRootNavigationBinding } from '@/components/navigation/rootNavigation';
 import { useSchemeName } from '@/components/useTheme';
 import { Colors } from '@/constants/theme';
 import { startOfflineQueueSync } from '@/services/offlineQueue/offlineSync';
@@ -19,6 +20,7 @@ export function RootLayout() {
     [scheme],
   );
   const contentStyle = { backgroundColor: Colors[scheme].background };
+  useRootNavigationBinding();
 
   useEffect(() => {
     void useCreatorAuthStore.getState().loadSession();

@@ -3,8 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, TAB_STAND_INS } from '@/components/navigation/testing/appRouter';
 import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
+import { showConfirm, type ConfirmOptions } from '@/platform/alerts';
 import { useAuthStore, type TournamentSession } from '@/stores/useAuthStore';
 
+jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest
     .requireActual('@/platform/testing/fakeSecureStorage')
@@ -59,5 +61,38 @@ describe('saved tournaments screen', () => {
 
     await act(() => useAuthStore.getState().loadSession());
     expect(listedIds()).toEqual([CUP, OPEN]);
+  });
+
+  it('lists a tournament again once it is joined again after its session was ended', async () => {
+    renderApp('/my-tournaments');
+    await waitFor(() => expect(useAuthStore.getState().isLoading).toBe(false));
+    const join = () =>
+      act(() =>
+        useAuthStore.getState().saveSession({
+          sanctumToken: 'token-Cup',
+          memberId: 'member-1',
+          memberRole: 'Scorer',
+          tournamentId: CUP,
+          accessCode: 'CUP123',
+        }),
+      );
+    await join();
+    act(() =>
+      useAuthStore.setState({ sessions: [{ ...entry(CUP, 'Cup'), memberRole: 'Scorer' }] }),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Actions for Cup' }));
+    // The sheet's own End Session, below the header's (which ends every session).
+    fireEvent.press(screen.getAllByRole('button', { name: 'End Session' }).at(-1)!);
+    const confirmed = jest.mocked(showConfirm).mock.calls.at(-1)![0] as ConfirmOptions;
+    expect(confirmed.message).toMatch(/Remove this tournament/);
+    await act(async () => confirmed.onConfirm());
+    await waitFor(() => expect(screen.getByText(/No saved tournaments yet/)).toBeTruthy());
+
+    await join();
+    expect(screen.queryByText(/No saved tournaments yet/)).toBeNull();
+    expect(screen.getByText('Access code: CUP123')).toBeTruthy();
+    await act(() => useAuthStore.getState().loadSession());
+    expect(listedIds()).toEqual([CUP]);
   });
 });

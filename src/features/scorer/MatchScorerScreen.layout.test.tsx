@@ -205,6 +205,27 @@ describe('a completed match', () => {
     expect(screen.queryByText('Back')).toBeNull();
   });
 
+  it.each(['Owner', 'Scorer'] as const)(
+    'frames neither panel as next to throw and hints no checkout, for the %s',
+    async (role) => {
+      setSession(role);
+      const won = finished();
+      await open({
+        ...won,
+        legs: [{ ...won.legs[0], remainingScores: { [ids.ann]: 40, [ids.bob]: 0 } }],
+      });
+      expect(screen.getByLabelText('Ann, 40 remaining')).toBeTruthy();
+      expect(screen.getByLabelText('Bob, 0 remaining')).toBeTruthy();
+      expect(screen.queryByLabelText(/to throw/)).toBeNull();
+      expect(panel(ids.ann).queryByText('D20')).toBeNull();
+      for (const id of [ids.ann, ids.bob]) {
+        expect(flat(screen.getByTestId(`score-panel-${id}`))).toMatchObject({
+          borderColor: 'transparent',
+        });
+      }
+    },
+  );
+
   it('gives a Scorer the banner without undo, then the running history and Back', async () => {
     setSession('Scorer');
     await open(finished());

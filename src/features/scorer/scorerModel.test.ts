@@ -112,6 +112,12 @@ describe('turn order', () => {
       ids.ann,
       ids.bob,
     ],
+    [
+      'a won match, nobody',
+      match({ status: 'Completed', legs: [leg({ turns: [turn(ids.ann, 60)] })] }),
+      null,
+      null,
+    ],
   ])('gives the current player of %s', (_, shown, chosen, expected) => {
     expect(resolveCurrentPlayer(shown, chosen)).toBe(expected);
   });

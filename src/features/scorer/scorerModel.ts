@@ -75,8 +75,9 @@ export function resolveChosenFirstThrower(
   return throwFirst;
 }
 
+/** Who throws next: nobody once the match is won. */
 export function resolveCurrentPlayer(match: Match | null, chosen: string | null): string | null {
-  if (!match) return null;
+  if (!match || match.status === 'Completed') return null;
   if (match.status === 'Pending') {
     if (chosen && match.participantIds.includes(chosen)) return chosen;
     return match.config.firstThrowerId ?? match.participantIds[0] ?? null;

@@ -1,4 +1,11 @@
-import type { EventOfType, Match, MatchId, StoredEvent, Tournament } from '@/domain';
+import {
+  placeholderId,
+  type EventOfType,
+  type Match,
+  type MatchId,
+  type StoredEvent,
+  type Tournament,
+} from '@/domain';
 
 import { deepFreeze } from '../testing/deepFreeze';
 import { testId } from '@/domain/testing/ids';
@@ -246,15 +253,66 @@ describe('tournament events', () => {
     expect(next.tournament!.members[2]).toBe(state.tournament!.members[2]);
   });
 
-  it('treats a missing board list as empty', () => {
+  it('renames the board on the cards of its matches, leaving the other matches as they are', () => {
     const state = stateWith({
-      tournament: { ...tournament(), boards: undefined } as unknown as Tournament,
+      matches: new Map([
+        [ids.match, match({ boardId: ids.board, boardName: 'Old' })],
+        [OTHER, match({ id: OTHER, boardId: ids.board2, boardName: 'Board 2' })],
+      ]),
     });
     const next = apply(
       state,
-      storedEvent(11, 'BoardRenamed', { boardId: ids.board, previousName: '', newName: 'Oche' }),
+      storedEvent(11, 'BoardRenamed', { boardId: ids.board, previousName: 'Old', newName: 'Oche' }),
     );
-    expect(next.tournament!.boards).toEqual([]);
+    expect(theMatch(next).boardName).toBe('Oche');
+    expect(next.matches.get(OTHER)).toBe(state.matches.get(OTHER));
+    expect(theMatch(state).boardName).toBe('Old');
+  });
+
+  it.each([
+    [
+      'after the last board, without a position',
+      tournament(),
+      undefined,
+      ['Board 1', 'Board 2', 'Oche'],
+      3,
+    ],
+    [
+      'into a missing list, at the position told',
+      { ...tournament(), boards: undefined } as unknown as Tournament,
+      5,
+      ['Oche'],
+      5,
+    ],
+  ])('adds a board it has not seen, %s', (_case, loaded, position, names, at) => {
+    const state = stateWith({ tournament: loaded });
+    const added = storedEvent(11, 'BoardRenamed', {
+      boardId: MISSING,
+      previousName: '',
+      newName: 'Oche',
+      ...(position === undefined ? {} : { position }),
+    });
+    const next = apply(state, added);
+    expect(next.tournament!.boards.map((b) => b.name)).toEqual(names);
+    expect(next.tournament!.boards.at(-1)).toEqual({
+      id: MISSING,
+      tournamentId: ids.tournament,
+      name: 'Oche',
+      position: at,
+    });
+    // A match sent there, and started there, shows the board's name.
+    const sent = apply(
+      next,
+      storedEvent(12, 'MatchAssignedToScorer', {
+        matchId: ids.match,
+        memberId: null,
+        boardId: MISSING,
+      }),
+    );
+    expect(theMatch(sent).boardName).toBe('Oche');
+    expect(theMatch(apply(sent, matchStarted(13, ids.match, { boardId: MISSING }))).boardName).toBe(
+      'Oche',
+    );
   });
 
   it.each([
@@ -278,7 +336,7 @@ describe('tournament events', () => {
 });
 
 describe('match events', () => {
-  it('starts a match last, or in the place of an earlier record, dropping its legs but not its names', () => {
+  it('starts a match last, or in the place of an earlier record, dropping its legs but not its names nor its order', () => {
     const state = stateWith();
     const replaced = apply(
       state,
@@ -308,16 +366,19 @@ describe('match events', () => {
       winnerId: null,
       stats: null,
       roundLabel: 'QuarterFinal',
-      scheduledOrder: 0,
+      scheduledOrder: 3,
     });
 
-    const added = apply(state, matchStarted(11, MISSING, { boardId: ids.board }));
+    const added = apply(state, matchStarted(11, MISSING, { boardId: ids.board, legId: ids.leg }));
     expect([...added.matches.keys()]).toEqual([ids.match, OTHER, MISSING]);
     expect(added.matches.get(MISSING)).toMatchObject({
       boardId: ids.board,
       assignedScorerMemberId: ids.owner, // the member behind the event
       activeScorerMemberId: ids.owner,
+      scheduledOrder: 0,
     });
+    // A start that names its first leg opens it under that id.
+    expect(added.matches.get(MISSING)!.legs.map((l) => l.id)).toEqual([ids.leg]);
   });
 
   const groupB = {
@@ -588,6 +649,55 @@ describe('match events', () => {
       assignedScorerMemberId: scorer,
       activeScorerMemberId: scorer,
     });
+  });
+});
+
+describe('events that change what a snapshot shows', () => {
+  const sides = (id: number, participantIds: [string, string], matchId = ids.match) =>
+    storedEvent(id, 'MatchParticipantsChanged', { matchId, participantIds });
+
+  type Pair = [string, string];
+  it.each<[string, Pair, Pair, Record<string, number>]>([
+    [
+      'a winner placed on side A',
+      [placeholderId, ids.p2],
+      [ids.p1, ids.p2],
+      { [ids.p1]: 0, [ids.p2]: 0 },
+    ],
+    [
+      'a winner taken out again',
+      [ids.p1, ids.p2],
+      [ids.p1, placeholderId],
+      { [ids.p1]: 0, [placeholderId]: 0 },
+    ],
+  ])('gives a match new sides: %s', (_case, before, after, legsWon) => {
+    const state = stateWith({
+      matches: new Map([[ids.match, match({ participantIds: before, legsWon: {} })]]),
+    });
+    const next = theMatch(apply(state, sides(11, after)));
+    expect(next.participantIds).toEqual(after);
+    expect(next.legsWon).toEqual(legsWon);
+    expect(cannotFollow(state, sides(11, after))).toBe(false);
+    expect(cannotFollow(state, sides(11, after, MISSING))).toBe(true);
+  });
+
+  it('takes the stage of a tournament change, and asks for a snapshot', () => {
+    const event = storedEvent(11, 'TournamentChanged', { stage: 'KnockoutStage' });
+    const state = stateWith();
+    expect(apply(state, event).tournament!.stage).toBe('KnockoutStage');
+    expect(apply(state, event).matches).toBe(state.matches);
+    expect(cannotFollow(state, event)).toBe(true);
+  });
+
+  it.each([
+    ['the match goes on and no next leg is told', { [ids.p1]: 1 }, true],
+    ['the leg wins the match', { [ids.p1]: 3 }, false],
+  ])('a won leg asks for a snapshot when %s', (_case, legsWonAfter, expected) => {
+    expect(cannotFollow(stateWith(), legCompleted(11, legsWonAfter))).toBe(expected);
+    // The leg completes either way.
+    expect(theMatch(apply(stateWith(), legCompleted(11, legsWonAfter))).legs[0].status).toBe(
+      'Completed',
+    );
   });
 });
 

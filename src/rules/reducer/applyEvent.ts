@@ -1,10 +1,12 @@
-import type { Match, MatchId, StoredEvent, Tournament } from '@/domain';
+import type { EventOfType, Match, MatchId, StoredEvent, Tournament } from '@/domain';
 
 import type { AppState } from './appState';
 import {
   startedMatch,
   withLegCompleted,
+  withParticipants,
   withResult,
+  opensUntoldLeg,
   takesTurnIn,
   withThrowFirst,
   withTurn,
@@ -52,6 +54,20 @@ function withMatch(
   return { ...state, eventCursor: cursor, matches: withMatchSet(state.matches, matchId, next) };
 }
 
+/** The matches on a renamed board show its new name; the others keep their identity. */
+function withBoardName(
+  matches: ReadonlyMap<MatchId, Match>,
+  event: EventOfType<'BoardRenamed'>,
+): ReadonlyMap<MatchId, Match> {
+  const { boardId, newName } = event.payload;
+  let next: OrderedMap<MatchId, Match> | null = null;
+  for (const [id, match] of matches) {
+    if (match.boardId !== boardId || match.boardName === newName) continue;
+    next = (next ?? OrderedMap.of(matches)).set(id, { ...match, boardName: newName });
+  }
+  return next ?? matches;
+}
+
 const clearedScorer = (match: Match): Match => ({
   ...match,
   assignedScorerMemberId: null,
@@ -73,8 +89,12 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
       return withTournament(state, cursor, (t) => withJoinedMember(t, event, cursor));
     case 'BoardAssigned':
       return withTournament(state, cursor, (t) => withBoardAssigned(t, event, cursor));
-    case 'BoardRenamed':
-      return withTournament(state, cursor, (t) => withBoardRenamed(t, event, cursor));
+    case 'BoardRenamed': {
+      const renamed = withTournament(state, cursor, (t) => withBoardRenamed(t, event, cursor));
+      return renamed.tournament === state.tournament
+        ? renamed
+        : { ...renamed, matches: withBoardName(state.matches, event) };
+    }
     case 'MatchAssignedToScorer': {
       const { boardId, memberId } = event.payload;
       return withMatch(state, cursor, event.payload.matchId, (match) => ({
@@ -93,8 +113,10 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
       const { matchId, groupId, boardId } = event.payload;
       const started: Match = {
         ...startedMatch(event),
-        // The start names only ids: the names the device has stay on the card.
+        // The start names only ids: the names the device has stay on the card, and the match
+        // keeps its place in the order of play.
         ...placeNames(state.tournament, state.matches.get(matchId), groupId, boardId ?? null),
+        scheduledOrder: state.matches.get(matchId)?.scheduledOrder ?? 0,
       };
       return {
         ...state,
@@ -121,6 +143,13 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
         activeScorerMemberId: scorer,
       }));
     }
+    case 'MatchParticipantsChanged':
+      return withMatch(state, cursor, event.payload.matchId, (match) =>
+        withParticipants(match, event),
+      );
+    case 'TournamentChanged':
+      // The snapshot this event asks for tells the rest.
+      return withTournament(state, cursor, (t) => ({ ...t, stage: event.payload.stage }));
     default:
       // "TournamentPINRotated" and any type added later only move the cursor.
       return movedTo(state, cursor);
@@ -172,9 +201,15 @@ export function cannotFollow(state: AppState, event: StoredEvent): boolean {
       return !match || !takesTurnIn(match, event.payload.legId);
     }
     case 'LegCompleted': {
-      const { matchId, legId } = event.payload;
-      return !state.matches.get(matchId)?.legs.some((leg) => leg.id === legId);
+      const match = state.matches.get(event.payload.matchId);
+      return !match || !match.legs.some((leg) => leg.id === event.payload.legId)
+        ? true
+        : opensUntoldLeg(match, event);
     }
+    case 'MatchParticipantsChanged':
+      return !state.matches.has(event.payload.matchId);
+    case 'TournamentChanged':
+      return true;
     default:
       return false;
   }

@@ -7,6 +7,7 @@ import type {
   Match,
   MatchCompletedEvent,
   MatchResultOverriddenEvent,
+  MatchParticipantsChangedEvent,
   MatchStartedEvent,
   PlayerId,
   ThrowFirstSelectedEvent,
@@ -39,7 +40,7 @@ export function startedMatch(event: MatchStartedEvent): Match {
     activeScorerMemberId: scorer,
     legs: [
       {
-        id: firstLegId(matchId),
+        id: event.payload.legId ?? firstLegId(matchId),
         matchId,
         legNumber: 1,
         status: 'InProgress',
@@ -181,6 +182,27 @@ export function withLegCompleted(match: Match, event: LegCompletedEvent): Match 
     !match.legs.some((candidate) => candidate.id === nextLeg.id);
   const legs = opens ? [...completed.legs, openedLeg(match, nextLeg)] : completed.legs;
   return { ...completed, legs, legsWon };
+}
+
+/**
+ * True when the match goes on after this won leg but the event names no next leg (an older
+ * server, or one it could not read): only a snapshot tells the leg that opened.
+ */
+export function opensUntoldLeg(match: Match, event: LegCompletedEvent): boolean {
+  const { nextLeg, legsWonAfter } = event.payload;
+  if (nextLeg !== undefined) return false;
+  const legsWon = { ...match.legsWon, ...legsWonAfter };
+  return match.participantIds.every((id) => (legsWon[id] ?? 0) < match.config.legsToWin);
+}
+
+/** A match that has not started takes its new sides, each at no legs won. */
+export function withParticipants(match: Match, event: MatchParticipantsChangedEvent): Match {
+  const { participantIds } = event.payload;
+  return {
+    ...match,
+    participantIds,
+    legsWon: Object.fromEntries(participantIds.map((id) => [id, match.legsWon[id] ?? 0])),
+  };
 }
 
 export function withResult(

@@ -24,6 +24,9 @@ export function concernsScorer(event: StoredEvent, who: ScorerIdentity): boolean
         isOneOf(event.payload.memberId, memberId) ||
         isOneOf(boardId, event.payload.boardId, event.payload.previousBoardId ?? null)
       );
+    case 'BoardRenamed':
+      // The session names its board.
+      return isOneOf(boardId, event.payload.boardId);
     case 'MatchScorerReassigned':
       return (
         isOneOf(event.payload.activeScorerMemberId, memberId) ||
@@ -34,7 +37,7 @@ export function concernsScorer(event: StoredEvent, who: ScorerIdentity): boolean
   }
 }
 
-/** True when the event may change the list of the tournament's scorers. */
+/** True when the event may change the list of the tournament's scorers or the boards it names. */
 export function changesScorerList(event: StoredEvent): boolean {
-  return event.type === 'TournamentJoined';
+  return event.type === 'TournamentJoined' || event.type === 'BoardRenamed';
 }

@@ -86,10 +86,20 @@ export function withBoardRenamed(
   event: BoardRenamedEvent,
   cursor: number,
 ): Tournament {
-  const { boardId, newName } = event.payload;
-  const boards = (tournament.boards ?? []).map((board) =>
-    board.id === boardId ? { ...board, name: newName } : board,
-  );
+  const { boardId, newName, position } = event.payload;
+  const known = tournament.boards ?? [];
+  // A board the device has not seen was added after it loaded: it joins the list.
+  const boards = known.some((board) => board.id === boardId)
+    ? known.map((board) => (board.id === boardId ? { ...board, name: newName } : board))
+    : [
+        ...known,
+        {
+          id: boardId,
+          tournamentId: tournament.id,
+          name: newName,
+          position: position ?? known.reduce((max, board) => Math.max(max, board.position), 0) + 1,
+        },
+      ];
   const members = tournament.members.map((member) => {
     if (member.boardAssignment !== boardId) return member;
     const board = member.board

@@ -224,6 +224,68 @@ describe('normalizeStoredEvent payloads', () => {
         nextLeg: { id: ids.leg2, legNumber: 2, throwFirst: ids.p2 },
       },
     ],
+    ...(['no leg number', 'a leg number of 0', 'no id'] as const).map(
+      (flaw): [string, unknown, unknown] => [
+        `LegCompleted with a next leg that has ${flaw}, leaving the next leg out`,
+        event('LegCompleted', {
+          matchId: ids.match,
+          legId: ids.leg,
+          winnerId: ids.p1,
+          checkoutDarts: 1,
+          legsWonAfter: { [ids.p1]: 1 },
+          nextLeg: {
+            ...(flaw !== 'no id' && { id: ids.leg2 }),
+            ...(flaw === 'a leg number of 0' && { legNumber: 0 }),
+            throwFirst: ids.p2,
+          },
+        }),
+        {
+          matchId: ids.match,
+          legId: ids.leg,
+          winnerId: ids.p1,
+          dartsThrown: 0,
+          checkoutScore: 0,
+          checkoutDarts: 1,
+          legsWonAfter: { [ids.p1]: 1 },
+        },
+      ],
+    ),
+    [
+      'BoardRenamed of a board just added, with its position',
+      event('BoardRenamed', {
+        group_id: null,
+        board_id: ids.board,
+        previous_name: '',
+        new_name: 'Oche',
+        position: 3,
+      }),
+      { groupId: null, boardId: ids.board, previousName: '', newName: 'Oche', position: 3 },
+    ],
+    [
+      'BoardRenamed with a position that is no board number, leaving it out',
+      event('BoardRenamed', {
+        boardId: ids.board,
+        previousName: '',
+        newName: 'Oche',
+        position: -1,
+      }),
+      { groupId: null, boardId: ids.board, previousName: '', newName: 'Oche' },
+    ],
+    [
+      'MatchParticipantsChanged, its sides from the two side keys',
+      event('MatchParticipantsChanged', {
+        matchId: ids.match,
+        participantAId: ids.p1,
+        participantBId: placeholderId,
+        participantIds: [ids.p1, placeholderId],
+      }),
+      { matchId: ids.match, participantIds: [ids.p1, placeholderId] },
+    ],
+    [
+      'TournamentChanged with its stage',
+      event('TournamentChanged', { stage: 'GroupStage' }),
+      { stage: 'GroupStage' },
+    ],
     [
       'MatchResultOverridden without reason',
       event('MatchResultOverridden', {
@@ -316,6 +378,26 @@ describe('normalizeStoredEvent payloads', () => {
       roundLabel: 'Final',
       throwFirst: ids.p2,
     });
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['its first leg', ids.leg, ids.leg],
+    ['a first leg id that is no id, leaving it out', 42, undefined],
+  ])('reads a MatchStarted with %s', (_case, legId, expected) => {
+    const started = (first: unknown) =>
+      payloadOf(
+        event('MatchStarted', {
+          matchId: ids.match,
+          groupId: null,
+          participantAId: ids.p1,
+          participantBId: ids.p2,
+          throwFirst: ids.p1,
+          leg_id: first,
+        }),
+      ) as { legId?: string } | undefined;
+    const payload = started(legId);
+    expect(payload).toBeDefined();
+    expect(payload!.legId).toBe(expected);
   });
 
   it('keeps a valid TournamentCreated config', () => {

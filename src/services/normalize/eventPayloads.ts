@@ -1,4 +1,4 @@
-import { isUuidV4, placeholderId } from '@/domain';
+import { isUuidV4, legCompletedPayloadSchema, legIdSchema, placeholderId } from '@/domain';
 
 import {
   asFlag,
@@ -14,6 +14,8 @@ import {
   pickOrNull,
   type RawRecord,
 } from './readers';
+
+const nextLegSchema = legCompletedPayloadSchema.shape.nextLeg.unwrap();
 
 // Event payloads know no alias map: their ids are taken as sent.
 
@@ -34,17 +36,20 @@ const uuidOrPlaceholder = (record: RawRecord, keys: readonly string[]) => {
 
 const entriesAsReceived = (value: unknown) => ({ ...asRecord(value) });
 
-/** The leg a won leg names as opened after it; nothing when the event names none. */
+/**
+ * The leg a won leg names as opened after it; nothing when the event names none, or names one
+ * that cannot be read: the leg still completes, and the device reloads to learn the next one.
+ */
 function nextLeg(value: unknown): RawRecord {
   if (value === undefined || value === null) return {};
   const leg = asRecord(value);
-  return {
-    nextLeg: {
-      id: id(leg, ['id', 'legId', 'leg_id']),
-      legNumber: asNumber(pick(leg, ['legNumber', 'leg_number'])),
-      throwFirst: id(leg, ['throwFirst', 'throw_first']),
-    },
+  const legNumber = pick(leg, ['legNumber', 'leg_number']);
+  const read = {
+    id: pick(leg, ['id', 'legId', 'leg_id']),
+    legNumber: typeof legNumber === 'number' ? legNumber : undefined,
+    throwFirst: pick(leg, ['throwFirst', 'throw_first']),
   };
+  return nextLegSchema.safeParse(read).success ? { nextLeg: read } : {};
 }
 
 type PayloadReader = (p: RawRecord, envelopeTournamentId: string) => RawRecord;
@@ -76,6 +81,7 @@ function joinedMember(p: RawRecord, envelopeTournamentId: string): RawRecord {
 
 function matchStarted(p: RawRecord): RawRecord {
   const cc = asRecord(p.config);
+  const legId = pick(p, ['legId', 'leg_id']);
   return {
     matchId: id(p, ['matchId', 'match_id']),
     groupId: uuidOrPlaceholder(p, ['groupId', 'group_id']),
@@ -113,6 +119,8 @@ function matchStarted(p: RawRecord): RawRecord {
       'starting_participant_id',
     ]),
     activeScorerMemberId: nullableId(p, ['activeScorerMemberId', 'active_scorer_member_id']),
+    // Only a leg id that reads as one: a start is never dropped for the extra it carries.
+    ...(legIdSchema.safeParse(legId).success && { legId }),
   };
 }
 
@@ -130,7 +138,8 @@ function throwFirstSelected(p: RawRecord): RawRecord {
       'throwFirst',
       'throw_first',
     ]),
-    ...(legId !== undefined && { legId }),
+    // Only a leg id that reads as one: a start is never dropped for the extra it carries.
+    ...(legIdSchema.safeParse(legId).success && { legId }),
     ...(legNumber !== undefined && { legNumber: asNumber(legNumber, 1) }),
     ...(appliesTo !== undefined && { appliesTo: asString(appliesTo) }),
   };
@@ -175,6 +184,7 @@ export const PAYLOAD_READERS: Record<string, PayloadReader> = {
     boardId: id(p, ['boardId', 'board_id']),
     previousName: asString(pick(p, ['previousName', 'previous_name'])),
     newName: asString(pick(p, ['newName', 'new_name'])),
+    ...(Number.isInteger(p.position) && (p.position as number) >= 0 && { position: p.position }),
   }),
   MatchAssignedToScorer: (p) => ({
     matchId: id(p, ['matchId', 'match_id']),
@@ -215,6 +225,14 @@ export const PAYLOAD_READERS: Record<string, PayloadReader> = {
   TournamentPINRotated: (p) => ({
     rotatedByMemberId: id(p, ['rotatedByMemberId', 'rotated_by_member_id']),
   }),
+  MatchParticipantsChanged: (p) => ({
+    matchId: id(p, ['matchId', 'match_id']),
+    participantIds: [
+      id(p, ['participantAId', 'participant_a_id']),
+      id(p, ['participantBId', 'participant_b_id']),
+    ],
+  }),
+  TournamentChanged: (p) => ({ stage: asString(p.stage) }),
   MatchResultOverridden: (p) => ({
     matchId: id(p, ['matchId', 'match_id']),
     winnerId: id(p, ['winnerId', 'winner_id']),

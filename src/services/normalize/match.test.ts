@@ -196,8 +196,24 @@ describe('match fields', () => {
       ids.group2,
     ],
     ['a position counts as group number', { position: 2 }, (m) => m.groupId, ids.group2],
-    ['no group information has no group', {}, (m) => m.groupId, null],
-    ['a knockout match with a null group has no group', { groupId: null }, (m) => m.groupId, null],
+    [
+      'a group-stage match without group information takes the first group',
+      {},
+      (m) => m.groupId,
+      ids.group,
+    ],
+    [
+      'a knockout match with a null group has no group',
+      { groupId: null, roundLabel: 'SemiFinal' },
+      (m) => m.groupId,
+      null,
+    ],
+    [
+      'a knockout match without group information has none',
+      { round_label: 'Final' },
+      (m) => m.groupId,
+      null,
+    ],
     ['a board number without a board has no board', { boardNumber: 3 }, (m) => m.boardId, null],
     ['a board name finds the board', { board: 'board 1' }, (m) => m.boardId, ids.board],
     ['no board information has no board', {}, (m) => m.boardId, null],
@@ -221,9 +237,10 @@ describe('match fields', () => {
   it.each<[string, Raw, string | null]>([
     ['a group number', { groupNumber: 1 }, placeholderId],
     ['a group name', { groupName: 'Group A' }, placeholderId],
-    ['no group information', {}, null],
+    ['no group information', {}, placeholderId],
+    ['no group information in a knockout round', { roundLabel: 'Final' }, null],
   ])(
-    'with no group read, a match with %s falls into the placeholder group, else none',
+    'with no group read, a match with %s falls into the placeholder group, a knockout one into none',
     (_label, match, expected) => {
       expect(readMatch(match, { groups: [] }).groupId).toBe(expected);
     },

@@ -33,11 +33,18 @@ export function resolveParticipantReference(value: unknown, context: MatchContex
   return context.indexes.aliases.get(text) ?? text;
 }
 
+/** The round label of the group stage, which every match without one is part of. */
+const GROUP_STAGE = 'GroupStage';
+
 /**
- * The match's group: its id, else the group its number or name points at. A match that names no
- * group (a knockout round) has none; it is never put into the first group.
+ * The match's group: its id, else the group its number or name points at, else the first group.
+ * A knockout match that names no group has none: it is never put into the first group.
  */
-export function resolveGroupId(m: RawRecord, context: MatchContext): string | null {
+export function resolveGroupId(
+  m: RawRecord,
+  context: MatchContext,
+  roundLabel: string = GROUP_STAGE,
+): string | null {
   const fallback = context.firstGroupId ?? placeholderId;
   const id = asString(pickAcross([m, ['groupId', 'group_id']], [asRecord(m.group), ['id']]));
   if (id !== '') return id;
@@ -48,7 +55,19 @@ export function resolveGroupId(m: RawRecord, context: MatchContext): string | nu
   if (groupNumber > 0) return context.indexes.groupByNumber.get(groupNumber) ?? fallback;
   const name = asString(pick(m, ['groupName', 'group_name', 'group']));
   if (name !== '') return context.indexes.groupByName.get(name.toLowerCase()) ?? fallback;
-  return null;
+  return roundLabel === GROUP_STAGE ? fallback : null;
+}
+
+/** The match's round: its own label, else the round its config or record names. */
+function readRoundLabel(m: RawRecord, mc: RawRecord): string {
+  return asString(
+    pickAcross(
+      [m, ['roundLabel', 'round_label']],
+      [mc, ['roundName', 'round_name']],
+      [m, ['roundName', 'round_name', 'stage']],
+    ),
+    GROUP_STAGE,
+  );
 }
 
 export function resolveBoardId(m: RawRecord, context: MatchContext): string | null {
@@ -217,6 +236,7 @@ export function normalizeSnapshotMatch(
   const m = asRecord(value);
   const mc = asRecord(m.config);
   const c = context.config;
+  const roundLabel = readRoundLabel(m, mc);
   const [refA, refB] = participantReferences(m);
   const a = resolveParticipantReference(refA, context);
   const b = resolveParticipantReference(refB, context);
@@ -258,7 +278,7 @@ export function normalizeSnapshotMatch(
   return {
     id: asString(pick(m, ['id', 'matchId', 'match_id']), placeholderId),
     tournamentId: asString(pick(m, ['tournamentId', 'tournament_id']) ?? context.tournament.id),
-    groupId: resolveGroupId(m, context),
+    groupId: resolveGroupId(m, context, roundLabel),
     groupName: asTextOrNull(
       pickAcross([m, ['groupName', 'group_name']], [asRecord(m.group), ['name', 'groupName']]),
     ),
@@ -290,14 +310,7 @@ export function normalizeSnapshotMatch(
     legsWon,
     winnerId,
     stats: null,
-    roundLabel: asString(
-      pickAcross(
-        [m, ['roundLabel', 'round_label']],
-        [mc, ['roundName', 'round_name']],
-        [m, ['roundName', 'round_name', 'stage']],
-      ),
-      'GroupStage',
-    ),
+    roundLabel,
     scheduledOrder: asNumber(pick(m, ['scheduledOrder', 'scheduled_order']), i),
   };
 }

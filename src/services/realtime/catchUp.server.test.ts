@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // The realtime layer against the local server, folding into the app's reducer: a dropped socket
-// with a slow catch-up answer, stage notices, and events naming a match the device does not hold.
+// with a slow catch-up answer, stage changes, and events naming a match the device does not hold.
 import { ChannelServer } from '../../../server/src/channel/pusherServer';
 import { tournamentChannel } from '../../../server/src/channel/signature';
 import { readSnapshot } from '../../../server/src/running/testing/driver';
@@ -181,20 +181,29 @@ it('folds every event in order after a dropped socket and a slow catch-up answer
   expect(reloads).toBe(0);
 });
 
-it('loads a fresh snapshot when the stage changes, which stores no event', async () => {
+it('loads a fresh snapshot when the stage changes, as its stored event asks', async () => {
   await follow();
   const before = state.eventCursor;
   await api.post(`${path()}/stage/advance`, { token: t.ownerToken, body: {} });
 
-  await waitFor(() => state.tournament?.stage === 'GroupStage', 'the stage notice');
+  await waitFor(() => state.matches.size === 6, 'the reload');
+  expect(state.tournament?.stage).toBe('GroupStage');
   expect(reloads).toBe(1);
-  expect(state.matches.size).toBe(6);
-  expect(state.eventCursor).toBe(before);
+  expect(state.eventCursor).toBe(before + 1);
+});
+
+it('loads a fresh snapshot on subscribing after a stage change it missed', async () => {
+  await api.post(`${path()}/stage/advance`, { token: t.ownerToken, body: {} });
+  await follow();
+  await waitFor(() => state.matches.size === 6, 'the reload');
+  expect(reloads).toBe(1);
 });
 
 it('loads a fresh snapshot when an event names a match it does not hold', async () => {
-  // The notice of the start was missed: the device still holds the set-up.
+  // The device passed the stage's event without reading it: it still holds the set-up.
+  const setUp = state;
   await api.post(`${path()}/stage/advance`, { token: t.ownerToken, body: {} });
+  state = { ...setUp, eventCursor: (await storedEventIds()).at(-1)! };
   await follow();
   expect(state.matches.size).toBe(0);
 

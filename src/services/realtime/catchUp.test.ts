@@ -105,6 +105,31 @@ describe('catching up in cursor order', () => {
     expect(h.store.cursor).toBe(5);
   });
 
+  it('tries a failed reload again on its own, and is caught up only once it loaded', async () => {
+    let failures = 1;
+    h.realtime.configureSnapshotReload(async () => {
+      reloads += 1;
+      if (failures-- > 0) throw new Error('offline');
+      h.store.cursor = 3;
+      h.store.persisted = 3;
+    });
+    h.factory.latest().confirm(CH1);
+    h.factory.latest().announceStage(CH1, { stage: 'KnockoutStage' });
+    await flush();
+    expect(reloads).toBe(1);
+    expect(h.realtime.isCaughtUp()).toBe(false);
+    expect(h.realtime.isFollowing(T1)).toBe(false);
+
+    // No push and no poll tick (the channel is up): the retry comes by itself.
+    await jest.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(reloads).toBe(2);
+    expect(h.store.cursor).toBe(5);
+    expect(h.realtime.isCaughtUp()).toBe(true);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(reloads).toBe(2);
+  });
+
   it('reloads the snapshot on a stage notice of the joined tournament only', async () => {
     const handlers = h.factory.latest().channels.get(CH1)!;
     h.factory.latest().announceStage(CH1, { stage: 'GroupStage' });

@@ -1,4 +1,5 @@
 import type { EventPollResponse, StoredEvent } from '@/domain';
+import { retryDelayMs } from '@/services/backoff';
 
 /** Fetches one page of the stored events after `after`. */
 export type FetchEventPage = (after: number) => Promise<EventPollResponse>;
@@ -45,8 +46,26 @@ export function createCatchUp(deps: CatchUpDeps): CatchUp {
   let running = false;
   let again = false;
   let reloadWanted = false;
+  // Failed reloads in a row, and the timer that tries once more.
+  let failedReloads = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
   // Bumped by reset(): answers of an older run are dropped.
   let generation = 0;
+
+  function cancelRetry(): void {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+
+  /** A wanted snapshot failed to load: try again later, also when no push or tick comes. */
+  function retryReload(mine: number): void {
+    if (mine !== generation || !reloadWanted || retryTimer !== null) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      run();
+    }, retryDelayMs(failedReloads));
+    failedReloads += 1;
+  }
 
   function fold(events: readonly StoredEvent[], cursor: number): void {
     if (deps.fold(events, cursor)) {
@@ -70,9 +89,12 @@ export function createCatchUp(deps: CatchUpDeps): CatchUp {
 
   async function round(mine: number): Promise<void> {
     if (reloadWanted && reloadSnapshot) {
-      reloadWanted = false;
+      // Wanted until a snapshot has loaded: a failure keeps the wish and is tried again.
       await reloadSnapshot();
       if (mine !== generation) return;
+      reloadWanted = false;
+      failedReloads = 0;
+      cancelRetry();
     }
     if (!fetchPage) return;
     const start = deps.cursor();
@@ -112,7 +134,9 @@ export function createCatchUp(deps: CatchUpDeps): CatchUp {
           await round(mine);
         } while (again && mine === generation);
       } catch {
-        // Background work: the next push, tick or report tries again.
+        // Background work: the next push, tick or report tries again, and a wanted snapshot
+        // on its own after a pause.
+        retryReload(mine);
       } finally {
         if (mine === generation) running = false;
       }
@@ -149,6 +173,8 @@ export function createCatchUp(deps: CatchUpDeps): CatchUp {
     },
     reset() {
       generation += 1;
+      cancelRetry();
+      failedReloads = 0;
       running = false;
       again = false;
       reloadWanted = false;

@@ -205,7 +205,7 @@ export function createRealtime(deps: RealtimeDeps): Realtime {
         if (event) catchUp.push([event]);
       },
       onStageChanged() {
-        // Stage changes store no event: the snapshot tells what changed.
+        // The snapshot tells what the stage brought (its stored event asks for the same).
         if (isCurrent()) catchUp.reload();
       },
       onSubscribed() {

@@ -27,6 +27,8 @@ const reassigned = (activeScorerMemberId: AnyId | null, previousScorerMemberId: 
     previousScorerMemberId,
   });
 const joined = storedEvent(4, 'TournamentJoined', { member: member(ids.viewer, 'Scorer') });
+const renamed = (boardId: AnyId) =>
+  storedEvent(5, 'BoardRenamed', { boardId, previousName: 'Board 1', newName: 'Oche' });
 
 describe('watchSessionEvents', () => {
   let reloads: string[];
@@ -62,6 +64,8 @@ describe('watchSessionEvents', () => {
     ['the lock taken from this member', reassigned(null, ids.scorer), true],
     ['the lock between others', reassigned(ids.viewer, ids.owner), false],
     ['a member joining', joined, false],
+    ['its board renamed', renamed(ids.board), true],
+    ['another board renamed', renamed(ids.board2), false],
   ])('reloads a Scorer’s session for %s: %s', (_case, event, expected) => {
     watch('Scorer');
     tellFoldedEvents([event]);
@@ -71,10 +75,12 @@ describe('watchSessionEvents', () => {
   it('reloads the Owner’s scorer list once for a batch with joins, and nothing for a Viewer', () => {
     watch('Owner');
     tellFoldedEvents([joined, matchAssigned(ids.scorer, ids.board), joined]);
+    // The list names each scorer's board.
+    tellFoldedEvents([renamed(ids.board2)]);
     stop();
     watch('Viewer');
     tellFoldedEvents([joined, matchAssigned(ids.scorer, ids.board)]);
-    expect(reloads).toEqual(['scorerList']);
+    expect(reloads).toEqual(['scorerList', 'scorerList']);
   });
 
   it('stops on the undo', () => {

@@ -18,6 +18,8 @@ describe('boards, scorers and dispatch', () => {
   const eventsAfter = async (path: string, token: string, after: number) =>
     (await api.get(`${path}/events?after=${after}`, { token })).body.events;
 
+  const expectOkStatus = (answer: { status: number }) => expect(answer.status).toBe(200);
+
   const cursorOf = async (t: { tournamentId: string; ownerToken: string }) =>
     (await readSnapshot(api, t.tournamentId, t.ownerToken)).latestEventCursor;
 
@@ -36,6 +38,56 @@ describe('boards, scorers and dispatch', () => {
     expect(answer.body.board).toMatchObject({ name, position: 1, queuedMatchesCount: 0 });
     const { boards } = (await readSnapshot(api, t.tournamentId, t.ownerToken)).tournament;
     expect(boards.map((board) => board.name)).toEqual([name]);
+  });
+
+  it('tells a board added as a board named for the first time', async () => {
+    const t = await setUpTournament(api, { players: 0, groups: 1, boards: 1 });
+    const path = `/api/tournaments/${t.tournamentId}`;
+    const before = await cursorOf(t);
+    const added = await api.post(`${path}/boards`, { token: t.ownerToken, body: { name: 'Oche' } });
+    expect(await eventsAfter(path, t.ownerToken, before)).toEqual([
+      expect.objectContaining({
+        type: 'BoardRenamed',
+        payload: {
+          groupId: null,
+          boardId: added.body.board.id,
+          previousName: '',
+          newName: 'Oche',
+          position: 2,
+        },
+      }),
+    ]);
+  });
+
+  it('renames a board by command, for the Owner only', async () => {
+    const t = await setUpTournament(api, { players: 0, groups: 1, boards: 1 });
+    const path = `/api/tournaments/${t.tournamentId}`;
+    const [boardId] = t.boardIds;
+    const rename = (token: string, payload: Record<string, unknown>) =>
+      sendCommand(api, t.tournamentId, token, 'RenameBoard', payload);
+
+    expect((await rename(t.scorers[0].token, { boardId, boardName: 'Mine' })).status).toBe(409);
+    expect((await rename(t.ownerToken, { boardId, boardName: '  ' })).status).toBe(422);
+    expect((await rename(t.ownerToken, { boardId: UNKNOWN_ID, boardName: 'X' })).status).toBe(422);
+
+    const before = await cursorOf(t);
+    const answer = await rename(t.ownerToken, { boardId, boardName: ' Stage ' });
+    expect(answer.body).toMatchObject({ accepted: true, eventId: before + 1 });
+    expect(await eventsAfter(path, t.ownerToken, before)).toEqual([
+      expect.objectContaining({
+        type: 'BoardRenamed',
+        payload: { groupId: null, boardId, previousName: 'Board 1', newName: 'Stage' },
+      }),
+    ]);
+    const { tournament } = await readSnapshot(api, t.tournamentId, t.ownerToken);
+    expect(tournament.boards.map((board) => board.name)).toEqual(['Stage']);
+    expect(tournament.members.find((m) => m.id === t.scorers[0].memberId)?.board?.name).toBe(
+      'Stage',
+    );
+    // The same name again changes nothing and tells nothing.
+    const same = await cursorOf(t);
+    expectOkStatus(await rename(t.ownerToken, { boardId, boardName: 'Stage' }));
+    expect(await eventsAfter(path, t.ownerToken, same)).toEqual([]);
   });
 
   it('lists members by role, with their boards', async () => {

@@ -67,11 +67,11 @@ export const boardRoutes: RouteGroup = async (app, { ctx }) => {
   }
 
   app.post<{ Params: TournamentParams }>('/boards', OWNER, async (request, reply) => {
-    const { tournament } = memberOf(request);
+    const { tournament, member } = memberOf(request);
     const input = parseInput(addBoardSchema, bodyOf(request));
     const name = input.board_name || input.boardName || input.name || null;
     const board = ctx.runChange((change) =>
-      addBoard(change, reloadTournament(change.db, tournament.id), name),
+      addBoard(change, reloadTournament(change.db, tournament.id), member, name),
     );
     const [wire] = readBoards(db, [board]);
     return reply.code(201).send({ accepted: true, board: wire });

@@ -15,11 +15,18 @@ describe('commands: adding players', () => {
       const answer = await sendCommand(api, created.tournamentId, created.ownerToken, type, {
         [key]: '  Dee Dart ',
       });
+      // Told as the change that has devices reload the snapshot (event 1 is the creation).
       expect(answer.body).toEqual({
         accepted: true,
-        eventId: 1,
-        newCursor: 1,
-        events: expect.any(Array),
+        eventId: 2,
+        newCursor: 2,
+        events: [
+          expect.objectContaining({
+            id: 2,
+            type: 'TournamentChanged',
+            payload: { stage: 'Setup' },
+          }),
+        ],
       });
       const snapshot = await readSnapshot(api, created.tournamentId, created.ownerToken);
       expect(

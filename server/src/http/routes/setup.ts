@@ -15,8 +15,11 @@ import {
   moveToGroup,
   removePlayer,
 } from '../../running/players';
+import type { Change } from '../../db/change';
 import { saveSetupConfig, setupConfigSchema } from '../../running/setupConfig';
+import { tellTournamentChanged } from '../../running/tournamentChanged';
 import { reloadTournament } from '../../running/tournamentRepository';
+import type { MemberRow } from '../../tournaments/members';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';
 import { tournamentOfCodeAndPin } from '../attempts';
@@ -82,13 +85,23 @@ const SOURCE_REFUSALS = {
 
 export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   const { db } = ctx;
-  const owner = (request: FastifyRequest) => memberOf(request).tournament;
-  const fresh = (request: FastifyRequest) => reloadTournament(db, owner(request).id);
+  const owner = (request: FastifyRequest) => memberOf(request);
+  const fresh = (request: FastifyRequest) => {
+    const { member, tournament } = owner(request);
+    return { member, tournament: reloadTournament(db, tournament.id) };
+  };
+  // Setup changes are told as one event that has devices reload the snapshot.
+  const changeSetup = <T>(member: MemberRow, write: (change: Change) => T): T =>
+    ctx.runChange((change) => {
+      const result = write(change);
+      tellTournamentChanged(change, member);
+      return result;
+    });
 
   app.post<{ Params: TournamentParams }>('/participants', OWNER, async (request, reply) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const input = parseInput(addPlayerSchema, bodyOf(request));
-    const row = ctx.runChange((change) =>
+    const row = changeSetup(member, (change) =>
       addPlayer(change, tournament, {
         name: input.name,
         creatorPlayerId: input.creatorPlayerId,
@@ -102,9 +115,9 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
     '/participants/:participantId',
     OWNER,
     async (request) => {
-      const tournament = fresh(request);
+      const { tournament, member } = fresh(request);
       const id = pathId(request.params.participantId, 'Player not found.');
-      ctx.runChange((change) => removePlayer(change, tournament, id));
+      changeSetup(member, (change) => removePlayer(change, tournament, id));
       return { accepted: true };
     },
   );
@@ -113,16 +126,16 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
     '/participants/:participantId/group',
     OWNER,
     async (request) => {
-      const tournament = fresh(request);
+      const { tournament, member } = fresh(request);
       const id = pathId(request.params.participantId, 'Player not found.');
       const input = parseInput(moveSchema, bodyOf(request));
-      ctx.runChange((change) => moveToGroup(change, tournament, id, input.groupId));
+      changeSetup(member, (change) => moveToGroup(change, tournament, id, input.groupId));
       return { accepted: true };
     },
   );
 
   app.post<{ Params: TournamentParams }>('/players/import', OWNER, async (request, reply) => {
-    const target = owner(request);
+    const { tournament: target, member } = owner(request);
     const input = parseInput(importSchema, bodyOf(request));
     const source = await tournamentOfCodeAndPin(
       ctx,
@@ -132,7 +145,7 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
       SOURCE_REFUSALS,
     );
     try {
-      const imported = ctx.runChange((change) =>
+      const imported = changeSetup(member, (change) =>
         copyPlayers(change, reloadTournament(change.db, target.id), source),
       );
       return {
@@ -154,10 +167,10 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   });
 
   app.post<{ Params: TournamentParams }>('/groups', OWNER, async (request, reply) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const input = parseInput(groupNameSchema, bodyOf(request));
     const name = input.groupName || input.name || null;
-    const group = ctx.runChange((change) => addGroup(change, tournament, name));
+    const group = changeSetup(member, (change) => addGroup(change, tournament, name));
     return reply.code(201).send({
       accepted: true,
       group: { id: group.id, groupId: group.id, groupName: group.name, position: group.position },
@@ -165,29 +178,29 @@ export const setupRoutes: RouteGroup = async (app, { ctx }) => {
   });
 
   app.delete<{ Params: GroupParams }>('/groups/:groupId', OWNER, async (request) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const id = pathId(request.params.groupId, 'Group not found.');
-    ctx.runChange((change) => removeGroup(change, tournament, id));
+    changeSetup(member, (change) => removeGroup(change, tournament, id));
     return { accepted: true };
   });
 
   app.post<{ Params: TournamentParams }>('/groups/auto-assign', OWNER, async (request) => {
-    const tournament = fresh(request);
-    ctx.runChange((change) => autoAssignGroups(change, tournament));
+    const { tournament, member } = fresh(request);
+    changeSetup(member, (change) => autoAssignGroups(change, tournament));
     return { accepted: true, ...groupsAnswer(db, reloadTournament(db, tournament.id)) };
   });
 
   app.patch<{ Params: TournamentParams }>('/allocation-mode', OWNER, async (request) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const input = parseInput(modeSchema, bodyOf(request));
-    const mode = ctx.runChange((change) => setAllocationMode(change, tournament, input.mode));
+    const mode = changeSetup(member, (change) => setAllocationMode(change, tournament, input.mode));
     return { accepted: true, allocationMode: mode };
   });
 
   app.patch<{ Params: TournamentParams }>('/config', OWNER, async (request) => {
-    const tournament = fresh(request);
+    const { tournament, member } = fresh(request);
     const input = parseInput(setupConfigSchema, bodyOf(request));
-    ctx.runChange((change) => saveSetupConfig(change, tournament, input));
+    changeSetup(member, (change) => saveSetupConfig(change, tournament, input));
     const snapshot = buildSnapshot(db, tournament.id);
     return {
       accepted: true,

@@ -5,7 +5,7 @@ import type { TournamentParams } from './tournaments';
 
 export const stageRoutes: RouteGroup = async (app, { ctx }) => {
   app.post<{ Params: TournamentParams }>('/stage/advance', OWNER, async (request) => {
-    const { tournament } = memberOf(request);
-    return ctx.runChange((change) => advanceStage(change, tournament));
+    const { tournament, member } = memberOf(request);
+    return ctx.runChange((change) => advanceStage(change, tournament, member));
   });
 };

@@ -21,5 +21,7 @@ export const routerMock = {
     canGoBack: jest.fn(() => true),
     canDismiss: jest.fn(() => true),
     dismissAll: jest.fn(),
+    dismissTo: jest.fn(),
   },
+  useNavigationContainerRef: () => ({ isReady: () => false, getRootState: () => undefined }),
 };

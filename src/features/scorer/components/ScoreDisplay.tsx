@@ -41,7 +41,7 @@ export function ScoreDisplay({
         legsWon={match.legsWon[id] ?? 0}
         isActive={currentPlayer === id}
         config={match.config}
-        checkoutText={checkoutTextFor(remaining)}
+        checkoutText={match.status === 'Completed' ? null : checkoutTextFor(remaining)}
         isTabletPortrait={isTabletPortrait}
         averageText={formatMatchAverage(match, id)}
         matchStatus={match.status}
