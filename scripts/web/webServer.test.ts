@@ -76,6 +76,21 @@ function getPage(port: number, localAddress: string): Promise<number> {
   });
 }
 
+/**
+ * The page, once the server has counted the closed connections of `localAddress` out: the client
+ * can see a close a moment before the server's own close event frees the share.
+ */
+async function getPageOnceFreed(port: number, localAddress: string): Promise<number> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await getPage(port, localAddress);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ECONNRESET' || attempt === 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
 /** Whether `promise` has settled by the time the event loop has turned once more. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {
   let done = false;
@@ -136,6 +151,6 @@ describe('the web server for phones under half-sent requests', () => {
     } finally {
       clearInterval(dribble);
     }
-    expect(await getPage(port, HOLDER)).toBe(200);
+    expect(await getPageOnceFreed(port, HOLDER)).toBe(200);
   });
 });

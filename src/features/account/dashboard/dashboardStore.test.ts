@@ -116,6 +116,29 @@ describe('dashboard refresh', () => {
     });
   });
 
+  it('leaves the lists of a newer refresh alone when an older one answers late', async () => {
+    const lists = [
+      deferred<{ id: string; name: string }[]>(),
+      deferred<{ id: string; name: string }[]>(),
+    ];
+    let call = 0;
+    const { dashboard, state } = setup({ getCreatorPlayers: () => lists[call++].promise });
+    const older = dashboard.refresh();
+    await flush();
+    const newer = dashboard.refresh();
+    await flush();
+    lists[1].resolve([{ id: 'p9', name: 'Nova' }]);
+    await newer;
+    lists[0].resolve([{ id: 'p1', name: 'Ann' }]);
+    await older;
+    expect(state()).toMatchObject({
+      players: [{ id: 'p9' }],
+      selectedPlayerId: 'p9',
+      playerHistory: { history: [{ player: 'p9' }] },
+      refreshing: false,
+    });
+  });
+
   it('does nothing without a creator token', async () => {
     const { dashboard, state, log, signOut } = setup();
     signOut();
@@ -260,6 +283,25 @@ describe('player library', () => {
     await dashboard.addPlayer();
     expect(state().players.map((player) => player.name)).toEqual(['Bobby', 'Ann']);
     expect(state()).toMatchObject({ selectedPlayerId: 'p2', newPlayerName: '', adding: false });
+  });
+
+  it("shows only the selected player's history, however late another one's arrives", async () => {
+    const annHistory = deferred<{ history: Record<string, unknown>[] }>();
+    const { dashboard, state } = setup({
+      getCreatorPlayerHistory: async (id) =>
+        id === 'p1' ? annHistory.promise : { history: [{ player: id }] },
+    });
+    const refreshing = dashboard.refresh();
+    await flush();
+    dashboard.setNewPlayerName('Nova');
+    await dashboard.addPlayer();
+    annHistory.resolve({ history: [{ player: 'p1' }] });
+    await refreshing;
+    await flush();
+    expect(state()).toMatchObject({
+      selectedPlayerId: 'p9',
+      playerHistory: { history: [{ player: 'p9' }] },
+    });
   });
 
   it('keeps the typed name when adding fails', async () => {

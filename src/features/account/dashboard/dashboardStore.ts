@@ -106,6 +106,19 @@ export function createDashboardStore(deps: DashboardDeps) {
   };
   const errorRecord = (error: unknown) => ({ history: [{ error: deps.creatorReason(error) }] });
 
+  /** A history that arrives once another player is selected is dropped: it is not theirs. */
+  async function loadPlayerHistory(
+    playerId: string,
+    onError: (error: unknown) => void,
+  ): Promise<void> {
+    try {
+      const history = await deps.getCreatorPlayerHistory(playerId);
+      if (get().selectedPlayerId === playerId) set({ playerHistory: history });
+    } catch (error) {
+      if (get().selectedPlayerId === playerId) onError(error);
+    }
+  }
+
   function setNotice(text: string) {
     if (disposed || get().notice === text) return;
     if (noticeTimer !== null) deps.clearTimer(noticeTimer);
@@ -116,10 +129,18 @@ export function createDashboardStore(deps: DashboardDeps) {
     }, NOTICE_MS);
   }
 
+  // Each refresh supersedes the ones before it: lists an older one read may be older than what
+  // the screen has since been given (a player just added).
+  let latestRefresh = 0;
+
   async function refresh(): Promise<void> {
     const token = deps.creatorToken();
     if (!token) return;
-    set({ refreshing: true });
+    const mine = ++latestRefresh;
+    const setFresh = (patch: Partial<DashboardState>) => {
+      if (mine === latestRefresh) set(patch);
+    };
+    setFresh({ refreshing: true });
     try {
       const user = await deps.getCreatorMe();
       // A sign-out while the call ran must not write the user back without a token.
@@ -129,30 +150,24 @@ export function createDashboardStore(deps: DashboardDeps) {
         deps.getCreatorTournaments(),
         deps.getCreatorPlayers(),
       ]);
-      set({ tournaments });
-      set({ players });
+      setFresh({ tournaments });
+      setFresh({ players });
 
       try {
-        set({ tournamentHistory: await deps.getCreatorTournamentHistory() });
+        setFresh({ tournamentHistory: await deps.getCreatorTournamentHistory() });
       } catch (error) {
-        set({ tournamentHistory: errorRecord(error) });
+        setFresh({ tournamentHistory: errorRecord(error) });
       }
 
+      if (mine !== latestRefresh) return;
       const selected = chooseSelection(get().selectedPlayerId, players);
       set({ selectedPlayerId: selected });
-      if (selected === null) {
-        set({ playerHistory: null });
-      } else {
-        try {
-          set({ playerHistory: await deps.getCreatorPlayerHistory(selected) });
-        } catch (error) {
-          set({ playerHistory: errorRecord(error) });
-        }
-      }
+      if (selected === null) set({ playerHistory: null });
+      else await loadPlayerHistory(selected, (error) => set({ playerHistory: errorRecord(error) }));
     } catch {
       // A refresh is background work: a failure leaves the lists as they were.
     } finally {
-      set({ refreshing: false });
+      setFresh({ refreshing: false });
     }
   }
 
@@ -229,7 +244,11 @@ export function createDashboardStore(deps: DashboardDeps) {
       set({
         players: [player, ...get().players.filter((entry) => entry.id !== player.id)],
         selectedPlayerId: player.id,
+        playerHistory: null,
         newPlayerName: '',
+      });
+      void loadPlayerHistory(player.id, () => {
+        // Shown empty; the next refresh tries again.
       });
     } catch (error) {
       deps.alert('Player library', deps.creatorReason(error));
@@ -263,11 +282,9 @@ export function createDashboardStore(deps: DashboardDeps) {
         const next = players[0]?.id ?? null;
         set({ selectedPlayerId: next, playerHistory: null });
         if (next !== null) {
-          try {
-            set({ playerHistory: await deps.getCreatorPlayerHistory(next) });
-          } catch {
+          await loadPlayerHistory(next, () => {
             // Shown empty; the refresh that the new selection starts tries again.
-          }
+          });
         }
       } else if (players.length === 0) {
         set({ playerHistory: null });
@@ -282,11 +299,9 @@ export function createDashboardStore(deps: DashboardDeps) {
 
   async function selectPlayer(playerId: string): Promise<void> {
     set({ selectedPlayerId: playerId });
-    try {
-      set({ playerHistory: await deps.getCreatorPlayerHistory(playerId) });
-    } catch (error) {
-      deps.alert('Player history', deps.creatorReason(error));
-    }
+    await loadPlayerHistory(playerId, (error) =>
+      deps.alert('Player history', deps.creatorReason(error)),
+    );
   }
 
   async function logout(): Promise<void> {
