@@ -36,6 +36,7 @@ export const eventTypeSchema = z.enum([
   'MatchScorerReassigned',
   'TournamentPINRotated',
   'MatchResultOverridden',
+  'TurnScoreUndone',
 ]);
 export type EventType = z.infer<typeof eventTypeSchema>;
 
@@ -152,6 +153,20 @@ export const matchResultOverriddenPayloadSchema = z.object({
   overriddenByMemberId: memberIdSchema,
 });
 
+/**
+ * A match's last visit taken back: `legId`'s last visit is gone and the leg open again, the leg
+ * opened after it (`removedLegId`) gone too when that visit had won the leg. `turnCount` is the
+ * visits the leg holds after it.
+ */
+export const turnScoreUndonePayloadSchema = z.object({
+  matchId: matchIdSchema,
+  legId: legIdSchema,
+  removedLegId: legIdSchema.nullable(),
+  turnCount: wholeNumber(0),
+  legsWon: participantCountsSchema,
+  activeScorerMemberId: memberIdSchema.nullable(),
+});
+
 export type TournamentCreatedPayload = z.infer<typeof tournamentCreatedPayloadSchema>;
 export type TournamentJoinedPayload = z.infer<typeof tournamentJoinedPayloadSchema>;
 export type BoardAssignedPayload = z.infer<typeof boardAssignedPayloadSchema>;
@@ -166,6 +181,7 @@ export type MatchScorerReleasedPayload = z.infer<typeof matchScorerReleasedPaylo
 export type MatchScorerReassignedPayload = z.infer<typeof matchScorerReassignedPayloadSchema>;
 export type TournamentPINRotatedPayload = z.infer<typeof tournamentPINRotatedPayloadSchema>;
 export type MatchResultOverriddenPayload = z.infer<typeof matchResultOverriddenPayloadSchema>;
+export type TurnScoreUndonePayload = z.infer<typeof turnScoreUndonePayloadSchema>;
 
 function storedEventVariant<T extends EventType, P extends z.ZodType>(type: T, payload: P) {
   return z.object({
@@ -234,6 +250,11 @@ export const matchResultOverriddenEventSchema = storedEventVariant(
   matchResultOverriddenPayloadSchema,
 );
 
+export const turnScoreUndoneEventSchema = storedEventVariant(
+  'TurnScoreUndone',
+  turnScoreUndonePayloadSchema,
+);
+
 export type TournamentCreatedEvent = z.infer<typeof tournamentCreatedEventSchema>;
 export type TournamentJoinedEvent = z.infer<typeof tournamentJoinedEventSchema>;
 export type BoardAssignedEvent = z.infer<typeof boardAssignedEventSchema>;
@@ -248,6 +269,7 @@ export type MatchScorerReleasedEvent = z.infer<typeof matchScorerReleasedEventSc
 export type MatchScorerReassignedEvent = z.infer<typeof matchScorerReassignedEventSchema>;
 export type TournamentPINRotatedEvent = z.infer<typeof tournamentPINRotatedEventSchema>;
 export type MatchResultOverriddenEvent = z.infer<typeof matchResultOverriddenEventSchema>;
+export type TurnScoreUndoneEvent = z.infer<typeof turnScoreUndoneEventSchema>;
 
 export const storedEventSchema = z.discriminatedUnion('type', [
   tournamentCreatedEventSchema,
@@ -264,6 +286,7 @@ export const storedEventSchema = z.discriminatedUnion('type', [
   matchScorerReassignedEventSchema,
   tournamentPINRotatedEventSchema,
   matchResultOverriddenEventSchema,
+  turnScoreUndoneEventSchema,
 ]);
 export type StoredEvent = z.infer<typeof storedEventSchema>;
 

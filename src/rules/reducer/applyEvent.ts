@@ -8,6 +8,7 @@ import {
   takesTurnIn,
   withThrowFirst,
   withTurn,
+  withTurnUndone,
 } from './matchEvents';
 import { OrderedMap } from './orderedMap';
 import { placeNames } from './placeNames';
@@ -111,6 +112,10 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
     case 'MatchCompleted':
     case 'MatchResultOverridden':
       return withMatch(state, cursor, event.payload.matchId, (match) => withResult(match, event));
+    case 'TurnScoreUndone':
+      return withMatch(state, cursor, event.payload.matchId, (match) =>
+        withTurnUndone(match, event),
+      );
     case 'MatchScorerReleased':
       return withMatch(state, cursor, event.payload.matchId, clearedScorer);
     case 'MatchScorerReassigned': {
@@ -174,6 +179,10 @@ export function cannotFollow(state: AppState, event: StoredEvent): boolean {
     case 'LegCompleted': {
       const { matchId, legId } = event.payload;
       return !state.matches.get(matchId)?.legs.some((leg) => leg.id === legId);
+    }
+    case 'TurnScoreUndone': {
+      const match = state.matches.get(event.payload.matchId);
+      return !match || withTurnUndone(match, event) === null;
     }
     default:
       return false;
