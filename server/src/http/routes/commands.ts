@@ -4,10 +4,18 @@ import type { WireStoredEvent } from '@/domain';
 
 import { requireMember, TOURNAMENT_NOT_FOUND } from '../../auth/guards';
 import type { Change } from '../../db/change';
-import { boundedRefusal, REFUSALS_KEPT, type StoredAnswer } from '../../running/commandLog';
-import { findCommandAnswer, saveCommandAnswer, saveRefusal } from '../../running/commandRepository';
+import {
+  acceptedJson,
+  boundedRefusal,
+  REFUSALS_KEPT,
+  type StoredAnswer,
+} from '../../running/commandLog';
+import {
+  findCommandAnswer,
+  saveAcceptedAnswer,
+  saveRefusal,
+} from '../../running/commandRepository';
 import { COMMAND_TYPES, COMMAND_TYPE_MAX, type CheckedCommand } from '../../running/commands';
-import { eventJson } from '../../events/storedEvents';
 import { findMemberSession } from '../../tournaments/members';
 import { latestEventId } from '../../tournaments/repository';
 import type { RouteGroup } from '../context';
@@ -76,15 +84,9 @@ function answerCommand(
       };
       const outcome = run({ change: recording, member, tournament, clientRequestId });
       const cursor = latestEventId(db, tournament.id);
-      // The events' texts were made as they were stored: the answer is put together from them.
-      const head = JSON.stringify({
-        accepted: true,
-        eventId: outcome.eventId ?? cursor,
-        newCursor: cursor,
-      });
-      const json = `${head.slice(0, -1)},"events":[${events.map(eventJson).join(',')}]}`;
-      saveCommandAnswer(db, tournament.id, clientRequestId, { memberId, status: 200, json }, now);
-      return { status: 200, json };
+      const accepted = { eventId: outcome.eventId ?? cursor, newCursor: cursor, events };
+      saveAcceptedAnswer(db, tournament.id, clientRequestId, memberId, accepted, now);
+      return { status: 200, json: acceptedJson(accepted) };
     });
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
