@@ -35,6 +35,9 @@ export interface ChannelServerOptions extends Partial<ChannelLimits> {
 
 export { OVER_CAPACITY };
 
+const sameFrames = (a: readonly Buffer[], b: readonly Buffer[]) =>
+  a.length === b.length && a.every((frame, index) => frame === b[index]);
+
 interface Client extends CountedSocket {
   socket: WebSocket;
   /** The connection under the WebSocket: pushed frames, built once for all, are written to it. */
@@ -136,6 +139,9 @@ export class ChannelServer {
 
   private flush(): void {
     this.flushScheduled = false;
+    // The sockets of a channel were pushed the same frames: joined once, they go to each in
+    // one write of one buffer.
+    let shared: { frames: Buffer[]; joined: Buffer } | null = null;
     for (const client of this.waiting) {
       const frames = client.outbox;
       client.outbox = [];
@@ -151,10 +157,14 @@ export class ChannelServer {
         this.dismiss(client, 'The connection fell too far behind; reconnect to catch up.');
         continue;
       }
-      // Corked, the frames go out in one write without being copied into one buffer.
-      connection.cork();
-      for (const frame of frames) connection.write(frame);
-      connection.uncork();
+      if (frames.length === 1) {
+        connection.write(frames[0]);
+        continue;
+      }
+      if (!shared || !sameFrames(shared.frames, frames)) {
+        shared = { frames, joined: Buffer.concat(frames) };
+      }
+      connection.write(shared.joined);
     }
     this.waiting.clear();
   }
