@@ -8,16 +8,45 @@ import {
   type AcceptedAnswer,
   type StoredAnswer,
 } from './commandLog';
+import { RequestIdFilter } from './requestIdFilter';
 
 // The first answer to each command, so a command sent again with the same clientRequestId (an
 // offline queue retrying, a lost answer) gets that answer and changes nothing. An accepted
-// answer is kept as its numbers alone: its events are stored anyway.
+// answer is kept as its numbers alone: its events are stored anyway. Answers are written only
+// here, so the filter of kept ids below knows every one.
+
+const filters = new WeakMap<Db, Map<string, RequestIdFilter>>();
+
+/** The tournament's filter of kept request ids, read from the database once and when it fills. */
+function filterOf(db: Db, tournamentId: string): RequestIdFilter {
+  let byTournament = filters.get(db);
+  if (!byTournament) {
+    byTournament = new Map();
+    filters.set(db, byTournament);
+  }
+  const kept = byTournament.get(tournamentId);
+  if (kept && !kept.full) return kept;
+  const ids = sql(
+    db,
+    'SELECT client_request_id AS id FROM command_requests WHERE tournament_id = ?',
+  ).all(tournamentId) as { id: string }[];
+  const filter = new RequestIdFilter(ids.length * 2);
+  for (const { id } of ids) filter.add(id);
+  byTournament.set(tournamentId, filter);
+  return filter;
+}
+
+/** Notes a request id as kept; one added in a transaction rolled back only costs a read later. */
+function noteKept(db: Db, tournamentId: string, clientRequestId: string): void {
+  filterOf(db, tournamentId).add(clientRequestId);
+}
 
 export function findCommandAnswer(
   db: Db,
   tournamentId: string,
   clientRequestId: string,
 ): StoredAnswer | undefined {
+  if (!filterOf(db, tournamentId).mayHave(clientRequestId)) return undefined;
   const row = sql(
     db,
     `SELECT member_id, status_code, response FROM command_requests
@@ -50,6 +79,7 @@ export function saveAcceptedAnswer(
     `INSERT INTO command_requests (tournament_id, client_request_id, member_id, status_code, response, created_at)
      VALUES (?, ?, ?, 200, ?, ?)`,
   ).run(tournamentId, clientRequestId, memberId, keptAccepted(answer), now);
+  noteKept(db, tournamentId, clientRequestId);
 }
 
 /** Keeps a refusal among the member's latest `kept` ones, dropping those before them. */
@@ -71,6 +101,7 @@ export function saveRefusal(
     `INSERT INTO command_requests (tournament_id, client_request_id, member_id, status_code, response, created_at, refusal_number)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(tournamentId, clientRequestId, answer.memberId, answer.status, answer.json, now, number);
+  noteKept(db, tournamentId, clientRequestId);
   sql(
     db,
     `DELETE FROM command_requests

@@ -120,6 +120,8 @@ describe('command envelopes', () => {
     );
 
     it('answers again an answer kept whole, as answers were kept before', async () => {
+      // A tournament of its own: the server reads what it keeps before its first command.
+      const t = await createTournament(api);
       const id = randomUUID();
       const whole = { accepted: true, eventId: 3, newCursor: 4, events: [] };
       suite.server.db
