@@ -159,9 +159,13 @@ async function running(script: Script) {
   const [, standInPid, standInPort, workerPid] = (await script.waitForOutput(STAND_IN_READY)).map(
     Number,
   );
-  expect(await portAnswers(apiPort)).toBe(true);
+  for (const port of [apiPort, channelPort, standInPort])
+    expect(await portAnswers(port)).toBe(true);
   script.noteDescendants();
-  return { ports: [apiPort, channelPort, standInPort], pids: [standInPid, workerPid] };
+  return {
+    pids: [standInPid, workerPid],
+    tree: descendants(script.child.pid!),
+  };
 }
 
 /** Resolves once the process has gone: a killed one is gone once its new parent has reaped it. */
@@ -170,9 +174,12 @@ async function gone(pid: number): Promise<boolean> {
   return true;
 }
 
-async function expectAllStopped({ ports, pids }: Awaited<ReturnType<typeof running>>) {
-  for (const pid of pids) expect(await gone(pid)).toBe(true);
-  for (const port of ports) expect(await portAnswers(port)).toBe(false);
+/**
+ * Every process of the tree has gone, and with it every port it listened on. The ports are not
+ * asked again: tests running side by side are given ports as they are freed.
+ */
+async function expectAllStopped({ pids, tree }: Awaited<ReturnType<typeof running>>) {
+  for (const pid of [...pids, ...tree]) expect(await gone(pid)).toBe(true);
 }
 
 // Each case runs its own tree on ports of its own, so they run side by side.
