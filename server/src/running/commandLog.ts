@@ -35,12 +35,16 @@ export type KeptAccepted = [
   count: number,
 ];
 
-export function keptAccepted({ eventId, newCursor, events }: AcceptedAnswer): string {
-  const kept: KeptAccepted = [eventId, newCursor, events[0]?.id ?? 0, events.length];
+/** The text kept for an answer: its kept form, or the whole answer if its events had gaps. */
+export function keptAccepted(answer: AcceptedAnswer): string {
+  const { eventId, newCursor, events } = answer;
+  const first = events[0]?.id ?? 0;
+  if (events.some((event, index) => event.id !== first + index)) return acceptedJson(answer);
+  const kept: KeptAccepted = [eventId, newCursor, first, events.length];
   return JSON.stringify(kept);
 }
 
-/** The kept form of an accepted answer, or null for an answer kept whole (before this form). */
+/** The kept form of an accepted answer, or null for an answer kept whole. */
 export function readKeptAccepted(text: string): KeptAccepted | null {
   return text.startsWith('[') ? (JSON.parse(text) as KeptAccepted) : null;
 }
