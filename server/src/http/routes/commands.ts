@@ -83,7 +83,8 @@ function answerCommand(
         },
       };
       const outcome = run({ change: recording, member, tournament, clientRequestId });
-      const cursor = latestEventId(db, tournament.id);
+      // The last event stored is the tournament's latest: no read needed when there is one.
+      const cursor = events.at(-1)?.id ?? latestEventId(db, tournament.id);
       const accepted = { eventId: outcome.eventId ?? cursor, newCursor: cursor, events };
       saveAcceptedAnswer(db, tournament.id, clientRequestId, memberId, accepted, now);
       return { status: 200, json: acceptedJson(accepted) };
