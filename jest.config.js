@@ -6,6 +6,8 @@ const testTimeout = 20000;
 
 module.exports = {
   testTimeout,
+  // `npm start`'s ten process trees are tested side by side.
+  maxConcurrency: 10,
   projects: [
     {
       displayName: 'app',

@@ -39,6 +39,18 @@ function standInPackage(): string {
 
 const scripts: { cleanUp(): void }[] = [];
 
+type Script = ReturnType<typeof startScript>;
+
+/** Runs the test on the script and cleans up after it, whatever the outcome. */
+async function withScript(script: Script, test: (script: Script) => Promise<void>) {
+  try {
+    await test(script);
+  } finally {
+    scripts.splice(scripts.indexOf(script), 1);
+    script.cleanUp();
+  }
+}
+
 /**
  * `npm start` (server and stand-in dev server) as a child process in a process group of its own,
  * as a terminal runs it, with its output collected; `viaNpm` runs it through npm.
@@ -142,14 +154,18 @@ function holdPort(): Promise<{ port: number; server: Server }> {
 }
 
 /** Waits until the script and its children run, and gives their ports and process ids. */
-async function running(script: ReturnType<typeof startScript>) {
+async function running(script: Script) {
   const [, apiPort, channelPort] = (await script.waitForOutput(SERVER_READY)).map(Number);
   const [, standInPid, standInPort, workerPid] = (await script.waitForOutput(STAND_IN_READY)).map(
     Number,
   );
-  expect(await portAnswers(apiPort)).toBe(true);
+  for (const port of [apiPort, channelPort, standInPort])
+    expect(await portAnswers(port)).toBe(true);
   script.noteDescendants();
-  return { ports: [apiPort, channelPort, standInPort], pids: [standInPid, workerPid] };
+  return {
+    pids: [standInPid, workerPid],
+    tree: descendants(script.child.pid!),
+  };
 }
 
 /** Resolves once the process has gone: a killed one is gone once its new parent has reaped it. */
@@ -158,23 +174,25 @@ async function gone(pid: number): Promise<boolean> {
   return true;
 }
 
-async function expectAllStopped({ ports, pids }: Awaited<ReturnType<typeof running>>) {
-  for (const pid of pids) expect(await gone(pid)).toBe(true);
-  for (const port of ports) expect(await portAnswers(port)).toBe(false);
+/**
+ * Every process of the tree has gone, and with it every port it listened on. The ports are not
+ * asked again: tests running side by side are given ports as they are freed.
+ */
+async function expectAllStopped({ pids, tree }: Awaited<ReturnType<typeof running>>) {
+  for (const pid of [...pids, ...tree]) expect(await gone(pid)).toBe(true);
 }
 
+// Each case runs its own tree on ports of its own, so they run side by side.
 describe('npm start', () => {
-  let npmPackage: string;
-  beforeAll(() => {
-    npmPackage = standInPackage();
-  });
-  afterAll(() => rmSync(npmPackage, { recursive: true, force: true }));
-  // Also after a test that timed out, whose own code never went on.
-  afterEach(() => {
+  // Made as the tests are collected: concurrent tests start before this block's hooks run.
+  const npmPackage = standInPackage();
+  // Also what a test that timed out left, whose own code never went on.
+  afterAll(() => {
     for (const script of scripts.splice(0)) script.cleanUp();
+    rmSync(npmPackage, { recursive: true, force: true });
   });
 
-  it.each([
+  it.concurrent.each([
     ['SIGTERM to the script', false, 'process', 'SIGTERM', 0],
     ['SIGINT to the script', false, 'process', 'SIGINT', 0],
     ['SIGHUP to the script', false, 'process', 'SIGHUP', 0],
@@ -186,36 +204,38 @@ describe('npm start', () => {
     ['npm killed', true, 'process', 'SIGKILL', null],
   ] as const)(
     'stops the server, the dev server and its worker on %s',
-    async (_label, viaNpm, target, signal, exitCode) => {
-      const script = startScript({}, viaNpm ? npmPackage : undefined);
-      const started = await running(script);
-      process.kill(target === 'group' ? -script.child.pid! : script.child.pid!, signal);
-      expect(await script.exited).toBe(exitCode);
-      await expectAllStopped(started);
-    },
+    (_label, viaNpm, target, signal, exitCode) =>
+      withScript(startScript({}, viaNpm ? npmPackage : undefined), async (script) => {
+        const started = await running(script);
+        process.kill(target === 'group' ? -script.child.pid! : script.child.pid!, signal);
+        expect(await script.exited).toBe(exitCode);
+        await expectAllStopped(started);
+      }),
   );
 
-  it('says the dev server was stopped when it quits cleanly, and stops the server', async () => {
+  it.concurrent('says the dev server was stopped when it quits cleanly, and stops the server', () =>
     // As Expo does on Ctrl-C, which its own key handling takes from the terminal.
-    const script = startScript({});
-    const started = await running(script);
-    process.kill(started.pids[0], 'SIGTERM');
-    expect(await script.exited).toBe(0);
-    expect(script.output()).toContain('expo stopped; stopping the others');
-    expect(script.output()).not.toMatch(/ended \(/);
-    await expectAllStopped(started);
-  });
+    withScript(startScript({}), async (script) => {
+      const started = await running(script);
+      process.kill(started.pids[0], 'SIGTERM');
+      expect(await script.exited).toBe(0);
+      expect(script.output()).toContain('expo stopped; stopping the others');
+      expect(script.output()).not.toMatch(/ended \(/);
+      await expectAllStopped(started);
+    }),
+  );
 
-  it.each([
+  it.concurrent.each([
     ['the server', 'KORVEL_API_PORT'],
     ['the dev server', 'STAND_IN_PORT'],
   ])('stops the other child and exits non-zero when %s fails', async (_label, portSetting) => {
     const taken = await holdPort();
     try {
-      const script = startScript({ [portSetting]: String(taken.port) });
-      // Ending at all shows that the other child, which shares the output, has ended too.
-      expect(await script.exited).not.toBe(0);
-      expect(script.output()).toMatch(/EADDRINUSE/);
+      await withScript(startScript({ [portSetting]: String(taken.port) }), async (script) => {
+        // Ending at all shows that the other child, which shares the output, has ended too.
+        expect(await script.exited).not.toBe(0);
+        expect(script.output()).toMatch(/EADDRINUSE/);
+      });
     } finally {
       taken.server.close();
     }

@@ -40,9 +40,26 @@ const PLAYERS = ['Rae Robin', 'Sol Swift', 'Tam Tern'];
 const commandOf = (route: Route) => {
   const request = route.request();
   return request.method() === 'POST' && request.url().endsWith('/commands')
-    ? (request.postDataJSON() as { type: string })
+    ? (request.postDataJSON() as { type: string; clientRequestId: string })
     : null;
 };
+
+/** Resolves once the page has been pushed an event of the command with this request id. */
+function pushedTo(page: Page) {
+  const frames: string[] = [];
+  const waiters: (() => void)[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', ({ payload }) => {
+      frames.push(String(payload));
+      waiters.splice(0).forEach((wake) => wake());
+    }),
+  );
+  return async (clientRequestId: string) => {
+    while (!frames.some((frame) => frame.includes(clientRequestId))) {
+      await new Promise<void>((resolve) => waiters.push(resolve));
+    }
+  };
+}
 const isSnapshotRead = (route: Route) =>
   route.request().method() === 'GET' && route.request().url().endsWith('/snapshot');
 
@@ -71,6 +88,7 @@ describe('scoring through network faults', () => {
       () => pages,
       async () => {
         const owner = await openPage();
+        const pushed = pushedTo(owner);
         const { session, matches } = await startedTournament(owner);
         const [match] = matches;
         const [idA, idB] = match.participantIds;
@@ -119,13 +137,15 @@ describe('scoring through network faults', () => {
           [idA, 45],
         ]);
 
-        // The server stores the visit but its answer is lost: the visit is sent again with the
-        // same request id and counts once.
+        // The server stores the visit but its answer is lost after its event was pushed: the
+        // visit is sent again with the same request id and counts once.
         let lost = false;
         await owner.route('**/commands', async (route) => {
-          if (lost || commandOf(route)?.type !== 'SubmitTurnScore') return route.fallback();
+          const command = commandOf(route);
+          if (lost || command?.type !== 'SubmitTurnScore') return route.fallback();
           lost = true;
           await route.fetch();
+          await pushed(command.clientRequestId);
           await route.abort('connectionreset');
         });
         await typeTotal(owner, 20);

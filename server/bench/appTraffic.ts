@@ -13,7 +13,7 @@ import { DATABASE_FILE } from '../src/db/connection';
 import { joinAs } from '../src/testing/fixtures';
 import type { ApiClient } from '../src/testing/http';
 import type { TestServer } from '../src/testing/startTestServer';
-import { bareRouteRun } from './bareRoute';
+import { startBareRoute } from './bareRoute';
 import { percentileOfCounts } from './loadClient';
 import type { VisitTraffic } from './loadWorker';
 import { meetsRate, RATE_TOLERANCE, verdict } from './passLine';
@@ -40,6 +40,8 @@ export interface AppTrafficOptions extends ScoringBenchOptions {
 }
 
 const FILL_SECONDS = 60;
+// The bare route stores nothing: the boards play their matches over and over against it.
+const BARE_ROUNDS = 20;
 
 interface Watched {
   run: RunFigures;
@@ -118,9 +120,18 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
     const size = Buffer.byteLength(JSON.stringify(snapshot.body));
 
     const app = await watchedRun(api, server, t, tokens, options, 'commands');
+    // The floor is taken right before and right after the flat-out run, with the same client,
+    // so a change in the machine's load shows as two floors apart rather than a ratio astray.
+    const bare = await startBareRoute();
+    const bareRun = () =>
+      visitRun(api, bare.apiUrl, t, options, options.appSeconds, 0, { rounds: BARE_ROUNDS });
+    const floorBefore = await bareRun().catch(async (error: unknown) => {
+      await bare.close();
+      throw error;
+    });
     const flatOut = await watchedRun(api, server, t, tokens, options, 'commands', 0);
+    const floorAfter = await bareRun().finally(() => bare.close());
     const reloads = await watchedRun(api, server, t, tokens, options, 'reloads');
-    const bare = await bareRouteRun(options.scorers, options.workers, options.appSeconds);
     const file = join(server.settings.dataDir, DATABASE_FILE);
     const mb = (path: string) => fmt((existsSync(path) ? statSync(path).size : 0) / 1024 / 1024, 1);
 
@@ -145,11 +156,13 @@ export async function runAppTrafficBench(options: AppTrafficOptions): Promise<vo
     );
     console.table(watchedTable(flatOut, options.subscribers));
     const flatRate = flatOut.run.count / flatOut.run.seconds;
-    const bareRate = bare.count / bare.seconds;
+    const rateOf = (run: RunFigures) => run.count / run.seconds;
+    const bareRate = (rateOf(floorBefore) + rateOf(floorAfter)) / 2;
     console.log(
-      `\nA bare fastify route (JSON body in, small JSON out) under the same ${options.scorers} ` +
-        `clients, as fast as they can: ${fmt(bareRate, 0)} requests/s; the server's visits ` +
-        `flat out are ${fmt(flatRate / bareRate, 3)} of it.`,
+      `\nA bare fastify route (JSON body in, small JSON out, a process of its own) under the ` +
+        `same ${options.scorers} scorers' client, as fast as they can, right before and after ` +
+        `the flat-out run: ${fmt(rateOf(floorBefore), 0)} and ${fmt(rateOf(floorAfter), 0)} ` +
+        `requests/s; the server's visits flat out are ${fmt(flatRate / bareRate, 3)} of their mean.`,
     );
     console.log(
       `Write-ahead log after the runs: ${mb(`${file}-wal`)} MB beside a ${mb(file)} MB database.`,

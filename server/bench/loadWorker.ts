@@ -45,14 +45,6 @@ export type WorkerTask =
       seconds: number;
     }
   | {
-      /** Posts the same small body as fast as answered, to a route that does nothing else. */
-      kind: 'bare';
-      apiUrl: string;
-      path: string;
-      clients: number;
-      seconds: number;
-    }
-  | {
       kind: 'snapshots';
       apiUrl: string;
       tournamentId: string;
@@ -203,35 +195,8 @@ async function watch(task: Extract<WorkerTask, { kind: 'subscribers' }>): Promis
   }
 }
 
-/** The same small body posted over and over by every client until the deadline. */
-async function hammer(task: Extract<WorkerTask, { kind: 'bare' }>): Promise<WorkerReport> {
-  const client = loadClient(task.apiUrl, task.clients);
-  const samples = new Samples();
-  const deadline = performance.now() + task.seconds * 1000;
-  const payload = { matchId: randomUUID(), playerId: randomUUID(), score: 60, dartsThrown: 3 };
-  try {
-    await Promise.all(
-      Array.from({ length: task.clients }, async () => {
-        for (let calls = 0; performance.now() < deadline && calls < 1_000_000; calls += 1) {
-          const answer = await client.post(task.path, 'bare', {
-            type: 'SubmitTurnScore',
-            payload,
-            clientRequestId: randomUUID(),
-          });
-          if (answer.status !== 200) throw new Error(`bare route: ${answer.status}`);
-          samples.add(answer.ms);
-        }
-      }),
-    );
-    return { times: Array.from(samples.values()), matchesStarted: 0, bytes: 0 };
-  } finally {
-    client.close();
-  }
-}
-
 async function run(task: WorkerTask): Promise<WorkerReport> {
   if (task.kind === 'subscribers') return watch(task);
-  if (task.kind === 'bare') return hammer(task);
   const clients = task.kind === 'visits' ? task.scorers.length : task.readers;
   // Snapshot fetches of a large tournament queue up behind each other under the app's traffic;
   // they are waited for, so the run shows how long they take.

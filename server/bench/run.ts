@@ -1,10 +1,11 @@
 // `npm run bench:server`: figures of the local server over loopback HTTP. Prints, asserts nothing,
 // and stops by itself (a watchdog ends a run that hangs). `npm run bench:server -- app` runs
-// only the app's own traffic with channel subscribers.
+// only the app's own traffic with channel subscribers, `-- undo` only undo on a long match.
 import { runAppTrafficBench } from './appTraffic';
 import { runBasics } from './basics';
 import { runScoringBench } from './scoring';
 import { runThrottleBench } from './throttle';
+import { runUndoBench } from './undo';
 
 const WATCHDOG_MS = 8 * 60_000;
 
@@ -64,12 +65,24 @@ async function main(): Promise<void> {
     ),
     appSeconds: setting('KORVEL_BENCH_APP_SECONDS', process.env.KORVEL_BENCH_APP_SECONDS, 10, 120),
   };
-  if (process.argv[2] !== 'app') {
+  const undoSeconds = setting(
+    'KORVEL_BENCH_UNDO_SECONDS',
+    process.env.KORVEL_BENCH_UNDO_SECONDS,
+    5,
+    120,
+  );
+  const only = process.argv[2];
+  if (only === 'undo') {
+    await runUndoBench(undoSeconds);
+    return;
+  }
+  if (only !== 'app') {
     runThrottleBench();
     await runBasics();
     await runScoringBench(scoring);
   }
   await runAppTrafficBench(appTraffic);
+  if (only !== 'app') await runUndoBench(undoSeconds);
 }
 
 main().then(

@@ -229,6 +229,8 @@ interface VisitRunOptions {
   traffic?: VisitTraffic;
   /** Visits per scorer at most, for a run that stops by count. */
   maxPerClient?: number;
+  /** Plays each board's matches this many times over: against a route that stores nothing. */
+  rounds?: number;
 }
 
 export interface RunFigures {
@@ -246,9 +248,12 @@ export async function visitRun(
   options: ScoringBenchOptions,
   seconds: number,
   intervalMs: number,
-  { traffic = 'commands', maxPerClient = MAX_CALLS_PER_CLIENT }: VisitRunOptions = {},
+  { traffic = 'commands', maxPerClient = MAX_CALLS_PER_CLIENT, rounds = 1 }: VisitRunOptions = {},
 ): Promise<RunFigures> {
-  const scorers = await plans(api, t);
+  const scorers = (await plans(api, t)).map((plan) => ({
+    ...plan,
+    matches: Array.from({ length: rounds }, () => plan.matches).flat(),
+  }));
   const reports = await Promise.all(
     split(scorers, options.workers).map((part) =>
       runWorker({

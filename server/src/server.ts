@@ -42,6 +42,20 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
+/**
+ * Runs `work` with a timer held, so the process lives until it is done: the checkpoint and
+ * snapshot threads it waits on do not keep a process alive, and a process left with nothing
+ * else would end at once, skipping the last checkpoint and the close.
+ */
+async function keepingAlive(work: () => Promise<void>): Promise<void> {
+  const hold = setInterval(() => {}, 60_000);
+  try {
+    await work();
+  } finally {
+    clearInterval(hold);
+  }
+}
+
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
@@ -96,17 +110,20 @@ export async function startServer(
       channelPort,
       apiUrl: `http://${host}:${apiPort}`,
       channelUrl: `ws://${host}:${channelPort}/app/${settings.appKey}`,
-      stop: async () => {
-        await Promise.allSettled([app!.close(), channel.close()]);
-        await checkpointer.stop();
-        db.close();
-      },
+      stop: () =>
+        keepingAlive(async () => {
+          await Promise.allSettled([app!.close(), channel.close()]);
+          await checkpointer.stop();
+          db.close();
+        }),
     };
     return running;
   } catch (error) {
-    await Promise.allSettled([app?.close(), channel.close()]);
-    await checkpointer.stop();
-    db.close();
+    await keepingAlive(async () => {
+      await Promise.allSettled([app?.close(), channel.close()]);
+      await checkpointer.stop();
+      db.close();
+    });
     throw error;
   }
 }

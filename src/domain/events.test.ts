@@ -89,6 +89,14 @@ const valid: Record<string, JsonObject> = {
     legsWon: { [ids.p1]: 0, [ids.p2]: 2 },
     overriddenByMemberId: ids.owner,
   }),
+  TurnScoreUndone: storedEvent('TurnScoreUndone', {
+    matchId: ids.match,
+    legId: ids.leg,
+    removedLegId: null,
+    turnCount: 4,
+    legsWon: { [ids.p1]: 1, [ids.p2]: 0 },
+    activeScorerMemberId: ids.scorer,
+  }),
 };
 
 const passes = (value: unknown) => safeParseRecord(storedEventSchema, value).success;

@@ -38,6 +38,7 @@ export const eventTypeSchema = z.enum([
   'MatchResultOverridden',
   'MatchParticipantsChanged',
   'TournamentChanged',
+  'TurnScoreUndone',
 ]);
 export type EventType = z.infer<typeof eventTypeSchema>;
 
@@ -168,6 +169,19 @@ export const matchParticipantsChangedPayloadSchema = z.object({
 export const tournamentChangedPayloadSchema = z.object({
   stage: tournamentStageSchema,
 });
+/**
+ * A match's last visit taken back: `legId`'s last visit is gone and the leg open again, the leg
+ * opened after it (`removedLegId`) gone too when that visit had won the leg. `turnCount` is the
+ * visits the leg holds after it.
+ */
+export const turnScoreUndonePayloadSchema = z.object({
+  matchId: matchIdSchema,
+  legId: legIdSchema,
+  removedLegId: legIdSchema.nullable(),
+  turnCount: wholeNumber(0),
+  legsWon: participantCountsSchema,
+  activeScorerMemberId: memberIdSchema.nullable(),
+});
 
 export type TournamentCreatedPayload = z.infer<typeof tournamentCreatedPayloadSchema>;
 export type TournamentJoinedPayload = z.infer<typeof tournamentJoinedPayloadSchema>;
@@ -185,6 +199,7 @@ export type TournamentPINRotatedPayload = z.infer<typeof tournamentPINRotatedPay
 export type MatchResultOverriddenPayload = z.infer<typeof matchResultOverriddenPayloadSchema>;
 export type MatchParticipantsChangedPayload = z.infer<typeof matchParticipantsChangedPayloadSchema>;
 export type TournamentChangedPayload = z.infer<typeof tournamentChangedPayloadSchema>;
+export type TurnScoreUndonePayload = z.infer<typeof turnScoreUndonePayloadSchema>;
 
 function storedEventVariant<T extends EventType, P extends z.ZodType>(type: T, payload: P) {
   return z.object({
@@ -261,6 +276,10 @@ export const tournamentChangedEventSchema = storedEventVariant(
   'TournamentChanged',
   tournamentChangedPayloadSchema,
 );
+export const turnScoreUndoneEventSchema = storedEventVariant(
+  'TurnScoreUndone',
+  turnScoreUndonePayloadSchema,
+);
 
 export type TournamentCreatedEvent = z.infer<typeof tournamentCreatedEventSchema>;
 export type TournamentJoinedEvent = z.infer<typeof tournamentJoinedEventSchema>;
@@ -278,6 +297,7 @@ export type TournamentPINRotatedEvent = z.infer<typeof tournamentPINRotatedEvent
 export type MatchResultOverriddenEvent = z.infer<typeof matchResultOverriddenEventSchema>;
 export type MatchParticipantsChangedEvent = z.infer<typeof matchParticipantsChangedEventSchema>;
 export type TournamentChangedEvent = z.infer<typeof tournamentChangedEventSchema>;
+export type TurnScoreUndoneEvent = z.infer<typeof turnScoreUndoneEventSchema>;
 
 export const storedEventSchema = z.discriminatedUnion('type', [
   tournamentCreatedEventSchema,
@@ -296,6 +316,7 @@ export const storedEventSchema = z.discriminatedUnion('type', [
   matchResultOverriddenEventSchema,
   matchParticipantsChangedEventSchema,
   tournamentChangedEventSchema,
+  turnScoreUndoneEventSchema,
 ]);
 export type StoredEvent = z.infer<typeof storedEventSchema>;
 

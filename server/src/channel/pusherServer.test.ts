@@ -272,14 +272,20 @@ describe('ChannelServer limits', () => {
     clients.push(client);
     return client;
   };
-  const subscribed = async (options?: ClientOptions) => {
-    const client = await connect(options);
-    const socketId = await client.socketId();
+  const subscribe = async (client: RawClient, socketId: string) => {
     client.send('pusher:subscribe', {
       channel: CHANNEL,
       auth: signChannel(KEY, SECRET, socketId, CHANNEL),
     });
-    await client.next('pusher_internal:subscription_succeeded');
+    return client.next();
+  };
+  const subscribed = async (options?: ClientOptions, holder?: string) => {
+    const client = await connect(options);
+    const socketId = await client.socketId();
+    if (holder) server!.assignHolder(socketId, holder);
+    expect((await subscribe(client, socketId)).event).toBe(
+      'pusher_internal:subscription_succeeded',
+    );
     return { client, socketId };
   };
   const closed = (client: RawClient) =>
@@ -330,30 +336,70 @@ describe('ChannelServer limits', () => {
     expect((await answering.next('pusher:pong')).event).toBe('pusher:pong');
   });
 
-  it('refuses sockets past the cap of one address with the over-capacity error', async () => {
-    await start({ maxSocketsPerAddress: 2 });
-    await (await connect()).socketId();
-    await (await connect()).socketId();
-    const third = await connect();
-    expect(JSON.parse((await third.next('pusher:error')).data)).toMatchObject({
-      code: OVER_CAPACITY,
-    });
-    expect(await closed(third)).toBe(OVER_CAPACITY);
+  it('pushes a socket that reads everything of one push, however far over the bound', async () => {
+    const channel = await start({ maxBufferedBytes: 16 * 1024 });
+    const { client: reader } = await subscribed();
+    const filler = 'x'.repeat(1024);
+    for (let id = 1; id <= 200; id += 1) channel.publish(CHANNEL, 'StoredEvent', { id, filler });
+    for (let id = 1; id <= 200; id += 1) {
+      expect(JSON.parse((await reader.next('StoredEvent')).data).id).toBe(id);
+    }
+    expect(reader.closed).toBeNull();
   });
 
-  it("closes a session's oldest socket once it holds more than its cap", async () => {
-    const channel = await start({ maxSocketsPerHolder: 2 });
-    const sockets = [await subscribed(), await subscribed(), await subscribed()];
-    channel.assignHolder(sockets[0].socketId, 'member:a');
-    channel.assignHolder(sockets[1].socketId, 'member:a');
-    channel.assignHolder(sockets[2].socketId, 'member:b');
-    expect(channel.connectionCount).toBe(3);
-    const fourth = await subscribed();
-    channel.assignHolder(fourth.socketId, 'member:a');
-    expect(await closed(sockets[0].client)).toBe(OVER_CAPACITY);
+  it('refuses sockets past the cap of one address that have not subscribed, counting only those', async () => {
+    await start({ maxSocketsPerAddress: 2 });
+    // Subscribed sockets count against their session, not the address.
+    await subscribed();
+    await subscribed();
+    await (await connect()).socketId();
+    await (await connect()).socketId();
+    const fifth = await connect();
+    expect(JSON.parse((await fifth.next('pusher:error')).data)).toMatchObject({
+      code: OVER_CAPACITY,
+    });
+    expect(await closed(fifth)).toBe(OVER_CAPACITY);
+  });
+
+  it('closes a socket that has not subscribed in time, and keeps those that did', async () => {
+    const channel = await start({ subscribeWithinMs: 50, closeGraceMs: 0 });
+    const { client: reader } = await subscribed();
+    const idle = await connect();
+    await idle.socketId();
+    expect(JSON.parse((await idle.next('pusher:error')).data)).toMatchObject({
+      code: OVER_CAPACITY,
+    });
+    expect(await closed(idle)).toBe(OVER_CAPACITY);
     channel.publish(CHANNEL, 'StoredEvent', { id: 1 });
-    for (const { client } of [sockets[1], sockets[2], fourth]) {
+    expect(JSON.parse((await reader.next('StoredEvent')).data)).toEqual({ id: 1 });
+    expect(reader.closed).toBeNull();
+  });
+
+  it("refuses a session's subscription past its cap and cuts none of its sockets", async () => {
+    const channel = await start({ maxSocketsPerHolder: 2 });
+    const held = [
+      await subscribed(undefined, 'member:a'),
+      await subscribed(undefined, 'member:a'),
+      await subscribed(undefined, 'member:b'),
+    ];
+    const extra = await connect();
+    const socketId = await extra.socketId();
+    channel.assignHolder(socketId, 'member:a');
+    const refused = await subscribe(extra, socketId);
+    expect(refused).toMatchObject({ event: 'pusher:subscription_error', channel: CHANNEL });
+    expect(JSON.parse(refused.data)).toMatchObject({ status: 429 });
+    channel.publish(CHANNEL, 'StoredEvent', { id: 1 });
+    for (const { client } of held) {
       expect(JSON.parse((await client.next('StoredEvent')).data)).toEqual({ id: 1 });
+      expect(client.closed).toBeNull();
     }
+    expect(channel.connectionCount).toBe(4);
+    // Once one of them is gone, the session has room again.
+    held[0].client.socket.close();
+    await closed(held[0].client);
+    for (let tries = 0; channel.connectionCount > 3 && tries < 200; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect((await subscribe(extra, socketId)).event).toBe('pusher_internal:subscription_succeeded');
   });
 });

@@ -1,14 +1,29 @@
-import { randomInt } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
+import {
+  addTo,
+  frame,
+  MAX_MESSAGE_BYTES,
+  newSocketId,
+  OVER_CAPACITY,
+  removeFrom,
+  SUPPORTED_PROTOCOLS,
+  unref,
+} from './protocol';
 import { isValidChannelAuth } from './signature';
+import {
+  CHANNEL_LIMITS,
+  SocketCounts,
+  type ChannelLimits,
+  type CountedSocket,
+} from './socketLimits';
 import { textFrame } from './wsFrame';
 
-export interface ChannelServerOptions {
+export interface ChannelServerOptions extends Partial<ChannelLimits> {
   appKey: string;
   appSecret: string;
   /**
@@ -16,34 +31,18 @@ export interface ChannelServerOptions {
    * it and drops one that has not answered the last ping by then.
    */
   activityTimeoutSeconds?: number;
-  /** Bytes one socket may have waiting to be sent; a socket past it is closed to catch up. */
-  maxBufferedBytes?: number;
-  /** Sockets at most from one client address. */
-  maxSocketsPerAddress?: number;
-  /** Subscribed sockets at most per session; a further one closes the oldest. */
-  maxSocketsPerHolder?: number;
-  /** How long a socket being closed gets to read its close frame before it is cut. */
-  closeGraceMs?: number;
 }
 
-const CHANNEL_LIMITS = {
-  maxBufferedBytes: 1024 * 1024,
-  maxSocketsPerAddress: 256,
-  maxSocketsPerHolder: 4,
-  closeGraceMs: 5000,
-};
+export { OVER_CAPACITY };
 
-/** Pusher's "over capacity": the client reconnects after backing off, then catches up. */
-export const OVER_CAPACITY = 4100;
+const sameFrames = (a: readonly Buffer[], b: readonly Buffer[]) =>
+  a.length === b.length && a.every((frame, index) => frame === b[index]);
 
-interface Client {
+interface Client extends CountedSocket {
   socket: WebSocket;
   /** The connection under the WebSocket: pushed frames, built once for all, are written to it. */
   connection: Duplex;
   socketId: string;
-  address: string;
-  /** The session whose channel authorisation this socket was given, once it has one. */
-  holder: string | null;
   channels: Set<string>;
   /** Whether the socket has answered the server's last ping. */
   alive: boolean;
@@ -51,38 +50,8 @@ interface Client {
   outbox: Buffer[];
   outboxBytes: number;
   closing: boolean;
-}
-
-const SUPPORTED_PROTOCOLS = new Set(['5', '6', '7']);
-const MAX_MESSAGE_BYTES = 64 * 1024;
-
-function newSocketId(): string {
-  return `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`;
-}
-
-function addTo<K, V>(map: Map<K, Set<V>>, key: K, value: V): Set<V> {
-  let set = map.get(key);
-  if (!set) {
-    set = new Set();
-    map.set(key, set);
-  }
-  set.add(value);
-  return set;
-}
-
-function removeFrom<K, V>(map: Map<K, Set<V>>, key: K, value: V): void {
-  const set = map.get(key);
-  set?.delete(value);
-  if (set?.size === 0) map.delete(key);
-}
-
-/** One Pusher protocol message; `data` travels as a JSON string, as the protocol has it. */
-function frame(event: string, data: unknown, channel?: string): string {
-  return JSON.stringify({
-    event,
-    ...(channel === undefined ? {} : { channel }),
-    data: typeof data === 'string' ? data : JSON.stringify(data),
-  });
+  /** Closes the socket if it has not subscribed in time. */
+  subscribeTimer: ReturnType<typeof setTimeout> | null;
 }
 
 /**
@@ -93,9 +62,8 @@ export class ChannelServer {
   private readonly http: Server;
   private readonly wss: WebSocketServer;
   private readonly bySocketId = new Map<string, Client>();
-  private readonly byAddress = new Map<string, Set<Client>>();
-  private readonly byHolder = new Map<string, Set<Client>>();
-  private readonly limits: typeof CHANNEL_LIMITS;
+  private readonly limits: ChannelLimits;
+  private readonly counts: SocketCounts<Client>;
   private readonly subscribers = new Map<string, Set<Client>>();
   /** Sockets with pushed frames waiting for the end of this tick. */
   private readonly waiting = new Set<Client>();
@@ -105,12 +73,14 @@ export class ChannelServer {
 
   constructor(private readonly options: ChannelServerOptions) {
     this.activityTimeout = options.activityTimeoutSeconds ?? 30;
-    this.limits = {
-      maxBufferedBytes: options.maxBufferedBytes ?? CHANNEL_LIMITS.maxBufferedBytes,
-      maxSocketsPerAddress: options.maxSocketsPerAddress ?? CHANNEL_LIMITS.maxSocketsPerAddress,
-      maxSocketsPerHolder: options.maxSocketsPerHolder ?? CHANNEL_LIMITS.maxSocketsPerHolder,
-      closeGraceMs: options.closeGraceMs ?? CHANNEL_LIMITS.closeGraceMs,
-    };
+    const {
+      appKey: _key,
+      appSecret: _secret,
+      activityTimeoutSeconds: _timeout,
+      ...limits
+    } = options;
+    this.limits = { ...CHANNEL_LIMITS, ...limits };
+    this.counts = new SocketCounts(this.limits);
     // Without compression every socket of a channel is sent the same bytes.
     this.wss = new WebSocketServer({
       noServer: true,
@@ -133,8 +103,7 @@ export class ChannelServer {
       });
     });
     const heartbeat = setInterval(() => this.checkAlive(), this.activityTimeout * 2000);
-    // The tree's React Native typings declare timers as numbers; under Node they are objects.
-    (heartbeat as unknown as { unref?: () => void }).unref?.();
+    unref(heartbeat);
     this.heartbeat = heartbeat;
     return this.port;
   }
@@ -149,7 +118,7 @@ export class ChannelServer {
 
   /**
    * Sends an event to every socket subscribed to the channel now. The frame is encoded once for
-   * all of them, and each socket gets everything pushed to it in a tick in one write.
+   * all of them, and each socket gets everything pushed to it within a few ms in one write.
    */
   publish(channel: string, event: string, data: unknown): void {
     const subscribers = this.subscribers.get(channel);
@@ -162,57 +131,61 @@ export class ChannelServer {
     }
     if (!this.flushScheduled) {
       this.flushScheduled = true;
-      setImmediate(() => this.flush());
+      // Gathered, a burst of commands costs one write per socket instead of one per event.
+      if (this.limits.gatherMs > 0) unref(setTimeout(() => this.flush(), this.limits.gatherMs));
+      else setImmediate(() => this.flush());
     }
   }
 
   private flush(): void {
     this.flushScheduled = false;
+    // The sockets of a channel were pushed the same frames: joined once, they go to each in
+    // one write of one buffer.
+    let shared: { frames: Buffer[]; joined: Buffer } | null = null;
     for (const client of this.waiting) {
       const frames = client.outbox;
-      const bytes = client.outboxBytes;
       client.outbox = [];
       client.outboxBytes = 0;
       // ws writes its own frames (greetings, pongs, close) to the connection synchronously, so
       // whole frames never interleave; once it is closing nothing more is written.
       if (client.socket.readyState !== WebSocket.OPEN || client.closing) continue;
       const { connection } = client;
-      // A client that does not read would have the server hold every event for it.
-      if (connection.writableLength + bytes > this.limits.maxBufferedBytes) {
+      // A client that does not read would have the server hold every event for it. One that
+      // has read what it was sent before gets the whole push, however large: the frames are
+      // shared by every socket, and only one push can wait beyond the bound.
+      if (connection.writableLength > this.limits.maxBufferedBytes) {
         this.dismiss(client, 'The connection fell too far behind; reconnect to catch up.');
         continue;
       }
-      // Corked, the frames go out in one write without being copied into one buffer.
-      connection.cork();
-      for (const frame of frames) connection.write(frame);
-      connection.uncork();
+      if (frames.length === 1) {
+        connection.write(frames[0]);
+        continue;
+      }
+      if (!shared || !sameFrames(shared.frames, frames)) {
+        shared = { frames, joined: Buffer.concat(frames) };
+      }
+      connection.write(shared.joined);
     }
     this.waiting.clear();
   }
 
   /**
-   * Counts the socket as the holder's once it is authorised for them, and closes the holder's
-   * oldest socket past the cap. Unknown socket ids are left alone: no socket can use them.
+   * Notes the session a socket was authorised for: it counts against that session once it
+   * subscribes. Unknown socket ids are left alone: no socket can use them.
    */
   assignHolder(socketId: string, holder: string): void {
     const client = this.bySocketId.get(socketId);
-    if (!client || client.holder === holder) return;
-    if (client.holder !== null) removeFrom(this.byHolder, client.holder, client);
-    client.holder = holder;
-    const held = addTo(this.byHolder, holder, client);
-    if (held.size <= this.limits.maxSocketsPerHolder) return;
-    const oldest = held.values().next().value!;
-    removeFrom(this.byHolder, holder, oldest);
-    oldest.holder = null;
-    this.dismiss(oldest, 'This session has too many connections open.');
+    if (client) this.counts.assign(client, holder);
   }
 
   async close(): Promise<void> {
     if (this.heartbeat) clearInterval(this.heartbeat);
-    for (const client of this.bySocketId.values()) client.socket.terminate();
+    for (const client of this.bySocketId.values()) {
+      if (client.subscribeTimer) clearTimeout(client.subscribeTimer);
+      client.socket.terminate();
+    }
     this.bySocketId.clear();
-    this.byAddress.clear();
-    this.byHolder.clear();
+    this.counts.clear();
     this.subscribers.clear();
     this.waiting.clear();
     await new Promise<void>((resolve) => this.wss.close(() => resolve()));
@@ -248,24 +221,31 @@ export class ChannelServer {
   }
 
   private accept(ws: WebSocket, connection: Duplex, address: string): void {
-    if ((this.byAddress.get(address)?.size ?? 0) >= this.limits.maxSocketsPerAddress) {
-      this.refuse(ws, OVER_CAPACITY, 'Too many connections from this address.');
-      return;
-    }
     const client: Client = {
       socket: ws,
       connection,
       socketId: newSocketId(),
       address,
       holder: null,
+      counted: false,
       channels: new Set(),
       alive: true,
       outbox: [],
       outboxBytes: 0,
       closing: false,
+      subscribeTimer: null,
     };
+    if (!this.counts.admit(client)) {
+      this.refuse(ws, OVER_CAPACITY, 'Too many connections from this address.');
+      return;
+    }
     this.bySocketId.set(client.socketId, client);
-    addTo(this.byAddress, address, client);
+    // A socket that never subscribes would hold its place at the address for good.
+    client.subscribeTimer = setTimeout(() => {
+      client.subscribeTimer = null;
+      if (this.counts.isPending(client)) this.dismiss(client, 'No channel was subscribed in time.');
+    }, this.limits.subscribeWithinMs);
+    unref(client.subscribeTimer);
     // Only an answered ping shows that the client reads: any message of its own does not.
     ws.on('message', (raw, isBinary) => {
       if (!isBinary) this.handleMessage(client, raw);
@@ -342,6 +322,13 @@ export class ChannelServer {
       return;
     }
     if (client.closing) return;
+    // The session's other sockets stay: this one follows by polling, as without a channel.
+    if (!this.counts.subscribe(client)) {
+      refuse('This session has too many connections open.', 429);
+      return;
+    }
+    if (client.subscribeTimer) clearTimeout(client.subscribeTimer);
+    client.subscribeTimer = null;
     client.channels.add(channel);
     addTo(this.subscribers, channel, client);
     client.socket.send(frame('pusher_internal:subscription_succeeded', {}, channel));
@@ -354,7 +341,7 @@ export class ChannelServer {
 
   /**
    * Closes a socket with the protocol's error: it gets nothing more, and is cut if it has not
-   * read its close frame in time. It counts against its address until it is gone.
+   * read its close frame in time. It counts where it counted until it is gone.
    */
   private dismiss(client: Client, message: string): void {
     if (client.closing) return;
@@ -363,16 +350,17 @@ export class ChannelServer {
     client.socket.send(frame('pusher:error', { code: OVER_CAPACITY, message }));
     client.socket.close(OVER_CAPACITY, message);
     const cut = setTimeout(() => client.socket.terminate(), this.limits.closeGraceMs);
-    (cut as unknown as { unref?: () => void }).unref?.();
+    unref(cut);
     client.socket.once('close', () => clearTimeout(cut));
   }
 
   private forget(client: Client): void {
     for (const channel of [...client.channels]) this.leave(client, channel);
+    if (client.subscribeTimer) clearTimeout(client.subscribeTimer);
+    client.subscribeTimer = null;
     this.waiting.delete(client);
     this.bySocketId.delete(client.socketId);
-    removeFrom(this.byAddress, client.address, client);
-    if (client.holder !== null) removeFrom(this.byHolder, client.holder, client);
+    this.counts.forget(client);
   }
 
   private checkAlive(): void {

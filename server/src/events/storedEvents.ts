@@ -103,3 +103,17 @@ export function listEventsAfter(
   ).all(tournamentId, after, limit) as EventRow[];
   return rows.map(toWire);
 }
+
+/** The tournament's events with ids from `first` to `last`, oldest first. */
+export function listEventRange(
+  db: Db,
+  tournamentId: string,
+  first: number,
+  last: number,
+): WireStoredEvent[] {
+  const rows = sql(
+    db,
+    'SELECT * FROM events WHERE tournament_id = ? AND id BETWEEN ? AND ? ORDER BY id',
+  ).all(tournamentId, first, last) as EventRow[];
+  return rows.map(toWire);
+}

@@ -1,4 +1,7 @@
+import type { WireStoredEvent } from '@/domain';
+
 import type { ErrorBody, FieldErrors } from '../core/errors';
+import { eventJson } from '../events/storedEvents';
 
 /** A command's answer as it is kept and sent again. */
 export interface StoredAnswer {
@@ -6,6 +9,44 @@ export interface StoredAnswer {
   status: number;
   /** The answer's body as JSON text, sent as it is kept. */
   json: string;
+}
+
+/** An accepted command's answer: its numbers and the events it stored, in order. */
+export interface AcceptedAnswer {
+  eventId: number;
+  newCursor: number;
+  events: readonly WireStoredEvent[];
+}
+
+/** The answer's body. The events' texts were made as they were stored: it is put together from them. */
+export function acceptedJson({ eventId, newCursor, events }: AcceptedAnswer): string {
+  const head = JSON.stringify({ accepted: true, eventId, newCursor });
+  return `${head.slice(0, -1)},"events":[${events.map(eventJson).join(',')}]}`;
+}
+
+/**
+ * An accepted answer as it is kept: its two numbers and the first and count of its events,
+ * which have consecutive ids and are read back from the stored events to answer again.
+ */
+export type KeptAccepted = [
+  eventId: number,
+  newCursor: number,
+  firstEventId: number,
+  count: number,
+];
+
+/** The text kept for an answer: its kept form, or the whole answer if its events had gaps. */
+export function keptAccepted(answer: AcceptedAnswer): string {
+  const { eventId, newCursor, events } = answer;
+  const first = events[0]?.id ?? 0;
+  if (events.some((event, index) => event.id !== first + index)) return acceptedJson(answer);
+  const kept: KeptAccepted = [eventId, newCursor, first, events.length];
+  return JSON.stringify(kept);
+}
+
+/** The kept form of an accepted answer, or null for an answer kept whole. */
+export function readKeptAccepted(text: string): KeptAccepted | null {
+  return text.startsWith('[') ? (JSON.parse(text) as KeptAccepted) : null;
 }
 
 /**

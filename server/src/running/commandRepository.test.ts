@@ -1,4 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
@@ -41,7 +44,7 @@ describe('refusals kept per member', () => {
       '{"message":"no 8"}',
       '{"message":"no 9"}',
     ]);
-    expect(ids.map((id) => findRefusedRequest(db, 'ann', id) ?? null)).toEqual([
+    expect(ids.map((id) => findRefusedRequest(db, 'tournament', 'ann', id) ?? null)).toEqual([
       null,
       null,
       409,
@@ -60,8 +63,32 @@ describe('refusals kept per member', () => {
     const db = migrated();
     const ann = refuseAll(db, 'ann', 4);
     refuseAll(db, 'bob', 20);
-    expect(findRefusedRequest(db, 'ann', ann[0])).toBe(409);
-    expect(findRefusedRequest(db, 'bob', ann[0])).toBeUndefined();
+    expect(findRefusedRequest(db, 'tournament', 'ann', ann[0])).toBe(409);
+    expect(findRefusedRequest(db, 'tournament', 'bob', ann[0])).toBeUndefined();
     db.close();
+  });
+
+  it('still refuses an id kept without its answer once the server has started again', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'korvel-refusals-'));
+    const file = join(folder, 'korvel.sqlite');
+    try {
+      const db = new Database(file);
+      db.pragma('foreign_keys = OFF');
+      migrate(db);
+      db.prepare(
+        `INSERT INTO members (id, tournament_id, role, display_name, joined_at, updated_at)
+         VALUES ('ann', 'tournament', 'Scorer', 'Ann', ?, ?)`,
+      ).run(NOW, NOW);
+      const [oldest] = refuseAll(db, 'ann', 6);
+      db.close();
+
+      // A new process: the ids kept in memory are read again from the database.
+      const reopened = new Database(file);
+      expect(findCommandAnswer(reopened, 'tournament', oldest)).toBeUndefined();
+      expect(findRefusedRequest(reopened, 'tournament', 'ann', oldest)).toBe(409);
+      reopened.close();
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -229,8 +229,8 @@ export function submitTurnScore(
 }
 
 /**
- * Takes back the match's last visit, across legs, reopening a won leg or match. Devices that fold
- * events hear the match restart and its remaining visits again.
+ * Takes back the match's last visit, across legs, reopening a won leg or match. One event tells
+ * what changed, so an undo costs the same on a long match as on a short one.
  */
 export function undoLastScore(
   ctx: CommandContext,
@@ -242,7 +242,7 @@ export function undoLastScore(
     throw conflict('Only the tournament owner can reopen a completed match.');
   }
   const { db, now } = ctx.change;
-  const loaded = loadMatch(db, row);
+  const loaded = loadMatch(db, row, 'lastTwoLegs');
   checkPosition(loaded.state, input);
   const undone = undoLastVisit(loaded.state);
   if (!undone.ok) throw conflict(undone.message);
@@ -277,10 +277,18 @@ export function undoLastScore(
     },
     now,
   );
-  const [restart, ...rest] = events.replayMatch(reread(ctx, row.id), undone.match, meta(ctx));
-  const eventId = record(ctx, restart);
-  for (const event of rest) record(ctx, event);
-  return { eventId };
+  const leg = undone.match.legs.find((candidate) => candidate.id === undone.legId)!;
+  const change = {
+    legId: undone.legId,
+    removedLegId: undone.removedLegId,
+    turnCount: leg.turns.length,
+  };
+  return {
+    eventId: record(
+      ctx,
+      events.turnUndone(row.id, change, legsWon(undone.match), holder, meta(ctx)),
+    ),
+  };
 }
 
 export function reassignMatchScorer(

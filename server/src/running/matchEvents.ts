@@ -1,6 +1,6 @@
 import type { NewEvent } from '../events/types';
 import type { MatchRow } from '../tournaments/matches';
-import type { LegResult, X01Leg, X01Match, X01Turn } from './x01Match';
+import type { LegResult, X01Leg, X01Turn } from './x01Match';
 
 // The stored events of match play, in the payload shapes the app validates and folds.
 
@@ -135,33 +135,20 @@ export function matchAssignedToScorer(
 }
 
 /**
- * The whole history of a match after an undo: a restart, then every remaining visit and won
- * leg again, so a device folding events ends where a fresh snapshot would put it.
+ * The match's last visit taken back: the leg it was in is open again (and the leg opened after
+ * it gone, when it had won that leg), whatever the match's length. `turnCount` is the visits the
+ * leg holds after it, so a device that missed one knows to load a snapshot.
  */
-export function replayMatch(row: MatchRow, state: X01Match, meta: Meta): NewEvent[] {
-  const events: NewEvent[] = [matchStarted(row, state.legs[0].throwFirst, meta, state.legs[0].id)];
-  const won: Record<string, number> = { [state.sides[0]]: 0, [state.sides[1]]: 0 };
-  for (const [index, leg] of state.legs.entries()) {
-    for (const turn of leg.turns) events.push(turnSubmitted(row.id, leg.id, turn, meta));
-    if (leg.winnerId !== null) {
-      won[leg.winnerId] += 1;
-      const checkout = leg.turns[leg.turns.length - 1];
-      events.push(
-        legCompleted(
-          row.id,
-          {
-            legId: leg.id,
-            winnerId: leg.winnerId,
-            dartsThrown: leg.turns.reduce((sum, turn) => sum + turn.dartsThrown, 0),
-            checkoutScore: checkout.score,
-            checkoutDarts: checkout.dartsThrown,
-            legsWonAfter: { ...won },
-          },
-          meta,
-          state.legs[index + 1] ?? null,
-        ),
-      );
-    }
-  }
-  return events;
+export function turnUndone(
+  matchId: string,
+  undone: { legId: string; removedLegId: string | null; turnCount: number },
+  legsWon: Record<string, number>,
+  activeScorerMemberId: string | null,
+  meta: Meta,
+): NewEvent {
+  return {
+    type: 'TurnScoreUndone',
+    ...meta,
+    payload: { matchId, ...undone, legsWon, activeScorerMemberId },
+  };
 }

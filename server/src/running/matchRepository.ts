@@ -50,12 +50,13 @@ function toX01Match(
 
 /**
  * The match with its legs. Scoring needs the visits of the current leg only (earlier legs count
- * by their winners), so a long match costs the same per visit; undo replays them all.
+ * by their winners), and undo those of the last two (the last may be a leg just opened after a
+ * won one), so a long match costs the same per visit; `all` gives every visit.
  */
 export function loadMatch(
   db: Db,
   row: MatchRow,
-  visits: 'all' | 'currentLeg' = 'all',
+  visits: 'all' | 'currentLeg' | 'lastTwoLegs' = 'all',
 ): LoadedMatch {
   if (visits === 'all') {
     const legs = sql(
@@ -76,9 +77,9 @@ export function loadMatch(
     db,
     `SELECT ${LEG_FIELDS} FROM legs WHERE legs.match_id = ? ORDER BY legs.leg_number`,
   ).all(row.id) as LegFields[];
-  const last = legs.length - 1;
+  const first = legs.length - (visits === 'currentLeg' ? 1 : 2);
   const turns = legs.map((leg, index) => {
-    if (index !== last) return [];
+    if (index < first) return [];
     const { visits } = sql(db, PACKED_VISITS_OF_LEG).get(leg.id) as { visits: string };
     return unpackVisits(visits);
   });

@@ -783,6 +783,64 @@ describe('leg ids', () => {
     expect(cannotFollow(started(), event as StoredEvent)).toBe(expected);
   });
 
+  describe('a visit taken back', () => {
+    const undone = (id: number, extra = {}) =>
+      storedEvent(id, 'TurnScoreUndone', {
+        matchId: ids.match,
+        legId: ids.leg,
+        removedLegId: null,
+        turnCount: 1,
+        legsWon: { [ids.p1]: 0, [ids.p2]: 0 },
+        activeScorerMemberId: ids.scorer,
+        ...extra,
+      });
+    const twoTurns = () =>
+      [turnSubmitted(12, 60, 241), turnSubmitted(13, 100, 141)].reduce(apply, started());
+
+    it('drops the leg’s last visit and gives back its remainder', () => {
+      const next = apply(twoTurns(), undone(14));
+      expect(legsOf(next)).toEqual([
+        { id: ids.leg, legNumber: 1, status: 'InProgress', throwFirst: ids.p2, turns: 1 },
+      ]);
+      expect(theMatch(next).legs[0].remainingScores).toEqual({ [ids.p1]: 241, [ids.p2]: 301 });
+      expect(next.eventCursor).toBe(14);
+    });
+
+    it('reopens a won leg and match, drops the leg opened after it, and hands the lock back', () => {
+      const won = [
+        turnSubmitted(12, 60, 241),
+        storedEvent(13, 'LegCompleted', {
+          ...legCompleted(13, { [ids.p1]: 1 }).payload,
+          nextLeg: { id: ids.leg2, legNumber: 2, throwFirst: ids.p1 },
+        } as never),
+        matchCompleted(14),
+      ].reduce(apply, started());
+      expect(legsOf(won)).toHaveLength(2);
+      const next = apply(won, undone(15, { removedLegId: ids.leg2, turnCount: 0 }));
+      expect(legsOf(next)).toEqual([
+        { id: ids.leg, legNumber: 1, status: 'InProgress', throwFirst: ids.p2, turns: 0 },
+      ]);
+      expect(theMatch(next)).toMatchObject({
+        status: 'InProgress',
+        winnerId: null,
+        legsWon: { [ids.p1]: 0, [ids.p2]: 0 },
+        activeScorerMemberId: ids.scorer,
+        assignedScorerMemberId: ids.scorer,
+      });
+      expect(theMatch(next).legs[0]).toMatchObject({ winnerId: null, stats: null });
+    });
+
+    it.each([
+      ['a visit count it does not hold', undone(14, { turnCount: 5 })],
+      ['a leg it does not hold', undone(14, { legId: ids.leg2 })],
+      ['a match it does not hold', undone(14, { matchId: MISSING })],
+    ])('cannot follow %s, and changes no match', (_case, event) => {
+      const state = twoTurns();
+      expect(cannotFollow(state, event)).toBe(true);
+      expect(apply(state, event).matches).toBe(state.matches);
+    });
+  });
+
   it('checks a batch against the state folded so far, skipping old events', () => {
     const state = started();
     const assigned = (id: number) =>

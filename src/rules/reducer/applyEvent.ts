@@ -10,6 +10,7 @@ import {
   takesTurnIn,
   withThrowFirst,
   withTurn,
+  withTurnUndone,
 } from './matchEvents';
 import { OrderedMap } from './orderedMap';
 import { placeNames } from './placeNames';
@@ -133,6 +134,10 @@ export function applyEvent(state: AppState, event: StoredEvent): AppState {
     case 'MatchCompleted':
     case 'MatchResultOverridden':
       return withMatch(state, cursor, event.payload.matchId, (match) => withResult(match, event));
+    case 'TurnScoreUndone':
+      return withMatch(state, cursor, event.payload.matchId, (match) =>
+        withTurnUndone(match, event),
+      );
     case 'MatchScorerReleased':
       return withMatch(state, cursor, event.payload.matchId, clearedScorer);
     case 'MatchScorerReassigned': {
@@ -210,6 +215,10 @@ export function cannotFollow(state: AppState, event: StoredEvent): boolean {
       return !state.matches.has(event.payload.matchId);
     case 'TournamentChanged':
       return true;
+    case 'TurnScoreUndone': {
+      const match = state.matches.get(event.payload.matchId);
+      return !match || withTurnUndone(match, event) === null;
+    }
     default:
       return false;
   }

@@ -12,6 +12,7 @@ import type {
   PlayerId,
   ThrowFirstSelectedEvent,
   TurnScoreSubmittedEvent,
+  TurnScoreUndoneEvent,
 } from '@/domain';
 
 import { startingScore } from '../turnRules';
@@ -216,5 +217,48 @@ export function withResult(
     activeScorerMemberId: null,
     winnerId,
     legsWon: { ...match.legsWon, ...legsWon },
+  };
+}
+
+/** Each side's remainder after the leg's visits, from the starting score. */
+function remainingAfter(match: Match, turns: Leg['turns']): Leg['remainingScores'] {
+  const start = startingScore(match.config.gameType);
+  const remaining: Record<string, number> = Object.fromEntries(
+    match.participantIds.map((id) => [id, start]),
+  );
+  for (const turn of turns) remaining[turn.playerId] = turn.remainingAfter;
+  return remaining;
+}
+
+/**
+ * Takes back the leg's last visit, reopening the leg and the match, and drops the leg opened
+ * after it. Null when the match does not hold that leg as its last with the visits the event
+ * counts: events were missed, and only a snapshot tells the legs.
+ */
+export function withTurnUndone(match: Match, event: TurnScoreUndoneEvent): Match | null {
+  const { legId, removedLegId, turnCount, legsWon, activeScorerMemberId } = event.payload;
+  const last = match.legs[match.legs.length - 1];
+  const legs =
+    removedLegId !== null && last?.id === removedLegId ? match.legs.slice(0, -1) : match.legs;
+  const index = legs.length - 1;
+  const leg = legs[index];
+  if (!leg || leg.id !== legId || leg.turns.length !== turnCount + 1) return null;
+  const turns = leg.turns.slice(0, -1);
+  const reopened: Leg = {
+    ...leg,
+    status: 'InProgress',
+    winnerId: null,
+    turns,
+    remainingScores: remainingAfter(match, turns),
+    stats: null,
+  };
+  return {
+    ...match,
+    status: 'InProgress',
+    winnerId: null,
+    legs: [...legs.slice(0, index), reopened],
+    legsWon: { ...match.legsWon, ...legsWon },
+    assignedScorerMemberId: activeScorerMemberId,
+    activeScorerMemberId,
   };
 }

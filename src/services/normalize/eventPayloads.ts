@@ -241,4 +241,12 @@ export const PAYLOAD_READERS: Record<string, PayloadReader> = {
     ...(p.reason !== undefined && { reason: p.reason }),
     overriddenByMemberId: id(p, ['overriddenByMemberId', 'overridden_by_member_id']),
   }),
+  TurnScoreUndone: (p) => ({
+    matchId: id(p, ['matchId', 'match_id']),
+    legId: id(p, ['legId', 'leg_id']),
+    removedLegId: nullableId(p, ['removedLegId', 'removed_leg_id']),
+    turnCount: asNumber(pick(p, ['turnCount', 'turn_count'])),
+    legsWon: entriesAsReceived(pick(p, ['legsWon', 'legs_won'])),
+    activeScorerMemberId: nullableId(p, ['activeScorerMemberId', 'active_scorer_member_id']),
+  }),
 };

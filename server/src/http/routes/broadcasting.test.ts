@@ -1,6 +1,5 @@
 import { WebSocket } from 'ws';
 
-import { OVER_CAPACITY } from '../../channel/pusherServer';
 import { isValidChannelAuth } from '../../channel/signature';
 import { createTournament, joinAs, UNKNOWN_ID } from '../../testing/fixtures';
 import { apiClient } from '../../testing/http';
@@ -66,45 +65,74 @@ describe('POST /broadcasting/auth', () => {
 });
 
 describe('channel sockets per session', () => {
-  it("closes a member's oldest socket once they sign more than the cap", async () => {
-    const server = await startTestServer({ channelLimits: { maxSocketsPerHolder: 2 } });
+  /** A tab of the session: a socket signed in through the route, and how its subscription went. */
+  async function openTab(
+    server: Awaited<ReturnType<typeof startTestServer>>,
+    token: string,
+    channel: string,
+    sockets: WebSocket[],
+  ) {
+    const socket = new WebSocket(server.channelUrl);
+    sockets.push(socket);
+    const frames: { event: string; data: string }[] = [];
+    const waiters: (() => void)[] = [];
+    socket.on('message', (raw) => {
+      frames.push(JSON.parse(raw.toString()) as { event: string; data: string });
+      waiters.splice(0).forEach((wake) => wake());
+    });
+    const next = async (...events: string[]) => {
+      for (;;) {
+        const index = frames.findIndex((frame) => events.includes(frame.event));
+        if (index >= 0) return frames.splice(index, 1)[0];
+        await new Promise<void>((resolve) => waiters.push(resolve));
+      }
+    };
+    const socketId = JSON.parse((await next('pusher:connection_established')).data)
+      .socket_id as string;
+    const signed = await apiClient(server).post('/broadcasting/auth', {
+      token,
+      body: { socket_id: socketId, channel_name: channel },
+    });
+    expect(signed.status).toBe(200);
+    socket.send(
+      JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: signed.body.auth } }),
+    );
+    const answer = await next(
+      'pusher_internal:subscription_succeeded',
+      'pusher:subscription_error',
+    );
+    let closedWith: number | null = null;
+    socket.on('close', (code) => (closedWith = code));
+    return {
+      subscribed: answer.event !== 'pusher:subscription_error',
+      next,
+      closed: () => closedWith,
+    };
+  }
+
+  it.each([
+    ['five tabs of an Owner, under the usual cap', {}, 5, 5],
+    ['three tabs past a cap of two', { maxSocketsPerHolder: 2 }, 3, 2],
+  ])('cuts none of a session’s sockets: %s', async (_case, limits, tabs, pushed) => {
+    const server = await startTestServer({ channelLimits: limits });
     const api = apiClient(server);
     const sockets: WebSocket[] = [];
     try {
-      const { tournamentId, accessCode } = await createTournament(api);
-      const viewer = await joinAs(api, 'Viewer', accessCode);
+      const { tournamentId, ownerToken, accessCode } = await createTournament(api);
       const channel = `private-tournament.${tournamentId}`;
-      const subscribe = async () => {
-        const socket = new WebSocket(server.channelUrl);
-        sockets.push(socket);
-        // Listened for before the frame can come.
-        const next = (event: string) =>
-          new Promise<{ data: string }>((resolve) => {
-            socket.on('message', (raw) => {
-              const frame = JSON.parse(raw.toString()) as { event: string; data: string };
-              if (frame.event === event) resolve(frame);
-            });
-          });
-        const established = next('pusher:connection_established');
-        const socketId = JSON.parse((await established).data).socket_id as string;
-        const signed = await api.post('/broadcasting/auth', {
-          token: viewer.sanctumToken,
-          body: { socket_id: socketId, channel_name: channel },
-        });
-        expect(signed.status).toBe(200);
-        const succeeded = next('pusher_internal:subscription_succeeded');
-        socket.send(
-          JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: signed.body.auth } }),
-        );
-        await succeeded;
-        return socket;
-      };
-      const first = await subscribe();
-      const firstClosed = new Promise<number>((resolve) => first.once('close', resolve));
-      await subscribe();
-      expect(server.channel.connectionCount).toBe(2);
-      await subscribe();
-      expect(await firstClosed).toBe(OVER_CAPACITY);
+      const opened = [];
+      for (let i = 0; i < tabs; i += 1) {
+        opened.push(await openTab(server, ownerToken, channel, sockets));
+      }
+      // The tabs past the cap follow by polling; the first ones keep their pushes.
+      expect(opened.map((tab) => tab.subscribed)).toEqual(
+        Array.from({ length: tabs }, (_, i) => i < pushed),
+      );
+      await joinAs(api, 'Viewer', accessCode);
+      for (const tab of opened.slice(0, pushed))
+        expect((await tab.next('StoredEvent')).event).toBe('StoredEvent');
+      expect(opened.map((tab) => tab.closed())).toEqual(opened.map(() => null));
+      expect(server.channel.connectionCount).toBe(tabs);
     } finally {
       sockets.forEach((socket) => socket.terminate());
       await server.stop();

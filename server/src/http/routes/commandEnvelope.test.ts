@@ -6,6 +6,7 @@ import { createTournament, UNKNOWN_ID, type CreatedTournament } from '../../test
 import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
+import { startedMatch, visit } from '../../running/testing/startedMatch';
 
 describe('command envelopes', () => {
   const suite = testServerPerSuite();
@@ -96,6 +97,50 @@ describe('command envelopes', () => {
       ]);
       expect(answers.map((answer) => answer.status)).toEqual([422, 422]);
       expect(stored()).toEqual(before);
+    });
+
+    it.each([
+      ['a visit', 1, 60],
+      ['a visit that wins the leg and the match', 3, 101],
+    ])(
+      'keeps the answer to %s small and answers it again as first sent',
+      async (_case, eventCount, score) => {
+        const m = await startedMatch(api, 1);
+        await m.send(m.scorer, 'StartMatch', {});
+        const before = stored();
+        const id = randomUUID();
+        const first = await m.send(m.scorer, 'SubmitTurnScore', visit(m.a, score), id);
+        expect(first.body.events).toHaveLength(eventCount);
+        const again = await m.send(m.scorer, 'SubmitTurnScore', visit(m.a, 0), id);
+        expect(again).toEqual(expect.objectContaining({ status: 200, body: first.body }));
+        const after = stored();
+        expect(after.rows - before.rows).toBe(1);
+        expect(after.bytes - before.bytes).toBeLessThan(40);
+      },
+    );
+
+    it('answers again an answer kept whole, as answers were kept before', async () => {
+      // A tournament of its own: the server reads what it keeps before its first command.
+      const t = await createTournament(api);
+      const id = randomUUID();
+      const whole = { accepted: true, eventId: 3, newCursor: 4, events: [] };
+      suite.server.db
+        .prepare(
+          `INSERT INTO command_requests (tournament_id, client_request_id, member_id, status_code, response, created_at)
+           VALUES (?, ?, ?, 200, ?, '2024-05-01T18:00:00Z')`,
+        )
+        .run(t.tournamentId, id, t.ownerMemberId, JSON.stringify(whole));
+      const again = await sendCommand(
+        api,
+        t.tournamentId,
+        t.ownerToken,
+        'AddPlayer',
+        {
+          name: 'Kept whole',
+        },
+        id,
+      );
+      expect(again).toEqual(expect.objectContaining({ status: 200, body: whole }));
     });
 
     it("keeps only a member's latest refusals, small on disk, each answered again", async () => {

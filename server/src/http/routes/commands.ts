@@ -4,6 +4,7 @@ import type { WireStoredEvent } from '@/domain';
 
 import type { Change } from '../../db/change';
 import {
+  acceptedJson,
   boundedRefusal,
   REFUSALS_KEPT,
   REFUSED_BEFORE,
@@ -13,11 +14,10 @@ import {
 import {
   findCommandAnswer,
   findRefusedRequest,
-  saveCommandAnswer,
+  saveAcceptedAnswer,
   saveRefusal,
 } from '../../running/commandRepository';
 import { COMMAND_TYPES, COMMAND_TYPE_MAX, type CheckedCommand } from '../../running/commands';
-import { eventJson } from '../../events/storedEvents';
 import { findMemberSession } from '../../tournaments/members';
 import { latestEventId } from '../../tournaments/repository';
 import { MEMBERS, memberOf } from '../access';
@@ -77,7 +77,7 @@ function answerCommand(
     }
     return first;
   }
-  const refusedBefore = findRefusedRequest(db, member.id, clientRequestId);
+  const refusedBefore = findRefusedRequest(db, tournament.id, member.id, clientRequestId);
   if (refusedBefore !== undefined) {
     return { status: refusedBefore, json: JSON.stringify({ message: REFUSED_BEFORE }) };
   }
@@ -95,16 +95,11 @@ function answerCommand(
         },
       };
       const outcome = run({ change: recording, member, tournament, clientRequestId });
-      const cursor = latestEventId(db, tournament.id);
-      // The events' texts were made as they were stored: the answer is put together from them.
-      const head = JSON.stringify({
-        accepted: true,
-        eventId: outcome.eventId ?? cursor,
-        newCursor: cursor,
-      });
-      const json = `${head.slice(0, -1)},"events":[${events.map(eventJson).join(',')}]}`;
-      saveCommandAnswer(db, tournament.id, clientRequestId, { memberId, status: 200, json }, now);
-      return { status: 200, json };
+      // The last event stored is the tournament's latest: no read needed when there is one.
+      const cursor = events.at(-1)?.id ?? latestEventId(db, tournament.id);
+      const accepted = { eventId: outcome.eventId ?? cursor, newCursor: cursor, events };
+      saveAcceptedAnswer(db, tournament.id, clientRequestId, memberId, accepted, now);
+      return { status: 200, json: acceptedJson(accepted) };
     });
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
