@@ -107,7 +107,8 @@ export function CompletedMatchCard({
           style={[cardStyles.line, muted]}
         >{`${scorer.displayName} · Complete`}</ThemedText>
       ) : null}
-      <CornerBadge label="FINISHED" background={theme.success} />
+      {/* Baize rather than the live green: white letters read on it. */}
+      <CornerBadge label="FINISHED" background={DartsColors.baize} />
     </Pressable>
   );
 }

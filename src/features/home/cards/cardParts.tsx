@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { ReaderText } from '@/components/ReaderText';
 import { ThemedText } from '@/components/ThemedText';
 import { Fonts, readableAccent, type ThemeColors } from '@/constants/theme';
 
@@ -11,29 +12,40 @@ export interface NamesRowProps {
   theme: ThemeColors;
 }
 
-/** Side A on the left, the legs won in the centre, side B on the right. */
+/**
+ * Side A on the left, the legs won in the centre, side B on the right. The figures are bare on
+ * screen; readers hear what they count ("75 left", "legs 1 – 0").
+ */
 export function NamesRow({ names, legs, remaining, theme }: NamesRowProps) {
   return (
     <View style={styles.namesRow}>
       <View style={styles.side}>
-        <ThemedText numberOfLines={1} style={[styles.name, { color: theme.text }]}>
+        {/* Two lines: a long name wraps in its half instead of being cut short. */}
+        <ThemedText numberOfLines={2} style={[styles.name, { color: theme.text }]}>
           {names[0]}
         </ThemedText>
         {remaining && remaining[0] !== null ? (
-          <ThemedText style={[styles.remaining, { color: theme.textMuted }]}>
-            {String(remaining[0])}
-          </ThemedText>
+          <>
+            <ThemedText style={[styles.remaining, { color: theme.textMuted }]}>
+              {String(remaining[0])}
+            </ThemedText>
+            <ReaderText>left</ReaderText>
+          </>
         ) : null}
       </View>
+      <ReaderText>legs</ReaderText>
       <ThemedText style={[styles.legs, { color: theme.score }]}>{legs}</ThemedText>
       <View style={[styles.side, styles.sideRight]}>
-        <ThemedText numberOfLines={1} style={[styles.name, styles.right, { color: theme.text }]}>
+        <ThemedText numberOfLines={2} style={[styles.name, styles.right, { color: theme.text }]}>
           {names[1]}
         </ThemedText>
         {remaining && remaining[1] !== null ? (
-          <ThemedText style={[styles.remaining, styles.right, { color: theme.textMuted }]}>
-            {String(remaining[1])}
-          </ThemedText>
+          <>
+            <ThemedText style={[styles.remaining, styles.right, { color: theme.textMuted }]}>
+              {String(remaining[1])}
+            </ThemedText>
+            <ReaderText>left</ReaderText>
+          </>
         ) : null}
       </View>
     </View>
@@ -51,16 +63,25 @@ export function CornerBadge({ label, background }: { label: string; background: 
 
 export interface SmallButtonProps {
   label: string;
+  /** The match it acts on, for readers: "Assign scorer, Ann vs Ben". */
+  matchName?: string;
   onPress: () => void;
   busy?: boolean;
   theme: ThemeColors;
 }
 
 /** A small outlined button; while busy it is disabled and shows a spinner instead of its text. */
-export function SmallOutlinedButton({ label, onPress, busy = false, theme }: SmallButtonProps) {
+export function SmallOutlinedButton({
+  label,
+  matchName,
+  onPress,
+  busy = false,
+  theme,
+}: SmallButtonProps) {
   return (
     <Button
       label={label}
+      accessibilityLabel={matchName ? `${label}, ${matchName}` : undefined}
       onPress={onPress}
       testID={`${label.toLowerCase().replace(/ /g, '-')}-button`}
       disabled={busy}
