@@ -123,6 +123,7 @@ describe('every state of a tournament reads and takes taps (axe, both schemes; 4
           page.getByTestId('throw-first-sheet').getByRole('button', { name: nameA, exact: true }),
         );
         await waitForThrower(page, idA);
+        await audit(page, 'final before its first visit');
         await submitVisit(page, 60);
         await tap(button(page, 'Bust'));
         await auditAlert(page, 'Submit Bust', 'Confirm');

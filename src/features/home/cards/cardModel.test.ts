@@ -7,6 +7,7 @@ import {
   cardGroupName,
   groupBoardLine,
   lastTurnLine,
+  nameWeights,
   legsLine,
   playersResolved,
   remainingPair,
@@ -23,6 +24,20 @@ const names = {
 };
 const p1 = ids.p1;
 const p2 = ids.p2;
+
+describe('nameWeights', () => {
+  it.each<[string, [string, string], [number, number]]>([
+    ['two names alike share evenly', ['Ann Arrow', 'Ben Bulley'], [9, 10]],
+    [
+      'a long name takes the room a short one leaves',
+      ['Gus Groupington-Smythe', 'Jo Jay'],
+      [22, 6],
+    ],
+    ['a very short name keeps room enough', ['Al', 'Bea'], [6, 6]],
+  ])('%s', (_, names, expected) => {
+    expect(nameWeights(names)).toEqual(expected);
+  });
+});
 
 describe('remainingPair', () => {
   it.each<[string, Partial<Match>, [number | null, number | null]]>([

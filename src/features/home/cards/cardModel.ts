@@ -111,6 +111,15 @@ export function remainingPair(match: Match): [number | null, number | null] {
   return [finite(pair[0]) ? pair[0] : null, finite(pair[1]) ? pair[1] : null];
 }
 
+/**
+ * How the two names share the row's width: by their lengths, so a long name takes the room a
+ * short one leaves; never less than a short name needs.
+ */
+export function nameWeights(names: readonly [string, string]): [number, number] {
+  const weight = (name: string) => Math.max(name.length, 6);
+  return [weight(names[0]), weight(names[1])];
+}
+
 /** "Last turn: Ann 60 (3 darts)" for the current leg's newest turn, or null. */
 export function lastTurnLine(match: Match, names: CardNames): string | null {
   const leg = match.legs.length > 0 ? match.legs[match.legs.length - 1] : undefined;

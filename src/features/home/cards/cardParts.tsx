@@ -5,6 +5,8 @@ import { ReaderText } from '@/components/ReaderText';
 import { ThemedText } from '@/components/ThemedText';
 import { Fonts, readableAccent, type ThemeColors } from '@/constants/theme';
 
+import { nameWeights } from './cardModel';
+
 export interface NamesRowProps {
   names: [string, string];
   legs: string;
@@ -17,9 +19,10 @@ export interface NamesRowProps {
  * screen; readers hear what they count ("75 left", "legs 1 – 0").
  */
 export function NamesRow({ names, legs, remaining, theme }: NamesRowProps) {
+  const [weightA, weightB] = nameWeights(names);
   return (
     <View style={styles.namesRow}>
-      <View style={styles.side}>
+      <View style={[styles.side, { flexGrow: weightA }]}>
         {/* Two lines: a long name wraps in its half instead of being cut short. */}
         <ThemedText numberOfLines={2} style={[styles.name, { color: theme.text }]}>
           {names[0]}
@@ -35,7 +38,7 @@ export function NamesRow({ names, legs, remaining, theme }: NamesRowProps) {
       </View>
       <ReaderText>legs</ReaderText>
       <ThemedText style={[styles.legs, { color: theme.score }]}>{legs}</ThemedText>
-      <View style={[styles.side, styles.sideRight]}>
+      <View style={[styles.side, styles.sideRight, { flexGrow: weightB }]}>
         <ThemedText numberOfLines={2} style={[styles.name, styles.right, { color: theme.text }]}>
           {names[1]}
         </ThemedText>
@@ -113,7 +116,7 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   namesRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  side: { flex: 1, minWidth: 0 },
+  side: { flexBasis: 0, flexShrink: 1, minWidth: 0 },
   sideRight: { alignItems: 'flex-end' },
   name: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
   right: { textAlign: 'right' },
