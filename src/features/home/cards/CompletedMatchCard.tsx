@@ -7,7 +7,8 @@ import type { MemberSummary } from '@/services/tournamentApi';
 
 import { formatRoundName, resolveAssignedScorer } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
-import { CornerBadge, NamesRow, cardStyles } from './cardParts';
+import { CornerBadge, cardStyles } from './cardParts';
+import { NamesRow } from './NamesRow';
 import {
   bestOfLine,
   cardBoardName,

@@ -7,7 +7,8 @@ import type { MemberSummary } from '@/services/tournamentApi';
 
 import { resolveExplicitAssignedScorer } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
-import { CornerBadge, NamesRow, SmallOutlinedButton, cardStyles } from './cardParts';
+import { CornerBadge, SmallOutlinedButton, cardStyles } from './cardParts';
+import { NamesRow } from './NamesRow';
 import {
   bestOfLine,
   cardBoardName,

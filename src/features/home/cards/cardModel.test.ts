@@ -7,7 +7,7 @@ import {
   cardGroupName,
   groupBoardLine,
   lastTurnLine,
-  nameWeights,
+  shareNameWidths,
   legsLine,
   playersResolved,
   remainingPair,
@@ -25,17 +25,16 @@ const names = {
 const p1 = ids.p1;
 const p2 = ids.p2;
 
-describe('nameWeights', () => {
-  it.each<[string, [string, string], [number, number]]>([
-    ['two names alike share evenly', ['Ann Arrow', 'Ben Bulley'], [9, 10]],
-    [
-      'a long name takes the room a short one leaves',
-      ['Gus Groupington-Smythe', 'Jo Jay'],
-      [22, 6],
-    ],
-    ['a very short name keeps room enough', ['Al', 'Bea'], [6, 6]],
-  ])('%s', (_, names, expected) => {
-    expect(nameWeights(names)).toEqual(expected);
+describe('shareNameWidths', () => {
+  it.each<[string, number, [number, number], [number, number] | null]>([
+    ['even halves while both fit', 200, [80, 60], [100, 100]],
+    ['the long name takes what the short one leaves', 200, [170, 50], [150, 50]],
+    ['the same on the other side', 200, [50, 130], [50, 150]],
+    ['even halves when neither fits', 200, [150, 120], [100, 100]],
+    ['nothing before the row is measured', 0, [80, 60], null],
+    ['nothing before a name is measured', 200, [0, 60], null],
+  ])('%s', (_, room, natural, expected) => {
+    expect(shareNameWidths(room, natural)).toEqual(expected);
   });
 });
 

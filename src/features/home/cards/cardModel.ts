@@ -112,12 +112,20 @@ export function remainingPair(match: Match): [number | null, number | null] {
 }
 
 /**
- * How the two names share the row's width: by their lengths, so a long name takes the room a
- * short one leaves; never less than a short name needs.
+ * The widths of the two name columns in `room` points, from each name's width on one line: even
+ * halves while both fit their half, so the legs between them stay centred; else the name that
+ * does not fit takes what the other leaves. Null until all is measured (even halves meanwhile).
  */
-export function nameWeights(names: readonly [string, string]): [number, number] {
-  const weight = (name: string) => Math.max(name.length, 6);
-  return [weight(names[0]), weight(names[1])];
+export function shareNameWidths(
+  room: number,
+  natural: readonly [number, number],
+): [number, number] | null {
+  const [a, b] = natural;
+  if (room <= 0 || a <= 0 || b <= 0) return null;
+  const half = room / 2;
+  if (a > half && b < half) return [room - b, b];
+  if (b > half && a < half) return [a, room - a];
+  return [half, half];
 }
 
 /** "Last turn: Ann 60 (3 darts)" for the current leg's newest turn, or null. */
