@@ -86,9 +86,12 @@ describe('every state of a tournament reads and takes taps (axe, both schemes; 4
         await tap(scorersSheet.getByTestId(`choose-board-${scorer.memberId}`));
         const boardSheet = page.getByTestId('assign-scorer-board-sheet');
         await settled(boardSheet);
-        // Only the sheet on top is modal; the one beneath is not a dialog while covered.
+        // Only the sheet on top is modal; the one beneath is neither a dialog nor read while
+        // covered.
+        await page.getByRole('dialog', { name: 'Assign scorer to board' }).waitFor();
         assert.equal(await page.locator('[aria-modal="true"]').count(), 1);
         assert.equal(await page.getByRole('dialog').count(), 1);
+        assert.equal(await page.getByRole('heading', { name: 'Scorers', exact: true }).count(), 0);
         await audit(page, 'assign scorer to board over the scorers sheet');
         await tap(boardSheet.getByRole('button', { name: /^Board 1\b/ }));
         await shown(scorersSheet.getByText('Board 1', { exact: true }));

@@ -42,9 +42,8 @@ export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionA
       <View style={styles.root}>
         <SheetBackdrop color={theme.modalBackdrop} onPress={onClose} />
         {entry ? (
+          // The modal layer is the dialog, named after the heading.
           <View
-            role="dialog"
-            aria-label="Tournament Actions"
             style={[
               styles.sheet,
               { backgroundColor: theme.surface, paddingBottom: insets.bottom + 16 },
