@@ -1,8 +1,11 @@
 // Accessibility checks run in the page: axe-core's rules and a measure of every control's touch
 // area. Each answers plain records, so a test can print them and assert on them.
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, PHONE, SMALL_PHONE, TABLET_PORTRAIT } from './browser';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -30,8 +33,9 @@ const FIXED_PALETTE_TEXT: readonly { fg: string; text: RegExp; why: string }[] =
   { fg: '#c0392b', text: /^(Bust|BUST)$/, why: 'the Bust button and tag are bust red' },
   {
     fg: '#c8941a',
-    text: /^[\d./:–\s-]+$/,
-    why: 'scores and highlighted figures are brass in both schemes',
+    // Percentages too: the Reports tab's highlighted rates ("42.9%") are such figures.
+    text: /^[\d./:–\s%-]+$/,
+    why: 'scores and highlighted figures (statistics) are brass in both schemes',
   },
 ];
 
@@ -102,6 +106,10 @@ export interface SmallTarget {
   name: string;
   width: number;
   height: number;
+  /** The window it was measured in, "390×844". */
+  window: string;
+  /** Still partly outside the window after scrolling it into view: a finger cannot reach all of it. */
+  cut?: boolean;
 }
 
 const CONTROLS =
@@ -110,12 +118,13 @@ const CONTROLS =
 
 /**
  * The controls on top of the page now (scrolling each into view, as a finger would reach it)
- * whose box is smaller than the touch minimum either way.
+ * whose box is smaller than the touch minimum either way, or that the window's edge cuts.
  */
 function smallTargets(page: Page): Promise<SmallTarget[]> {
   return page.evaluate(
     ({ selector, min }) => {
-      const small: { name: string; width: number; height: number }[] = [];
+      const window_ = `${window.innerWidth}×${window.innerHeight}`;
+      const small: SmallTarget[] = [];
       const seen = new Set<Element>();
       for (const element of Array.from(document.querySelectorAll(selector))) {
         // A control inside another control is measured as the outer one.
@@ -128,9 +137,21 @@ function smallTargets(page: Page): Promise<SmallTarget[]> {
           element.scrollIntoView({ block: 'center' });
           box = element.getBoundingClientRect();
         }
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        // The middle of the part inside the window: a control the edge cuts is still found.
+        // (No helper function here: the page cannot see the test runner's name helper.)
+        const [right, bottom] = [window.innerWidth - 1, window.innerHeight - 1];
+        const x =
+          (Math.min(Math.max(box.left, 0), right) + Math.min(Math.max(box.right, 0), right)) / 2;
+        const y =
+          (Math.min(Math.max(box.top, 0), bottom) + Math.min(Math.max(box.bottom, 0), bottom)) / 2;
+        const hit = document.elementFromPoint(x, y);
         if (!hit || !(hit === element || element.contains(hit) || hit.contains(element))) continue;
-        if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+        const cut =
+          box.top < -0.5 ||
+          box.left < -0.5 ||
+          box.bottom > window.innerHeight + 0.5 ||
+          box.right > window.innerWidth + 0.5;
+        if (!cut && box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
         const name =
           element.getAttribute('aria-label') ||
           (element as HTMLInputElement).placeholder ||
@@ -140,6 +161,8 @@ function smallTargets(page: Page): Promise<SmallTarget[]> {
           name: name.slice(0, 60),
           width: Math.round(box.width),
           height: Math.round(box.height),
+          window: window_,
+          ...(cut ? { cut } : {}),
         });
       }
       return small;
@@ -157,18 +180,63 @@ export interface ScreenAudit {
   outsideLandmarks: number;
 }
 
-/** Audits the screen shown now in both schemes, then leaves the page in the light one. */
+function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+}
+
+// E2E_AUDIT_SHOTS=1 keeps a picture of every audited screen at each size, to look over by eye.
+const SHOTS = process.env.E2E_AUDIT_SHOTS === '1';
+
+async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(
+    ({ width, height }) => window.innerWidth === width && window.innerHeight === height,
+    size,
+  );
+  // Two frames: one for the layout to take the new size, one for what it moves.
+  await nextFrame(page);
+  await nextFrame(page);
+}
+
+async function keepShot(page: Page, screen: string): Promise<void> {
+  const size = page.viewportSize();
+  mkdirSync(join(ARTIFACTS, 'audit'), { recursive: true });
+  const name = `${screen.replace(/[^\w]+/g, '-')}-${size?.width}x${size?.height}.png`;
+  await page.screenshot({ path: join(ARTIFACTS, 'audit', name) });
+}
+
+/** The small targets at a phone's size and at a small phone's, back at the page's own size after. */
+async function smallTargetsAtPhoneSizes(page: Page, screen: string): Promise<SmallTarget[]> {
+  const own = page.viewportSize();
+  const small: SmallTarget[] = [];
+  if (SHOTS) {
+    await resizeTo(page, TABLET_PORTRAIT);
+    await keepShot(page, screen);
+  }
+  for (const size of [PHONE, SMALL_PHONE]) {
+    await resizeTo(page, size);
+    small.push(...(await smallTargets(page)));
+    if (SHOTS) await keepShot(page, screen);
+  }
+  if (own) await resizeTo(page, own);
+  return small;
+}
+
+/**
+ * Audits the screen shown now in both schemes and measures its controls at both phone sizes, then
+ * leaves the page in the light scheme at its own size.
+ */
 export async function auditScreen(page: Page, screen: string): Promise<ScreenAudit> {
-  const small = await smallTargets(page);
+  const small = await smallTargetsAtPhoneSizes(page, screen);
   const light = await axeFindings(page);
   const outside = await outsideLandmarks(page);
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.waitForFunction(() => matchMedia('(prefers-color-scheme: dark)').matches);
   // One frame for the screens to draw in the other scheme.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await nextFrame(page);
   const dark = await axeFindings(page);
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await nextFrame(page);
   return { screen, light, dark, small, outsideLandmarks: outside };
 }
 
@@ -183,7 +251,9 @@ export function describeAudit(audit: ScreenAudit): string[] {
     ...audit.light.map(line('light')),
     ...audit.dark.map(line('dark')),
     ...audit.small.map(
-      (target) => `${audit.screen} small target "${target.name}" ${target.width}×${target.height}`,
+      (target) =>
+        `${audit.screen} at ${target.window}: ${target.cut ? 'cut' : 'small'} target ` +
+        `"${target.name}" ${target.width}×${target.height}`,
     ),
   ];
 }

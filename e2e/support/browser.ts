@@ -11,6 +11,8 @@ export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:18000';
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
 export const PHONE = { width: 390, height: 844 };
+export const SMALL_PHONE = { width: 360, height: 640 };
+export const TABLET_PORTRAIT = { width: 768, height: 1024 };
 export const TABLET = { width: 820, height: 1180 };
 
 export function chromiumPath(): string {

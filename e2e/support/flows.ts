@@ -182,7 +182,14 @@ export interface UiTournament {
  */
 export async function createTournamentInUi(
   page: Page,
-  options: { name: string; ownerName: string; pin: string; legsToWin?: number },
+  options: {
+    name: string;
+    ownerName: string;
+    pin: string;
+    legsToWin?: number;
+    /** Runs while the "Tournament Created!" alert is up. */
+    onCreated?: () => Promise<void>;
+  },
 ): Promise<UiTournament> {
   await tap(button(page, 'Create tournament'));
   await fill(page, 'Tournament Name', options.name);
@@ -196,6 +203,7 @@ export async function createTournamentInUi(
   const codeLine = await created.getByText(/^Access Code: /).textContent();
   // The alert's text runs on after the code.
   const accessCode = /Access Code: (\w+)/.exec(codeLine ?? '')?.[1] ?? '';
+  await options.onCreated?.();
   await pressAlertButton(page, 'Tournament Created!', 'Got it');
   await shown(homeCaption(page, options.name));
   await waitForTabBar(page, ['Home', 'Scoreboard', 'Knockouts', 'Reports', 'User']);

@@ -1,7 +1,5 @@
 import assert from 'node:assert/strict';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -21,8 +19,8 @@ import {
   unique,
 } from '../support/app';
 import { joinAs, TEST_PIN } from '../../server/src/testing/fixtures';
-import { auditScreen, describeAudit, type ScreenAudit } from '../support/audit';
-import { ARTIFACTS, newPhonePage, WEB_URL } from '../support/browser';
+import { auditRecorder } from '../support/auditTour';
+import { newPhonePage, WEB_URL } from '../support/browser';
 import {
   activeSession,
   addFirstBoardInUi,
@@ -33,38 +31,16 @@ import {
   signUpOrganiser,
   snapshotMatches,
   submitVisit,
+  upcomingCardNames,
   waitForRemaining,
-  withFailureShots,
 } from '../support/flows';
 
 const QUICK_MATCH =
   '/match/quick?quickMatch=1&quickGameType=101&quickLegsToWin=1' +
   '&p1Id=p1&p2Id=p2&p1Name=Alan%20Armstrong&p2Name=Bea%20Bristow';
 
-const audits: ScreenAudit[] = [];
-
-async function audit(page: Page, screen: string): Promise<void> {
-  audits.push(await auditScreen(page, screen));
-}
-
-/** Runs a tour of screens, auditing on the way, then holds every screen it audited to the goal. */
-async function tour(name: string, pages: () => Page[], flow: () => Promise<void>) {
-  const first = audits.length;
-  await withFailureShots(name, pages, flow);
-  const findings = audits.slice(first).flatMap(describeAudit);
-  assert.deepEqual(findings, [], 'no serious finding and no small target');
-}
-
-/** Opens a sheet by its button, audits it and closes it by its own button. */
-async function auditSheet(page: Page, opener: string, screen: string, closer = 'Close') {
-  await tap(button(page, opener));
-  const dialog = page.getByRole('dialog').last();
-  await settled(dialog);
-  await audit(page, screen);
-  await tap(dialog.getByRole('button', { name: closer, exact: true }));
-}
-
-describe('every screen reads and takes taps (axe, both schemes; 44×44 touch areas at 390×844)', () => {
+describe('every screen reads and takes taps (axe, both schemes; 44×44 touch areas at 390×844 and 360×640)', () => {
+  const { audit, tour, auditSheet } = auditRecorder('accessibility');
   const browser = browserForSuite();
   const pages: Page[] = [];
   async function openPage(): Promise<Page> {
@@ -72,19 +48,6 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
     pages.push(page);
     return page;
   }
-
-  after(() => {
-    // The figures, per screen and scheme, for whoever reads the run.
-    const figures = audits.map((found) => ({
-      screen: found.screen,
-      light: found.light.length,
-      dark: found.dark.length,
-      small: found.small.length,
-      outsideLandmarks: found.outsideLandmarks,
-    }));
-    writeFileSync(join(ARTIFACTS, 'accessibility.json'), JSON.stringify(audits, null, 2));
-    console.log(JSON.stringify(figures));
-  });
 
   it('the landing page, its Quick Match sheet, join and the account screens', () =>
     tour(
@@ -173,8 +136,16 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
         await tap(button(page, 'Start Tournament'));
         await shown(sectionTitle(page, 'Upcoming'));
         await audit(page, 'home running');
-        await auditSheet(page, 'Assign scorer', 'assign scorer sheet', 'Cancel');
-        await auditSheet(page, 'Push to board', 'push to board sheet', 'Cancel');
+        // Each card's buttons are named with its match.
+        const firstCard = page.locator('[data-testid^="upcoming-match-"]').first();
+        const [nameA, nameB] = await upcomingCardNames(firstCard);
+        for (const [action, screen] of [
+          ['Assign scorer', 'assign scorer sheet'],
+          ['Push to board', 'push to board sheet'],
+        ] as const) {
+          const named = firstCard.getByRole('button', { name: `${action}, ${nameA} vs ${nameB}` });
+          await auditSheet(page, named, screen, 'Cancel');
+        }
         await tap(
           page.locator('[data-testid^="upcoming-match-"]').first().getByRole('button').first(),
         );

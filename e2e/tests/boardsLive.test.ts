@@ -28,7 +28,7 @@ const LIVE_MS = 5000;
 async function pushToBoard(owner: Page, index: number, board: string): Promise<string> {
   const card = owner.locator('[data-testid^="upcoming-match-"]').nth(index);
   const matchId = (await card.getAttribute('data-testid'))!.replace('upcoming-match-', '');
-  await tap(card.getByRole('button', { name: 'Push to board', exact: true }));
+  await tap(card.getByRole('button', { name: /^Push to board, / }));
   await tap(owner.getByTestId('push-to-board-sheet').getByRole('button', { name: board }));
   await shown(
     owner.getByTestId(`upcoming-match-${matchId}`).getByText(`Board: ${board}`, { exact: true }),

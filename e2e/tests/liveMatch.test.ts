@@ -72,7 +72,7 @@ describe('a live match followed and taken over', () => {
     await tap(button(owner, 'Close'));
     const card = owner.locator('[data-testid^="upcoming-match-"]').first();
     const [nameA, nameB] = await upcomingCardNames(card);
-    await tap(card.getByRole('button', { name: 'Push to board', exact: true }));
+    await tap(card.getByRole('button', { name: /^Push to board, / }));
     const pushSheet = owner.getByTestId('push-to-board-sheet');
     await shown(
       pushSheet.getByText(

@@ -117,7 +117,7 @@ describe('the same picture on every device', () => {
 
         // The Owner sends a match to the board: the scorer's Home says it is ready.
         const card = owner.locator('[data-testid^="upcoming-match-"]').first();
-        await tap(card.getByRole('button', { name: 'Push to board', exact: true }));
+        await tap(card.getByRole('button', { name: /^Push to board, / }));
         await tap(
           owner.getByTestId('push-to-board-sheet').getByRole('button', { name: 'Board 1' }),
         );

@@ -168,7 +168,7 @@ describe('Quick Match', () => {
     await shown(helper.getByText('Enter a dart to see the next route', { exact: true }));
     await settled(helper);
     // Treble 20 with the first dart, then a single 1 with the second.
-    await tap(helper.getByRole('button', { name: 'T', exact: true }));
+    await tap(helper.getByRole('button', { name: 'Treble', exact: true }));
     await tap(page.getByTestId('helper-pad-key-2'));
     // The last key row lies under the sheet's fold on this window: the keys scroll.
     await tap(await shownInScroll(page.getByTestId('helper-pad-key-0')));

@@ -112,7 +112,14 @@ describe('the scorer at every window size', () => {
         assertInWindow(box, size, `the helper's ${key} key`);
         assert.ok(box.height >= 44, `the helper's ${key} key is ${box.height} high`);
       }
-      for (const name of ['Apply to Enter score', 'S', 'D', 'T', 'Clear dart', 'Backspace dart']) {
+      for (const name of [
+        'Apply to Enter score',
+        'Single',
+        'Double',
+        'Treble',
+        'Clear dart',
+        'Backspace dart',
+      ]) {
         assertInWindow(await boxOf(helper.getByRole('button', { name, exact: true })), size, name);
       }
       // Not cut off by the sheet's own scrolling either: each key is what lies at its centre.

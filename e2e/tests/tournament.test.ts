@@ -107,7 +107,7 @@ describe('a tournament from sign-up to a scored match', () => {
         const [nameA, nameB] = await upcomingCardNames(firstCard);
         const matchLabel = `${nameA} vs ${nameB}`;
         assert.ok(PLAYERS.includes(nameA) && PLAYERS.includes(nameB), matchLabel);
-        await tap(firstCard.getByRole('button', { name: 'Assign scorer', exact: true }));
+        await tap(firstCard.getByRole('button', { name: /^Assign scorer, / }));
         const assignSheet = owner.getByTestId('assign-scorer-sheet');
         await shown(assignSheet.getByText(matchLabel, { exact: true }));
         await shown(assignSheet.getByText('Available', { exact: true }));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogModal } from '@/components/DialogModal';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
 import type { ThemeColors } from '@/constants/theme';
@@ -21,6 +22,8 @@ export interface BottomSheetProps {
    * button for assistive technology too.
    */
   ownClose?: boolean;
+  /** Drawn under the scrolling list, always in sight: the sheet's Close or Cancel. */
+  footer?: ReactNode;
   children?: ReactNode;
 }
 
@@ -37,6 +40,7 @@ export function BottomSheet({
   scrollable = false,
   testID,
   ownClose = true,
+  footer,
   children,
 }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
@@ -52,7 +56,13 @@ export function BottomSheet({
   );
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
+    <DialogModal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={[styles.backdrop, { backgroundColor: theme.modalBackdrop }]}>
         <SheetBackdrop
           testID={testID ? `${testID}-backdrop` : 'sheet-backdrop'}
@@ -79,9 +89,10 @@ export function BottomSheet({
             colors={{ title: theme.text, hint: theme.textMuted }}
           />
           {body}
+          {footer}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

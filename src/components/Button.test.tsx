@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, disabledColors } from '@/constants/theme';
 
 import { PrimaryButton, SecondaryButton } from './Button';
 
@@ -14,7 +14,7 @@ function frameOf(name: string) {
 describe('PrimaryButton', () => {
   it.each([
     ['takes a press in the tint when ready', {}, true, theme.tint],
-    ['is greyed when disabled', { disabled: true }, false, theme.border],
+    ['is greyed when disabled', { disabled: true }, false, disabledColors(theme).fill],
     // A running action keeps the fill, shows a spinner and takes no second press.
     ['spins in the tint while busy', { busy: true }, false, theme.tint],
     [
@@ -46,11 +46,13 @@ describe('PrimaryButton', () => {
 
 describe('SecondaryButton', () => {
   it.each([
-    ['ready (not at all)', {}, 1],
-    ['disabled', { disabled: true }, 0.6],
-    ['busy', { busy: true }, 0.6],
-  ] as const)('fades when %s', (_, state, opacity) => {
+    ['ready', {}, 1, 'transparent'],
+    // Off: greyed on a plain surface, its letters muted but not faded.
+    ['disabled', { disabled: true }, 1, disabledColors(theme).fill],
+    ['busy', { busy: true }, 0.6, 'transparent'],
+  ] as const)('when %s', (_, state, opacity, fill) => {
     render(<SecondaryButton label="Cancel" theme={theme} onPress={() => {}} {...state} />);
     expect(frameOf('Cancel').opacity).toBe(opacity);
+    expect(frameOf('Cancel').backgroundColor).toBe(fill);
   });
 });

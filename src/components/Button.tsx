@@ -10,7 +10,7 @@ import {
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { disabledColors, type ThemeColors } from '@/constants/theme';
 
 export interface ButtonProps {
   label: string;
@@ -25,6 +25,8 @@ export interface ButtonProps {
   singleLine?: boolean;
   /** Drawn instead of the label, which still names the button. */
   glyph?: MaterialGlyph;
+  /** A fuller name for readers where the label alone is one of many alike; it starts with the label. */
+  accessibilityLabel?: string;
 }
 
 export type ThemedButtonProps = ButtonProps & { theme: ThemeColors };
@@ -36,16 +38,18 @@ export type PrimaryButtonProps = ThemedButtonProps & {
 
 /** A full-width button filled with the theme's tint (or the given colour). */
 export function PrimaryButton({ theme, color, busy, disabled, ...props }: PrimaryButtonProps) {
+  const greyed = Boolean(disabled) && !busy;
+  const off = disabledColors(theme);
   return (
     <Button
       {...props}
       busy={busy}
       disabled={Boolean(disabled || busy)}
-      contentColor={theme.inverseText}
-      frame={(pressed, off) => [
+      contentColor={greyed ? off.content : theme.inverseText}
+      frame={(pressed) => [
         styles.button,
         {
-          backgroundColor: off && !busy ? theme.border : (color ?? theme.tint),
+          backgroundColor: greyed ? off.fill : (color ?? theme.tint),
           opacity: pressed ? 0.8 : 1,
         },
       ]}
@@ -55,16 +59,20 @@ export function PrimaryButton({ theme, color, busy, disabled, ...props }: Primar
 
 /** A full-width button with a border and no fill. */
 export function SecondaryButton({ theme, busy, disabled, ...props }: ThemedButtonProps) {
+  const greyed = Boolean(disabled) && !busy;
+  const off = disabledColors(theme);
   return (
     <Button
       {...props}
       busy={busy}
       disabled={Boolean(disabled || busy)}
-      contentColor={theme.text}
-      frame={(pressed, off) => [
+      contentColor={greyed ? off.content : theme.text}
+      frame={(pressed) => [
         styles.button,
         styles.outlined,
-        { borderColor: theme.border, opacity: off ? 0.6 : pressed ? 0.7 : 1 },
+        { borderColor: theme.border },
+        greyed && { backgroundColor: off.fill },
+        { opacity: busy ? 0.6 : pressed ? 0.7 : 1 },
       ]}
     />
   );
@@ -87,13 +95,14 @@ export function Button({
   labelStyle,
   singleLine,
   glyph,
+  accessibilityLabel,
   contentColor,
   frame,
 }: ButtonFrameProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}

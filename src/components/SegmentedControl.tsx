@@ -30,6 +30,8 @@ export interface SegmentOption<T> {
   value: T;
   label: string;
   glyph?: MaterialGlyph;
+  /** The name readers say where the label is a short code ("S" for "Single"). */
+  accessibilityLabel?: string;
 }
 
 export interface SegmentedControlProps<T extends string | number> {
@@ -121,6 +123,9 @@ export function SegmentedControl<T extends string | number>({
           <Pressable
             key={String(option.value)}
             {...segmentAccessibility(role, option.label, isSelected, disabled)}
+            {...(option.accessibilityLabel
+              ? { accessibilityLabel: option.accessibilityLabel }
+              : {})}
             disabled={disabled}
             onPress={() => onSelect(option.value, option)}
             style={[

@@ -11,8 +11,14 @@ describe('SheetBackdrop', () => {
     render(<SheetBackdrop testID="backdrop" closeLabel={closeLabel} onPress={onPress} />);
     expect(screen.queryAllByRole('button', { name: 'Close' })).toHaveLength(reachable ? 1 : 0);
     const backdrop = screen.getByTestId('backdrop', { includeHiddenElements: true });
-    fireEvent.press(backdrop);
+    if (reachable) fireEvent.press(backdrop);
+    else fireEvent(backdrop, 'responderRelease');
     expect(onPress).toHaveBeenCalledTimes(1);
-    if (!reachable) expect(backdrop.props).toMatchObject({ 'aria-hidden': true, tabIndex: -1 });
+    if (!reachable) {
+      expect(backdrop.props).toMatchObject({ 'aria-hidden': true });
+      // Nothing that takes the focus, not even by script.
+      expect(backdrop.props.tabIndex).toBeUndefined();
+      expect(backdrop.props.focusable).toBeUndefined();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 export interface SheetBackdropProps {
   onPress: () => void;
@@ -26,16 +26,17 @@ export function SheetBackdrop({ onPress, color, closeLabel, testID }: SheetBackd
       />
     );
   }
+  // A plain view that answers touches, not a pressable: on web a pressable is focusable by script
+  // even out of the tab order, and a dialog moving the focus inward would land on it.
   return (
-    <Pressable
+    <View
       testID={testID}
-      focusable={false}
-      tabIndex={-1}
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={fill}
-      onPress={onPress}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
     />
   );
 }

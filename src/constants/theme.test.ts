@@ -1,17 +1,12 @@
-import { Colors, readableAccent, readableDanger } from './theme';
-
-// WCAG contrast of two #RRGGBB colours.
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
-  };
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (high + 0.05) / (low + 0.05);
-}
+import {
+  Colors,
+  contrastRatio as contrast,
+  DartsColors,
+  disabledColors,
+  readableAccent,
+  readableDanger,
+  readableOn,
+} from './theme';
 
 describe('theme', () => {
   it('gives both schemes the same tokens in the same order', () => {
@@ -39,6 +34,35 @@ describe('theme', () => {
         expect(contrast(readableAccent(theme), surface)).toBeGreaterThanOrEqual(4.5);
         expect(contrast(readableDanger(theme), surface)).toBeGreaterThanOrEqual(4.5);
       }
+    },
+  );
+
+  it.each([
+    ['white on black', '#FFFFFF', '#000000', 21],
+    ['a colour on itself', '#C8941A', '#C8941A', 1],
+    ['brass on white', '#C8941A', '#FFFFFF', 2.72],
+  ])('measures the contrast of %s', (_, a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['brass', DartsColors.brass, DartsColors.board],
+    ['oche', DartsColors.oche, '#FFFFFF'],
+    ['baize', DartsColors.baize, '#FFFFFF'],
+  ])('writes on %s in the colour that reads', (_, fill, letters) => {
+    expect(readableOn(fill)).toBe(letters);
+    expect(contrast(readableOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['light', 'dark'] as const)(
+    'draws a disabled button in the %s scheme readable but plainly off',
+    (scheme) => {
+      const theme = Colors[scheme];
+      const { fill, content } = disabledColors(theme);
+      expect(contrast(content, fill)).toBeGreaterThanOrEqual(4.5);
+      // Weaker than a live button's white on red.
+      expect(contrast(content, fill)).toBeLessThan(contrast(theme.inverseText, theme.primary) + 1);
+      expect(fill).not.toBe(theme.primary);
     },
   );
 });

@@ -141,6 +141,36 @@ export function readableDanger(theme: ThemeColors): string {
   return isDarkTheme(theme) ? theme.warning : theme.danger;
 }
 
+/**
+ * A button that cannot be used yet: a plain surface with muted letters in both schemes, so it
+ * neither passes for a live button nor fades out of reading.
+ */
+export function disabledColors(theme: ThemeColors): { fill: string; content: string } {
+  return { fill: theme.surfaceAlt, content: theme.textMuted };
+}
+
+function relativeLuminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast of two "#RRGGBB" colours, 1 to 21. */
+export function contrastRatio(a: string, b: string): number {
+  const [high, low] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (high + 0.05) / (low + 0.05);
+}
+
+/** White or board black, whichever reads better on a "#RRGGBB" fill such as a pill's accent. */
+export function readableOn(fill: string): string {
+  const white = '#FFFFFF';
+  return contrastRatio(white, fill) >= contrastRatio(DartsColors.board, fill)
+    ? white
+    : DartsColors.board;
+}
+
 function isDarkTheme(theme: ThemeColors): boolean {
   return theme.background === DartsColors.board;
 }

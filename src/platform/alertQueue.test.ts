@@ -50,6 +50,28 @@ describe('alert queue', () => {
     expect(queue.current() === null).toBe(outcome === 'is dismissed');
   });
 
+  it.each([
+    [
+      'runs the cancel button of a confirmation',
+      [{ text: 'Cancel', style: 'cancel' }],
+      false,
+      'Cancel',
+    ],
+    ['dismisses a cancelable alert without one', [{ text: 'Got it' }], true, 'none'],
+    ['leaves an alert without either up', [{ text: 'Got it' }], false, 'stays'],
+  ] as const)('Escape %s', (_, buttons, cancelable, outcome) => {
+    const queue = createAlertQueue();
+    const pressed: string[] = [];
+    const withHandlers = [
+      { text: 'Undo', style: 'destructive' as const, onPress: () => pressed.push('Undo') },
+      ...buttons.map((button) => ({ ...button, onPress: () => pressed.push(button.text) })),
+    ];
+    queue.push('Undo Last Go', undefined, withHandlers, { cancelable });
+    queue.escape(queue.current()!.id);
+    expect(queue.current() === null).toBe(outcome !== 'stays');
+    expect(pressed).toEqual(outcome === 'Cancel' ? ['Cancel'] : []);
+  });
+
   it('tells its listeners of every change', () => {
     const queue = createAlertQueue();
     const listener = jest.fn();

@@ -58,6 +58,17 @@ export function createAlertQueue() {
       if (alert?.cancelable) press(id, null);
     },
 
+    /**
+     * Escape: the alert's cancel button when it has one (its handler runs), else a dismissal
+     * as a tap outside would make; an alert with neither stays up.
+     */
+    escape(id: number) {
+      const alert = alerts.find((entry) => entry.id === id);
+      const cancelButton = alert?.buttons.find((button) => button.style === 'cancel');
+      if (cancelButton) press(id, cancelButton);
+      else if (alert?.cancelable) press(id, null);
+    },
+
     current(): PendingAlert | null {
       return alerts[0] ?? null;
     },

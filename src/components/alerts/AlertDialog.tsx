@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { DialogModal } from '@/components/DialogModal';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
@@ -9,8 +10,10 @@ import type { AlertButton, AlertButtonStyle, PendingAlert } from '@/platform/ale
 export interface AlertDialogProps {
   alert: PendingAlert;
   onPress: (button: AlertButton) => void;
-  /** A tap on the backdrop or the system back action; the queue ignores it unless cancelable. */
+  /** A tap on the backdrop; the queue ignores it unless cancelable. */
   onCancel: () => void;
+  /** Escape or the system back action: the alert's cancel action. */
+  onEscape: () => void;
 }
 
 function buttonColor(style: AlertButtonStyle | undefined, theme: ThemeColors): string {
@@ -20,15 +23,15 @@ function buttonColor(style: AlertButtonStyle | undefined, theme: ThemeColors): s
 }
 
 /** The in-app stand-in for the system alert: title, message and the caller's buttons. */
-export function AlertDialog({ alert, onPress, onCancel }: AlertDialogProps) {
+export function AlertDialog({ alert, onPress, onCancel, onEscape }: AlertDialogProps) {
   const theme = useTheme();
   const stacked = alert.buttons.length > 2;
   return (
-    <Modal
+    <DialogModal
       transparent
       visible
       animationType="fade"
-      onRequestClose={onCancel}
+      onRequestClose={onEscape}
       aria-label={alert.title}
     >
       <View style={styles.root}>
@@ -74,7 +77,7 @@ export function AlertDialog({ alert, onPress, onCancel }: AlertDialogProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -100,7 +103,13 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { minHeight: 40, paddingHorizontal: 14, borderRadius: 10, justifyContent: 'center' },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    justifyContent: 'center',
+  },
   buttonStacked: { borderWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
   buttonLabel: { fontSize: 16, lineHeight: 22 },
   buttonLabelStrong: { fontWeight: '700' },

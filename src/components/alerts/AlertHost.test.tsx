@@ -26,6 +26,22 @@ describe('web alert host', () => {
     expect(screen.queryByText('Tournament Created!')).toBeNull();
   });
 
+  it('takes Escape (or the system back) as the cancel button, running its handler', () => {
+    const queue = createAlertQueue();
+    const pressed: string[] = [];
+    render(<AlertHost queue={queue} />);
+    act(() =>
+      queue.push('Undo Last Go', 'Undo the most recent submitted score?', [
+        { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel') },
+        { text: 'Undo', style: 'destructive', onPress: () => pressed.push('Undo') },
+      ]),
+    );
+    const [dialog] = screen.getAllByLabelText('Undo Last Go', { includeHiddenElements: true });
+    act(() => fireEvent(dialog, 'requestClose'));
+    expect(pressed).toEqual(['Cancel']);
+    expect(screen.queryByText('Undo Last Go')).toBeNull();
+  });
+
   it('shows an alert that was raised before it mounted, such as one from a closing screen', () => {
     const queue = createAlertQueue();
     queue.push('Removed', 'Tournament removed from this device.');

@@ -14,6 +14,7 @@ export function AlertHost({ queue = alertQueue }: { queue?: AlertQueue }) {
       alert={alert}
       onPress={(button) => queue.press(alert.id, button)}
       onCancel={() => queue.cancel(alert.id)}
+      onEscape={() => queue.escape(alert.id)}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { readableAccent, type ThemeColors } from '@/constants/theme';
 import type { KnockoutPreviewRound } from '@/rules/knockout';
 
 export interface KnockoutBracketPreviewProps {
@@ -31,7 +31,7 @@ export function KnockoutBracketPreview({ rounds, theme }: KnockoutBracketPreview
         >
           <View style={styles.header}>
             <ThemedText style={[styles.label, { color: theme.text }]}>{round.label}</ThemedText>
-            <ThemedText style={[styles.games, { color: theme.tint }]}>
+            <ThemedText style={[styles.games, { color: readableAccent(theme) }]}>
               {`${round.matchCount} games`}
             </ThemedText>
           </View>

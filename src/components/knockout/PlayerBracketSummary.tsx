@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { readableAccent, type ThemeColors } from '@/constants/theme';
 
 export interface PlayerBracketSummaryProps {
   currentRound: string;
@@ -28,7 +28,9 @@ export function PlayerBracketSummary({
       </ThemedText>
       <ThemedText style={[styles.line, { color: theme.icon }]}>{path.join(' -> ')}</ThemedText>
       {advancesMessage ? (
-        <ThemedText style={[styles.line, { color: theme.tint }]}>{advancesMessage}</ThemedText>
+        <ThemedText style={[styles.line, { color: readableAccent(theme) }]}>
+          {advancesMessage}
+        </ThemedText>
       ) : null}
     </View>
   );

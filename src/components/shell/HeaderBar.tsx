@@ -24,7 +24,13 @@ export function HeaderBar({ title, titleType, leading, trailing, style }: Header
       style={[styles.bar, { backgroundColor: theme.highlight, paddingTop: insets.top + 10 }, style]}
     >
       {leading}
-      <ThemedText type={titleType} style={styles.text} accessibilityRole="header">
+      {/* One line, centred between the slots, cut short rather than wrapped off-centre. */}
+      <ThemedText
+        type={titleType}
+        numberOfLines={1}
+        style={[styles.text, styles.title]}
+        accessibilityRole="header"
+      >
         {title}
       </ThemedText>
       {trailing}
@@ -59,4 +65,5 @@ const styles = StyleSheet.create({
   // A full-size touch target, however short the label.
   button: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   text: { color: DartsColors.chalk },
+  title: { flexShrink: 1, textAlign: 'center' },
 });

@@ -39,6 +39,10 @@ export function CreatorAuthScreen({
   );
   const auth = useCreatorAuthForm(deps);
   const texts = AUTH_MODE_TEXTS[auth.mode];
+  // Enter in a field does what the button does, when the button may be pressed.
+  const submit = () => {
+    if (auth.valid && !auth.submitting) void auth.handleSubmit();
+  };
   const wide = width >= 1200 && height >= 600;
   const accent = AUTH_SUBMIT_ACCENT[scheme];
   // Red text is too faint on the dark card; there the links are chalk, underlined in both schemes.
@@ -85,6 +89,7 @@ export function CreatorAuthScreen({
               placeholder="Alice Organiser"
               value={auth.form.name}
               onChangeText={auth.setField('name')}
+              onSubmitEditing={submit}
             />
           ) : null}
           <IconField
@@ -96,6 +101,7 @@ export function CreatorAuthScreen({
             keyboardType="email-address"
             value={auth.form.email}
             onChangeText={auth.setField('email')}
+            onSubmitEditing={submit}
           />
           {auth.mode !== 'forgot' ? (
             <IconField
@@ -107,6 +113,7 @@ export function CreatorAuthScreen({
               secureTextEntry
               value={auth.form.password}
               onChangeText={auth.setField('password')}
+              onSubmitEditing={submit}
             />
           ) : null}
           {auth.mode === 'register' ? (
@@ -119,6 +126,7 @@ export function CreatorAuthScreen({
               secureTextEntry
               value={auth.form.passwordConfirmation}
               onChangeText={auth.setField('passwordConfirmation')}
+              onSubmitEditing={submit}
             />
           ) : null}
 
@@ -136,7 +144,7 @@ export function CreatorAuthScreen({
             color={accent}
             disabled={!auth.valid}
             busy={auth.submitting}
-            onPress={() => void auth.handleSubmit()}
+            onPress={submit}
             style={styles.submit}
             labelStyle={[styles.submitLabel, { fontSize: wide ? 18 : 16 }]}
             singleLine

@@ -24,6 +24,10 @@ export function CreateTournamentModal() {
   const insets = useSafeAreaInsets();
   const create = useCreateTournament(createDeps);
   const { form, setField } = create;
+  // Enter in a field does what the button does, when the button may be pressed.
+  const submit = () => {
+    if (create.allowed && !create.creating) void create.handleCreate();
+  };
 
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
@@ -64,6 +68,7 @@ export function CreateTournamentModal() {
           placeholder="e.g. Friday Night Darts"
           value={form.tournamentName}
           onChangeText={setField('tournamentName')}
+          onSubmitEditing={submit}
           maxLength={128}
         />
         <TextField
@@ -72,6 +77,7 @@ export function CreateTournamentModal() {
           placeholder="e.g. Dave"
           value={form.displayName}
           onChangeText={setField('displayName')}
+          onSubmitEditing={submit}
           maxLength={64}
         />
         <TextField
@@ -81,6 +87,7 @@ export function CreateTournamentModal() {
           placeholder={`e.g. ${SAMPLE_PIN}`}
           value={form.pin}
           onChangeText={setField('pin')}
+          onSubmitEditing={submit}
           maxLength={8}
           keyboardType="number-pad"
           secureTextEntry
@@ -106,6 +113,7 @@ export function CreateTournamentModal() {
           placeholder="2"
           value={form.legsToWin}
           onChangeText={setField('legsToWin')}
+          onSubmitEditing={submit}
           maxLength={2}
           keyboardType="number-pad"
         />
@@ -115,6 +123,7 @@ export function CreateTournamentModal() {
           placeholder="2"
           value={form.groupCount}
           onChangeText={setField('groupCount')}
+          onSubmitEditing={submit}
           maxLength={2}
           keyboardType="number-pad"
         />
@@ -166,7 +175,7 @@ export function CreateTournamentModal() {
           theme={theme}
           disabled={!create.allowed}
           busy={create.creating}
-          onPress={() => void create.handleCreate()}
+          onPress={submit}
           style={styles.create}
           labelStyle={styles.createLabel}
         />

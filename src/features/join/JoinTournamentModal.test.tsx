@@ -54,6 +54,19 @@ describe('join screen', () => {
     });
   });
 
+  it('joins on Enter in a field once the entries allow it, and not before', async () => {
+    joinDeps.joinAsViewer.mockClear();
+    render(<JoinTournamentModal />);
+    fireEvent.changeText(screen.getByLabelText('Access Code'), 'abc12');
+    fireEvent.changeText(screen.getByLabelText('Display Name'), 'Vera');
+    fireEvent(screen.getByLabelText('Display Name'), 'submitEditing');
+    expect(joinDeps.joinAsViewer).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Access Code'), 'abc123');
+    fireEvent(screen.getByLabelText('Access Code'), 'submitEditing');
+    await waitFor(() => expect(joinDeps.joinAsViewer).toHaveBeenCalledTimes(1));
+  });
+
   it('asks for the PIN only as a Scorer and keeps it while hidden', () => {
     render(<JoinTournamentModal />);
     expect(screen.queryByLabelText('PIN')).toBeNull();

@@ -29,6 +29,10 @@ export function JoinTournamentModal() {
   const insets = useSafeAreaInsets();
   const join = useJoinTournament(joinDeps);
   const texts = JOIN_MODE_TEXTS[join.form.mode];
+  // Enter in a field does what the button does, when the button may be pressed.
+  const submit = () => {
+    if (join.allowed && !join.joining) void join.handleJoin();
+  };
   const cardBackground = scheme === 'dark' ? theme.surface : '#F7F6F2';
 
   return (
@@ -93,6 +97,7 @@ export function JoinTournamentModal() {
             placeholder={`e.g. ${SAMPLE_ACCESS_CODE}`}
             value={join.form.accessCode}
             onChangeText={join.setAccessCode}
+            onSubmitEditing={submit}
             maxLength={8}
             autoCapitalize="characters"
             autoCorrect={false}
@@ -105,6 +110,7 @@ export function JoinTournamentModal() {
             placeholder="e.g. Dave"
             value={join.form.displayName}
             onChangeText={join.setDisplayName}
+            onSubmitEditing={submit}
             maxLength={64}
           />
           {join.form.mode === 'Scorer' ? (
@@ -116,6 +122,7 @@ export function JoinTournamentModal() {
               placeholder="4-8 digit PIN"
               value={join.form.pin}
               onChangeText={join.setPin}
+              onSubmitEditing={submit}
               maxLength={8}
               keyboardType="number-pad"
               secureTextEntry
@@ -128,7 +135,7 @@ export function JoinTournamentModal() {
             color={JOIN_RED}
             disabled={!join.allowed}
             busy={join.joining}
-            onPress={() => void join.handleJoin()}
+            onPress={submit}
             style={styles.button}
             labelStyle={styles.buttonLabel}
           />

@@ -1,11 +1,12 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { DialogModal } from '@/components/DialogModal';
 import { Button } from '@/components/Button';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { readableDanger, type ThemeColors } from '@/constants/theme';
 import type { TournamentSession } from '@/stores/useAuthStore';
 
 import { groupsLine, sessionDisplayName } from './savedModel';
@@ -31,7 +32,7 @@ export interface SessionActionSheetProps {
 export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionActionSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal
+    <DialogModal
       transparent
       visible={entry !== null}
       animationType="fade"
@@ -41,9 +42,8 @@ export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionA
       <View style={styles.root}>
         <SheetBackdrop color={theme.modalBackdrop} onPress={onClose} />
         {entry ? (
+          // The modal layer is the dialog, named after the heading.
           <View
-            role="dialog"
-            aria-label="Tournament Actions"
             style={[
               styles.sheet,
               { backgroundColor: theme.surface, paddingBottom: insets.bottom + 16 },
@@ -59,8 +59,16 @@ export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionA
                 key={button.action}
                 label={button.label}
                 onPress={() => onAction(button.action)}
-                contentColor={button.danger ? theme.danger : theme.textPrimary}
-                frame={() => [styles.button, { backgroundColor: theme.surfaceAlt }]}
+                contentColor={button.danger ? readableDanger(theme) : theme.textPrimary}
+                // The lighter surface and an edge: red letters read on it in the light scheme.
+                frame={() => [
+                  styles.button,
+                  {
+                    backgroundColor: theme.surfaceSecondary,
+                    borderColor: theme.border,
+                    borderWidth: 1,
+                  },
+                ]}
                 labelStyle={styles.buttonLabel}
               />
             ))}
@@ -74,7 +82,7 @@ export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionA
           </View>
         ) : null}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -112,7 +112,8 @@ export function TournamentSessionsScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { paddingBottom: 10, gap: 8 },
+  // Room for the title on one line between the two slots on a 360-point phone.
+  header: { paddingBottom: 10, paddingHorizontal: 12, gap: 4 },
   side: { minWidth: 90, minHeight: 44, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
   list: { padding: 16, gap: 12 },

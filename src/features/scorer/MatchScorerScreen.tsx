@@ -174,7 +174,10 @@ export function MatchScorerScreen() {
           {NOT_LIVE_TEXT}
         </ThemedText>
       ) : null}
-      <LiveAnnouncement testID="visit-announcement" text={visitAnnouncement(match, nameOf)} />
+      <LiveAnnouncement
+        testID="visit-announcement"
+        text={visitAnnouncement(match, nameOf, actions.bustMark)}
+      />
       {source.winnerWithPicture && banner ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>
           {banner}
@@ -196,7 +199,7 @@ export function MatchScorerScreen() {
             lastScore={lastVisitScore(match)}
             padExpanded={classes.padExpanded}
             waitingText={waitingText}
-            onSubmit={() => void actions.performSubmit(false)}
+            onSubmit={() => void actions.performSubmit(false, Boolean(preview?.isBust))}
             onBust={actions.handleBust}
             onUndo={() => void actions.handleUndoLastGo()}
             onBack={lock.confirmLeave}

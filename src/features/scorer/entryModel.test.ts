@@ -4,6 +4,7 @@ import {
   checkoutTextFor,
   computeVisitPreview,
   dartExists,
+  dartWords,
   dartPoints,
   emptyHelperDarts,
   impossibleTotalNotice,
@@ -98,6 +99,15 @@ describe('Score Helper digits and points', () => {
     [dart('S', ''), 0],
   ])('counts %p as %d points', (d, expected) => {
     expect(dartPoints(d)).toBe(expected);
+  });
+
+  it.each<[HelperDart, string]>([
+    [dart('S', ''), 'not thrown'],
+    [dart('T', '20'), 'Treble 20, 60 points'],
+    [dart('S', '1'), 'Single 1, 1 point'],
+    [dart('D', '0'), 'Double 0, 0 points'],
+  ])('says %p to readers as %p', (d, expected) => {
+    expect(dartWords(d)).toBe(expected);
   });
 });
 

@@ -57,6 +57,13 @@ export const MULTIPLIERS: readonly Multiplier[] = ['S', 'D', 'T'];
 
 const FACTOR: Record<Multiplier, number> = { S: 1, D: 2, T: 3 };
 
+/** The rings by name, as a reader says them. */
+export const MULTIPLIER_NAMES: Record<Multiplier, string> = {
+  S: 'Single',
+  D: 'Double',
+  T: 'Treble',
+};
+
 /** Whether the board has this dart: 1 to 20 in every ring, the bull (25) as S or D; 0 is a miss. */
 export function dartExists(multiplier: Multiplier, value: string): boolean {
   const n = parseInt(value, 10);
@@ -84,6 +91,13 @@ export function changeMultiplier(dart: HelperDart, multiplier: Multiplier): Help
 export function dartPoints(dart: HelperDart): number {
   const value = parseInt(dart.value, 10);
   return value > 0 ? value * FACTOR[dart.multiplier] : 0;
+}
+
+/** A dart in words for readers: "Treble 20, 60 points", or "not thrown". */
+export function dartWords(dart: HelperDart): string {
+  if (dart.value === '') return 'not thrown';
+  const points = dartPoints(dart);
+  return `${MULTIPLIER_NAMES[dart.multiplier]} ${dart.value}, ${points} ${points === 1 ? 'point' : 'points'}`;
 }
 
 export interface HelperSummary {

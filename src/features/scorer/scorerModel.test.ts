@@ -369,13 +369,35 @@ describe('visitAnnouncement', () => {
       'Ann 60: bust, 40 remaining',
     ],
     [
-      'the checkout of the leg before a new, empty one',
+      'the won leg before a new, empty one',
       match({
         legs: [leg({ turns: [turn(ids.ann, 40, { remainingAfter: 0 })] }), leg({ turns: [] })],
       }),
-      'Ann 40: 0 remaining',
+      'Ann 40: wins leg 1',
+    ],
+    [
+      'the won match',
+      match({
+        status: 'Completed',
+        winnerId: ids.ann,
+        legs: [leg({ turns: [turn(ids.ann, 40, { remainingAfter: 0 })] })],
+      }),
+      'Ann 40: wins the match',
     ],
   ])('says %s', (_, shown, expected) => {
     expect(visitAnnouncement(shown, nameOf)).toBe(expected);
+  });
+
+  // A bust sent from this device is kept as a visit of 0; the device says what it was.
+  const afterZero = match({
+    legs: [leg({ turns: [turn(ids.ann, 60), turn(ids.bob, 0, { remainingAfter: 80 })] })],
+  });
+  it.each<[string, { playerId: string; turnNumber: number } | null, string]>([
+    ['a bust this device sent', { playerId: ids.bob, turnNumber: 2 }, 'Bob 0: bust, 80 remaining'],
+    ['a plain 0 without a mark', null, 'Bob 0: 80 remaining'],
+    ['a 0 after the marked visit', { playerId: ids.bob, turnNumber: 1 }, 'Bob 0: 80 remaining'],
+    ['a 0 of the other player', { playerId: ids.ann, turnNumber: 2 }, 'Bob 0: 80 remaining'],
+  ])('says %s', (_, mark, expected) => {
+    expect(visitAnnouncement(afterZero, nameOf, mark)).toBe(expected);
   });
 });

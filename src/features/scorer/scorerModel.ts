@@ -179,13 +179,25 @@ export function lastVisitScore(match: Match | null): number | null {
  * What a screen reader is told after a visit: whose it was and what they have left, read from
  * the newest visit of the match (a leg just won counts); empty before the first one.
  */
-export function visitAnnouncement(match: Match, nameOf: (id: string) => string): string {
+export function visitAnnouncement(
+  match: Match,
+  nameOf: (id: string) => string,
+  bust: BustMark | null = null,
+): string {
   for (let index = match.legs.length - 1; index >= 0; index -= 1) {
-    const turns = match.legs[index].turns;
-    if (turns.length === 0) continue;
-    const last = turns[turns.length - 1];
-    const outcome = last.isBust ? `bust, ${last.remainingAfter}` : String(last.remainingAfter);
-    return `${nameOf(last.playerId)} ${last.score}: ${outcome} remaining`;
+    const leg = match.legs[index];
+    if (leg.turns.length === 0) continue;
+    const last = leg.turns[leg.turns.length - 1];
+    const said = `${nameOf(last.playerId)} ${last.score}`;
+    const marked =
+      bust !== null && bust.playerId === last.playerId && bust.turnNumber === turnCount(match);
+    if (last.isBust || marked) return `${said}: bust, ${last.remainingAfter} remaining`;
+    if (last.remainingAfter === 0) {
+      return match.status === 'Completed' && match.winnerId === last.playerId
+        ? `${said}: wins the match`
+        : `${said}: wins leg ${leg.legNumber}`;
+    }
+    return `${said}: ${last.remainingAfter} remaining`;
   }
   return '';
 }
@@ -201,6 +213,20 @@ export function currentBoardOf(
 ): string | null {
   if (!tournament || tournament.id !== tournamentId || !memberId) return null;
   return tournament.members.find((m) => m.id === memberId)?.boardAssignment ?? null;
+}
+
+/**
+ * A visit this device sent as a bust: the match keeps it as a visit of 0, so only the device
+ * that sent it knows to say so. `turnNumber` counts the match's visits, this one included.
+ */
+export interface BustMark {
+  playerId: string;
+  turnNumber: number;
+}
+
+/** How many visits the match holds over all its legs. */
+export function turnCount(match: Match): number {
+  return match.legs.reduce((sum, leg) => sum + leg.turns.length, 0);
 }
 
 export interface MemberFacts {

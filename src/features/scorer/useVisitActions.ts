@@ -1,11 +1,12 @@
 // Binds the visit workflow to the scorer screen: the shown facts in, the entry store and alerts out.
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useMatchStore } from '@/stores/useMatchStore';
 
+import { turnCount, type BustMark } from './scorerModel';
 import type { ScoringMode } from './workflows/scoringMode';
 import { createVisitWorkflow, type VisitFacts } from './workflows/visitWorkflow';
 
@@ -25,9 +26,12 @@ export interface VisitContext {
 }
 
 export interface VisitActions {
-  performSubmit(bust: boolean): Promise<void>;
+  /** `typedBust`: the typed total busts, so the visit goes in as a bust of 0. */
+  performSubmit(bust: boolean, typedBust?: boolean): Promise<void>;
   handleBust(): void;
   handleUndoLastGo(): Promise<void>;
+  /** The last visit sent from here as a bust, for the read-out. */
+  bustMark: BustMark | null;
 }
 
 export function useVisitActions(ctx: VisitContext): VisitActions {
@@ -36,8 +40,23 @@ export function useVisitActions(ctx: VisitContext): VisitActions {
     () => ({ mode, match: shownMatch, currentPlayer, chosenFirstThrower, canScore, namesById }),
     [mode, shownMatch, currentPlayer, chosenFirstThrower, canScore, namesById],
   );
-  const performSubmit = useCallback((bust: boolean) => visitWorkflow.submit(facts, bust), [facts]);
-  const handleBust = useCallback(() => visitWorkflow.confirmBust(facts), [facts]);
+  const [bustMark, setBustMark] = useState<BustMark | null>(null);
+  const markBust = useCallback(() => {
+    if (shownMatch && currentPlayer) {
+      setBustMark({ playerId: currentPlayer, turnNumber: turnCount(shownMatch) + 1 });
+    }
+  }, [shownMatch, currentPlayer]);
+  const performSubmit = useCallback(
+    (bust: boolean, typedBust = false) => {
+      if (bust || typedBust) markBust();
+      return visitWorkflow.submit(facts, bust);
+    },
+    [facts, markBust],
+  );
+  const handleBust = useCallback(
+    () => visitWorkflow.confirmBust(facts, markBust),
+    [facts, markBust],
+  );
   const handleUndoLastGo = useCallback(() => visitWorkflow.undoLastVisit(facts), [facts]);
-  return { performSubmit, handleBust, handleUndoLastGo };
+  return { performSubmit, handleBust, handleUndoLastGo, bustMark };
 }

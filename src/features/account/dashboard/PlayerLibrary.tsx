@@ -47,6 +47,13 @@ export function PlayerLibrary({
           placeholder="Add a creator player"
           value={newPlayerName}
           onChangeText={onChangeName}
+          // Enter saves the typed player, as the button would.
+          // The field keeps the focus for the next name (the web reads the older prop).
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={() => {
+            if (hasName && !adding) onAdd();
+          }}
           maxLength={64}
           style={styles.input}
         />

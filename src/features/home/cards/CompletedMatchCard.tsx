@@ -7,7 +7,8 @@ import type { MemberSummary } from '@/services/tournamentApi';
 
 import { formatRoundName, resolveAssignedScorer } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
-import { CornerBadge, NamesRow, cardStyles } from './cardParts';
+import { CornerBadge, cardStyles } from './cardParts';
+import { NamesRow } from './NamesRow';
 import {
   bestOfLine,
   cardBoardName,
@@ -107,7 +108,8 @@ export function CompletedMatchCard({
           style={[cardStyles.line, muted]}
         >{`${scorer.displayName} · Complete`}</ThemedText>
       ) : null}
-      <CornerBadge label="FINISHED" background={theme.success} />
+      {/* Baize rather than the live green: white letters read on it. */}
+      <CornerBadge label="FINISHED" background={DartsColors.baize} />
     </Pressable>
   );
 }

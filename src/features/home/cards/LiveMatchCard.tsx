@@ -7,7 +7,8 @@ import type { MemberSummary } from '@/services/tournamentApi';
 
 import { resolveExplicitAssignedScorer } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
-import { CornerBadge, NamesRow, SmallOutlinedButton, cardStyles } from './cardParts';
+import { CornerBadge, SmallOutlinedButton, cardStyles } from './cardParts';
+import { NamesRow } from './NamesRow';
 import {
   bestOfLine,
   cardBoardName,
@@ -63,6 +64,10 @@ export function LiveMatchCard({
     Boolean(match.activeScorerMemberId) &&
     match.activeScorerMemberId !== memberId;
   const muted = { color: theme.textMuted };
+  const legs = legsLine(match);
+  const remaining = remainingPair(match);
+  const scorerLine = scorer ? `${scorer.displayName} · Live` : null;
+  const lockedLine = lockedToOther ? 'Locked to another scorer' : null;
 
   // The push back sits beside the card's own button, never inside it.
   return (
@@ -70,29 +75,24 @@ export function LiveMatchCard({
       testID={`live-match-${match.id}`}
       style={[cardStyles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
-      {/* Named by what it shows: the players with their legs and scores, the lines. */}
+      {/* Named by what it shows; its bare figures carry words for readers (see NamesRow). */}
       <Pressable
         accessibilityRole="button"
         onPress={onPress}
         style={({ pressed }) => [cardStyles.details, { opacity: pressed ? 0.85 : 1 }]}
       >
-        <NamesRow
-          names={[nameA, nameB]}
-          legs={legsLine(match)}
-          remaining={remainingPair(match)}
-          theme={theme}
-        />
+        <NamesRow names={[nameA, nameB]} legs={legs} remaining={remaining} theme={theme} />
         <ThemedText style={[cardStyles.line, muted]}>{bestOfLine(match)}</ThemedText>
         {groupBoard ? <ThemedText style={[cardStyles.line, muted]}>{groupBoard}</ThemedText> : null}
-        {scorer ? (
+        {scorerLine ? (
           <ThemedText style={[cardStyles.line, { color: theme.textSecondary }]}>
-            {`${scorer.displayName} · Live`}
+            {scorerLine}
           </ThemedText>
         ) : null}
         {lastTurn ? <ThemedText style={[cardStyles.line, muted]}>{lastTurn}</ThemedText> : null}
-        {lockedToOther ? (
+        {lockedLine ? (
           <ThemedText style={[cardStyles.line, { color: theme.warning, fontWeight: '700' }]}>
-            Locked to another scorer
+            {lockedLine}
           </ThemedText>
         ) : null}
       </Pressable>

@@ -60,7 +60,10 @@ export function UpcomingMatchCard({
 
   const details = (
     <>
-      <ThemedText numberOfLines={1} style={{ color: theme.text, fontSize: 16, fontWeight: '700' }}>
+      <ThemedText
+        numberOfLines={1}
+        style={{ color: resolved ? theme.text : theme.textMuted, fontSize: 16, fontWeight: '700' }}
+      >
         {resolved ? `${a} vs ${b}` : 'Awaiting players'}
       </ThemedText>
       <ThemedText style={[cardStyles.line, muted]}>
@@ -89,6 +92,7 @@ export function UpcomingMatchCard({
         {showAssign && onAssignBoard ? (
           <SmallOutlinedButton
             label="Assign scorer"
+            matchName={`${a} vs ${b}`}
             onPress={onAssignBoard}
             busy={isMovingBoard}
             theme={theme}
@@ -97,6 +101,7 @@ export function UpcomingMatchCard({
         {showPush && onPushToBoard ? (
           <SmallOutlinedButton
             label="Push to board"
+            matchName={`${a} vs ${b}`}
             onPress={onPushToBoard}
             busy={isMovingBoard}
             theme={theme}
@@ -125,8 +130,13 @@ export function UpcomingMatchCard({
       </View>
     );
   }
+  // A match still waiting for its players is set back by its surface, not faded: its texts stay
+  // readable.
   return (
-    <View testID={`upcoming-match-${match.id}`} style={[surface, { opacity: resolved ? 1 : 0.7 }]}>
+    <View
+      testID={`upcoming-match-${match.id}`}
+      style={[surface, !resolved && { backgroundColor: theme.surfaceSecondary }]}
+    >
       {details}
       {actions}
     </View>

@@ -7,6 +7,7 @@ import {
   cardGroupName,
   groupBoardLine,
   lastTurnLine,
+  shareNameWidths,
   legsLine,
   playersResolved,
   remainingPair,
@@ -23,6 +24,19 @@ const names = {
 };
 const p1 = ids.p1;
 const p2 = ids.p2;
+
+describe('shareNameWidths', () => {
+  it.each<[string, number, [number, number], [number, number] | null]>([
+    ['even halves while both fit', 200, [80, 60], [100, 100]],
+    ['the long name takes what the short one leaves', 200, [170, 50], [150, 50]],
+    ['the same on the other side', 200, [50, 130], [50, 150]],
+    ['even halves when neither fits', 200, [150, 120], [100, 100]],
+    ['nothing before the row is measured', 0, [80, 60], null],
+    ['nothing before a name is measured', 200, [0, 60], null],
+  ])('%s', (_, room, natural, expected) => {
+    expect(shareNameWidths(room, natural)).toEqual(expected);
+  });
+});
 
 describe('remainingPair', () => {
   it.each<[string, Partial<Match>, [number | null, number | null]]>([

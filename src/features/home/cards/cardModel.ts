@@ -111,6 +111,23 @@ export function remainingPair(match: Match): [number | null, number | null] {
   return [finite(pair[0]) ? pair[0] : null, finite(pair[1]) ? pair[1] : null];
 }
 
+/**
+ * The widths of the two name columns in `room` points, from each name's width on one line: even
+ * halves while both fit their half, so the legs between them stay centred; else the name that
+ * does not fit takes what the other leaves. Null until all is measured (even halves meanwhile).
+ */
+export function shareNameWidths(
+  room: number,
+  natural: readonly [number, number],
+): [number, number] | null {
+  const [a, b] = natural;
+  if (room <= 0 || a <= 0 || b <= 0) return null;
+  const half = room / 2;
+  if (a > half && b < half) return [room - b, b];
+  if (b > half && a < half) return [a, room - a];
+  return [half, half];
+}
+
 /** "Last turn: Ann 60 (3 darts)" for the current leg's newest turn, or null. */
 export function lastTurnLine(match: Match, names: CardNames): string | null {
   const leg = match.legs.length > 0 ? match.legs[match.legs.length - 1] : undefined;

@@ -2,43 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts, readableAccent, type ThemeColors } from '@/constants/theme';
-
-export interface NamesRowProps {
-  names: [string, string];
-  legs: string;
-  remaining?: [number | null, number | null];
-  theme: ThemeColors;
-}
-
-/** Side A on the left, the legs won in the centre, side B on the right. */
-export function NamesRow({ names, legs, remaining, theme }: NamesRowProps) {
-  return (
-    <View style={styles.namesRow}>
-      <View style={styles.side}>
-        <ThemedText numberOfLines={1} style={[styles.name, { color: theme.text }]}>
-          {names[0]}
-        </ThemedText>
-        {remaining && remaining[0] !== null ? (
-          <ThemedText style={[styles.remaining, { color: theme.textMuted }]}>
-            {String(remaining[0])}
-          </ThemedText>
-        ) : null}
-      </View>
-      <ThemedText style={[styles.legs, { color: theme.score }]}>{legs}</ThemedText>
-      <View style={[styles.side, styles.sideRight]}>
-        <ThemedText numberOfLines={1} style={[styles.name, styles.right, { color: theme.text }]}>
-          {names[1]}
-        </ThemedText>
-        {remaining && remaining[1] !== null ? (
-          <ThemedText style={[styles.remaining, styles.right, { color: theme.textMuted }]}>
-            {String(remaining[1])}
-          </ThemedText>
-        ) : null}
-      </View>
-    </View>
-  );
-}
+import { readableAccent, type ThemeColors } from '@/constants/theme';
 
 /** White bold letters pinned to the card's bottom-right corner. */
 export function CornerBadge({ label, background }: { label: string; background: string }) {
@@ -51,16 +15,25 @@ export function CornerBadge({ label, background }: { label: string; background: 
 
 export interface SmallButtonProps {
   label: string;
+  /** The match it acts on, for readers: "Assign scorer, Ann vs Ben". */
+  matchName?: string;
   onPress: () => void;
   busy?: boolean;
   theme: ThemeColors;
 }
 
 /** A small outlined button; while busy it is disabled and shows a spinner instead of its text. */
-export function SmallOutlinedButton({ label, onPress, busy = false, theme }: SmallButtonProps) {
+export function SmallOutlinedButton({
+  label,
+  matchName,
+  onPress,
+  busy = false,
+  theme,
+}: SmallButtonProps) {
   return (
     <Button
       label={label}
+      accessibilityLabel={matchName ? `${label}, ${matchName}` : undefined}
       onPress={onPress}
       testID={`${label.toLowerCase().replace(/ /g, '-')}-button`}
       disabled={busy}
@@ -91,13 +64,6 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  namesRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  side: { flex: 1, minWidth: 0 },
-  sideRight: { alignItems: 'flex-end' },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  right: { textAlign: 'right' },
-  remaining: { fontFamily: Fonts.rounded, fontSize: 14, lineHeight: 18, fontWeight: '600' },
-  legs: { fontFamily: Fonts.rounded, fontSize: 26, lineHeight: 32, fontWeight: '800' },
   badge: {
     position: 'absolute',
     right: 0,

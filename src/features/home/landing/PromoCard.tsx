@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { readableOn, type ThemeColors } from '@/constants/theme';
 
 import { faintAccent } from './landingContent';
 
@@ -19,7 +19,7 @@ export function PromoCard({ eyebrow, title, icon, accent, theme }: PromoCardProp
   return (
     <View style={[styles.card, { backgroundColor: theme.surface }]}>
       <View style={[styles.pill, { backgroundColor: accent }]}>
-        <ThemedText style={styles.pillText}>{eyebrow}</ThemedText>
+        <ThemedText style={[styles.pillText, { color: readableOn(accent) }]}>{eyebrow}</ThemedText>
       </View>
       <View style={[styles.art, { backgroundColor: faintAccent(accent) }]}>
         <MaterialIcons name={icon} size={44} color={accent} />
@@ -32,7 +32,7 @@ export function PromoCard({ eyebrow, title, icon, accent, theme }: PromoCardProp
 const styles = StyleSheet.create({
   card: { width: 220, borderRadius: 18, padding: 14, gap: 10 },
   pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: '800' },
+  pillText: { fontSize: 11, lineHeight: 14, fontWeight: '800' },
   art: { height: 110, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 14, lineHeight: 19, fontWeight: '600' },
 });

@@ -13,14 +13,14 @@ import {
 import { Button, type ButtonProps } from '@/components/Button';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, readableAccent, type ThemeColors } from '@/constants/theme';
+import { DartsColors, disabledColors, readableAccent, type ThemeColors } from '@/constants/theme';
 
 export type SetupButtonVariant = 'primary' | 'outline' | 'danger' | 'highlight';
 
 export type SetupButtonProps = Omit<ButtonProps, 'labelStyle' | 'singleLine'> & {
   theme: ThemeColors;
   variant?: SetupButtonVariant;
-  /** Drawn in the border colour, as a button that cannot be used yet. */
+  /** Drawn as a button that cannot be used yet (a plain surface, muted letters). */
   greyed?: boolean;
   small?: boolean;
 };
@@ -40,7 +40,9 @@ export function SetupButton({
   ...button
 }: SetupButtonProps) {
   const outline = variant === 'outline';
-  const textColor = outline ? readableAccent(theme) : theme.inverseText;
+  const off = disabledColors(theme);
+  const liveText = outline ? readableAccent(theme) : theme.inverseText;
+  const textColor = greyed ? off.content : liveText;
   // The dark scheme's highlight is close to its background: an outline shows the button's edge.
   const edged = variant === 'highlight' && !greyed;
   return (
@@ -50,9 +52,9 @@ export function SetupButton({
       labelStyle={small ? styles.smallLabel : undefined}
       frame={(pressed) => [
         small ? styles.small : styles.button,
-        outline && { borderWidth: 1, borderColor: textColor },
+        outline && { borderWidth: 1, borderColor: greyed ? theme.border : liveText },
         edged && { borderWidth: 1, borderColor: theme.textMuted },
-        { backgroundColor: greyed ? theme.border : fillOf(variant, theme) },
+        { backgroundColor: greyed ? off.fill : fillOf(variant, theme) },
         { opacity: pressed ? 0.8 : 1 },
       ]}
     />

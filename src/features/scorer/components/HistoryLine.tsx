@@ -9,7 +9,7 @@ import type { ScoreHistoryRow } from '../historyModel';
 export function HistoryLine({ row, showName }: { row: ScoreHistoryRow; showName: boolean }) {
   return (
     <View testID={`history-${row.id}`} style={styles.line}>
-      <View style={styles.side}>
+      <View style={[styles.side, styles.left]}>
         <ThemedText style={styles.main}>{`L${row.legNumber}, Throw ${row.throwNumber}`}</ThemedText>
         {showName ? (
           <ThemedText numberOfLines={1} style={styles.sub}>
@@ -40,7 +40,9 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   side: { flexShrink: 1 },
-  right: { alignItems: 'flex-end' },
+  // A long name is cut short on its side; the figures on the other keep their one line.
+  left: { flex: 1, minWidth: 0 },
+  right: { alignItems: 'flex-end', flexShrink: 0 },
   main: { color: DartsColors.chalk, fontSize: 15, lineHeight: 21, fontWeight: '700' },
   sub: { color: DartsColors.chalkDim, fontSize: 13, lineHeight: 18 },
   bust: { color: DartsColors.bust },

@@ -1,11 +1,13 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DialogModal } from '@/components/DialogModal';
 import { SegmentedControl } from '@/components/SegmentedControl';
+import { ReaderText } from '@/components/ReaderText';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
-import { dartPoints, MULTIPLIERS } from '../entryModel';
+import { dartPoints, dartWords, MULTIPLIER_NAMES, MULTIPLIERS } from '../entryModel';
 import type { ScoreHelper } from '../useScoreHelper';
 import { ScoringPad } from './ScoringPad';
 
@@ -14,6 +16,7 @@ const HEADER_COLORS = { title: DartsColors.chalk, close: DartsColors.chalkDim };
 const MULTIPLIER_OPTIONS = MULTIPLIERS.map((multiplier) => ({
   value: multiplier,
   label: multiplier,
+  accessibilityLabel: MULTIPLIER_NAMES[multiplier],
 }));
 const MULTIPLIER_COLORS = {
   selected: {
@@ -42,7 +45,7 @@ export function ScoreHelperSheet({ helper, expanded, short = false }: ScoreHelpe
   const big = expanded ? styles.big : null;
   const canApply = summary.total >= 1 && summary.total <= 180;
   return (
-    <Modal
+    <DialogModal
       visible={helper.visible}
       transparent
       animationType="slide"
@@ -78,11 +81,15 @@ export function ScoreHelperSheet({ helper, expanded, short = false }: ScoreHelpe
                     { borderColor: index === activeIndex ? DartsColors.oche : 'transparent' },
                   ]}
                 >
+                  {/* Readers hear the dart in words; the drawn codes are for the eye. */}
                   <ThemedText style={styles.caption}>{`Dart ${index + 1}`}</ThemedText>
-                  <ThemedText style={[styles.value, big]}>
+                  <ReaderText>{dartWords(dart)}</ReaderText>
+                  <ThemedText aria-hidden style={[styles.value, big]}>
                     {`${dart.multiplier}${dart.value === '' ? '--' : dart.value}`}
                   </ThemedText>
-                  <ThemedText style={styles.points}>{String(dartPoints(dart))}</ThemedText>
+                  <ThemedText aria-hidden style={styles.points}>
+                    {String(dartPoints(dart))}
+                  </ThemedText>
                 </Pressable>
               ))}
             </View>
@@ -157,7 +164,7 @@ export function ScoreHelperSheet({ helper, expanded, short = false }: ScoreHelpe
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   hint: { color: DartsColors.chalk, fontWeight: '700', textAlign: 'center' },
-  legs: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: DartsColors.brass },
+  // The lighter brass: it reads on the brown of a match not yet started as on the live board.
+  legs: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: DartsColors.brassLight },
   legsLarge: { fontSize: 22, lineHeight: 28 },
 });

@@ -43,7 +43,13 @@ function CompletedHistory({ match, nameOf }: { match: Match; nameOf: NameOf }) {
         segmentStyle={styles.tab}
         labelStyle={styles.tabText}
       />
-      <ScrollView style={styles.list}>
+      {/* Focusable, so a keyboard reaches the list and scrolls it: nothing in it takes the focus. */}
+      <ScrollView
+        style={styles.list}
+        focusable
+        role="region"
+        aria-label={`Visits of ${selected.playerName}`}
+      >
         {!hasRecordedScores(selected) ? (
           <ThemedText style={styles.empty}>No scores recorded.</ThemedText>
         ) : (
@@ -68,7 +74,7 @@ function RunningHistory({ match, nameOf }: { match: Match; nameOf: NameOf }) {
   return (
     <View testID="score-history" style={styles.card}>
       <ThemedText style={styles.title}>Score history</ThemedText>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} focusable role="region" aria-label="Score history">
         {rows.length === 0 ? (
           <ThemedText style={styles.empty}>No scores yet.</ThemedText>
         ) : (

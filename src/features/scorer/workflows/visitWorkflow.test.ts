@@ -126,6 +126,17 @@ describe('a bust', () => {
     );
   });
 
+  it.each([
+    ['Confirm', 1],
+    ['Cancel', 0],
+  ])('tells the screen a bust goes in only on %s', (pressed, calls) => {
+    const { workflow, facts, alerts } = setup();
+    const onConfirm = jest.fn();
+    workflow.confirmBust(facts, onConfirm);
+    alerts[0].buttons?.find((b) => b.text === pressed)?.onPress?.();
+    expect(onConfirm).toHaveBeenCalledTimes(calls);
+  });
+
   it.each<[string, Partial<VisitFacts>, boolean]>([
     ['a viewer', { canScore: false }, false],
     ['no player to throw', { currentPlayer: null }, false],

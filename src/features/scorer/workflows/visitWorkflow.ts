@@ -40,8 +40,8 @@ export interface VisitFacts {
 
 export interface VisitWorkflow {
   submit(facts: VisitFacts, bust: boolean): Promise<void>;
-  /** Asks before recording a bust (a visit of 0) for the player to throw. */
-  confirmBust(facts: VisitFacts): void;
+  /** Asks before recording a bust (a visit of 0) for the player to throw; `onConfirm` runs on yes. */
+  confirmBust(facts: VisitFacts, onConfirm?: () => void): void;
   undoLastVisit(facts: VisitFacts): Promise<void>;
 }
 
@@ -80,13 +80,19 @@ export function createVisitWorkflow(deps: VisitWorkflowDeps): VisitWorkflow {
     }
   }
 
-  function confirmBust(facts: VisitFacts): void {
+  function confirmBust(facts: VisitFacts, onConfirm?: () => void): void {
     const { currentPlayer, canScore, namesById } = facts;
     if (!currentPlayer || !canScore || entry.getState().isSubmitting) return;
     const name = namesById[currentPlayer] ?? currentPlayer;
     alert('Submit Bust', `Record bust for ${name}? (0 will be recorded)`, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Confirm', onPress: () => void submit(facts, true) },
+      {
+        text: 'Confirm',
+        onPress: () => {
+          onConfirm?.();
+          void submit(facts, true);
+        },
+      },
     ]);
   }
 

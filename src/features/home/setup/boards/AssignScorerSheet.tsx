@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
+import { readableAccent } from '@/constants/theme';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { useBoards, useBoardsStore, useFeed } from '../../homeSections';
@@ -44,6 +45,7 @@ export function AssignScorerSheet() {
       hint="Choose a scorer for this pending match. The match keeps its competition group and is assigned to the scorer's physical board."
       theme={theme}
       scrollable
+      footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
       testID="assign-scorer-sheet"
     >
       {match ? <DispatchMatchCard match={match} /> : null}
@@ -58,12 +60,11 @@ export function AssignScorerSheet() {
               movingMatchId,
             });
             const available = option.availability === 'available';
-            const statusColor = available ? theme.primary : theme.warning;
+            const statusColor = available ? readableAccent(theme) : theme.warning;
             return (
               <Pressable
                 key={member.id}
                 accessibilityRole="button"
-                accessibilityLabel={member.displayName}
                 accessibilityState={{ disabled: option.disabled }}
                 testID={`scorer-option-${member.id}`}
                 disabled={option.disabled}
@@ -91,6 +92,7 @@ export function AssignScorerSheet() {
                   <ActivityIndicator color={theme.primary} />
                 ) : (
                   <MaterialIcons
+                    aria-hidden
                     name={GLYPHS[option.availability]}
                     size={22}
                     color={available ? theme.icon : theme.warning}
@@ -100,7 +102,6 @@ export function AssignScorerSheet() {
             );
           })
         : null}
-      <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

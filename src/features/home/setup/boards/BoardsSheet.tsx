@@ -27,6 +27,7 @@ export function BoardsSheet() {
       hint="Manage physical scoring stations and review each active board queue."
       theme={theme}
       scrollable
+      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="boards-sheet"
     >
       {boardSummaries.map((board) => (
@@ -53,7 +54,6 @@ export function BoardsSheet() {
         busy={addingBoard}
         onPress={() => void boards.addBoard()}
       />
-      <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

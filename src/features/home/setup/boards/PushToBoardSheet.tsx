@@ -24,6 +24,7 @@ export function PushToBoardSheet() {
       hint="Send this pending match to a physical board without choosing a scorer first."
       theme={theme}
       scrollable
+      footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
       testID="push-to-board-sheet"
     >
       {match ? <DispatchMatchCard match={match} /> : null}
@@ -42,7 +43,6 @@ export function PushToBoardSheet() {
             />
           ))
         : null}
-      <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

@@ -24,6 +24,7 @@ export function ScorersSheet() {
       hint="Assign or unassign logged-in scorers from physical boards."
       theme={theme}
       scrollable
+      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="scorers-sheet"
     >
       {scorerMembers.map((member) => {
@@ -67,7 +68,6 @@ export function ScorersSheet() {
           </View>
         );
       })}
-      <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

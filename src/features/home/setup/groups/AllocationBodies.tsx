@@ -74,10 +74,10 @@ function PlayerRow(props: {
   testID: string;
 }) {
   const { theme } = props;
+  // Named by what it shows, the player then the action.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${props.action} ${props.name}`}
       testID={props.testID}
       onPress={props.onPress}
       style={[styles.playerRow, { borderColor: theme.border }]}
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 8,
+    minHeight: 44,
   },
   action: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
 });

@@ -24,6 +24,7 @@ export function AssignPlayerSheet() {
       hint={target ? `Choose where ${target.participantName} should be placed.` : undefined}
       theme={theme}
       scrollable
+      footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
       testID="assign-player-sheet"
     >
       {target
@@ -60,7 +61,6 @@ export function AssignPlayerSheet() {
           onPress={() => void groupsStore.assignParticipant(target.participantId, null)}
         />
       ) : null}
-      <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

@@ -32,6 +32,7 @@ export function GroupsSheet() {
       hint="You can add or remove groups here."
       theme={theme}
       scrollable
+      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="groups-sheet"
     >
       {groups.map((group) => {
@@ -77,7 +78,6 @@ export function GroupsSheet() {
         busy={addingGroup}
         onPress={() => void groupsStore.addGroup()}
       />
-      <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

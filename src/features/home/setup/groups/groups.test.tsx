@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, disabledColors } from '@/constants/theme';
 import type { Participant, Tournament } from '@/domain';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { plainWait } from '@/services/backoff';
@@ -135,7 +135,9 @@ describe('Setup section', () => {
     show();
     const button = screen.getByTestId('start-tournament');
     expect(button).toBeDisabled();
-    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(Colors.light.border);
+    expect(StyleSheet.flatten(button.props.style).backgroundColor).toBe(
+      disabledColors(Colors.light).fill,
+    );
   });
 
   it('is absent for a Viewer', () => {

@@ -89,8 +89,11 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
           theme={theme}
         />
       ) : null}
+      {/* Dimmed while locked, and said to be off, so the faded texts read as an unusable group. */}
       <View
         testID="knockout-setup-body"
+        role="group"
+        aria-disabled={locked}
         pointerEvents={locked ? 'none' : 'auto'}
         style={[styles.body, locked && styles.locked]}
       >

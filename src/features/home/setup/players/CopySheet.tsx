@@ -21,6 +21,10 @@ export function CopySheet() {
   const copy = async () => {
     if (await players.importPlayersByAccessCode()) players.showCopySheet(false);
   };
+  // Enter in either field copies, as the button would.
+  const submit = () => {
+    if (canCopyPlayers({ copyAccessCode, copyPin, copyBusy, busyAction })) void copy();
+  };
   return (
     <BottomSheet
       visible={visible}
@@ -39,6 +43,7 @@ export function CopySheet() {
         onChangeText={(text) => players.setCopyAccessCode(text.toUpperCase())}
         autoCapitalize="characters"
         autoCorrect={false}
+        onSubmitEditing={submit}
         maxLength={ACCESS_CODE_MAX_LENGTH}
         editable={editable}
       />
@@ -49,6 +54,7 @@ export function CopySheet() {
         placeholder="Previous tournament PIN"
         value={copyPin}
         onChangeText={players.setCopyPin}
+        onSubmitEditing={submit}
         keyboardType="number-pad"
         secureTextEntry
         maxLength={PIN_MAX_LENGTH}

@@ -67,10 +67,10 @@ export function LibrarySheet() {
       hint="Reuse a creator-owned player so history and stats can follow them across tournaments."
       theme={theme}
       scrollable
+      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="library-sheet"
     >
       {body}
-      <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

@@ -33,6 +33,15 @@ export function PlayerCard() {
         placeholder="Player name"
         value={newPlayerName}
         onChangeText={players.setNewPlayerName}
+        // Enter adds the typed player, as the button would.
+        // The field keeps the focus for the next name (the web reads the older prop).
+        submitBehavior="submit"
+        blurOnSubmit={false}
+        onSubmitEditing={() => {
+          if (canAddTypedPlayer(newPlayerName, busyAction)) {
+            void players.addPlayerByName(newPlayerName);
+          }
+        }}
         maxLength={PLAYER_NAME_MAX_LENGTH}
         editable={!busy}
       />

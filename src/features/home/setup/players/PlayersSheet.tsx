@@ -30,6 +30,7 @@ export function PlayersSheet() {
       hint="Tap exclude to remove a player from this tournament."
       theme={theme}
       scrollable
+      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="players-sheet"
     >
       <View style={styles.search}>
@@ -69,6 +70,7 @@ export function PlayersSheet() {
               </View>
               <SetupButton
                 label="Exclude"
+                accessibilityLabel={`Exclude ${row.name}`}
                 theme={theme}
                 variant="danger"
                 small
@@ -82,7 +84,6 @@ export function PlayersSheet() {
           );
         })
       )}
-      <SetupButton label="Close" theme={theme} variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

@@ -29,6 +29,10 @@ export function HorizontalBracket({
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.content}
       testID="knockout-bracket"
+      // A keyboard reaches the bracket and scrolls it sideways: its cards take no focus.
+      focusable
+      role="region"
+      aria-label="Knockout bracket"
     >
       <View style={[styles.row, { minHeight: placement.rowHeight }]}>
         {stages.map((stage, column) => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { readableAccent, type ThemeColors } from '@/constants/theme';
 
 export type ParticipantRowProps = {
   participantName: string;
@@ -24,7 +24,10 @@ function rowColours(
     };
   }
   if (isWinner) {
-    return { name: { color: theme.tint, fontWeight: 'bold' }, legs: { color: theme.score } };
+    return {
+      name: { color: readableAccent(theme), fontWeight: 'bold' },
+      legs: { color: theme.score },
+    };
   }
   return { name: { color: theme.text, fontWeight: 'normal' }, legs: { color: theme.icon } };
 }

@@ -7,12 +7,14 @@ import type { ThemeColors } from '@/constants/theme';
 export function NoTournamentActive({ theme }: { theme: ThemeColors }) {
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
-      <ThemedText style={styles.text}>No tournament active.</ThemedText>
+      <ThemedText style={[styles.text, { color: theme.textMuted }]}>
+        No tournament active.
+      </ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { opacity: 0.5, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });
