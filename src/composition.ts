@@ -1,17 +1,11 @@
 // The one place where the services are built and meet the stores; the root layout calls it
-// before the first screen draws.
-import { createApiClient } from '@/services/apiClient';
+// before the first screen draws. The services themselves are built when the service layer's code
+// is there (in the browser, with the first call that needs it).
 import { connectAppPorts, type AppPorts } from '@/services/appPorts';
 import { connectAppServices } from '@/services/appServices';
-import { createLeagueTableSync } from '@/services/leagueTableRefresh';
-import { createOfflineQueue } from '@/services/offlineQueue';
-import { createAppQueueSync } from '@/services/offlineQueue/offlineSync';
-import { createAppRealtime } from '@/services/realtime';
-import { createFoldedEvents } from '@/services/realtime/sessionReloads';
-import { createTournamentSync } from '@/services/sessionBootstrap';
+import { serviceLoader } from '@/services/serviceLoader';
 import { readServerConfig } from '@/services/settings';
 import { emptyOnTournamentChange } from '@/stores/activeTournament';
-import { getLeagueTables, getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { savedSessionToken } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -43,8 +37,9 @@ function storePorts(): AppPorts {
 let wired = false;
 
 /**
- * Builds the services over the settings read now and connects them to the app's stores. Once
- * only: a test that wired the app before the root layout loaded keeps the services it set up.
+ * Connects the stores to the services and builds the services over the settings read now, once
+ * their code is there. Once only: a test that wired the app before the root layout loaded keeps
+ * the services it set up.
  */
 export function wireApp(): void {
   if (wired) return;
@@ -54,32 +49,18 @@ export function wireApp(): void {
   emptyOnTournamentChange(useAuthStore, useTournamentStore);
 
   const config = readServerConfig();
-  const http = createApiClient({
-    baseURL: config.apiBaseUrl,
-    getMemberToken: ports.session.memberToken,
-    clearTournamentSessions: ports.session.clearTournamentSessions,
-    clearCreatorSession: ports.session.clearCreatorSession,
-  });
-  const realtime = createAppRealtime(config);
-  const offlineQueue = createOfflineQueue();
-  const tournamentSync = createTournamentSync({
-    getTournamentSnapshot,
-    pollEvents,
-    tournamentStore: () => useTournamentStore.getState(),
-    authStore: ports.activeSession,
-    realtime,
-    leagueTables: createLeagueTableSync(useTournamentStore, {
-      getLeagueTables,
-      getTournamentSnapshot,
-      server: () => http.defaults.baseURL ?? '',
-    }),
-  });
-  connectAppServices({
-    http,
-    realtime,
-    foldedEvents: createFoldedEvents(),
-    offlineQueue,
-    queueSync: createAppQueueSync(offlineQueue),
-    tournamentSync,
-  });
+  serviceLoader.whenLoaded((layer) => connectAppServices(layer.buildAppServices(ports, config)));
+  // A device that saves a tournament session has live updates to follow and may have visits
+  // waiting to be sent: it loads the services as soon as the sessions are read.
+  const savesSessions = ({ isLoading, sessions }: ReturnType<typeof useAuthStore.getState>) =>
+    !isLoading && sessions.length > 0;
+  const loadServices = () => void serviceLoader.load().catch(() => undefined);
+  if (savesSessions(useAuthStore.getState())) loadServices();
+  else {
+    const stopWaiting = useAuthStore.subscribe((state) => {
+      if (!savesSessions(state)) return;
+      stopWaiting();
+      loadServices();
+    });
+  }
 }

@@ -1,8 +1,8 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
-import { extractCreatorReason, extractErrorMessage } from '@/services/errors';
-import { createTournament, errorAnswerOf } from '@/services/tournamentApi';
+import { errorAnswerOf, extractCreatorReason, extractErrorMessage } from '@/services/errors';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { createTournament } from '@/services/onDemand';
 
 import type { CreateDeps } from './runCreate';
 

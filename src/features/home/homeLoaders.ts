@@ -4,6 +4,14 @@
 import type { Board, Tournament, TournamentSnapshot } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
+import type {
+  BoardQueue,
+  BoardQueueEntry,
+  BoardSummary,
+  GroupSummary,
+  MemberSummary,
+  ScorerSession,
+} from '@/services/tournamentApi';
 import {
   getBoardQueues,
   getScorerSession,
@@ -12,13 +20,7 @@ import {
   getTournamentGroups,
   getTournamentMembers,
   getTournamentSnapshot,
-  type BoardQueue,
-  type BoardQueueEntry,
-  type BoardSummary,
-  type GroupSummary,
-  type MemberSummary,
-  type ScorerSession,
-} from '@/services/tournamentApi';
+} from '@/services/onDemand';
 
 import { buildFixtureNamesByMatchId, isMultiGroupSetup } from './homeDerived';
 import type { HomeSession } from './homeSession';

@@ -1,6 +1,6 @@
 // What the scorer derives from the shown match and the session: sides, turn order and who may score.
 import type { Leg, Match, MatchStatus, MemberRole, Participant, TournamentMember } from '@/domain';
-import { placeholderId } from '@/domain';
+import { placeholderId } from '@/domain/placeholderId';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { startingScore } from '@/rules/turnRules';
 

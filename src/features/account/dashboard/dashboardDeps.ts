@@ -1,9 +1,12 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
 import {
   createCreatorPlayer,
   deleteCreatorTournament,
-  extractCreatorReason,
+  disconnectEcho,
   getCreatorMe,
   getCreatorPlayerHistory,
   getCreatorPlayers,
@@ -12,13 +15,10 @@ import {
   logoutCreator,
   openCreatorTournament,
   removeCreatorPlayer,
-} from '@/services/creatorApi';
-import { disconnectEcho, stopEventPolling } from '@/services/realtime';
-import { startTournamentSync } from '@/services/sessionBootstrap';
-import { errorAnswerOf } from '@/services/tournamentApi';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
+  startTournamentSync,
+  stopEventPolling,
+} from '@/services/onDemand';
+import { errorAnswerOf, extractCreatorReason } from '@/services/errors';
 
 import type { DashboardDeps } from './dashboardStore';
 

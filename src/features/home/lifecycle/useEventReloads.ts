@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { watchSessionEvents } from '@/services/realtime/sessionReloads';
 import { useAuthStore } from '@/stores/useAuthStore';
+import { watchSessionEvents } from '@/services/onDemand';
 
 import type { FeedStore } from '../feed/feedStore';
 import type { HomeLoaders } from '../homeLoaders';

@@ -2,9 +2,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Match, PlayerId, TournamentId, TournamentSnapshot } from '@/domain';
-import { CommandBuilder } from '@/domain';
-import { isErrorAnswer } from '@/services/tournamentApi';
+import { CommandBuilder } from '@/domain/commandBuilder';
 import type { MatchState } from '@/stores/useMatchStore';
+import { isErrorAnswer } from '@/services/errors';
 
 import { shouldShowCopy, type FixtureNames } from '../scorerModel';
 import { findMatch, type ApplyServerMatch } from '../scorerReload';
