@@ -1,6 +1,6 @@
+import { startTournamentSync } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
-import { startTournamentSync } from '@/services/onDemand';
 
 import { tournamentLoadState } from './tournamentLoadState';
 

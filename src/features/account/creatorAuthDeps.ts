@@ -1,7 +1,7 @@
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { forgotCreatorPassword, loginCreator, registerCreator } from '@/services/onDemand';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import type { AuthScreenDeps } from './useCreatorAuthForm';
 

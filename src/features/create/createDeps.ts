@@ -1,8 +1,8 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
 import { errorAnswerOf, extractCreatorReason, extractErrorMessage } from '@/services/errors';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { createTournament } from '@/services/onDemand';
+import { useAuthStore } from '@/stores/useAuthStore';
 
 import type { CreateDeps } from './runCreate';
 

@@ -4,14 +4,6 @@
 import type { Board, Tournament, TournamentSnapshot } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
-import type {
-  BoardQueue,
-  BoardQueueEntry,
-  BoardSummary,
-  GroupSummary,
-  MemberSummary,
-  ScorerSession,
-} from '@/services/tournamentApi';
 import {
   getBoardQueues,
   getScorerSession,
@@ -21,6 +13,14 @@ import {
   getTournamentMembers,
   getTournamentSnapshot,
 } from '@/services/onDemand';
+import type {
+  BoardQueue,
+  BoardQueueEntry,
+  BoardSummary,
+  GroupSummary,
+  MemberSummary,
+  ScorerSession,
+} from '@/services/tournamentApi';
 
 import { buildFixtureNamesByMatchId, isMultiGroupSetup } from './homeDerived';
 import type { HomeSession } from './homeSession';

@@ -1,8 +1,8 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { joinAsScorer, joinAsViewer } from '@/services/onDemand';
+import { useAuthStore } from '@/stores/useAuthStore';
 
 import type { JoinDeps } from './runJoin';
 

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '@/components/alerts/AlertHost';
 import { useSchemeName } from '@/components/useTheme';
 import { Colors } from '@/constants/theme';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { startOfflineQueueSync } from '@/services/onDemand';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { buildNavigationTheme } from './navigationTheme';
 

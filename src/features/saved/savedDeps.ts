@@ -1,7 +1,5 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 import {
   appQueueSync,
   completeTournament,
@@ -9,6 +7,8 @@ import {
   startTournamentSync,
   stopEventPolling,
 } from '@/services/onDemand';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { SavedTournamentsDeps } from './savedActions';
 

@@ -2,9 +2,9 @@ import { expoUuid } from '@/rules/uuid';
 import { appPorts } from '@/services/appPorts';
 import {
   appQueueSync,
-  liveFeed,
   getTournamentFixtures,
   getTournamentSnapshot,
+  liveFeed,
   submitCommand,
   submitRawCommand,
 } from '@/services/onDemand';

@@ -1,8 +1,6 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
-import { useAuthStore } from '@/stores/useAuthStore';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
+import { errorAnswerOf, extractCreatorReason } from '@/services/errors';
 import {
   createCreatorPlayer,
   deleteCreatorTournament,
@@ -18,7 +16,9 @@ import {
   startTournamentSync,
   stopEventPolling,
 } from '@/services/onDemand';
-import { errorAnswerOf, extractCreatorReason } from '@/services/errors';
+import { useAuthStore } from '@/stores/useAuthStore';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { DashboardDeps } from './dashboardStore';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { useAuthStore } from '@/stores/useAuthStore';
 import { watchSessionEvents } from '@/services/onDemand';
+import { useAuthStore } from '@/stores/useAuthStore';
 
 import type { FeedStore } from '../feed/feedStore';
 import type { HomeLoaders } from '../homeLoaders';

@@ -1,10 +1,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
+import { getCreatorPlayers, getTournamentGroups } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
-import { getCreatorPlayers, getTournamentGroups } from '@/services/onDemand';
 
 import type { HomeLoaders } from '../homeLoaders';
 import type { HomeScope } from '../homeScope';

@@ -3,8 +3,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Match, PlayerId, TournamentId, TournamentSnapshot } from '@/domain';
 import { CommandBuilder } from '@/domain/commandBuilder';
-import type { MatchState } from '@/stores/useMatchStore';
 import { isErrorAnswer } from '@/services/errors';
+import type { MatchState } from '@/stores/useMatchStore';
 
 import { shouldShowCopy, type FixtureNames } from '../scorerModel';
 import { findMatch, type ApplyServerMatch } from '../scorerReload';
