@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance of the web app as the club's phones get it: the production
 // export served by the LAN mode's web server (compressed, with its cache headers), here on
 // 127.0.0.1, beside the local server. Two pages: the landing page of a fresh phone, and the Home tab
-// of a started 64-player tournament on a phone that has joined it as a Viewer. Medians of a few
+// of a started 64-player tournament on a phone that has joined it as a Viewer. Medians of five
 // runs; prints figures only. Ports and export folder as the browser tests take them
 // (E2E_API_PORT, E2E_CHANNEL_PORT, E2E_WEB_PORT, E2E_DIST); E2E_SKIP_EXPORT=1 reuses an export
 // made for the same ports.
@@ -29,7 +29,7 @@ const distDir = process.env.E2E_DIST ?? 'dist-bench';
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const webUrl = `http://127.0.0.1:${webPort}`;
 
-const RUNS = 3;
+const RUNS = 5;
 const GOAL_SCORE = 90;
 const PLAYERS = 64;
 const BOARDS = 8;

@@ -1,21 +1,12 @@
 // The one place where the services are built and meet the stores; the root layout calls it
-// before the first screen draws.
-import { createApiClient } from '@/services/apiClient';
-import { createDeviceCopies } from '@/services/deviceCopies';
-import { keepDeviceCopies } from '@/services/deviceCopies/keepCopies';
-import { createCopyRestore } from '@/services/deviceCopies/restore';
+// before the first screen draws. The services themselves are built when the service layer's code
+// is there (in the browser, with the first call that needs it).
 import { connectAppPorts, type AppPorts } from '@/services/appPorts';
 import { connectAppServices } from '@/services/appServices';
-import { createLeagueTableSync } from '@/services/leagueTableRefresh';
-import { createOfflineQueue } from '@/services/offlineQueue';
-import { createAppQueueSync } from '@/services/offlineQueue/offlineSync';
-import { createAppRealtime } from '@/services/realtime';
-import { createFoldedEvents } from '@/services/realtime/sessionReloads';
-import { createTournamentSync } from '@/services/sessionBootstrap';
+import { serviceLoader } from '@/services/serviceLoader';
 import { readServerConfig } from '@/services/settings';
 import { emptyOnTournamentChange } from '@/stores/activeTournament';
 import { keepEndedSessionsWhileWaiting } from '@/stores/endedSessions';
-import { getLeagueTables, getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { savedSessionToken } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -48,8 +39,9 @@ function storePorts(): AppPorts {
 let wired = false;
 
 /**
- * Builds the services over the settings read now and connects them to the app's stores. Once
- * only: a test that wired the app before the root layout loaded keeps the services it set up.
+ * Connects the stores to the services and builds the services over the settings read now, once
+ * their code is there. Once only: a test that wired the app before the root layout loaded keeps
+ * the services it set up.
  */
 export function wireApp(): void {
   if (wired) return;
@@ -59,59 +51,38 @@ export function wireApp(): void {
   emptyOnTournamentChange(useAuthStore, useTournamentStore);
 
   const config = readServerConfig();
-  const http = createApiClient({
-    baseURL: config.apiBaseUrl,
-    getMemberToken: ports.session.memberToken,
-    clearTournamentSessions: ports.session.clearTournamentSessions,
-    clearCreatorSession: ports.session.clearCreatorSession,
+  serviceLoader.whenLoaded((layer) => {
+    const services = layer.buildAppServices(ports, config);
+    connectAppServices(services);
+    // For the app's whole run: an ended session's credentials go once nothing of it waits.
+    keepEndedSessionsWhileWaiting(useAuthStore, services.queueSync);
+    layer.keepDeviceCopies({
+      copies: services.deviceCopies,
+      tournamentState: useTournamentStore,
+      sessions: () => {
+        const auth = useAuthStore.getState();
+        if (auth.isLoading) return null;
+        return { saved: auth.sessions.map((s) => s.tournamentId), active: auth.tournamentId };
+      },
+      onSessionsChanged: ports.session.onSessionsChanged,
+    });
   });
-  const realtime = createAppRealtime(config);
-  const offlineQueue = createOfflineQueue();
-  const deviceCopies = createDeviceCopies();
-  const restoreDeviceCopy = createCopyRestore({
-    copies: deviceCopies,
-    tournamentState: () => useTournamentStore.getState(),
-    activeTournamentId: () => useAuthStore.getState().tournamentId,
-  });
-  const tournamentSync = createTournamentSync({
-    getTournamentSnapshot,
-    pollEvents,
-    tournamentStore: () => useTournamentStore.getState(),
-    authStore: ports.activeSession,
-    realtime,
-    leagueTables: createLeagueTableSync(useTournamentStore, {
-      getLeagueTables,
-      getTournamentSnapshot,
-      server: () => http.defaults.baseURL ?? '',
-    }),
-    restoreDeviceCopy,
-  });
-  const queueSync = createAppQueueSync(offlineQueue);
-  connectAppServices({
-    http,
-    realtime,
-    foldedEvents: createFoldedEvents(),
-    offlineQueue,
-    queueSync,
-    tournamentSync,
-    deviceCopies,
-    restoreDeviceCopy,
-  });
-  // For the app's whole run: an ended session's credentials go once nothing of it waits.
-  keepEndedSessionsWhileWaiting(useAuthStore, queueSync);
-  keepDeviceCopies({
-    copies: deviceCopies,
-    tournamentState: useTournamentStore,
-    sessions: () => {
-      const auth = useAuthStore.getState();
-      if (auth.isLoading) return null;
-      return { saved: auth.sessions.map((s) => s.tournamentId), active: auth.tournamentId };
-    },
-    onSessionsChanged: ports.session.onSessionsChanged,
-  });
-  // The server answers again while the device's copy is shown: load the tournament at once.
-  http.interceptors.response.use((response) => {
-    if (useTournamentStore.getState().fromDevice) tournamentSync.retryNow();
-    return response;
-  });
+  // A device that saves a tournament session has live updates to follow, and one that kept an
+  // ended session's credentials has visits waiting to be sent: it loads the services as soon as
+  // the sessions are read.
+  const savesSessions = ({
+    isLoading,
+    sessions,
+    endedSessions,
+  }: ReturnType<typeof useAuthStore.getState>) =>
+    !isLoading && (sessions.length > 0 || endedSessions.length > 0);
+  const loadServices = () => void serviceLoader.load().catch(() => undefined);
+  if (savesSessions(useAuthStore.getState())) loadServices();
+  else {
+    const stopWaiting = useAuthStore.subscribe((state) => {
+      if (!savesSessions(state)) return;
+      stopWaiting();
+      loadServices();
+    });
+  }
 }

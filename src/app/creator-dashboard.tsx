@@ -2,5 +2,5 @@ import { lazyScreen } from '@/components/navigation/lazyScreen';
 
 // Loaded when it opens, not with the first page.
 export default lazyScreen(() =>
-  import('@/features/account/CreatorDashboardRoute').then((m) => m.CreatorDashboardRoute),
+  import('@/features/account/accountScreens').then((m) => m.CreatorDashboardRoute),
 );

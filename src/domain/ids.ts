@@ -39,8 +39,7 @@ export type AnyId = TournamentId &
   LegId &
   ClientRequestId;
 
-/** Stands for an id that is missing or not yet known. */
-export const placeholderId = '00000000-0000-4000-8000-000000000000' as AnyId;
+export { placeholderId } from './placeholderId';
 
 export const asTournamentId = (value: unknown): TournamentId =>
   parseRecord(tournamentIdSchema, value);

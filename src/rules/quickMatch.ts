@@ -1,16 +1,7 @@
 // A practice X01 match between two players that lives on the scoring screen only.
 // Every function returns new values, so the screen can keep earlier ones to undo a visit.
-import {
-  placeholderId,
-  type GameType,
-  type Leg,
-  type LegId,
-  type Match,
-  type MatchId,
-  type PlayerId,
-  type Turn,
-  type UuidSource,
-} from '@/domain';
+import type { GameType, Leg, LegId, Match, MatchId, PlayerId, Turn, UuidSource } from '@/domain';
+import { placeholderId } from '@/domain/placeholderId';
 
 import { formatUnits, roundRatioToUnits } from './rounding';
 import { computeTurnResult, startingScore } from './turnRules';

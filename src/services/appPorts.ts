@@ -43,6 +43,9 @@ export interface ActiveSession {
 export interface TournamentState {
   appState: AppState;
   loadSnapshot(snapshot: TournamentSnapshot): void;
+  /** Whether what is shown is the device's kept copy, not the server's. */
+  fromDevice: boolean;
+  loadDeviceCopy(snapshot: TournamentSnapshot): void;
   /** What the screens show while no snapshot is in: the last load's failure, or null. */
   setLoadError(message: string | null): void;
   /** Folds the new events; true when the copy cannot follow them and wants a snapshot. */

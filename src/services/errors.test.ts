@@ -5,7 +5,7 @@
 import { isAxiosError } from 'axios';
 
 import { ValidationError } from '@/domain';
-import { extractCreatorReason, extractErrorMessage } from '@/services/errors';
+import { extractCreatorReason, extractErrorMessage, isHttpError } from '@/services/errors';
 import { createApiClient } from '@/services/apiClient';
 import {
   startFixtureServer,
@@ -69,6 +69,8 @@ describe('extractErrorMessage for HTTP errors', () => {
   ])('gives %s', async (_label, reply, expected) => {
     const error = await failureFor(reply);
     expect(isAxiosError(error)).toBe(true);
+    // The screens know the client's errors by its mark alone, without loading the client.
+    expect(isHttpError(error)).toBe(true);
     expect(extractErrorMessage(error)).toBe(expected);
   });
 });

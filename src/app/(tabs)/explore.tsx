@@ -1,3 +1,4 @@
-import { UserTab } from '@/features/account/UserTab';
+import { lazyScreen } from '@/components/navigation/lazyScreen';
 
-export default UserTab;
+// Loaded when it opens, not with the first page.
+export default lazyScreen(() => import('@/features/account/accountScreens').then((m) => m.UserTab));

@@ -1,4 +1,4 @@
-import { startTournamentSync } from '@/services/sessionBootstrap';
+import { startTournamentSync } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 

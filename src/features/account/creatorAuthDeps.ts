@@ -1,6 +1,6 @@
 import { showAlert } from '@/platform/alerts';
-import { forgotCreatorPassword, loginCreator, registerCreator } from '@/services/creatorApi';
 import { extractErrorMessage } from '@/services/errors';
+import { forgotCreatorPassword, loginCreator, registerCreator } from '@/services/onDemand';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import type { AuthScreenDeps } from './useCreatorAuthForm';

@@ -1,7 +1,7 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
-import { extractCreatorReason, extractErrorMessage } from '@/services/errors';
-import { createTournament, errorAnswerOf } from '@/services/tournamentApi';
+import { errorAnswerOf, extractCreatorReason, extractErrorMessage } from '@/services/errors';
+import { createTournament } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import type { CreateDeps } from './runCreate';

@@ -1,6 +1,7 @@
 // Small rules several Home blocks share: round and seeding texts, side names, and which scorer a
 // match card names.
-import { placeholderId, type Match } from '@/domain';
+import type { Match } from '@/domain';
+import { placeholderId } from '@/domain/placeholderId';
 import type { MemberSummary } from '@/services/tournamentApi';
 
 import type { FixtureNames } from './homeTypes';

@@ -12,12 +12,14 @@ import {
   getTournamentGroups,
   getTournamentMembers,
   getTournamentSnapshot,
-  type BoardQueue,
-  type BoardQueueEntry,
-  type BoardSummary,
-  type GroupSummary,
-  type MemberSummary,
-  type ScorerSession,
+} from '@/services/onDemand';
+import type {
+  BoardQueue,
+  BoardQueueEntry,
+  BoardSummary,
+  GroupSummary,
+  MemberSummary,
+  ScorerSession,
 } from '@/services/tournamentApi';
 
 import { buildFixtureNamesByMatchId, isMultiGroupSetup } from './homeDerived';

@@ -1,7 +1,7 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
-import { joinAsScorer, joinAsViewer } from '@/services/tournamentApi';
+import { joinAsScorer, joinAsViewer } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { scorerTokenForCode } from '@/stores/useAuthStore.sessions';
 

@@ -7,7 +7,7 @@ import { AlertHost } from '@/components/alerts/AlertHost';
 import { useRootNavigationBinding } from '@/components/navigation/rootNavigation';
 import { useSchemeName } from '@/components/useTheme';
 import { Colors } from '@/constants/theme';
-import { startOfflineQueueSync } from '@/services/offlineQueue/offlineSync';
+import { startOfflineQueueSync } from '@/services/onDemand';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { buildNavigationTheme } from './navigationTheme';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-
-import { startTournamentSync } from '@/services/sessionBootstrap';
+import { startTournamentSync } from '@/services/onDemand';
 
 /**
  * Loads the active tournament and follows its live updates for as long as the tab group lives;

@@ -1,9 +1,12 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
-import { appServices } from '@/services/appServices';
-import { disconnectEcho, stopEventPolling } from '@/services/realtime';
-import { startTournamentSync } from '@/services/sessionBootstrap';
-import { completeTournament } from '@/services/tournamentApi';
+import {
+  appQueueSync,
+  completeTournament,
+  disconnectEcho,
+  startTournamentSync,
+  stopEventPolling,
+} from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
@@ -25,8 +28,8 @@ export const savedTournamentsDeps: SavedTournamentsDeps = {
   alert: (title, message) => showAlert(title, message),
   confirm: showConfirm,
   waitingVisits: (tournamentId) =>
-    appServices()
-      .queueSync.waiting()
+    appQueueSync
+      .waiting()
       .filter(
         (c) =>
           c.commandType === 'SubmitTurnScore' &&

@@ -1,13 +1,14 @@
 import { expoUuid } from '@/rules/uuid';
 import { appPorts } from '@/services/appPorts';
-import { appServices } from '@/services/appServices';
-import { appQueueSync } from '@/services/offlineQueue/offlineSync';
 import {
+  appQueueSync,
   getTournamentFixtures,
   getTournamentSnapshot,
+  liveFeed,
+  restoreDeviceCopy,
   submitCommand,
   submitRawCommand,
-} from '@/services/tournamentApi';
+} from '@/services/onDemand';
 
 import { createLiveCopy } from './liveCopy';
 import { useScorerServicesFrom, type ScorerServices } from './scorerServices';
@@ -23,13 +24,9 @@ export const appScorerServices: ScorerServices = {
   liveCopy: createLiveCopy({
     tournamentState: () => appPorts().tournamentState.getState(),
     activeSession: () => appPorts().activeSession(),
-    feed: {
-      isFollowing: (tournamentId) => appServices().realtime.isFollowing(tournamentId),
-      isCaughtUp: () => appServices().realtime.isCaughtUp(),
-      foldAnswerEvents: (events) => appServices().realtime.foldAnswerEvents(events),
-    },
+    feed: liveFeed,
   }),
-  restoreDeviceCopy: (tournamentId) => appServices().restoreDeviceCopy(tournamentId),
+  restoreDeviceCopy,
   newRequestId: expoUuid,
 };
 

@@ -1,11 +1,9 @@
 // One visit of a live match: from the server's copy before it to the queue when no answer comes
 // back. The store's copy stands in for a reload wherever it is provably the same.
-import { isAxiosError } from 'axios';
-
 import type { Command, Match, PlayerId, SubmitTurnScoreCommand, TournamentId } from '@/domain';
-import { CommandBuilder } from '@/domain';
-import { extractErrorMessage } from '@/services/errors';
-import { isErrorAnswer, type CommandAnswer } from '@/services/tournamentApi';
+import { CommandBuilder } from '@/domain/commandBuilder';
+import { extractErrorMessage, isErrorAnswer, isHttpError } from '@/services/errors';
+import type { CommandAnswer } from '@/services/tournamentApi';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { computeTurnResult } from '@/rules/turnRules';
 
@@ -36,7 +34,7 @@ export type LiveVisitOutcome =
 
 /** No answer at all: the request never reached the server or its answer never came back. */
 function isUnanswered(error: unknown): boolean {
-  return isAxiosError(error) && error.response === undefined;
+  return isHttpError(error) && error.response === undefined;
 }
 
 function buildVisit(input: LiveVisitInput, match: Match, thrower: string) {

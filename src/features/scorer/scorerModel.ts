@@ -8,7 +8,7 @@ import type {
   TournamentMember,
   TypedPosition,
 } from '@/domain';
-import { placeholderId } from '@/domain';
+import { placeholderId } from '@/domain/placeholderId';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { startingScore } from '@/rules/turnRules';
 

@@ -8,7 +8,11 @@ export {
 export { initialAppState, type AppState } from './appState';
 export { firstLegId } from './matchEvents';
 // Commands are made beside the reducer that folds the events they lead to.
-export { CommandBuilder, createCommandBuilder, type CommandBuilderApi } from '@/domain';
+export {
+  CommandBuilder,
+  createCommandBuilder,
+  type CommandBuilderApi,
+} from '@/domain/commandBuilder';
 export {
   appStateFromSnapshot,
   mergeSetupState,

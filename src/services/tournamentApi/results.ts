@@ -1,6 +1,11 @@
-import { AxiosError, isAxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 
-import { extractErrorMessage, firstValidationMessage } from '@/services/errors';
+import {
+  errorAnswerOf,
+  extractErrorMessage,
+  firstValidationMessage,
+  type ErrorAnswer,
+} from '@/services/errors';
 import { asRecord } from '@/services/normalize';
 
 /** The outcome of a management call; some calls add fields of their own. */
@@ -11,26 +16,7 @@ export interface ActionResult {
   unanswered?: true;
 }
 
-/** An answer with a status outside 200-299. */
-export interface ErrorAnswer {
-  status: number;
-  body: unknown;
-}
-
-/** The answer of an HTTP error, or null for a failure without one (no connection, time-out). */
-export function errorAnswerOf(error: unknown): ErrorAnswer | null {
-  if (!isAxiosError(error) || !error.response) return null;
-  return { status: error.response.status, body: error.response.data };
-}
-
-/**
- * True for a failure that carries the server's answer: an error status, or a command the
- * server refused. Callers show its message; other failures (no connection, time-out, an answer
- * of the wrong shape) never reached a verdict.
- */
-export function isErrorAnswer(error: unknown): boolean {
-  return isAxiosError(error) && error.response !== undefined;
-}
+export { errorAnswerOf, isErrorAnswer, type ErrorAnswer } from '@/services/errors';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

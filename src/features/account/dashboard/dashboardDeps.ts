@@ -1,9 +1,10 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
+import { errorAnswerOf, extractCreatorReason } from '@/services/errors';
 import {
   createCreatorPlayer,
   deleteCreatorTournament,
-  extractCreatorReason,
+  disconnectEcho,
   getCreatorMe,
   getCreatorPlayerHistory,
   getCreatorPlayers,
@@ -12,10 +13,9 @@ import {
   logoutCreator,
   openCreatorTournament,
   removeCreatorPlayer,
-} from '@/services/creatorApi';
-import { disconnectEcho, stopEventPolling } from '@/services/realtime';
-import { startTournamentSync } from '@/services/sessionBootstrap';
-import { errorAnswerOf } from '@/services/tournamentApi';
+  startTournamentSync,
+  stopEventPolling,
+} from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';

@@ -1,5 +1,6 @@
 // The texts and figures the three match cards show, apart from how they are drawn.
-import { placeholderId, type Match } from '@/domain';
+import type { Match } from '@/domain';
+import { placeholderId } from '@/domain/placeholderId';
 import { startingScore } from '@/rules/turnRules';
 
 import { matchGroupName, resolveParticipantName, type MatchSide } from '../homeFormat';

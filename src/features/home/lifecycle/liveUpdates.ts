@@ -1,7 +1,6 @@
 // The channel teardown "Switch" needs, and the restart after a failed one, behind one object so
 // tests can replace it.
-import { disconnectEcho, stopEventPolling } from '@/services/realtime';
-import { startTournamentSync } from '@/services/sessionBootstrap';
+import { disconnectEcho, startTournamentSync, stopEventPolling } from '@/services/onDemand';
 
 export interface LiveUpdates {
   stopEventPolling(): void;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { watchSessionEvents } from '@/services/realtime/sessionReloads';
+import { watchSessionEvents } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import type { FeedStore } from '../feed/feedStore';

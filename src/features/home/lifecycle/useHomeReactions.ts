@@ -1,8 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 
-import { getCreatorPlayers } from '@/services/creatorApi';
-import { getTournamentGroups } from '@/services/tournamentApi';
+import { getCreatorPlayers, getTournamentGroups } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';

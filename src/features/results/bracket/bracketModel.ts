@@ -5,7 +5,7 @@ import type {
   Match,
   Tournament,
 } from '@/domain';
-import { placeholderId } from '@/domain';
+import { placeholderId } from '@/domain/placeholderId';
 import { getRoundDisplayLabel } from '@/rules/knockout';
 
 /** The rounds the bracket draws, first to last; larger opening rounds are never drawn. */

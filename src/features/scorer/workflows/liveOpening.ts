@@ -2,8 +2,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Match, PlayerId, TournamentId, TournamentSnapshot } from '@/domain';
-import { CommandBuilder } from '@/domain';
-import { isErrorAnswer } from '@/services/tournamentApi';
+import { CommandBuilder } from '@/domain/commandBuilder';
+import { isErrorAnswer } from '@/services/errors';
 import type { MatchState } from '@/stores/useMatchStore';
 
 import { shouldShowCopy, type FixtureNames } from '../scorerModel';

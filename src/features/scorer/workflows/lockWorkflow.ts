@@ -1,6 +1,6 @@
 // The scorer lock: the Owner's changes, a Scorer's release on leaving, and the leave confirmation.
 import type { Match, MatchId, MatchStatus, MemberId, MemberRole, TournamentId } from '@/domain';
-import { CommandBuilder } from '@/domain';
+import { CommandBuilder } from '@/domain/commandBuilder';
 import type { AlertButton } from '@/platform/alerts';
 
 import { reloadMatch, type ApplyServerMatch } from '../scorerReload';

@@ -1,12 +1,7 @@
-import {
-  addTournamentBoard,
-  assignMatchToBoard,
-  assignScorerToBoard,
-} from '@/services/tournamentApi';
-
 import type { SectionBase } from '../sectionBase';
 
 import type { BoardsDeps } from './boardsStore';
+import { addTournamentBoard, assignMatchToBoard, assignScorerToBoard } from '@/services/onDemand';
 
 /** The app's services for the boards actions of one tournament. */
 export function boardsDeps(

@@ -1,8 +1,7 @@
-import { updateTournamentSetupConfig } from '@/services/tournamentApi';
-
 import type { SectionBase } from '../sectionBase';
 
 import type { KnockoutDeps } from './knockoutStore';
+import { updateTournamentSetupConfig } from '@/services/onDemand';
 
 /** The app's services for the knockout setup actions of one tournament. */
 export function knockoutDeps(

@@ -1,7 +1,7 @@
 // Adding a player: the participant body forms first, then the untyped commands older servers
 // take, stopping at the first one accepted.
+import { errorAnswerOf } from '@/services/errors';
 import type { ActionResult, RawCommand } from '@/services/tournamentApi';
-import { errorAnswerOf } from '@/services/tournamentApi/results';
 
 export const RAW_ADD_PLAYER_COMMANDS: readonly { type: string; field: string }[] = [
   { type: 'AddPlayer', field: 'displayName' },

@@ -1,9 +1,7 @@
 // The player card's rules: which library players are offered, the players sheet's search, the
 // generated names and the texts of the copy and add alerts.
-import { isAxiosError } from 'axios';
-
 import type { Participant } from '@/domain';
-import { extractCreatorReason, extractErrorMessage } from '@/services/errors';
+import { extractCreatorReason, extractErrorMessage, isHttpError } from '@/services/errors';
 
 import { participantDisplayName } from '../../homeDerived';
 import type { BusyAction, LibraryPlayer } from '../../homeTypes';
@@ -78,7 +76,7 @@ export function importedMessage(count: number): string {
 
 /** The copy failure: the duplicate names the server lists, else the usual message. */
 export function importFailureMessage(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const body: unknown = error.response?.data;
     const duplicates =
       typeof body === 'object' && body !== null
@@ -99,7 +97,7 @@ export const ADD_PLAYER_UNKNOWN_MESSAGE =
   'No answer from the server: the player may have been added. The list shows it once it reloads.';
 
 export function addPlayerFailureMessage(error: unknown): string {
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = isHttpError(error) ? error.response?.status : undefined;
   return status === 422 || status === 403
     ? extractCreatorReason(error)
     : extractErrorMessage(error);

@@ -4,7 +4,7 @@ import {
   importPlayersFromTournament,
   removeTournamentParticipant,
   submitRawCommand,
-} from '@/services/tournamentApi';
+} from '@/services/onDemand';
 
 import type { SectionBase } from '../sectionBase';
 
