@@ -103,7 +103,7 @@ describe('the knockouts on every device', () => {
           finalCard.getByText(`${winners[0]} vs ${winners[1]}`, { exact: true }),
           LIVE_MS,
         );
-        await shown(finalCard.getByRole('button', { name: 'Push to board', exact: true }), LIVE_MS);
+        await shown(finalCard.getByRole('button', { name: /^Push to board, / }), LIVE_MS);
         await screenshot(viewer, 'live-bracket-viewer-final');
 
         // A board added after both devices loaded: the final goes there, and every card names it.
