@@ -88,12 +88,26 @@ export async function shownInScroll(locator: Locator): Promise<Locator> {
 
 /** Waits until a sliding or fading sheet has come to rest, so taps land where they aim. */
 export async function settled(locator: Locator): Promise<void> {
+  // Its box and how opaque it is (a dialog fades in) stay the same over a tenth of a second.
+  const look = async () =>
+    JSON.stringify([
+      await locator.boundingBox(),
+      await locator
+        .evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        })
+        .catch(() => null),
+    ]);
   const deadline = Date.now() + TIMEOUT_MS;
-  let last = JSON.stringify(await locator.boundingBox());
+  let last = await look();
   for (;;) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last && now !== 'null') return;
+    const now = await look();
+    if (now === last && !now.startsWith('[null')) return;
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${locator} to settle`);
     last = now;
   }

@@ -225,7 +225,7 @@ describe('every state of a tournament reads and takes taps (axe, both schemes; 4
         await fill(page, 'Access Code', 'NOPE42');
         await fill(page, 'Display Name', 'Enter Key');
         await page.keyboard.press('Enter');
-        await shown(page.getByRole('alertdialog'));
+        await settled(page.getByRole('alertdialog'));
         await audit(page, 'alert join failed');
       },
     ));
