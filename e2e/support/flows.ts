@@ -281,6 +281,38 @@ export async function addFirstBoardInUi(page: Page): Promise<void> {
   await shown(button(page, 'Boards 1'));
 }
 
+/** A tournament session as the app saves it on the device. */
+export interface SavedSession {
+  token: string;
+  memberId: string;
+  role: 'Owner' | 'Scorer' | 'Viewer';
+  tournamentId: string;
+}
+
+/**
+ * Puts a saved session on the page's device, as a join would have left it. With `reload` the app
+ * starts again on it; without, the next navigation does.
+ */
+export async function saveSessionOn(
+  page: Page,
+  session: SavedSession,
+  { reload = true } = {},
+): Promise<void> {
+  await page.goto(WEB_URL);
+  await page.evaluate(
+    (items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    },
+    {
+      'auth.sanctumToken': session.token,
+      'auth.memberId': session.memberId,
+      'auth.memberRole': session.role,
+      'auth.tournamentId': session.tournamentId,
+    },
+  );
+  if (reload) await page.reload();
+}
+
 /** The session the page keeps for its active tournament. */
 export async function activeSession(page: Page): Promise<Session> {
   const token = await localStorageItem(page, 'auth.sanctumToken');

@@ -33,6 +33,7 @@ import {
   submitVisit,
   upcomingCardNames,
   waitForRemaining,
+  saveSessionOn,
 } from '../support/flows';
 
 const QUICK_MATCH =
@@ -173,19 +174,12 @@ describe('every screen reads and takes taps (axe, both schemes; 44×44 touch are
         for (const role of ['Scorer', 'Viewer'] as const) {
           const joined = await joinAs(api, role, tournament.accessCode);
           const member = await openPage();
-          await member.goto(WEB_URL);
-          await member.evaluate(
-            (items) => {
-              for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-            },
-            {
-              'auth.sanctumToken': joined.sanctumToken,
-              'auth.memberId': joined.memberId,
-              'auth.memberRole': role,
-              'auth.tournamentId': joined.tournamentId,
-            },
-          );
-          await member.reload();
+          await saveSessionOn(member, {
+            token: joined.sanctumToken,
+            memberId: joined.memberId,
+            role,
+            tournamentId: joined.tournamentId,
+          });
           await shown(homeCaption(member, tournament.name));
           await audit(member, `${role.toLowerCase()} home`);
         }

@@ -1,21 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Route } from 'playwright-core';
+import type { Route } from 'playwright-core';
 
 import { setUpTournament } from '../../server/src/running/testing/setup';
 import { api, button, homeCaption, shown, text } from '../support/app';
-import { WEB_URL } from '../support/browser';
-import { pagesForSuite, withFailureShots } from '../support/flows';
+import { pagesForSuite, saveSessionOn, withFailureShots } from '../support/flows';
 
 /** Opens the app on the Home tab as the tournament's Owner, as a saved session would. */
-async function openAsOwner(page: Page, session: Record<string, string>): Promise<void> {
-  await page.goto(WEB_URL);
-  await page.evaluate((items) => {
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, session);
-}
-
 // Sums the page's layout shifts from its first paint, as the browser reports them, and keeps
 // what moved for the failure message.
 const WATCH_SHIFTS = `
@@ -56,12 +48,16 @@ describe('the Home tab while it loads', () => {
           body: { boardId: t.boardIds[0] },
         });
         const page = await openPage();
-        await openAsOwner(page, {
-          'auth.sanctumToken': t.ownerToken,
-          'auth.memberId': t.ownerMemberId,
-          'auth.memberRole': 'Owner',
-          'auth.tournamentId': t.tournamentId,
-        });
+        await saveSessionOn(
+          page,
+          {
+            token: t.ownerToken,
+            memberId: t.ownerMemberId,
+            role: 'Owner',
+            tournamentId: t.tournamentId,
+          },
+          { reload: false },
+        );
 
         // The snapshot is held back until the loading screen has been looked at, the scorers
         // list until the cards are drawn.

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { setUpTournament } from '../../server/src/running/testing/setup';
 import { api, homeCaption, shown, tap } from '../support/app';
-import { WEB_URL, screenshot } from '../support/browser';
+import { screenshot } from '../support/browser';
 import {
   joinInUi,
   pagesForSuite,
@@ -13,6 +13,7 @@ import {
   sendCommand,
   snapshotMatches,
   withFailureShots,
+  saveSessionOn,
 } from '../support/flows';
 
 // What reaches a device on the channel shows within a few seconds, with no reload.
@@ -35,19 +36,12 @@ async function openAsOwner(
   t: { ownerToken: string; ownerMemberId: string },
   id: string,
 ) {
-  await page.goto(WEB_URL);
-  await page.evaluate(
-    (items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-    },
-    {
-      'auth.sanctumToken': t.ownerToken,
-      'auth.memberId': t.ownerMemberId,
-      'auth.memberRole': 'Owner',
-      'auth.tournamentId': id,
-    },
-  );
-  await page.reload();
+  await saveSessionOn(page, {
+    token: t.ownerToken,
+    memberId: t.ownerMemberId,
+    role: 'Owner',
+    tournamentId: id,
+  });
   await shown(homeCaption(page));
 }
 

@@ -3,7 +3,6 @@ import { describe, it } from 'node:test';
 
 import { setUpTournament } from '../../server/src/running/testing/setup';
 import { api, homeCaption, shown, tap } from '../support/app';
-import { WEB_URL } from '../support/browser';
 import {
   matchCard,
   pagesForSuite,
@@ -16,6 +15,7 @@ import {
   waitForThrower,
   waitForWinner,
   withFailureShots,
+  saveSessionOn,
 } from '../support/flows';
 
 describe('the Owner who scores the last group match', () => {
@@ -53,19 +53,12 @@ describe('the Owner who scores the last group match', () => {
         });
         // A fake clock (running at normal speed) lets the test skip the return countdown.
         await owner.clock.install();
-        await owner.goto(WEB_URL);
-        await owner.evaluate(
-          (items) => {
-            for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-          },
-          {
-            'auth.sanctumToken': t.ownerToken,
-            'auth.memberId': t.ownerMemberId,
-            'auth.memberRole': 'Owner',
-            'auth.tournamentId': t.tournamentId,
-          },
-        );
-        await owner.reload();
+        await saveSessionOn(owner, {
+          token: t.ownerToken,
+          memberId: t.ownerMemberId,
+          role: 'Owner',
+          tournamentId: t.tournamentId,
+        });
         await shown(homeCaption(owner));
 
         const [idA, idB] = last.participantIds;

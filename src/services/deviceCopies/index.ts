@@ -2,6 +2,7 @@
 // server still shows it (as not live) and scoring goes on.
 import { safeParseRecord, tournamentSnapshotSchema, type TournamentSnapshot } from '@/domain';
 
+import { sharedOpening } from '@/services/sharedOpening';
 import { openTournamentCopyStore } from './openStore';
 import type { TournamentCopyStore } from './store';
 
@@ -24,18 +25,7 @@ export interface DeviceCopiesOptions {
 export function createDeviceCopies(options: DeviceCopiesOptions = {}): DeviceCopies {
   const open = options.open ?? openTournamentCopyStore;
   const now = options.now ?? (() => new Date());
-  let opening: Promise<TournamentCopyStore> | null = null;
-  const store = () => {
-    if (!opening) {
-      const attempt = open();
-      opening = attempt;
-      // A failed opening is tried again at the next call.
-      attempt.catch(() => {
-        if (opening === attempt) opening = null;
-      });
-    }
-    return opening;
-  };
+  const store = sharedOpening(open);
 
   // One write at a time; while it runs, only the newest copy of each tournament is kept for after.
   const pending = new Map<string, TournamentSnapshot>();

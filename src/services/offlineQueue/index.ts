@@ -6,6 +6,7 @@ import type {
   UuidSource,
 } from '@/domain';
 import { openOfflineQueueStore } from '@/services/offlineQueue/openStore';
+import { sharedOpening } from '@/services/sharedOpening';
 import type { OfflineCommandRow, OfflineQueueStore } from '@/services/offlineQueue/store';
 import { expoUuid } from '@/rules/uuid';
 
@@ -68,19 +69,7 @@ export function createOfflineQueue(options: OfflineQueueOptions = {}): OfflineQu
   const newUuid = options.newUuid ?? expoUuid;
   const stamp = () => now().toISOString();
 
-  let opening: Promise<OfflineQueueStore> | null = null;
-  // Callers during the first opening share it; a failed opening is forgotten so the next call
-  // tries again instead of failing for the rest of the run.
-  const getDb = (): Promise<OfflineQueueStore> => {
-    if (!opening) {
-      const attempt = open();
-      opening = attempt;
-      attempt.catch(() => {
-        if (opening === attempt) opening = null;
-      });
-    }
-    return opening;
-  };
+  const getDb = sharedOpening(open);
 
   return {
     async enqueueCommand(command) {
