@@ -18,7 +18,6 @@ import {
 } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { DashboardDeps } from './dashboardStore';
 
@@ -46,7 +45,6 @@ export const dashboardDeps: DashboardDeps = {
   switchTournament: (id) => auth().switchTournament(id),
   removeTournamentSession: (id) => auth().removeTournamentSession(id),
   clearActiveSession: () => auth().clearActiveSession(),
-  resetTournamentStore: () => useTournamentStore.getState().reset(),
   stopEventPolling,
   disconnectEcho,
   restartLiveUpdates: () => startTournamentSync.restartLiveUpdates(),
