@@ -27,8 +27,6 @@ import {
   type ActionResult,
 } from '@/services/tournamentApi';
 
-export { extractCreatorReason } from '@/services/errors';
-
 export interface RegisterCreatorInput {
   name: string;
   email: string;

@@ -1,6 +1,6 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
-import { errorAnswerOf, extractCreatorReason } from '@/services/errors';
+import { errorAnswerOf, extractErrorMessage, REASON_FIRST } from '@/services/errors';
 import {
   createCreatorPlayer,
   deleteCreatorTournament,
@@ -35,7 +35,7 @@ export const dashboardDeps: DashboardDeps = {
   createCreatorPlayer,
   removeCreatorPlayer,
   logoutCreator,
-  creatorReason: extractCreatorReason,
+  creatorReason: (error) => extractErrorMessage(error, REASON_FIRST),
   errorStatus: (error) => errorAnswerOf(error)?.status,
 
   creatorToken: () => creator().token,
