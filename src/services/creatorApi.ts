@@ -18,7 +18,7 @@ import {
   type JoinResponse,
 } from '@/domain';
 import { apiClient } from '@/services/apiClient';
-import { appPorts } from '@/services/appPorts';
+import { storeDeps } from '@/services/storeDeps';
 import { asRecord, type RawRecord } from '@/services/normalize';
 import {
   errorAnswerOf,
@@ -56,7 +56,7 @@ const PUBLIC: AxiosRequestConfig = { skipTournamentAuth: true };
 
 /** Options of a call made for the signed-in organiser; the token is read as the call is built. */
 export function withCreatorAuth(options: AxiosRequestConfig = {}): AxiosRequestConfig {
-  const token = appPorts().session.creatorToken();
+  const token = storeDeps().session.creatorToken();
   return {
     ...options,
     skipTournamentAuth: true,

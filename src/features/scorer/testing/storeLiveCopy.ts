@@ -6,7 +6,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { createLiveCopy, type EventFeed } from '../liveCopy';
-import type { LiveCopyPort } from '../scorerServices';
+import type { LiveCopyPort } from '../scorerDeps';
 
 export interface FakeFeed extends EventFeed {
   live: boolean;

@@ -53,7 +53,7 @@ export interface LiveCopyPort {
 }
 
 /** The server calls the scorer makes; the screen takes them from context so tests can stand in. */
-export interface ScorerServices {
+export interface ScorerDeps {
   getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot>;
   getTournamentFixtures(tournamentId: string): Promise<{ fixtures: readonly ScorerFixture[] }>;
   submitCommand(tournamentId: string, command: Command): Promise<CommandAnswer>;
@@ -74,8 +74,8 @@ export interface ScorerServices {
   newRequestId(): string;
 }
 
-export const ScorerServicesContext = createContext<ScorerServices | null>(null);
+export const ScorerDepsContext = createContext<ScorerDeps | null>(null);
 
-export function useScorerServicesFrom(fallback: ScorerServices): ScorerServices {
-  return useContext(ScorerServicesContext) ?? fallback;
+export function useScorerDepsFrom(fallback: ScorerDeps): ScorerDeps {
+  return useContext(ScorerDepsContext) ?? fallback;
 }

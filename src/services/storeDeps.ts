@@ -52,14 +52,14 @@ export interface TournamentState {
   dispatchBatch(events: readonly StoredEvent[]): boolean;
 }
 
-export interface AppPorts {
+export interface StoreDeps {
   session: SessionPort;
   activeSession(): ActiveSession;
   tournamentState: Pick<StoreApi<TournamentState>, 'getState' | 'setState' | 'subscribe'>;
 }
 
-const slot = wiredSlot<AppPorts>('The services are not connected to the stores yet.');
+const slot = wiredSlot<StoreDeps>('The services are not connected to the stores yet.');
 
 /** Called once by the composition module. */
-export const connectAppPorts = slot.connect;
-export const appPorts = slot.get;
+export const connectStoreDeps = slot.connect;
+export const storeDeps = slot.get;
