@@ -7,7 +7,7 @@ import type { AppState } from '@/rules/reducer';
 import { wiredSlot } from '@/services/wiredSlot';
 
 /** The signed-in member and organiser, as the HTTP client and the channel send them. */
-export interface SessionPort {
+export interface SessionDeps {
   memberToken(): string | null;
   creatorToken(): string | null;
   clearTournamentSessions(): Promise<void>;
@@ -53,7 +53,7 @@ export interface TournamentState {
 }
 
 export interface StoreDeps {
-  session: SessionPort;
+  session: SessionDeps;
   activeSession(): ActiveSession;
   tournamentState: Pick<StoreApi<TournamentState>, 'getState' | 'setState' | 'subscribe'>;
 }

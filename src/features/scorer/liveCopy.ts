@@ -4,7 +4,7 @@ import type { Match, StoredEvent } from '@/domain';
 import type { ActiveSession, TournamentState } from '@/services/storeDeps';
 import { holdsTournament, isActiveTournament, takeCommandAnswer } from '@/services/commandAnswer';
 
-import type { CopyFacts, LiveCopyPort } from './scorerDeps';
+import type { CopyFacts, LiveCopy } from './scorerDeps';
 
 /**
  * Events keep a copy whole while it has a leg to score. A won leg names the leg opened after it;
@@ -40,7 +40,7 @@ export interface LiveCopyDeps {
   feed: EventFeed;
 }
 
-export function createLiveCopy(deps: LiveCopyDeps): LiveCopyPort {
+export function createLiveCopy(deps: LiveCopyDeps): LiveCopy {
   const { feed } = deps;
   const answers = { ...deps, fold: feed.foldAnswerEvents };
   const holds = (tournamentId: string) => holdsTournament(answers, tournamentId);

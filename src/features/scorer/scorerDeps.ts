@@ -38,7 +38,7 @@ export interface CopyFacts {
 }
 
 /** The device's copy of the tournament as the scorer reads and feeds it. */
-export interface LiveCopyPort {
+export interface LiveCopy {
   /**
    * Loads a reloaded snapshot and moves the persisted cursor to it; false, with nothing loaded,
    * when the store already holds later events of the tournament.
@@ -64,7 +64,7 @@ export interface ScorerDeps {
     QueueSync,
     'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
   >;
-  liveCopy: LiveCopyPort;
+  liveCopy: LiveCopy;
   /**
    * Shows the device's kept copy of the tournament, when the store does not hold it, while the
    * server cannot be reached; true when it did.

@@ -13,7 +13,7 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 import { MatchScorerScreen } from '../MatchScorerScreen';
 import {
   ScorerDepsContext,
-  type LiveCopyPort,
+  type LiveCopy,
   type RawCommandRequest,
   type ScorerDeps,
 } from '../scorerDeps';
@@ -35,7 +35,7 @@ export interface FakeWaiting extends Pick<
 
 export type FakeScorerDeps = {
   [K in Exclude<keyof ScorerDeps, 'waitingCommands' | 'liveCopy'>]: jest.Mock;
-} & { waitingCommands: FakeWaiting; liveCopy: LiveCopyPort; feed: FakeFeed };
+} & { waitingCommands: FakeWaiting; liveCopy: LiveCopy; feed: FakeFeed };
 
 let requestIds = 0;
 
