@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 
 import type { creatorPlayerSchema } from './creator';
-import type { eventMetaSchema } from './events';
+import type { storedEventSchema } from './events';
 import type { legSchema, matchSchema, turnSchema } from './match';
 import type {
   boardSchema,
@@ -38,16 +38,13 @@ export type WireLeagueTables = z.input<typeof leagueTablesResponseSchema>;
 export type WireCreatorPlayer = z.input<typeof creatorPlayerSchema>;
 
 /**
- * A stored event as answers and the channel carry it: the envelope of every event schema, its
- * payload read by the schema of its type.
+ * A stored event as answers and the channel carry it: the envelope every event schema shares,
+ * its payload read by the schema of its type.
  */
-export interface WireStoredEvent {
-  id: number;
-  tournamentId: string;
+export type WireStoredEvent = Omit<z.input<typeof storedEventSchema>, 'type' | 'payload'> & {
   type: string;
   payload: Record<string, unknown>;
-  meta: z.input<typeof eventMetaSchema>;
-}
+};
 
 /**
  * The `code` of the answer that says a tournament is no longer on the server; no other answer
