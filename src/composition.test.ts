@@ -1,5 +1,5 @@
 import { wireApp } from '@/composition';
-import { appServices, type AppServices } from '@/services/appServices';
+import { appDeps, type AppDeps } from '@/services/appDeps';
 import { chunkLoader } from '@/services/chunkLoader';
 import type { ServiceLayer, ServiceLoader } from '@/services/serviceLoader.types';
 import { useAuthStore, type TournamentSession } from '@/stores/useAuthStore';
@@ -18,9 +18,9 @@ jest.mock('@/services/serviceLoader', () => ({
 const built = {
   name: 'the built services',
   queueSync: { subscribe: () => () => undefined, waiting: () => [], hasRead: () => false },
-} as unknown as AppServices;
+} as unknown as AppDeps;
 const layer = {
-  buildAppServices: jest.fn(() => built),
+  buildAppDeps: jest.fn(() => built),
   keepDeviceCopies: jest.fn(),
 } as unknown as ServiceLayer;
 
@@ -36,14 +36,14 @@ describe('the composition on a device that loads the services as their own chunk
     wireApp();
     useAuthStore.setState({ isLoading: false });
     expect(importLayer).not.toHaveBeenCalled();
-    expect(() => appServices()).toThrow('The services are not built yet.');
+    expect(() => appDeps()).toThrow('The services are not built yet.');
 
     useAuthStore.setState({ sessions: [{ tournamentId: 'night-1' } as TournamentSession] });
     expect(importLayer).toHaveBeenCalledTimes(1);
     arrive();
     await mockLoader.load();
-    expect(layer.buildAppServices).toHaveBeenCalledTimes(1);
-    expect(appServices()).toBe(built);
+    expect(layer.buildAppDeps).toHaveBeenCalledTimes(1);
+    expect(appDeps()).toBe(built);
     expect(layer.keepDeviceCopies).toHaveBeenCalledTimes(1);
   });
 

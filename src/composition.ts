@@ -1,10 +1,10 @@
 // The one place where the services are built and meet the stores; the root layout calls it
 // before the first screen draws. The services themselves are built when the service layer's code
 // is there (in the browser, with the first call that needs it).
-import { connectAppPorts, type AppPorts } from '@/services/appPorts';
-import { connectAppServices } from '@/services/appServices';
+import { connectAppDeps } from '@/services/appDeps';
 import { serviceLoader } from '@/services/serviceLoader';
 import { readServerConfig } from '@/services/settings';
+import { connectStoreDeps, type StoreDeps } from '@/services/storeDeps';
 import { emptyOnTournamentChange } from '@/stores/activeTournament';
 import { keepEndedSessionsWhileWaiting } from '@/stores/endedSessions';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -12,7 +12,7 @@ import { savedSessionToken } from '@/stores/useAuthStore.sessions';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-function storePorts(): AppPorts {
+function buildStoreDeps(): StoreDeps {
   return {
     session: {
       memberToken: () => useAuthStore.getState().sanctumToken,
@@ -46,14 +46,14 @@ let wired = false;
 export function wireApp(): void {
   if (wired) return;
   wired = true;
-  const ports = storePorts();
-  connectAppPorts(ports);
+  const storeDeps = buildStoreDeps();
+  connectStoreDeps(storeDeps);
   emptyOnTournamentChange(useAuthStore, useTournamentStore);
 
   const config = readServerConfig();
   serviceLoader.whenLoaded((layer) => {
-    const services = layer.buildAppServices(ports, config);
-    connectAppServices(services);
+    const services = layer.buildAppDeps(storeDeps, config);
+    connectAppDeps(services);
     // For the app's whole run: an ended session's credentials go once nothing of it waits.
     keepEndedSessionsWhileWaiting(useAuthStore, services.queueSync);
     layer.keepDeviceCopies({
@@ -64,7 +64,7 @@ export function wireApp(): void {
         if (auth.isLoading) return null;
         return { saved: auth.sessions.map((s) => s.tournamentId), active: auth.tournamentId };
       },
-      onSessionsChanged: ports.session.onSessionsChanged,
+      onSessionsChanged: storeDeps.session.onSessionsChanged,
     });
   });
   // A device that saves a tournament session has live updates to follow, and one that kept an

@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { appServices } from '@/services/appServices';
+import { appDeps } from '@/services/appDeps';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -83,5 +83,5 @@ export function createApiClient(options: ApiClientOptions): AxiosInstance {
 
 /** The app's client, built by the composition module. */
 export function apiClient(): AxiosInstance {
-  return appServices().http;
+  return appDeps().http;
 }

@@ -1,7 +1,7 @@
 // How an accepted command's answer reaches the device's copy of its tournament, whoever sent it:
 // the scorer, or the offline queue sending a visit later.
 import type { StoredEvent } from '@/domain';
-import type { ActiveSession, TournamentState } from '@/services/appPorts';
+import type { ActiveSession, TournamentState } from '@/services/storeDeps';
 
 export interface CommandAnswerDeps {
   tournamentState(): Pick<TournamentState, 'appState'>;

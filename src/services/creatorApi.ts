@@ -18,7 +18,7 @@ import {
   type JoinResponse,
 } from '@/domain';
 import { apiClient } from '@/services/apiClient';
-import { appPorts } from '@/services/appPorts';
+import { storeDeps } from '@/services/storeDeps';
 import { asRecord, type RawRecord } from '@/services/normalize';
 import {
   errorAnswerOf,
@@ -26,8 +26,6 @@ import {
   reasonValidationFirst,
   type ActionResult,
 } from '@/services/tournamentApi';
-
-export { extractCreatorReason } from '@/services/errors';
 
 export interface RegisterCreatorInput {
   name: string;
@@ -58,7 +56,7 @@ const PUBLIC: AxiosRequestConfig = { skipTournamentAuth: true };
 
 /** Options of a call made for the signed-in organiser; the token is read as the call is built. */
 export function withCreatorAuth(options: AxiosRequestConfig = {}): AxiosRequestConfig {
-  const token = appPorts().session.creatorToken();
+  const token = storeDeps().session.creatorToken();
   return {
     ...options,
     skipTournamentAuth: true,

@@ -5,7 +5,12 @@
 import { isAxiosError } from 'axios';
 
 import { ValidationError } from '@/domain';
-import { extractCreatorReason, extractErrorMessage, isHttpError } from '@/services/errors';
+import {
+  extractErrorMessage,
+  isHttpError,
+  REASON_FIRST,
+  REFUSAL_REASON_FIRST,
+} from '@/services/errors';
 import { createApiClient } from '@/services/apiClient';
 import {
   startFixtureServer,
@@ -96,7 +101,7 @@ describe('extractErrorMessage for other values', () => {
   });
 });
 
-describe('extractCreatorReason', () => {
+describe('extractErrorMessage, reason first', () => {
   it.each<[string, FixtureReply, string]>([
     [
       'the reason before the message',
@@ -109,11 +114,30 @@ describe('extractCreatorReason', () => {
       'Forbidden here',
     ],
   ])('gives %s', async (_label, reply, expected) => {
-    expect(extractCreatorReason(await failureFor(reply))).toBe(expected);
+    expect(extractErrorMessage(await failureFor(reply), REASON_FIRST)).toBe(expected);
   });
 
   it('falls back to the extracted message for other errors', () => {
-    expect(extractCreatorReason(new Error('offline'))).toBe('offline');
-    expect(extractCreatorReason(42)).toBe('An unexpected error occurred');
+    expect(extractErrorMessage(new Error('offline'), REASON_FIRST)).toBe('offline');
+    expect(extractErrorMessage(42, REASON_FIRST)).toBe('An unexpected error occurred');
+  });
+});
+
+describe("extractErrorMessage, a refusal's reason first", () => {
+  const body = { reason: 'Limit reached', message: 'M' };
+  it.each<[number, string]>([
+    [422, 'Limit reached'],
+    [403, 'Limit reached'],
+    [500, 'M'],
+  ])('a %i answer gives %j', async (status, expected) => {
+    expect(extractErrorMessage(await failureFor({ status, body }), REFUSAL_REASON_FIRST)).toBe(
+      expected,
+    );
+  });
+
+  it('a failure without an answer gives its own message', () => {
+    expect(extractErrorMessage(new Error('Storage full'), REFUSAL_REASON_FIRST)).toBe(
+      'Storage full',
+    );
   });
 });

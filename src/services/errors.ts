@@ -43,27 +43,44 @@ export function firstValidationMessage(body: unknown): string | undefined {
   return Array.isArray(first) && typeof first[0] === 'string' ? first[0] : undefined;
 }
 
-/** The one-line text a failure alert shows, for any thrown value. */
-export function extractErrorMessage(error: unknown): string {
+/** A field of an error answer's body that can give a failure's text. */
+export type AnswerField = 'message' | 'error' | 'reason' | 'validation';
+
+/** The fields an error answer's text is read from, in order; or one order per status. */
+export type TextOrder = readonly AnswerField[] | ((status: number) => readonly AnswerField[]);
+
+export const MESSAGE_FIRST: readonly AnswerField[] = ['message', 'error', 'validation'];
+/** The creator API's refusals put their reason first. */
+export const REASON_FIRST: readonly AnswerField[] = ['reason', ...MESSAGE_FIRST];
+/** A refusal (422, 403) gives the server's reason first; any other answer its message. */
+export const REFUSAL_REASON_FIRST: TextOrder = (status) =>
+  status === 422 || status === 403 ? REASON_FIRST : MESSAGE_FIRST;
+
+/** The first text `fields` name in an answer's body, or undefined. */
+export function answerText(body: unknown, fields: readonly AnswerField[]): string | undefined {
+  const record = asObject(body);
+  if (!record) return undefined;
+  for (const field of fields) {
+    const value = field === 'validation' ? firstValidationMessage(record) : record[field];
+    if (typeof value === 'string') return value;
+  }
+  return undefined;
+}
+
+/**
+ * The one-line text a failure alert shows, for any thrown value: the answer's text read in
+ * `order`, else the failure's own message.
+ */
+export function extractErrorMessage(error: unknown, order: TextOrder = MESSAGE_FIRST): string {
   if (isHttpError(error)) {
-    const body = asObject(error.response?.data);
-    if (body) {
-      if (typeof body.message === 'string') return body.message;
-      if (typeof body.error === 'string') return body.error;
-      const validation = firstValidationMessage(body);
-      if (validation !== undefined) return validation;
-    }
-    return error.message;
+    const response = error.response;
+    const fields = typeof order === 'function' ? order(response?.status ?? 0) : order;
+    return answerText(response?.data, fields) ?? error.message;
   }
   if (error instanceof Error) return error.message;
   return UNEXPECTED;
 }
 
-/** The creator API's reason: the answer's `reason` when it is text, else the extracted message. */
-export function extractCreatorReason(error: unknown): string {
-  if (isHttpError(error)) {
-    const reason = asObject(error.response?.data)?.reason;
-    if (typeof reason === 'string') return reason;
-  }
-  return extractErrorMessage(error);
-}
+/** The creator API's reading of a failure; Home's player setup still names it. */
+export const extractCreatorReason = (error: unknown): string =>
+  extractErrorMessage(error, REASON_FIRST);

@@ -5,7 +5,7 @@ import { isAxiosError } from 'axios';
 
 import type { LeagueTables, Match, TournamentSnapshot } from '@/domain';
 import type { AppState } from '@/rules/reducer';
-import type { AppPorts } from '@/services/appPorts';
+import type { StoreDeps } from '@/services/storeDeps';
 
 const isFinished = (match: Match) => match.status === 'Completed' || Boolean(match.winnerId);
 
@@ -76,7 +76,7 @@ export interface LeagueTableSync {
 
 /** The sync over the loaded tournament's store, reading the tables with `reads`. */
 export function createLeagueTableSync(
-  tournamentState: AppPorts['tournamentState'],
+  tournamentState: StoreDeps['tournamentState'],
   reads: LeagueTableReads,
 ): LeagueTableSync {
   return {

@@ -3,7 +3,7 @@
 // meanwhile run in the order they were made. Where the code is there from the start, each call
 // goes straight through.
 import type { OfflineCommand, StoredEvent } from '@/domain';
-import { appServices } from '@/services/appServices';
+import { appDeps } from '@/services/appDeps';
 import type { StartTournamentSync } from '@/services/sessionBootstrap';
 import { serviceLoader } from '@/services/serviceLoader';
 import type { ServiceLayer } from '@/services/serviceLoader.types';
@@ -138,10 +138,10 @@ export const watchSessionEvents = startWhenLoaded((l) => l.watchSessionEvents);
 /** The channel as the scorer reads it; before the layer comes, nothing is followed or held. */
 export const liveFeed = {
   isFollowing: (tournamentId: string): boolean =>
-    serviceLoader.loaded() !== null && appServices().realtime.isFollowing(tournamentId),
-  isCaughtUp: (): boolean => serviceLoader.loaded() === null || appServices().realtime.isCaughtUp(),
+    serviceLoader.loaded() !== null && appDeps().realtime.isFollowing(tournamentId),
+  isCaughtUp: (): boolean => serviceLoader.loaded() === null || appDeps().realtime.isCaughtUp(),
   foldAnswerEvents: onRunning(
-    () => (events: readonly StoredEvent[]) => appServices().realtime.foldAnswerEvents(events),
+    () => (events: readonly StoredEvent[]) => appDeps().realtime.foldAnswerEvents(events),
   ),
 };
 
@@ -149,7 +149,7 @@ export const liveFeed = {
 export const restoreDeviceCopy = later(
   () =>
     (tournamentId: string, isCurrent?: () => boolean): Promise<boolean> =>
-      appServices().restoreDeviceCopy(tournamentId, isCurrent),
+      appDeps().restoreDeviceCopy(tournamentId, isCurrent),
 );
 
 // The offline queue. Its sender starts with the layer; until then no queue was read.

@@ -4,8 +4,8 @@
 import { createApiClient } from '@/services/apiClient';
 import { createDeviceCopies } from '@/services/deviceCopies';
 import { createCopyRestore } from '@/services/deviceCopies/restore';
-import type { AppPorts } from '@/services/appPorts';
-import type { AppServices } from '@/services/appServices';
+import type { StoreDeps } from '@/services/storeDeps';
+import type { AppDeps } from '@/services/appDeps';
 import { createLeagueTableSync } from '@/services/leagueTableRefresh';
 import { createOfflineQueue } from '@/services/offlineQueue';
 import { createAppQueueSync } from '@/services/offlineQueue/offlineSync';
@@ -65,7 +65,7 @@ export {
 } from '@/services/tournamentApi';
 
 /** Builds the services over `config`, reading and writing the app's state through `ports`. */
-export function buildAppServices(ports: AppPorts, config: ServerConfig): AppServices {
+export function buildAppDeps(ports: StoreDeps, config: ServerConfig): AppDeps {
   const http = createApiClient({
     baseURL: config.apiBaseUrl,
     getMemberToken: ports.session.memberToken,

@@ -1,6 +1,6 @@
 import type { EventPollResponse, TournamentSnapshot } from '@/domain';
-import type { ActiveSession } from '@/services/appPorts';
-import { appServices } from '@/services/appServices';
+import type { ActiveSession } from '@/services/storeDeps';
+import { appDeps } from '@/services/appDeps';
 import { retryUntilDone, wakeableWait, type Wait } from '@/services/backoff';
 import type { LeagueTableSync } from '@/services/leagueTableRefresh';
 import { describeLoadFailure } from '@/services/loadFailure';
@@ -215,9 +215,9 @@ export function createTournamentSync(deps: TournamentSyncDeps): StartTournamentS
  */
 export const startTournamentSync: StartTournamentSync = Object.assign(
   (sanctumToken: string | null | undefined, tournamentId: string | null | undefined) =>
-    appServices().tournamentSync(sanctumToken, tournamentId),
+    appDeps().tournamentSync(sanctumToken, tournamentId),
   {
-    retryNow: () => appServices().tournamentSync.retryNow(),
-    restartLiveUpdates: () => appServices().tournamentSync.restartLiveUpdates(),
+    retryNow: () => appDeps().tournamentSync.retryNow(),
+    restartLiveUpdates: () => appDeps().tournamentSync.restartLiveUpdates(),
   },
 );

@@ -16,9 +16,7 @@ jest.mock('./createDeps', () => ({
     saveSession: jest.fn(),
     goHome: jest.fn(),
     alert: jest.fn(),
-    errorMessage: (error: Error) => error.message,
-    creatorReason: (error: Error) => error.message,
-    errorStatus: () => undefined,
+    errorText: (error: Error) => error.message,
   },
 }));
 

@@ -1,6 +1,6 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert } from '@/platform/alerts';
-import { errorAnswerOf, extractCreatorReason, extractErrorMessage } from '@/services/errors';
+import { extractErrorMessage, REFUSAL_REASON_FIRST } from '@/services/errors';
 import { createTournament } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 
@@ -11,7 +11,5 @@ export const createDeps: CreateDeps = {
   saveSession: (input) => useAuthStore.getState().saveSession(input),
   goHome: () => replaceWithTab('/'),
   alert: showAlert,
-  errorMessage: extractErrorMessage,
-  creatorReason: extractCreatorReason,
-  errorStatus: (error) => errorAnswerOf(error)?.status,
+  errorText: (error) => extractErrorMessage(error, REFUSAL_REASON_FIRST),
 };

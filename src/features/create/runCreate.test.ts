@@ -16,24 +16,13 @@ const request = buildCreateRequest({
   pin: '1234',
 });
 
-class HttpFailure extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: object,
-  ) {
-    super(`status ${status}`);
-  }
-}
-
 function deps(overrides: Partial<CreateDeps> = {}) {
   const value: CreateDeps = {
     createTournament: jest.fn(async () => answer),
     saveSession: jest.fn(async () => undefined),
     goHome: jest.fn(),
     alert: jest.fn(),
-    errorMessage: (error) => `message: ${(error as Error).message}`,
-    creatorReason: (error) => `reason: ${(error as Error).message}`,
-    errorStatus: (error) => (error instanceof HttpFailure ? error.status : undefined),
+    errorText: (error) => `text: ${(error as Error).message}`,
     ...overrides,
   };
   return value;
@@ -62,27 +51,20 @@ describe('runCreate', () => {
     expect(value.goHome).toHaveBeenCalled();
   });
 
-  it.each([
-    [422, 'reason: status 422'],
-    [403, 'reason: status 403'],
-    [500, 'message: status 500'],
-  ])(
-    'a %i answer shows "Error" with %j and returns it for the error card',
-    async (status, text) => {
-      const value = deps({
-        createTournament: jest.fn(async () => Promise.reject(new HttpFailure(status, {}))),
-      });
-      await expect(runCreate(request, value)).resolves.toBe(text);
-      expect(value.alert).toHaveBeenCalledWith('Error', text, [{ text: 'Close' }]);
-      expect(value.saveSession).not.toHaveBeenCalled();
-    },
-  );
+  it('a refused creation shows "Error" with the failure\'s text and returns it for the error card', async () => {
+    const value = deps({
+      createTournament: jest.fn(async () => Promise.reject(new Error('Name taken'))),
+    });
+    await expect(runCreate(request, value)).resolves.toBe('text: Name taken');
+    expect(value.alert).toHaveBeenCalledWith('Error', 'text: Name taken', [{ text: 'Close' }]);
+    expect(value.saveSession).not.toHaveBeenCalled();
+  });
 
   it('a failed save after the server created it shows the failure instead of the code', async () => {
     const value = deps({
       saveSession: jest.fn(async () => Promise.reject(new Error('Storage full'))),
     });
-    await expect(runCreate(request, value)).resolves.toBe('message: Storage full');
+    await expect(runCreate(request, value)).resolves.toBe('text: Storage full');
     expect((value.alert as jest.Mock).mock.calls.map((call) => call[0])).toEqual(['Error']);
   });
 });

@@ -9,19 +9,8 @@ export interface CreateDeps {
   saveSession(input: SaveSessionInput): Promise<void>;
   goHome(): void;
   alert(title: string, message: string, buttons: AlertButton[], options?: AlertOptions): void;
-  errorMessage(error: unknown): string;
-  creatorReason(error: unknown): string;
-  /** The HTTP status of a failure that carries an answer. */
-  errorStatus(error: unknown): number | undefined;
-}
-
-/** The text of a failed creation: the server's reason for a refusal, else the usual message. */
-export function creationErrorText(
-  error: unknown,
-  deps: Pick<CreateDeps, 'errorMessage' | 'creatorReason' | 'errorStatus'>,
-): string {
-  const status = deps.errorStatus(error);
-  return status === 422 || status === 403 ? deps.creatorReason(error) : deps.errorMessage(error);
+  /** The text of a failed creation: the server's reason for a refusal, else the usual message. */
+  errorText(error: unknown): string;
 }
 
 /**
@@ -52,7 +41,7 @@ export async function runCreate(
     );
     return null;
   } catch (error) {
-    const text = creationErrorText(error, deps);
+    const text = deps.errorText(error);
     deps.alert('Error', text, [{ text: 'Close' }]);
     return text;
   }

@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
-import { useScreenBackground } from './homeTab';
+import { useScreenBackground } from './Section';
 import { HomeLanding } from './landing/HomeLanding';
 import { useQuickSetupStore } from './landing/useQuickSetup';
 import { TournamentScope } from './lifecycle/TournamentScope';

@@ -4,8 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, type ThemeColors } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
+import { useTheme } from '@/components/useTheme';
+import { useAuthStore } from '@/stores/useAuthStore';
 
-import { useScreenBackground } from './homeTab';
+/** Oche red for a Scorer, else the theme's background. */
+export function useScreenBackground(): string {
+  const theme = useTheme();
+  const memberRole = useAuthStore((s) => s.memberRole);
+  return memberRole === 'Scorer' ? DartsColors.oche : theme.background;
+}
 
 export interface SectionProps {
   title: string;

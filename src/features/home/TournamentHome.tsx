@@ -5,7 +5,7 @@ import { MatchFeed } from './feed/MatchFeed';
 import { ThrowFirstSheet } from './feed/ThrowFirstSheet';
 import { useMatchFeed } from './feed/useMatchFeed';
 import { HomeHeader } from './HomeHeader';
-import { useScreenBackground } from './homeTab';
+import { useScreenBackground } from './Section';
 import { HomeSetupSheets, KnockoutStageSection, SetupSection, BoardsSection } from './setup';
 
 /** The working page of the active tournament: header, feed, the Owner's sections, the sheets. */

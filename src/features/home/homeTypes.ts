@@ -1,6 +1,6 @@
 // Records shared across the Home tab.
 //
-// Every part of the tab selects what it reads: from the app stores (homeSelectors.ts, homeTab.ts)
+// Every part of the tab selects what it reads: from the app stores (homeSelectors.ts, Section.tsx)
 // and from the section stores of the active tournament (feed/feedStore.ts,
 // setup/<section>/<section>Store.ts and setup/stage/stageStore.ts), made per tournament by
 // homeScope.ts and selected through the hooks of homeSections.tsx. The reactions that feed them

@@ -31,7 +31,6 @@ function setup(overrides: Partial<SavedTournamentsDeps> = {}) {
     stopEventPolling: () => log.push('stopEventPolling'),
     disconnectEcho: () => log.push('disconnectEcho'),
     restartLiveUpdates: () => log.push('restartLiveUpdates'),
-    resetTournamentStore: () => log.push('reset'),
     replaceWithTab: (target) => log.push(`go ${target}`),
     alert: (title, message) => log.push(message ? `alert ${title}: ${message}` : `alert ${title}`),
     confirm: (options) => confirms.push(options),
@@ -166,17 +165,17 @@ describe('saved tournament actions', () => {
     expect(log).toEqual([]);
   });
 
-  it('ends every session: live updates down first, then the stores, then the landing page', async () => {
+  it('ends every session: live updates down first, then the sessions, then the landing page', async () => {
     const { actions, log, confirms, confirmLast } = setup();
     actions.endAll();
     expect(confirms[0].message).toBe(
       'Clear all saved tournaments and sign out on this device? The next person will not see your tournaments.',
     );
     await confirmLast();
-    expect(log).toEqual(['stopEventPolling', 'disconnectEcho', 'clearSession', 'reset', 'go /']);
+    expect(log).toEqual(['stopEventPolling', 'disconnectEcho', 'clearSession', 'go /']);
   });
 
-  it('ending every session stops before the reset and restarts live updates when storage cannot be cleared', async () => {
+  it('ending every session stops before the landing page and restarts live updates when storage cannot be cleared', async () => {
     const { actions, log, confirmLast } = setup({ clearSession: failing });
     actions.endAll();
     await confirmLast();

@@ -19,7 +19,6 @@ export interface SavedTournamentsDeps {
   disconnectEcho(): void;
   /** Brings live updates back after they were stopped for a sign-out that then failed. */
   restartLiveUpdates(): void;
-  resetTournamentStore(): void;
   replaceWithTab(target: TabTarget): void;
   alert(title: string, message?: string): void;
   confirm(options: ConfirmOptions): void;
@@ -116,7 +115,6 @@ export function createSavedTournamentActions(deps: SavedTournamentsDeps) {
             deps.restartLiveUpdates();
             throw error;
           }
-          deps.resetTournamentStore();
           deps.replaceWithTab('/');
         }),
     });

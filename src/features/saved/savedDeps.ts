@@ -8,7 +8,6 @@ import {
   stopEventPolling,
 } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { SavedTournamentsDeps } from './savedActions';
 
@@ -23,7 +22,6 @@ export const savedTournamentsDeps: SavedTournamentsDeps = {
   stopEventPolling,
   disconnectEcho,
   restartLiveUpdates: () => startTournamentSync.restartLiveUpdates(),
-  resetTournamentStore: () => useTournamentStore.getState().reset(),
   replaceWithTab,
   alert: (title, message) => showAlert(title, message),
   confirm: showConfirm,

@@ -28,8 +28,8 @@ import { useMatchStore } from '@/stores/useMatchStore';
 import { seedLiveMatch, type SeededMatch } from '../../../server/src/testing/seed';
 import { creationRequest, TEST_PASSWORD, TEST_PIN } from '../../../server/src/testing/fixtures';
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
-import { appScorerServices } from './appScorerServices';
-import type { ScorerServices } from './scorerServices';
+import { appScorerDeps } from './appScorerDeps';
+import type { ScorerDeps } from './scorerDeps';
 import { renderScorer, resetScorerState, watchAlerts } from './testing/scorerHarness';
 
 jest.mock(
@@ -102,7 +102,7 @@ beforeEach(async () => {
     },
   });
   services = {
-    ...appScorerServices,
+    ...appScorerDeps,
     enqueueCommand: typedByActiveMember(sync.enqueue),
     waitingCommands: sync,
   };
@@ -124,7 +124,7 @@ function memoryStorage() {
 }
 
 let sync: QueueSync;
-let services: ScorerServices;
+let services: ScorerDeps;
 let retries: (() => void)[];
 let rejected: string[];
 

@@ -9,7 +9,7 @@ import { DartsColors } from '@/constants/theme';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { useScorerServices } from './appScorerServices';
+import { useScorerServices } from './appScorerDeps';
 import { LockNotice } from './components/LockNotice';
 import { MessageScreen } from './components/MessageScreen';
 import { OwnerLockPanel } from './components/OwnerLockPanel';

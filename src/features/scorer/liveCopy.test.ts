@@ -3,7 +3,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { provenCopy } from './liveCopy';
-import type { CopyFacts } from './scorerServices';
+import type { CopyFacts } from './scorerDeps';
 import { ids, leg, match, snapshot, storedEvent, tournament, uuid } from './testing/matchFixtures';
 import { createFakeFeed, storeLiveCopy } from './testing/storeLiveCopy';
 

@@ -1,10 +1,10 @@
 // The tournament store's copy of a match as the visit path uses it: when it can stand in for a
 // reload, and how answers and reloads reach the stores.
 import type { Match, StoredEvent } from '@/domain';
-import type { ActiveSession, TournamentState } from '@/services/appPorts';
+import type { ActiveSession, TournamentState } from '@/services/storeDeps';
 import { holdsTournament, isActiveTournament, takeCommandAnswer } from '@/services/commandAnswer';
 
-import type { CopyFacts, LiveCopyPort } from './scorerServices';
+import type { CopyFacts, LiveCopy } from './scorerDeps';
 
 /**
  * Events keep a copy whole while it has a leg to score. A won leg names the leg opened after it;
@@ -40,7 +40,7 @@ export interface LiveCopyDeps {
   feed: EventFeed;
 }
 
-export function createLiveCopy(deps: LiveCopyDeps): LiveCopyPort {
+export function createLiveCopy(deps: LiveCopyDeps): LiveCopy {
   const { feed } = deps;
   const answers = { ...deps, fold: feed.foldAnswerEvents };
   const holds = (tournamentId: string) => holdsTournament(answers, tournamentId);

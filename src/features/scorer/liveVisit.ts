@@ -10,13 +10,13 @@ import { computeTurnResult } from '@/rules/turnRules';
 import { provenCopy } from './liveCopy';
 import { remainingFor, typedPositionOf } from './scorerModel';
 import { loadServerCopy, reloadMatch, type ApplyServerMatch } from './scorerReload';
-import type { ScorerServices } from './scorerServices';
+import type { ScorerDeps } from './scorerDeps';
 
 export const MATCH_CHANGED =
   'The match changed on another device. Check the score and enter the visit again.';
 
 export interface LiveVisitInput {
-  services: ScorerServices;
+  services: ScorerDeps;
   tournamentId: string;
   /** The match and its player to throw as the screen showed them when OK was pressed. */
   shownMatch: Match;

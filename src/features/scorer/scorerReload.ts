@@ -1,7 +1,7 @@
 import type { Match, TournamentSnapshot } from '@/domain';
 
 import type { ShowOptions } from './scorerModel';
-import type { ScorerServices } from './scorerServices';
+import type { ScorerDeps } from './scorerDeps';
 
 export interface ApplyOptions extends ShowOptions {
   /** Show with `setActiveMatch`, which also starts a fresh entry. */
@@ -15,14 +15,14 @@ export function findMatch(snapshot: TournamentSnapshot, matchId: string): Match 
   return snapshot.matches.find((m) => m.id === matchId);
 }
 
-type ReloadServices = Pick<ScorerServices, 'getTournamentSnapshot' | 'liveCopy'>;
+type ReloadDeps = Pick<ScorerDeps, 'getTournamentSnapshot' | 'liveCopy'>;
 
 /**
  * Fetches and stores the snapshot; its copy of the match, or the store's when the store had
  * already folded later events than the snapshot holds.
  */
 export async function loadServerCopy(input: {
-  services: ReloadServices;
+  services: ReloadDeps;
   tournamentId: string;
   matchId: string;
 }): Promise<Match | undefined> {
@@ -34,7 +34,7 @@ export async function loadServerCopy(input: {
 
 /** Fetches and stores the snapshot, then shows its copy of the match (forced), if it has one. */
 export async function reloadMatch(input: {
-  services: ReloadServices;
+  services: ReloadDeps;
   tournamentId: string;
   matchId: string;
   applyServerMatch: ApplyServerMatch;

@@ -11,11 +11,11 @@ import { createScorerLock } from './workflows/lockWorkflow';
 import type { ScoringMode } from './workflows/scoringMode';
 import { returnHome } from './returnHome';
 import type { ApplyServerMatch } from './scorerReload';
-import type { ScorerServices } from './scorerServices';
+import type { ScorerDeps } from './scorerDeps';
 import type { ScorerSession } from './useShownMatch';
 
 export interface LockContext {
-  services: ScorerServices;
+  services: ScorerDeps;
   mode: ScoringMode | null;
   session: ScorerSession;
   shownMatch: Match | null;

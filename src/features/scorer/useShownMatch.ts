@@ -26,7 +26,7 @@ import {
   type ScoringAccess,
   type SideNames,
 } from './scorerModel';
-import type { ScorerServices } from './scorerServices';
+import type { ScorerDeps } from './scorerDeps';
 import { useWaitingVisits } from './useWaitingVisits';
 import { withWaitingVisits } from './waitingOverlay';
 
@@ -81,7 +81,7 @@ function useSourceValue<T>(source: MatchSource, reader: () => T): T {
 const storeCursor = () => useTournamentStore.getState().appState.eventCursor;
 
 /** The screen's one choice: the device's own Quick Match, or the tournament's live match. */
-function useMatchSource(route: ScorerRoute, services: ScorerServices): MatchSource {
+function useMatchSource(route: ScorerRoute, services: ScorerDeps): MatchSource {
   // A Quick Match is built afresh for new setup parameters; a live one follows any match.
   const key = route.quickMatch ? `quick|${quickMatchSetupKey(route)}` : 'live';
   return useMemo(
@@ -101,7 +101,7 @@ function useMatchSource(route: ScorerRoute, services: ScorerServices): MatchSour
   );
 }
 
-export function useShownMatch(route: ScorerRoute, services: ScorerServices): ShownMatch {
+export function useShownMatch(route: ScorerRoute, services: ScorerDeps): ShownMatch {
   const session = useScorerSession();
   const { tournamentId } = session;
   const { matchId, throwFirst } = route;

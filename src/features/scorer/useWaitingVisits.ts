@@ -2,7 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 
 import type { OfflineCommand } from '@/domain';
 
-import type { ScorerServices } from './scorerServices';
+import type { ScorerDeps } from './scorerDeps';
 import { waitingCommandsOf } from './waitingVisits';
 
 /**
@@ -10,7 +10,7 @@ import { waitingCommandsOf } from './waitingVisits';
  * them reaches the screen from their answers.
  */
 export function useWaitingVisits(
-  services: ScorerServices,
+  services: ScorerDeps,
   tournamentId: string | null,
   matchId: string | null,
 ): readonly OfflineCommand[] {

@@ -11,7 +11,7 @@ import {
   type RawRecord,
 } from './readers';
 import { normalizeSetupConstraints } from './setupConstraints';
-import type { NormalizedSetupConstraints } from './types';
+import type { NormalizedSetupConstraints, NormalizedTournamentConfig } from './types';
 
 /** The join answer's fields, taken as received; the caller validates them. */
 export interface NormalizedJoinResponse {
@@ -39,26 +39,10 @@ export interface NormalizedCreatedTournament {
   id: string;
   name: string;
   stage: string;
-  config: {
-    groupCount: number;
-    groupStageConfig: {
-      groupCount: number;
-      legsToWin: number;
-      doubleIn: boolean;
-      doubleOut: boolean;
-      qualifiersPerGroup: number;
-      qualifiersPerBoard: number;
-    };
-    knockoutStageConfig: {
-      entrySize?: number;
-      seedingMode?: string;
-      openingRound?: string;
-      rounds: { roundName: string; legsToWin: number }[];
-      doubleIn: boolean;
-      doubleOut: boolean;
-      seedingRuleDescription?: string;
-    };
-  };
+  config: Pick<
+    NormalizedTournamentConfig,
+    'groupCount' | 'groupStageConfig' | 'knockoutStageConfig'
+  >;
 }
 
 export interface NormalizedCreateTournamentResponse {

@@ -11,42 +11,48 @@ import type {
   WireSetupConstraints,
   WireSnapshot,
   WireTournament,
+  WireTournamentConfig,
   WireTurn,
 } from '@/domain';
 
-export interface NormalizedGroupStageConfig {
-  groupCount: number;
-  legsToWin: number;
-  doubleIn: boolean;
-  doubleOut: boolean;
-  qualifiersPerGroup: number;
-  qualifiersPerBoard: number;
-}
+/** A shape with any text where the domain has an enumeration: the normalisers check none. */
+type Unchecked<T> = T extends string
+  ? string
+  : T extends readonly (infer E)[]
+    ? Unchecked<E>[]
+    : T extends object
+      ? { [K in keyof T]: Unchecked<T[K]> }
+      : T;
 
-export interface NormalizedKnockoutRound {
-  roundName: string;
-  legsToWin: number;
-}
+type WireConfig = WireTournamentConfig;
 
-export interface NormalizedKnockoutStageConfig {
-  entrySize?: number;
-  seedingMode?: string;
-  openingRound?: string;
-  rounds: NormalizedKnockoutRound[];
-  doubleIn: boolean;
-  doubleOut: boolean;
-  seedingRuleDescription?: string;
-}
+/** Both of its counts get a default. */
+export type NormalizedGroupStageConfig = Required<WireConfig['groupStageConfig']>;
 
-export interface NormalizedTournamentConfig {
-  gameType: string;
-  format: string;
+export type NormalizedKnockoutRound = NonNullable<
+  WireConfig['knockoutStageConfig']['rounds']
+>[number];
+
+export type NormalizedKnockoutStageConfig = Unchecked<
+  Omit<WireConfig['knockoutStageConfig'], 'rounds'>
+> & { rounds: NormalizedKnockoutRound[] };
+
+export type NormalizedTournamentConfig = Unchecked<
+  Omit<
+    WireConfig,
+    | 'doublesAssignmentMethod'
+    | 'groupCount'
+    | 'groupStageConfig'
+    | 'knockoutStageConfig'
+    | 'tieBreakerConfig'
+  >
+> & {
   doublesAssignmentMethod?: unknown;
   groupCount: number;
   groupStageConfig: NormalizedGroupStageConfig;
   knockoutStageConfig: NormalizedKnockoutStageConfig;
   tieBreakerConfig: { rules: unknown[] };
-}
+};
 
 export type NormalizedGroup = WireGroup;
 export type NormalizedBoard = WireBoard;
@@ -67,9 +73,10 @@ export interface NormalizedMember extends Omit<
 
 export interface NormalizedTournament extends Omit<
   WireTournament,
-  'config' | 'stage' | 'allocationMode' | 'members'
+  'config' | 'stage' | 'allocationMode' | 'boards' | 'members'
 > {
   config: NormalizedTournamentConfig;
+  boards: NormalizedBoard[];
   stage: string;
   allocationMode?: WireTournament['allocationMode'];
   members: NormalizedMember[];

@@ -2,8 +2,8 @@
 import type { OfflineCommand } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { watchReconnect } from '@/platform/connectivity';
-import { appPorts } from '@/services/appPorts';
-import { appServices } from '@/services/appServices';
+import { storeDeps } from '@/services/storeDeps';
+import { appDeps } from '@/services/appDeps';
 import { takeCommandAnswer } from '@/services/commandAnswer';
 import type { EnqueueCommandInput, OfflineQueue } from '@/services/offlineQueue';
 import {
@@ -17,16 +17,16 @@ import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
 
 /** The token a queued command is sent with: its own member's (see the queue sync). */
 export function savedSessionToken(command: OfflineCommand): string | null | undefined {
-  return appPorts().session.savedToken(command);
+  return storeDeps().session.savedToken(command);
 }
 
 /** What the server made of a queued command reaches the screens from its answer, as at once. */
 export function foldQueuedAnswer(command: OfflineCommand, answer: AcceptedOutcome): void {
   takeCommandAnswer(
     {
-      tournamentState: () => appPorts().tournamentState.getState(),
-      activeSession: () => appPorts().activeSession(),
-      fold: (events) => appServices().realtime.foldAnswerEvents(events),
+      tournamentState: () => storeDeps().tournamentState.getState(),
+      activeSession: () => storeDeps().activeSession(),
+      fold: (events) => appDeps().realtime.foldAnswerEvents(events),
     },
     command.tournamentId,
     answer,
@@ -59,7 +59,7 @@ export function typedByActiveMember(
   enqueue: QueueSync['enqueue'],
 ): (command: EnqueueCommandInput) => ReturnType<QueueSync['enqueue']> {
   return (command) => {
-    const active = appPorts().activeSession();
+    const active = storeDeps().activeSession();
     const memberId =
       command.memberId ?? (active.tournamentId === command.tournamentId ? active.memberId : null);
     return enqueue({ ...command, memberId });
@@ -71,12 +71,12 @@ export const appQueueSync: Pick<
   QueueSync,
   'enqueue' | 'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
 > = {
-  enqueue: (command) => typedByActiveMember(appServices().queueSync.enqueue)(command),
-  waiting: () => appServices().queueSync.waiting(),
-  subscribe: (listener) => appServices().queueSync.subscribe(listener),
-  discard: (clientRequestId) => appServices().queueSync.discard(clientRequestId),
-  settled: () => appServices().queueSync.settled(),
-  settlementOf: (clientRequestId) => appServices().queueSync.settlementOf(clientRequestId),
+  enqueue: (command) => typedByActiveMember(appDeps().queueSync.enqueue)(command),
+  waiting: () => appDeps().queueSync.waiting(),
+  subscribe: (listener) => appDeps().queueSync.subscribe(listener),
+  discard: (clientRequestId) => appDeps().queueSync.discard(clientRequestId),
+  settled: () => appDeps().queueSync.settled(),
+  settlementOf: (clientRequestId) => appDeps().queueSync.settlementOf(clientRequestId),
 };
 
 /**
@@ -84,7 +84,7 @@ export const appQueueSync: Pick<
  * is back online (and every few seconds while something waits). The answer stops it.
  */
 export function startOfflineQueueSync(): () => void {
-  const { http, queueSync } = appServices();
+  const { http, queueSync } = appDeps();
   const interceptor = http.interceptors.response.use((response) => {
     queueSync.flushIfWaiting();
     return response;
@@ -96,7 +96,7 @@ export function startOfflineQueueSync(): () => void {
     if (ids.length > 0) queueSync.recorded(ids).catch(() => undefined);
   });
   // Rows of a tournament without a saved session wait for one: a join saves it again.
-  const stopWaitingForSessions = appPorts().session.onSessionsChanged(() =>
+  const stopWaitingForSessions = storeDeps().session.onSessionsChanged(() =>
     queueSync.flushIfWaiting(),
   );
   void queueSync.start();

@@ -1,6 +1,6 @@
 import type { StoredEvent } from '@/domain';
-import { appPorts } from '@/services/appPorts';
-import { appServices } from '@/services/appServices';
+import { storeDeps } from '@/services/storeDeps';
+import { appDeps } from '@/services/appDeps';
 import { lazyChannelClientFactory } from '@/services/realtime/lazyChannelClient';
 import { chooseWebSocketAuth, createRealtime, type Realtime } from '@/services/realtime/realtime';
 import { tellFoldedEvents } from '@/services/realtime/sessionReloads';
@@ -18,7 +18,7 @@ export { normalizeWebSocketUrl } from '@/services/realtime/webSocketUrl';
 
 /** The member token, else the creator token, with its kind. */
 export function getWebSocketAuthState() {
-  const { session } = appPorts();
+  const { session } = storeDeps();
   return chooseWebSocketAuth(session.memberToken(), session.creatorToken());
 }
 
@@ -27,7 +27,7 @@ export function getWebSocketAuthState() {
  * the store cannot follow them and wants a fresh snapshot.
  */
 export function foldEvents(events: readonly StoredEvent[], cursor: number): boolean {
-  const ports = appPorts();
+  const ports = storeDeps();
   const store = ports.tournamentState.getState();
   const before = store.appState.eventCursor;
   const stale = store.dispatchBatch(events);
@@ -52,7 +52,7 @@ export function createAppRealtime(serverConfig: ServerConfig): Realtime {
     },
     getAuth: getWebSocketAuthState,
     parseStoredEvent,
-    currentCursor: () => appPorts().tournamentState.getState().appState.eventCursor,
+    currentCursor: () => storeDeps().tournamentState.getState().appState.eventCursor,
     foldEvents,
     installWebSocketUrlNormalizer: () => {
       installWebSocketUrlNormalizer(serverConfig.reverbHost);
@@ -62,10 +62,10 @@ export function createAppRealtime(serverConfig: ServerConfig): Realtime {
 
 /** Stops the wired client's polling. */
 export function stopEventPolling(): void {
-  appServices().realtime.stopEventPolling();
+  appDeps().realtime.stopEventPolling();
 }
 
 /** Leaves the wired client's channel. */
 export function disconnectEcho(): void {
-  appServices().realtime.disconnectEcho();
+  appDeps().realtime.disconnectEcho();
 }

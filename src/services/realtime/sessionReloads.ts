@@ -1,6 +1,6 @@
 import type { MemberRole, StoredEvent } from '@/domain';
 import { changesScorerList, concernsScorer, type ScorerIdentity } from '@/rules/reducer';
-import { appServices } from '@/services/appServices';
+import { appDeps } from '@/services/appDeps';
 
 type FoldedListener = (events: readonly StoredEvent[]) => void;
 
@@ -28,11 +28,11 @@ export function createFoldedEvents(): FoldedEvents {
 
 /** Calls `listener` with every batch of new events folded into the store; returns the undo. */
 export function watchFoldedEvents(listener: FoldedListener): () => void {
-  return appServices().foldedEvents.watch(listener);
+  return appDeps().foldedEvents.watch(listener);
 }
 
 export function tellFoldedEvents(events: readonly StoredEvent[]): void {
-  appServices().foldedEvents.tell(events);
+  appDeps().foldedEvents.tell(events);
 }
 
 export interface SessionReloads {

@@ -21,7 +21,7 @@ import {
   type TournamentSnapshot,
 } from '@/domain';
 import { apiClient } from '@/services/apiClient';
-import { appPorts } from '@/services/appPorts';
+import { storeDeps } from '@/services/storeDeps';
 import {
   asRecord,
   normalizeBoardCollection,
@@ -70,7 +70,7 @@ export function joinAsOwner(request: JoinScorerRequest): Promise<JoinResponse> {
 export async function createTournament(
   request: CreateTournamentRequest,
 ): Promise<CreateTournamentResponse> {
-  const token = appPorts().session.creatorToken();
+  const token = storeDeps().session.creatorToken();
   const response = await apiClient().post(TOURNAMENTS_PATH, request, {
     skipTournamentAuth: true,
     useCreatorAuth: true,

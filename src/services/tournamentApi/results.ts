@@ -1,12 +1,12 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 
 import {
+  answerText,
   errorAnswerOf,
   extractErrorMessage,
-  firstValidationMessage,
+  type AnswerField,
   type ErrorAnswer,
 } from '@/services/errors';
-import { asRecord } from '@/services/normalize';
 
 /** The outcome of a management call; some calls add fields of their own. */
 export interface ActionResult {
@@ -18,36 +18,20 @@ export interface ActionResult {
 
 export { errorAnswerOf, isErrorAnswer, type ErrorAnswer } from '@/services/errors';
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-
 export type ReasonOrder = (answer: ErrorAnswer) => string;
 
 const httpStatus = (answer: ErrorAnswer) => `HTTP ${answer.status}`;
 
-export const reasonValidationFirst: ReasonOrder = (answer) => {
-  const body = asRecord(answer.body);
-  return (
-    firstValidationMessage(body) ?? text(body.reason) ?? text(body.message) ?? httpStatus(answer)
-  );
-};
+const readIn =
+  (fields: readonly AnswerField[], fallback: ReasonOrder = httpStatus): ReasonOrder =>
+  (answer) =>
+    answerText(answer.body, fields) ?? fallback(answer);
 
-export const reasonFirst: ReasonOrder = (answer) => {
-  const body = asRecord(answer.body);
-  return text(body.reason) ?? text(body.message) ?? httpStatus(answer);
-};
-
-export const reasonValidationAndMessage: ReasonOrder = (answer) => {
-  const body = asRecord(answer.body);
-  return firstValidationMessage(body) ?? text(body.message) ?? httpStatus(answer);
-};
-
-export const reasonAndDefault =
-  (fallback: string): ReasonOrder =>
-  (answer) => {
-    const body = asRecord(answer.body);
-    return text(body.reason) ?? text(body.message) ?? fallback;
-  };
+export const reasonValidationFirst = readIn(['validation', 'reason', 'message']);
+export const reasonFirst = readIn(['reason', 'message']);
+export const reasonValidationAndMessage = readIn(['validation', 'message']);
+export const reasonAndDefault = (fallback: string): ReasonOrder =>
+  readIn(['reason', 'message'], () => fallback);
 
 /** The body of an error answer is structured JSON: an object, a list or null. */
 export function isStructuredBody(body: unknown): boolean {
@@ -119,8 +103,7 @@ export async function tryBodies<B>(
 
 /** A 2xx command answer whose body says `accepted` false, as an error that carries the answer. */
 export function commandRejection(response: AxiosResponse): AxiosError {
-  const body = asRecord(response.data);
-  const reason = text(body.message) ?? text(body.reason) ?? 'Command rejected';
+  const reason = answerText(response.data, ['message', 'reason']) ?? 'Command rejected';
   return new AxiosError(
     reason,
     'ERR_COMMAND_REJECTED',

@@ -1,6 +1,6 @@
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { showAlert, showConfirm } from '@/platform/alerts';
-import { errorAnswerOf, extractCreatorReason } from '@/services/errors';
+import { errorAnswerOf, extractErrorMessage, REASON_FIRST } from '@/services/errors';
 import {
   createCreatorPlayer,
   deleteCreatorTournament,
@@ -18,7 +18,6 @@ import {
 } from '@/services/onDemand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
-import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { DashboardDeps } from './dashboardStore';
 
@@ -36,7 +35,7 @@ export const dashboardDeps: DashboardDeps = {
   createCreatorPlayer,
   removeCreatorPlayer,
   logoutCreator,
-  creatorReason: extractCreatorReason,
+  creatorReason: (error) => extractErrorMessage(error, REASON_FIRST),
   errorStatus: (error) => errorAnswerOf(error)?.status,
 
   creatorToken: () => creator().token,
@@ -46,7 +45,6 @@ export const dashboardDeps: DashboardDeps = {
   switchTournament: (id) => auth().switchTournament(id),
   removeTournamentSession: (id) => auth().removeTournamentSession(id),
   clearActiveSession: () => auth().clearActiveSession(),
-  resetTournamentStore: () => useTournamentStore.getState().reset(),
   stopEventPolling,
   disconnectEcho,
   restartLiveUpdates: () => startTournamentSync.restartLiveUpdates(),

@@ -69,7 +69,6 @@ function setup(overrides: Partial<DashboardDeps> = {}) {
     clearActiveSession: async () => {
       log.push('clearActive');
     },
-    resetTournamentStore: () => log.push('reset'),
     stopEventPolling: () => log.push('stopEventPolling'),
     disconnectEcho: () => log.push('disconnectEcho'),
     restartLiveUpdates: () => log.push('restartLiveUpdates'),
@@ -390,7 +389,7 @@ describe('notice', () => {
 });
 
 describe('signing out', () => {
-  it('goes on after a failed logout call, tearing live updates down before the stores', async () => {
+  it('goes on after a failed logout call, tearing live updates down before the session', async () => {
     const { dashboard, log } = setup({
       logoutCreator: () => Promise.reject(new Error('offline')),
     });
@@ -399,7 +398,6 @@ describe('signing out', () => {
       'stopEventPolling',
       'disconnectEcho',
       'clearActive',
-      'reset',
       'clearCreator',
       'go /(tabs)/explore',
     ]);

@@ -43,7 +43,6 @@ export interface DashboardDeps {
   switchTournament(tournamentId: string): Promise<void>;
   removeTournamentSession(tournamentId: string): Promise<void>;
   clearActiveSession(): Promise<void>;
-  resetTournamentStore(): void;
   stopEventPolling(): void;
   disconnectEcho(): void;
   /** Brings live updates back after they were stopped for a sign-out that then failed. */
@@ -319,7 +318,7 @@ export function createDashboardStore(deps: DashboardDeps) {
         deps.restartLiveUpdates();
         throw error;
       }
-      deps.resetTournamentStore();
+      // Clearing the active session empties the tournament store by itself.
       await deps.clearCreatorSession();
       deps.replaceWithTab('/(tabs)/explore');
     } catch {

@@ -11,8 +11,7 @@ import type { Match } from '@/domain';
 
 import { useBoards, useFeed, useHomeLoaders } from '../homeSections';
 import { useHomeTournament, useMatchList, useMemberRole } from '../homeSelectors';
-import { useScreenBackground } from '../homeTab';
-import { SectionTitle } from '../Section';
+import { SectionTitle, useScreenBackground } from '../Section';
 import { FeedCardRow, useFeedCardContext } from './FeedCardRow';
 import { decideFeedNotice, type FeedLists } from './feedModel';
 import { BLOCK_GAP, buildFeedRows, type FeedRow } from './feedRows';

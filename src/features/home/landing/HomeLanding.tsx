@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
@@ -13,13 +20,14 @@ import { headingLevel } from '@/components/headingLevel';
 import { useTheme } from '@/components/useTheme';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
-import { useNarrowLayout } from '../homeTab';
 import { ActionTile } from './ActionTile';
 import { landingTiles, PROMO_CARDS, type LandingTile } from './landingContent';
 import { PromoCard } from './PromoCard';
 import { QuickMatchSetupSheet } from './QuickMatchSetupSheet';
 import type { QuickSetupStore } from './quickSetupStore';
 
+/** A phone narrower than 380 points draws the smaller sizes. */
+const NARROW_WIDTH = 380;
 const PAGE_OVERLAY = 'rgba(12, 6, 6, 0.55)';
 
 export interface HomeLandingProps {
@@ -33,7 +41,7 @@ const openUserTab = () => replaceWithTab('/(tabs)/explore');
 export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const narrowLayout = useNarrowLayout();
+  const narrowLayout = useWindowDimensions().width < NARROW_WIDTH;
   const creatorToken = useCreatorAuthStore((s) => s.token);
   const creatorUser = useCreatorAuthStore((s) => s.user);
   const creatorSignedIn = Boolean(creatorToken);

@@ -12,11 +12,11 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { MatchScorerScreen } from '../MatchScorerScreen';
 import {
-  ScorerServicesContext,
-  type LiveCopyPort,
+  ScorerDepsContext,
+  type LiveCopy,
   type RawCommandRequest,
-  type ScorerServices,
-} from '../scorerServices';
+  type ScorerDeps,
+} from '../scorerDeps';
 import { ids, snapshot, uuid } from './matchFixtures';
 import { createFakeFeed, storeLiveCopy, type FakeFeed } from './storeLiveCopy';
 import type { QueueSync } from '@/services/offlineQueue/queueSync';
@@ -33,9 +33,9 @@ export interface FakeWaiting extends Pick<
   set(commands: readonly OfflineCommand[]): void;
 }
 
-export type FakeServices = {
-  [K in Exclude<keyof ScorerServices, 'waitingCommands' | 'liveCopy'>]: jest.Mock;
-} & { waitingCommands: FakeWaiting; liveCopy: LiveCopyPort; feed: FakeFeed };
+export type FakeScorerDeps = {
+  [K in Exclude<keyof ScorerDeps, 'waitingCommands' | 'liveCopy'>]: jest.Mock;
+} & { waitingCommands: FakeWaiting; liveCopy: LiveCopy; feed: FakeFeed };
 
 let requestIds = 0;
 
@@ -80,7 +80,7 @@ export function waitingRow(command: RawCommandRequest, id = 1): OfflineCommand {
   };
 }
 
-export function createFakeServices(): FakeServices {
+export function createFakeServices(): FakeScorerDeps {
   const waitingCommands = createFakeWaiting();
   const feed = createFakeFeed();
   return {
@@ -157,7 +157,7 @@ export function resetScorerState() {
 }
 
 /** Without stand-ins the screen uses the app's own server calls. */
-export function renderScorer(params: Record<string, string>, services?: ScorerServices) {
+export function renderScorer(params: Record<string, string>, services?: ScorerDeps) {
   routerMock.state.params = params;
   const screen = <MatchScorerScreen />;
   return render(
@@ -168,7 +168,7 @@ export function renderScorer(params: Record<string, string>, services?: ScorerSe
       }}
     >
       {services ? (
-        <ScorerServicesContext.Provider value={services}>{screen}</ScorerServicesContext.Provider>
+        <ScorerDepsContext.Provider value={services}>{screen}</ScorerDepsContext.Provider>
       ) : (
         screen
       )}
@@ -211,7 +211,7 @@ export function watchAlerts() {
 export type Alerts = ReturnType<typeof watchAlerts>;
 
 export type ScorerTests = {
-  services: FakeServices;
+  services: FakeScorerDeps;
   alerts: Alerts;
   /** Renders the screen on a snapshot that holds just this match, and lets it load. */
   open(shown: Match, params?: Record<string, string>): Promise<ReturnType<typeof renderScorer>>;
@@ -224,7 +224,7 @@ export type ScorerTests = {
  * a session. The returned objects stay the same; their contents are renewed before each test.
  */
 export function setUpScorerTests(role?: MemberRole): ScorerTests {
-  const services = {} as FakeServices;
+  const services = {} as FakeScorerDeps;
   const alerts = {} as Alerts;
   beforeEach(() => {
     resetScorerState();

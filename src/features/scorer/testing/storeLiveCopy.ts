@@ -6,7 +6,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { createLiveCopy, type EventFeed } from '../liveCopy';
-import type { LiveCopyPort } from '../scorerServices';
+import type { LiveCopy } from '../scorerDeps';
 
 export interface FakeFeed extends EventFeed {
   live: boolean;
@@ -30,7 +30,7 @@ export function createFakeFeed(): FakeFeed {
   return feed;
 }
 
-export function storeLiveCopy(feed: EventFeed = createFakeFeed()): LiveCopyPort {
+export function storeLiveCopy(feed: EventFeed = createFakeFeed()): LiveCopy {
   return createLiveCopy({
     tournamentState: useTournamentStore.getState,
     activeSession: useAuthStore.getState,

@@ -5,7 +5,7 @@ import {
   resolveScoringAccess,
   showsOwnerLockPanel,
 } from '../scorerModel';
-import type { ScorerServices } from '../scorerServices';
+import type { ScorerDeps } from '../scorerDeps';
 import { createLiveOpening, openingKey, type LiveOpeningDeps } from './liveOpening';
 import { createLiveScoring } from './liveScoring';
 import type { MatchSource } from './matchSource';
@@ -13,7 +13,7 @@ import type { ScoringMode } from './scoringMode';
 
 const LIVE_RETURN_SECONDS = 10;
 
-export type LiveMatchSourceDeps = Omit<LiveOpeningDeps, 'services'> & { services: ScorerServices };
+export type LiveMatchSourceDeps = Omit<LiveOpeningDeps, 'services'> & { services: ScorerDeps };
 
 const nothingToDrop = () => undefined;
 

@@ -2,7 +2,7 @@ import type { Command, OfflineCommand, TournamentSnapshot } from '@/domain';
 import type { CommandAnswer } from '@/services/tournamentApi';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import type { ScorerFixture } from '../scorerServices';
+import type { ScorerFixture } from '../scorerDeps';
 import { ids, leg, match, snapshot, turn } from '../testing/matchFixtures';
 import { errorAnswer } from '../testing/scorerHarness';
 import { createLiveOpening, type LiveOpeningDeps } from './liveOpening';

@@ -8,7 +8,7 @@ import type { MatchState } from '@/stores/useMatchStore';
 
 import { shouldShowCopy, type FixtureNames } from '../scorerModel';
 import { findMatch, type ApplyServerMatch } from '../scorerReload';
-import type { ScorerServices } from '../scorerServices';
+import type { ScorerDeps } from '../scorerDeps';
 import { waitingCommandsOf } from '../waitingVisits';
 
 /** The entry store's shown copy of the match. */
@@ -22,9 +22,9 @@ export interface ShownMatchStore {
 
 export interface LiveOpeningDeps {
   services: Pick<
-    ScorerServices,
+    ScorerDeps,
     'getTournamentSnapshot' | 'getTournamentFixtures' | 'submitCommand' | 'restoreDeviceCopy'
-  > & { waitingCommands: Pick<ScorerServices['waitingCommands'], 'waiting'> };
+  > & { waitingCommands: Pick<ScorerDeps['waitingCommands'], 'waiting'> };
   shown: ShownMatchStore;
   /** The tournament store's event cursor. */
   storeCursor(): number;

@@ -4,7 +4,7 @@ import type { Match } from '@/domain';
 import { queueLiveVisit, submitLiveVisit } from '../liveVisit';
 import { lastLeg, typedPositionOf } from '../scorerModel';
 import { reloadMatch, type ApplyServerMatch } from '../scorerReload';
-import type { ScorerServices } from '../scorerServices';
+import type { ScorerDeps } from '../scorerDeps';
 import { isVisit, waitingCommandsOf } from '../waitingVisits';
 import type { ScoringMode, UndoOutcome } from './scoringMode';
 
@@ -17,7 +17,7 @@ export const UNDO_COMMAND_TYPES = [
 ] as const;
 
 export interface LiveScoringDeps {
-  services: ScorerServices;
+  services: ScorerDeps;
   tournamentId: string;
   applyServerMatch: ApplyServerMatch;
 }
@@ -52,7 +52,7 @@ async function tryUndo(
  * takes it (`server`); refused, there is nothing left to undo.
  */
 async function undoWaiting(
-  services: ScorerServices,
+  services: ScorerDeps,
   visit: { clientRequestId: string },
 ): Promise<'done' | 'server'> {
   const { waitingCommands } = services;

@@ -4,7 +4,7 @@ import { CommandBuilder } from '@/domain/commandBuilder';
 import type { AlertButton } from '@/platform/alerts';
 
 import { reloadMatch, type ApplyServerMatch } from '../scorerReload';
-import type { ScorerServices } from '../scorerServices';
+import type { ScorerDeps } from '../scorerDeps';
 import type { ScoringMode } from './scoringMode';
 import type { EntryStore } from './visitWorkflow';
 
@@ -20,7 +20,7 @@ export interface LockFacts {
 }
 
 export interface ScorerLockDeps {
-  services: Pick<ScorerServices, 'submitCommand' | 'getTournamentSnapshot' | 'liveCopy'>;
+  services: Pick<ScorerDeps, 'submitCommand' | 'getTournamentSnapshot' | 'liveCopy'>;
   entry: EntryStore;
   alert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
   errorMessage(error: unknown): string;

@@ -6,7 +6,7 @@ import {
   type RawRouteParams,
 } from '@/components/navigation/matchRouteParams';
 import { resolveScorerView, type MemberFacts } from '../scorerModel';
-import type { ScorerServices } from '../scorerServices';
+import type { ScorerDeps } from '../scorerDeps';
 import { ids, match, player, snapshot, uuid } from '../testing/matchFixtures';
 import { storeLiveCopy } from '../testing/storeLiveCopy';
 import { createLiveMatchSource } from './liveMatchSource';
@@ -33,7 +33,7 @@ function quickSource(extra: RawRouteParams = {}) {
 }
 
 function liveSource(getSnapshot: () => Promise<TournamentSnapshot> = async () => snapshot([])) {
-  const services: ScorerServices = {
+  const services: ScorerDeps = {
     getTournamentSnapshot: getSnapshot,
     getTournamentFixtures: async () => ({
       fixtures: [

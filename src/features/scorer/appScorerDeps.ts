@@ -1,5 +1,5 @@
 import { expoUuid } from '@/rules/uuid';
-import { appPorts } from '@/services/appPorts';
+import { storeDeps } from '@/services/storeDeps';
 import {
   appQueueSync,
   getTournamentFixtures,
@@ -11,10 +11,10 @@ import {
 } from '@/services/onDemand';
 
 import { createLiveCopy } from './liveCopy';
-import { useScorerServicesFrom, type ScorerServices } from './scorerServices';
+import { useScorerDepsFrom, type ScorerDeps } from './scorerDeps';
 
 /** The app's own server calls, offline queue, stores and live events. */
-export const appScorerServices: ScorerServices = {
+export const appScorerDeps: ScorerDeps = {
   getTournamentSnapshot,
   getTournamentFixtures,
   submitCommand,
@@ -22,14 +22,14 @@ export const appScorerServices: ScorerServices = {
   enqueueCommand: appQueueSync.enqueue,
   waitingCommands: appQueueSync,
   liveCopy: createLiveCopy({
-    tournamentState: () => appPorts().tournamentState.getState(),
-    activeSession: () => appPorts().activeSession(),
+    tournamentState: () => storeDeps().tournamentState.getState(),
+    activeSession: () => storeDeps().activeSession(),
     feed: liveFeed,
   }),
   restoreDeviceCopy,
   newRequestId: expoUuid,
 };
 
-export function useScorerServices(): ScorerServices {
-  return useScorerServicesFrom(appScorerServices);
+export function useScorerServices(): ScorerDeps {
+  return useScorerDepsFrom(appScorerDeps);
 }

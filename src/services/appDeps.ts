@@ -11,7 +11,7 @@ import type { FoldedEvents } from '@/services/realtime/sessionReloads';
 import type { StartTournamentSync } from '@/services/sessionBootstrap';
 import { wiredSlot } from '@/services/wiredSlot';
 
-export interface AppServices {
+export interface AppDeps {
   /** The HTTP client every server call goes through. */
   http: AxiosInstance;
   /** The one channel client and event poller. */
@@ -27,8 +27,8 @@ export interface AppServices {
   restoreDeviceCopy: RestoreDeviceCopy;
 }
 
-const slot = wiredSlot<AppServices>('The services are not built yet.');
+const slot = wiredSlot<AppDeps>('The services are not built yet.');
 
 /** Called by the composition module once it has built the services. */
-export const connectAppServices = slot.connect;
-export const appServices = slot.get;
+export const connectAppDeps = slot.connect;
+export const appDeps = slot.get;

@@ -7,7 +7,7 @@ import type { AppState } from '@/rules/reducer';
 import { wiredSlot } from '@/services/wiredSlot';
 
 /** The signed-in member and organiser, as the HTTP client and the channel send them. */
-export interface SessionPort {
+export interface SessionDeps {
   memberToken(): string | null;
   creatorToken(): string | null;
   clearTournamentSessions(): Promise<void>;
@@ -52,14 +52,14 @@ export interface TournamentState {
   dispatchBatch(events: readonly StoredEvent[]): boolean;
 }
 
-export interface AppPorts {
-  session: SessionPort;
+export interface StoreDeps {
+  session: SessionDeps;
   activeSession(): ActiveSession;
   tournamentState: Pick<StoreApi<TournamentState>, 'getState' | 'setState' | 'subscribe'>;
 }
 
-const slot = wiredSlot<AppPorts>('The services are not connected to the stores yet.');
+const slot = wiredSlot<StoreDeps>('The services are not connected to the stores yet.');
 
 /** Called once by the composition module. */
-export const connectAppPorts = slot.connect;
-export const appPorts = slot.get;
+export const connectStoreDeps = slot.connect;
+export const storeDeps = slot.get;

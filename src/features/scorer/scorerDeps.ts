@@ -38,7 +38,7 @@ export interface CopyFacts {
 }
 
 /** The device's copy of the tournament as the scorer reads and feeds it. */
-export interface LiveCopyPort {
+export interface LiveCopy {
   /**
    * Loads a reloaded snapshot and moves the persisted cursor to it; false, with nothing loaded,
    * when the store already holds later events of the tournament.
@@ -53,7 +53,7 @@ export interface LiveCopyPort {
 }
 
 /** The server calls the scorer makes; the screen takes them from context so tests can stand in. */
-export interface ScorerServices {
+export interface ScorerDeps {
   getTournamentSnapshot(tournamentId: string): Promise<TournamentSnapshot>;
   getTournamentFixtures(tournamentId: string): Promise<{ fixtures: readonly ScorerFixture[] }>;
   submitCommand(tournamentId: string, command: Command): Promise<CommandAnswer>;
@@ -64,7 +64,7 @@ export interface ScorerServices {
     QueueSync,
     'waiting' | 'subscribe' | 'discard' | 'settled' | 'settlementOf'
   >;
-  liveCopy: LiveCopyPort;
+  liveCopy: LiveCopy;
   /**
    * Shows the device's kept copy of the tournament, when the store does not hold it, while the
    * server cannot be reached; true when it did.
@@ -74,8 +74,8 @@ export interface ScorerServices {
   newRequestId(): string;
 }
 
-export const ScorerServicesContext = createContext<ScorerServices | null>(null);
+export const ScorerDepsContext = createContext<ScorerDeps | null>(null);
 
-export function useScorerServicesFrom(fallback: ScorerServices): ScorerServices {
-  return useContext(ScorerServicesContext) ?? fallback;
+export function useScorerDepsFrom(fallback: ScorerDeps): ScorerDeps {
+  return useContext(ScorerDepsContext) ?? fallback;
 }
