@@ -12,15 +12,18 @@ export interface TestServerOptions extends ServerExtras {
   /** A data folder to keep between starts; an in-memory database when left out. */
   dataDir?: string;
   corsOrigins?: string[];
+  /** Read every kept copy served from the database too, failing on a stale one (default true). */
+  checkKeptCopies?: boolean;
 }
 
 /**
  * The HTTP API and the channel on 127.0.0.1, each on an ephemeral port, with an in-memory
  * database unless a data folder is given. Every copy the server keeps in memory of what it read
- * is checked against the database as it is served. Call stop() when done.
+ * is checked against the database as it is served, unless told not to (a benchmark). Call stop()
+ * when done.
  */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const { dataDir, corsOrigins, ...extras } = options;
+  const { dataDir, corsOrigins, checkKeptCopies: checking = true, ...extras } = options;
   const settings: Settings = {
     ...loadSettings({}),
     host: '127.0.0.1',
@@ -32,6 +35,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     corsOrigins: corsOrigins ?? [],
   };
   const server = await startServer(settings, extras);
-  checkKeptCopies(server.db);
+  if (checking) checkKeptCopies(server.db);
   return server;
 }
