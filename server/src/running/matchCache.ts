@@ -51,15 +51,26 @@ class MatchCache {
     this.entries.set(row.id, { row: Object.freeze(row) });
   }
 
+  /** Keeps the match's legs; shared, so what is kept is frozen (only what is new is frozen here). */
   putLegs(matchId: string, legs: KeptLegs): void {
     const entry = this.entries.get(matchId);
     if (!entry) return;
-    for (const leg of entry.legs?.legs ?? []) this.matchOfLeg.delete(leg.id);
+    if (entry.legs?.legs !== legs.legs) {
+      for (const leg of entry.legs?.legs ?? []) this.matchOfLeg.delete(leg.id);
+      for (const leg of legs.legs) this.matchOfLeg.set(leg.id, matchId);
+    }
     entry.legs = Object.freeze({
-      legs: Object.freeze(legs.legs.map((leg) => Object.freeze(leg))),
-      lastVisits: Object.freeze(legs.lastVisits.map((visit) => Object.freeze(visit))),
+      legs: Object.isFrozen(legs.legs) ? legs.legs : frozenAll(legs.legs),
+      lastVisits: Object.isFrozen(legs.lastVisits) ? legs.lastVisits : frozenAll(legs.lastVisits),
     });
-    for (const leg of legs.legs) this.matchOfLeg.set(leg.id, matchId);
+  }
+
+  /** Adds a visit to the kept last leg. */
+  appendVisit(matchId: string, visit: X01Turn): void {
+    const kept = this.legs(matchId);
+    if (!kept) return;
+    const lastVisits = Object.freeze([...kept.lastVisits, Object.freeze(visit)]);
+    this.putLegs(matchId, { legs: kept.legs, lastVisits });
   }
 
   /** The match a kept leg belongs to. */
@@ -73,6 +84,11 @@ class MatchCache {
     for (const leg of entry.legs?.legs ?? []) this.matchOfLeg.delete(leg.id);
     this.entries.delete(matchId);
   }
+}
+
+/** A frozen copy of a list whose items are frozen too (each kept once, so frozen once). */
+function frozenAll<T extends object>(items: readonly T[]): readonly T[] {
+  return Object.freeze(items.map((item) => (Object.isFrozen(item) ? item : Object.freeze(item))));
 }
 
 const caches = new WeakMap<Db, MatchCache>();

@@ -192,10 +192,11 @@ export function insertTurn(db: Db, legId: string, turnNumber: number, turn: X01T
   const matchId = cache?.matchOf(legId);
   const kept = matchId === undefined ? undefined : cache?.legs(matchId);
   if (!cache || !matchId || !kept) return;
-  if (kept.legs.at(-1)?.id !== legId || turnNumber !== kept.lastVisits.length) {
+  // Visits are numbered from 1: the kept leg takes only the one that comes next.
+  if (kept.legs.at(-1)?.id !== legId || turnNumber !== kept.lastVisits.length + 1) {
     return cache.forget(matchId);
   }
-  cache.putLegs(matchId, { legs: kept.legs, lastVisits: [...kept.lastVisits, asStored(turn)] });
+  cache.appendVisit(matchId, asStored(turn));
 }
 
 /** Drops the kept match a leg belongs to: an undo is rare, the next visit reads it again. */
