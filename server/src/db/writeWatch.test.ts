@@ -31,14 +31,15 @@ describe('copies kept of what the database holds', () => {
 
     const rename = "UPDATE members SET display_name = 'x' WHERE id = ?";
 
-    it.each<[string, (db: Db) => void, number]>([
-      ['a read', (db) => sql(db, 'SELECT * FROM members WHERE id = ?').get('m'), 0],
-      ['a write of a kept table', (db) => sql(db, rename).run('m'), 1],
-      ['a statement prepared by hand', (db) => db.prepare(rename).run('m'), 1],
-      ['a write that keeps the copies right', (db) => sqlKeepingCopies(db, rename).run('m'), 0],
-      ['a script', (db) => db.exec("UPDATE boards SET name = 'b' WHERE 0"), 1],
+    it.each<[string, number, (db: Db) => void]>([
+      ['a read', 0, (db) => sql(db, 'SELECT * FROM members WHERE id = ?').get('m')],
+      ['a write of a kept table', 1, (db) => sql(db, rename).run('m')],
+      ['a statement prepared by hand', 1, (db) => db.prepare(rename).run('m')],
+      ['a write that keeps the copies right', 0, (db) => sqlKeepingCopies(db, rename).run('m')],
+      ['a script', 1, (db) => db.exec("UPDATE boards SET name = 'b' WHERE 0")],
       [
         'a rolled-back transaction of kept writes',
+        1,
         (db) => {
           expect(() =>
             inTransaction(db, () => {
@@ -47,9 +48,8 @@ describe('copies kept of what the database holds', () => {
             }),
           ).toThrow('refused');
         },
-        1,
       ],
-    ])('drops them after %s', (_what, act, times) => {
+    ])('after %s, drops them %i time(s)', (_what, times, act) => {
       act(db);
       expect(dropped).toBe(times);
     });
