@@ -199,7 +199,7 @@ export function insertTurn(db: Db, legId: string, turnNumber: number, turn: X01T
   cache.appendVisit(matchId, asStored(turn));
 }
 
-/** Drops the kept match a leg belongs to: an undo is rare, the next visit reads it again. */
+/** Drops the kept match a leg belongs to: the next visit reads it again. */
 function forgetMatchOfLeg(db: Db, legId: string): void {
   const cache = matchCacheOf(db);
   const matchId = cache?.matchOf(legId);
@@ -211,7 +211,16 @@ export function deleteLastTurn(db: Db, legId: string) {
     db,
     'DELETE FROM turns WHERE leg_id = ? AND turn_number = (SELECT MAX(turn_number) FROM turns WHERE leg_id = ?)',
   ).run(legId, legId);
-  forgetMatchOfLeg(db, legId);
+  const cache = matchCacheOf(db);
+  const matchId = cache?.matchOf(legId);
+  const kept = matchId === undefined ? undefined : cache?.legs(matchId);
+  if (!cache || !matchId || !kept) return;
+  // Taken back in the last leg: the kept leg loses its last visit; across legs it is read again.
+  if (kept.legs.at(-1)?.id !== legId || kept.lastVisits.length === 0) return cache.forget(matchId);
+  cache.putLegs(matchId, {
+    legs: kept.legs,
+    lastVisits: Object.freeze(kept.lastVisits.slice(0, -1)),
+  });
 }
 
 export function deleteLeg(db: Db, legId: string) {
