@@ -23,7 +23,10 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export async function runBasics(): Promise<void> {
   // One address joins the one tournament over a hundred times here, far past the usual limit.
-  const server = await startTestServer({ joinThrottle: new AttemptThrottle({ limit: 1_000 }) });
+  const server = await startTestServer({
+    joinThrottle: new AttemptThrottle({ limit: 1_000 }),
+    checkKeptCopies: false,
+  });
   const api = apiClient(server);
   try {
     const { tournamentId, accessCode, ownerToken } = await createTournament(api);

@@ -305,6 +305,7 @@ export async function withScoringServer(
   const server = await startTestServer({
     dataDir,
     joinThrottle: new AttemptThrottle({ limit: 1_000 }),
+    checkKeptCopies: false,
   });
   const api = apiClient(server);
   try {

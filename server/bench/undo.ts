@@ -29,7 +29,7 @@ function storedBytes(db: Db, tournamentId: string): number {
 
 export async function runUndoBench(seconds: number): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvel-bench-undo-'));
-  const server = await startTestServer({ dataDir });
+  const server = await startTestServer({ dataDir, checkKeptCopies: false });
   const client = loadClient(server.apiUrl, 1);
   try {
     const t = await prepare(apiClient(server), { players: 2, legsToWin: 1, boards: 1, clients: 1 });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { migrate } from './migrations';
+import { watchWrites } from './writeWatch';
 
 export type Db = Database.Database;
 
@@ -24,5 +25,6 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  watchWrites(db);
   return db;
 }

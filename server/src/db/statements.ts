@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 
 import type { Db } from './connection';
+import { forgetKeptCopies, prepareKeeping } from './writeWatch';
 
 const cache = new WeakMap<Db, Map<string, Statement>>();
 
@@ -9,15 +10,27 @@ const cache = new WeakMap<Db, Map<string, Statement>>();
  * every visit, snapshot and sign-in, so each is prepared once. Texts must not embed values.
  */
 export function sql(db: Db, text: string): Statement {
+  return kept(db, text, () => db.prepare(text));
+}
+
+/**
+ * A write whose caller keeps the in-memory copies of what it changes right itself (see
+ * `writeWatch.ts`), so it does not drop the others.
+ */
+export function sqlKeepingCopies(db: Db, text: string): Statement {
+  return kept(db, `keeping:${text}`, () => prepareKeeping(db, text));
+}
+
+function kept(db: Db, key: string, prepare: () => Statement): Statement {
   let statements = cache.get(db);
   if (!statements) {
     statements = new Map();
     cache.set(db, statements);
   }
-  let statement = statements.get(text);
+  let statement = statements.get(key);
   if (!statement) {
-    statement = db.prepare(text);
-    statements.set(text, statement);
+    statement = prepare();
+    statements.set(key, statement);
   }
   return statement;
 }
@@ -38,7 +51,13 @@ export function inTransaction<T>(db: Db, write: () => T): T {
     run = db.transaction(<U>(inner: () => U): U => inner()).immediate as Transaction;
     transactions.set(db, run);
   }
-  return run(write);
+  try {
+    return run(write);
+  } catch (error) {
+    // Rolled back: copies kept right by its writes may hold what was undone.
+    forgetKeptCopies(db);
+    throw error;
+  }
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { WireStoredEvent } from '@/domain';
 
 import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
+import { sql, sqlKeepingCopies } from '../db/statements';
+import { keepLatestEventId } from '../tournaments/sessionCache';
 import type { NewEvent } from './types';
 
 interface EventRow {
@@ -49,11 +50,12 @@ export function appendEvent(
   occurredAt: string,
 ): WireStoredEvent {
   // Written on every scored visit: the prepared statements are kept.
-  const next = sql(
+  const next = sqlKeepingCopies(
     db,
     'UPDATE tournaments SET latest_event_id = latest_event_id + 1 WHERE id = ? RETURNING latest_event_id AS id',
   ).get(tournamentId) as { id: number } | undefined;
   if (!next) throw new Error(`Cannot store an event for unknown tournament ${tournamentId}`);
+  keepLatestEventId(db, tournamentId, next.id);
   const row: EventRow = {
     tournament_id: tournamentId,
     id: next.id,

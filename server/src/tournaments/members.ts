@@ -5,6 +5,8 @@ import { randomUUID } from 'node:crypto';
 import { createToken, hashToken } from '../auth/tokens';
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
+import { checkKept } from '../db/writeWatch';
+import { sessionCacheOf } from './sessionCache';
 import type { MemberRole, TournamentRow } from './repository';
 
 export interface MemberRow {
@@ -102,29 +104,52 @@ export interface MemberSession {
   tournament: TournamentRow;
 }
 
-export function findMemberSessionByToken(db: Db, token: string): MemberSession | undefined {
-  // Every request runs these two: their prepared statements are kept.
+// The tournament's columns but its league tables' revision, which triggers move on the visit
+// path and which is read on its own: so the kept row stays exact.
+const SESSION_TOURNAMENT = `SELECT id, creator_id, name, access_code, pin_hash, stage, allocation_mode,
+    config, latest_event_id, created_at, updated_at, completed_at, deleted_at
+  FROM tournaments WHERE id = ?`;
+
+function readSession(db: Db, member: MemberRow | undefined): MemberSession | undefined {
+  if (!member) return undefined;
+  const tournament = sql(db, SESSION_TOURNAMENT).get(member.tournament_id) as TournamentRow;
+  return { member, tournament };
+}
+
+function readSessionByTokenHash(db: Db, tokenHash: string): MemberSession | undefined {
   const member = sql(
     db,
     `SELECT members.* FROM member_tokens JOIN members ON members.id = member_tokens.member_id
        WHERE member_tokens.token_hash = ?`,
-  ).get(hashToken(token)) as MemberRow | undefined;
-  if (!member) return undefined;
-  const tournament = sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(
-    member.tournament_id,
-  ) as TournamentRow;
-  return { member, tournament };
+  ).get(tokenHash) as MemberRow | undefined;
+  return readSession(db, member);
+}
+
+function readSessionOfMember(db: Db, memberId: string): MemberSession | undefined {
+  const member = sql(db, 'SELECT * FROM members WHERE id = ?').get(memberId) as
+    MemberRow | undefined;
+  return readSession(db, member);
+}
+
+/** Every request reads its session: it is kept in memory (its rows frozen, as they are shared). */
+export function findMemberSessionByToken(db: Db, token: string): MemberSession | undefined {
+  const tokenHash = hashToken(token);
+  const cache = sessionCacheOf(db);
+  const kept = cache?.session(cache.memberOfToken.get(tokenHash));
+  if (kept) return checkKept(db, kept, () => readSessionByTokenHash(db, tokenHash), 'session');
+  const session = readSessionByTokenHash(db, tokenHash);
+  if (session) cache?.put(session.member, session.tournament, tokenHash);
+  return session;
 }
 
 /** The member's session as it stands now, read by the member's id. */
 export function findMemberSession(db: Db, memberId: string): MemberSession | undefined {
-  const member = sql(db, 'SELECT * FROM members WHERE id = ?').get(memberId) as
-    MemberRow | undefined;
-  if (!member) return undefined;
-  const tournament = sql(db, 'SELECT * FROM tournaments WHERE id = ?').get(
-    member.tournament_id,
-  ) as TournamentRow;
-  return { member, tournament };
+  const cache = sessionCacheOf(db);
+  const kept = cache?.session(memberId);
+  if (kept) return checkKept(db, kept, () => readSessionOfMember(db, memberId), 'session');
+  const session = readSessionOfMember(db, memberId);
+  if (session) cache?.put(session.member, session.tournament);
+  return session;
 }
 
 /** The creator's first Owner member of the tournament, if they have one. */

@@ -7,6 +7,8 @@ import { expectOk, readSnapshot } from './driver';
 export interface TournamentSetup {
   tournamentId: string;
   accessCode: string;
+  /** The organiser's creator token. */
+  creatorToken: string;
   ownerToken: string;
   ownerMemberId: string;
   players: { id: string; name: string }[];
@@ -110,6 +112,7 @@ export async function setUpTournament(
   return {
     tournamentId,
     accessCode: created.accessCode,
+    creatorToken: created.creator.token,
     ownerToken,
     ownerMemberId: created.ownerMemberId,
     players: snapshot.tournament.participants.map(
