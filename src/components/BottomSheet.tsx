@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogModal } from '@/components/DialogModal';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -13,7 +13,6 @@ export interface BottomSheetProps {
   onClose: () => void;
   title: string;
   hint?: string;
-  theme: ThemeColors;
   /** A sheet that holds a list scrolls inside at most 80% of the screen's height. */
   scrollable?: boolean;
   testID?: string;
@@ -36,13 +35,13 @@ export function BottomSheet({
   onClose,
   title,
   hint,
-  theme,
   scrollable = false,
   testID,
   ownClose = true,
   footer,
   children,
 }: BottomSheetProps) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   if (!visible) return null;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export interface SwitchRowProps {
   label: string;
@@ -10,7 +10,6 @@ export interface SwitchRowProps {
   disabled?: boolean;
   /** The track's colour while on. */
   onColor: string;
-  theme: ThemeColors;
   labelStyle?: StyleProp<TextStyle>;
 }
 
@@ -24,9 +23,9 @@ export function SwitchRow({
   onChange,
   disabled = false,
   onColor,
-  theme,
   labelStyle,
 }: SwitchRowProps) {
+  const theme = useTheme();
   return (
     <Pressable
       role="switch"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, readableAccent, type ThemeColors } from '@/constants/theme';
 import type { KnockoutStageOption } from '@/rules/knockout';
+import { useTheme } from '@/components/useTheme';
 
 /** Legs to win as typed, keyed by knockout size. */
 export type LegsTextBySize = Readonly<Partial<Record<number, string>>>;
@@ -17,7 +18,6 @@ export interface HostKnockoutStageSelectorProps {
   onSelect: (size: number) => void;
   onLegsChange: (size: number, text: string) => void;
   disabled?: boolean;
-  theme: ThemeColors;
 }
 
 const DEFAULT_LEGS_TEXT = '3';
@@ -44,8 +44,8 @@ export function HostKnockoutStageSelector({
   onSelect,
   onLegsChange,
   disabled = false,
-  theme,
 }: HostKnockoutStageSelectorProps) {
+  const theme = useTheme();
   return (
     <View style={styles.list} testID="knockout-stage-selector">
       {options.map((option) => {

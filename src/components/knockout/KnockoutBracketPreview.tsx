@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { readableAccent } from '@/constants/theme';
 import type { KnockoutPreviewRound } from '@/rules/knockout';
+import { useTheme } from '@/components/useTheme';
 
 export interface KnockoutBracketPreviewProps {
   rounds: readonly Pick<
     KnockoutPreviewRound,
     'size' | 'label' | 'matchCount' | 'included' | 'helperText'
   >[];
-  theme: ThemeColors;
 }
 
 /** The bracket path as a list of rounds, the ones this bracket plays drawn in full. */
-export function KnockoutBracketPreview({ rounds, theme }: KnockoutBracketPreviewProps) {
+export function KnockoutBracketPreview({ rounds }: KnockoutBracketPreviewProps) {
+  const theme = useTheme();
   return (
     <View style={styles.list} testID="knockout-bracket-preview">
       {rounds.map((round) => (

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { readableAccent } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export interface PlayerBracketSummaryProps {
   currentRound: string;
   path: readonly string[];
   advancesMessage?: string | null;
-  theme: ThemeColors;
 }
 
 /** Where a player stands in the bracket and the rounds still ahead of them. */
@@ -15,8 +15,8 @@ export function PlayerBracketSummary({
   currentRound,
   path,
   advancesMessage,
-  theme,
 }: PlayerBracketSummaryProps) {
+  const theme = useTheme();
   return (
     <View
       testID="player-bracket-summary"

@@ -4,14 +4,13 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { FormField } from '@/components/FormField';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { INPUT_WITHOUT_OUTLINE, useFieldFocus } from '@/components/shell/useFieldFocus';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 /** "pill": a fully rounded row under a label as written; "rounded": rounded corners, label in capitals. */
 export type IconFieldShape = 'pill' | 'rounded';
 
 export type IconFieldProps = TextInputProps & {
   label: string;
-  theme: ThemeColors;
   icon: MaterialGlyph;
   shape: IconFieldShape;
 };
@@ -19,7 +18,6 @@ export type IconFieldProps = TextInputProps & {
 /** A labelled input with its glyph at the trailing end; the row's border shows the focus. */
 export function IconField({
   label,
-  theme,
   icon,
   shape,
   style,
@@ -27,10 +25,11 @@ export function IconField({
   onBlur,
   ...input
 }: IconFieldProps) {
+  const theme = useTheme();
   const { focused, handlers } = useFieldFocus({ onFocus, onBlur });
   const pill = shape === 'pill';
   return (
-    <FormField label={label} theme={theme} caps={!pill}>
+    <FormField label={label} caps={!pill}>
       <View
         style={[
           styles.row,

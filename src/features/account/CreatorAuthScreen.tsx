@@ -83,7 +83,6 @@ export function CreatorAuthScreen({
           {auth.mode === 'register' ? (
             <IconField
               label="Your Name"
-              theme={theme}
               {...FIELD}
               icon="person-outline"
               placeholder="Alice Organiser"
@@ -94,7 +93,6 @@ export function CreatorAuthScreen({
           ) : null}
           <IconField
             label="Email Address"
-            theme={theme}
             {...FIELD}
             icon="alternate-email"
             placeholder="Your email address"
@@ -106,7 +104,6 @@ export function CreatorAuthScreen({
           {auth.mode !== 'forgot' ? (
             <IconField
               label="Password"
-              theme={theme}
               {...FIELD}
               icon="lock-outline"
               placeholder="Minimum 6 characters"
@@ -119,7 +116,6 @@ export function CreatorAuthScreen({
           {auth.mode === 'register' ? (
             <IconField
               label="Confirm Password"
-              theme={theme}
               {...FIELD}
               icon="verified-user"
               placeholder="Repeat password"
@@ -140,7 +136,6 @@ export function CreatorAuthScreen({
 
           <PrimaryButton
             label={texts.submitLabel}
-            theme={theme}
             color={accent}
             disabled={!auth.valid}
             busy={auth.submitting}

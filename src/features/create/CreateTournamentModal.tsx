@@ -54,7 +54,6 @@ export function CreateTournamentModal() {
             </ThemedText>
             <PrimaryButton
               label="Sign in as creator"
-              theme={theme}
               onPress={() => replaceWithTab('/(tabs)/explore')}
               style={styles.signIn}
               labelStyle={styles.signInLabel}
@@ -64,7 +63,6 @@ export function CreateTournamentModal() {
 
         <TextField
           label="Tournament Name"
-          theme={theme}
           placeholder="e.g. Friday Night Darts"
           value={form.tournamentName}
           onChangeText={setField('tournamentName')}
@@ -73,7 +71,6 @@ export function CreateTournamentModal() {
         />
         <TextField
           label="Your Display Name"
-          theme={theme}
           placeholder="e.g. Dave"
           value={form.displayName}
           onChangeText={setField('displayName')}
@@ -83,7 +80,6 @@ export function CreateTournamentModal() {
         <TextField
           label="PIN (4–8 digits, for scorers)"
           inputLabel="PIN"
-          theme={theme}
           placeholder={`e.g. ${SAMPLE_PIN}`}
           value={form.pin}
           onChangeText={setField('pin')}
@@ -92,7 +88,7 @@ export function CreateTournamentModal() {
           keyboardType="number-pad"
           secureTextEntry
         />
-        <FormField label="Game Type" theme={theme}>
+        <FormField label="Game Type">
           <SegmentedControl
             role="radio"
             groupLabel="Game Type"
@@ -109,7 +105,6 @@ export function CreateTournamentModal() {
         </FormField>
         <TextField
           label="Legs to Win (Group Stage)"
-          theme={theme}
           placeholder="2"
           value={form.legsToWin}
           onChangeText={setField('legsToWin')}
@@ -119,7 +114,6 @@ export function CreateTournamentModal() {
         />
         <TextField
           label="Number of Groups"
-          theme={theme}
           placeholder="2"
           value={form.groupCount}
           onChangeText={setField('groupCount')}
@@ -137,14 +131,12 @@ export function CreateTournamentModal() {
             value={form.doubleIn}
             onChange={setField('doubleIn')}
             onColor={DartsColors.baize}
-            theme={theme}
           />
           <SwitchRow
             label="Double Out"
             value={form.doubleOut}
             onChange={setField('doubleOut')}
             onColor={DartsColors.baize}
-            theme={theme}
           />
         </View>
 
@@ -172,7 +164,6 @@ export function CreateTournamentModal() {
 
         <PrimaryButton
           label="Create Tournament"
-          theme={theme}
           disabled={!create.allowed}
           busy={create.creating}
           onPress={submit}

@@ -91,7 +91,6 @@ export function JoinTournamentModal() {
 
           <IconField
             label="Access Code"
-            theme={theme}
             shape="rounded"
             icon="confirmation-number"
             placeholder={`e.g. ${SAMPLE_ACCESS_CODE}`}
@@ -104,7 +103,6 @@ export function JoinTournamentModal() {
           />
           <IconField
             label="Display Name"
-            theme={theme}
             shape="rounded"
             icon="person-outline"
             placeholder="e.g. Dave"
@@ -116,7 +114,6 @@ export function JoinTournamentModal() {
           {join.form.mode === 'Scorer' ? (
             <IconField
               label="PIN"
-              theme={theme}
               shape="rounded"
               icon="lock-outline"
               placeholder="4-8 digit PIN"
@@ -131,7 +128,6 @@ export function JoinTournamentModal() {
 
           <PrimaryButton
             label={texts.buttonLabel}
-            theme={theme}
             color={JOIN_RED}
             disabled={!join.allowed}
             busy={join.joining}

@@ -6,8 +6,9 @@ import { Button } from '@/components/Button';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
-import { readableDanger, type ThemeColors } from '@/constants/theme';
+import { readableDanger } from '@/constants/theme';
 import type { TournamentSession } from '@/stores/useAuthStore';
+import { useTheme } from '@/components/useTheme';
 
 import { groupsLine, sessionDisplayName } from './savedModel';
 
@@ -23,13 +24,13 @@ const SHEET_BUTTONS: readonly { action: SheetAction; label: string; danger?: boo
 
 export interface SessionActionSheetProps {
   entry: TournamentSession | null;
-  theme: ThemeColors;
   onAction: (action: SheetAction) => void;
   onClose: () => void;
 }
 
 /** The actions of one saved tournament, over a dimmed backdrop; shown while an entry is selected. */
-export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionActionSheetProps) {
+export function SessionActionSheet({ entry, onAction, onClose }: SessionActionSheetProps) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <DialogModal

@@ -1,19 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
 import type { TournamentSession } from '@/stores/useAuthStore';
+import { useTheme } from '@/components/useTheme';
 
 import { accessCodeLine, countsLine, gameLine, roleLine, sessionDisplayName } from './savedModel';
 
 export interface SessionCardProps {
   entry: TournamentSession;
-  theme: ThemeColors;
   onOpen: () => void;
   onMenu: () => void;
 }
 
-export function SessionCard({ entry, theme, onOpen, onMenu }: SessionCardProps) {
+export function SessionCard({ entry, onOpen, onMenu }: SessionCardProps) {
+  const theme = useTheme();
   const name = sessionDisplayName(entry);
   const counts = countsLine(entry);
   const game = gameLine(entry);

@@ -93,7 +93,6 @@ export function TournamentSessionsScreen({
         renderItem={({ item }) => (
           <SessionCard
             entry={item}
-            theme={theme}
             onOpen={() => void actions.open(item.tournamentId)}
             onMenu={() => setSelectedId(item.tournamentId)}
           />
@@ -102,7 +101,6 @@ export function TournamentSessionsScreen({
 
       <SessionActionSheet
         entry={selected}
-        theme={theme}
         onAction={handleSheetAction}
         onClose={() => setSelectedId(null)}
       />

@@ -73,7 +73,7 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
           </ThemedText>
         </View>
 
-        <SectionCard title="My tournaments" theme={theme}>
+        <SectionCard title="My tournaments">
           <Pressable
             accessibilityRole="button"
             onPress={() => router.push('/create-tournament')}
@@ -92,7 +92,6 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
               <TournamentRow
                 key={shown.id}
                 shown={shown}
-                theme={theme}
                 opening={state.opening === shown.id}
                 deleting={state.deleting === shown.id}
                 openDisabled={state.opening !== null}
@@ -105,7 +104,6 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
         </SectionCard>
 
         <PlayerLibrary
-          theme={theme}
           players={state.players}
           selectedPlayerId={state.selectedPlayerId}
           newPlayerName={state.newPlayerName}
@@ -118,12 +116,11 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
         />
 
         <HistoryCard
-          theme={theme}
           tournamentHistory={state.tournamentHistory}
           playerHistory={state.playerHistory}
         />
       </ScrollView>
-      {state.notice ? <NoticeBanner text={state.notice} theme={theme} /> : null}
+      {state.notice ? <NoticeBanner text={state.notice} /> : null}
     </ScreenBackground>
   );
 }

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components/Button';
 import { FieldInput } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
 import type { CreatorPlayer } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { storedPlayersTitle } from './dashboardModel';
 import { DeleteButton } from './DeleteButton';
@@ -13,7 +13,6 @@ import { SectionCard } from './SectionCard';
 const SCROLL_BAR_FROM = 6;
 
 export interface PlayerLibraryProps {
-  theme: ThemeColors;
   players: readonly CreatorPlayer[];
   selectedPlayerId: string | null;
   newPlayerName: string;
@@ -26,7 +25,6 @@ export interface PlayerLibraryProps {
 }
 
 export function PlayerLibrary({
-  theme,
   players,
   selectedPlayerId,
   newPlayerName,
@@ -37,12 +35,12 @@ export function PlayerLibrary({
   onSelect,
   onRemove,
 }: PlayerLibraryProps) {
+  const theme = useTheme();
   const hasName = newPlayerName.trim().length > 0;
   return (
-    <SectionCard title={storedPlayersTitle(players.length)} theme={theme}>
+    <SectionCard title={storedPlayersTitle(players.length)}>
       <View style={styles.addRow}>
         <FieldInput
-          theme={theme}
           accessibilityLabel="Add a creator player"
           placeholder="Add a creator player"
           value={newPlayerName}
@@ -59,7 +57,6 @@ export function PlayerLibrary({
         />
         <PrimaryButton
           label="Save"
-          theme={theme}
           disabled={!hasName}
           busy={adding}
           onPress={onAdd}

@@ -2,18 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
+import { useTheme } from '@/components/useTheme';
 
-export function SectionCard({
-  title,
-  theme,
-  children,
-}: {
-  title: string;
-  theme: ThemeColors;
-  children: ReactNode;
-}) {
+export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <ThemedText type="subtitle" style={{ color: theme.textPrimary }} {...headingLevel(2)}>

@@ -2,14 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { tournamentDetailLines, type ShownTournament } from './dashboardModel';
 import { DeleteButton } from './DeleteButton';
 
 export interface TournamentRowProps {
   shown: ShownTournament;
-  theme: ThemeColors;
   opening: boolean;
   deleting: boolean;
   openDisabled: boolean;
@@ -20,7 +19,6 @@ export interface TournamentRowProps {
 
 export function TournamentRow({
   shown,
-  theme,
   opening,
   deleting,
   openDisabled,
@@ -28,6 +26,7 @@ export function TournamentRow({
   onOpen,
   onDelete,
 }: TournamentRowProps) {
+  const theme = useTheme();
   return (
     <View style={styles.wrap}>
       <Pressable

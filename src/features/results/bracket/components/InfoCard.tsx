@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export function InfoCard({
   title,
-  theme,
   children,
   testID,
 }: {
   title: string;
-  theme: ThemeColors;
   children?: ReactNode;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <View
       testID={testID}

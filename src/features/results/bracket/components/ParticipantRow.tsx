@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export type ParticipantRowProps = {
   participantName: string;
@@ -8,7 +9,6 @@ export type ParticipantRowProps = {
   legsWon: number;
   isWinner: boolean;
   isPlaceholder: boolean;
-  theme: ThemeColors;
   testID?: string;
 };
 
@@ -38,9 +38,9 @@ export function ParticipantRow({
   legsWon,
   isWinner,
   isPlaceholder,
-  theme,
   testID,
 }: ParticipantRowProps) {
+  const theme = useTheme();
   const colours = rowColours(theme, isWinner, isPlaceholder);
   return (
     <View style={styles.row} testID={testID}>

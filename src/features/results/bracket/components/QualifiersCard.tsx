@@ -1,21 +1,16 @@
 import type { QualifierPoolEntry } from '@/domain';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { qualifierName, qualifierSourceText } from '../previewModel';
 
 import { InfoCard } from './InfoCard';
 
-export function QualifiersCard({
-  qualifiers,
-  theme,
-}: {
-  qualifiers: readonly QualifierPoolEntry[];
-  theme: ThemeColors;
-}) {
+export function QualifiersCard({ qualifiers }: { qualifiers: readonly QualifierPoolEntry[] }) {
+  const theme = useTheme();
   return (
-    <InfoCard title="Qualified players" theme={theme} testID="qualified-players">
+    <InfoCard title="Qualified players" testID="qualified-players">
       {qualifiers.map((qualifier, index) => (
         <View key={index} style={styles.line} testID={`qualifier-${index + 1}`}>
           <Text style={[styles.name, { color: theme.textPrimary }]} numberOfLines={1}>

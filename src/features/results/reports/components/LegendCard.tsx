@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readableBrass, type ThemeColors } from '@/constants/theme';
+import { readableBrass } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { REPORT_LEGEND } from '../reportsModel';
 import { ReportCard } from './ReportCard';
 
-export function LegendCard({ theme }: { theme: ThemeColors }) {
+export function LegendCard() {
+  const theme = useTheme();
   return (
-    <ReportCard title="Key" theme={theme} testID="report-legend">
+    <ReportCard title="Key" testID="report-legend">
       {REPORT_LEGEND.map((entry) => (
         <View key={entry.key} style={styles.line}>
           <Text style={[styles.key, { color: readableBrass(theme) }]}>{entry.key}</Text>

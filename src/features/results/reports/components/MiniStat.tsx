@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { Fonts } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
-export type MiniStatProps = { label: string; value: string; theme: ThemeColors };
+export type MiniStatProps = { label: string; value: string };
 
-export function MiniStat({ label, value, theme }: MiniStatProps) {
+export function MiniStat({ label, value }: MiniStatProps) {
+  const theme = useTheme();
   return (
     <View style={styles.block} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={[styles.value, { color: theme.score }]}>{value}</Text>

@@ -2,19 +2,18 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export function ReportCard({
   title,
-  theme,
   children,
   testID,
 }: {
   title?: string;
-  theme: ThemeColors;
   children: ReactNode;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <View
       testID={testID}

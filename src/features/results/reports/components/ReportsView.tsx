@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import { DartsColors } from '@/constants/theme';
 import type { Match, MatchId, Player, PlayerReport, Tournament } from '@/domain';
 import { buildTournamentReport } from '@/rules/reports';
 import { headingLevel } from '@/components/headingLevel';
+import { useTheme } from '@/components/useTheme';
 
 import { sortPlayerReports } from '../reportsModel';
 import { HighlightsCard } from './HighlightsCard';
@@ -15,7 +16,6 @@ import { PlayerReportCard } from './PlayerReportCard';
 export type ReportsViewProps = {
   tournament: Tournament;
   matches: ReadonlyMap<MatchId, Match>;
-  theme: ThemeColors;
 };
 
 // Teams get no card: the report is per player.
@@ -27,7 +27,8 @@ function playersOf(participants: Tournament['participants']): Player[] {
 
 const reportKey = (report: PlayerReport) => report.playerId;
 
-export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
+export function ReportsView({ tournament, matches }: ReportsViewProps) {
+  const theme = useTheme();
   const { id, participants } = tournament;
   const report = useMemo(
     () => buildTournamentReport(id, playersOf(participants), [...matches.values()]),
@@ -61,12 +62,12 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
         keyExtractor={reportKey}
         renderItem={({ item }) => (
           <View style={styles.below}>
-            <PlayerReportCard report={item} theme={theme} />
+            <PlayerReportCard report={item} />
           </View>
         )}
         ListHeaderComponent={
           <View style={styles.header}>
-            <HighlightsCard report={report} theme={theme} />
+            <HighlightsCard report={report} />
             <ThemedText
               type="subtitle"
               style={[styles.section, { color: theme.textPrimary }]}
@@ -83,7 +84,7 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
         }
         ListFooterComponent={
           <View style={styles.below}>
-            <LegendCard theme={theme} />
+            <LegendCard />
           </View>
         }
       />

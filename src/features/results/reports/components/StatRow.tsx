@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export type StatRowProps = {
   label: string;
   value: string | number;
-  theme: ThemeColors;
   highlight?: boolean;
 };
 
-export function StatRow({ label, value, theme, highlight = false }: StatRowProps) {
+export function StatRow({ label, value, highlight = false }: StatRowProps) {
+  const theme = useTheme();
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color: theme.textSecondary }]}>{label}</Text>

@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { SegmentedControl } from '@/components/SegmentedControl';
-import type { ThemeColors } from '@/constants/theme';
 import type { Group } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 export type GroupTabsProps = {
   groups: readonly Pick<Group, 'id' | 'groupName'>[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-  theme: ThemeColors;
 };
 
-export function GroupTabs({ groups, selectedIndex, onSelect, theme }: GroupTabsProps) {
+export function GroupTabs({ groups, selectedIndex, onSelect }: GroupTabsProps) {
+  const theme = useTheme();
   return (
     <ScrollView
       horizontal

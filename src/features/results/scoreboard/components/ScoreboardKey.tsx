@@ -1,16 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { buildQualifierKeyLine, SCOREBOARD_KEY_LINES } from '../scoreboardModel';
 
-export function ScoreboardKey({
-  qualifiersPerGroup,
-  theme,
-}: {
-  qualifiersPerGroup: number;
-  theme: ThemeColors;
-}) {
+export function ScoreboardKey({ qualifiersPerGroup }: { qualifiersPerGroup: number }) {
+  const theme = useTheme();
   return (
     <View style={[styles.key, { backgroundColor: theme.surface, borderTopColor: theme.border }]}>
       <Text style={[styles.title, { color: theme.textPrimary }]}>Key</Text>

@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { LeagueTable, SetupConstraints, Tournament } from '@/domain';
 
 import { buildParticipantNameById } from '@/features/results/shared/participantNames';
@@ -13,6 +12,7 @@ import {
 } from '../scoreboardModel';
 import { GroupTabs } from './GroupTabs';
 import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
+import { useSchemeName, useTheme } from '@/components/useTheme';
 import { ScoreboardKey } from './ScoreboardKey';
 import { TableHeader } from './TableHeader';
 import { TableRow } from './TableRow';
@@ -21,8 +21,6 @@ export type ScoreboardViewProps = {
   tournament: Tournament;
   leagueTables: Readonly<Record<string, LeagueTable>>;
   setupConstraints: SetupConstraints | undefined;
-  theme: ThemeColors;
-  scheme: ColorSchemeName;
 };
 
 /** The league tables of one tournament; the selected group is a position in its group list. */
@@ -30,9 +28,9 @@ export function ScoreboardView({
   tournament,
   leagueTables,
   setupConstraints,
-  theme,
-  scheme,
 }: ScoreboardViewProps) {
+  const theme = useTheme();
+  const scheme = useSchemeName();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { groups } = tournament;
   const shownIndex = resolveSelectedGroupIndex(groups.length, selectedIndex);
@@ -46,16 +44,11 @@ export function ScoreboardView({
 
   return (
     <View style={styles.root}>
-      <ResultsHeader caption={`Scoreboard · ${tournament.name}`} theme={theme} />
+      <ResultsHeader caption={`Scoreboard · ${tournament.name}`} />
       {groups.length > 1 ? (
-        <GroupTabs
-          groups={groups}
-          selectedIndex={shownIndex}
-          onSelect={setSelectedIndex}
-          theme={theme}
-        />
+        <GroupTabs groups={groups} selectedIndex={shownIndex} onSelect={setSelectedIndex} />
       ) : null}
-      <TableHeader theme={theme} />
+      <TableHeader />
       <ScrollView testID="league-table-scroll" contentContainerStyle={styles.scroll}>
         {rows.length === 0 ? (
           <Text style={[styles.empty, { color: theme.textPrimary }]}>
@@ -70,12 +63,11 @@ export function ScoreboardView({
               qualifiersPerGroup={qualifiersPerGroup}
               qualifierRowBackground={qualifierColours.background}
               qualifierRowText={qualifierColours.text}
-              theme={theme}
               participantNameById={participantNameById}
             />
           ))
         )}
-        <ScoreboardKey qualifiersPerGroup={qualifiersPerGroup} theme={theme} />
+        <ScoreboardKey qualifiersPerGroup={qualifiersPerGroup} />
       </ScrollView>
     </View>
   );

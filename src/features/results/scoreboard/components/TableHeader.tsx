@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { columnStyles } from './columns';
 
-export function TableHeader({ theme }: { theme: ThemeColors }) {
+export function TableHeader() {
+  const theme = useTheme();
   const cell = [styles.cell, { color: theme.icon }];
   return (
     <View

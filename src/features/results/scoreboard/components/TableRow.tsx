@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
 import type { LeagueTableEntry } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { isQualifyingPosition, pointsColour } from '../scoreboardModel';
 import { columnStyles } from './columns';
@@ -13,7 +13,6 @@ export type TableRowProps = {
   qualifiersPerGroup: number;
   qualifierRowBackground: string;
   qualifierRowText: string;
-  theme: ThemeColors;
   participantNameById: ReadonlyMap<string, string>;
 };
 
@@ -23,9 +22,9 @@ export function TableRow({
   qualifiersPerGroup,
   qualifierRowBackground,
   qualifierRowText,
-  theme,
   participantNameById,
 }: TableRowProps) {
+  const theme = useTheme();
   const qualifies = isQualifyingPosition(position, qualifiersPerGroup);
   const figure: TextStyle = { color: qualifies ? qualifierRowText : theme.textPrimary };
   const lead: TextStyle = qualifies

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 /** What every result tab shows while the store holds no tournament. */
-export function NoTournamentActive({ theme }: { theme: ThemeColors }) {
+export function NoTournamentActive() {
+  const theme = useTheme();
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <ThemedText style={[styles.text, { color: theme.textMuted }]}>

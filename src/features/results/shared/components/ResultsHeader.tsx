@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wordmark } from '@/components/Wordmark';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 /** The wordmark band over the Scoreboard and Knockouts tabs, with a caption under it. */
-export function ResultsHeader({ caption, theme }: { caption: string; theme: ThemeColors }) {
+export function ResultsHeader({ caption }: { caption: string }) {
+  const theme = useTheme();
   return (
     <View
       style={[styles.band, { backgroundColor: theme.background, borderBottomColor: theme.border }]}
