@@ -6,6 +6,7 @@ import { DialogModal } from '@/components/DialogModal';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
 import { useTheme } from '@/components/useTheme';
+import { Radius, Spacing } from '@/constants/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -96,13 +97,13 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: Spacing.md },
   sheet: {
-    borderRadius: 20,
+    borderRadius: Radius.xxl,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 18,
-    gap: 12,
+    gap: Spacing.md,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  scrollContent: { gap: 10, paddingBottom: 4 },
+  scrollContent: { gap: 10, paddingBottom: Spacing.xs },
 });

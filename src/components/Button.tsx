@@ -10,7 +10,7 @@ import {
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { disabledColors } from '@/constants/theme';
+import { disabledColors, FontSize, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
 
 export interface ButtonProps {
@@ -130,11 +130,11 @@ const styles = StyleSheet.create({
   button: {
     borderRadius: 14,
     paddingVertical: 13,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
   },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
-  label: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  label: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '800' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableDanger } from '@/constants/theme';
+import { FontSize, Radius, readableDanger, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
 
 export interface FormFieldProps {
@@ -82,16 +82,16 @@ export function TextField({ label, inputLabel = label, hint, error, ...input }: 
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  label: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
   caps: { letterSpacing: 0.5, textTransform: 'uppercase' },
-  note: { fontSize: 13, lineHeight: 18 },
+  note: { fontSize: FontSize.sm, lineHeight: 18 },
   input: {
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    fontSize: FontSize.xl,
     minHeight: 44,
   },
-  dense: { paddingVertical: 10, fontSize: 15 },
+  dense: { paddingVertical: 10, fontSize: FontSize.lg },
 });

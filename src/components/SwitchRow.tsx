@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
+import { Spacing } from '@/constants/theme';
 
 export interface SwitchRowProps {
   label: string;
@@ -57,10 +58,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: Spacing.md,
     minHeight: 44,
   },
-  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    padding: Spacing.xxs,
+    justifyContent: 'center',
+  },
   trackOn: { alignItems: 'flex-end' },
   thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
   off: { opacity: 0.5 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent } from '@/constants/theme';
+import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 import type { KnockoutPreviewRound } from '@/rules/knockout';
 import { useTheme } from '@/components/useTheme';
 
@@ -44,10 +44,10 @@ export function KnockoutBracketPreview({ rounds }: KnockoutBracketPreviewProps) 
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  list: { gap: Spacing.sm },
+  card: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.xs },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
-  games: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  helper: { fontSize: 12, lineHeight: 17 },
+  label: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '700' },
+  games: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
+  helper: { fontSize: FontSize.xs, lineHeight: 17 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent } from '@/constants/theme';
+import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
 
 export interface PlayerBracketSummaryProps {
@@ -37,7 +37,7 @@ export function PlayerBracketSummary({
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 4 },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  line: { fontSize: 13, lineHeight: 18 },
+  card: { borderWidth: 1, borderRadius: Radius.lg, padding: 14, gap: Spacing.xs },
+  title: { fontSize: FontSize.xl, lineHeight: 22, fontWeight: '700' },
+  line: { fontSize: FontSize.sm, lineHeight: 18 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent } from '@/constants/theme';
+import { Radius, readableAccent, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
 
 /** "Loading…" while the snapshot is on its way; after a failed load, why, and "Retry". */
@@ -49,13 +49,18 @@ export function TournamentLoadNotice({
 }
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 24 },
+  root: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.xxl,
+  },
   text: { textAlign: 'center' },
   retry: {
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.sm,
     minHeight: 44,
     justifyContent: 'center',
   },

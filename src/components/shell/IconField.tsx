@@ -5,6 +5,7 @@ import { FormField } from '@/components/FormField';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { INPUT_WITHOUT_OUTLINE, useFieldFocus } from '@/components/shell/useFieldFocus';
 import { useTheme } from '@/components/useTheme';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 
 /** "pill": a fully rounded row under a label as written; "rounded": rounded corners, label in capitals. */
 export type IconFieldShape = 'pill' | 'rounded';
@@ -54,8 +55,14 @@ export function IconField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: 8 },
-  pillRow: { borderRadius: 999, paddingHorizontal: 16 },
-  roundedRow: { borderRadius: 12, paddingHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: Spacing.sm },
+  pillRow: { borderRadius: Radius.pill, paddingHorizontal: Spacing.lg },
+  roundedRow: { borderRadius: Radius.lg, paddingHorizontal: Spacing.md },
+  input: {
+    flex: 1,
+    fontSize: FontSize.xl,
+    paddingVertical: Spacing.md,
+    minWidth: 0,
+    minHeight: 44,
+  },
 });

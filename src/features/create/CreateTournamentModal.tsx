@@ -10,7 +10,7 @@ import { HeaderBar, HeaderBarButton } from '@/components/shell/HeaderBar';
 import { SwitchRow } from '@/components/SwitchRow';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors, Fonts } from '@/constants/theme';
+import { DartsColors, Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { createDeps } from './createDeps';
 import { GAME_TYPES, SAMPLE_PIN } from './createForm';
@@ -177,22 +177,27 @@ export function CreateTournamentModal() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { paddingBottom: 12 },
+  header: { paddingBottom: Spacing.md },
   headerSlot: { minWidth: 64 },
-  content: { padding: 16, gap: 16 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
-  cardTitle: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
-  segment: { borderWidth: 1, borderRadius: 10, paddingVertical: 10 },
-  segmentLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  content: { padding: Spacing.lg, gap: Spacing.lg },
+  card: { borderWidth: 1, borderRadius: Radius.xl, padding: Spacing.lg, gap: 10 },
+  cardTitle: {
+    fontFamily: Fonts.rounded,
+    fontSize: FontSize.xxl,
+    lineHeight: 24,
+    fontWeight: '800',
+  },
+  segment: { borderWidth: 1, borderRadius: Radius.md, paddingVertical: 10 },
+  segmentLabel: { fontSize: FontSize.xl, lineHeight: 24, fontWeight: '700' },
   // Filled: red text on the dark card would be too faint to read.
   signIn: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
     minHeight: 0,
   },
-  signInLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  signInLabel: { fontSize: FontSize.xl, lineHeight: 24, fontWeight: '700' },
   create: { minHeight: 52 },
-  createLabel: { fontSize: 16, lineHeight: 24 },
+  createLabel: { fontSize: FontSize.xl, lineHeight: 24 },
 });

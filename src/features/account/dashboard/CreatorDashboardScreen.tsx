@@ -7,6 +7,7 @@ import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { dashboardDeps } from './dashboardDeps';
 import { HistoryCard } from './HistoryCard';
@@ -126,18 +127,23 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, gap: 16 },
+  content: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerText: { gap: 2 },
-  caption: { fontSize: 13, lineHeight: 18, fontWeight: '800', textTransform: 'uppercase' },
-  account: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 4 },
+  headerText: { gap: Spacing.xxs },
+  caption: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '800', textTransform: 'uppercase' },
+  account: { borderWidth: 1, borderRadius: 18, padding: Spacing.lg, gap: Spacing.xs },
   accountKicker: {
-    fontSize: 12,
+    fontSize: FontSize.xs,
     lineHeight: 16,
     fontWeight: '800',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  create: { minHeight: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  create: {
+    minHeight: 46,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   createLabel: { fontWeight: '800' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { FontSize } from '@/constants/theme';
 import type { CreatorPlayerHistory, CreatorTournamentHistory } from '@/domain';
 import { useTheme } from '@/components/useTheme';
 
@@ -35,5 +36,5 @@ export function HistoryCard({
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '800' },
-  record: { fontSize: 12, lineHeight: 18 },
+  record: { fontSize: FontSize.xs, lineHeight: 18 },
 });

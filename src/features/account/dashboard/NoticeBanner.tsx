@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Radius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
 
 /** The short-lived confirmation at the bottom; touches pass through to what lies under it. */
@@ -25,9 +25,9 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 999,
-    paddingHorizontal: 16,
+    gap: Spacing.sm,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 10,
   },
   text: { color: DartsColors.chalk, fontWeight: '700' },

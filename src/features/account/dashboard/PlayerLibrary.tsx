@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components/Button';
 import { FieldInput } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 import type { CreatorPlayer } from '@/domain';
 import { useTheme } from '@/components/useTheme';
 
@@ -106,23 +107,23 @@ export function PlayerLibrary({
 }
 
 const styles = StyleSheet.create({
-  addRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  addRow: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
   input: { flex: 1, minWidth: 0, paddingVertical: 10, minHeight: 44 },
   save: {
     minWidth: 72,
     minHeight: 44,
-    borderRadius: 12,
+    borderRadius: Radius.lg,
     paddingHorizontal: 14,
     paddingVertical: 0,
   },
-  saveLabel: { fontSize: 16, lineHeight: 24 },
+  saveLabel: { fontSize: FontSize.xl, lineHeight: 24 },
   list: { maxHeight: 360 },
-  listContent: { gap: 8 },
+  listContent: { gap: Spacing.sm },
   playerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
-    paddingLeft: 12,
+    borderRadius: Radius.lg,
+    paddingLeft: Spacing.md,
     paddingRight: 6,
     paddingVertical: 6,
   },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { headingLevel } from '@/components/headingLevel';
 import { useTheme } from '@/components/useTheme';
+import { Spacing } from '@/constants/theme';
 
 export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   const theme = useTheme();
@@ -18,5 +19,5 @@ export function SectionCard({ title, children }: { title: string; children: Reac
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderRadius: 18, padding: Spacing.lg, gap: Spacing.md },
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 import { tournamentDetailLines, type ShownTournament } from './dashboardModel';
 import { DeleteButton } from './DeleteButton';
@@ -75,11 +76,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 14,
     padding: 14,
-    paddingRight: 16,
+    paddingRight: Spacing.lg,
     gap: 10,
   },
-  details: { flex: 1, gap: 2, paddingRight: 36 },
+  details: { flex: 1, gap: Spacing.xxs, paddingRight: 36 },
   name: { fontSize: 17, lineHeight: 24, fontWeight: '800' },
-  line: { fontSize: 14, lineHeight: 20 },
+  line: { fontSize: FontSize.md, lineHeight: 20 },
   delete: { position: 'absolute', top: 8, right: 8 },
 });

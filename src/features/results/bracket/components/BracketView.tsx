@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { FontSize, Spacing } from '@/constants/theme';
 import { buildParticipantNameById } from '@/features/results/shared/participantNames';
 import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
 import type { KnockoutPreview, Match, Tournament } from '@/domain';
@@ -48,12 +49,12 @@ export function BracketView({ tournament, matches, preview }: BracketViewProps) 
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: Spacing.xxl },
   heading: {
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: FontSize.headline,
     fontWeight: '900',
     opacity: 0.6,
-    marginTop: 16,
+    marginTop: Spacing.lg,
   },
 });

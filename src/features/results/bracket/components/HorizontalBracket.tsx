@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel } from '@/components/headingLevel';
 import { useSchemeName, useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 import { COLUMN_GAP, COLUMN_WIDTH, MIN_CARD_AREA_HEIGHT, placeColumns } from '../bracketLayout';
 import { formatRoundLabel, type BracketStage } from '../bracketModel';
@@ -62,11 +63,16 @@ export function HorizontalBracket({ stages, participantNameById }: HorizontalBra
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: COLUMN_GAP },
   column: { width: COLUMN_WIDTH },
   heading: {
-    fontSize: 12,
+    fontSize: FontSize.xs,
     fontWeight: '800',
     letterSpacing: 1,
     textAlign: 'center',

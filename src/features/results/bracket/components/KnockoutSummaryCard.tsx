@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { FontSize } from '@/constants/theme';
 import type { KnockoutPreview, Tournament } from '@/domain';
 import { useTheme } from '@/components/useTheme';
 
@@ -28,5 +29,5 @@ export function KnockoutSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14 },
+  line: { fontSize: FontSize.md },
 });

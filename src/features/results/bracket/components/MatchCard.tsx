@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Radius, Spacing } from '@/constants/theme';
 import type { KnockoutFixturePreview, Match } from '@/domain';
 import { useTheme } from '@/components/useTheme';
 
@@ -53,7 +54,7 @@ export function MatchCard({ match, preview, participantNameById, testID }: Match
 const styles = StyleSheet.create({
   card: {
     minHeight: CARD_HEIGHT,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
   },
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: Spacing.xxs,
     borderBottomLeftRadius: 6,
   },
   slotBadge: { borderWidth: StyleSheet.hairlineWidth },

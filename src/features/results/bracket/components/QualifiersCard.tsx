@@ -1,3 +1,4 @@
+import { FontSize, Spacing } from '@/constants/theme';
 import type { QualifierPoolEntry } from '@/domain';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -26,7 +27,7 @@ export function QualifiersCard({ qualifiers }: { qualifiers: readonly QualifierP
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { flex: 1, fontSize: 14 },
-  source: { fontSize: 13, textAlign: 'right', flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  name: { flex: 1, fontSize: FontSize.md },
+  source: { fontSize: FontSize.sm, textAlign: 'right', flexShrink: 1 },
 });

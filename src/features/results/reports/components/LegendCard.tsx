@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readableBrass } from '@/constants/theme';
+import { FontSize, readableBrass } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
 
 import { REPORT_LEGEND } from '../reportsModel';
@@ -24,6 +24,6 @@ export function LegendCard() {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
-  key: { fontSize: 14, fontWeight: 'bold', minWidth: 48 },
-  explanation: { fontSize: 14, flexShrink: 1 },
+  key: { fontSize: FontSize.md, fontWeight: 'bold', minWidth: 48 },
+  explanation: { fontSize: FontSize.md, flexShrink: 1 },
 });

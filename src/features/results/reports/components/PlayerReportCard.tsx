@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { Spacing } from '@/constants/theme';
 import type { PlayerReport } from '@/domain';
 import { useTheme } from '@/components/useTheme';
 
@@ -25,5 +26,5 @@ export function PlayerReportCard({ report }: { report: PlayerReport }) {
 }
 
 const styles = StyleSheet.create({
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
+import { Radius, Spacing } from '@/constants/theme';
 
 export function ReportCard({
   title,
@@ -31,10 +32,10 @@ export function ReportCard({
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 12,
+    borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 14,
     gap: 6,
   },
-  title: { marginBottom: 4 },
+  title: { marginBottom: Spacing.xs },
 });

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Spacing } from '@/constants/theme';
 import type { Match, MatchId, Player, PlayerReport, Tournament } from '@/domain';
 import { buildTournamentReport } from '@/rules/reports';
 import { headingLevel } from '@/components/headingLevel';
@@ -95,11 +95,11 @@ export function ReportsView({ tournament, matches }: ReportsViewProps) {
 const GAP = 12;
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
-  caption: { fontSize: 14, marginTop: 2 },
-  scroll: { padding: 16, paddingBottom: 32 },
+  band: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, paddingBottom: 14 },
+  caption: { fontSize: FontSize.md, marginTop: Spacing.xxs },
+  scroll: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
   header: { gap: GAP },
   below: { paddingTop: GAP },
-  section: { marginTop: 8 },
-  empty: { textAlign: 'center', paddingVertical: 16, fontSize: 15 },
+  section: { marginTop: Spacing.sm },
+  empty: { textAlign: 'center', paddingVertical: Spacing.lg, fontSize: FontSize.lg },
 });

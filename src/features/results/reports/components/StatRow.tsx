@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/components/useTheme';
+import { FontSize } from '@/constants/theme';
 
 export type StatRowProps = {
   label: string;
@@ -22,6 +23,6 @@ export function StatRow({ label, value, highlight = false }: StatRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 15 },
-  value: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: FontSize.lg },
+  value: { fontSize: FontSize.lg, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 import { buildQualifierKeyLine, SCOREBOARD_KEY_LINES } from '../scoreboardModel';
 
@@ -24,10 +25,10 @@ export function ScoreboardKey({ qualifiersPerGroup }: { qualifiersPerGroup: numb
 const styles = StyleSheet.create({
   key: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 14,
-    gap: 4,
+    gap: Spacing.xs,
   },
-  title: { fontSize: 15, fontWeight: 'bold', marginBottom: 4 },
-  line: { fontSize: 13 },
+  title: { fontSize: FontSize.lg, fontWeight: 'bold', marginBottom: Spacing.xs },
+  line: { fontSize: FontSize.sm },
 });

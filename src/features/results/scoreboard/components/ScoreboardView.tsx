@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FontSize, Spacing } from '@/constants/theme';
 import type { LeagueTable, SetupConstraints, Tournament } from '@/domain';
 
 import { buildParticipantNameById } from '@/features/results/shared/participantNames';
@@ -75,6 +76,11 @@ export function ScoreboardView({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { paddingBottom: 24 },
-  empty: { textAlign: 'center', opacity: 0.5, paddingVertical: 32, fontSize: 15 },
+  scroll: { paddingBottom: Spacing.xxl },
+  empty: {
+    textAlign: 'center',
+    opacity: 0.5,
+    paddingVertical: Spacing.xxxl,
+    fontSize: FontSize.lg,
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 import { columnStyles } from './columns';
 
@@ -28,10 +29,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  cell: { fontSize: 12, fontWeight: '600' },
+  cell: { fontSize: FontSize.xs, fontWeight: '600' },
   bold: { fontWeight: 'bold' },
 });

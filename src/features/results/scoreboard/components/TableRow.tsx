@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { FontSize, Spacing } from '@/constants/theme';
 import type { LeagueTableEntry } from '@/domain';
 import { useTheme } from '@/components/useTheme';
 
@@ -66,10 +67,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  cell: { fontSize: 14, fontWeight: 'normal' },
+  cell: { fontSize: FontSize.md, fontWeight: 'normal' },
   bold: { fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
+import { Spacing } from '@/constants/theme';
 
 /** What every result tab shows while the store holds no tournament. */
 export function NoTournamentActive() {
@@ -16,6 +17,6 @@ export function NoTournamentActive() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
   text: { textAlign: 'center' },
 });
