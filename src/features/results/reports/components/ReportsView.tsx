@@ -57,8 +57,6 @@ export function ReportsView({ tournament, matches }: ReportsViewProps) {
         aria-label="Stats & Reports"
         contentContainerStyle={styles.scroll}
         data={playerReports}
-        // The cards take the theme from outside their item: a scheme change redraws them.
-        extraData={theme}
         keyExtractor={reportKey}
         renderItem={({ item }) => (
           <View style={styles.below}>
