@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '@/components/alerts/AlertHost';
 import { AppThemeProvider } from '@/components/AppThemeProvider';
 import { useRootNavigationBinding } from '@/components/navigation/rootNavigation';
-import { useSchemeName } from '@/components/useTheme';
+import { useSystemSchemeName } from '@/components/useTheme';
 import { Colors } from '@/constants/theme';
 import { startOfflineQueueSync } from '@/services/onDemand';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
@@ -15,7 +15,7 @@ import { buildNavigationTheme } from './navigationTheme';
 
 /** The root stack: the tab group at its base, the modal screens and the match scorer above it. */
 export function RootLayout() {
-  const scheme = useSchemeName();
+  const scheme = useSystemSchemeName();
   const navigationTheme = useMemo(
     () => buildNavigationTheme(scheme, scheme === 'dark' ? DarkTheme : DefaultTheme),
     [scheme],
