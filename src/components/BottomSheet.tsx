@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogModal } from '@/components/DialogModal';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Radius, Spacing } from '@/constants/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -13,7 +14,6 @@ export interface BottomSheetProps {
   onClose: () => void;
   title: string;
   hint?: string;
-  theme: ThemeColors;
   /** A sheet that holds a list scrolls inside at most 80% of the screen's height. */
   scrollable?: boolean;
   testID?: string;
@@ -36,13 +36,13 @@ export function BottomSheet({
   onClose,
   title,
   hint,
-  theme,
   scrollable = false,
   testID,
   ownClose = true,
   footer,
   children,
 }: BottomSheetProps) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   if (!visible) return null;
@@ -97,13 +97,13 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 12 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: Spacing.md },
   sheet: {
-    borderRadius: 20,
+    borderRadius: Radius.xxl,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 18,
-    gap: 12,
+    gap: Spacing.md,
   },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  scrollContent: { gap: 10, paddingBottom: 4 },
+  scrollContent: { gap: 10, paddingBottom: Spacing.xs },
 });

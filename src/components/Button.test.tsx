@@ -25,7 +25,7 @@ describe('PrimaryButton', () => {
     ],
   ] as const)('%s', (_, state, pressable, fill) => {
     const onPress = jest.fn();
-    render(<PrimaryButton label="Save" theme={theme} testID="save" onPress={onPress} {...state} />);
+    render(<PrimaryButton label="Save" testID="save" onPress={onPress} {...state} />);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(pressable ? 1 : 0);
     expect(frameOf('Save').backgroundColor).toBe(fill);
@@ -39,7 +39,7 @@ describe('PrimaryButton', () => {
   });
 
   it('fills with the colour given instead of the tint', () => {
-    render(<PrimaryButton label="Join" theme={theme} color="#BC1F0E" onPress={() => {}} />);
+    render(<PrimaryButton label="Join" color="#BC1F0E" onPress={() => {}} />);
     expect(frameOf('Join').backgroundColor).toBe('#BC1F0E');
   });
 });
@@ -51,7 +51,7 @@ describe('SecondaryButton', () => {
     ['disabled', { disabled: true }, 1, disabledColors(theme).fill],
     ['busy', { busy: true }, 0.6, 'transparent'],
   ] as const)('when %s', (_, state, opacity, fill) => {
-    render(<SecondaryButton label="Cancel" theme={theme} onPress={() => {}} {...state} />);
+    render(<SecondaryButton label="Cancel" onPress={() => {}} {...state} />);
     expect(frameOf('Cancel').opacity).toBe(opacity);
     expect(frameOf('Cancel').backgroundColor).toBe(fill);
   });

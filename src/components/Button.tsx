@@ -10,7 +10,8 @@ import {
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { disabledColors, type ThemeColors } from '@/constants/theme';
+import { disabledColors, FontSize, Spacing } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export interface ButtonProps {
   label: string;
@@ -29,15 +30,14 @@ export interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-export type ThemedButtonProps = ButtonProps & { theme: ThemeColors };
-
-export type PrimaryButtonProps = ThemedButtonProps & {
+export type PrimaryButtonProps = ButtonProps & {
   /** The fill: the theme's tint unless given. */
   color?: string;
 };
 
 /** A full-width button filled with the theme's tint (or the given colour). */
-export function PrimaryButton({ theme, color, busy, disabled, ...props }: PrimaryButtonProps) {
+export function PrimaryButton({ color, busy, disabled, ...props }: PrimaryButtonProps) {
+  const theme = useTheme();
   const greyed = Boolean(disabled) && !busy;
   const off = disabledColors(theme);
   return (
@@ -58,7 +58,8 @@ export function PrimaryButton({ theme, color, busy, disabled, ...props }: Primar
 }
 
 /** A full-width button with a border and no fill. */
-export function SecondaryButton({ theme, busy, disabled, ...props }: ThemedButtonProps) {
+export function SecondaryButton({ busy, disabled, ...props }: ButtonProps) {
+  const theme = useTheme();
   const greyed = Boolean(disabled) && !busy;
   const off = disabledColors(theme);
   return (
@@ -129,11 +130,11 @@ const styles = StyleSheet.create({
   button: {
     borderRadius: 14,
     paddingVertical: 13,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 48,
   },
   outlined: { borderWidth: 1, backgroundColor: 'transparent' },
-  label: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  label: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '800' },
 });

@@ -12,8 +12,8 @@ describe('TextField', () => {
     const onChangeText = jest.fn();
     render(
       <>
-        <TextField label="Display Name" theme={theme} value="" onChangeText={onChangeText} />
-        <TextField label="PIN (4–8 digits)" inputLabel="PIN" theme={theme} value="" />
+        <TextField label="Display Name" value="" onChangeText={onChangeText} />
+        <TextField label="PIN (4–8 digits)" inputLabel="PIN" value="" />
       </>,
     );
     fireEvent.changeText(screen.getByLabelText('Display Name'), 'Dave');
@@ -38,7 +38,7 @@ describe('TextField', () => {
       theme.textMuted,
     ],
   ] as const)('shows %s under the input', (_, notes, shown, colour) => {
-    render(<TextField label="Name" theme={theme} value="" {...notes} />);
+    render(<TextField label="Name" value="" {...notes} />);
     const under = ['Letters only', 'Too long'].filter((text) => screen.queryByText(text));
     expect(under).toEqual(shown ? [shown] : []);
     if (shown) {

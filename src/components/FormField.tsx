@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableDanger, type ThemeColors } from '@/constants/theme';
+import { FontSize, Radius, readableDanger, Spacing } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export interface FormFieldProps {
   label: string;
-  theme: ThemeColors;
   /** The label in capitals (a form's fields); as written beside a pill-shaped row. */
   caps?: boolean;
   /** A line under the input saying what it takes. */
@@ -17,7 +17,8 @@ export interface FormFieldProps {
 }
 
 /** A label over its input, with a hint or an error under it. */
-export function FormField({ label, theme, caps = true, hint, error, children }: FormFieldProps) {
+export function FormField({ label, caps = true, hint, error, children }: FormFieldProps) {
+  const theme = useTheme();
   const note = error || hint;
   return (
     <View style={styles.field}>
@@ -38,13 +39,13 @@ export function FormField({ label, theme, caps = true, hint, error, children }: 
 }
 
 export type FieldInputProps = TextInputProps & {
-  theme: ThemeColors;
   /** The shorter row of the setup cards and sheets. */
   dense?: boolean;
 };
 
 /** A text input in the theme's input colours; faded while it cannot be edited. */
-export function FieldInput({ theme, dense = false, style, ...input }: FieldInputProps) {
+export function FieldInput({ dense = false, style, ...input }: FieldInputProps) {
+  const theme = useTheme();
   return (
     <TextInput
       placeholderTextColor={theme.placeholder}
@@ -73,7 +74,7 @@ export type TextFieldProps = Omit<FieldInputProps, 'dense'> &
 /** A text input under its label. */
 export function TextField({ label, inputLabel = label, hint, error, ...input }: TextFieldProps) {
   return (
-    <FormField label={label} theme={input.theme} hint={hint} error={error}>
+    <FormField label={label} hint={hint} error={error}>
       <FieldInput accessibilityLabel={inputLabel} {...input} />
     </FormField>
   );
@@ -81,16 +82,16 @@ export function TextField({ label, inputLabel = label, hint, error, ...input }: 
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  label: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
   caps: { letterSpacing: 0.5, textTransform: 'uppercase' },
-  note: { fontSize: 13, lineHeight: 18 },
+  note: { fontSize: FontSize.sm, lineHeight: 18 },
   input: {
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 16,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.md,
+    fontSize: FontSize.xl,
     minHeight: 44,
   },
-  dense: { paddingVertical: 10, fontSize: 15 },
+  dense: { paddingVertical: 10, fontSize: FontSize.lg },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
+import { Spacing } from '@/constants/theme';
 
 /**
  * How the choices read to assistive technology: one value of a form ("radio"), the page shown
@@ -158,7 +159,7 @@ export function SegmentedControl<T extends string | number>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: Spacing.sm },
   wrap: { flexWrap: 'wrap' },
   // A full-size touch target, whatever the caller's padding.
   segment: {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { headingLevel } from '@/components/headingLevel';
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts } from '@/constants/theme';
+import { Fonts, FontSize } from '@/constants/theme';
 
 export interface SheetHeaderColors {
   title: string;
@@ -58,15 +58,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: {
     fontFamily: Fonts.rounded,
-    fontSize: 20,
+    fontSize: FontSize.title,
     lineHeight: 26,
     fontWeight: '800',
   },
   // Beside the Close button a long title wraps rather than pushing it out.
   beside: { flexShrink: 1 },
-  large: { fontSize: 28, lineHeight: 34 },
-  hint: { fontSize: 14, lineHeight: 20 },
+  large: { fontSize: FontSize.display, lineHeight: 34 },
+  hint: { fontSize: FontSize.md, lineHeight: 20 },
   // A full-size touch target, however short the label.
   closeButton: { minWidth: 44, minHeight: 44, alignItems: 'flex-end', justifyContent: 'center' },
-  close: { fontSize: 16, fontWeight: '700' },
+  close: { fontSize: FontSize.xl, fontWeight: '700' },
 });

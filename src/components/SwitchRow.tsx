@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Spacing } from '@/constants/theme';
 
 export interface SwitchRowProps {
   label: string;
@@ -10,7 +11,6 @@ export interface SwitchRowProps {
   disabled?: boolean;
   /** The track's colour while on. */
   onColor: string;
-  theme: ThemeColors;
   labelStyle?: StyleProp<TextStyle>;
 }
 
@@ -24,9 +24,9 @@ export function SwitchRow({
   onChange,
   disabled = false,
   onColor,
-  theme,
   labelStyle,
 }: SwitchRowProps) {
+  const theme = useTheme();
   return (
     <Pressable
       role="switch"
@@ -58,10 +58,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: Spacing.md,
     minHeight: 44,
   },
-  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    padding: Spacing.xxs,
+    justifyContent: 'center',
+  },
   trackOn: { alignItems: 'flex-end' },
   thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#FFFFFF' },
   off: { opacity: 0.5 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { Colors, FontSize } from '@/constants/theme';
 
 import { useSchemeName } from './useTheme';
 
@@ -37,9 +37,9 @@ export function ThemedText({
 }
 
 const styles = StyleSheet.create({
-  default: { fontSize: 16, lineHeight: 24 },
-  defaultSemiBold: { fontSize: 16, lineHeight: 24, fontWeight: '600' },
-  title: { fontSize: 18, lineHeight: 32, fontWeight: 'bold' },
-  subtitle: { fontSize: 20, fontWeight: 'bold' },
-  link: { fontSize: 16, lineHeight: 30 },
+  default: { fontSize: FontSize.xl, lineHeight: 24 },
+  defaultSemiBold: { fontSize: FontSize.xl, lineHeight: 24, fontWeight: '600' },
+  title: { fontSize: FontSize.xxl, lineHeight: 32, fontWeight: 'bold' },
+  subtitle: { fontSize: FontSize.title, fontWeight: 'bold' },
+  link: { fontSize: FontSize.xl, lineHeight: 30 },
 });

@@ -177,6 +177,45 @@ function isDarkTheme(theme: ThemeColors): boolean {
 
 export type ColorSchemeName = keyof typeof Colors;
 
+// Sizes are the same in both schemes. A style whose value is on a scale takes the token; the
+// few sizes between steps stay as numbers.
+
+/** Gaps, paddings and margins on a 4-point grid, with 2 for hairline gaps. */
+export const Spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii; `pill` rounds any height fully. */
+export const Radius = {
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 20,
+  pill: 999,
+} as const;
+
+/** The type scale, captions up to display figures. */
+export const FontSize = {
+  xxs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  xxl: 18,
+  title: 20,
+  headline: 24,
+  display: 28,
+} as const;
+
 // System families only; screens use `rounded` for the wordmark, headings and large numbers.
 // Browsers know no "normal" family, so the web build names its system stacks instead.
 const WEB_SANS =

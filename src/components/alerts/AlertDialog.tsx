@@ -4,7 +4,15 @@ import { DialogModal } from '@/components/DialogModal';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { Fonts, readableAccent, readableDanger, type ThemeColors } from '@/constants/theme';
+import {
+  Fonts,
+  FontSize,
+  Radius,
+  readableAccent,
+  readableDanger,
+  Spacing,
+  type ThemeColors,
+} from '@/constants/theme';
 import type { AlertButton, AlertButtonStyle, PendingAlert } from '@/platform/alerts.types';
 
 export interface AlertDialogProps {
@@ -82,35 +90,35 @@ export function AlertDialog({ alert, onPress, onCancel, onEscape }: AlertDialogP
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
   card: {
     width: '100%',
     maxWidth: 360,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     borderWidth: 1,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-    gap: 8,
+    paddingTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingBottom: Spacing.md,
+    gap: Spacing.sm,
   },
-  title: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
-  message: { fontSize: 15, lineHeight: 21 },
+  title: { fontFamily: Fonts.rounded, fontSize: FontSize.xxl, lineHeight: 24, fontWeight: '800' },
+  message: { fontSize: FontSize.lg, lineHeight: 21 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     flexWrap: 'wrap',
-    gap: 8,
-    marginTop: 8,
+    gap: Spacing.sm,
+    marginTop: Spacing.sm,
   },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
   button: {
     minHeight: 44,
     minWidth: 44,
     paddingHorizontal: 14,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     justifyContent: 'center',
   },
   buttonStacked: { borderWidth: StyleSheet.hairlineWidth, alignItems: 'center' },
-  buttonLabel: { fontSize: 16, lineHeight: 22 },
+  buttonLabel: { fontSize: FontSize.xl, lineHeight: 22 },
   buttonLabelStrong: { fontWeight: '700' },
 });

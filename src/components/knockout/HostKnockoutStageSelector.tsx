@@ -1,8 +1,16 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, readableAccent, type ThemeColors } from '@/constants/theme';
+import {
+  DartsColors,
+  FontSize,
+  Radius,
+  readableAccent,
+  Spacing,
+  type ThemeColors,
+} from '@/constants/theme';
 import type { KnockoutStageOption } from '@/rules/knockout';
+import { useTheme } from '@/components/useTheme';
 
 /** Legs to win as typed, keyed by knockout size. */
 export type LegsTextBySize = Readonly<Partial<Record<number, string>>>;
@@ -17,7 +25,6 @@ export interface HostKnockoutStageSelectorProps {
   onSelect: (size: number) => void;
   onLegsChange: (size: number, text: string) => void;
   disabled?: boolean;
-  theme: ThemeColors;
 }
 
 const DEFAULT_LEGS_TEXT = '3';
@@ -44,8 +51,8 @@ export function HostKnockoutStageSelector({
   onSelect,
   onLegsChange,
   disabled = false,
-  theme,
 }: HostKnockoutStageSelectorProps) {
+  const theme = useTheme();
   return (
     <View style={styles.list} testID="knockout-stage-selector">
       {options.map((option) => {
@@ -128,12 +135,12 @@ export function HostKnockoutStageSelector({
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
+  list: { gap: Spacing.sm },
   card: { borderWidth: 1.5, borderRadius: 14, padding: CARD_PADDING, gap: 6 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  label: { flexShrink: 1, fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  right: { alignItems: 'flex-end', gap: 4 },
-  games: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  label: { flexShrink: 1, fontSize: FontSize.xl, lineHeight: 22, fontWeight: '700' },
+  right: { alignItems: 'flex-end', gap: Spacing.xs },
+  games: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
   legsRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,16 +150,16 @@ const styles = StyleSheet.create({
     height: LEGS_ROW.height,
   },
   legsOverCard: { position: 'absolute', top: LEGS_ROW.top, right: CARD_PADDING + 1.5 },
-  detail: { fontSize: 12, lineHeight: 16 },
+  detail: { fontSize: FontSize.xs, lineHeight: 16 },
   legsInput: {
     width: 44,
     height: 44,
     borderWidth: 1,
-    borderRadius: 8,
-    paddingVertical: 4,
+    borderRadius: Radius.sm,
+    paddingVertical: Spacing.xs,
     paddingHorizontal: 6,
-    fontSize: 14,
+    fontSize: FontSize.md,
     fontWeight: '700',
   },
-  helper: { fontSize: 12, lineHeight: 17 },
+  helper: { fontSize: FontSize.xs, lineHeight: 17 },
 });

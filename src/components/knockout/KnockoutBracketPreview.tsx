@@ -1,19 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 import type { KnockoutPreviewRound } from '@/rules/knockout';
+import { useTheme } from '@/components/useTheme';
 
 export interface KnockoutBracketPreviewProps {
   rounds: readonly Pick<
     KnockoutPreviewRound,
     'size' | 'label' | 'matchCount' | 'included' | 'helperText'
   >[];
-  theme: ThemeColors;
 }
 
 /** The bracket path as a list of rounds, the ones this bracket plays drawn in full. */
-export function KnockoutBracketPreview({ rounds, theme }: KnockoutBracketPreviewProps) {
+export function KnockoutBracketPreview({ rounds }: KnockoutBracketPreviewProps) {
+  const theme = useTheme();
   return (
     <View style={styles.list} testID="knockout-bracket-preview">
       {rounds.map((round) => (
@@ -43,10 +44,10 @@ export function KnockoutBracketPreview({ rounds, theme }: KnockoutBracketPreview
 }
 
 const styles = StyleSheet.create({
-  list: { gap: 8 },
-  card: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },
+  list: { gap: Spacing.sm },
+  card: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.xs },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
-  games: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  helper: { fontSize: 12, lineHeight: 17 },
+  label: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '700' },
+  games: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
+  helper: { fontSize: FontSize.xs, lineHeight: 17 },
 });

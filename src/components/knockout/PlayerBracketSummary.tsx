@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export interface PlayerBracketSummaryProps {
   currentRound: string;
   path: readonly string[];
   advancesMessage?: string | null;
-  theme: ThemeColors;
 }
 
 /** Where a player stands in the bracket and the rounds still ahead of them. */
@@ -15,8 +15,8 @@ export function PlayerBracketSummary({
   currentRound,
   path,
   advancesMessage,
-  theme,
 }: PlayerBracketSummaryProps) {
+  const theme = useTheme();
   return (
     <View
       testID="player-bracket-summary"
@@ -37,7 +37,7 @@ export function PlayerBracketSummary({
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 12, padding: 14, gap: 4 },
-  title: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  line: { fontSize: 13, lineHeight: 18 },
+  card: { borderWidth: 1, borderRadius: Radius.lg, padding: 14, gap: Spacing.xs },
+  title: { fontSize: FontSize.xl, lineHeight: 22, fontWeight: '700' },
+  line: { fontSize: FontSize.sm, lineHeight: 18 },
 });

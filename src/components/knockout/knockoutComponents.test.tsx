@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { AppThemeProvider } from '@/components/AppThemeProvider';
+import { Colors, type ColorSchemeName } from '@/constants/theme';
 
 import {
   buildHostStageOptions,
@@ -23,17 +24,23 @@ const options = buildHostStageOptions({
   recommendedKnockoutEntrySize: 8,
 });
 
-function renderSelector(overrides: Partial<HostKnockoutStageSelectorProps> = {}) {
+function renderSelector(
+  overrides: Partial<HostKnockoutStageSelectorProps> = {},
+  scheme: ColorSchemeName = 'light',
+) {
   const props: HostKnockoutStageSelectorProps = {
     options,
     selectedSize: 8,
     legsBySize: { 64: '4', 32: '4', 16: '4', 8: '3', 4: '3', 2: '5' },
     onSelect: jest.fn(),
     onLegsChange: jest.fn(),
-    theme: light,
     ...overrides,
   };
-  render(<HostKnockoutStageSelector {...props} />);
+  render(
+    <AppThemeProvider scheme={scheme}>
+      <HostKnockoutStageSelector {...props} />
+    </AppThemeProvider>,
+  );
   return props;
 }
 
@@ -67,8 +74,8 @@ describe('HostKnockoutStageSelector', () => {
   it.each([
     ['light', light, 'rgba(231, 116, 76, 0.08)'],
     ['dark', dark, 'rgba(231, 116, 76, 0.14)'],
-  ])('marks the selected card in the %s scheme', (_, theme, tint) => {
-    renderSelector({ theme });
+  ] as const)('marks the selected card in the %s scheme', (scheme, theme, tint) => {
+    renderSelector({}, scheme);
     expect(cardStyle(8)).toMatchObject({ borderColor: theme.primary, backgroundColor: tint });
     expect(cardStyle(4)).toMatchObject({
       borderColor: theme.border,
@@ -136,7 +143,7 @@ describe('HostKnockoutStageSelector', () => {
 
 describe('KnockoutBracketPreview', () => {
   it('draws every round, dimming those outside the bracket', () => {
-    render(<KnockoutBracketPreview rounds={buildKnockoutPreviewRounds(5, 8)} theme={light} />);
+    render(<KnockoutBracketPreview rounds={buildKnockoutPreviewRounds(5, 8)} />);
     const included = screen.getByTestId('knockout-preview-round-8');
     const excluded = screen.getByTestId('knockout-preview-round-16');
     expect(included).toHaveTextContent(/Quarter Final4 games3 byes in Quarter Final\./);
@@ -159,7 +166,6 @@ describe('PlayerBracketSummary', () => {
         currentRound="Semi Final"
         path={['Quarter Final', 'Semi Final', 'Final']}
         advancesMessage="Winners advance to the Final."
-        theme={light}
       />,
     );
     expect(screen.getByText('Bracket path')).toBeOnTheScreen();
@@ -169,7 +175,7 @@ describe('PlayerBracketSummary', () => {
   });
 
   it('leaves the advance message out when none is given', () => {
-    render(<PlayerBracketSummary currentRound="Final" path={['Final']} theme={light} />);
+    render(<PlayerBracketSummary currentRound="Final" path={['Final']} />);
     expect(screen.getByTestId('player-bracket-summary')).not.toHaveTextContent(/Winners/);
   });
 });

@@ -1,24 +1,24 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { Radius, readableAccent, Spacing } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 /** "Loading…" while the snapshot is on its way; after a failed load, why, and "Retry". */
 export function TournamentLoadNotice({
   state,
   loadError,
   onRetry,
-  theme,
   textColor,
 }: {
   state: 'loading' | 'failed';
   /** Why the load failed, in words fit to show. */
   loadError: string | null;
   onRetry: () => void;
-  theme: ThemeColors;
   /** For a background the theme's text colours do not read on (a Scorer's red screen). */
   textColor?: string;
 }) {
+  const theme = useTheme();
   const main = { color: textColor ?? theme.text };
   const muted = { color: textColor ?? theme.textMuted };
   if (state === 'loading') {
@@ -49,13 +49,18 @@ export function TournamentLoadNotice({
 }
 
 const styles = StyleSheet.create({
-  root: { alignItems: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 24 },
+  root: {
+    alignItems: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.xxl,
+  },
   text: { textAlign: 'center' },
   retry: {
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    borderRadius: Radius.lg,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.sm,
     minHeight: 44,
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText, type ThemedTextType } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Spacing } from '@/constants/theme';
 
 export interface HeaderBarProps {
   title: string;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
   },
   // A full-size touch target, however short the label.
   button: { minWidth: 44, minHeight: 44, justifyContent: 'center' },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { ThemedText } from '@/components/ThemedText';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 
 // Translucent, so the header buttons sit on the background picture without hiding it.
 const ON_PICTURE = {
@@ -75,14 +76,14 @@ export function HomeTabButton({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   pill: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 999,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+    borderRadius: Radius.pill,
     borderWidth: 1,
     minHeight: 44,
     justifyContent: 'center',
   },
-  pillLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  pillLabel: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '700' },
   round: {
     width: 44,
     height: 44,

@@ -4,14 +4,14 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { FormField } from '@/components/FormField';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { INPUT_WITHOUT_OUTLINE, useFieldFocus } from '@/components/shell/useFieldFocus';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 
 /** "pill": a fully rounded row under a label as written; "rounded": rounded corners, label in capitals. */
 export type IconFieldShape = 'pill' | 'rounded';
 
 export type IconFieldProps = TextInputProps & {
   label: string;
-  theme: ThemeColors;
   icon: MaterialGlyph;
   shape: IconFieldShape;
 };
@@ -19,7 +19,6 @@ export type IconFieldProps = TextInputProps & {
 /** A labelled input with its glyph at the trailing end; the row's border shows the focus. */
 export function IconField({
   label,
-  theme,
   icon,
   shape,
   style,
@@ -27,10 +26,11 @@ export function IconField({
   onBlur,
   ...input
 }: IconFieldProps) {
+  const theme = useTheme();
   const { focused, handlers } = useFieldFocus({ onFocus, onBlur });
   const pill = shape === 'pill';
   return (
-    <FormField label={label} theme={theme} caps={!pill}>
+    <FormField label={label} caps={!pill}>
       <View
         style={[
           styles.row,
@@ -55,8 +55,14 @@ export function IconField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: 8 },
-  pillRow: { borderRadius: 999, paddingHorizontal: 16 },
-  roundedRow: { borderRadius: 12, paddingHorizontal: 12 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, minWidth: 0, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, gap: Spacing.sm },
+  pillRow: { borderRadius: Radius.pill, paddingHorizontal: Spacing.lg },
+  roundedRow: { borderRadius: Radius.lg, paddingHorizontal: Spacing.md },
+  input: {
+    flex: 1,
+    fontSize: FontSize.xl,
+    paddingVertical: Spacing.md,
+    minWidth: 0,
+    minHeight: 44,
+  },
 });

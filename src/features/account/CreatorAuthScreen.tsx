@@ -10,7 +10,7 @@ import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { useSchemeName } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';
-import { Colors } from '@/constants/theme';
+import { Colors, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { AUTH_MODE_TEXTS, AUTH_SUBMIT_ACCENT } from './authForm';
 import { creatorAuthDeps } from './creatorAuthDeps';
@@ -83,7 +83,6 @@ export function CreatorAuthScreen({
           {auth.mode === 'register' ? (
             <IconField
               label="Your Name"
-              theme={theme}
               {...FIELD}
               icon="person-outline"
               placeholder="Alice Organiser"
@@ -94,7 +93,6 @@ export function CreatorAuthScreen({
           ) : null}
           <IconField
             label="Email Address"
-            theme={theme}
             {...FIELD}
             icon="alternate-email"
             placeholder="Your email address"
@@ -106,7 +104,6 @@ export function CreatorAuthScreen({
           {auth.mode !== 'forgot' ? (
             <IconField
               label="Password"
-              theme={theme}
               {...FIELD}
               icon="lock-outline"
               placeholder="Minimum 6 characters"
@@ -119,7 +116,6 @@ export function CreatorAuthScreen({
           {auth.mode === 'register' ? (
             <IconField
               label="Confirm Password"
-              theme={theme}
               {...FIELD}
               icon="verified-user"
               placeholder="Repeat password"
@@ -140,7 +136,6 @@ export function CreatorAuthScreen({
 
           <PrimaryButton
             label={texts.submitLabel}
-            theme={theme}
             color={accent}
             disabled={!auth.valid}
             busy={auth.submitting}
@@ -186,11 +181,11 @@ function LinkButton({
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, gap: 20, flexGrow: 1 },
+  content: { paddingHorizontal: Spacing.xl, gap: Spacing.xl, flexGrow: 1 },
   headerRow: { flexDirection: 'row', justifyContent: 'flex-start' },
-  hero: { alignItems: 'center', gap: 8, marginTop: 12 },
+  hero: { alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.md },
   kicker: {
-    fontSize: 13,
+    fontSize: FontSize.sm,
     lineHeight: 18,
     fontWeight: '800',
     letterSpacing: 0.2,
@@ -199,17 +194,27 @@ const styles = StyleSheet.create({
   },
   card: {
     borderWidth: 1,
-    borderRadius: 20,
+    borderRadius: Radius.xxl,
     padding: 18,
     gap: 14,
     width: '100%',
     maxWidth: 520,
     alignSelf: 'center',
   },
-  cardTitle: { fontSize: 20, lineHeight: 26, fontWeight: '800', textAlign: 'center' },
-  cardDescription: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  submit: { minHeight: 50, borderRadius: 999 },
+  cardTitle: { fontSize: FontSize.title, lineHeight: 26, fontWeight: '800', textAlign: 'center' },
+  cardDescription: { fontSize: FontSize.md, lineHeight: 20, textAlign: 'center' },
+  submit: { minHeight: 50, borderRadius: Radius.pill },
   submitLabel: { lineHeight: 22 },
-  link: { alignSelf: 'center', paddingVertical: 4, minHeight: 44, justifyContent: 'center' },
-  linkLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700', textDecorationLine: 'underline' },
+  link: {
+    alignSelf: 'center',
+    paddingVertical: Spacing.xs,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  linkLabel: {
+    fontSize: FontSize.lg,
+    lineHeight: 20,
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+  },
 });

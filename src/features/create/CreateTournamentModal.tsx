@@ -10,7 +10,7 @@ import { HeaderBar, HeaderBarButton } from '@/components/shell/HeaderBar';
 import { SwitchRow } from '@/components/SwitchRow';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors, Fonts } from '@/constants/theme';
+import { DartsColors, Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { createDeps } from './createDeps';
 import { GAME_TYPES, SAMPLE_PIN } from './createForm';
@@ -54,7 +54,6 @@ export function CreateTournamentModal() {
             </ThemedText>
             <PrimaryButton
               label="Sign in as creator"
-              theme={theme}
               onPress={() => replaceWithTab('/(tabs)/explore')}
               style={styles.signIn}
               labelStyle={styles.signInLabel}
@@ -64,7 +63,6 @@ export function CreateTournamentModal() {
 
         <TextField
           label="Tournament Name"
-          theme={theme}
           placeholder="e.g. Friday Night Darts"
           value={form.tournamentName}
           onChangeText={setField('tournamentName')}
@@ -73,7 +71,6 @@ export function CreateTournamentModal() {
         />
         <TextField
           label="Your Display Name"
-          theme={theme}
           placeholder="e.g. Dave"
           value={form.displayName}
           onChangeText={setField('displayName')}
@@ -83,7 +80,6 @@ export function CreateTournamentModal() {
         <TextField
           label="PIN (4–8 digits, for scorers)"
           inputLabel="PIN"
-          theme={theme}
           placeholder={`e.g. ${SAMPLE_PIN}`}
           value={form.pin}
           onChangeText={setField('pin')}
@@ -92,7 +88,7 @@ export function CreateTournamentModal() {
           keyboardType="number-pad"
           secureTextEntry
         />
-        <FormField label="Game Type" theme={theme}>
+        <FormField label="Game Type">
           <SegmentedControl
             role="radio"
             groupLabel="Game Type"
@@ -109,7 +105,6 @@ export function CreateTournamentModal() {
         </FormField>
         <TextField
           label="Legs to Win (Group Stage)"
-          theme={theme}
           placeholder="2"
           value={form.legsToWin}
           onChangeText={setField('legsToWin')}
@@ -119,7 +114,6 @@ export function CreateTournamentModal() {
         />
         <TextField
           label="Number of Groups"
-          theme={theme}
           placeholder="2"
           value={form.groupCount}
           onChangeText={setField('groupCount')}
@@ -137,14 +131,12 @@ export function CreateTournamentModal() {
             value={form.doubleIn}
             onChange={setField('doubleIn')}
             onColor={DartsColors.baize}
-            theme={theme}
           />
           <SwitchRow
             label="Double Out"
             value={form.doubleOut}
             onChange={setField('doubleOut')}
             onColor={DartsColors.baize}
-            theme={theme}
           />
         </View>
 
@@ -172,7 +164,6 @@ export function CreateTournamentModal() {
 
         <PrimaryButton
           label="Create Tournament"
-          theme={theme}
           disabled={!create.allowed}
           busy={create.creating}
           onPress={submit}
@@ -186,22 +177,27 @@ export function CreateTournamentModal() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { paddingBottom: 12 },
+  header: { paddingBottom: Spacing.md },
   headerSlot: { minWidth: 64 },
-  content: { padding: 16, gap: 16 },
-  card: { borderWidth: 1, borderRadius: 16, padding: 16, gap: 10 },
-  cardTitle: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
-  segment: { borderWidth: 1, borderRadius: 10, paddingVertical: 10 },
-  segmentLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  content: { padding: Spacing.lg, gap: Spacing.lg },
+  card: { borderWidth: 1, borderRadius: Radius.xl, padding: Spacing.lg, gap: 10 },
+  cardTitle: {
+    fontFamily: Fonts.rounded,
+    fontSize: FontSize.xxl,
+    lineHeight: 24,
+    fontWeight: '800',
+  },
+  segment: { borderWidth: 1, borderRadius: Radius.md, paddingVertical: 10 },
+  segmentLabel: { fontSize: FontSize.xl, lineHeight: 24, fontWeight: '700' },
   // Filled: red text on the dark card would be too faint to read.
   signIn: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
     minHeight: 0,
   },
-  signInLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  signInLabel: { fontSize: FontSize.xl, lineHeight: 24, fontWeight: '700' },
   create: { minHeight: 52 },
-  createLabel: { fontSize: 16, lineHeight: 24 },
+  createLabel: { fontSize: FontSize.xl, lineHeight: 24 },
 });

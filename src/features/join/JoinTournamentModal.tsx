@@ -9,7 +9,7 @@ import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import { useSchemeName } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';
-import { Colors, DartsColors } from '@/constants/theme';
+import { Colors, DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { joinDeps } from './joinDeps';
 import { JOIN_MODE_TEXTS, SAMPLE_ACCESS_CODE, type JoinMode } from './joinForm';
@@ -91,7 +91,6 @@ export function JoinTournamentModal() {
 
           <IconField
             label="Access Code"
-            theme={theme}
             shape="rounded"
             icon="confirmation-number"
             placeholder={`e.g. ${SAMPLE_ACCESS_CODE}`}
@@ -104,7 +103,6 @@ export function JoinTournamentModal() {
           />
           <IconField
             label="Display Name"
-            theme={theme}
             shape="rounded"
             icon="person-outline"
             placeholder="e.g. Dave"
@@ -116,7 +114,6 @@ export function JoinTournamentModal() {
           {join.form.mode === 'Scorer' ? (
             <IconField
               label="PIN"
-              theme={theme}
               shape="rounded"
               icon="lock-outline"
               placeholder="4-8 digit PIN"
@@ -131,7 +128,6 @@ export function JoinTournamentModal() {
 
           <PrimaryButton
             label={texts.buttonLabel}
-            theme={theme}
             color={JOIN_RED}
             disabled={!join.allowed}
             busy={join.joining}
@@ -146,27 +142,38 @@ export function JoinTournamentModal() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, gap: 20 },
+  content: { paddingHorizontal: Spacing.xl, gap: Spacing.xl },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  hero: { alignItems: 'center', gap: 4 },
+  hero: { alignItems: 'center', gap: Spacing.xs },
   kicker: {
     color: '#FFFFFF',
-    fontSize: 14,
+    fontSize: FontSize.md,
     lineHeight: 18,
     fontWeight: '700',
     letterSpacing: 0.9,
     textTransform: 'uppercase',
   },
-  heading: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '800', marginTop: 8 },
-  subheading: { color: 'rgba(255,255,255,0.86)', fontSize: 15, lineHeight: 20 },
-  card: { borderWidth: 1, borderRadius: 20, padding: 18, gap: 14 },
+  heading: {
+    color: '#FFFFFF',
+    fontSize: 22,
+    lineHeight: 28,
+    fontWeight: '800',
+    marginTop: Spacing.sm,
+  },
+  subheading: { color: 'rgba(255,255,255,0.86)', fontSize: FontSize.lg, lineHeight: 20 },
+  card: { borderWidth: 1, borderRadius: Radius.xxl, padding: 18, gap: 14 },
   modes: { gap: 10 },
-  modeTab: { borderWidth: 1, borderRadius: 12, paddingVertical: 10 },
-  modeLabel: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
-  cardTitle: { fontSize: 20, lineHeight: 26, fontWeight: '800' },
-  cardDescription: { fontSize: 14, lineHeight: 20 },
-  hint: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  hintText: { fontSize: 12, lineHeight: 16, fontWeight: '700' },
-  button: { minHeight: 50, marginTop: 4 },
-  buttonLabel: { fontSize: 16, lineHeight: 22 },
+  modeTab: { borderWidth: 1, borderRadius: Radius.lg, paddingVertical: 10 },
+  modeLabel: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '700' },
+  cardTitle: { fontSize: FontSize.title, lineHeight: 26, fontWeight: '800' },
+  cardDescription: { fontSize: FontSize.md, lineHeight: 20 },
+  hint: {
+    alignSelf: 'flex-start',
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
+  hintText: { fontSize: FontSize.xs, lineHeight: 16, fontWeight: '700' },
+  button: { minHeight: 50, marginTop: Spacing.xs },
+  buttonLabel: { fontSize: FontSize.xl, lineHeight: 22 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
+import { Spacing } from '@/constants/theme';
 
 export function ModalScreen() {
   const theme = useTheme();
@@ -18,6 +19,6 @@ export function ModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   link: { marginTop: 15, paddingVertical: 15 },
 });

@@ -6,8 +6,9 @@ import { Button } from '@/components/Button';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
-import { readableDanger, type ThemeColors } from '@/constants/theme';
+import { FontSize, Radius, readableDanger, Spacing } from '@/constants/theme';
 import type { TournamentSession } from '@/stores/useAuthStore';
+import { useTheme } from '@/components/useTheme';
 
 import { groupsLine, sessionDisplayName } from './savedModel';
 
@@ -23,13 +24,13 @@ const SHEET_BUTTONS: readonly { action: SheetAction; label: string; danger?: boo
 
 export interface SessionActionSheetProps {
   entry: TournamentSession | null;
-  theme: ThemeColors;
   onAction: (action: SheetAction) => void;
   onClose: () => void;
 }
 
 /** The actions of one saved tournament, over a dimmed backdrop; shown while an entry is selected. */
-export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionActionSheetProps) {
+export function SessionActionSheet({ entry, onAction, onClose }: SessionActionSheetProps) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <DialogModal
@@ -89,13 +90,18 @@ export function SessionActionSheet({ entry, theme, onAction, onClose }: SessionA
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 20,
-    paddingHorizontal: 16,
-    gap: 8,
+    borderTopLeftRadius: Radius.xxl,
+    borderTopRightRadius: Radius.xxl,
+    paddingTop: Spacing.xl,
+    paddingHorizontal: Spacing.lg,
+    gap: Spacing.sm,
   },
-  name: { fontSize: 16, fontWeight: '700' },
-  button: { minHeight: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  name: { fontSize: FontSize.xl, fontWeight: '700' },
+  button: {
+    minHeight: 46,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { fontSize: FontSize.xl, lineHeight: 24, fontWeight: '700' },
 });

@@ -1,19 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 import type { TournamentSession } from '@/stores/useAuthStore';
+import { useTheme } from '@/components/useTheme';
 
 import { accessCodeLine, countsLine, gameLine, roleLine, sessionDisplayName } from './savedModel';
 
 export interface SessionCardProps {
   entry: TournamentSession;
-  theme: ThemeColors;
   onOpen: () => void;
   onMenu: () => void;
 }
 
-export function SessionCard({ entry, theme, onOpen, onMenu }: SessionCardProps) {
+export function SessionCard({ entry, onOpen, onMenu }: SessionCardProps) {
+  const theme = useTheme();
   const name = sessionDisplayName(entry);
   const counts = countsLine(entry);
   const game = gameLine(entry);
@@ -52,11 +53,11 @@ export function SessionCard({ entry, theme, onOpen, onMenu }: SessionCardProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 2 },
+  card: { borderWidth: 1, borderRadius: Radius.xl, padding: 14, gap: Spacing.xxs },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, minHeight: 44, justifyContent: 'center' },
   name: { fontSize: 17, lineHeight: 24, fontWeight: '800' },
   menu: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  menuGlyph: { fontSize: 20, lineHeight: 22, fontWeight: '800' },
-  line: { fontSize: 14, lineHeight: 20 },
+  menuGlyph: { fontSize: FontSize.title, lineHeight: 22, fontWeight: '800' },
+  line: { fontSize: FontSize.md, lineHeight: 20 },
 });

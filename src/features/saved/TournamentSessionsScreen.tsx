@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderBar, HeaderBarButton } from '@/components/shell/HeaderBar';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
+import { Spacing } from '@/constants/theme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { createSavedTournamentActions, type SavedTournamentsDeps } from './savedActions';
@@ -93,7 +94,6 @@ export function TournamentSessionsScreen({
         renderItem={({ item }) => (
           <SessionCard
             entry={item}
-            theme={theme}
             onOpen={() => void actions.open(item.tournamentId)}
             onMenu={() => setSelectedId(item.tournamentId)}
           />
@@ -102,7 +102,6 @@ export function TournamentSessionsScreen({
 
       <SessionActionSheet
         entry={selected}
-        theme={theme}
         onAction={handleSheetAction}
         onClose={() => setSelectedId(null)}
       />
@@ -113,9 +112,9 @@ export function TournamentSessionsScreen({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   // Room for the title on one line between the two slots on a 360-point phone.
-  header: { paddingBottom: 10, paddingHorizontal: 12, gap: 4 },
+  header: { paddingBottom: 10, paddingHorizontal: Spacing.md, gap: Spacing.xs },
   side: { minWidth: 90, minHeight: 44, justifyContent: 'center' },
   sideRight: { alignItems: 'flex-end' },
-  list: { padding: 16, gap: 12 },
+  list: { padding: Spacing.lg, gap: Spacing.md },
   empty: { textAlign: 'center', marginTop: 40 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LiveAnnouncement } from '@/components/LiveAnnouncement';
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Spacing } from '@/constants/theme';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
@@ -231,24 +231,24 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: DartsColors.board },
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
-  scroll: { paddingBottom: 16, paddingHorizontal: 8 },
+  scroll: { paddingBottom: Spacing.lg, paddingHorizontal: Spacing.sm },
   notLive: {
     color: DartsColors.chalk,
     backgroundColor: DartsColors.board,
     borderColor: DartsColors.oche,
     borderWidth: 1,
     borderRadius: 6,
-    fontSize: 14,
+    fontSize: FontSize.md,
     textAlign: 'center',
-    marginHorizontal: 8,
+    marginHorizontal: Spacing.sm,
     marginTop: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
   complete: {
     color: DartsColors.chalkDim,
-    fontSize: 15,
+    fontSize: FontSize.lg,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: Spacing.sm,
   },
 });

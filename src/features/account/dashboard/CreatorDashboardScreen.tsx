@@ -7,6 +7,7 @@ import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { dashboardDeps } from './dashboardDeps';
 import { HistoryCard } from './HistoryCard';
@@ -73,7 +74,7 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
           </ThemedText>
         </View>
 
-        <SectionCard title="My tournaments" theme={theme}>
+        <SectionCard title="My tournaments">
           <Pressable
             accessibilityRole="button"
             onPress={() => router.push('/create-tournament')}
@@ -92,7 +93,6 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
               <TournamentRow
                 key={shown.id}
                 shown={shown}
-                theme={theme}
                 opening={state.opening === shown.id}
                 deleting={state.deleting === shown.id}
                 openDisabled={state.opening !== null}
@@ -105,7 +105,6 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
         </SectionCard>
 
         <PlayerLibrary
-          theme={theme}
           players={state.players}
           selectedPlayerId={state.selectedPlayerId}
           newPlayerName={state.newPlayerName}
@@ -118,29 +117,33 @@ export function CreatorDashboardScreen(_props: CreatorDashboardScreenProps) {
         />
 
         <HistoryCard
-          theme={theme}
           tournamentHistory={state.tournamentHistory}
           playerHistory={state.playerHistory}
         />
       </ScrollView>
-      {state.notice ? <NoticeBanner text={state.notice} theme={theme} /> : null}
+      {state.notice ? <NoticeBanner text={state.notice} /> : null}
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, gap: 16 },
+  content: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headerText: { gap: 2 },
-  caption: { fontSize: 13, lineHeight: 18, fontWeight: '800', textTransform: 'uppercase' },
-  account: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 4 },
+  headerText: { gap: Spacing.xxs },
+  caption: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '800', textTransform: 'uppercase' },
+  account: { borderWidth: 1, borderRadius: 18, padding: Spacing.lg, gap: Spacing.xs },
   accountKicker: {
-    fontSize: 12,
+    fontSize: FontSize.xs,
     lineHeight: 16,
     fontWeight: '800',
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  create: { minHeight: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  create: {
+    minHeight: 46,
+    borderRadius: Radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   createLabel: { fontWeight: '800' },
 });

@@ -1,21 +1,21 @@
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { FontSize } from '@/constants/theme';
 import type { CreatorPlayerHistory, CreatorTournamentHistory } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { SectionCard } from './SectionCard';
 import { historyLines } from './dashboardModel';
 
 export function HistoryCard({
-  theme,
   tournamentHistory,
   playerHistory,
 }: {
-  theme: ThemeColors;
   tournamentHistory: CreatorTournamentHistory | null;
   playerHistory: CreatorPlayerHistory | null;
 }) {
+  const theme = useTheme();
   const section = (heading: string, lines: string[]) => [
     <ThemedText key={heading} style={[styles.heading, { color: theme.textPrimary }]}>
       {heading}
@@ -27,7 +27,7 @@ export function HistoryCard({
     )),
   ];
   return (
-    <SectionCard title="History" theme={theme}>
+    <SectionCard title="History">
       {section('Tournament history', historyLines(tournamentHistory))}
       {section('Player history', historyLines(playerHistory))}
     </SectionCard>
@@ -36,5 +36,5 @@ export function HistoryCard({
 
 const styles = StyleSheet.create({
   heading: { fontWeight: '800' },
-  record: { fontSize: 12, lineHeight: 18 },
+  record: { fontSize: FontSize.xs, lineHeight: 18 },
 });

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import { DartsColors, Radius, Spacing } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 /** The short-lived confirmation at the bottom; touches pass through to what lies under it. */
-export function NoticeBanner({ text, theme }: { text: string; theme: ThemeColors }) {
+export function NoticeBanner({ text }: { text: string }) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="none" style={[styles.wrap, { bottom: insets.bottom + 12 }]}>
@@ -23,9 +25,9 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    borderRadius: 999,
-    paddingHorizontal: 16,
+    gap: Spacing.sm,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 10,
   },
   text: { color: DartsColors.chalk, fontWeight: '700' },

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components/Button';
 import { FieldInput } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 import type { CreatorPlayer } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { storedPlayersTitle } from './dashboardModel';
 import { DeleteButton } from './DeleteButton';
@@ -13,7 +14,6 @@ import { SectionCard } from './SectionCard';
 const SCROLL_BAR_FROM = 6;
 
 export interface PlayerLibraryProps {
-  theme: ThemeColors;
   players: readonly CreatorPlayer[];
   selectedPlayerId: string | null;
   newPlayerName: string;
@@ -26,7 +26,6 @@ export interface PlayerLibraryProps {
 }
 
 export function PlayerLibrary({
-  theme,
   players,
   selectedPlayerId,
   newPlayerName,
@@ -37,12 +36,12 @@ export function PlayerLibrary({
   onSelect,
   onRemove,
 }: PlayerLibraryProps) {
+  const theme = useTheme();
   const hasName = newPlayerName.trim().length > 0;
   return (
-    <SectionCard title={storedPlayersTitle(players.length)} theme={theme}>
+    <SectionCard title={storedPlayersTitle(players.length)}>
       <View style={styles.addRow}>
         <FieldInput
-          theme={theme}
           accessibilityLabel="Add a creator player"
           placeholder="Add a creator player"
           value={newPlayerName}
@@ -59,7 +58,6 @@ export function PlayerLibrary({
         />
         <PrimaryButton
           label="Save"
-          theme={theme}
           disabled={!hasName}
           busy={adding}
           onPress={onAdd}
@@ -109,23 +107,23 @@ export function PlayerLibrary({
 }
 
 const styles = StyleSheet.create({
-  addRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  addRow: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
   input: { flex: 1, minWidth: 0, paddingVertical: 10, minHeight: 44 },
   save: {
     minWidth: 72,
     minHeight: 44,
-    borderRadius: 12,
+    borderRadius: Radius.lg,
     paddingHorizontal: 14,
     paddingVertical: 0,
   },
-  saveLabel: { fontSize: 16, lineHeight: 24 },
+  saveLabel: { fontSize: FontSize.xl, lineHeight: 24 },
   list: { maxHeight: 360 },
-  listContent: { gap: 8 },
+  listContent: { gap: Spacing.sm },
   playerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
-    paddingLeft: 12,
+    borderRadius: Radius.lg,
+    paddingLeft: Spacing.md,
     paddingRight: 6,
     paddingVertical: 6,
   },

@@ -2,18 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
+import { useTheme } from '@/components/useTheme';
+import { Spacing } from '@/constants/theme';
 
-export function SectionCard({
-  title,
-  theme,
-  children,
-}: {
-  title: string;
-  theme: ThemeColors;
-  children: ReactNode;
-}) {
+export function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       <ThemedText type="subtitle" style={{ color: theme.textPrimary }} {...headingLevel(2)}>
@@ -25,5 +19,5 @@ export function SectionCard({
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 18, padding: 16, gap: 12 },
+  card: { borderWidth: 1, borderRadius: 18, padding: Spacing.lg, gap: Spacing.md },
 });

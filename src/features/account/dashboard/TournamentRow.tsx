@@ -2,14 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 import { tournamentDetailLines, type ShownTournament } from './dashboardModel';
 import { DeleteButton } from './DeleteButton';
 
 export interface TournamentRowProps {
   shown: ShownTournament;
-  theme: ThemeColors;
   opening: boolean;
   deleting: boolean;
   openDisabled: boolean;
@@ -20,7 +20,6 @@ export interface TournamentRowProps {
 
 export function TournamentRow({
   shown,
-  theme,
   opening,
   deleting,
   openDisabled,
@@ -28,6 +27,7 @@ export function TournamentRow({
   onOpen,
   onDelete,
 }: TournamentRowProps) {
+  const theme = useTheme();
   return (
     <View style={styles.wrap}>
       <Pressable
@@ -76,11 +76,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 14,
     padding: 14,
-    paddingRight: 16,
+    paddingRight: Spacing.lg,
     gap: 10,
   },
-  details: { flex: 1, gap: 2, paddingRight: 36 },
+  details: { flex: 1, gap: Spacing.xxs, paddingRight: 36 },
   name: { fontSize: 17, lineHeight: 24, fontWeight: '800' },
-  line: { fontSize: 14, lineHeight: 20 },
+  line: { fontSize: FontSize.md, lineHeight: 20 },
   delete: { position: 'absolute', top: 8, right: 8 },
 });

@@ -77,7 +77,6 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
         state={kind}
         loadError={load.loadError}
         onRetry={retry}
-        theme={theme}
         textColor={onScorerRed ? DartsColors.chalk : undefined}
       />
     );

@@ -68,17 +68,12 @@ function MatchReadyCard({ match }: { match: Match }) {
       <ThemedText style={[styles.big, { color: theme.text }]}>{names.join(' vs ')}</ThemedText>
       <ThemedText style={muted}>{groupAndRound(group, match.roundLabel)}</ThemedText>
       <ThemedText style={muted}>{board}</ThemedText>
-      <PrimaryButton
-        label="Start scoring"
-        onPress={() => handleStartScoring(match.id)}
-        theme={theme}
-      />
+      <PrimaryButton label="Start scoring" onPress={() => handleStartScoring(match.id)} />
       <SecondaryButton
         label="Not ready / Report issue"
         onPress={() =>
           showAlert('Report issue', 'Issue reporting for scorer assignments is still to do.')
         }
-        theme={theme}
       />
     </Card>
   );

@@ -20,7 +20,6 @@ export function ThrowFirstSheet() {
       onClose={close}
       title="Who throws first?"
       hint="Choose the starting player for this match."
-      theme={theme}
       testID="throw-first-sheet"
     >
       {target ? (
@@ -46,7 +45,7 @@ export function ThrowFirstSheet() {
               </ThemedText>
             </Pressable>
           ))}
-          <SecondaryButton label="Cancel" onPress={close} theme={theme} />
+          <SecondaryButton label="Cancel" onPress={close} />
         </>
       ) : null}
     </BottomSheet>

@@ -39,7 +39,6 @@ export function QuickMatchSetupSheet({ quickSetup }: { quickSetup: QuickSetupSto
       onClose={close}
       title="Quick Match Setup"
       hint="Choose game type and first-to legs."
-      theme={theme}
       testID="quick-match-sheet"
     >
       <ThemedText style={[styles.label, { color: theme.textMuted }]}>Game Type</ThemedText>
@@ -58,8 +57,8 @@ export function QuickMatchSetupSheet({ quickSetup }: { quickSetup: QuickSetupSto
         selected={quickSetupLegs}
         onSelect={(legs) => quickSetup.chooseLegs(legs)}
       />
-      <PrimaryButton label="Start Quick Match" onPress={quickSetup.start} theme={theme} />
-      <SecondaryButton label="Cancel" onPress={close} theme={theme} />
+      <PrimaryButton label="Start Quick Match" onPress={quickSetup.start} />
+      <SecondaryButton label="Cancel" onPress={close} />
     </BottomSheet>
   );
 }

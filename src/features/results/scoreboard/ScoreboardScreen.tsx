@@ -1,4 +1,3 @@
-import { useSchemeName, useTheme } from '@/components/useTheme';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ResultsTabFrame } from '@/features/results/shared/components/ResultsTabFrame';
@@ -6,14 +5,12 @@ import { ScoreboardView } from './components/ScoreboardView';
 
 /** The group-stage league tables, exactly as the last snapshot sent them. */
 export function ScoreboardScreen() {
-  const theme = useTheme();
-  const scheme = useSchemeName();
   const tournament = useTournamentStore((state) => state.appState.tournament);
   const leagueTables = useTournamentStore((state) => state.appState.leagueTables);
   const setupConstraints = useTournamentStore((state) => state.appState.setupConstraints);
 
   return (
-    <ResultsTabFrame hasTournament={tournament !== null} theme={theme}>
+    <ResultsTabFrame hasTournament={tournament !== null}>
       {tournament ? (
         // Keyed by tournament so another tournament starts on its first group.
         <ScoreboardView
@@ -21,8 +18,6 @@ export function ScoreboardScreen() {
           tournament={tournament}
           leagueTables={leagueTables}
           setupConstraints={setupConstraints}
-          theme={theme}
-          scheme={scheme}
         />
       ) : null}
     </ResultsTabFrame>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
 
 export interface EntryLineProps {
   digits: string;
@@ -65,36 +65,36 @@ export function EntryLine(props: EntryLineProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'stretch', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'stretch', gap: Spacing.sm },
   box: {
     flex: 1,
     backgroundColor: DartsColors.boardLight,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
   },
-  caption: { color: DartsColors.chalkDim, fontSize: 12, lineHeight: 16 },
+  caption: { color: DartsColors.chalkDim, fontSize: FontSize.xs, lineHeight: 16 },
   value: { color: DartsColors.chalk, fontSize: 26, lineHeight: 32, fontWeight: '800' },
   backspace: {
     width: 56,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     backgroundColor: DartsColors.boardLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backspaceText: { color: DartsColors.chalk, fontSize: 24, lineHeight: 30 },
-  statusLine: { height: 22, marginTop: 2, justifyContent: 'center' },
+  backspaceText: { color: DartsColors.chalk, fontSize: FontSize.headline, lineHeight: 30 },
+  statusLine: { height: 22, marginTop: Spacing.xxs, justifyContent: 'center' },
   statusShared: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
-    gap: 8,
+    gap: Spacing.sm,
   },
-  notice: { color: DartsColors.chalk, fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  notice: { color: DartsColors.chalk, fontSize: FontSize.lg, lineHeight: 22, textAlign: 'center' },
   waiting: {
     flexShrink: 1,
     color: DartsColors.brass,
-    fontSize: 14,
+    fontSize: FontSize.md,
     lineHeight: 22,
     fontWeight: '700',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Spacing } from '@/constants/theme';
 
 import type { ScoreHistoryRow } from '../historyModel';
 
@@ -34,17 +34,17 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: Spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#33404b',
-    gap: 12,
+    gap: Spacing.md,
   },
   side: { flexShrink: 1 },
   // A long name is cut short on its side; the figures on the other keep their one line.
   left: { flex: 1, minWidth: 0 },
   right: { alignItems: 'flex-end', flexShrink: 0 },
-  main: { color: DartsColors.chalk, fontSize: 15, lineHeight: 21, fontWeight: '700' },
-  sub: { color: DartsColors.chalkDim, fontSize: 13, lineHeight: 18 },
+  main: { color: DartsColors.chalk, fontSize: FontSize.lg, lineHeight: 21, fontWeight: '700' },
+  sub: { color: DartsColors.chalkDim, fontSize: FontSize.sm, lineHeight: 18 },
   bust: { color: DartsColors.bust },
-  checkout: { color: DartsColors.checkout, fontSize: 13, fontWeight: '700' },
+  checkout: { color: DartsColors.checkout, fontSize: FontSize.sm, fontWeight: '700' },
 });

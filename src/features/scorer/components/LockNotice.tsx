@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import type { LockNotice as Notice } from '../scorerModel';
 
@@ -26,12 +26,12 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1.5,
     borderColor: DartsColors.oche,
-    borderRadius: 12,
-    marginHorizontal: 8,
-    marginTop: 8,
-    padding: 12,
-    gap: 4,
+    borderRadius: Radius.lg,
+    marginHorizontal: Spacing.sm,
+    marginTop: Spacing.sm,
+    padding: Spacing.md,
+    gap: Spacing.xs,
   },
   title: { color: DartsColors.chalk, fontSize: 17, fontWeight: '800' },
-  text: { color: DartsColors.chalkDim, fontSize: 15, lineHeight: 21 },
+  text: { color: DartsColors.chalkDim, fontSize: FontSize.lg, lineHeight: 21 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Spacing } from '@/constants/theme';
 
 import { ScorerBackButton, ScorerButton } from './ScorerButton';
 
@@ -31,9 +31,14 @@ const styles = StyleSheet.create({
     backgroundColor: DartsColors.board,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    gap: 20,
+    padding: Spacing.xxl,
+    gap: Spacing.xl,
   },
   text: { color: DartsColors.chalk, fontSize: 17, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  buttons: {
+    flexDirection: 'row',
+    gap: Spacing.md,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
 });

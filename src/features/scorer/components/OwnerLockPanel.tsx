@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import type { TournamentMember } from '@/domain';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { ScorerButton } from './ScorerButton';
 
@@ -69,15 +69,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: DartsColors.boardLight,
     backgroundColor: DartsColors.boardLight,
-    borderRadius: 12,
-    marginHorizontal: 8,
-    marginTop: 8,
-    padding: 12,
-    gap: 8,
+    borderRadius: Radius.lg,
+    marginHorizontal: Spacing.sm,
+    marginTop: Spacing.sm,
+    padding: Spacing.md,
+    gap: Spacing.sm,
   },
   title: { color: DartsColors.chalk, fontSize: 17, fontWeight: '800' },
-  text: { color: DartsColors.chalkDim, fontSize: 15 },
-  row: { flexDirection: 'row', gap: 8 },
-  chip: { borderWidth: 1.5, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
-  chipText: { fontSize: 14, lineHeight: 24 },
+  text: { color: DartsColors.chalkDim, fontSize: FontSize.lg },
+  row: { flexDirection: 'row', gap: Spacing.sm },
+  chip: {
+    borderWidth: 1.5,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
+  },
+  chipText: { fontSize: FontSize.md, lineHeight: 24 },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { pickPromoImage } from '@/components/promo/promoImages';
+import { Radius, Spacing } from '@/constants/theme';
 
 /** A Quick Match's closing picture: the whole image, square, under a light veil. */
 export function PromoImage({ index }: { index: number }) {
@@ -26,9 +27,9 @@ const styles = StyleSheet.create({
     minHeight: 280,
     maxHeight: 440,
     aspectRatio: 1,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     overflow: 'hidden',
-    marginVertical: 12,
+    marginVertical: Spacing.md,
   },
   image: { width: '100%', height: '100%' },
   veil: {

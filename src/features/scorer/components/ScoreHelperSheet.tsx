@@ -5,7 +5,7 @@ import { SegmentedControl } from '@/components/SegmentedControl';
 import { ReaderText } from '@/components/ReaderText';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { dartPoints, dartWords, MULTIPLIER_NAMES, MULTIPLIERS } from '../entryModel';
 import type { ScoreHelper } from '../useScoreHelper';
@@ -188,36 +188,41 @@ const styles = StyleSheet.create({
   sheetWhole: { flex: 1, borderTopLeftRadius: 0, borderTopRightRadius: 0 },
   contentWhole: { flexGrow: 1 },
   sheetExpanded: { minHeight: '70%', maxHeight: '82%' },
-  content: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: 4, gap: 8 },
-  row: { flexDirection: 'row', gap: 8 },
+  content: { paddingHorizontal: 14, paddingTop: 6, paddingBottom: Spacing.xs, gap: Spacing.sm },
+  row: { flexDirection: 'row', gap: Spacing.sm },
   dart: {
     flex: 1,
     borderWidth: 2,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     backgroundColor: DartsColors.boardLight,
-    padding: 8,
+    padding: Spacing.sm,
     alignItems: 'center',
   },
-  multiplier: { borderWidth: 2, borderRadius: 10, paddingVertical: 6 },
+  multiplier: { borderWidth: 2, borderRadius: Radius.md, paddingVertical: 6 },
   box: {
     backgroundColor: DartsColors.boardLight,
-    borderRadius: 10,
-    padding: 8,
+    borderRadius: Radius.md,
+    padding: Spacing.sm,
     justifyContent: 'center',
   },
   grow: { flex: 1 },
   clear: { backgroundColor: '#bf2f2f' },
-  caption: { color: DartsColors.chalkDim, fontSize: 12, lineHeight: 16 },
-  value: { color: DartsColors.chalk, fontSize: 20, lineHeight: 26, fontWeight: '800' },
-  points: { color: DartsColors.brass, fontSize: 16, fontWeight: '700' },
-  hint: { color: DartsColors.checkout, fontSize: 20, lineHeight: 26, fontWeight: '800' },
-  big: { fontSize: 28, lineHeight: 34 },
+  caption: { color: DartsColors.chalkDim, fontSize: FontSize.xs, lineHeight: 16 },
+  value: { color: DartsColors.chalk, fontSize: FontSize.title, lineHeight: 26, fontWeight: '800' },
+  points: { color: DartsColors.brass, fontSize: FontSize.xl, fontWeight: '700' },
+  hint: {
+    color: DartsColors.checkout,
+    fontSize: FontSize.title,
+    lineHeight: 26,
+    fontWeight: '800',
+  },
+  big: { fontSize: FontSize.display, lineHeight: 34 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    paddingTop: 8,
+    paddingTop: Spacing.sm,
     paddingBottom: 14,
   },
   apply: {
@@ -225,10 +230,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: DartsColors.brass,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  applyText: { color: DartsColors.brass, fontSize: 16, fontWeight: '700' },
+  applyText: { color: DartsColors.brass, fontSize: FontSize.xl, fontWeight: '700' },
   faded: { opacity: 0.5 },
 });

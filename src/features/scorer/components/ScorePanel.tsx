@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import type { MatchConfig, MatchStatus } from '@/domain';
-import { DartsColors, Fonts } from '@/constants/theme';
+import { DartsColors, Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import { UNKNOWN_PLAYER } from '../scorerModel';
 
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     borderWidth: 2,
-    borderRadius: 12,
+    borderRadius: Radius.lg,
     paddingHorizontal: 10,
     paddingVertical: 5,
     justifyContent: 'space-between',
@@ -119,23 +119,28 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: DartsColors.chalk,
   },
-  name: { flex: 1, fontSize: 15, fontWeight: '700' },
-  nameLarge: { fontSize: 24, lineHeight: 30 },
+  name: { flex: 1, fontSize: FontSize.lg, fontWeight: '700' },
+  nameLarge: { fontSize: FontSize.headline, lineHeight: 30 },
   badge: {
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: Spacing.xxs,
     backgroundColor: 'rgba(245,242,232,0.12)',
   },
-  badgeText: { fontSize: 11, lineHeight: 16, fontWeight: '700', color: DartsColors.chalk },
-  badgeTextLarge: { fontSize: 16, lineHeight: 22 },
+  badgeText: {
+    fontSize: FontSize.xxs,
+    lineHeight: 16,
+    fontWeight: '700',
+    color: DartsColors.chalk,
+  },
+  badgeTextLarge: { fontSize: FontSize.xl, lineHeight: 22 },
   remaining: {
     color: DartsColors.chalk,
     fontFamily: Fonts.rounded,
     fontWeight: '800',
     textAlign: 'center',
   },
-  footer: { gap: 2 },
+  footer: { gap: Spacing.xxs },
   bottomRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,6 +149,6 @@ const styles = StyleSheet.create({
   },
   hint: { color: DartsColors.chalk, fontWeight: '700', textAlign: 'center' },
   // The lighter brass: it reads on the brown of a match not yet started as on the live board.
-  legs: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: DartsColors.brassLight },
+  legs: { fontSize: FontSize.md, lineHeight: 20, fontWeight: '700', color: DartsColors.brassLight },
   legsLarge: { fontSize: 22, lineHeight: 28 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Radius } from '@/constants/theme';
 
 export interface ScorerButtonProps {
   label: string;
@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 44,
     borderWidth: 1.5,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  label: { fontSize: 16, lineHeight: 24, fontWeight: '700' },
+  label: { fontSize: FontSize.xl, lineHeight: 24, fontWeight: '700' },
 });

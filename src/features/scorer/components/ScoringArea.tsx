@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Spacing } from '@/constants/theme';
 import { showAlert } from '@/platform/alerts';
 import type { TurnResult } from '@/rules/turnRules';
 import { useMatchStore } from '@/stores/useMatchStore';
@@ -82,7 +82,7 @@ export function ScoringArea(props: ScoringAreaProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8, gap: 6 },
+  area: { paddingHorizontal: Spacing.sm, paddingTop: 6, paddingBottom: Spacing.sm, gap: 6 },
   areaExpanded: { flexGrow: 1 },
-  buttons: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', gap: Spacing.sm },
 });

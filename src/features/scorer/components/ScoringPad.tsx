@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
 
 export interface ScoringPadProps {
   onDigit: (digit: string) => void;
@@ -83,12 +83,17 @@ const styles = StyleSheet.create({
   padExpanded: { flexGrow: 1 },
   row: { flexDirection: 'row', gap: 6 },
   rowExpanded: { flexGrow: 1 },
-  key: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  key: { flex: 1, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
   keyFixed: { height: 56 },
   keyExpanded: { minHeight: 72 },
   keyFill: { minHeight: 44 },
-  label: { color: DartsColors.chalk, fontSize: 28, fontWeight: '800', paddingHorizontal: 4 },
+  label: {
+    color: DartsColors.chalk,
+    fontSize: FontSize.display,
+    fontWeight: '800',
+    paddingHorizontal: Spacing.xs,
+  },
   // Chalk is too faint on the green key; white in large type reads (3:1), also as "Checkout".
   labelOk: { color: '#FFFFFF' },
-  labelSmall: { fontSize: 20 },
+  labelSmall: { fontSize: FontSize.title },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import type { Match } from '@/domain';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
 
 import {
   buildPlayerHistories,
@@ -102,26 +102,26 @@ export function ViewerArea({ match, completedView, nameOf, onBack }: ViewerAreaP
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, padding: 8, gap: 8 },
+  area: { flex: 1, padding: Spacing.sm, gap: Spacing.sm },
   card: {
     flex: 1,
     backgroundColor: '#0f151c',
-    borderRadius: 12,
-    padding: 12,
-    gap: 8,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+    gap: Spacing.sm,
   },
   title: { color: DartsColors.chalk, fontSize: 17, fontWeight: '800' },
   list: { flex: 1 },
-  empty: { color: DartsColors.chalkDim, fontSize: 15, paddingVertical: 12 },
-  tab: { borderRadius: 10, paddingVertical: 8 },
-  tabText: { fontSize: 15, lineHeight: 24, fontWeight: '700' },
+  empty: { color: DartsColors.chalkDim, fontSize: FontSize.lg, paddingVertical: Spacing.md },
+  tab: { borderRadius: Radius.md, paddingVertical: Spacing.sm },
+  tabText: { fontSize: FontSize.lg, lineHeight: 24, fontWeight: '700' },
   opponent: {
     color: DartsColors.chalk,
     backgroundColor: DartsColors.baizeDark,
-    borderRadius: 8,
-    padding: 8,
+    borderRadius: Radius.sm,
+    padding: Spacing.sm,
     marginVertical: 6,
-    fontSize: 14,
+    fontSize: FontSize.md,
   },
   back: { flexDirection: 'row' },
 });

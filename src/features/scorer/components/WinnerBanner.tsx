@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
 import { showAlert } from '@/platform/alerts';
 
 import { ScorerButton } from './ScorerButton';
@@ -54,14 +54,14 @@ export function WinnerBanner(props: WinnerBannerProps) {
 const styles = StyleSheet.create({
   banner: {
     backgroundColor: DartsColors.baizeDark,
-    borderRadius: 12,
-    marginHorizontal: 8,
-    marginTop: 8,
+    borderRadius: Radius.lg,
+    marginHorizontal: Spacing.sm,
+    marginTop: Spacing.sm,
     padding: 14,
-    gap: 4,
+    gap: Spacing.xs,
   },
   winner: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, fontWeight: '800' },
-  line: { color: '#FFFFFF', fontSize: 16, lineHeight: 22 },
-  waiting: { color: DartsColors.brass, fontSize: 16, lineHeight: 22, fontWeight: '700' },
-  actions: { flexDirection: 'row', marginTop: 8 },
+  line: { color: '#FFFFFF', fontSize: FontSize.xl, lineHeight: 22 },
+  waiting: { color: DartsColors.brass, fontSize: FontSize.xl, lineHeight: 22, fontWeight: '700' },
+  actions: { flexDirection: 'row', marginTop: Spacing.sm },
 });

@@ -21,7 +21,6 @@ export function AssignScorerBoardSheet() {
       onClose={() => boards.chooseBoardFor(null)}
       title="Assign scorer to board"
       hint={`Choose which physical board ${who} should score on.`}
-      theme={theme}
       scrollable
       testID="assign-scorer-board-sheet"
       ownClose={false}

@@ -43,7 +43,6 @@ export function AssignScorerSheet() {
       onClose={close}
       title="Assign scorer"
       hint="Choose a scorer for this pending match. The match keeps its competition group and is assigned to the scorer's physical board."
-      theme={theme}
       scrollable
       footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
       testID="assign-scorer-sheet"

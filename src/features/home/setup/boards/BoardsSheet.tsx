@@ -25,7 +25,6 @@ export function BoardsSheet() {
       onClose={close}
       title="Boards"
       hint="Manage physical scoring stations and review each active board queue."
-      theme={theme}
       scrollable
       footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="boards-sheet"

@@ -22,7 +22,6 @@ export function PushToBoardSheet() {
       onClose={close}
       title="Push to board"
       hint="Send this pending match to a physical board without choosing a scorer first."
-      theme={theme}
       scrollable
       footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
       testID="push-to-board-sheet"

@@ -22,7 +22,6 @@ export function ScorersSheet() {
       onClose={close}
       title="Scorers"
       hint="Assign or unassign logged-in scorers from physical boards."
-      theme={theme}
       scrollable
       footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="scorers-sheet"

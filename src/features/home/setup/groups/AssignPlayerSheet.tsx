@@ -22,7 +22,6 @@ export function AssignPlayerSheet() {
       onClose={close}
       title="Assign player"
       hint={target ? `Choose where ${target.participantName} should be placed.` : undefined}
-      theme={theme}
       scrollable
       footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
       testID="assign-player-sheet"

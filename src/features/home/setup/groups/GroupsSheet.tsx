@@ -30,7 +30,6 @@ export function GroupsSheet() {
       onClose={close}
       title="Tournament groups"
       hint="You can add or remove groups here."
-      theme={theme}
       scrollable
       footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="groups-sheet"

@@ -107,7 +107,6 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
           <ThemedText style={[styles.label, muted]}>QUALIFIERS PER GROUP</ThemedText>
           <View style={styles.qualifiersRow}>
             <FieldInput
-              theme={theme}
               dense
               accessibilityLabel="Qualifiers Per Group"
               value={props.setupQualifiersPerGroup}
@@ -146,7 +145,6 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
             legsBySize={legsTextBySize(props)}
             onSelect={(size) => props.setSetupKnockoutEntrySize(String(size))}
             onLegsChange={(size, text) => legsSetters[legsFieldForSize(size)](text)}
-            theme={theme}
           />
           <ThemedText style={[styles.small, muted]}>{props.knockoutSummaryExplanation}</ThemedText>
         </View>
@@ -159,7 +157,6 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
           onChange={props.setSetupKnockoutDoubleIn}
           disabled={locked}
           onColor={theme.primary}
-          theme={theme}
           labelStyle={styles.switchLabel}
         />
         <SwitchRow
@@ -168,7 +165,6 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
           onChange={props.setSetupKnockoutDoubleOut}
           disabled={locked}
           onColor={theme.primary}
-          theme={theme}
           labelStyle={styles.switchLabel}
         />
       </View>

@@ -31,11 +31,9 @@ export function CopySheet() {
       onClose={close}
       title="Copy players"
       hint="Import all player entries using a previous tournament access code and PIN."
-      theme={theme}
       testID="copy-sheet"
     >
       <FieldInput
-        theme={theme}
         dense
         accessibilityLabel="Previous tournament access code"
         placeholder="Previous tournament access code"
@@ -48,7 +46,6 @@ export function CopySheet() {
         editable={editable}
       />
       <FieldInput
-        theme={theme}
         dense
         accessibilityLabel="Previous tournament PIN"
         placeholder="Previous tournament PIN"

@@ -65,7 +65,6 @@ export function LibrarySheet() {
       onClose={close}
       title="Creator player library"
       hint="Reuse a creator-owned player so history and stats can follow them across tournaments."
-      theme={theme}
       scrollable
       footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="library-sheet"

@@ -27,7 +27,6 @@ export function PlayerCard() {
         Add players before starting group stage.
       </ThemedText>
       <FieldInput
-        theme={theme}
         dense
         accessibilityLabel="Player name"
         placeholder="Player name"

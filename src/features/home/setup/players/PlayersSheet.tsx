@@ -28,7 +28,6 @@ export function PlayersSheet() {
       onClose={close}
       title="Tournament players"
       hint="Tap exclude to remove a player from this tournament."
-      theme={theme}
       scrollable
       footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
       testID="players-sheet"
@@ -36,7 +35,6 @@ export function PlayersSheet() {
       <View style={styles.search}>
         <MaterialIcons name="search" size={20} color={theme.textMuted} style={styles.searchIcon} />
         <FieldInput
-          theme={theme}
           dense
           accessibilityLabel="Search players"
           placeholder="Search players"

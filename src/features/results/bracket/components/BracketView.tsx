@@ -1,10 +1,11 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { FontSize, Spacing } from '@/constants/theme';
 import { buildParticipantNameById } from '@/features/results/shared/participantNames';
 import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
-import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import type { KnockoutPreview, Match, Tournament } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { buildBracketStages, selectKnockoutMatches } from '../bracketModel';
 
@@ -16,17 +17,10 @@ export type BracketViewProps = {
   tournament: Tournament;
   matches: ReadonlyMap<string, Match>;
   preview: KnockoutPreview | null;
-  theme: ThemeColors;
-  colorScheme: ColorSchemeName;
 };
 
-export function BracketView({
-  tournament,
-  matches,
-  preview,
-  theme,
-  colorScheme,
-}: BracketViewProps) {
+export function BracketView({ tournament, matches, preview }: BracketViewProps) {
+  const theme = useTheme();
   const participantNameById = useMemo(
     () => buildParticipantNameById(tournament.participants),
     [tournament.participants],
@@ -39,35 +33,28 @@ export function BracketView({
 
   return (
     <>
-      <ResultsHeader caption={`Bracket · ${tournament.name}`} theme={theme} />
+      <ResultsHeader caption={`Bracket · ${tournament.name}`} />
       <ScrollView contentContainerStyle={styles.scroll} testID="bracket-scroll">
         {beforeKnockouts ? (
           <Text style={[styles.heading, { color: theme.textPrimary }]}>Knockout stages</Text>
         ) : null}
-        {preview ? (
-          <KnockoutSummaryCard preview={preview} tournament={tournament} theme={theme} />
-        ) : null}
+        {preview ? <KnockoutSummaryCard preview={preview} tournament={tournament} /> : null}
         {preview && preview.qualifierPool.length > 0 ? (
-          <QualifiersCard qualifiers={preview.qualifierPool} theme={theme} />
+          <QualifiersCard qualifiers={preview.qualifierPool} />
         ) : null}
-        <HorizontalBracket
-          stages={stages}
-          theme={theme}
-          colorScheme={colorScheme}
-          participantNameById={participantNameById}
-        />
+        <HorizontalBracket stages={stages} participantNameById={participantNameById} />
       </ScrollView>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: Spacing.xxl },
   heading: {
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: FontSize.headline,
     fontWeight: '900',
     opacity: 0.6,
-    marginTop: 16,
+    marginTop: Spacing.lg,
   },
 });

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
+import { useSchemeName, useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 import { COLUMN_GAP, COLUMN_WIDTH, MIN_CARD_AREA_HEIGHT, placeColumns } from '../bracketLayout';
 import { formatRoundLabel, type BracketStage } from '../bracketModel';
@@ -9,17 +10,12 @@ import { MatchCard } from './MatchCard';
 
 export type HorizontalBracketProps = {
   stages: readonly BracketStage[];
-  theme: ThemeColors;
-  colorScheme: ColorSchemeName;
   participantNameById: ReadonlyMap<string, string>;
 };
 
-export function HorizontalBracket({
-  stages,
-  theme,
-  colorScheme,
-  participantNameById,
-}: HorizontalBracketProps) {
+export function HorizontalBracket({ stages, participantNameById }: HorizontalBracketProps) {
+  const theme = useTheme();
+  const colorScheme = useSchemeName();
   const placement = placeColumns(stages.map((stage) => stage.slots.length));
   const headingColour = colorScheme === 'dark' ? theme.inverseText : theme.tint;
 
@@ -52,7 +48,6 @@ export function HorizontalBracket({
                     <MatchCard
                       match={slot.match}
                       preview={slot.preview}
-                      theme={theme}
                       participantNameById={participantNameById}
                       testID={`bracket-card-${stage.roundLabel}-${index + 1}`}
                     />
@@ -68,11 +63,16 @@ export function HorizontalBracket({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
+  },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: COLUMN_GAP },
   column: { width: COLUMN_WIDTH },
   heading: {
-    fontSize: 12,
+    fontSize: FontSize.xs,
     fontWeight: '800',
     letterSpacing: 1,
     textAlign: 'center',

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 
 export function InfoCard({
   title,
-  theme,
   children,
   testID,
 }: {
   title: string;
-  theme: ThemeColors;
   children?: ReactNode;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <View
       testID={testID}
@@ -27,12 +27,12 @@ export function InfoCard({
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 16,
-    marginTop: 12,
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.md,
     padding: 14,
-    borderRadius: 12,
+    borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     gap: 6,
   },
-  title: { fontSize: 16, fontWeight: 'bold' },
+  title: { fontSize: FontSize.xl, fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { FontSize } from '@/constants/theme';
 import type { KnockoutPreview, Tournament } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { buildKnockoutSummaryLines } from '../previewModel';
 
@@ -10,15 +11,14 @@ import { InfoCard } from './InfoCard';
 export function KnockoutSummaryCard({
   preview,
   tournament,
-  theme,
 }: {
   preview: KnockoutPreview;
   tournament: Tournament;
-  theme: ThemeColors;
 }) {
+  const theme = useTheme();
   const [title, ...lines] = buildKnockoutSummaryLines(preview, tournament);
   return (
-    <InfoCard title={title} theme={theme} testID="knockout-summary">
+    <InfoCard title={title} testID="knockout-summary">
       {lines.map((line, index) => (
         <Text key={index} style={[styles.line, { color: theme.textSecondary }]}>
           {line}
@@ -29,5 +29,5 @@ export function KnockoutSummaryCard({
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14 },
+  line: { fontSize: FontSize.md },
 });

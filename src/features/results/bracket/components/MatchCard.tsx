@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { Radius, Spacing } from '@/constants/theme';
 import type { KnockoutFixturePreview, Match } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { CARD_HEIGHT } from '../bracketLayout';
 import { buildMatchCardSides, resolveMatchCardBadge } from '../matchCardModel';
@@ -11,13 +12,13 @@ import { ParticipantRow } from './ParticipantRow';
 export type MatchCardProps = {
   match: Match | null;
   preview: KnockoutFixturePreview | null;
-  theme: ThemeColors;
   participantNameById: ReadonlyMap<string, string>;
   testID?: string;
 };
 
 /** One bracket position; it only shows, matches are opened from the Home tab. */
-export function MatchCard({ match, preview, theme, participantNameById, testID }: MatchCardProps) {
+export function MatchCard({ match, preview, participantNameById, testID }: MatchCardProps) {
+  const theme = useTheme();
   const slot = { match, preview };
   const [first, second] = buildMatchCardSides(slot, participantNameById);
   const badge = resolveMatchCardBadge(slot);
@@ -27,9 +28,9 @@ export function MatchCard({ match, preview, theme, participantNameById, testID }
       testID={testID}
       style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}
     >
-      <ParticipantRow {...first} theme={theme} testID={testID && `${testID}-side-1`} />
+      <ParticipantRow {...first} testID={testID && `${testID}-side-1`} />
       <View style={[styles.divider, { backgroundColor: theme.border }]} />
-      <ParticipantRow {...second} theme={theme} testID={testID && `${testID}-side-2`} />
+      <ParticipantRow {...second} testID={testID && `${testID}-side-2`} />
       {badge?.kind === 'live' ? (
         <View style={[styles.badge, { backgroundColor: theme.highlight }]}>
           <Text style={styles.liveText}>{badge.text}</Text>
@@ -53,7 +54,7 @@ export function MatchCard({ match, preview, theme, participantNameById, testID }
 const styles = StyleSheet.create({
   card: {
     minHeight: CARD_HEIGHT,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
   },
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: Spacing.xxs,
     borderBottomLeftRadius: 6,
   },
   slotBadge: { borderWidth: StyleSheet.hairlineWidth },

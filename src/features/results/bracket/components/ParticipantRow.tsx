@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { FontSize, readableAccent, Spacing, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 export type ParticipantRowProps = {
   participantName: string;
@@ -8,7 +9,6 @@ export type ParticipantRowProps = {
   legsWon: number;
   isWinner: boolean;
   isPlaceholder: boolean;
-  theme: ThemeColors;
   testID?: string;
 };
 
@@ -38,9 +38,9 @@ export function ParticipantRow({
   legsWon,
   isWinner,
   isPlaceholder,
-  theme,
   testID,
 }: ParticipantRowProps) {
+  const theme = useTheme();
   const colours = rowColours(theme, isWinner, isPlaceholder);
   return (
     <View style={styles.row} testID={testID}>
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     minHeight: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     gap: 6,
   },
-  name: { flex: 1, fontSize: 14 },
-  source: { flexShrink: 1, maxWidth: '45%', fontSize: 11 },
-  legs: { minWidth: 30, textAlign: 'right', fontWeight: 'bold', fontSize: 15 },
+  name: { flex: 1, fontSize: FontSize.md },
+  source: { flexShrink: 1, maxWidth: '45%', fontSize: FontSize.xxs },
+  legs: { minWidth: 30, textAlign: 'right', fontWeight: 'bold', fontSize: FontSize.lg },
 });

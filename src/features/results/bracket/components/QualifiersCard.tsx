@@ -1,21 +1,17 @@
+import { FontSize, Spacing } from '@/constants/theme';
 import type { QualifierPoolEntry } from '@/domain';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { qualifierName, qualifierSourceText } from '../previewModel';
 
 import { InfoCard } from './InfoCard';
 
-export function QualifiersCard({
-  qualifiers,
-  theme,
-}: {
-  qualifiers: readonly QualifierPoolEntry[];
-  theme: ThemeColors;
-}) {
+export function QualifiersCard({ qualifiers }: { qualifiers: readonly QualifierPoolEntry[] }) {
+  const theme = useTheme();
   return (
-    <InfoCard title="Qualified players" theme={theme} testID="qualified-players">
+    <InfoCard title="Qualified players" testID="qualified-players">
       {qualifiers.map((qualifier, index) => (
         <View key={index} style={styles.line} testID={`qualifier-${index + 1}`}>
           <Text style={[styles.name, { color: theme.textPrimary }]} numberOfLines={1}>
@@ -31,7 +27,7 @@ export function QualifiersCard({
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  name: { flex: 1, fontSize: 14 },
-  source: { fontSize: 13, textAlign: 'right', flexShrink: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  name: { flex: 1, fontSize: FontSize.md },
+  source: { fontSize: FontSize.sm, textAlign: 'right', flexShrink: 1 },
 });

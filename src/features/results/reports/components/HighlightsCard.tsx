@@ -1,27 +1,14 @@
-import type { ThemeColors } from '@/constants/theme';
 import type { TournamentReport } from '@/domain';
 
 import { buildHighlightRows } from '../reportsModel';
 import { ReportCard } from './ReportCard';
 import { StatRow } from './StatRow';
 
-export function HighlightsCard({
-  report,
-  theme,
-}: {
-  report: TournamentReport;
-  theme: ThemeColors;
-}) {
+export function HighlightsCard({ report }: { report: TournamentReport }) {
   return (
-    <ReportCard title="Tournament Highlights" theme={theme} testID="tournament-highlights">
+    <ReportCard title="Tournament Highlights" testID="tournament-highlights">
       {buildHighlightRows(report).map((row) => (
-        <StatRow
-          key={row.label}
-          label={row.label}
-          value={row.value}
-          theme={theme}
-          highlight={row.highlight}
-        />
+        <StatRow key={row.label} label={row.label} value={row.value} highlight={row.highlight} />
       ))}
     </ReportCard>
   );

@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readableBrass, type ThemeColors } from '@/constants/theme';
+import { FontSize, readableBrass } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { REPORT_LEGEND } from '../reportsModel';
 import { ReportCard } from './ReportCard';
 
-export function LegendCard({ theme }: { theme: ThemeColors }) {
+export function LegendCard() {
+  const theme = useTheme();
   return (
-    <ReportCard title="Key" theme={theme} testID="report-legend">
+    <ReportCard title="Key" testID="report-legend">
       {REPORT_LEGEND.map((entry) => (
         <View key={entry.key} style={styles.line}>
           <Text style={[styles.key, { color: readableBrass(theme) }]}>{entry.key}</Text>
@@ -22,6 +24,6 @@ export function LegendCard({ theme }: { theme: ThemeColors }) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
-  key: { fontSize: 14, fontWeight: 'bold', minWidth: 48 },
-  explanation: { fontSize: 14, flexShrink: 1 },
+  key: { fontSize: FontSize.md, fontWeight: 'bold', minWidth: 48 },
+  explanation: { fontSize: FontSize.md, flexShrink: 1 },
 });

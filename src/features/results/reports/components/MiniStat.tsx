@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { Fonts, FontSize, Spacing } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
-export type MiniStatProps = { label: string; value: string; theme: ThemeColors };
+export type MiniStatProps = { label: string; value: string };
 
-export function MiniStat({ label, value, theme }: MiniStatProps) {
+export function MiniStat({ label, value }: MiniStatProps) {
+  const theme = useTheme();
   return (
     <View style={styles.block} accessible accessibilityLabel={`${label} ${value}`}>
       <Text style={[styles.value, { color: theme.score }]}>{value}</Text>
@@ -14,7 +16,7 @@ export function MiniStat({ label, value, theme }: MiniStatProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', minWidth: 56, paddingVertical: 4 },
-  value: { fontSize: 20, fontWeight: 'bold', fontFamily: Fonts.rounded },
-  label: { fontSize: 11, marginTop: 2 },
+  block: { alignItems: 'center', minWidth: 56, paddingVertical: Spacing.xs },
+  value: { fontSize: FontSize.title, fontWeight: 'bold', fontFamily: Fonts.rounded },
+  label: { fontSize: FontSize.xxs, marginTop: Spacing.xxs },
 });

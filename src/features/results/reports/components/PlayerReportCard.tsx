@@ -1,22 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { Spacing } from '@/constants/theme';
 import type { PlayerReport } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { buildMiniStats } from '../reportsModel';
 import { MiniStat } from './MiniStat';
 import { ReportCard } from './ReportCard';
 
-export function PlayerReportCard({ report, theme }: { report: PlayerReport; theme: ThemeColors }) {
+export function PlayerReportCard({ report }: { report: PlayerReport }) {
+  const theme = useTheme();
   return (
-    <ReportCard theme={theme} testID={`player-report-${report.playerId}`}>
+    <ReportCard testID={`player-report-${report.playerId}`}>
       <ThemedText type="defaultSemiBold" style={{ color: theme.textPrimary }}>
         {report.displayName}
       </ThemedText>
       <View style={styles.stats}>
         {buildMiniStats(report).map((stat) => (
-          <MiniStat key={stat.label} label={stat.label} value={stat.value} theme={theme} />
+          <MiniStat key={stat.label} label={stat.label} value={stat.value} />
         ))}
       </View>
     </ReportCard>
@@ -24,5 +26,5 @@ export function PlayerReportCard({ report, theme }: { report: PlayerReport; them
 }
 
 const styles = StyleSheet.create({
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
 });

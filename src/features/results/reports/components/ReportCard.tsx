@@ -2,19 +2,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Radius, Spacing } from '@/constants/theme';
 
 export function ReportCard({
   title,
-  theme,
   children,
   testID,
 }: {
   title?: string;
-  theme: ThemeColors;
   children: ReactNode;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <View
       testID={testID}
@@ -32,10 +32,10 @@ export function ReportCard({
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 12,
+    borderRadius: Radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 14,
     gap: 6,
   },
-  title: { marginBottom: 4 },
+  title: { marginBottom: Spacing.xs },
 });

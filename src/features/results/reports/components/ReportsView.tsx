@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import { DartsColors, FontSize, Spacing } from '@/constants/theme';
 import type { Match, MatchId, Player, PlayerReport, Tournament } from '@/domain';
 import { buildTournamentReport } from '@/rules/reports';
 import { headingLevel } from '@/components/headingLevel';
+import { useTheme } from '@/components/useTheme';
 
 import { sortPlayerReports } from '../reportsModel';
 import { HighlightsCard } from './HighlightsCard';
@@ -15,7 +16,6 @@ import { PlayerReportCard } from './PlayerReportCard';
 export type ReportsViewProps = {
   tournament: Tournament;
   matches: ReadonlyMap<MatchId, Match>;
-  theme: ThemeColors;
 };
 
 // Teams get no card: the report is per player.
@@ -27,7 +27,8 @@ function playersOf(participants: Tournament['participants']): Player[] {
 
 const reportKey = (report: PlayerReport) => report.playerId;
 
-export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
+export function ReportsView({ tournament, matches }: ReportsViewProps) {
+  const theme = useTheme();
   const { id, participants } = tournament;
   const report = useMemo(
     () => buildTournamentReport(id, playersOf(participants), [...matches.values()]),
@@ -56,17 +57,15 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
         aria-label="Stats & Reports"
         contentContainerStyle={styles.scroll}
         data={playerReports}
-        // The cards take the theme from outside their item: a scheme change redraws them.
-        extraData={theme}
         keyExtractor={reportKey}
         renderItem={({ item }) => (
           <View style={styles.below}>
-            <PlayerReportCard report={item} theme={theme} />
+            <PlayerReportCard report={item} />
           </View>
         )}
         ListHeaderComponent={
           <View style={styles.header}>
-            <HighlightsCard report={report} theme={theme} />
+            <HighlightsCard report={report} />
             <ThemedText
               type="subtitle"
               style={[styles.section, { color: theme.textPrimary }]}
@@ -83,7 +82,7 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
         }
         ListFooterComponent={
           <View style={styles.below}>
-            <LegendCard theme={theme} />
+            <LegendCard />
           </View>
         }
       />
@@ -94,11 +93,11 @@ export function ReportsView({ tournament, matches, theme }: ReportsViewProps) {
 const GAP = 12;
 
 const styles = StyleSheet.create({
-  band: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 14 },
-  caption: { fontSize: 14, marginTop: 2 },
-  scroll: { padding: 16, paddingBottom: 32 },
+  band: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, paddingBottom: 14 },
+  caption: { fontSize: FontSize.md, marginTop: Spacing.xxs },
+  scroll: { padding: Spacing.lg, paddingBottom: Spacing.xxxl },
   header: { gap: GAP },
   below: { paddingTop: GAP },
-  section: { marginTop: 8 },
-  empty: { textAlign: 'center', paddingVertical: 16, fontSize: 15 },
+  section: { marginTop: Spacing.sm },
+  empty: { textAlign: 'center', paddingVertical: Spacing.lg, fontSize: FontSize.lg },
 });

@@ -1,15 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize } from '@/constants/theme';
 
 export type StatRowProps = {
   label: string;
   value: string | number;
-  theme: ThemeColors;
   highlight?: boolean;
 };
 
-export function StatRow({ label, value, theme, highlight = false }: StatRowProps) {
+export function StatRow({ label, value, highlight = false }: StatRowProps) {
+  const theme = useTheme();
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color: theme.textSecondary }]}>{label}</Text>
@@ -22,6 +23,6 @@ export function StatRow({ label, value, theme, highlight = false }: StatRowProps
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  label: { fontSize: 15 },
-  value: { fontSize: 15, fontWeight: '600' },
+  label: { fontSize: FontSize.lg },
+  value: { fontSize: FontSize.lg, fontWeight: '600' },
 });

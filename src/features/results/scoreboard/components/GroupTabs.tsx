@@ -1,17 +1,18 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { SegmentedControl } from '@/components/SegmentedControl';
-import type { ThemeColors } from '@/constants/theme';
+import { FontSize, Radius, Spacing } from '@/constants/theme';
 import type { Group } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 export type GroupTabsProps = {
   groups: readonly Pick<Group, 'id' | 'groupName'>[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-  theme: ThemeColors;
 };
 
-export function GroupTabs({ groups, selectedIndex, onSelect, theme }: GroupTabsProps) {
+export function GroupTabs({ groups, selectedIndex, onSelect }: GroupTabsProps) {
+  const theme = useTheme();
   return (
     <ScrollView
       horizontal
@@ -43,12 +44,12 @@ export function GroupTabs({ groups, selectedIndex, onSelect, theme }: GroupTabsP
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
-  content: { paddingHorizontal: 16, paddingVertical: 10 },
+  content: { paddingHorizontal: Spacing.lg, paddingVertical: 10 },
   tab: {
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
   },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: FontSize.md, fontWeight: '600' },
 });

@@ -1,16 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 import { buildQualifierKeyLine, SCOREBOARD_KEY_LINES } from '../scoreboardModel';
 
-export function ScoreboardKey({
-  qualifiersPerGroup,
-  theme,
-}: {
-  qualifiersPerGroup: number;
-  theme: ThemeColors;
-}) {
+export function ScoreboardKey({ qualifiersPerGroup }: { qualifiersPerGroup: number }) {
+  const theme = useTheme();
   return (
     <View style={[styles.key, { backgroundColor: theme.surface, borderTopColor: theme.border }]}>
       <Text style={[styles.title, { color: theme.textPrimary }]}>Key</Text>
@@ -29,10 +25,10 @@ export function ScoreboardKey({
 const styles = StyleSheet.create({
   key: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 14,
-    gap: 4,
+    gap: Spacing.xs,
   },
-  title: { fontSize: 15, fontWeight: 'bold', marginBottom: 4 },
-  line: { fontSize: 13 },
+  title: { fontSize: FontSize.lg, fontWeight: 'bold', marginBottom: Spacing.xs },
+  line: { fontSize: FontSize.sm },
 });

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
+import { FontSize, Spacing } from '@/constants/theme';
 import type { LeagueTable, SetupConstraints, Tournament } from '@/domain';
 
 import { buildParticipantNameById } from '@/features/results/shared/participantNames';
@@ -13,6 +13,7 @@ import {
 } from '../scoreboardModel';
 import { GroupTabs } from './GroupTabs';
 import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
+import { useSchemeName, useTheme } from '@/components/useTheme';
 import { ScoreboardKey } from './ScoreboardKey';
 import { TableHeader } from './TableHeader';
 import { TableRow } from './TableRow';
@@ -21,8 +22,6 @@ export type ScoreboardViewProps = {
   tournament: Tournament;
   leagueTables: Readonly<Record<string, LeagueTable>>;
   setupConstraints: SetupConstraints | undefined;
-  theme: ThemeColors;
-  scheme: ColorSchemeName;
 };
 
 /** The league tables of one tournament; the selected group is a position in its group list. */
@@ -30,9 +29,9 @@ export function ScoreboardView({
   tournament,
   leagueTables,
   setupConstraints,
-  theme,
-  scheme,
 }: ScoreboardViewProps) {
+  const theme = useTheme();
+  const scheme = useSchemeName();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const { groups } = tournament;
   const shownIndex = resolveSelectedGroupIndex(groups.length, selectedIndex);
@@ -46,16 +45,11 @@ export function ScoreboardView({
 
   return (
     <View style={styles.root}>
-      <ResultsHeader caption={`Scoreboard · ${tournament.name}`} theme={theme} />
+      <ResultsHeader caption={`Scoreboard · ${tournament.name}`} />
       {groups.length > 1 ? (
-        <GroupTabs
-          groups={groups}
-          selectedIndex={shownIndex}
-          onSelect={setSelectedIndex}
-          theme={theme}
-        />
+        <GroupTabs groups={groups} selectedIndex={shownIndex} onSelect={setSelectedIndex} />
       ) : null}
-      <TableHeader theme={theme} />
+      <TableHeader />
       <ScrollView testID="league-table-scroll" contentContainerStyle={styles.scroll}>
         {rows.length === 0 ? (
           <Text style={[styles.empty, { color: theme.textPrimary }]}>
@@ -70,12 +64,11 @@ export function ScoreboardView({
               qualifiersPerGroup={qualifiersPerGroup}
               qualifierRowBackground={qualifierColours.background}
               qualifierRowText={qualifierColours.text}
-              theme={theme}
               participantNameById={participantNameById}
             />
           ))
         )}
-        <ScoreboardKey qualifiersPerGroup={qualifiersPerGroup} theme={theme} />
+        <ScoreboardKey qualifiersPerGroup={qualifiersPerGroup} />
       </ScrollView>
     </View>
   );
@@ -83,6 +76,11 @@ export function ScoreboardView({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { paddingBottom: 24 },
-  empty: { textAlign: 'center', opacity: 0.5, paddingVertical: 32, fontSize: 15 },
+  scroll: { paddingBottom: Spacing.xxl },
+  empty: {
+    textAlign: 'center',
+    opacity: 0.5,
+    paddingVertical: Spacing.xxxl,
+    fontSize: FontSize.lg,
+  },
 });

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 import { columnStyles } from './columns';
 
-export function TableHeader({ theme }: { theme: ThemeColors }) {
+export function TableHeader() {
+  const theme = useTheme();
   const cell = [styles.cell, { color: theme.icon }];
   return (
     <View
@@ -27,10 +29,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  cell: { fontSize: 12, fontWeight: '600' },
+  cell: { fontSize: FontSize.xs, fontWeight: '600' },
   bold: { fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { ThemeColors } from '@/constants/theme';
+import { FontSize, Spacing } from '@/constants/theme';
 import type { LeagueTableEntry } from '@/domain';
+import { useTheme } from '@/components/useTheme';
 
 import { isQualifyingPosition, pointsColour } from '../scoreboardModel';
 import { columnStyles } from './columns';
@@ -13,7 +14,6 @@ export type TableRowProps = {
   qualifiersPerGroup: number;
   qualifierRowBackground: string;
   qualifierRowText: string;
-  theme: ThemeColors;
   participantNameById: ReadonlyMap<string, string>;
 };
 
@@ -23,9 +23,9 @@ export function TableRow({
   qualifiersPerGroup,
   qualifierRowBackground,
   qualifierRowText,
-  theme,
   participantNameById,
 }: TableRowProps) {
+  const theme = useTheme();
   const qualifies = isQualifyingPosition(position, qualifiersPerGroup);
   const figure: TextStyle = { color: qualifies ? qualifierRowText : theme.textPrimary };
   const lead: TextStyle = qualifies
@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  cell: { fontSize: 14, fontWeight: 'normal' },
+  cell: { fontSize: FontSize.md, fontWeight: 'normal' },
   bold: { fontWeight: 'bold' },
 });

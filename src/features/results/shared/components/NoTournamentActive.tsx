@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Spacing } from '@/constants/theme';
 
 /** What every result tab shows while the store holds no tournament. */
-export function NoTournamentActive({ theme }: { theme: ThemeColors }) {
+export function NoTournamentActive() {
+  const theme = useTheme();
   return (
     <View style={[styles.root, { backgroundColor: theme.background }]}>
       <ThemedText style={[styles.text, { color: theme.textMuted }]}>
@@ -15,6 +17,6 @@ export function NoTournamentActive({ theme }: { theme: ThemeColors }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
   text: { textAlign: 'center' },
 });

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Wordmark } from '@/components/Wordmark';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
 
 /** The wordmark band over the Scoreboard and Knockouts tabs, with a caption under it. */
-export function ResultsHeader({ caption, theme }: { caption: string; theme: ThemeColors }) {
+export function ResultsHeader({ caption }: { caption: string }) {
+  const theme = useTheme();
   return (
     <View
       style={[styles.band, { backgroundColor: theme.background, borderBottomColor: theme.border }]}
@@ -19,16 +21,16 @@ export function ResultsHeader({ caption, theme }: { caption: string; theme: Them
 
 const styles = StyleSheet.create({
   band: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingTop: Spacing.sm,
+    paddingBottom: Spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   caption: {
-    fontSize: 12,
+    fontSize: FontSize.xs,
     fontWeight: '600',
     letterSpacing: 1,
     textTransform: 'uppercase',
-    marginTop: 2,
+    marginTop: Spacing.xxs,
   },
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Colors } from '@/constants/theme';
 import { startTournamentSync } from '@/services/sessionBootstrap';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
@@ -25,7 +24,7 @@ function frameWithoutTournament(session: boolean, loadError: string | null) {
     useTournamentStore.getState().setLoadError(loadError);
   });
   renderScreen(
-    <ResultsTabFrame hasTournament={false} theme={Colors.light}>
+    <ResultsTabFrame hasTournament={false}>
       <Text>Table</Text>
     </ResultsTabFrame>,
   );

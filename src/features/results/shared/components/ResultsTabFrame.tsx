@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TournamentLoadNotice } from '@/components/loadNotice/TournamentLoadNotice';
 import { useTournamentLoad } from '@/components/loadNotice/useTournamentLoad';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 
 import { NoTournamentActive } from './NoTournamentActive';
 
@@ -15,25 +15,19 @@ import { NoTournamentActive } from './NoTournamentActive';
  */
 export function ResultsTabFrame({
   hasTournament,
-  theme,
   children,
 }: {
   hasTournament: boolean;
-  theme: ThemeColors;
   children: ReactNode;
 }) {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   const load = useTournamentLoad();
   const empty =
     load.state === 'loading' || load.state === 'failed' ? (
-      <TournamentLoadNotice
-        state={load.state}
-        loadError={load.loadError}
-        onRetry={load.retry}
-        theme={theme}
-      />
+      <TournamentLoadNotice state={load.state} loadError={load.loadError} onRetry={load.retry} />
     ) : (
-      <NoTournamentActive theme={theme} />
+      <NoTournamentActive />
     );
   return (
     <View
