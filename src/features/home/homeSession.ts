@@ -73,13 +73,20 @@ export interface TournamentView {
   replaceSetupState(setup: SetupState): void;
   setKnockoutPreview(preview: KnockoutPreview | null): void;
   setEventCursor(cursor: number): void;
+  /** Puts the snapshot and its cursor in; false once another tournament is active. */
+  loadSnapshot(snapshot: TournamentSnapshot): boolean;
+  /** Names the session after the tournament and keeps its summary. */
+  saveSummary(tournament: Tournament): Promise<void>;
 }
+
+/** The parts of the session a tournament's view reads and writes. */
+export type ViewedSession = Omit<HomeSession, 'creatorToken'>;
 
 const NO_MATCHES: readonly Match[] = [];
 
 export function tournamentView(
   tournamentId: string | null,
-  session: HomeSession = appHomeSession,
+  session: ViewedSession = appHomeSession,
 ): TournamentView {
   const isActive = () => tournamentId !== null && session.activeTournamentId() === tournamentId;
   const ownRecord = () => {
@@ -103,5 +110,21 @@ export function tournamentView(
     replaceSetupState: whileActive(session.replaceSetupState),
     setKnockoutPreview: whileActive(session.setKnockoutPreview),
     setEventCursor: whileActive(session.setEventCursor),
+    loadSnapshot: (snapshot) => {
+      if (!isActive()) return false;
+      session.loadSnapshot(snapshot);
+      session.setEventCursor(snapshot.latestEventCursor);
+      return true;
+    },
+    saveSummary: async (tournament) => {
+      if (isActive()) await session.setCurrentTournamentName(tournament.name);
+      if (!isActive()) return;
+      await session.setCurrentTournamentSummary({
+        playerCount: tournament.participants.length,
+        groupCount: tournament.groups.length,
+        gameType: tournament.config.gameType,
+        legsToWin: tournament.config.groupStageConfig.legsToWin,
+      });
+    },
   };
 }
