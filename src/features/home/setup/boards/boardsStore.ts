@@ -17,11 +17,11 @@ import { isDispatchable } from '../../cards/cardModel';
 import type { HomeLoaders } from '../../homeLoaders';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { reloadAfterAccepted } from '../reloads';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import { effectiveScorerBoard, nextBoardName } from './dispatchModel';
 
-export interface BoardsDeps extends SectionBase {
+export interface BoardsDeps extends SectionDeps {
   loaders: Pick<HomeLoaders, 'refreshTournamentData' | 'loadBoardsAndScorers'>;
   /** The Scorer's own session, which names their board. */
   scorerSession(): ScorerSession | null;

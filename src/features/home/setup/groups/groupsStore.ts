@@ -15,11 +15,11 @@ import type { HomeLoaders } from '../../homeLoaders';
 import type { AllocationAction, AllocationModeChoice, AssignPlayerTarget } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { reloadAfterAccepted, reloadAfterSetupChange } from '../reloads';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import { isMultiGroupRefusal, nextGroupName, shownAllocationMode } from './allocationModel';
 
-export interface GroupsDeps extends SectionBase {
+export interface GroupsDeps extends SectionDeps {
   loaders: Pick<HomeLoaders, 'setupReloads'>;
   addTournamentGroup: typeof addTournamentGroup;
   deleteTournamentGroup: typeof deleteTournamentGroup;

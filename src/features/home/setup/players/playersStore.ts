@@ -11,7 +11,7 @@ import type {
 import type { HomeLoaders } from '../../homeLoaders';
 import type { BusyAction, LibraryPlayer } from '../../homeTypes';
 import { reloadAfterAccepted, reloadAfterSetupChange } from '../reloads';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import {
   ADD_PLAYER_UNKNOWN_MESSAGE,
@@ -21,7 +21,7 @@ import {
   importFailureMessage,
 } from './playerSetupModel';
 
-export interface PlayersDeps extends SectionBase {
+export interface PlayersDeps extends SectionDeps {
   loaders: Pick<HomeLoaders, 'setupReloads'>;
   /** The tab's one action marker, shared with the tournament and knockout starts. */
   setBusyAction(action: BusyAction): void;
