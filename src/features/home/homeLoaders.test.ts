@@ -11,11 +11,7 @@ import {
   type BoardSummary,
 } from '@/services/tournamentApi';
 
-import {
-  createHomeLoaders,
-  TournamentChangedError,
-  type LoaderContext,
-} from './homeLoaders';
+import { createHomeLoaders, TournamentChangedError, type LoaderContext } from './homeLoaders';
 import { createTournamentQueries } from './queries/tournamentQueries';
 import { httpError, networkError } from './testing/httpErrors';
 import {

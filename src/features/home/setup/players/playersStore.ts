@@ -79,7 +79,7 @@ export function createPlayersStore(deps: PlayersDeps) {
   async function addPlayerByName(name: string, creatorPlayerId?: string): Promise<void> {
     const trimmed = name.trim();
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive() || (trimmed === '' && !creatorPlayerId)) return;
+    if (!tournamentId || (trimmed === '' && !creatorPlayerId)) return;
     const reloads = deps.loaders.setupReloads();
     deps.setBusyAction('player');
     try {
@@ -111,7 +111,7 @@ export function createPlayersStore(deps: PlayersDeps) {
     const sourceAccessCode = get().copyAccessCode.trim().toUpperCase();
     const sourcePin = get().copyPin.trim();
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive() || sourceAccessCode === '' || sourcePin === '') {
+    if (!tournamentId || sourceAccessCode === '' || sourcePin === '') {
       return false;
     }
     const reloads = deps.loaders.setupReloads();
@@ -139,7 +139,7 @@ export function createPlayersStore(deps: PlayersDeps) {
   }
 
   async function removeParticipant(tournamentId: string, participantId: string) {
-    if (!view.isActive()) return;
+    if (!view.tournamentId) return;
     const reloads = deps.loaders.setupReloads();
     set({ excludingParticipantId: participantId });
     try {
@@ -163,7 +163,7 @@ export function createPlayersStore(deps: PlayersDeps) {
   /** Asks first; "Exclude" removes the participant from the tournament. */
   function excludeParticipant(participantId: string, name: string): void {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     deps.confirm({
       title: 'Exclude player',
       message: `Remove ${name} from this tournament?`,
