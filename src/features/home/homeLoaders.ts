@@ -156,7 +156,7 @@ async function fetchBoards(tournamentId: string): Promise<BoardsAnswer> {
 }
 
 export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
-  const queries = ctx.queries ?? appTournamentQueries;
+  const queries = ctx.queries ?? appTournamentQueries();
   // Reads give nothing and writes do nothing of the session once another tournament is active.
   const view = tournamentView(ctx.tournamentId, ctx.session as ViewedSession);
   const storeBoards = (): readonly Board[] => view.tournament()?.boards ?? [];
