@@ -51,7 +51,13 @@ export function createTournamentQueries(): TournamentQueries {
   return {
     read: async (tournamentId, resource, fetch) => {
       const { client } = await made;
-      return client.fetchQuery({ queryKey: tournamentKey(tournamentId, resource), queryFn: fetch });
+      const options = client.defaultQueryOptions({
+        queryKey: tournamentKey(tournamentId, resource),
+        queryFn: fetch,
+      });
+      // A read sent after a change must see it: one still out is given up for this one, and
+      // its caller gets this newer answer.
+      return client.getQueryCache().build(client, options).fetch(options, { cancelRefetch: true });
     },
     invalidate: async (tournamentId, resource) => {
       const { client } = await made;
