@@ -9,7 +9,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 
 import { useScreenBackground } from './Section';
 import { HomeLanding } from './landing/HomeLanding';
-import { useQuickSetupStore } from './landing/useQuickSetup';
+import { useQuickSetupSection } from './landing/useQuickSetup';
 import { TournamentScope } from './lifecycle/TournamentScope';
 import { TournamentHome } from './TournamentHome';
 
@@ -18,7 +18,7 @@ import { TournamentHome } from './TournamentHome';
  * token, the working page of the active tournament with one.
  */
 export function HomeScreen() {
-  const quickSetup = useQuickSetupStore();
+  const quickSetup = useQuickSetupSection();
   const theme = useTheme();
   const screenBackground = useScreenBackground();
   const isLoading = useAuthStore((s) => s.isLoading);

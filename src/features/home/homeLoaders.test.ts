@@ -11,12 +11,8 @@ import {
   type BoardSummary,
 } from '@/services/tournamentApi';
 
-import {
-  boardToSummary,
-  createHomeLoaders,
-  TournamentChangedError,
-  type LoaderContext,
-} from './homeLoaders';
+import { createHomeLoaders, TournamentChangedError, type LoaderContext } from './homeLoaders';
+import { createTournamentQueries } from './queries/tournamentQueries';
 import { httpError, networkError } from './testing/httpErrors';
 import {
   groupNo,
@@ -280,6 +276,26 @@ describe('refreshSetupAssignments', () => {
   });
 });
 
+describe('refresh', () => {
+  it('reads again what a live event changed and hands it to the sections, until closed', async () => {
+    const queries = createTournamentQueries();
+    const { ctx, written } = context('Scorer', { queries });
+    const loaders = createHomeLoaders(ctx);
+    api.session.mockResolvedValueOnce(scorerSession('ready'));
+    await loaders.loadScorerSession(ids.tournament);
+    expect(written.scorerSession).toEqual(scorerSession('ready'));
+
+    api.session.mockResolvedValueOnce(scorerSession('scoring'));
+    await loaders.refresh('scorerSession');
+    expect(written.scorerSession).toEqual(scorerSession('scoring'));
+
+    loaders.close();
+    api.session.mockResolvedValueOnce(scorerSession('ready'));
+    await loaders.refresh('scorerSession');
+    expect(written.scorerSession).toEqual(scorerSession('scoring'));
+  });
+});
+
 describe('reloadOnFocus', () => {
   it('stops once cancelled: no snapshot, then no fixtures, then no role data', async () => {
     let cancelled = true;
@@ -330,9 +346,22 @@ describe('an answer that comes after another tournament became active', () => {
     }
   }
 
-  it.each<
-    [string, MemberRole, (loaders: ReturnType<typeof createHomeLoaders>) => Promise<unknown>]
-  >([
+  type Run = (loaders: ReturnType<typeof createHomeLoaders>) => Promise<unknown>;
+  const seedSwitch = () => {
+    held.tournament = setupCup;
+    api.snapshot.mockResolvedValue(snapshotOf(cup));
+    api.boards.mockResolvedValue({ boards: [boardSummary(ids.board, 'Board 1')] });
+    api.session.mockResolvedValue(scorerSession('ready'));
+    answerAfterSwitch();
+  };
+  const expectSessionUntouched = () => {
+    expect(held.tournament).toBe(setupCup);
+    expect(auth.setEventCursor).not.toHaveBeenCalled();
+    expect(auth.setCurrentTournamentName).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+  };
+
+  it.each<[string, MemberRole, Run]>([
     [
       'the full reload of an Owner',
       'Owner',
@@ -340,26 +369,27 @@ describe('an answer that comes after another tournament became active', () => {
     ],
     ['the full reload of a Scorer', 'Scorer', (l) => l.refreshTournamentData()],
     ['the focus reload', 'Owner', (l) => l.reloadOnFocus(() => false)],
+  ])('is dropped: %s', async (_, role, run) => {
+    seedSwitch();
+    const { ctx, written } = context(role);
+    await run(createHomeLoaders(ctx));
+    expectSessionUntouched();
+    expect(written).toEqual({});
+  });
+
+  it.each<[string, MemberRole, Run]>([
     ['the boards and scorers', 'Owner', (l) => l.loadBoardsAndScorers(ids.tournament)],
     ['the scorer session', 'Scorer', (l) => l.loadScorerSession(ids.tournament)],
     ['the group allocation', 'Owner', (l) => l.refreshSetupAssignments()],
-  ])('is dropped: %s', async (_, role, run) => {
-    held.tournament = setupCup;
-    api.snapshot.mockResolvedValue(snapshotOf(cup));
-    api.boards.mockResolvedValue({ boards: [boardSummary(ids.board, 'Board 1')] });
-    api.session.mockResolvedValue(scorerSession('ready'));
-    answerAfterSwitch();
-    const { ctx, written } = context(role);
+  ])('is kept under its own tournament only: %s', async (_, role, run) => {
+    seedSwitch();
+    const queries = createTournamentQueries();
+    const read = jest.spyOn(queries, 'read');
+    const { ctx } = context(role, { queries });
     await run(createHomeLoaders(ctx));
-    expect(held.tournament).toBe(setupCup);
-    expect(auth.setEventCursor).not.toHaveBeenCalled();
-    expect(auth.setCurrentTournamentName).not.toHaveBeenCalled();
-    const { boardSummaries, ...rest } = written;
-    // Only the seed from the store, written before any answer, is allowed.
-    const seed = (setupCup.boards ?? []).map(boardToSummary);
-    expect(boardSummaries ?? seed).toEqual(seed);
-    expect(rest).toEqual({});
-    expect(showAlert).not.toHaveBeenCalled();
+    expectSessionUntouched();
+    expect(read).toHaveBeenCalled();
+    expect(read.mock.calls.every(([tournamentId]) => tournamentId === ids.tournament)).toBe(true);
   });
 
   it('fails the snapshot reload an action waits for', async () => {

@@ -1,6 +1,7 @@
-// The Home tab's loaders, made for one tournament (`createHomeLoaders`). They read the role and
-// the stored tournament from the session as they run, and drop every answer that comes once
-// their tournament is no longer the active one.
+// The Home tab's loaders, made for one tournament (`createHomeLoaders`). What they read is kept
+// in the tournament cache under their tournament's key and handed to that tournament's section
+// stores; the session is written only through the tournament's view, which writes nothing once
+// another tournament is active.
 import type { Board, Tournament, TournamentSnapshot } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
@@ -17,14 +18,21 @@ import type {
   BoardQueue,
   BoardQueueEntry,
   BoardSummary,
+  GroupAllocation,
   GroupSummary,
   MemberSummary,
   ScorerSession,
 } from '@/services/tournamentApi';
 
 import { buildFixtureNamesByMatchId, isMultiGroupSetup } from './homeDerived';
-import type { HomeSession } from './homeSession';
+import { tournamentView, type ViewedSession } from './homeSession';
 import type { AllocationModeChoice, FixtureNames, RefreshOptions } from './homeTypes';
+import {
+  appTournamentQueries,
+  isOvertaken,
+  type TournamentQueries,
+  type TournamentResource,
+} from './queries/tournamentQueries';
 
 /** Where the loaders put the boards, scorers and queues they load. */
 export interface BoardSetters {
@@ -51,7 +59,7 @@ export type SectionSetters = FeedSetters & BoardSetters & AllocationSetters;
 
 /** What the loaders read and write of the session and the tournament store. */
 export type LoaderSession = Pick<
-  HomeSession,
+  ViewedSession,
   | 'activeTournamentId'
   | 'memberRole'
   | 'tournament'
@@ -62,9 +70,11 @@ export type LoaderSession = Pick<
 >;
 
 export interface LoaderContext extends SectionSetters {
-  /** The tournament the loaders are made for; every answer is checked against the active one. */
+  /** The tournament the loaders are made for: the key of everything they read. */
   tournamentId: string | null;
   session: LoaderSession;
+  /** The cache the answers are kept in; the app's by default. */
+  queries?: TournamentQueries;
 }
 
 /** The reloads an action runs after its change, as the action found the tab when it began. */
@@ -77,6 +87,9 @@ export interface SetupReloads {
 /** Tells a focus reload whether it was overtaken (focus lost, or a newer run started). */
 export type CancelCheck = () => boolean;
 
+/** What a live event can ask to be read again. */
+export type EventRefreshed = Extract<TournamentResource, 'scorerSession' | 'boards'>;
+
 export interface HomeLoaders {
   reloadSnapshot(): Promise<TournamentSnapshot>;
   refreshTournamentData(options?: RefreshOptions): Promise<void>;
@@ -87,6 +100,10 @@ export interface HomeLoaders {
   reloadOnFocus(isCancelled: CancelCheck): Promise<void>;
   /** The reloads of an action that begins now. */
   setupReloads(): SetupReloads;
+  /** Reads again what a live event changed; the answer reaches the sections by its key. */
+  refresh(resource: EventRefreshed): Promise<void>;
+  /** Stops handing answers to the sections. */
+  close(): void;
 }
 
 /** A reload whose tournament stopped being the active one before its answer came. */
@@ -116,72 +133,83 @@ async function fetchFixtureNames(tournamentId: string) {
   return buildFixtureNamesByMatchId(fixtures);
 }
 
+interface BoardsAnswer {
+  boards: readonly BoardSummary[];
+  members: readonly MemberSummary[];
+  queues: ReadonlyMap<string, readonly BoardQueueEntry[]>;
+}
+
+async function fetchBoards(tournamentId: string): Promise<BoardsAnswer> {
+  // Every board's queue comes in one request beside the other two; when it fails, each board
+  // counts none queued.
+  const queues = getBoardQueues(tournamentId).catch((): BoardQueue[] => []);
+  const [{ boards }, { members }] = await Promise.all([
+    getTournamentBoards(tournamentId),
+    getTournamentMembers(tournamentId, 'Scorer'),
+  ]);
+  const byBoard = new Map((await queues).map((answer) => [answer.board.id, answer.queue]));
+  return {
+    boards,
+    members,
+    queues: new Map(boards.map((board) => [board.id, byBoard.get(board.id) ?? []])),
+  };
+}
+
 export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
-  const { session } = ctx;
-  const isActiveTournament = (tournamentId: string) =>
-    session.activeTournamentId() === tournamentId;
-  /** The stored tournament while it is the loaders' own. */
-  const ownTournament = (): Tournament | null => {
-    const tournament = session.tournament();
-    return ctx.tournamentId !== null &&
-      isActiveTournament(ctx.tournamentId) &&
-      tournament?.id === ctx.tournamentId
-      ? tournament
-      : null;
-  };
-  const storeBoards = (): readonly Board[] => ownTournament()?.boards ?? [];
-  const multiGroupSetupNow = () => isMultiGroupSetup(session.memberRole(), ownTournament());
+  const queries = ctx.queries ?? appTournamentQueries();
+  // Reads give nothing and writes do nothing of the session once another tournament is active.
+  const view = tournamentView(ctx.tournamentId, ctx.session as ViewedSession);
+  const storeBoards = (): readonly Board[] => view.tournament()?.boards ?? [];
+  const multiGroupSetupNow = () => isMultiGroupSetup(view.memberRole(), view.tournament());
 
-  const loadIntoStores = (snapshot: TournamentSnapshot) => {
-    session.loadSnapshot(snapshot);
-    session.setEventCursor(snapshot.latestEventCursor);
-  };
-
-  /** Names the active session after the tournament; nothing once another is active. */
-  const saveSessionSummary = async (tournamentId: string, tournament: Tournament) => {
-    if (!isActiveTournament(tournamentId)) return;
-    await session.setCurrentTournamentName(tournament.name);
-    if (!isActiveTournament(tournamentId)) return;
-    await session.setCurrentTournamentSummary({
-      playerCount: tournament.participants.length,
-      groupCount: tournament.groups.length,
-      gameType: tournament.config.gameType,
-      legsToWin: tournament.config.groupStageConfig.legsToWin,
-    });
-  };
-
-  // Every answer is dropped once its tournament is no longer the active one.
-  const loadBoardsAndScorers = async (tournamentId: string) => {
-    ctx.setBoardSummaries(storeBoards().map(boardToSummary));
-    // Every board's queue comes in one request beside the other two; when it fails, each board
-    // counts none queued.
-    const queues = getBoardQueues(tournamentId).catch((): BoardQueue[] => []);
-    const [{ boards }, { members }] = await Promise.all([
-      getTournamentBoards(tournamentId),
-      getTournamentMembers(tournamentId, 'Scorer'),
-    ]);
-    if (!isActiveTournament(tournamentId)) return;
+  const putBoards = ({ boards, members, queues }: BoardsAnswer) => {
     ctx.setBoardSummaries(boards);
     ctx.setScorerMembers(members);
-    const byBoard = new Map((await queues).map((answer) => [answer.board.id, answer.queue]));
-    if (!isActiveTournament(tournamentId)) return;
-    ctx.setBoardQueues(new Map(boards.map((board) => [board.id, byBoard.get(board.id) ?? []])));
+    ctx.setBoardQueues(queues);
+  };
+  const putAllocation = (allocation: GroupAllocation) => {
+    ctx.setAllocationGroups(allocation.groups);
+    ctx.setLoadedAllocationMode(allocation.allocationMode);
+    ctx.setUnassignedParticipantIds(allocation.unassignedParticipantIds);
+  };
+  // What a live event reads again reaches the sections from the cache.
+  const watches = ctx.tournamentId
+    ? [
+        queries.watch(ctx.tournamentId, 'boards', putBoards),
+        queries.watch(ctx.tournamentId, 'scorerSession', ctx.setScorerSession),
+      ]
+    : [];
+
+  const loadBoardsAndScorers = async (tournamentId: string) => {
+    ctx.setBoardSummaries(storeBoards().map(boardToSummary));
+    putBoards(await queries.read(tournamentId, 'boards', () => fetchBoards(tournamentId)));
   };
 
   const loadScorerSession = async (tournamentId: string) => {
-    const session = await getScorerSession(tournamentId);
-    if (isActiveTournament(tournamentId)) ctx.setScorerSession(session);
+    ctx.setScorerSession(
+      await queries.read(tournamentId, 'scorerSession', () => getScorerSession(tournamentId)),
+    );
   };
 
   /** Acts only when `multiGroupSetup` held as its caller began. */
   const refreshSetupAssignmentsIf = async (multiGroupSetup: boolean) => {
     const { tournamentId } = ctx;
     if (!tournamentId || !multiGroupSetup) return;
-    const allocation = await getTournamentGroups(tournamentId);
-    if (!isActiveTournament(tournamentId)) return;
-    ctx.setAllocationGroups(allocation.groups);
-    ctx.setLoadedAllocationMode(allocation.allocationMode);
-    ctx.setUnassignedParticipantIds(allocation.unassignedParticipantIds);
+    putAllocation(
+      await queries.read(tournamentId, 'allocation', () => getTournamentGroups(tournamentId)),
+    );
+  };
+
+  const loadFixtureNames = async (tournamentId: string) => {
+    let fixtureNames: ReadonlyMap<string, FixtureNames>;
+    try {
+      fixtureNames = await queries.read(tournamentId, 'fixtureNames', () =>
+        fetchFixtureNames(tournamentId),
+      );
+    } catch {
+      fixtureNames = NO_FIXTURES;
+    }
+    return fixtureNames;
   };
 
   const loadRoleData = async (
@@ -189,12 +217,12 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     tournament: Tournament,
     isCancelled: CancelCheck,
   ) => {
-    const memberRole = session.memberRole();
+    const memberRole = view.memberRole();
     if (memberRole === 'Owner') {
       try {
         await loadBoardsAndScorers(tournamentId);
-      } catch {
-        if (isCancelled() || !isActiveTournament(tournamentId)) return;
+      } catch (error) {
+        if (isCancelled() || isOvertaken(error)) return;
         ctx.setBoardSummaries((tournament.boards ?? []).map(boardToSummary));
         ctx.setScorerMembers([]);
         ctx.setBoardQueues(NO_QUEUES);
@@ -202,18 +230,23 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     } else if (memberRole === 'Scorer') {
       try {
         await loadScorerSession(tournamentId);
-      } catch {
-        if (!isCancelled() && isActiveTournament(tournamentId)) ctx.setScorerSession(null);
+      } catch (error) {
+        if (!isCancelled() && !isOvertaken(error)) ctx.setScorerSession(null);
       }
     }
+  };
+
+  /** The snapshot in the store; null once another tournament is active or the run overtaken. */
+  const readSnapshot = async (tournamentId: string, isCancelled: CancelCheck = () => false) => {
+    const snapshot = await getTournamentSnapshot(tournamentId);
+    return !isCancelled() && view.loadSnapshot(snapshot) ? snapshot : null;
   };
 
   const reloadSnapshot = async () => {
     const { tournamentId } = ctx;
     if (!tournamentId) throw new Error('No active tournament.');
-    const snapshot = await getTournamentSnapshot(tournamentId);
-    if (!isActiveTournament(tournamentId)) throw new TournamentChangedError();
-    loadIntoStores(snapshot);
+    const snapshot = await readSnapshot(tournamentId);
+    if (!snapshot) throw new TournamentChangedError();
     return snapshot;
   };
 
@@ -221,34 +254,25 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     const tournamentId = ctx.tournamentId;
     if (!tournamentId) return;
     const multiGroupAtStart = multiGroupSetupNow();
-    const stale = () => !isActiveTournament(tournamentId);
-    let snapshot: TournamentSnapshot;
+    let snapshot: TournamentSnapshot | null;
     try {
-      snapshot = await getTournamentSnapshot(tournamentId);
-      if (stale()) return;
-      loadIntoStores(snapshot);
-      await saveSessionSummary(tournamentId, snapshot.tournament);
+      snapshot = await readSnapshot(tournamentId);
+      if (!snapshot) return;
+      await view.saveSummary(snapshot.tournament);
     } catch (error) {
-      if (stale()) return;
-      if (options.showErrorAlert) showAlert('Refresh failed', extractErrorMessage(error));
+      // No alert for a tournament that was left meanwhile.
+      if (options.showErrorAlert && view.isActive()) {
+        showAlert('Refresh failed', extractErrorMessage(error));
+      }
       throw error;
     }
-    let fixtureNames: ReadonlyMap<string, FixtureNames>;
-    try {
-      fixtureNames = await fetchFixtureNames(tournamentId);
-    } catch {
-      fixtureNames = NO_FIXTURES;
-    }
-    if (stale()) return;
-    ctx.setFixtureNamesByMatchId(fixtureNames);
-    await loadRoleData(tournamentId, snapshot.tournament, stale);
-    if (stale()) return;
+    ctx.setFixtureNamesByMatchId(await loadFixtureNames(tournamentId));
+    await loadRoleData(tournamentId, snapshot.tournament, () => false);
     const { stage, groups } = snapshot.tournament;
     if (stage === 'Setup' && groups.length > 1) {
       try {
         await refreshSetupAssignmentsIf(multiGroupAtStart);
       } catch {
-        if (stale()) return;
         ctx.setAllocationGroups([]);
         ctx.setUnassignedParticipantIds([]);
         ctx.setLoadedAllocationMode(null);
@@ -256,25 +280,17 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     }
   };
 
-  const reloadOnFocus = async (focusLost: CancelCheck) => {
+  const reloadOnFocus = async (isCancelled: CancelCheck) => {
     const tournamentId = ctx.tournamentId;
     if (!tournamentId) return;
-    const isCancelled = () => focusLost() || !isActiveTournament(tournamentId);
     try {
-      const snapshot = await getTournamentSnapshot(tournamentId);
       if (isCancelled()) return;
-      loadIntoStores(snapshot);
-      await saveSessionSummary(tournamentId, snapshot.tournament);
-      if (isCancelled()) return;
-      let fixtureNames: ReadonlyMap<string, FixtureNames>;
-      try {
-        fixtureNames = await fetchFixtureNames(tournamentId);
-      } catch {
-        fixtureNames = NO_FIXTURES;
-      }
+      const snapshot = await readSnapshot(tournamentId, isCancelled);
+      if (!snapshot) return;
+      await view.saveSummary(snapshot.tournament);
+      const fixtureNames = await loadFixtureNames(tournamentId);
       if (isCancelled()) return;
       ctx.setFixtureNamesByMatchId(fixtureNames);
-      if (isCancelled()) return;
       await loadRoleData(tournamentId, snapshot.tournament, isCancelled);
     } catch {
       // The focus reload is background work: it fails silently.
@@ -297,5 +313,8 @@ export function createHomeLoaders(ctx: LoaderContext): HomeLoaders {
     refreshSetupAssignments: () => refreshSetupAssignmentsIf(multiGroupSetupNow()),
     reloadOnFocus,
     setupReloads,
+    refresh: (resource) =>
+      ctx.tournamentId ? queries.invalidate(ctx.tournamentId, resource) : Promise.resolve(),
+    close: () => watches.forEach((stop) => stop()),
   };
 }

@@ -12,7 +12,7 @@ import { knockoutDeps } from './setup/knockout/knockoutDeps';
 import { createKnockoutStore, type KnockoutStore } from './setup/knockout/knockoutStore';
 import { playersDeps } from './setup/players/playersDeps';
 import { createPlayersStore, type PlayersStore } from './setup/players/playersStore';
-import { appSectionBase } from './setup/sectionBase';
+import { appSectionDeps } from './setup/sectionDeps';
 import { stageDeps } from './setup/stage/stageDeps';
 import { createStageStore, type StageStore } from './setup/stage/stageStore';
 
@@ -57,7 +57,7 @@ export function createHomeScope(
 ): HomeScope {
   const session = options.session ?? appHomeSession;
   const view = tournamentView(tournamentId, session);
-  const base = appSectionBase(view);
+  const base = appSectionDeps(view);
   // The stores call the loaders and the loaders write into the stores: the stores get this
   // object now and find its methods when an action runs, after it has been filled in below.
   const loaders = {} as HomeLoaders;

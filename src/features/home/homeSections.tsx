@@ -34,50 +34,50 @@ export function useHomeLoaders(): HomeLoaders {
   return useHomeScope().loaders;
 }
 
-export function useFeedStore(): FeedStore {
+export function useFeedSection(): FeedStore {
   return useHomeSections().feed;
 }
 
 export function useFeed<T>(select: (state: FeedState) => T): T {
-  return useStore(useFeedStore().store, select);
+  return useStore(useFeedSection().store, select);
 }
 
-export function useBoardsStore(): BoardsStore {
+export function useBoardsSection(): BoardsStore {
   return useHomeSections().boards;
 }
 
 export function useBoards<T>(select: (state: BoardsState) => T): T {
-  return useStore(useBoardsStore().store, select);
+  return useStore(useBoardsSection().store, select);
 }
 
-export function useGroupsStore(): GroupsStore {
+export function useGroupsSection(): GroupsStore {
   return useHomeSections().groups;
 }
 
 export function useGroups<T>(select: (state: GroupsState) => T): T {
-  return useStore(useGroupsStore().store, select);
+  return useStore(useGroupsSection().store, select);
 }
 
-export function usePlayersStore(): PlayersStore {
+export function usePlayersSection(): PlayersStore {
   return useHomeSections().players;
 }
 
 export function usePlayers<T>(select: (state: PlayersState) => T): T {
-  return useStore(usePlayersStore().store, select);
+  return useStore(usePlayersSection().store, select);
 }
 
-export function useKnockoutStore(): KnockoutStore {
+export function useKnockoutSection(): KnockoutStore {
   return useHomeSections().knockout;
 }
 
 export function useKnockout<T>(select: (state: KnockoutState) => T): T {
-  return useStore(useKnockoutStore().store, select);
+  return useStore(useKnockoutSection().store, select);
 }
 
-export function useStageStore(): StageStore {
+export function useStageSection(): StageStore {
   return useHomeSections().stage;
 }
 
 export function useStage<T>(select: (state: StageState) => T): T {
-  return useStore(useStageStore().store, select);
+  return useStore(useStageSection().store, select);
 }

@@ -61,6 +61,7 @@ export const appHomeSession: HomeSession = {
  * writes do nothing, so no action pairs one tournament's id with another's records.
  */
 export interface TournamentView {
+  /** The store's tournament while it is the active one; null once another is. */
   readonly tournamentId: string | null;
   isActive(): boolean;
   memberRole(): MemberRole | null;
@@ -73,35 +74,62 @@ export interface TournamentView {
   replaceSetupState(setup: SetupState): void;
   setKnockoutPreview(preview: KnockoutPreview | null): void;
   setEventCursor(cursor: number): void;
+  /** Puts the snapshot and its cursor in; false once another tournament is active. */
+  loadSnapshot(snapshot: TournamentSnapshot): boolean;
+  /** Names the session after the tournament and keeps its summary. */
+  saveSummary(tournament: Tournament): Promise<void>;
 }
+
+/** The parts of the session a tournament's view reads and writes. */
+export type ViewedSession = Omit<HomeSession, 'creatorToken'>;
 
 const NO_MATCHES: readonly Match[] = [];
 
 export function tournamentView(
   tournamentId: string | null,
-  session: HomeSession = appHomeSession,
+  session: ViewedSession = appHomeSession,
 ): TournamentView {
-  const isActive = () => tournamentId !== null && session.activeTournamentId() === tournamentId;
+  // The one place that asks whether this tournament is still the active one.
+  const live = (): ViewedSession | null =>
+    tournamentId !== null && session.activeTournamentId() === tournamentId ? session : null;
   const ownRecord = () => {
-    const tournament = isActive() ? session.tournament() : null;
+    const tournament = live()?.tournament() ?? null;
     return tournament?.id === tournamentId ? tournament : null;
   };
   const whileActive =
-    <A extends unknown[]>(write: (...args: A) => void) =>
+    <A extends unknown[]>(write: (active: ViewedSession, ...args: A) => void) =>
     (...args: A) => {
-      if (isActive()) write(...args);
+      const active = live();
+      if (active) write(active, ...args);
     };
   return {
-    tournamentId,
-    isActive,
-    memberRole: () => (isActive() ? session.memberRole() : null),
-    memberId: () => (isActive() ? session.memberId() : null),
-    boardAssignment: () => (isActive() ? session.boardAssignment() : null),
+    get tournamentId() {
+      return live() ? tournamentId : null;
+    },
+    isActive: () => live() !== null,
+    memberRole: () => live()?.memberRole() ?? null,
+    memberId: () => live()?.memberId() ?? null,
+    boardAssignment: () => live()?.boardAssignment() ?? null,
     tournament: ownRecord,
     setupConstraints: () => (ownRecord() ? session.setupConstraints() : undefined),
     matchList: () => (ownRecord() ? session.matchList() : NO_MATCHES),
-    replaceSetupState: whileActive(session.replaceSetupState),
-    setKnockoutPreview: whileActive(session.setKnockoutPreview),
-    setEventCursor: whileActive(session.setEventCursor),
+    replaceSetupState: whileActive((active, setup) => active.replaceSetupState(setup)),
+    setKnockoutPreview: whileActive((active, preview) => active.setKnockoutPreview(preview)),
+    setEventCursor: whileActive((active, cursor) => active.setEventCursor(cursor)),
+    loadSnapshot: (snapshot) => {
+      const active = live();
+      active?.loadSnapshot(snapshot);
+      active?.setEventCursor(snapshot.latestEventCursor);
+      return active !== null;
+    },
+    saveSummary: async (tournament) => {
+      await live()?.setCurrentTournamentName(tournament.name);
+      await live()?.setCurrentTournamentSummary({
+        playerCount: tournament.participants.length,
+        groupCount: tournament.groups.length,
+        gameType: tournament.config.gameType,
+        legsToWin: tournament.config.groupStageConfig.legsToWin,
+      });
+    },
   };
 }

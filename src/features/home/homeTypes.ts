@@ -3,8 +3,9 @@
 // Every part of the tab selects what it reads: from the app stores (homeSelectors.ts, Section.tsx)
 // and from the section stores of the active tournament (feed/feedStore.ts,
 // setup/<section>/<section>Store.ts and setup/stage/stageStore.ts), made per tournament by
-// homeScope.ts and selected through the hooks of homeSections.tsx. The reactions that feed them
-// are listed, in their order, in lifecycle/useHomeReactions.ts.
+// homeScope.ts and selected through the hooks of homeSections.tsx. What the loaders read of the
+// server is kept by tournament and resource in queries/tournamentQueries.ts. The reactions that
+// feed them are listed, in their order, in lifecycle/useHomeReactions.ts.
 
 /** One match's side names from the fixtures list. */
 export interface FixtureNames {

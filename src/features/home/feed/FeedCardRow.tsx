@@ -8,7 +8,7 @@ import type { MemberSummary } from '@/services/tournamentApi';
 import { CompletedMatchCard } from '../cards/CompletedMatchCard';
 import { LiveMatchCard } from '../cards/LiveMatchCard';
 import { UpcomingMatchCard } from '../cards/UpcomingMatchCard';
-import { useBoardsStore } from '../homeSections';
+import { useBoardsSection } from '../homeSections';
 import {
   useBoardNames,
   useGroupNames,
@@ -52,7 +52,7 @@ export function useFeedCardContext(openMatch: (match: Match) => void): FeedCardC
   const participantNameById = useParticipantNames();
   const groupNameById = useGroupNames();
   const boardNameById = useBoardNames();
-  const boards = useBoardsStore();
+  const boards = useBoardsSection();
   const { scorerMemberById, scorerMemberByBoardId } = useScorerLookups();
   // A tap acts with the newest drawing's values without making every card draw again.
   const latestOpen = useLatest(openMatch);

@@ -5,12 +5,12 @@ import { useTheme } from '@/components/useTheme';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { SecondaryButton } from '@/components/Button';
-import { useFeed, useFeedStore } from '../homeSections';
+import { useFeed, useFeedSection } from '../homeSections';
 
 /** "Who throws first?" for the pending match the member is opening. */
 export function ThrowFirstSheet() {
   const theme = useTheme();
-  const feed = useFeedStore();
+  const feed = useFeedSection();
   const target = useFeed((s) => s.throwFirstTarget);
   const close = () => feed.setThrowFirstTarget(null);
   const choose = (participantId: string) => feed.chooseFirstThrower(participantId);

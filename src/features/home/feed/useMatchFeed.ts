@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
-import { useFeed, useFeedStore } from '../homeSections';
+import { useFeed, useFeedSection } from '../homeSections';
 import {
   useBoardAssignment,
   useMatches,
@@ -29,7 +29,7 @@ export function useMatchFeed() {
   const matches = useMatches();
   const matchList = useMatchList();
   const participantNameById = useParticipantNames();
-  const feed = useFeedStore();
+  const feed = useFeedSection();
   const scorerSession = useFeed((s) => s.scorerSession);
   const fixtureNamesByMatchId = useFeed((s) => s.fixtureNamesByMatchId);
   const scorerBoard = scorerBoardOf(scorerSession, boardAssignment);

@@ -11,7 +11,7 @@ import {
 } from './quickSetupStore';
 
 /** The Quick Match setup of one Home screen, kept while the screen lives. */
-export function useQuickSetupStore(): QuickSetupStore {
+export function useQuickSetupSection(): QuickSetupStore {
   const [quickSetup] = useState(() =>
     createQuickSetupStore({
       openMatchWith: (params) => openMatchWith(params),

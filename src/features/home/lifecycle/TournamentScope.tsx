@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { createHomeScope, type HomeScope } from '../homeScope';
 import { HomeScopeProvider } from '../homeSections';
@@ -25,6 +25,7 @@ export function TournamentScope({
   useReactions = useHomeReactions,
 }: TournamentScopeProps) {
   const [scope] = useState(() => makeScope(tournamentId));
+  useEffect(() => () => scope.loaders.close(), [scope]);
   useReactions(scope);
   return <HomeScopeProvider scope={scope}>{children}</HomeScopeProvider>;
 }

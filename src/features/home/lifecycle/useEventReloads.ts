@@ -8,11 +8,9 @@ import type { FeedStore } from '../feed/feedStore';
 import type { HomeLoaders } from '../homeLoaders';
 import { useMemberRole } from '../homeSelectors';
 
-type SessionLoaders = Pick<HomeLoaders, 'loadScorerSession' | 'loadBoardsAndScorers'>;
-
-/** Reloads the scorer session, or the Owner's scorer list, when live events concern them. */
+/** Reads the scorer session, or the Owner's scorer list, again when live events concern them. */
 export function useEventReloads(
-  { loadScorerSession, loadBoardsAndScorers }: SessionLoaders,
+  { refresh }: Pick<HomeLoaders, 'refresh'>,
   feed: FeedStore,
   tournamentId: string | null,
 ): void {
@@ -23,14 +21,13 @@ export function useEventReloads(
   const boardId = scorerSession?.board?.id ?? boardAssignment ?? null;
   useEffect(() => {
     if (!tournamentId) return undefined;
-    // Background work: a failed reload leaves the session as it was.
-    const quietly = (load: Promise<void>) => void load.catch(() => undefined);
+    // Background work: a failed read leaves what was shown as it was.
     return watchSessionEvents(
       { role: memberRole, memberId, boardId },
       {
-        scorerSession: () => quietly(loadScorerSession(tournamentId)),
-        scorerList: () => quietly(loadBoardsAndScorers(tournamentId)),
+        scorerSession: () => void refresh('scorerSession'),
+        scorerList: () => void refresh('boards'),
       },
     );
-  }, [tournamentId, memberRole, memberId, boardId, loadScorerSession, loadBoardsAndScorers]);
+  }, [tournamentId, memberRole, memberId, boardId, refresh]);
 }

@@ -8,6 +8,7 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { HomeLoaders } from '../homeLoaders';
 import type { HomeScope } from '../homeScope';
+import { appTournamentQueries } from '../queries/tournamentQueries';
 import { useMemberRole, useMultiGroupSetup } from '../homeSelectors';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
 import type { GroupsStore } from '../setup/groups/groupsStore';
@@ -17,25 +18,26 @@ import type { PlayersStore } from '../setup/players/playersStore';
 import { useEventReloads } from './useEventReloads';
 
 /** The creator's library, for an Owner in setup with a creator signed in; never cancelled. */
-export function useLibraryLoad(players: PlayersStore): void {
+export function useLibraryLoad(players: PlayersStore, tournamentId: string | null): void {
   const creatorToken = useCreatorAuthStore((s) => s.token);
   const memberRole = useMemberRole();
   const stage = useTournamentStore((s) => s.appState.tournament?.stage ?? null);
   const { setLibrary: setLibraryPlayers, setLibraryLoading } = players;
   useEffect(() => {
-    if (!creatorToken || memberRole !== 'Owner' || stage !== 'Setup') {
+    if (!tournamentId || !creatorToken || memberRole !== 'Owner' || stage !== 'Setup') {
       setLibraryPlayers([]);
       setLibraryLoading(false);
       return;
     }
     setLibraryLoading(true);
-    getCreatorPlayers()
+    appTournamentQueries()
+      .read(tournamentId, 'library', () => getCreatorPlayers())
       .then(
         (players) => setLibraryPlayers(players.map(({ id, name }) => ({ id, name }))),
         () => setLibraryPlayers([]),
       )
       .finally(() => setLibraryLoading(false));
-  }, [creatorToken, memberRole, stage, setLibraryPlayers, setLibraryLoading]);
+  }, [tournamentId, creatorToken, memberRole, stage, setLibraryPlayers, setLibraryLoading]);
 }
 
 /**
@@ -83,7 +85,8 @@ export function useAllocationLoad(groups: GroupsStore, tournamentId: string | nu
     }
     let cancelled = false;
     setAllocationLoading(true);
-    getTournamentGroups(tournamentId)
+    appTournamentQueries()
+      .read(tournamentId, 'allocation', () => getTournamentGroups(tournamentId))
       .then(
         (allocation) => {
           if (cancelled) return;
@@ -117,7 +120,7 @@ export function useAllocationLoad(groups: GroupsStore, tournamentId: string | nu
 /** The reactions of one tournament's Home tab, in their order. */
 export function useHomeReactions({ tournamentId, sections, loaders }: HomeScope): void {
   useKnockoutDraftSync(sections);
-  useLibraryLoad(sections.players);
+  useLibraryLoad(sections.players, tournamentId);
   useFocusReload(loaders, tournamentId);
   useEventReloads(loaders, sections.feed, tournamentId);
   useAllocationLoad(sections.groups, tournamentId);

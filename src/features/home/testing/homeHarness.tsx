@@ -225,6 +225,8 @@ export function renderWithHome(
         loadScorerSession: jest.fn(async () => undefined),
         reloadOnFocus: jest.fn(async () => undefined),
         setupReloads: (): SetupReloads => loaders,
+        refresh: jest.fn(async () => undefined),
+        close: jest.fn(),
       }),
     });
     if (!current) seedSections(scope.sections, options.seed ?? {});

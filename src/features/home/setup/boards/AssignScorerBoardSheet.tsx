@@ -1,5 +1,5 @@
 import { BottomSheet } from '@/components/BottomSheet';
-import { useBoards, useBoardsStore } from '../../homeSections';
+import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupOption } from '../SetupUi';
 
 import { queueLength } from './dispatchModel';
@@ -8,7 +8,7 @@ import { useTheme } from '@/components/useTheme';
 /** "Assign scorer to board": the board for the scorer chosen in the "Scorers" sheet. */
 export function AssignScorerBoardSheet() {
   const theme = useTheme();
-  const boards = useBoardsStore();
+  const boards = useBoardsSection();
   const target = useBoards((s) => s.scorerBoardTarget);
   const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);
   const boardSummaries = useBoards((s) => s.boardSummaries);

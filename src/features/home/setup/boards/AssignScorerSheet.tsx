@@ -6,7 +6,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { readableAccent } from '@/constants/theme';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { useBoards, useBoardsStore, useFeed } from '../../homeSections';
+import { useBoards, useBoardsSection, useFeed } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { buildScorerOption, type ScorerAvailability } from './dispatchModel';
@@ -29,7 +29,7 @@ export function AssignScorerSheet() {
   const participantNameById = useParticipantNames();
   const matchList = useMatchList();
   const boardNameById = useBoardNames();
-  const boards = useBoardsStore();
+  const boards = useBoardsSection();
   const match = useBoards((s) => s.assignScorerMatch);
   const movingMatchId = useBoards((s) => s.movingMatchId);
   const scorerMembers = useBoards((s) => s.scorerMembers);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBoards, useBoardsStore } from '../../homeSections';
+import { useBoards, useBoardsSection } from '../../homeSections';
 import { Section } from '../../Section';
 import { boardTileCount } from '../groups/allocationModel';
 import { StatTile } from '../StatTile';
@@ -14,7 +14,7 @@ export function BoardsSection() {
   const theme = useTheme();
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
-  const boards = useBoardsStore();
+  const boards = useBoardsSection();
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const { scorersText } = useScorerLookups();
   // Not before the first snapshot: the section would stand where the matches come, and its

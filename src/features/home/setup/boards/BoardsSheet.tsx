@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { useBoards, useBoardsStore } from '../../homeSections';
+import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { queuedMatchesText, queueLength } from './dispatchModel';
@@ -12,7 +12,7 @@ import { useTheme } from '@/components/useTheme';
 /** "Boards": the physical boards with their queues, and "Add Board". */
 export function BoardsSheet() {
   const theme = useTheme();
-  const boards = useBoardsStore();
+  const boards = useBoardsSection();
   const visible = useBoards((s) => s.boardsSheetVisible);
   const boardSummaries = useBoards((s) => s.boardSummaries);
   const boardQueues = useBoards((s) => s.boardQueues);

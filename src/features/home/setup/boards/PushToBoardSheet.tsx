@@ -1,5 +1,5 @@
 import { BottomSheet } from '@/components/BottomSheet';
-import { useBoards, useBoardsStore } from '../../homeSections';
+import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupButton, SetupOption } from '../SetupUi';
 
 import { queuedMatchesText, queueLength } from './dispatchModel';
@@ -9,7 +9,7 @@ import { useTheme } from '@/components/useTheme';
 /** "Push to board": sends a pending match straight to a board. */
 export function PushToBoardSheet() {
   const theme = useTheme();
-  const boards = useBoardsStore();
+  const boards = useBoardsSection();
   const match = useBoards((s) => s.pushToBoardMatch);
   const movingMatchId = useBoards((s) => s.movingMatchId);
   const boardSummaries = useBoards((s) => s.boardSummaries);

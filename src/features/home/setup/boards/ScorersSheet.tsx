@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { useBoards, useBoardsStore } from '../../homeSections';
+import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
 import { useTheme } from '@/components/useTheme';
 
 /** "Scorers": puts the tournament's scorers on boards, moves them and takes them off. */
 export function ScorersSheet() {
   const theme = useTheme();
-  const boards = useBoardsStore();
+  const boards = useBoardsSection();
   const visible = useBoards((s) => s.scorersSheetVisible);
   const scorerMembers = useBoards((s) => s.scorerMembers);
   const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);

@@ -1,11 +1,11 @@
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import type { BoardsDeps } from './boardsStore';
 import { addTournamentBoard, assignMatchToBoard, assignScorerToBoard } from '@/services/onDemand';
 
-/** The app's services for the boards actions of one tournament. */
+/** The app's deps for the boards actions of one tournament. */
 export function boardsDeps(
-  base: SectionBase,
+  base: SectionDeps,
   wiring: Pick<BoardsDeps, 'loaders' | 'scorerSession'>,
 ): BoardsDeps {
   return {

@@ -17,11 +17,11 @@ import { isDispatchable } from '../../cards/cardModel';
 import type { HomeLoaders } from '../../homeLoaders';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { reloadAfterAccepted } from '../reloads';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import { effectiveScorerBoard, nextBoardName } from './dispatchModel';
 
-export interface BoardsDeps extends SectionBase {
+export interface BoardsDeps extends SectionDeps {
   loaders: Pick<HomeLoaders, 'refreshTournamentData' | 'loadBoardsAndScorers'>;
   /** The Scorer's own session, which names their board. */
   scorerSession(): ScorerSession | null;
@@ -76,7 +76,7 @@ export function createBoardsStore(deps: BoardsDeps) {
 
   async function addBoard(): Promise<void> {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     set({ addingBoard: true });
     try {
       const boardName = nextBoardName(get().boardSummaries.length, view.tournament());
@@ -98,7 +98,7 @@ export function createBoardsStore(deps: BoardsDeps) {
 
   async function setScorerBoard(member: MemberSummary, boardId: string | null): Promise<void> {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     const title = boardId === null ? 'Board unassign failed' : 'Board assignment failed';
     set({ scorerBoardBusyId: member.id });
     try {
@@ -123,7 +123,7 @@ export function createBoardsStore(deps: BoardsDeps) {
    */
   async function assignScorerToMatch(match: Match, member: MemberSummary): Promise<void> {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     const boardId = effectiveScorerBoard(member, {
       memberId: view.memberId(),
       boardAssignment: view.boardAssignment(),
@@ -176,7 +176,7 @@ export function createBoardsStore(deps: BoardsDeps) {
     onDone: () => void,
   ): Promise<void> {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     set({ movingMatchId: request.match.id });
     try {
       const result = await deps.assignMatchToBoard({

@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { readableAccent, type ThemeColors } from '@/constants/theme';
 import type { GroupSummary } from '@/services/tournamentApi';
 
-import { useGroups, useGroupsStore } from '../../homeSections';
+import { useGroups, useGroupsSection } from '../../homeSections';
 import { SetupButton, WarningBanner, setupStyles } from '../SetupUi';
 
 import {
@@ -24,7 +24,7 @@ interface BodyProps {
 
 export function AutoAllocationBody({ groups }: BodyProps) {
   const theme = useTheme();
-  const groupsStore = useGroupsStore();
+  const groupsStore = useGroupsSection();
   const allocationAction = useGroups((s) => s.allocationAction);
   return (
     <View style={styles.body} testID="allocation-auto">
@@ -95,7 +95,7 @@ function PlayerRow(props: {
 export function ManualAllocationBody({ groups }: BodyProps) {
   const theme = useTheme();
   const tournament = useHomeTournament();
-  const groupsStore = useGroupsStore();
+  const groupsStore = useGroupsSection();
   const unassignedParticipantIds = useGroups((s) => s.unassignedParticipantIds);
   const unassigned = unassignedPlayers(tournament?.participants ?? [], unassignedParticipantIds);
   const warning = allocationWarning(unassigned.length, groupsWithOnePlayer(groups));

@@ -1,5 +1,5 @@
 import { BottomSheet } from '@/components/BottomSheet';
-import { useGroups, useGroupsStore } from '../../homeSections';
+import { useGroups, useGroupsSection } from '../../homeSections';
 import { SetupButton, SetupOption } from '../SetupUi';
 
 import { orderAllocationGroups, playerCountText } from './allocationModel';
@@ -8,7 +8,7 @@ import { useTheme } from '@/components/useTheme';
 /** "Assign player": puts the chosen player into a group, or takes them out of theirs. */
 export function AssignPlayerSheet() {
   const theme = useTheme();
-  const groupsStore = useGroupsStore();
+  const groupsStore = useGroupsSection();
   const target = useGroups((s) => s.assignPlayerTarget);
   const allocationAction = useGroups((s) => s.allocationAction);
   const allocationGroups = useGroups((s) => s.allocationGroups);

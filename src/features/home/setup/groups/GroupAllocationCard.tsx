@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
-import { useGroups, useGroupsStore } from '../../homeSections';
+import { useGroups, useGroupsSection } from '../../homeSections';
 import type { AllocationModeChoice } from '../../homeTypes';
 import { SetupCard, setupStyles } from '../SetupUi';
 
@@ -32,7 +32,7 @@ const SELECTED_TINT = 'rgba(192, 57, 43, 0.08)';
 export function GroupAllocationCard() {
   const theme = useTheme();
   const tournament = useHomeTournament();
-  const groupsStore = useGroupsStore();
+  const groupsStore = useGroupsSection();
   const allocationAction = useGroups((s) => s.allocationAction);
   const loadedAllocationMode = useGroups((s) => s.loadedAllocationMode);
   const allocationGroups = useGroups((s) => s.allocationGroups);

@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 import { DartsColors } from '@/constants/theme';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { useGroups, useGroupsStore } from '../../homeSections';
+import { useGroups, useGroupsSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { groupsSheetCountText } from './allocationModel';
@@ -16,7 +16,7 @@ import { useHomeTournament } from '../../homeSelectors';
 export function GroupsSheet() {
   const theme = useTheme();
   const tournament = useHomeTournament();
-  const groupsStore = useGroupsStore();
+  const groupsStore = useGroupsSection();
   const visible = useGroups((s) => s.groupsSheetVisible);
   const addingGroup = useGroups((s) => s.addingGroup);
   const removingGroupId = useGroups((s) => s.removingGroupId);

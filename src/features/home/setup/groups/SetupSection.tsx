@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   useBoards,
-  useBoardsStore,
-  useGroupsStore,
+  useBoardsSection,
+  useGroupsSection,
   useKnockout,
-  useKnockoutStore,
-  usePlayersStore,
+  useKnockoutSection,
+  usePlayersSection,
   useStage,
-  useStageStore,
+  useStageSection,
 } from '../../homeSections';
 import { Section } from '../../Section';
 import { useScorerLookups } from '../boards/useScorerLookups';
@@ -28,11 +28,11 @@ export function SetupSection() {
   const multiGroupSetup = useMultiGroupSetup();
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
-  const boards = useBoardsStore();
-  const groupsStore = useGroupsStore();
-  const players = usePlayersStore();
-  const knockout = useKnockoutStore();
-  const stage = useStageStore();
+  const boards = useBoardsSection();
+  const groupsStore = useGroupsSection();
+  const players = usePlayersSection();
+  const knockout = useKnockoutSection();
+  const stage = useStageSection();
   const busyAction = useStage((s) => s.busyAction);
   const setupConfigBusy = useKnockout((s) => s.setupConfigBusy);
   const boardSummaries = useBoards((s) => s.boardSummaries);

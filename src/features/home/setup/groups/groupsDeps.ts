@@ -1,4 +1,4 @@
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import type { GroupsDeps } from './groupsStore';
 import {
@@ -9,8 +9,8 @@ import {
   setTournamentAllocationMode,
 } from '@/services/onDemand';
 
-/** The app's services for the groups actions of one tournament. */
-export function groupsDeps(base: SectionBase, wiring: Pick<GroupsDeps, 'loaders'>): GroupsDeps {
+/** The app's deps for the groups actions of one tournament. */
+export function groupsDeps(base: SectionDeps, wiring: Pick<GroupsDeps, 'loaders'>): GroupsDeps {
   return {
     ...base,
     ...wiring,

@@ -15,11 +15,11 @@ import type { HomeLoaders } from '../../homeLoaders';
 import type { AllocationAction, AllocationModeChoice, AssignPlayerTarget } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { reloadAfterAccepted, reloadAfterSetupChange } from '../reloads';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import { isMultiGroupRefusal, nextGroupName, shownAllocationMode } from './allocationModel';
 
-export interface GroupsDeps extends SectionBase {
+export interface GroupsDeps extends SectionDeps {
   loaders: Pick<HomeLoaders, 'setupReloads'>;
   addTournamentGroup: typeof addTournamentGroup;
   deleteTournamentGroup: typeof deleteTournamentGroup;
@@ -90,7 +90,7 @@ export function createGroupsStore(deps: GroupsDeps) {
   }
 
   async function deleteGroup(tournamentId: string, groupId: string) {
-    if (!view.isActive()) return;
+    if (!view.tournamentId) return;
     const reloads = deps.loaders.setupReloads();
     set({ removingGroupId: groupId });
     try {
@@ -112,7 +112,7 @@ export function createGroupsStore(deps: GroupsDeps) {
   /** Asks first; "Remove" deletes the group. */
   function removeGroup(groupId: string, groupName: string): void {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     deps.confirm({
       title: 'Remove group',
       message: `Remove ${groupName}?`,
@@ -123,7 +123,7 @@ export function createGroupsStore(deps: GroupsDeps) {
 
   async function changeAllocationMode(mode: AllocationModeChoice): Promise<void> {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     if (shownAllocationMode(get().loadedAllocationMode, view.tournament()) === mode) return;
     const reloads = deps.loaders.setupReloads();
     set({ allocationAction: `mode:${mode}` });
@@ -146,7 +146,7 @@ export function createGroupsStore(deps: GroupsDeps) {
 
   async function autoAssign(): Promise<void> {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     set({ allocationAction: 'auto-assign' });
     try {
       const result = await deps.autoAssignTournamentGroups({ tournamentId });
@@ -169,7 +169,7 @@ export function createGroupsStore(deps: GroupsDeps) {
   /** Places the "Assign player" sheet's player into a group, or out of every group for null. */
   async function assignParticipant(participantId: string, groupId: string | null): Promise<void> {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive() || !get().assignPlayerTarget) return;
+    if (!tournamentId || !get().assignPlayerTarget) return;
     const reloads = deps.loaders.setupReloads();
     set({ allocationAction: `assign:${participantId}` });
     try {

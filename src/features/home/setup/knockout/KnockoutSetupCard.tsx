@@ -1,4 +1,4 @@
-import { useKnockout, useKnockoutStore } from '../../homeSections';
+import { useKnockout, useKnockoutSection } from '../../homeSections';
 import { useSchemeName, useTheme } from '@/components/useTheme';
 
 import { TournamentConfigEditor } from './TournamentConfigEditor';
@@ -6,7 +6,7 @@ import { useKnockoutSetupValues } from './useKnockoutSetupValues';
 
 /** The knockout setup editor fed from the Home tab's draft and the values derived from it. */
 export function KnockoutSetupCard() {
-  const knockout = useKnockoutStore();
+  const knockout = useKnockoutSection();
   const draft = useKnockout((s) => s);
   const values = useKnockoutSetupValues(draft);
   return (

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { readableAccent, readableBrass } from '@/constants/theme';
 
-import { useStage, useStageStore } from '../../homeSections';
+import { useStage, useStageSection } from '../../homeSections';
 import { Section } from '../../Section';
 import { SetupButton, SetupCard } from '../SetupUi';
 import { isStageAdvanceHeld } from '../stageAdvanceGuard';
@@ -25,7 +25,7 @@ export function KnockoutStageSection() {
   const memberRole = useMemberRole();
   const matchList = useMatchList();
   const tournament = useHomeTournament();
-  const stage = useStageStore();
+  const stage = useStageSection();
   const busyAction = useStage((s) => s.busyAction);
   if (memberRole !== 'Owner' || tournament?.stage !== 'GroupStage') return null;
   const groupStageComplete = isGroupStageComplete(tournament, matchList);

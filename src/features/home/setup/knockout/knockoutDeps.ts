@@ -1,11 +1,11 @@
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import type { KnockoutDeps } from './knockoutStore';
 import { updateTournamentSetupConfig } from '@/services/onDemand';
 
-/** The app's services for the knockout setup actions of one tournament. */
+/** The app's deps for the knockout setup actions of one tournament. */
 export function knockoutDeps(
-  base: SectionBase,
+  base: SectionDeps,
   wiring: Pick<KnockoutDeps, 'loaders'>,
 ): KnockoutDeps {
   return { ...base, ...wiring, updateTournamentSetupConfig };

@@ -8,7 +8,7 @@ import type { SetupConfigResult, updateTournamentSetupConfig } from '@/services/
 import type { HomeLoaders } from '../../homeLoaders';
 import type { SetupDraftValues } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import { readDraftInteger } from './draftNumbers';
 import {
@@ -26,7 +26,7 @@ import {
   type SetupDraft,
 } from './knockoutSetupModel';
 
-export interface KnockoutDeps extends Pick<SectionBase, 'view' | 'alert' | 'errorMessage'> {
+export interface KnockoutDeps extends Pick<SectionDeps, 'view' | 'alert' | 'errorMessage'> {
   loaders: Pick<HomeLoaders, 'refreshTournamentData'>;
   updateTournamentSetupConfig: typeof updateTournamentSetupConfig;
 }

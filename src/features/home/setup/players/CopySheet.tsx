@@ -1,6 +1,6 @@
 import { BottomSheet } from '@/components/BottomSheet';
 import { FieldInput } from '@/components/FormField';
-import { usePlayers, usePlayersStore, useStage } from '../../homeSections';
+import { usePlayers, usePlayersSection, useStage } from '../../homeSections';
 import { SetupButton } from '../SetupUi';
 
 import { ACCESS_CODE_MAX_LENGTH, canCopyPlayers, PIN_MAX_LENGTH } from './playerSetupModel';
@@ -10,7 +10,7 @@ import { useTheme } from '@/components/useTheme';
 export function CopySheet() {
   const theme = useTheme();
   const busyAction = useStage((s) => s.busyAction);
-  const players = usePlayersStore();
+  const players = usePlayersSection();
   const visible = usePlayers((s) => s.copySheetVisible);
   const copyAccessCode = usePlayers((s) => s.copyAccessCode);
   const copyPin = usePlayers((s) => s.copyPin);

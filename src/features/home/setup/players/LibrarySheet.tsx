@@ -3,7 +3,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
-import { usePlayers, usePlayersStore, useStage } from '../../homeSections';
+import { usePlayers, usePlayersSection, useStage } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { offeredLibraryPlayers } from './playerSetupModel';
@@ -15,7 +15,7 @@ export function LibrarySheet() {
   const theme = useTheme();
   const playerKeys = useTournamentPlayerKeys();
   const busyAction = useStage((s) => s.busyAction);
-  const players = usePlayersStore();
+  const players = usePlayersSection();
   const visible = usePlayers((s) => s.librarySheetVisible);
   const libraryPlayers = usePlayers((s) => s.libraryPlayers);
   const libraryLoading = usePlayers((s) => s.libraryLoading);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ThemedText } from '@/components/ThemedText';
 import { FieldInput } from '@/components/FormField';
 
-import { usePlayers, usePlayersStore, useStage } from '../../homeSections';
+import { usePlayers, usePlayersSection, useStage } from '../../homeSections';
 import { SetupButton, SetupCard, setupStyles } from '../SetupUi';
 
 import { canAddTypedPlayer, PLAYER_NAME_MAX_LENGTH } from './playerSetupModel';
@@ -16,7 +16,7 @@ export function PlayerCard() {
   const theme = useTheme();
   const creatorToken = useCreatorAuthStore((s) => s.token);
   const busyAction = useStage((s) => s.busyAction);
-  const players = usePlayersStore();
+  const players = usePlayersSection();
   const newPlayerName = usePlayers((s) => s.newPlayerName);
   const libraryLoading = usePlayers((s) => s.libraryLoading);
   const copyBusy = usePlayers((s) => s.copyBusy);

@@ -5,7 +5,7 @@ import { ThemedText } from '@/components/ThemedText';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { FieldInput } from '@/components/FormField';
-import { usePlayers, usePlayersStore } from '../../homeSections';
+import { usePlayers, usePlayersSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
 
 import { filterParticipants } from './playerSetupModel';
@@ -16,7 +16,7 @@ import { useHomeTournament } from '../../homeSelectors';
 export function PlayersSheet() {
   const theme = useTheme();
   const tournament = useHomeTournament();
-  const players = usePlayersStore();
+  const players = usePlayersSection();
   const visible = usePlayers((s) => s.playersSheetVisible);
   const playerSearch = usePlayers((s) => s.playerSearch);
   const excludingParticipantId = usePlayers((s) => s.excludingParticipantId);

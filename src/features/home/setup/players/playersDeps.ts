@@ -6,16 +6,16 @@ import {
   submitRawCommand,
 } from '@/services/onDemand';
 
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import { addPlayerWithFallbacks } from './addPlayerLadder';
 import type { PlayersDeps } from './playersStore';
 
 const ladderDeps = { addTournamentPlayer, submitRawCommand, newRequestId: expoUuid };
 
-/** The app's services for the player actions of one tournament. */
+/** The app's deps for the player actions of one tournament. */
 export function playersDeps(
-  base: SectionBase,
+  base: SectionDeps,
   wiring: Pick<PlayersDeps, 'loaders' | 'setBusyAction'>,
 ): PlayersDeps {
   return {

@@ -11,7 +11,7 @@ import type {
 import type { HomeLoaders } from '../../homeLoaders';
 import type { BusyAction, LibraryPlayer } from '../../homeTypes';
 import { reloadAfterAccepted, reloadAfterSetupChange } from '../reloads';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 import {
   ADD_PLAYER_UNKNOWN_MESSAGE,
@@ -21,7 +21,7 @@ import {
   importFailureMessage,
 } from './playerSetupModel';
 
-export interface PlayersDeps extends SectionBase {
+export interface PlayersDeps extends SectionDeps {
   loaders: Pick<HomeLoaders, 'setupReloads'>;
   /** The tab's one action marker, shared with the tournament and knockout starts. */
   setBusyAction(action: BusyAction): void;
@@ -79,7 +79,7 @@ export function createPlayersStore(deps: PlayersDeps) {
   async function addPlayerByName(name: string, creatorPlayerId?: string): Promise<void> {
     const trimmed = name.trim();
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive() || (trimmed === '' && !creatorPlayerId)) return;
+    if (!tournamentId || (trimmed === '' && !creatorPlayerId)) return;
     const reloads = deps.loaders.setupReloads();
     deps.setBusyAction('player');
     try {
@@ -111,7 +111,7 @@ export function createPlayersStore(deps: PlayersDeps) {
     const sourceAccessCode = get().copyAccessCode.trim().toUpperCase();
     const sourcePin = get().copyPin.trim();
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive() || sourceAccessCode === '' || sourcePin === '') {
+    if (!tournamentId || sourceAccessCode === '' || sourcePin === '') {
       return false;
     }
     const reloads = deps.loaders.setupReloads();
@@ -139,7 +139,7 @@ export function createPlayersStore(deps: PlayersDeps) {
   }
 
   async function removeParticipant(tournamentId: string, participantId: string) {
-    if (!view.isActive()) return;
+    if (!view.tournamentId) return;
     const reloads = deps.loaders.setupReloads();
     set({ excludingParticipantId: participantId });
     try {
@@ -163,7 +163,7 @@ export function createPlayersStore(deps: PlayersDeps) {
   /** Asks first; "Exclude" removes the participant from the tournament. */
   function excludeParticipant(participantId: string, name: string): void {
     const { tournamentId } = view;
-    if (!tournamentId || !view.isActive()) return;
+    if (!tournamentId) return;
     deps.confirm({
       title: 'Exclude player',
       message: `Remove ${name} from this tournament?`,

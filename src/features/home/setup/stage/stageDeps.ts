@@ -1,5 +1,5 @@
 import { openKnockoutsTab } from '../knockout/openKnockoutsTab';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 import { holdStageAdvance, releaseStageAdvance } from '../stageAdvanceGuard';
 
 import type { StageDeps } from './stageStore';
@@ -9,8 +9,8 @@ import {
   getTournamentGroups,
 } from '@/services/onDemand';
 
-/** The app's services for the stage actions of one tournament. */
-export function stageDeps(base: SectionBase, wiring: Pick<StageDeps, 'loaders'>): StageDeps {
+/** The app's deps for the stage actions of one tournament. */
+export function stageDeps(base: SectionDeps, wiring: Pick<StageDeps, 'loaders'>): StageDeps {
   return {
     ...base,
     ...wiring,

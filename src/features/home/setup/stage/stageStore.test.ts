@@ -30,7 +30,7 @@ const oneGroupSetup = () =>
   });
 const done = (n: number) => matchNo(n, { status: 'Completed', roundLabel: 'GroupStage' }) as Match;
 
-/** Deps whose services answer as accepted, with a guard that remembers what it holds. */
+/** Deps whose calls answer as accepted, with a guard that remembers what it holds. */
 function setup(sessionValues: Partial<SessionValues> = {}) {
   const held = new Set<string>();
   const { session, values } = fakeSession({

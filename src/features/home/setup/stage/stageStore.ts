@@ -19,7 +19,7 @@ import {
   knockoutReadiness,
 } from '../knockout/knockoutStageModel';
 import { reloadAfterAccepted } from '../reloads';
-import type { SectionBase } from '../sectionBase';
+import type { SectionDeps } from '../sectionDeps';
 
 /** One stage change at a time per tournament and stage, across every Home tab. */
 export interface StageGuard {
@@ -27,7 +27,7 @@ export interface StageGuard {
   release(tournamentId: string, stage: string): void;
 }
 
-export interface StageDeps extends SectionBase {
+export interface StageDeps extends SectionDeps {
   loaders: Pick<HomeLoaders, 'reloadSnapshot'>;
   advanceTournamentStage: typeof advanceTournamentStage;
   assignParticipantToGroup: typeof assignParticipantToGroup;

@@ -1,4 +1,4 @@
-// What every section store of one tournament is given besides its own services.
+// What every section store of one tournament is given besides its own calls.
 import { showAlert, showConfirm, type ConfirmOptions } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 
@@ -6,14 +6,14 @@ import type { TournamentView } from '../homeSession';
 
 import { reloadUntilShown, type AcceptedChangeDeps } from './reloads';
 
-export interface SectionBase extends AcceptedChangeDeps {
+export interface SectionDeps extends AcceptedChangeDeps {
   /** The store's tournament, and the session as it stands when an action runs. */
   view: TournamentView;
   confirm(options: ConfirmOptions): void;
   errorMessage(error: unknown): string;
 }
 
-export function appSectionBase(view: TournamentView): SectionBase {
+export function appSectionDeps(view: TournamentView): SectionDeps {
   return {
     view,
     // Only the arguments given, so an alert without buttons gets the platform's own.
