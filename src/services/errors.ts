@@ -80,7 +80,3 @@ export function extractErrorMessage(error: unknown, order: TextOrder = MESSAGE_F
   if (error instanceof Error) return error.message;
   return UNEXPECTED;
 }
-
-/** The creator API's reading of a failure; Home's player setup still names it. */
-export const extractCreatorReason = (error: unknown): string =>
-  extractErrorMessage(error, REASON_FIRST);

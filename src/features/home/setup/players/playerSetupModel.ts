@@ -1,7 +1,7 @@
 // The player card's rules: which library players are offered, the players sheet's search, the
 // generated names and the texts of the copy and add alerts.
 import type { Participant } from '@/domain';
-import { extractCreatorReason, extractErrorMessage, isHttpError } from '@/services/errors';
+import { extractErrorMessage, isHttpError, REFUSAL_REASON_FIRST } from '@/services/errors';
 
 import { participantDisplayName } from '../../homeDerived';
 import type { BusyAction, LibraryPlayer } from '../../homeTypes';
@@ -96,9 +96,5 @@ export function importFailureMessage(error: unknown): string {
 export const ADD_PLAYER_UNKNOWN_MESSAGE =
   'No answer from the server: the player may have been added. The list shows it once it reloads.';
 
-export function addPlayerFailureMessage(error: unknown): string {
-  const status = isHttpError(error) ? error.response?.status : undefined;
-  return status === 422 || status === 403
-    ? extractCreatorReason(error)
-    : extractErrorMessage(error);
-}
+export const addPlayerFailureMessage = (error: unknown): string =>
+  extractErrorMessage(error, REFUSAL_REASON_FIRST);
