@@ -1,9 +1,8 @@
 // https://docs.expo.dev/guides/using-eslint/
-const { readdirSync } = require('node:fs');
-const { join } = require('node:path');
-
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 
 const serverImports = require('./scripts/lint/serverImports');
 
@@ -180,4 +179,20 @@ module.exports = defineConfig([
   ...serverRules,
   serverCoreRule,
   serverSqlRule,
+  // Imports sorted: packages, then the app's own by the alias, then relative paths, each group
+  // in alphabetical order. The fixer keeps them so.
+  {
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
 ]);

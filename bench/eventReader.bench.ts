@@ -6,11 +6,11 @@ import { parseRecord, tournamentSnapshotSchema, type StoredEvent } from '@/domai
 import { normalizeStoredEvent, normalizeTournamentSnapshot } from '@/services/normalize';
 import { createTournamentStore } from '@/stores/useTournamentStore';
 
+import { medianMs, ms, ratio } from './rulesTiming';
+import { LONG_MATCH_LEGS, ok, prepare, visitRun } from '../server/bench/scoring';
 import { AttemptThrottle } from '../server/src/auth/throttle';
 import { apiClient } from '../server/src/testing/http';
 import { startTestServer } from '../server/src/testing/startTestServer';
-import { LONG_MATCH_LEGS, ok, prepare, visitRun } from '../server/bench/scoring';
-import { medianMs, ms, ratio } from './rulesTiming';
 
 const EVENTS = 20_000;
 const BOARDS = 64;

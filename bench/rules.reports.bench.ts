@@ -1,8 +1,8 @@
 // The Reports tab recomputes the tournament report whenever the matches change.
 import { buildTournamentReport } from '@/rules/reports';
 
-import { playTournament, players } from './rulesTournament';
 import { medianMs, ms } from './rulesTiming';
+import { playTournament, players } from './rulesTournament';
 
 const { matches } = playTournament();
 const legs = matches.reduce((sum, match) => sum + match.legs.length, 0);

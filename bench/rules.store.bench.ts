@@ -2,8 +2,8 @@
 // against a bare loop that only JSON-parses the same events.
 import { createTournamentStore } from '@/stores/useTournamentStore';
 
-import { emptySnapshot, storedEvents } from './rulesTournament';
 import { medianMs, ms, ratio } from './rulesTiming';
+import { emptySnapshot, storedEvents } from './rulesTournament';
 
 const ALL = storedEvents(10_000);
 const SIZES = [2_500, 5_000, 10_000];

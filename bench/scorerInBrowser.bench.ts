@@ -7,19 +7,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { placeholderId } from '@/domain';
 
+import { firstCardMs, okToScreenMs } from './browser/pageTimers';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { startLocalServer } from '../e2e/support/localServer.mjs';
 import { exportLoopbackApp, loopbackServerEnv } from '../e2e/support/loopbackApp.mjs';
 import { startWebServer } from '../scripts/web/webServer.mjs';
+import { ok, prepare, visitRun } from '../server/bench/scoring';
 import { TEST_PIN } from '../server/src/testing/fixtures';
 import { apiClient } from '../server/src/testing/http';
-import { ok, prepare, visitRun } from '../server/bench/scoring';
-import { firstCardMs, okToScreenMs } from './browser/pageTimers';
 
 const root = join(__dirname, '..');
 // Ports of their own, so a browser test run on the usual ones is left alone.

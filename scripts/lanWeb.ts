@@ -7,10 +7,10 @@ import type { Server } from 'node:http';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { lanAddresses } from '../server/src/lan';
 import { exportWebApp } from './web/exportWebApp.mjs';
 import { readWebPort } from './web/webPort';
 import { startWebServer } from './web/webServer.mjs';
+import { lanAddresses } from '../server/src/lan';
 
 const HOST = '0.0.0.0';
 const ROOT = join(__dirname, '..');

@@ -4,9 +4,9 @@
 // others are stopped too, and a failure of any makes it exit non-zero.
 import { networkInterfaces } from 'node:os';
 
-import { lanAddresses } from '../server/src/lan';
 import { startPlan } from './startPlan';
 import { supervise } from './supervise';
+import { lanAddresses } from '../server/src/lan';
 
 const plan = startPlan(process.argv.slice(2), process.env, lanAddresses(networkInterfaces()));
 for (const note of plan.notes) console.log(note);

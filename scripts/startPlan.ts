@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 
-import { DEFAULT_CORS_ORIGINS, lanMode } from '../server/src/config';
 import type { ChildCommand } from './supervise';
 import { readWebPort } from './web/webPort';
+import { DEFAULT_CORS_ORIGINS, lanMode } from '../server/src/config';
 
 export interface StartPlan {
   /** What to tell the user before the children's own output. */

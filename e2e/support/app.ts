@@ -1,15 +1,14 @@
 import { after, before } from 'node:test';
-
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
+import { API_URL, launchBrowser, WEB_URL } from './browser';
+import { assertNoNestedButtons } from './nestedButtons';
 import {
   creationRequest,
   registerCreator as registerOnServer,
   TEST_PASSWORD,
 } from '../../server/src/testing/fixtures';
 import { apiClient } from '../../server/src/testing/http';
-import { API_URL, launchBrowser, WEB_URL } from './browser';
-import { assertNoNestedButtons } from './nestedButtons';
 
 export const api = apiClient({ apiUrl: API_URL });
 

@@ -2,7 +2,6 @@
 // area. Each answers plain records, so a test can print them and assert on them.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, PHONE, SMALL_PHONE, TABLET_PORTRAIT } from './browser';

@@ -4,7 +4,6 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { button, tap } from './app';

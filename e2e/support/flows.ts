@@ -1,6 +1,5 @@
 // Helpers for the flows that run through the Home tab, the match scorer and the result tabs.
 import { randomUUID } from 'node:crypto';
-
 import type { Locator, Page, Route } from 'playwright-core';
 
 import {

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import { joinAs, TEST_PIN } from '../../server/src/testing/fixtures';
 import {
   api,
   browserForSuite,
@@ -18,7 +18,6 @@ import {
   tournamentRow,
   unique,
 } from '../support/app';
-import { joinAs, TEST_PIN } from '../../server/src/testing/fixtures';
 import { auditRecorder } from '../support/auditTour';
 import { newPhonePage, WEB_URL } from '../support/browser';
 import {

@@ -2,7 +2,6 @@
 // the dialog's cancel action, and the focus goes back to what opened it.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { button, shown, text } from '../support/app';

@@ -2,9 +2,9 @@
 // played to its champion, manual allocation, a sheet over a sheet and the alerts.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-
 import type { Locator } from 'playwright-core';
 
+import { joinAs, TEST_PIN } from '../../server/src/testing/fixtures';
 import {
   api,
   button,
@@ -19,7 +19,6 @@ import {
   tournamentRow,
   unique,
 } from '../support/app';
-import { joinAs, TEST_PIN } from '../../server/src/testing/fixtures';
 import { auditRecorder } from '../support/auditTour';
 import { WEB_URL } from '../support/browser';
 import {

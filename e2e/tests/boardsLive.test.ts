@@ -1,5 +1,4 @@
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { button, homeCaption, shown, tap, text, unique } from '../support/app';

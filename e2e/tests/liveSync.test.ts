@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, it } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { api, button, homeCaption, shown, tap, text, unique } from '../support/app';

@@ -4,7 +4,6 @@
 /* global __dirname, __filename -- this file runs in Node, inside the bundler */
 const { mkdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
-
 const subsetFont = require('subset-font');
 const tsx = require('tsx/cjs/api');
 

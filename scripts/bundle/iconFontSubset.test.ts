@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { APP_GLYPH_CODES } from '../../src/components/glyphs';
 import { ICON_FONT, writeIconFontSubset } from './iconFontSubset';
+import { APP_GLYPH_CODES } from '../../src/components/glyphs';
 
 const APP_CODES = Object.values(APP_GLYPH_CODES);
 // A glyph of the font that no screen draws.

@@ -9,10 +9,6 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DATABASE_FILE } from '../src/db/connection';
-import { joinAs } from '../src/testing/fixtures';
-import type { ApiClient } from '../src/testing/http';
-import type { TestServer } from '../src/testing/startTestServer';
 import { startBareRoute } from './bareRoute';
 import { percentileOfCounts } from './loadClient';
 import type { VisitTraffic } from './loadWorker';
@@ -31,6 +27,10 @@ import {
   withScoringServer,
 } from './scoring';
 import { split, startWorker } from './workers';
+import { DATABASE_FILE } from '../src/db/connection';
+import { joinAs } from '../src/testing/fixtures';
+import type { ApiClient } from '../src/testing/http';
+import type { TestServer } from '../src/testing/startTestServer';
 
 export interface AppTrafficOptions extends ScoringBenchOptions {
   subscribers: number;

@@ -2,9 +2,8 @@
 // answers a small accepted JSON, with nothing behind it. It runs in a process of its own, so the
 // server's threads (checkpoints, snapshot builds) do not slow it, and it is driven by the very
 // client that drives the server, before and after the server's run.
-import { fork } from 'node:child_process';
-
 import Fastify from 'fastify';
+import { fork } from 'node:child_process';
 
 export interface BareRoute {
   apiUrl: string;

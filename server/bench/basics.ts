@@ -2,9 +2,9 @@
 import { performance } from 'node:perf_hooks';
 
 import { AttemptThrottle } from '../src/auth/throttle';
-import { seedLiveMatch } from '../src/testing/seed';
 import { createTournament, joinAs } from '../src/testing/fixtures';
 import { apiClient } from '../src/testing/http';
+import { seedLiveMatch } from '../src/testing/seed';
 import { startTestServer } from '../src/testing/startTestServer';
 
 async function median(runs: number, call: () => Promise<unknown>): Promise<number> {

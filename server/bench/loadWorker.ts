@@ -4,6 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
+import { subscribeAll } from './channelSubscribers';
+import { countsByMs, loadClient, Samples, type LoadClient } from './loadClient';
 import {
   currentThrower,
   openingLeg,
@@ -11,8 +13,6 @@ import {
   scoreVisit,
   type X01Match,
 } from '../src/running/x01Match';
-import { subscribeAll } from './channelSubscribers';
-import { countsByMs, loadClient, Samples, type LoadClient } from './loadClient';
 
 export interface ScorerPlan {
   token: string;

@@ -9,16 +9,16 @@ import { performance } from 'node:perf_hooks';
 
 import { placeholderId } from '@/domain';
 
-import { AttemptThrottle } from '../src/auth/throttle';
-import { createTournament, creationRequest, TEST_PIN } from '../src/testing/fixtures';
-import { apiClient, type ApiClient } from '../src/testing/http';
-import { startTestServer, type TestServer } from '../src/testing/startTestServer';
-import { knockoutRoundNames } from '../src/running/knockoutStage';
-import { buildSnapshot } from '../src/tournaments/snapshot';
 import { percentile, Samples } from './loadClient';
 import type { ScorerPlan, VisitTraffic } from './loadWorker';
 import { meetsRate, RATE_TOLERANCE } from './passLine';
 import { runWorker, split } from './workers';
+import { AttemptThrottle } from '../src/auth/throttle';
+import { knockoutRoundNames } from '../src/running/knockoutStage';
+import { createTournament, creationRequest, TEST_PIN } from '../src/testing/fixtures';
+import { apiClient, type ApiClient } from '../src/testing/http';
+import { startTestServer, type TestServer } from '../src/testing/startTestServer';
+import { buildSnapshot } from '../src/tournaments/snapshot';
 
 export interface ScoringBenchOptions {
   scorers: number;

@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { loadClient, percentile, Samples } from './loadClient';
+import { fmt, ok, prepare } from './scoring';
 import type { Db } from '../src/db/connection';
 import { apiClient } from '../src/testing/http';
 import { startTestServer } from '../src/testing/startTestServer';
-import { loadClient, percentile, Samples } from './loadClient';
-import { fmt, ok, prepare } from './scoring';
 
 /** Match lengths, in visits, at which undo is measured. */
 export const UNDO_MATCH_LENGTHS = [30, 1000];

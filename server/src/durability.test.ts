@@ -1,10 +1,8 @@
+import Database from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { randomUUID } from 'node:crypto';
-
-import Database from 'better-sqlite3';
 
 import { DATABASE_FILE, type Db } from './db/connection';
 import { sendCommand } from './running/testing/driver';

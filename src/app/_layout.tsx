@@ -1,5 +1,5 @@
-import { RootLayout } from '@/features/root/RootLayout';
 import { wireApp } from '@/composition';
+import { RootLayout } from '@/features/root/RootLayout';
 
 // Stores and services are connected before the first screen draws.
 wireApp();

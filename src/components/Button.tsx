@@ -10,8 +10,8 @@ import {
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { disabledColors, FontSize, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
+import { disabledColors, FontSize, Spacing } from '@/constants/theme';
 
 export interface ButtonProps {
   label: string;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { FontSize, Radius, readableDanger, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
+import { FontSize, Radius, readableDanger, Spacing } from '@/constants/theme';
 
 export interface FormFieldProps {
   label: string;

@@ -1,11 +1,10 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { render } from '@testing-library/react-native';
-
-import { ICON_SYMBOL_GLYPHS, IconSymbol } from './IconSymbol';
 import { APP_GLYPH_CODES } from './glyphs';
+import { ICON_SYMBOL_GLYPHS, IconSymbol } from './IconSymbol';
 
 const glyphMap = MaterialIcons.glyphMap as Record<string, number>;
 

@@ -1,4 +1,3 @@
-import { ids } from './testing/records';
 import {
   commandResponseSchema,
   commandSchema,
@@ -7,6 +6,7 @@ import {
   rotatePINPayloadSchema,
   submitTurnScorePayloadSchema,
 } from './commands';
+import { ids } from './testing/records';
 import { PIN_MESSAGE, safeParseRecord } from './validation';
 
 describe('command answers', () => {

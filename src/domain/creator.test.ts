@@ -1,4 +1,3 @@
-import { withField, withoutField } from './testing/records';
 import {
   creatorAuthResponseSchema,
   creatorPlayerHistorySchema,
@@ -7,6 +6,7 @@ import {
   creatorTournamentSummarySchema,
   creatorUserSchema,
 } from './creator';
+import { withField, withoutField } from './testing/records';
 import { parseRecord } from './validation';
 
 const user = () => ({

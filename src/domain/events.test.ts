@@ -1,3 +1,4 @@
+import { eventPollResponseSchema, storedEventSchema } from './events';
 import {
   type JsonObject,
   ids,
@@ -9,7 +10,6 @@ import {
   withoutField,
   wonLeg,
 } from './testing/records';
-import { eventPollResponseSchema, storedEventSchema } from './events';
 import { parseRecord, safeParseRecord } from './validation';
 
 const member = (change: JsonObject = {}): JsonObject => ({

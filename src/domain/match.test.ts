@@ -1,5 +1,5 @@
-import { type JsonObject, ids, snapshot, testId, withField, withoutField } from './testing/records';
 import { legStatsSchema, matchStatsSchema } from './match';
+import { type JsonObject, ids, snapshot, testId, withField, withoutField } from './testing/records';
 import { tournamentSnapshotSchema } from './tournament';
 
 const M = ['matches', 0];

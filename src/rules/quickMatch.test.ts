@@ -1,4 +1,5 @@
 import { placeholderId, type Match, type PlayerId } from '@/domain';
+import { sequentialUuids, testId } from '@/domain/testing/ids';
 
 import {
   applyQuickTurn,
@@ -8,7 +9,6 @@ import {
   type QuickTurn,
 } from './quickMatch';
 import { deepFreeze } from './testing/deepFreeze';
-import { sequentialUuids, testId } from '@/domain/testing/ids';
 
 // Hoisted above the imports by Jest.
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));

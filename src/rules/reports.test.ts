@@ -1,4 +1,5 @@
 import type { Leg, Match, Turn } from '@/domain';
+import { testId } from '@/domain/testing/ids';
 
 import {
   buildPlayerReport,
@@ -8,7 +9,6 @@ import {
 } from './reports';
 import { deepFreeze } from './testing/deepFreeze';
 import { ids, leg, match, player, turn } from './testing/fixtures';
-import { testId } from '@/domain/testing/ids';
 
 const { p1: P1, p2: P2 } = ids;
 const ann = deepFreeze(player(P1, 'Ann'));

@@ -2,8 +2,6 @@
  * @jest-environment node
  */
 // Node's HTTP adapter: under jest-expo the global fetch is a stub that never reaches a socket.
-import { creationRequest } from '../../server/src/testing/fixtures';
-import { startTestServer, type TestServer } from '../../server/src/testing/startTestServer';
 
 import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
@@ -29,6 +27,9 @@ import { sendBodylessLikeTheDevice } from '@/services/testing/localServerApi';
 import { createTournament } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
+
+import { creationRequest } from '../../server/src/testing/fixtures';
+import { startTestServer, type TestServer } from '../../server/src/testing/startTestServer';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest

@@ -18,8 +18,8 @@ import {
   type JoinResponse,
 } from '@/domain';
 import { apiClient } from '@/services/apiClient';
-import { storeDeps } from '@/services/storeDeps';
 import { asRecord, type RawRecord } from '@/services/normalize';
+import { storeDeps } from '@/services/storeDeps';
 import {
   errorAnswerOf,
   pathSegment,

@@ -5,13 +5,13 @@
 import { isAxiosError } from 'axios';
 
 import { ValidationError } from '@/domain';
+import { createApiClient } from '@/services/apiClient';
 import {
   extractErrorMessage,
   isHttpError,
   REASON_FIRST,
   REFUSAL_REASON_FIRST,
 } from '@/services/errors';
-import { createApiClient } from '@/services/apiClient';
 import {
   startFixtureServer,
   type FixtureReply,

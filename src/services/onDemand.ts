@@ -4,9 +4,9 @@
 // goes straight through.
 import type { OfflineCommand, StoredEvent } from '@/domain';
 import { appDeps } from '@/services/appDeps';
-import type { StartTournamentSync } from '@/services/sessionBootstrap';
 import { serviceLoader } from '@/services/serviceLoader';
 import type { ServiceLayer } from '@/services/serviceLoader.types';
+import type { StartTournamentSync } from '@/services/sessionBootstrap';
 
 type Picker<F> = (layer: ServiceLayer) => F;
 type Stop = (() => void) | undefined;

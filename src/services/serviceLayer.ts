@@ -2,10 +2,9 @@
 // with their normalisers and schemas, the channel, the offline queue and the session start-up.
 // Only the service loader imports it; the screens reach it through `@/services/onDemand`.
 import { createApiClient } from '@/services/apiClient';
+import type { AppDeps } from '@/services/appDeps';
 import { createDeviceCopies } from '@/services/deviceCopies';
 import { createCopyRestore } from '@/services/deviceCopies/restore';
-import type { StoreDeps } from '@/services/storeDeps';
-import type { AppDeps } from '@/services/appDeps';
 import { createLeagueTableSync } from '@/services/leagueTableRefresh';
 import { createOfflineQueue } from '@/services/offlineQueue';
 import { createAppQueueSync } from '@/services/offlineQueue/offlineSync';
@@ -13,6 +12,7 @@ import { createAppRealtime } from '@/services/realtime';
 import { createFoldedEvents } from '@/services/realtime/sessionReloads';
 import { createTournamentSync } from '@/services/sessionBootstrap';
 import type { ServerConfig } from '@/services/settings';
+import type { StoreDeps } from '@/services/storeDeps';
 import { getLeagueTables, getTournamentSnapshot, pollEvents } from '@/services/tournamentApi';
 
 export {

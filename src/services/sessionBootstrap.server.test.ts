@@ -4,17 +4,6 @@
 // The bootstrap with the app's own stores and calls against the local server and its channel.
 import { createServer, type AddressInfo } from 'node:net';
 
-import {
-  createTournament,
-  joinAs,
-  type CreatedTournament,
-} from '../../server/src/testing/fixtures';
-import {
-  startTestServer,
-  TEST_APP_KEY,
-  type TestServer,
-} from '../../server/src/testing/startTestServer';
-
 import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
 import { foldEvents } from '@/services/realtime';
@@ -26,6 +15,17 @@ import { localServerApi } from '@/services/testing/localServerApi';
 import { getTournamentSnapshot, parseStoredEvent, pollEvents } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
+
+import {
+  createTournament,
+  joinAs,
+  type CreatedTournament,
+} from '../../server/src/testing/fixtures';
+import {
+  startTestServer,
+  TEST_APP_KEY,
+  type TestServer,
+} from '../../server/src/testing/startTestServer';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest

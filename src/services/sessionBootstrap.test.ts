@@ -1,13 +1,13 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import type {
   EventPollResponse,
   LeagueTables,
   TournamentSnapshot,
   TournamentSummary,
 } from '@/domain';
-import { ids, player, storedEvent, tournament } from '@/rules/testing/fixtures';
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { ValidationError } from '@/domain';
+import { ids, player, storedEvent, tournament } from '@/rules/testing/fixtures';
 import { GONE_TEXT, REFUSED_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from '@/services/loadFailure';
 import { createTournamentSync, type TournamentSyncDeps } from '@/services/sessionBootstrap';
 

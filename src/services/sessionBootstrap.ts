@@ -1,10 +1,10 @@
 import type { EventPollResponse, TournamentSnapshot } from '@/domain';
-import type { ActiveSession } from '@/services/storeDeps';
 import { appDeps } from '@/services/appDeps';
 import { retryUntilDone, wakeableWait, type Wait } from '@/services/backoff';
 import type { LeagueTableSync } from '@/services/leagueTableRefresh';
 import { describeLoadFailure } from '@/services/loadFailure';
 import type { Realtime } from '@/services/realtime';
+import type { ActiveSession } from '@/services/storeDeps';
 
 export const SYNC_POLL_INTERVAL_MS = 8000;
 

@@ -1,8 +1,8 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfig from '../../app.config';
-
 import { appHost, buildServerConfig, SERVER_DEFAULTS } from '@/services/settings';
+
+import appConfig from '../../app.config';
 
 describe('buildServerConfig', () => {
   it.each([

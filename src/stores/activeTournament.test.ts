@@ -1,7 +1,7 @@
-import { tournament } from '@/rules/testing/fixtures';
-import { testId } from '@/domain/testing/ids';
-
 import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { testId } from '@/domain/testing/ids';
+import { tournament } from '@/rules/testing/fixtures';
 
 import { emptyOnTournamentChange } from './activeTournament';
 import type { AuthState } from './useAuthStore';

@@ -5,10 +5,10 @@ import type {
   Tournament,
   TournamentSnapshot,
 } from '@/domain';
+import { testId } from '@/domain/testing/ids';
 import { initialAppState } from '@/rules/reducer';
 import { deepFreeze } from '@/rules/testing/deepFreeze';
 import { ids, leg, match, member, storedEvent, tournament, turn } from '@/rules/testing/fixtures';
-import { testId } from '@/domain/testing/ids';
 
 import { createTournamentStore, type TournamentStore } from './useTournamentStore';
 

@@ -1,6 +1,6 @@
-import type { WireCreatorPlayer } from '@/domain';
-
 import { randomUUID } from 'node:crypto';
+
+import type { WireCreatorPlayer } from '@/domain';
 
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';

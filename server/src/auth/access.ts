@@ -1,7 +1,8 @@
+import { bearerToken, requireCreator, requireMember, type Caller } from './guards';
 import type { CreatorRow } from '../accounts/creators';
 import { findCreatorByToken } from '../accounts/creators';
-import type { Db } from '../db/connection';
 import { conflict, invalidToken, missingToken } from '../core/errors';
+import type { Db } from '../db/connection';
 import type { MatchRow } from '../tournaments/matches';
 import {
   findMemberSessionByToken,
@@ -9,7 +10,6 @@ import {
   type MemberSession,
 } from '../tournaments/members';
 import type { MemberRole } from '../tournaments/repository';
-import { bearerToken, requireCreator, requireMember, type Caller } from './guards';
 
 // Who may call each route and send each command is declared beside it and checked here alone.
 

@@ -1,9 +1,9 @@
+import { readBearerToken } from './tokens';
 import { findCreatorByToken, type CreatorRow } from '../accounts/creators';
-import type { Db } from '../db/connection';
 import { forbidden, invalidToken, missingToken, tournamentGone } from '../core/errors';
+import type { Db } from '../db/connection';
 import { findMemberSessionByToken, type MemberSession } from '../tournaments/members';
 import type { MemberRole } from '../tournaments/repository';
-import { readBearerToken } from './tokens';
 
 export const TOURNAMENT_NOT_FOUND = 'Tournament not found.';
 

@@ -1,5 +1,4 @@
 import type { EventEmitter } from 'node:events';
-
 import WebSocket from 'ws';
 
 import { textFrame } from './wsFrame';

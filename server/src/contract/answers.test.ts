@@ -28,8 +28,8 @@ import {
   TEST_PASSWORD,
   TEST_PIN,
 } from '../testing/fixtures';
-import { testServerPerSuite } from '../testing/testServerPerSuite';
 import { seedLiveMatch } from '../testing/seed';
+import { testServerPerSuite } from '../testing/testServerPerSuite';
 
 // Every answer the app reads passes the app's own reader and schema, and comes out unchanged:
 // the server already speaks the app's shapes, so no default of the readers ever fills a gap.

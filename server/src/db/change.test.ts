@@ -1,10 +1,10 @@
-import type { WireStoredEvent } from '@/domain';
-
 import { randomUUID } from 'node:crypto';
 
-import { listEventsAfter } from '../events/storedEvents';
+import type { WireStoredEvent } from '@/domain';
+
 import { createChangeRunner } from './change';
 import { MEMORY, openDatabase, type Db } from './connection';
+import { listEventsAfter } from '../events/storedEvents';
 
 function addTournament(db: Db): string {
   const id = randomUUID();

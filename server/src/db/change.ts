@@ -1,9 +1,9 @@
 import type { WireStoredEvent } from '@/domain';
 
-import { appendEvent } from '../events/storedEvents';
-import type { EventPublisher, NewEvent, StageNotice } from '../events/types';
 import type { Db } from './connection';
 import { inTransaction } from './statements';
+import { appendEvent } from '../events/storedEvents';
+import type { EventPublisher, NewEvent, StageNotice } from '../events/types';
 
 export interface Change {
   db: Db;

@@ -1,8 +1,7 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import Database from 'better-sqlite3';
 
 import { startCheckpointer } from './checkpointer';
 import { DATABASE_FILE, MEMORY, openDatabase } from './connection';

@@ -1,7 +1,6 @@
+import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-
-import Database from 'better-sqlite3';
 
 import { migrate } from './migrations';
 import { watchWrites } from './writeWatch';

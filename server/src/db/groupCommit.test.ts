@@ -1,15 +1,14 @@
-import type { WireStoredEvent } from '@/domain';
-
+import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
+import type { WireStoredEvent } from '@/domain';
 
-import { listEventsAfter } from '../events/storedEvents';
 import { DATABASE_FILE, openDatabase, type Db } from './connection';
 import { createGroupCommit, type CommitInBatch } from './groupCommit';
+import { listEventsAfter } from '../events/storedEvents';
 
 describe('createGroupCommit', () => {
   let dataDir: string;

@@ -1,7 +1,7 @@
-import type { EventPublisher } from '../events/types';
 import { checkNotNested, openChange, type Change } from './change';
 import type { Db } from './connection';
 import { inTransaction } from './statements';
+import type { EventPublisher } from '../events/types';
 
 /**
  * Queues a change to be written with the others that arrive in the same turn of the event loop,

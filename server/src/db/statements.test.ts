@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { apiClient } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
-import { expectOk, sendCommand } from '../running/testing/driver';
-import { firstMatchOnBoard, setUpTournament } from '../running/testing/setup';
 import { openDatabase } from './connection';
 import { inTransaction } from './statements';
+import { expectOk, sendCommand } from '../running/testing/driver';
+import { firstMatchOnBoard, setUpTournament } from '../running/testing/setup';
+import { apiClient } from '../testing/http';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
 
 describe('the scoring path', () => {
   let server: TestServer;

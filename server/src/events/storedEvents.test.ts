@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { MEMORY, openDatabase, type Db } from '../db/connection';
 import { appendEvent, eventJson, listEventsAfter } from './storedEvents';
+import { MEMORY, openDatabase, type Db } from '../db/connection';
 
 describe('eventJson', () => {
   let db: Db;

@@ -1,9 +1,9 @@
 import type { WireStoredEvent } from '@/domain';
 
+import type { NewEvent } from './types';
 import type { Db } from '../db/connection';
 import { sql, sqlKeepingCopies } from '../db/statements';
 import { keepLatestEventId } from '../tournaments/sessionCache';
-import type { NewEvent } from './types';
 
 interface EventRow {
   tournament_id: string;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { checkRouteAccess, type CheckedCaller, type RouteAccess } from '../auth/access';
 import type { CreatorRow } from '../accounts/creators';
+import { checkRouteAccess, type CheckedCaller, type RouteAccess } from '../auth/access';
 import type { Db } from '../db/connection';
 import type { MemberSession } from '../tournaments/members';
 

@@ -8,14 +8,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import { AttemptThrottle } from '../auth/throttle';
-import { createChangeRunner } from '../db/change';
-import type { Db } from '../db/connection';
-import { createGroupCommit } from '../db/groupCommit';
-import type { ReadGate } from '../db/readGate';
-import type { EventPublisher } from '../events/types';
-import { LeagueTableCache } from '../tournaments/leagueTableCache';
-import { SnapshotCache } from '../tournaments/snapshotCache';
+import { enforceAccess } from './access';
 import {
   NO_CHANNEL,
   NO_MAIL,
@@ -24,9 +17,17 @@ import {
   type PasswordResetNotifier,
   type RouteGroup,
 } from './context';
-import { errorBody, Refusal } from '../core/errors';
-import { enforceAccess } from './access';
 import { HttpError, refusalAnswer } from './errors';
+import { brokenTextPath, brokenTextRefusal } from './wellFormedText';
+import { AttemptThrottle } from '../auth/throttle';
+import { errorBody, Refusal } from '../core/errors';
+import { createChangeRunner } from '../db/change';
+import type { Db } from '../db/connection';
+import { createGroupCommit } from '../db/groupCommit';
+import type { ReadGate } from '../db/readGate';
+import type { EventPublisher } from '../events/types';
+import { LeagueTableCache } from '../tournaments/leagueTableCache';
+import { SnapshotCache } from '../tournaments/snapshotCache';
 import { authRoutes } from './routes/auth';
 import { boardRoutes } from './routes/boards';
 import { broadcastingRoutes } from './routes/broadcasting';
@@ -38,7 +39,6 @@ import { leagueTableRoutes } from './routes/leagueTables';
 import { setupRoutes } from './routes/setup';
 import { stageRoutes } from './routes/stage';
 import { tournamentRoutes } from './routes/tournaments';
-import { brokenTextPath, brokenTextRefusal } from './wellFormedText';
 
 export const BODY_LIMIT_BYTES = 64 * 1024;
 

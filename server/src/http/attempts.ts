@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { AttemptThrottle } from '../auth/throttle';
-import { verifySecret } from '../auth/secrets';
-import { findTournamentByAccessCode, type TournamentRow } from '../tournaments/repository';
 import type { AppContext } from './context';
-import { forbidden, invalid } from '../core/errors';
 import { tooManyAttempts } from './errors';
+import { verifySecret } from '../auth/secrets';
+import type { AttemptThrottle } from '../auth/throttle';
+import { forbidden, invalid } from '../core/errors';
+import { findTournamentByAccessCode, type TournamentRow } from '../tournaments/repository';
 
 // Guesses are counted before they are checked, so requests sent in parallel cannot all pass the
 // throttle while the slow secret checks run; a guess that proves right clears its key.

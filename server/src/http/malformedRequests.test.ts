@@ -1,6 +1,6 @@
+import { readSnapshot } from '../running/testing/driver';
 import { createTournament, creationRequest, registerCreator, TEST_PIN } from '../testing/fixtures';
 import { testServerPerSuite } from '../testing/testServerPerSuite';
-import { readSnapshot } from '../running/testing/driver';
 
 describe('malformed requests', () => {
   const suite = testServerPerSuite();

@@ -1,12 +1,11 @@
+import Database from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import Database from 'better-sqlite3';
-
-import { migrate } from '../db/migrations';
 import { findCommandAnswer, findRefusedRequest, saveRefusal } from './commandRepository';
+import { migrate } from '../db/migrations';
 
 describe('refusals kept per member', () => {
   const NOW = '2027-01-05T00:00:00.000Z';

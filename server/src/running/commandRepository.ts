@@ -1,6 +1,3 @@
-import type { Db } from '../db/connection';
-import { sql } from '../db/statements';
-import { listEventRange } from '../events/storedEvents';
 import {
   acceptedJson,
   keptAccepted,
@@ -9,6 +6,9 @@ import {
   type StoredAnswer,
 } from './commandLog';
 import { RequestIdFilter } from './requestIdFilter';
+import type { Db } from '../db/connection';
+import { sql } from '../db/statements';
+import { listEventRange } from '../events/storedEvents';
 
 // The first answer to each command, so a command sent again with the same clientRequestId (an
 // offline queue retrying, a lost answer) gets that answer and changes nothing. An accepted

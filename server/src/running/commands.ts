@@ -1,11 +1,6 @@
 import { z } from 'zod';
 
-import { checkCommandAccess, type CommandAccess } from '../auth/access';
-import { body, parseInput, trimmedText } from '../core/validation';
-import { findMatchRow } from './matchRepository';
 import { renameBoard } from './dispatch';
-import { addPlayer } from './players';
-import { tellTournamentChanged } from './tournamentChanged';
 import {
   idField,
   matchOnly,
@@ -23,6 +18,11 @@ import {
   type CommandContext,
   type CommandOutcome,
 } from './matchCommands';
+import { findMatchRow } from './matchRepository';
+import { addPlayer } from './players';
+import { tellTournamentChanged } from './tournamentChanged';
+import { checkCommandAccess, type CommandAccess } from '../auth/access';
+import { body, parseInput, trimmedText } from '../core/validation';
 
 /** A command run on a payload that has passed its checks. */
 export type CheckedCommand = (ctx: CommandContext) => CommandOutcome;

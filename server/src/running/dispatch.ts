@@ -2,13 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import { placeholderId } from '@/domain';
 
-import type { Change } from '../db/change';
-import type { Db } from '../db/connection';
-import type { NewEvent } from '../events/types';
-import { conflict, invalid, notFound } from '../core/errors';
-import type { MatchRow } from '../tournaments/matches';
-import { findMember, type MemberRow } from '../tournaments/members';
-import { listBoards, type BoardRow, type TournamentRow } from '../tournaments/repository';
 import {
   boardMatches,
   boardScorer,
@@ -21,6 +14,13 @@ import {
 } from './boardRepository';
 import * as events from './matchEvents';
 import { findMatchRow, updateMatch } from './matchRepository';
+import { conflict, invalid, notFound } from '../core/errors';
+import type { Change } from '../db/change';
+import type { Db } from '../db/connection';
+import type { NewEvent } from '../events/types';
+import type { MatchRow } from '../tournaments/matches';
+import { findMember, type MemberRow } from '../tournaments/members';
+import { listBoards, type BoardRow, type TournamentRow } from '../tournaments/repository';
 
 // Boards, the scorers on them, and the matches sent to them.
 

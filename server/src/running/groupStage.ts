@@ -1,13 +1,13 @@
-import type { Change } from '../db/change';
-import { conflict } from '../core/errors';
-import type { TournamentConfig } from '../tournaments/config';
-import type { TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
 import { insertMatch } from './matchRepository';
 import { interleaveGroupRounds, roundRobinRounds } from './roundRobin';
-import { GROUP_STAGE_ROUND } from './standings';
 import { checkEntrySizeFits } from './setupRules';
+import { GROUP_STAGE_ROUND } from './standings';
 import { setStage } from './tournamentRepository';
+import { conflict } from '../core/errors';
+import type { Change } from '../db/change';
+import type { TournamentConfig } from '../tournaments/config';
+import type { TournamentRow } from '../tournaments/repository';
 
 function plural(count: number, word: string): string {
   return `${count} ${word}${count === 1 ? '' : 's'}`;

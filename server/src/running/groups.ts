@@ -1,18 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Change } from '../db/change';
-import type { Db } from '../db/connection';
-import { conflict, invalid, notFound } from '../core/errors';
-import { MAX_GROUPS } from '../tournaments/config';
-import { defaultGroupName } from '../tournaments/lifecycle';
-import { listGroups, type AllocationMode, type TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
 import { deleteGroup, insertGroup, writeAllocationMode } from './groupRepository';
-import { secureRandom } from './knockoutStage';
 import type { RandomSource } from './knockoutEntry';
+import { secureRandom } from './knockoutStage';
 import { emptyGroup, placeInGroup } from './participantRepository';
 import { checkSetupStage } from './players';
 import { updateConfig } from './tournamentRepository';
+import { conflict, invalid, notFound } from '../core/errors';
+import type { Change } from '../db/change';
+import type { Db } from '../db/connection';
+import { MAX_GROUPS } from '../tournaments/config';
+import { defaultGroupName } from '../tournaments/lifecycle';
+import { listGroups, type AllocationMode, type TournamentRow } from '../tournaments/repository';
 
 export const GROUP_NOT_FOUND = 'Group not found.';
 

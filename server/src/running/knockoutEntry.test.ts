@@ -1,5 +1,6 @@
 import type { WireLeagueTableEntry } from '@/domain';
 
+import { planBracket } from './knockoutBracket';
 import {
   seedKnockout,
   selectQualifiers,
@@ -7,7 +8,6 @@ import {
   type GroupStanding,
   type Qualifier,
 } from './knockoutEntry';
-import { planBracket } from './knockoutBracket';
 
 const GROUP_NAMES = 'ABCDEFGHIJKL'.split('');
 

@@ -8,13 +8,6 @@ import {
   KNOCKOUT_INTERNAL_ROUNDS,
 } from '@/rules/knockout';
 
-import type { Change } from '../db/change';
-import type { Db } from '../db/connection';
-import type { NewEvent } from '../events/types';
-import { conflict } from '../core/errors';
-import type { TournamentConfig } from '../tournaments/config';
-import { readMatches, type MatchRow } from '../tournaments/matches';
-import type { TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
 import { findAdvanceTarget, planBracket } from './knockoutBracket';
 import {
@@ -35,6 +28,13 @@ import {
 } from './matchRepository';
 import { computeLeagueTables, GROUP_STAGE_ROUND } from './standings';
 import { setStage, writeConfig } from './tournamentRepository';
+import { conflict } from '../core/errors';
+import type { Change } from '../db/change';
+import type { Db } from '../db/connection';
+import type { NewEvent } from '../events/types';
+import type { TournamentConfig } from '../tournaments/config';
+import { readMatches, type MatchRow } from '../tournaments/matches';
+import type { TournamentRow } from '../tournaments/repository';
 
 export const BYE_NAME = 'Bye';
 

@@ -1,7 +1,7 @@
+import type { X01Turn } from './x01Match';
 import type { Db } from '../db/connection';
 import { isWatched, onForeignWrite } from '../db/writeWatch';
 import type { LegRow, MatchRow } from '../tournaments/matches';
-import type { X01Turn } from './x01Match';
 
 // Live matches as the visit path reads them, kept in memory: the match row, its legs and the
 // visits of its last leg. The match repository's own writes keep an entry right (or drop it);

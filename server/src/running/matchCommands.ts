@@ -1,16 +1,9 @@
 import { randomUUID } from 'node:crypto';
-
 import { z } from 'zod';
 
+import { placeholderId } from '@/domain';
 import { startingScore } from '@/rules/turnRules';
 
-import type { Change } from '../db/change';
-import type { NewEvent } from '../events/types';
-import { conflict, invalid } from '../core/errors';
-import { body, UUID_V4 } from '../core/validation';
-import type { MatchRow } from '../tournaments/matches';
-import { findMember, type MemberRow } from '../tournaments/members';
-import { readConfig, type TournamentRow } from '../tournaments/repository';
 import { nextKnockoutMatch, placeInNextMatch } from './knockoutStage';
 import * as events from './matchEvents';
 import {
@@ -24,7 +17,6 @@ import {
   updateMatch,
 } from './matchRepository';
 import { checkMatchStage, checkPlayersKnown } from './matchRights';
-import { placeholderId } from '@/domain';
 import {
   checkPosition,
   POSITION_INCOMPLETE,
@@ -32,6 +24,13 @@ import {
   positionFields,
 } from './visitPosition';
 import { legsWon, openingLeg, scoreVisit, undoLastVisit } from './x01Match';
+import { conflict, invalid } from '../core/errors';
+import { body, UUID_V4 } from '../core/validation';
+import type { Change } from '../db/change';
+import type { NewEvent } from '../events/types';
+import type { MatchRow } from '../tournaments/matches';
+import { findMember, type MemberRow } from '../tournaments/members';
+import { readConfig, type TournamentRow } from '../tournaments/repository';
 
 export interface CommandContext {
   change: Change;

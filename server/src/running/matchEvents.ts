@@ -1,6 +1,6 @@
+import type { LegResult, X01Leg, X01Turn } from './x01Match';
 import type { NewEvent } from '../events/types';
 import type { MatchRow } from '../tournaments/matches';
-import type { LegResult, X01Leg, X01Turn } from './x01Match';
 
 // The stored events of match play, in the payload shapes the app validates and folds.
 

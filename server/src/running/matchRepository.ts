@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
+import { matchCacheOf, type KeptLegs, type LegFields } from './matchCache';
+import type { X01Leg, X01Match, X01Turn } from './x01Match';
 import type { Db } from '../db/connection';
 import { sql, sqlKeepingCopies } from '../db/statements';
 import { checkKept } from '../db/writeWatch';
 import type { MatchRow } from '../tournaments/matches';
 import { PACKED_LEG_VISITS, PACKED_VISITS_OF_LEG, unpackVisits } from '../tournaments/packedVisits';
-import { matchCacheOf, type KeptLegs, type LegFields } from './matchCache';
-import type { X01Leg, X01Match, X01Turn } from './x01Match';
 
 /** A match row with its legs and visits, in the shape the engine scores. */
 export interface LoadedMatch {

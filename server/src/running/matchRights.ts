@@ -1,9 +1,9 @@
 import { placeholderId } from '@/domain';
 
+import { GROUP_STAGE_ROUND } from './standings';
 import { conflict } from '../core/errors';
 import type { MatchRow } from '../tournaments/matches';
 import type { TournamentRow } from '../tournaments/repository';
-import { GROUP_STAGE_ROUND } from './standings';
 
 // Refusals of match commands are 409s with a reason the scorer screen shows as it is; who may
 // send each command is declared with its type (auth/access).

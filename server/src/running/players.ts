@@ -1,14 +1,3 @@
-import type { Change } from '../db/change';
-import type { Db } from '../db/connection';
-import { findLibraryPlayer } from '../accounts/library';
-import { conflict, invalid, notFound } from '../core/errors';
-import { nameKey } from '../tournaments/members';
-import {
-  listGroups,
-  listParticipants,
-  type ParticipantRow,
-  type TournamentRow,
-} from '../tournaments/repository';
 import {
   excludeParticipant,
   findParticipant,
@@ -16,6 +5,17 @@ import {
   nextGroupPosition,
   placeInGroup,
 } from './participantRepository';
+import { findLibraryPlayer } from '../accounts/library';
+import { conflict, invalid, notFound } from '../core/errors';
+import type { Change } from '../db/change';
+import type { Db } from '../db/connection';
+import { nameKey } from '../tournaments/members';
+import {
+  listGroups,
+  listParticipants,
+  type ParticipantRow,
+  type TournamentRow,
+} from '../tournaments/repository';
 
 export const PLAYER_NOT_FOUND = 'Player not found.';
 

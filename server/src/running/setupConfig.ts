@@ -8,14 +8,14 @@ import {
   KNOCKOUT_SIZES,
 } from '@/rules/knockout';
 
-import type { Change } from '../db/change';
-import { conflict } from '../core/errors';
-import { body, flag, oneOf, section, trimmedText, wholeNumber } from '../core/validation';
-import type { TournamentRow } from '../tournaments/repository';
 import { readGroupAllocation } from './groupMembers';
 import { SEEDING_DESCRIPTIONS } from './knockoutEntry';
 import { checkEntrySizeFits } from './setupRules';
 import { updateConfig } from './tournamentRepository';
+import { conflict } from '../core/errors';
+import { body, flag, oneOf, section, trimmedText, wholeNumber } from '../core/validation';
+import type { Change } from '../db/change';
+import type { TournamentRow } from '../tournaments/repository';
 
 export const setupConfigSchema = body({
   groupStageConfig: section('The group stage settings', {

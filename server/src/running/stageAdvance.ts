@@ -1,11 +1,11 @@
-import type { Change } from '../db/change';
-import { conflict } from '../core/errors';
-import type { MemberRow } from '../tournaments/members';
-import { readConfig, type TournamentRow } from '../tournaments/repository';
 import { startGroupStage } from './groupStage';
 import type { RandomSource } from './knockoutEntry';
 import { completeTournament, startKnockoutStage } from './knockoutStage';
 import { tellTournamentChanged } from './tournamentChanged';
+import { conflict } from '../core/errors';
+import type { Change } from '../db/change';
+import type { MemberRow } from '../tournaments/members';
+import { readConfig, type TournamentRow } from '../tournaments/repository';
 
 /**
  * Moves the tournament to its next stage, stores the event that has devices reload the snapshot

@@ -1,5 +1,5 @@
-import type { Change } from '../db/change';
 import { reloadTournament } from './tournamentRepository';
+import type { Change } from '../db/change';
 
 /**
  * Tells devices that the tournament changed in a way no other event spells out (its setup, its

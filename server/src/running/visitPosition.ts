@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { conflict } from '../core/errors';
 import type { X01Match } from './x01Match';
+import { conflict } from '../core/errors';
 
 // A visit or an undo may say where in the match it was typed: the leg and how many visits that
 // leg held then. A device that has fallen behind (a second phone of the same member, waiting

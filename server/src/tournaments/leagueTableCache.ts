@@ -1,6 +1,6 @@
-import type { Db } from '../db/connection';
 import { tablesRevision } from './repository';
 import { buildLeagueTables } from './snapshot';
+import type { Db } from '../db/connection';
 
 const DEFAULT_CAPACITY = 64;
 

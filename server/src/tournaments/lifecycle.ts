@@ -1,14 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
-import type { CreatorRow } from '../accounts/creators';
-import type { Change } from '../db/change';
-import { insertGroup } from '../running/groupRepository';
+import { generateUniqueAccessCode } from './accessCode';
 import {
   buildTournamentConfig,
   type CreateTournamentRequest,
   type TournamentConfig,
 } from './config';
-import { generateUniqueAccessCode } from './accessCode';
 import {
   findMember,
   insertMember,
@@ -26,6 +23,9 @@ import {
   type MemberRole,
   type TournamentRow,
 } from './repository';
+import type { CreatorRow } from '../accounts/creators';
+import type { Change } from '../db/change';
+import { insertGroup } from '../running/groupRepository';
 
 /** "Group A" to "Group Z", then numbers. */
 export function defaultGroupName(position: number): string {

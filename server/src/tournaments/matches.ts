@@ -1,8 +1,8 @@
 import type { GameType, WireLeg, WireMatch } from '@/domain';
 
+import { PACKED_LEG_VISITS, unpackVisits } from './packedVisits';
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
-import { PACKED_LEG_VISITS, unpackVisits } from './packedVisits';
 
 export interface MatchRow {
   id: string;

@@ -1,13 +1,13 @@
-import type { WireMember } from '@/domain';
-
 import { randomUUID } from 'node:crypto';
 
+import type { WireMember } from '@/domain';
+
+import type { MemberRole, TournamentRow } from './repository';
+import { sessionCacheOf } from './sessionCache';
 import { createToken, hashToken } from '../auth/tokens';
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
 import { checkKept } from '../db/writeWatch';
-import { sessionCacheOf } from './sessionCache';
-import type { MemberRole, TournamentRow } from './repository';
 
 export interface MemberRow {
   id: string;

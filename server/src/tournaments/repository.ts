@@ -1,6 +1,6 @@
+import type { TournamentConfig } from './config';
 import type { Db } from '../db/connection';
 import { sql } from '../db/statements';
-import type { TournamentConfig } from './config';
 
 export type TournamentStage = 'Setup' | 'GroupStage' | 'KnockoutStage' | 'Completed';
 export type AllocationMode = 'auto' | 'manual';

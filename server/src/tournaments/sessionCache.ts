@@ -1,7 +1,7 @@
-import type { Db } from '../db/connection';
-import { isWatched, onForeignWrite } from '../db/writeWatch';
 import type { MemberRow } from './members';
 import type { TournamentRow } from './repository';
+import type { Db } from '../db/connection';
+import { isWatched, onForeignWrite } from '../db/writeWatch';
 
 // Member sessions as every request reads them, kept in memory: the member of each token (by its
 // hash), each member's row and each tournament's row. Any write to them (a join, a board

@@ -1,7 +1,5 @@
 import type { WireSnapshot } from '@/domain';
 
-import type { Db } from '../db/connection';
-import { computeLeagueTables, leagueTablesFrom } from '../running/standings';
 import { readGroupResults } from './groupResults';
 import { readMatches } from './matches';
 import { listMembers, memberToWire } from './members';
@@ -16,6 +14,8 @@ import {
 } from './repository';
 import { computeSetupConstraints } from './setupConstraints';
 import { groupToWire, participantToWire, readBoards } from './wire';
+import type { Db } from '../db/connection';
+import { computeLeagueTables, leagueTablesFrom } from '../running/standings';
 
 interface GroupMembership {
   groups: GroupRow[];

@@ -1,8 +1,8 @@
 import { Worker } from 'node:worker_threads';
 
+import { buildSnapshot } from './snapshot';
 import type { Db } from '../db/connection';
 import type { ReadGate } from '../db/readGate';
-import { buildSnapshot } from './snapshot';
 
 /** Builds a tournament's snapshot as the JSON bytes that are sent. */
 export interface SnapshotBuilder {

@@ -1,20 +1,18 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
 import { gunzipSync } from 'node:zlib';
 
-import Database from 'better-sqlite3';
-
-import { seedLiveMatch, type SeededMatch } from '../testing/seed';
-import { DATABASE_FILE } from '../db/connection';
-import { createTournament } from '../testing/fixtures';
-import { apiClient, type ApiClient } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/startTestServer';
-import { testServerPerSuite } from '../testing/testServerPerSuite';
 import { buildSnapshot } from './snapshot';
 import { startSnapshotWorker } from './snapshotBuilder';
 import { compressSnapshot, SnapshotCache, type Compress } from './snapshotCache';
+import { DATABASE_FILE } from '../db/connection';
+import { createTournament } from '../testing/fixtures';
+import { apiClient, type ApiClient } from '../testing/http';
+import { seedLiveMatch, type SeededMatch } from '../testing/seed';
+import { startTestServer, type TestServer } from '../testing/startTestServer';
+import { testServerPerSuite } from '../testing/testServerPerSuite';
 
 interface Tournament {
   id: string;

@@ -1,15 +1,15 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import type { Db } from '../db/connection';
-import type { ReadGate } from '../db/readGate';
-import { databaseVersion } from '../db/statements';
 import {
   inlineBuilder,
   serialiseSnapshot,
   startSnapshotWorker,
   type SnapshotBuilder,
 } from './snapshotBuilder';
+import type { Db } from '../db/connection';
+import type { ReadGate } from '../db/readGate';
+import { databaseVersion } from '../db/statements';
 
 const DEFAULT_CAPACITY = 8;
 

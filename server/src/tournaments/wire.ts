@@ -1,12 +1,12 @@
 import type { WireBoard, WireGroup, WireParticipant } from '@/domain';
 
-import type { Db } from '../db/connection';
 import {
   countQueuedMatches,
   type BoardRow,
   type GroupRow,
   type ParticipantRow,
 } from './repository';
+import type { Db } from '../db/connection';
 
 export function groupToWire(group: GroupRow, participantIds: string[]): WireGroup {
   return {

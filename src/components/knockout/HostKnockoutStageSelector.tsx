@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import {
   DartsColors,
   FontSize,
@@ -10,7 +11,6 @@ import {
   type ThemeColors,
 } from '@/constants/theme';
 import type { KnockoutStageOption } from '@/rules/knockout';
-import { useTheme } from '@/components/useTheme';
 
 /** Legs to win as typed, keyed by knockout size. */
 export type LegsTextBySize = Readonly<Partial<Record<number, string>>>;

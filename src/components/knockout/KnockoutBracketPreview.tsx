@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 import type { KnockoutPreviewRound } from '@/rules/knockout';
-import { useTheme } from '@/components/useTheme';
 
 export interface KnockoutBracketPreviewProps {
   rounds: readonly Pick<

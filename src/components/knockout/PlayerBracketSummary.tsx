@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
+import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 
 export interface PlayerBracketSummaryProps {
   currentRound: string;

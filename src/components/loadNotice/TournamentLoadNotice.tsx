@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { Radius, readableAccent, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
+import { Radius, readableAccent, Spacing } from '@/constants/theme';
 
 /** "Loading…" while the snapshot is on its way; after a failed load, why, and "Retry". */
 export function TournamentLoadNotice({

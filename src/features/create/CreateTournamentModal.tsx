@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/Button';
-import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { FormField, TextField } from '@/components/FormField';
+import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { HeaderBar, HeaderBarButton } from '@/components/shell/HeaderBar';
 import { SwitchRow } from '@/components/SwitchRow';

@@ -1,5 +1,5 @@
-import type { AlertButton, AlertOptions } from '@/platform/alerts';
 import type { CreateTournamentRequest, CreateTournamentResponse } from '@/domain';
+import type { AlertButton, AlertOptions } from '@/platform/alerts';
 import type { SaveSessionInput } from '@/stores/useAuthStore';
 
 import { createdMessage } from './createForm';

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';
 
-import { useTheme } from '@/components/useTheme';
-
-import { confirmLeaveTournament } from './lifecycle/leaveTournament';
 import { useHomeTournament, useMemberRole } from './homeSelectors';
+import { confirmLeaveTournament } from './lifecycle/leaveTournament';
 
 /** The wordmark, the tournament line and, for any member, "Switch". */
 export function HomeHeader() {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '@/platform/alerts';
-import { disconnectEcho, stopEventPolling } from '@/services/realtime';
 import { ValidationError } from '@/domain';
+import { showAlert, type AlertButton } from '@/platform/alerts';
+import { getCreatorPlayers } from '@/services/creatorApi';
 import { GONE_TEXT, UNREACHABLE_TEXT, UNREADABLE_TEXT } from '@/services/loadFailure';
+import { disconnectEcho, stopEventPolling } from '@/services/realtime';
 import { createTournamentSync, startTournamentSync } from '@/services/sessionBootstrap';
 import {
   getTournamentBoards,
@@ -15,11 +16,10 @@ import {
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
-import { getCreatorPlayers } from '@/services/creatorApi';
 
-import { httpError, networkError } from './testing/httpErrors';
 import { groupNo, ids, matchNo, player, testId, tournament } from './testing/homeFixtures';
 import { renderHome, resetStores, signInAs, snapshotOf } from './testing/homeHarness';
+import { httpError, networkError } from './testing/httpErrors';
 
 jest.mock(
   'expo-router',

@@ -2,15 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pickPromoImage, randomPromoIndex } from '@/components/promo/promoImages';
-
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
-import { useScreenBackground } from './Section';
 import { HomeLanding } from './landing/HomeLanding';
 import { useQuickSetupSection } from './landing/useQuickSetup';
 import { TournamentScope } from './lifecycle/TournamentScope';
+import { useScreenBackground } from './Section';
 import { TournamentHome } from './TournamentHome';
 
 /**

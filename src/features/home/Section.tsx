@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
+import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
+import { DartsColors, type ThemeColors } from '@/constants/theme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 /** Oche red for a Scorer, else the theme's background. */

@@ -13,7 +13,6 @@ import {
 
 import { createHomeLoaders, TournamentChangedError, type LoaderContext } from './homeLoaders';
 import { createTournamentQueries } from './queries/tournamentQueries';
-import { httpError, networkError } from './testing/httpErrors';
 import {
   groupNo,
   ids,
@@ -23,6 +22,7 @@ import {
   tournament,
 } from './testing/homeFixtures';
 import { snapshotOf } from './testing/homeHarness';
+import { httpError, networkError } from './testing/httpErrors';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/services/tournamentApi');

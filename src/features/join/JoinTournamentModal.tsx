@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PrimaryButton } from '@/components/Button';
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { CloseButton, HomeTabButton } from '@/components/shell/HeaderButtons';
 import { IconField } from '@/components/shell/IconField';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
-import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import { useSchemeName } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';

@@ -1,10 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import { renderApp, TAB_STAND_INS } from '@/components/navigation/testing/appRouter';
 import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { startTournamentSync } from '@/services/sessionBootstrap';
 import { useAuthStore } from '@/stores/useAuthStore';
-
-import { renderApp, TAB_STAND_INS } from '@/components/navigation/testing/appRouter';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest

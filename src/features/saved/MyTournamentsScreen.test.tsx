@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp, TAB_STAND_INS } from '@/components/navigation/testing/appRouter';
-import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { showConfirm, type ConfirmOptions } from '@/platform/alerts';
+import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
 import { useAuthStore, type TournamentSession } from '@/stores/useAuthStore';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn(), showConfirm: jest.fn() }));

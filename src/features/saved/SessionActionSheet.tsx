@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogModal } from '@/components/DialogModal';
 import { Button } from '@/components/Button';
+import { DialogModal } from '@/components/DialogModal';
 import { SheetBackdrop } from '@/components/SheetBackdrop';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { FontSize, Radius, readableDanger, Spacing } from '@/constants/theme';
 import type { TournamentSession } from '@/stores/useAuthStore';
-import { useTheme } from '@/components/useTheme';
 
 import { groupsLine, sessionDisplayName } from './savedModel';
 

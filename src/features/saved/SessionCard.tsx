@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { FontSize, Radius, Spacing } from '@/constants/theme';
 import type { TournamentSession } from '@/stores/useAuthStore';
-import { useTheme } from '@/components/useTheme';
 
 import { accessCodeLine, countsLine, gameLine, roleLine, sessionDisplayName } from './savedModel';
 

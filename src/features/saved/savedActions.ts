@@ -1,5 +1,5 @@
-import type { ConfirmOptions } from '@/platform/alerts';
 import type { TabTarget } from '@/components/navigation/tabTargets';
+import type { ConfirmOptions } from '@/platform/alerts';
 import type { TournamentSession } from '@/stores/useAuthStore';
 
 import { waitingVisitsWarning } from './savedModel';

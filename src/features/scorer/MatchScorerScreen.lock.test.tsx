@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { routerMock } from '@/components/navigation/testing/routerMock';
 import type { Match } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, match, snapshot, storedEvent, uuid } from './testing/matchFixtures';
-import { routerMock } from '@/components/navigation/testing/routerMock';
 import {
   errorAnswer,
   noAnswer,

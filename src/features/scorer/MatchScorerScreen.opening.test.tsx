@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { routerMock } from '@/components/navigation/testing/routerMock';
 import { placeholderId, type Match } from '@/domain';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
 import { NOT_LIVE_TEXT } from './MatchScorerScreen';
+import { ids, leg, match, snapshot, turn, uuid } from './testing/matchFixtures';
 import {
   errorAnswer,
   noAnswer,
@@ -16,7 +17,6 @@ import {
   setUpScorerTests,
   waitingRow,
 } from './testing/scorerHarness';
-import { routerMock } from '@/components/navigation/testing/routerMock';
 
 jest.mock(
   'expo-router',

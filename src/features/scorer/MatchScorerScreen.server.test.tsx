@@ -25,12 +25,12 @@ import { scorerTokenForCode, sessionFromJoin } from '@/stores/useAuthStore.sessi
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { seedLiveMatch, type SeededMatch } from '../../../server/src/testing/seed';
-import { creationRequest, TEST_PASSWORD, TEST_PIN } from '../../../server/src/testing/fixtures';
-import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 import { appScorerDeps } from './appScorerDeps';
 import type { ScorerDeps } from './scorerDeps';
 import { renderScorer, resetScorerState, watchAlerts } from './testing/scorerHarness';
+import { creationRequest, TEST_PASSWORD, TEST_PIN } from '../../../server/src/testing/fixtures';
+import { seedLiveMatch, type SeededMatch } from '../../../server/src/testing/seed';
+import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
 jest.mock(
   'expo-router',

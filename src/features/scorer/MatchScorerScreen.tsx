@@ -4,6 +4,11 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LiveAnnouncement } from '@/components/LiveAnnouncement';
+import {
+  parseMatchRouteParams,
+  type RawRouteParams,
+} from '@/components/navigation/matchRouteParams';
+import { randomPromoIndex } from '@/components/promo/promoImages';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, FontSize, Spacing } from '@/constants/theme';
 import { useMatchStore } from '@/stores/useMatchStore';
@@ -20,11 +25,6 @@ import { ScoringArea } from './components/ScoringArea';
 import { ViewerArea } from './components/ViewerArea';
 import { WinnerBanner } from './components/WinnerBanner';
 import { computeVisitPreview } from './entryModel';
-import {
-  parseMatchRouteParams,
-  type RawRouteParams,
-} from '@/components/navigation/matchRouteParams';
-import { randomPromoIndex } from '@/components/promo/promoImages';
 import { returnHome } from './returnHome';
 import {
   lastVisitScore,

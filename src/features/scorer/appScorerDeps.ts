@@ -1,5 +1,4 @@
 import { expoUuid } from '@/rules/uuid';
-import { storeDeps } from '@/services/storeDeps';
 import {
   appQueueSync,
   getTournamentFixtures,
@@ -9,6 +8,7 @@ import {
   submitCommand,
   submitRawCommand,
 } from '@/services/onDemand';
+import { storeDeps } from '@/services/storeDeps';
 
 import { createLiveCopy } from './liveCopy';
 import { useScorerDepsFrom, type ScorerDeps } from './scorerDeps';

@@ -1,8 +1,8 @@
 // The tournament store's copy of a match as the visit path uses it: when it can stand in for a
 // reload, and how answers and reloads reach the stores.
 import type { Match, StoredEvent } from '@/domain';
-import type { ActiveSession, TournamentState } from '@/services/storeDeps';
 import { holdsTournament, isActiveTournament, takeCommandAnswer } from '@/services/commandAnswer';
+import type { ActiveSession, TournamentState } from '@/services/storeDeps';
 
 import type { CopyFacts, LiveCopy } from './scorerDeps';
 

@@ -2,15 +2,15 @@
 // back. The store's copy stands in for a reload wherever it is provably the same.
 import type { Command, Match, PlayerId, SubmitTurnScoreCommand, TournamentId } from '@/domain';
 import { CommandBuilder } from '@/domain/commandBuilder';
-import { extractErrorMessage, isErrorAnswer, isHttpError } from '@/services/errors';
-import type { CommandAnswer } from '@/services/tournamentApi';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
 import { computeTurnResult } from '@/rules/turnRules';
+import { extractErrorMessage, isErrorAnswer, isHttpError } from '@/services/errors';
+import type { CommandAnswer } from '@/services/tournamentApi';
 
 import { provenCopy } from './liveCopy';
+import type { ScorerDeps } from './scorerDeps';
 import { remainingFor, typedPositionOf } from './scorerModel';
 import { loadServerCopy, reloadMatch, type ApplyServerMatch } from './scorerReload';
-import type { ScorerDeps } from './scorerDeps';
 
 export const MATCH_CHANGED =
   'The match changed on another device. Check the score and enter the visit again.';

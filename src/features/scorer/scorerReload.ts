@@ -1,7 +1,7 @@
 import type { Match, TournamentSnapshot } from '@/domain';
 
-import type { ShowOptions } from './scorerModel';
 import type { ScorerDeps } from './scorerDeps';
+import type { ShowOptions } from './scorerModel';
 
 export interface ApplyOptions extends ShowOptions {
   /** Show with `setActiveMatch`, which also starts a fresh entry. */

@@ -7,12 +7,12 @@ import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 import { useMatchStore } from '@/stores/useMatchStore';
 
+import { returnHome } from './returnHome';
+import type { ScorerDeps } from './scorerDeps';
+import type { ApplyServerMatch } from './scorerReload';
+import type { ScorerSession } from './useShownMatch';
 import { createScorerLock } from './workflows/lockWorkflow';
 import type { ScoringMode } from './workflows/scoringMode';
-import { returnHome } from './returnHome';
-import type { ApplyServerMatch } from './scorerReload';
-import type { ScorerDeps } from './scorerDeps';
-import type { ScorerSession } from './useShownMatch';
 
 export interface LockContext {
   services: ScorerDeps;

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useShallow } from 'zustand/react/shallow';
 
+import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import type { Match, MatchId, OfflineCommand, Participant, TournamentMember } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
@@ -9,11 +10,7 @@ import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { createLiveMatchSource } from './workflows/liveMatchSource';
-import type { MatchSource } from './workflows/matchSource';
-import { createQuickMatchSource, quickMatchSetupKey } from './workflows/quickMatchSource';
-import type { ScoringMode } from './workflows/scoringMode';
-import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
+import type { ScorerDeps } from './scorerDeps';
 import {
   currentBoardOf,
   currentRemaining,
@@ -26,9 +23,12 @@ import {
   type ScoringAccess,
   type SideNames,
 } from './scorerModel';
-import type { ScorerDeps } from './scorerDeps';
 import { useWaitingVisits } from './useWaitingVisits';
 import { withWaitingVisits } from './waitingOverlay';
+import { createLiveMatchSource } from './workflows/liveMatchSource';
+import type { MatchSource } from './workflows/matchSource';
+import { createQuickMatchSource, quickMatchSetupKey } from './workflows/quickMatchSource';
+import type { ScoringMode } from './workflows/scoringMode';
 
 export interface ScorerSession extends MemberFacts {
   tournamentId: string | null;

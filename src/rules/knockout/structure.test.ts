@@ -1,4 +1,3 @@
-import { deepFreeze } from '../testing/deepFreeze';
 import {
   asKnockoutSize,
   buildHostStageOptions,
@@ -14,6 +13,7 @@ import {
   getRoundDisplayLabel,
   type KnockoutStageOption,
 } from './index';
+import { deepFreeze } from '../testing/deepFreeze';
 
 type OptionRow = Pick<KnockoutStageOption, 'size' | 'enabled' | 'byeCount' | 'helperText'>;
 const rows = (options: KnockoutStageOption[]): OptionRow[] =>

@@ -6,10 +6,8 @@ import {
   type StoredEvent,
   type Tournament,
 } from '@/domain';
-
-import { deepFreeze } from '../testing/deepFreeze';
 import { testId } from '@/domain/testing/ids';
-import { AT, ids, leg, match, member, storedEvent, tournament, turn } from '../testing/fixtures';
+
 import {
   applyEvent,
   applyNewEvents,
@@ -18,6 +16,8 @@ import {
   newEventsNeedSnapshot,
   type AppState,
 } from './index';
+import { deepFreeze } from '../testing/deepFreeze';
+import { AT, ids, leg, match, member, storedEvent, tournament, turn } from '../testing/fixtures';
 
 const OTHER = ids.match2;
 /** An id that no record of the fixture carries. */

@@ -1,5 +1,5 @@
-import { deepFreeze } from '../testing/deepFreeze';
 import { OrderedMap } from './orderedMap';
+import { deepFreeze } from '../testing/deepFreeze';
 
 // 70 entries span three chunks.
 const numbered = (count: number) =>

@@ -9,7 +9,6 @@ import type {
   TournamentMember,
   Turn,
 } from '@/domain';
-
 import { ids } from '@/domain/testing/ids';
 
 export { ids };

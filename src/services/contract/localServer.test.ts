@@ -29,8 +29,8 @@ import {
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
-import { seedLiveMatch } from '../../../server/src/testing/seed';
 import { creationRequest, TEST_PASSWORD, TEST_PIN } from '../../../server/src/testing/fixtures';
+import { seedLiveMatch } from '../../../server/src/testing/seed';
 import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
 jest.mock('@/platform/secureStorage', () => ({

@@ -3,17 +3,6 @@
  */
 // The reducer folding the local server's own events, held against the snapshot that a reload
 // would bring: the legs of one match, then a whole tournament step by step.
-import {
-  expectOk,
-  readSnapshot,
-  scriptedVisit,
-  seededRandom,
-  sendCommand,
-} from '../../../server/src/running/testing/driver';
-import { setUpTournament } from '../../../server/src/running/testing/setup';
-import { createTournament, creationRequest, joinAs } from '../../../server/src/testing/fixtures';
-import type { ApiAnswer, ApiClient } from '../../../server/src/testing/http';
-import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
 import { placeholderId, type Match, type Player } from '@/domain';
 import { resolveCurrentPlayerId } from '@/rules/quickMatch';
@@ -26,6 +15,18 @@ import {
 import { buildPlayerReport } from '@/rules/reports';
 import { normalizeEventPollResponse } from '@/services/normalize/event';
 import { localServerApi } from '@/services/testing/localServerApi';
+
+import {
+  expectOk,
+  readSnapshot,
+  scriptedVisit,
+  seededRandom,
+  sendCommand,
+} from '../../../server/src/running/testing/driver';
+import { setUpTournament } from '../../../server/src/running/testing/setup';
+import { createTournament, creationRequest, joinAs } from '../../../server/src/testing/fixtures';
+import type { ApiAnswer, ApiClient } from '../../../server/src/testing/http';
+import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
 jest.setTimeout(120_000);
 

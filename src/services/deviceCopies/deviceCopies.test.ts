@@ -7,8 +7,8 @@ import { join } from 'node:path';
 
 import type { TournamentSnapshot } from '@/domain';
 import { openBetterSqliteDatabase } from '@/platform/sqlite.betterSqlite3';
-import { match, tournament } from '@/rules/testing/fixtures';
 import { appStateFromSnapshot, snapshotOfState } from '@/rules/reducer';
+import { match, tournament } from '@/rules/testing/fixtures';
 
 import { createDeviceCopies } from './index';
 import { createCopyRestore } from './restore';

@@ -1,8 +1,8 @@
 // The device's last copy of each saved tournament, so that a reload or a restart without a
 // server still shows it (as not live) and scoring goes on.
 import { safeParseRecord, tournamentSnapshotSchema, type TournamentSnapshot } from '@/domain';
-
 import { sharedOpening } from '@/services/sharedOpening';
+
 import { openTournamentCopyStore } from './openStore';
 import type { TournamentCopyStore } from './store';
 

@@ -1,8 +1,8 @@
 import { placeholderId, type StoredEvent } from '@/domain';
 import { turn as turnRecord } from '@/domain/testing/records';
 
-import { ids, testId } from './testing/rawPayloads';
 import { normalizeEventPollResponse, normalizeStoredEvent, readStoredEvent } from './event';
+import { ids, testId } from './testing/rawPayloads';
 import { readCanonicalTurnEvent } from './turnEventCheck';
 
 type Raw = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { placeholderId, safeParseRecord, storedEventSchema, type StoredEvent } from '@/domain';
 
 import { PAYLOAD_READERS } from './eventPayloads';
-import { isHandCheckedEvent, readCanonicalTurnEvent } from './turnEventCheck';
 import { asNumber, asRecord, asString, currentTime, pick, pickAcross, pickOrNull } from './readers';
+import { isHandCheckedEvent, readCanonicalTurnEvent } from './turnEventCheck';
 
 // Two server type names map onto the client's vocabulary.
 const TYPE_ALIASES = new Map([

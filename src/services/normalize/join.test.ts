@@ -1,7 +1,7 @@
 import { createTournamentResponseSchema, joinResponseSchema, safeParseRecord } from '@/domain';
 
-import { ids } from './testing/rawPayloads';
 import { normalizeCreateTournamentResponse, normalizeJoinResponse } from './join';
+import { ids } from './testing/rawPayloads';
 
 type Raw = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { placeholderId } from '@/domain';
 
-import { ids, testId } from './testing/rawPayloads';
 import { normalizeTournamentSnapshot } from './snapshot';
+import { ids, testId } from './testing/rawPayloads';
 import type { NormalizedMatch } from './types';
 
 type Raw = Record<string, unknown>;

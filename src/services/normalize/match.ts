@@ -1,7 +1,6 @@
 import { isUuidV4, placeholderId } from '@/domain';
 import { startingScore } from '@/rules/turnRules';
 
-import type { SnapshotIndexes } from './snapshotEntities';
 import {
   asFlag,
   asFlagDefaultTrue,
@@ -15,6 +14,7 @@ import {
   pickAcross,
   type RawRecord,
 } from './readers';
+import type { SnapshotIndexes } from './snapshotEntities';
 import type { NormalizedLeg, NormalizedMatch, NormalizedTurn } from './types';
 
 /** What one snapshot read shares with each of its matches. */

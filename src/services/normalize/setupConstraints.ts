@@ -1,6 +1,5 @@
-import type { NormalizedSetupConstraints } from './types';
-
 import { asList, asNumber, asRecord, hasKeys, pick } from './readers';
+import type { NormalizedSetupConstraints } from './types';
 
 /** The server's knockout setup limits, or undefined when it sent none. */
 export function normalizeSetupConstraints(raw: unknown): NormalizedSetupConstraints | undefined {

@@ -1,7 +1,7 @@
 import { safeParseRecord, tournamentSnapshotSchema, placeholderId } from '@/domain';
 
-import { camelSnapshot, camelTournament, ids, snakeSnapshot, testId } from './testing/rawPayloads';
 import { normalizeTournamentSnapshot } from './snapshot';
+import { camelSnapshot, camelTournament, ids, snakeSnapshot, testId } from './testing/rawPayloads';
 
 type Raw = Record<string, unknown>;
 

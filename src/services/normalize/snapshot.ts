@@ -1,10 +1,10 @@
-import { normalizeSnapshotMatch, type MatchContext } from './match';
 import {
   isLikelyBoardRecord,
   isLikelyGroupRecord,
   partition,
   warnMixedCollection,
 } from './kindFilter';
+import { normalizeSnapshotMatch, type MatchContext } from './match';
 import { asNumber, asRecord, asString, currentTime, pick, pickAcross } from './readers';
 import { normalizeSetupConstraints } from './setupConstraints';
 import { normalizeLeagueTables, normalizeSnapshotConfig } from './snapshotConfig';

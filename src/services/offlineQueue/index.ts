@@ -5,10 +5,10 @@ import type {
   TournamentId,
   UuidSource,
 } from '@/domain';
-import { openOfflineQueueStore } from '@/services/offlineQueue/openStore';
-import { sharedOpening } from '@/services/sharedOpening';
-import type { OfflineCommandRow, OfflineQueueStore } from '@/services/offlineQueue/store';
 import { expoUuid } from '@/rules/uuid';
+import { openOfflineQueueStore } from '@/services/offlineQueue/openStore';
+import type { OfflineCommandRow, OfflineQueueStore } from '@/services/offlineQueue/store';
+import { sharedOpening } from '@/services/sharedOpening';
 
 export { OFFLINE_DATABASE_NAME } from '@/services/offlineQueue/sqlStore';
 export type { OfflineQueueStore } from '@/services/offlineQueue/store';

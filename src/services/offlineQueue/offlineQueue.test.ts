@@ -5,11 +5,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { sequentialUuids } from '@/domain/testing/ids';
 import {
   openBetterSqliteDatabase,
   type ClosableSqlDatabase,
 } from '@/platform/sqlite.betterSqlite3';
-import { sequentialUuids } from '@/domain/testing/ids';
 import { createOfflineQueue, type OfflineQueue } from '@/services/offlineQueue';
 import { createSqlOfflineQueueStore } from '@/services/offlineQueue/sqlStore';
 import type { OfflineQueueStore } from '@/services/offlineQueue/store';

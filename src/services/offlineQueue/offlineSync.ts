@@ -2,18 +2,18 @@
 import type { OfflineCommand } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 import { watchReconnect } from '@/platform/connectivity';
-import { storeDeps } from '@/services/storeDeps';
 import { appDeps } from '@/services/appDeps';
 import { takeCommandAnswer } from '@/services/commandAnswer';
 import type { EnqueueCommandInput, OfflineQueue } from '@/services/offlineQueue';
+import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
 import {
   createQueueSync,
   type AcceptedOutcome,
   type QueueSync,
 } from '@/services/offlineQueue/queueSync';
-import { notRecordedAlert } from '@/services/offlineQueue/notRecorded';
-import { watchFoldedEvents } from '@/services/realtime/sessionReloads';
 import { sendQueuedCommand } from '@/services/offlineQueue/sendQueued';
+import { watchFoldedEvents } from '@/services/realtime/sessionReloads';
+import { storeDeps } from '@/services/storeDeps';
 
 /** The token a queued command is sent with: its own member's (see the queue sync). */
 export function savedSessionToken(command: OfflineCommand): string | null | undefined {

@@ -3,6 +3,18 @@
  */
 // The realtime layer against the local server, folding into the app's reducer: a dropped socket
 // with a slow catch-up answer, stage changes, and events naming a match the device does not hold.
+import {
+  applyEvent,
+  appStateFromSnapshot,
+  newEventsNeedSnapshot,
+  type AppState,
+} from '@/rules/reducer';
+import { normalizeEventPollResponse, normalizeStoredEvent } from '@/services/normalize/event';
+import { createEchoClientFactory } from '@/services/realtime/echoClient';
+import type { PusherConstructor } from '@/services/realtime/pusher';
+import { createRealtime, type Realtime } from '@/services/realtime/realtime';
+import { localServerApi } from '@/services/testing/localServerApi';
+
 import { ChannelServer } from '../../../server/src/channel/pusherServer';
 import { tournamentChannel } from '../../../server/src/channel/signature';
 import { readSnapshot } from '../../../server/src/running/testing/driver';
@@ -16,18 +28,6 @@ import {
   TEST_APP_SECRET,
   type TestServer,
 } from '../../../server/src/testing/startTestServer';
-
-import {
-  applyEvent,
-  appStateFromSnapshot,
-  newEventsNeedSnapshot,
-  type AppState,
-} from '@/rules/reducer';
-import { normalizeEventPollResponse, normalizeStoredEvent } from '@/services/normalize/event';
-import { createEchoClientFactory } from '@/services/realtime/echoClient';
-import type { PusherConstructor } from '@/services/realtime/pusher';
-import { createRealtime, type Realtime } from '@/services/realtime/realtime';
-import { localServerApi } from '@/services/testing/localServerApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build, by path
 const NodePusher = require('pusher-js/node') as PusherConstructor;

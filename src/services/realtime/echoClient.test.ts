@@ -2,6 +2,17 @@
  * @jest-environment node
  */
 // The real pusher-js client (its Node build) against the local server's channel and API.
+import type { StoredEvent } from '@/domain';
+import { normalizeEventPollResponse, normalizeStoredEvent } from '@/services/normalize/event';
+import { createEchoClientFactory, mapPusherState } from '@/services/realtime/echoClient';
+import type { PusherConstructor } from '@/services/realtime/pusher';
+import {
+  createRealtime,
+  type Realtime,
+  type WebSocketAuthState,
+} from '@/services/realtime/realtime';
+import { localServerApi } from '@/services/testing/localServerApi';
+
 import { ChannelServer } from '../../../server/src/channel/pusherServer';
 import { tournamentChannel } from '../../../server/src/channel/signature';
 import { STORED_EVENT } from '../../../server/src/server';
@@ -17,17 +28,6 @@ import {
   TEST_APP_SECRET,
   type TestServer,
 } from '../../../server/src/testing/startTestServer';
-
-import type { StoredEvent } from '@/domain';
-import { normalizeEventPollResponse, normalizeStoredEvent } from '@/services/normalize/event';
-import { createEchoClientFactory, mapPusherState } from '@/services/realtime/echoClient';
-import type { PusherConstructor } from '@/services/realtime/pusher';
-import {
-  createRealtime,
-  type Realtime,
-  type WebSocketAuthState,
-} from '@/services/realtime/realtime';
-import { localServerApi } from '@/services/testing/localServerApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build, by path
 const NodePusher = require('pusher-js/node') as PusherConstructor;

@@ -1,11 +1,11 @@
 import type { StoredEvent } from '@/domain';
-import { storeDeps } from '@/services/storeDeps';
 import { appDeps } from '@/services/appDeps';
 import { lazyChannelClientFactory } from '@/services/realtime/lazyChannelClient';
 import { chooseWebSocketAuth, createRealtime, type Realtime } from '@/services/realtime/realtime';
 import { tellFoldedEvents } from '@/services/realtime/sessionReloads';
 import { installWebSocketUrlNormalizer } from '@/services/realtime/webSocketUrl';
 import type { ServerConfig } from '@/services/settings';
+import { storeDeps } from '@/services/storeDeps';
 import { parseStoredEvent } from '@/services/tournamentApi';
 
 export type {

@@ -1,4 +1,5 @@
 import type { StoredEvent } from '@/domain';
+import { chooseWebSocketAuth } from '@/services/realtime/realtime';
 import {
   CH1,
   CH2,
@@ -9,7 +10,6 @@ import {
   T1,
   T2,
 } from '@/services/realtime/testing/fakeRealtime';
-import { chooseWebSocketAuth } from '@/services/realtime/realtime';
 
 const h = harnessPerTest();
 

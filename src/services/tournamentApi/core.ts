@@ -21,7 +21,6 @@ import {
   type TournamentSnapshot,
 } from '@/domain';
 import { apiClient } from '@/services/apiClient';
-import { storeDeps } from '@/services/storeDeps';
 import {
   asRecord,
   normalizeBoardCollection,
@@ -33,6 +32,7 @@ import {
   normalizeTournamentSnapshot,
   type BoardSummary,
 } from '@/services/normalize';
+import { storeDeps } from '@/services/storeDeps';
 
 import { TOURNAMENTS_PATH, tournamentPath } from './paths';
 import { commandRejection, errorAnswerOf, type ActionResult } from './results';

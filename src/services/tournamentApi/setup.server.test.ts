@@ -2,13 +2,6 @@
  * @jest-environment node
  */
 // The setup, board and scorer calls against the local server, run as an organiser would.
-import {
-  createTournament,
-  joinAs,
-  TEST_PIN,
-  type CreatedTournament,
-} from '../../../server/src/testing/fixtures';
-import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
 import { wireApp } from '@/composition';
 import { apiClient } from '@/services/apiClient';
@@ -37,6 +30,14 @@ import {
   updateTournamentSetupConfig,
 } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
+
+import {
+  createTournament,
+  joinAs,
+  TEST_PIN,
+  type CreatedTournament,
+} from '../../../server/src/testing/fixtures';
+import { startTestServer, type TestServer } from '../../../server/src/testing/startTestServer';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: jest

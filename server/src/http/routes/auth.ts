@@ -1,6 +1,5 @@
-import { timingSafeEqual } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
+import { timingSafeEqual } from 'node:crypto';
 
 import {
   findCreatorByEmail,
@@ -19,11 +18,11 @@ import {
 import { bearerToken } from '../../auth/guards';
 import { hashSecret, verifySecret } from '../../auth/secrets';
 import { createToken, hashToken } from '../../auth/tokens';
-import { takeAttempt } from '../attempts';
-import { ANYONE, CREATOR, signedInCreator } from '../access';
-import type { RouteGroup } from '../context';
 import { invalid } from '../../core/errors';
 import { body, emailSchema, parseInput, rawText, trimmedText } from '../../core/validation';
+import { ANYONE, CREATOR, signedInCreator } from '../access';
+import { takeAttempt } from '../attempts';
+import type { RouteGroup } from '../context';
 
 const RESET_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 const BAD_CREDENTIALS = 'These credentials do not match our records.';

@@ -1,7 +1,7 @@
-import { joinAs, UNKNOWN_ID } from '../../testing/fixtures';
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
+import { joinAs, UNKNOWN_ID } from '../../testing/fixtures';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('boards, scorers and dispatch', () => {
   const { api } = testServerPerSuite();

@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import type { TournamentParams } from './tournaments';
+import { notFound } from '../../core/errors';
+import { body, flag, oneOf, parseInput, trimmedText, UUID_V4 } from '../../core/validation';
 import {
   addBoard,
   assignMatchToBoard,
@@ -18,9 +21,6 @@ import { findMember, listMembers, memberToWire } from '../../tournaments/members
 import { readBoards } from '../../tournaments/wire';
 import { MEMBERS, memberOf, OWNER } from '../access';
 import type { RouteGroup } from '../context';
-import { notFound } from '../../core/errors';
-import { body, flag, oneOf, parseInput, trimmedText, UUID_V4 } from '../../core/validation';
-import type { TournamentParams } from './tournaments';
 
 interface BoardParams extends TournamentParams {
   boardId: string;

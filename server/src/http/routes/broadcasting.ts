@@ -2,11 +2,11 @@ import formbody from '@fastify/formbody';
 import { z } from 'zod';
 
 import { SOCKET_ID_PATTERN, signChannel, tournamentIdOfChannel } from '../../channel/signature';
+import { forbidden } from '../../core/errors';
+import { parseInput } from '../../core/validation';
 import { findTournament } from '../../tournaments/repository';
 import { creatorOf, sessionOf, SIGNED_IN } from '../access';
 import type { RouteGroup } from '../context';
-import { forbidden } from '../../core/errors';
-import { parseInput } from '../../core/validation';
 
 const authSchema = z.object(
   {

@@ -2,11 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import * as storedEvents from '../../events/storedEvents';
 import { REFUSALS_KEPT, REFUSED_BEFORE } from '../../running/commandLog';
-import { createTournament, UNKNOWN_ID, type CreatedTournament } from '../../testing/fixtures';
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
 import { startedMatch, visit } from '../../running/testing/startedMatch';
+import { createTournament, UNKNOWN_ID, type CreatedTournament } from '../../testing/fixtures';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('command envelopes', () => {
   const suite = testServerPerSuite();

@@ -1,12 +1,12 @@
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
-import { TEST_PIN } from '../../testing/fixtures';
-import { POSITION_MOVED } from '../../running/visitPosition';
 import {
   startedMatch,
   turnsOf,
   visit,
   type StartedMatch,
 } from '../../running/testing/startedMatch';
+import { POSITION_MOVED } from '../../running/visitPosition';
+import { TEST_PIN } from '../../testing/fixtures';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 const at = (legNumber: number, visitsBefore: number) => ({ legNumber, visitsBefore });
 

@@ -1,6 +1,6 @@
+import { readSnapshot, sendCommand } from '../../running/testing/driver';
 import { createTournament, joinAs } from '../../testing/fixtures';
 import { testServerPerSuite } from '../../testing/testServerPerSuite';
-import { readSnapshot, sendCommand } from '../../running/testing/driver';
 
 describe('commands: adding players', () => {
   const { api } = testServerPerSuite();

@@ -1,6 +1,6 @@
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
-import { POSITION_MOVED } from '../../running/visitPosition';
 import { startedMatch, turnsOf, visit } from '../../running/testing/startedMatch';
+import { POSITION_MOVED } from '../../running/visitPosition';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 const at = (legNumber: number, visitsBefore: number) => ({ legNumber, visitsBefore });
 

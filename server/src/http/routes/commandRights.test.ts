@@ -1,7 +1,7 @@
-import { joinAs } from '../../testing/fixtures';
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot, sendCommand } from '../../running/testing/driver';
 import { startedMatch, visit, type StartedMatch } from '../../running/testing/startedMatch';
+import { joinAs } from '../../testing/fixtures';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('commands: rights and the scorer lock', () => {
   const { api } = testServerPerSuite();

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { readSnapshot } from '../../running/testing/driver';
 import { startedMatch, turnsOf, visit } from '../../running/testing/startedMatch';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('commands: starting and scoring', () => {
   const { api } = testServerPerSuite();

@@ -2,8 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import type { Match } from '@/domain';
 
-import { joinAs } from '../../testing/fixtures';
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { EventFollower, foldedView, readSnapshot } from '../../running/testing/driver';
 import {
   startedMatch,
@@ -11,6 +9,8 @@ import {
   visit,
   type StartedMatch,
 } from '../../running/testing/startedMatch';
+import { joinAs } from '../../testing/fixtures';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('commands: undo', () => {
   const suite = testServerPerSuite();

@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 
 import type { Match } from '@/domain';
 
-import { joinAs } from '../../testing/fixtures';
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { EventFollower, foldedView, readSnapshot } from '../../running/testing/driver';
 import { startedMatch, visit, type StartedMatch } from '../../running/testing/startedMatch';
+import { joinAs } from '../../testing/fixtures';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 // Zero-score visits never end a leg, so a match can grow without bound.
 describe('commands: undo on a long match', () => {

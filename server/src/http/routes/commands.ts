@@ -2,6 +2,16 @@ import { z } from 'zod';
 
 import type { WireStoredEvent } from '@/domain';
 
+import type { TournamentParams } from './tournaments';
+import {
+  conflict,
+  errorBody,
+  invalid,
+  invalidToken,
+  Refusal,
+  tournamentGone,
+} from '../../core/errors';
+import { body, parseInput, rawText, UUID_V4 } from '../../core/validation';
 import type { Change } from '../../db/change';
 import {
   acceptedJson,
@@ -22,17 +32,7 @@ import { findMemberSession } from '../../tournaments/members';
 import { latestEventId } from '../../tournaments/repository';
 import { MEMBERS, memberOf } from '../access';
 import type { RouteGroup } from '../context';
-import {
-  conflict,
-  errorBody,
-  invalid,
-  invalidToken,
-  Refusal,
-  tournamentGone,
-} from '../../core/errors';
 import { refusalAnswer } from '../errors';
-import { body, parseInput, rawText, UUID_V4 } from '../../core/validation';
-import type { TournamentParams } from './tournaments';
 
 const envelopeSchema = body({
   type: rawText('Command type', 1, COMMAND_TYPE_MAX),

@@ -8,6 +8,8 @@ import {
   playerToWire,
 } from '../../accounts/library';
 import { TOURNAMENT_NOT_FOUND } from '../../auth/guards';
+import { invalid, notFound } from '../../core/errors';
+import { body, parseInput, trimmedText } from '../../core/validation';
 import { joinAnswer, openAsCreator } from '../../tournaments/lifecycle';
 import {
   findTournament,
@@ -16,8 +18,6 @@ import {
 } from '../../tournaments/repository';
 import { CREATOR, signedInCreator } from '../access';
 import type { RouteGroup } from '../context';
-import { invalid, notFound } from '../../core/errors';
-import { body, parseInput, trimmedText } from '../../core/validation';
 
 const createPlayerSchema = body({ name: trimmedText('Player name', 1, 64) });
 

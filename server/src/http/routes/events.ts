@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
+import { parseInput } from '../../core/validation';
 import { listEventsAfter } from '../../events/storedEvents';
 import { MEMBERS, memberOf } from '../access';
 import type { RouteGroup } from '../context';
-import { parseInput } from '../../core/validation';
 import type { TournamentParams } from './tournaments';
 
 export const EVENT_PAGE_SIZE = 500;

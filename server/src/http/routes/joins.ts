@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import { findCreatorByToken } from '../../accounts/creators';
 import { bearerToken } from '../../auth/guards';
-import { findMemberSessionByToken } from '../../tournaments/members';
+import { forbidden } from '../../core/errors';
+import { accessCodeSchema, body, parseInput, pinSchema, trimmedText } from '../../core/validation';
 import {
   joinAnswer,
   joinAsScorer,
@@ -10,6 +11,8 @@ import {
   openAsCreator,
   rejoinMember,
 } from '../../tournaments/lifecycle';
+import { findMemberSessionByToken } from '../../tournaments/members';
+import { ANYONE } from '../access';
 import {
   accessCodeKey,
   takeAttempt,
@@ -17,10 +20,7 @@ import {
   tournamentOfCodeAndPin,
   type CodeRefusals,
 } from '../attempts';
-import { ANYONE } from '../access';
 import type { RouteGroup } from '../context';
-import { forbidden } from '../../core/errors';
-import { accessCodeSchema, body, parseInput, pinSchema, trimmedText } from '../../core/validation';
 
 const displayName = trimmedText('Display name', 1, 64);
 const viewerSchema = body({ accessCode: accessCodeSchema, displayName });

@@ -1,8 +1,8 @@
-import * as snapshotModule from '../../tournaments/snapshot';
-import { createTournament, joinAs } from '../../testing/fixtures';
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { playMatch, seededRandom, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
+import { createTournament, joinAs } from '../../testing/fixtures';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
+import * as snapshotModule from '../../tournaments/snapshot';
 
 describe('league tables read on their own', () => {
   const { api } = testServerPerSuite();

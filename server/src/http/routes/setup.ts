@@ -1,6 +1,18 @@
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import type { TournamentParams } from './tournaments';
+import { notFound } from '../../core/errors';
+import {
+  accessCodeSchema,
+  body,
+  oneOf,
+  parseInput,
+  pinSchema,
+  trimmedText,
+  UUID_V4,
+} from '../../core/validation';
+import type { Change } from '../../db/change';
 import {
   groupsAnswer,
   addGroup,
@@ -15,27 +27,15 @@ import {
   moveToGroup,
   removePlayer,
 } from '../../running/players';
-import type { Change } from '../../db/change';
 import { saveSetupConfig, setupConfigSchema } from '../../running/setupConfig';
 import { tellTournamentChanged } from '../../running/tournamentChanged';
 import { reloadTournament } from '../../running/tournamentRepository';
 import type { MemberRow } from '../../tournaments/members';
 import { buildSnapshot } from '../../tournaments/snapshot';
 import { participantToWire } from '../../tournaments/wire';
-import { tournamentOfCodeAndPin } from '../attempts';
 import { MEMBERS, memberOf, OWNER } from '../access';
+import { tournamentOfCodeAndPin } from '../attempts';
 import type { RouteGroup } from '../context';
-import { notFound } from '../../core/errors';
-import {
-  accessCodeSchema,
-  body,
-  oneOf,
-  parseInput,
-  pinSchema,
-  trimmedText,
-  UUID_V4,
-} from '../../core/validation';
-import type { TournamentParams } from './tournaments';
 
 interface ParticipantParams extends TournamentParams {
   participantId: string;

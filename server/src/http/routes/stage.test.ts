@@ -1,8 +1,8 @@
 import { placeholderId } from '@/domain';
 
-import { testServerPerSuite } from '../../testing/testServerPerSuite';
 import { playMatch, readSnapshot, seededRandom, sendCommand } from '../../running/testing/driver';
 import { setUpTournament } from '../../running/testing/setup';
+import { testServerPerSuite } from '../../testing/testServerPerSuite';
 
 describe('stage changes', () => {
   const { api } = testServerPerSuite();

@@ -1,4 +1,5 @@
 import { hashSecret } from '../../auth/secrets';
+import { parseInput } from '../../core/validation';
 import { createTournamentRequestSchema } from '../../tournaments/config';
 import { createTournament } from '../../tournaments/lifecycle';
 import { listBoards } from '../../tournaments/repository';
@@ -8,7 +9,6 @@ import { readBoards } from '../../tournaments/wire';
 import { chooseEncoding } from '../acceptEncoding';
 import { CREATOR, MEMBERS, memberOf, signedInCreator } from '../access';
 import type { RouteGroup } from '../context';
-import { parseInput } from '../../core/validation';
 
 // What Fastify sends with the answers it serialises itself.
 const JSON_UTF8 = 'application/json; charset=utf-8';

@@ -1,7 +1,6 @@
-import { randomUUID } from 'node:crypto';
-
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
 
 import { openDatabase, MEMORY, type Db } from '../../db/connection';
 import { creationRequest, TEST_PASSWORD, TEST_PIN } from '../../testing/fixtures';

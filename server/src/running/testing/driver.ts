@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-
 import Pusher from 'pusher-js';
 
 import {

@@ -1,8 +1,8 @@
-import { createTournament, creationRequest, joinAs } from '../../testing/fixtures';
-import type { ApiClient } from '../../testing/http';
 import type { Match } from '@/domain';
 
 import { expectOk, readSnapshot } from './driver';
+import { createTournament, creationRequest, joinAs } from '../../testing/fixtures';
+import type { ApiClient } from '../../testing/http';
 
 export interface TournamentSetup {
   tournamentId: string;

@@ -1,8 +1,8 @@
 import type { Match } from '@/domain';
 
-import type { ApiClient } from '../../testing/http';
 import { readSnapshot, sendCommand } from './driver';
 import { firstMatchOnBoard, setUpTournament } from './setup';
+import type { ApiClient } from '../../testing/http';
 
 /**
  * Four players in one group (game 101), two boards with a scorer each, the group stage

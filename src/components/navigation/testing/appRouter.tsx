@@ -1,11 +1,11 @@
 // Test helper: the app's own route files under a real router, with a labelled stand-in for the
 // Home and result tabs, so a screen test sees where the app really lands.
-import { join } from 'node:path';
 
 import { render } from '@testing-library/react-native';
 import { ExpoRoot } from 'expo-router';
 // Also brings the router's mocks of native modules.
 import { getMockContext } from 'expo-router/testing-library';
+import { join } from 'node:path';
 import { Text } from 'react-native';
 
 const standIn = (label: string) =>

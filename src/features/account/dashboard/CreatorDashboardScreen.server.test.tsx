@@ -5,8 +5,8 @@
 import { fireEvent, screen, waitForElementToBeRemoved } from '@testing-library/react-native';
 
 import { renderApp } from '@/components/navigation/testing/appRouter';
-import { localServerForSuite } from '@/services/testing/appServer';
 import type { FakeSecureStorage } from '@/platform/testing/fakeSecureStorage';
+import { localServerForSuite } from '@/services/testing/appServer';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 

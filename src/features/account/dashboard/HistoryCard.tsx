@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { FontSize } from '@/constants/theme';
 import type { CreatorPlayerHistory, CreatorTournamentHistory } from '@/domain';
-import { useTheme } from '@/components/useTheme';
 
-import { SectionCard } from './SectionCard';
 import { historyLines } from './dashboardModel';
+import { SectionCard } from './SectionCard';
 
 export function HistoryCard({
   tournamentHistory,

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, Radius, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
+import { DartsColors, Radius, Spacing } from '@/constants/theme';
 
 /** The short-lived confirmation at the bottom; touches pass through to what lies under it. */
 export function NoticeBanner({ text }: { text: string }) {

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PrimaryButton } from '@/components/Button';
 import { FieldInput } from '@/components/FormField';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { FontSize, Radius, Spacing } from '@/constants/theme';
 import type { CreatorPlayer } from '@/domain';
-import { useTheme } from '@/components/useTheme';
 
 import { storedPlayersTitle } from './dashboardModel';
 import { DeleteButton } from './DeleteButton';

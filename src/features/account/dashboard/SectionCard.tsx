@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
 import { headingLevel } from '@/components/headingLevel';
+import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { Spacing } from '@/constants/theme';
 

@@ -1,7 +1,7 @@
 import type { ConfirmOptions } from '@/platform/alerts';
 
-import { createDashboardStore, type DashboardDeps } from './dashboardStore';
 import type { ShownTournament } from './dashboardModel';
+import { createDashboardStore, type DashboardDeps } from './dashboardStore';
 
 const user = { id: 1, name: 'Alice', email: 'alice@example.com' };
 const joinAnswer = {

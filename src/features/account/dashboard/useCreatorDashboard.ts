@@ -5,8 +5,8 @@ import { useStore } from 'zustand';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
-import { createDashboardStore, type DashboardDeps } from './dashboardStore';
 import { buildShownTournaments } from './dashboardModel';
+import { createDashboardStore, type DashboardDeps } from './dashboardStore';
 
 /** One dashboard's store and state; refreshes on focus and on each change of token or selection. */
 export function useCreatorDashboard(deps: DashboardDeps) {

@@ -7,8 +7,6 @@ import type { MemberSummary } from '@/services/tournamentApi';
 
 import { formatRoundName, resolveAssignedScorer } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
-import { CornerBadge, cardStyles } from './cardParts';
-import { NamesRow } from './NamesRow';
 import {
   bestOfLine,
   cardBoardName,
@@ -18,6 +16,8 @@ import {
   sideNames,
   winnerLine,
 } from './cardModel';
+import { CornerBadge, cardStyles } from './cardParts';
+import { NamesRow } from './NamesRow';
 
 export interface CompletedMatchCardProps {
   match: Match;

@@ -7,8 +7,6 @@ import type { MemberSummary } from '@/services/tournamentApi';
 
 import { resolveExplicitAssignedScorer } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
-import { CornerBadge, SmallOutlinedButton, cardStyles } from './cardParts';
-import { NamesRow } from './NamesRow';
 import {
   bestOfLine,
   cardBoardName,
@@ -19,6 +17,8 @@ import {
   remainingPair,
   sideNames,
 } from './cardModel';
+import { CornerBadge, SmallOutlinedButton, cardStyles } from './cardParts';
+import { NamesRow } from './NamesRow';
 
 export interface LiveMatchCardProps {
   match: Match;

@@ -7,7 +7,6 @@ import type { MemberSummary } from '@/services/tournamentApi';
 
 import { resolveAssignedScorer } from '../homeFormat';
 import type { FixtureNames } from '../homeTypes';
-import { SmallOutlinedButton, cardStyles } from './cardParts';
 import {
   cardGroupName,
   isDispatchable,
@@ -16,6 +15,7 @@ import {
   sideNames,
   upcomingBoardText,
 } from './cardModel';
+import { SmallOutlinedButton, cardStyles } from './cardParts';
 
 export interface UpcomingMatchCardProps {
   match: Match;

@@ -1,6 +1,5 @@
 import { placeholderId, type Match } from '@/domain';
 
-import { ids, leg, match, testId, turn } from '../testing/homeFixtures';
 import {
   bestOfLine,
   cardBoardName,
@@ -15,6 +14,7 @@ import {
   upcomingBoardText,
   winnerLine,
 } from './cardModel';
+import { ids, leg, match, testId, turn } from '../testing/homeFixtures';
 
 const names = {
   participantNameById: new Map([

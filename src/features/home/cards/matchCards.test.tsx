@@ -3,10 +3,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Colors } from '@/constants/theme';
 import { placeholderId, type MemberRole } from '@/domain';
 
-import { ids, match, scorerMember, testId } from '../testing/homeFixtures';
 import { CompletedMatchCard } from './CompletedMatchCard';
 import { LiveMatchCard } from './LiveMatchCard';
 import { UpcomingMatchCard } from './UpcomingMatchCard';
+import { ids, match, scorerMember, testId } from '../testing/homeFixtures';
 
 const theme = Colors.light;
 const participantNameById = new Map([

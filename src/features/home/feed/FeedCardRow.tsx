@@ -17,9 +17,9 @@ import {
   useParticipantNames,
 } from '../homeSelectors';
 import type { FixtureNames } from '../homeTypes';
+import type { FeedCardKind } from './feedRows';
 import { useScorerLookups } from '../setup/boards/useScorerLookups';
 import { useLatest } from '../setup/useLatest';
-import type { FeedCardKind } from './feedRows';
 
 /** What every card of the feed reads; one value for all cards, so it changes rarely. */
 export interface FeedCardContext {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { Fonts, type ThemeColors } from '@/constants/theme';
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
-import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { groupAndRound, matchGroupName, resolveParticipantName } from '../homeFormat';
 import { useFeed } from '../homeSections';
 import {

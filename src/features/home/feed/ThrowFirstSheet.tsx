@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
+import { SecondaryButton } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 
-import { BottomSheet } from '@/components/BottomSheet';
-import { SecondaryButton } from '@/components/Button';
 import { useFeed, useFeedSection } from '../homeSections';
 
 /** "Who throws first?" for the pending match the member is opening. */

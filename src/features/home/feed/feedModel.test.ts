@@ -1,7 +1,6 @@
 import { placeholderId, type Match } from '@/domain';
 import type { QueuedMatch } from '@/services/tournamentApi';
 
-import { ids, matchNo, scorerSession, testId } from '../testing/homeFixtures';
 import {
   buildCompletedList,
   buildFeedLists,
@@ -15,6 +14,7 @@ import {
   visibleMatches,
   type OpenMatchContext,
 } from './feedModel';
+import { ids, matchNo, scorerSession, testId } from '../testing/homeFixtures';
 
 const groupA = testId(51);
 const groupB = testId(52);

@@ -1,11 +1,10 @@
 // Which matches stand in which list of the Home feed, what a Scorer is told, and what a tap on a
 // match does.
+import type { TournamentLoadState } from '@/components/loadNotice/tournamentLoadState';
 import type { Match, MemberRole } from '@/domain';
 import type { QueuedMatch, ScorerSession } from '@/services/tournamentApi';
 
 import { isDispatchable } from '../cards/cardModel';
-import type { TournamentLoadState } from '@/components/loadNotice/tournamentLoadState';
-
 import {
   formatRoundName,
   getCompletedRoundRank,

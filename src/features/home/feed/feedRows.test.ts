@@ -1,6 +1,6 @@
-import { matchNo } from '../testing/homeFixtures';
 import type { FeedLists, FeedNotice } from './feedModel';
 import { BLOCK_GAP, CARD_GAP, buildFeedRows } from './feedRows';
+import { matchNo } from '../testing/homeFixtures';
 
 const live = matchNo(1, { status: 'InProgress' });
 const upcoming = matchNo(2, { status: 'Pending' });

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { ThrowFirstSheet } from './ThrowFirstSheet';
 import { ids, matchNo, tournament } from '../testing/homeFixtures';
 import { loadTournament, renderWithHome } from '../testing/homeHarness';
-
-import { ThrowFirstSheet } from './ThrowFirstSheet';
 
 jest.mock(
   'expo-router',

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { storedEvent, turn } from '@/rules/testing/fixtures';
 import {
   getScorerSession,
   getTournamentFixtures,
   getTournamentSnapshot,
 } from '@/services/tournamentApi';
-import { storedEvent, turn } from '@/rules/testing/fixtures';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, matchNo, player, tournament } from '../testing/homeFixtures';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
 import { Image } from 'expo-image';
+import { router } from 'expo-router';
 import {
   Pressable,
   ScrollView,
@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingLevel } from '@/components/headingLevel';
 import { replaceWithTab } from '@/components/navigation/replaceRoute';
 import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';
 import { DartsColors, Fonts, readableAccent } from '@/constants/theme';
-import { headingLevel } from '@/components/headingLevel';
-import { useTheme } from '@/components/useTheme';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { ActionTile } from './ActionTile';

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
+import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 
-import { BottomSheet } from '@/components/BottomSheet';
-import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { QUICK_MATCH_GAME_TYPES, QUICK_MATCH_LEG_OPTIONS } from './quickMatchSetup';
 import type { QuickSetupStore } from './quickSetupStore';
 import { useQuickSetup } from './useQuickSetup';

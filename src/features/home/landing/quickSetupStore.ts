@@ -2,8 +2,8 @@
 // between openings, and the start that opens the scorer on a new local match.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { UuidSource } from '@/domain';
 import type { MatchRouteParams } from '@/components/navigation/matchRouteParams';
+import type { UuidSource } from '@/domain';
 
 import { buildQuickMatchParams } from './quickMatchSetup';
 

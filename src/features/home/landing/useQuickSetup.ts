@@ -3,12 +3,12 @@ import { useStore } from 'zustand';
 
 import { expoUuid } from '@/rules/uuid';
 
-import { openMatchWith } from '../feed/matchNavigation';
 import {
   createQuickSetupStore,
   type QuickSetupStore,
   type QuickSetupState,
 } from './quickSetupStore';
+import { openMatchWith } from '../feed/matchNavigation';
 
 /** The Quick Match setup of one Home screen, kept while the screen lives. */
 export function useQuickSetupSection(): QuickSetupStore {

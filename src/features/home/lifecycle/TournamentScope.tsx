@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 import { createHomeScope, type HomeScope } from '../homeScope';
 import { HomeScopeProvider } from '../homeSections';
-
 import { useHomeReactions } from './useHomeReactions';
 
 export interface TournamentScopeProps {

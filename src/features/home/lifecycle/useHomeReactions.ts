@@ -8,14 +8,13 @@ import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import type { HomeLoaders } from '../homeLoaders';
 import type { HomeScope } from '../homeScope';
-import { appTournamentQueries } from '../queries/tournamentQueries';
 import { useMemberRole, useMultiGroupSetup } from '../homeSelectors';
+import { appTournamentQueries } from '../queries/tournamentQueries';
 import { useKnockoutAutoStart, useKnockoutDraftSync, useSingleGroupAutoAssign } from '../setup';
+import { useEventReloads } from './useEventReloads';
 import type { GroupsStore } from '../setup/groups/groupsStore';
 import { openWaitingKnockoutsTab } from '../setup/knockout/openKnockoutsTab';
 import type { PlayersStore } from '../setup/players/playersStore';
-
-import { useEventReloads } from './useEventReloads';
 
 /** The creator's library, for an Owner in setup with a creator signed in; never cancelled. */
 export function useLibraryLoad(players: PlayersStore, tournamentId: string | null): void {

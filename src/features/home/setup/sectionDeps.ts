@@ -3,7 +3,6 @@ import { showAlert, showConfirm, type ConfirmOptions } from '@/platform/alerts';
 import { extractErrorMessage } from '@/services/errors';
 
 import type { TournamentView } from '../homeSession';
-
 import { reloadUntilShown, type AcceptedChangeDeps } from './reloads';
 
 export interface SectionDeps extends AcceptedChangeDeps {

@@ -2,7 +2,6 @@
 import type { Match, MemberRole, SetupConstraints, Tournament } from '@/domain';
 
 import type { HomeSession } from '../homeSession';
-
 import { ids } from './homeFixtures';
 
 export interface SessionValues {

@@ -1,7 +1,7 @@
 // Test helper: small Home tab records on top of the rules fixtures.
 import type { Group, Match } from '@/domain';
-import { ids, match } from '@/rules/testing/fixtures';
 import { testId } from '@/domain/testing/ids';
+import { ids, match } from '@/rules/testing/fixtures';
 import type { MemberSummary, QueuedMatch, ScorerSession } from '@/services/tournamentApi';
 
 export { ids, leg, match, player, tournament, turn } from '@/rules/testing/fixtures';

@@ -17,14 +17,13 @@ import type { SetupReloads } from '../homeLoaders';
 import { createHomeScope, type HomeScope, type HomeSections } from '../homeScope';
 import { HomeScreen } from '../HomeScreen';
 import type { BusyAction } from '../homeTypes';
+import { ids } from './homeFixtures';
 import { TournamentScope } from '../lifecycle/TournamentScope';
 import { INITIAL_BOARDS_STATE, type BoardsState } from '../setup/boards/boardsStore';
 import { INITIAL_GROUPS_STATE, type GroupsState } from '../setup/groups/groupsStore';
 import { INITIAL_KNOCKOUT_STATE, type KnockoutState } from '../setup/knockout/knockoutStore';
 import { INITIAL_PLAYERS_STATE, type PlayersState } from '../setup/players/playersStore';
 import { INITIAL_STAGE_STATE, type StageState } from '../setup/stage/stageStore';
-
-import { ids } from './homeFixtures';
 
 wireApp();
 

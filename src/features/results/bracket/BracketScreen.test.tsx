@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Colors } from '@/constants/theme';
+import type { Match, MatchId, Tournament } from '@/domain';
 import {
   buildMatch,
   ids,
@@ -15,8 +17,6 @@ import {
   setStore,
   setUpTabTests,
 } from '@/features/results/shared/testing/render';
-import { Colors } from '@/constants/theme';
-import type { Match, MatchId, Tournament } from '@/domain';
 
 import { BracketScreen } from './BracketScreen';
 import { fixture, knockoutPreview, qualifier, side } from './testing/preview';

@@ -1,5 +1,5 @@
-import { buildMatch, ids, testId } from '@/features/results/shared/testing/records';
 import { placeholderId, type Match } from '@/domain';
+import { buildMatch, ids, testId } from '@/features/results/shared/testing/records';
 
 import type { BracketSlot } from './bracketModel';
 import { buildMatchCardSides, resolveMatchCardBadge } from './matchCardModel';

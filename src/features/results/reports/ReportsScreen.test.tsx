@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Colors } from '@/constants/theme';
+import type { Match, MatchId, Participant } from '@/domain';
 import {
   buildMatch,
   buildTournament,
@@ -13,8 +15,6 @@ import {
   visit,
 } from '@/features/results/shared/testing/records';
 import { renderScreen, setStore, setUpTabTests } from '@/features/results/shared/testing/render';
-import { Colors } from '@/constants/theme';
-import type { Match, MatchId, Participant } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ReportsScreen } from './ReportsScreen';

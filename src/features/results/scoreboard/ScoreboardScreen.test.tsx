@@ -3,8 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { Colors, DartsColors } from '@/constants/theme';
 import type { Group, LeagueTableEntry, SetupConstraints, Tournament } from '@/domain';
-
-import { ScoreboardScreen } from './ScoreboardScreen';
 import {
   buildTournament,
   ids,
@@ -18,6 +16,8 @@ import {
   setStore,
   setUpTabTests,
 } from '@/features/results/shared/testing/render';
+
+import { ScoreboardScreen } from './ScoreboardScreen';
 
 const ann = ids.p1;
 const bob = ids.p2;

@@ -1,6 +1,6 @@
+import { ResultsTabFrame } from '@/features/results/shared/components/ResultsTabFrame';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { ResultsTabFrame } from '@/features/results/shared/components/ResultsTabFrame';
 import { ScoreboardView } from './components/ScoreboardView';
 
 /** The group-stage league tables, exactly as the last snapshot sent them. */

@@ -1,7 +1,8 @@
 import { Colors, DartsColors } from '@/constants/theme';
 import type { LeagueTableEntry, SetupConstraints, Tournament } from '@/domain';
-
 import { buildParticipantNameById } from '@/features/results/shared/participantNames';
+import { ids, player, team, withGroupQualifiers } from '@/features/results/shared/testing/records';
+
 import {
   buildQualifierKeyLine,
   isQualifyingPosition,
@@ -11,7 +12,6 @@ import {
   resolveSelectedGroupIndex,
   selectGroupRows,
 } from './scoreboardModel';
-import { ids, player, team, withGroupQualifiers } from '@/features/results/shared/testing/records';
 
 const constraints = (qualifiersPerGroup: number): SetupConstraints => ({
   playerCount: 8,

@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
-import type { TournamentMember } from '@/domain';
 import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
+import type { TournamentMember } from '@/domain';
 
 import { ScorerButton } from './ScorerButton';
 

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DialogModal } from '@/components/DialogModal';
-import { SegmentedControl } from '@/components/SegmentedControl';
 import { ReaderText } from '@/components/ReaderText';
+import { SegmentedControl } from '@/components/SegmentedControl';
 import { SheetHeader } from '@/components/SheetHeader';
 import { ThemedText } from '@/components/ThemedText';
 import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';

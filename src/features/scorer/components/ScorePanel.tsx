@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { MatchConfig, MatchStatus } from '@/domain';
 import { DartsColors, Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
+import type { MatchConfig, MatchStatus } from '@/domain';
 
 import { UNKNOWN_PLAYER } from '../scorerModel';
 

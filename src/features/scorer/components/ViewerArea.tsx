@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { ThemedText } from '@/components/ThemedText';
-import type { Match } from '@/domain';
 import { DartsColors, FontSize, Radius, Spacing } from '@/constants/theme';
+import type { Match } from '@/domain';
 
 import {
   buildPlayerHistories,

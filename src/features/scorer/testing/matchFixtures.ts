@@ -14,13 +14,13 @@ import type {
   TournamentMember,
   TournamentSnapshot,
 } from '@/domain';
+import { testId } from '@/domain/testing/ids';
 import {
   match as rulesMatch,
   ids as rulesIds,
   member as rulesMember,
   tournament as rulesTournament,
 } from '@/rules/testing/fixtures';
-import { testId } from '@/domain/testing/ids';
 
 export { leg, storedEvent, turn } from '@/rules/testing/fixtures';
 

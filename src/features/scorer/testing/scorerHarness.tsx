@@ -4,7 +4,9 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { routerMock } from '@/components/navigation/testing/routerMock';
 import type { Command, Match, MemberRole, OfflineCommand, StoredEvent } from '@/domain';
+import type { QueueSync } from '@/services/offlineQueue/queueSync';
 import type { CommandAnswer } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
@@ -19,8 +21,6 @@ import {
 } from '../scorerDeps';
 import { ids, snapshot, uuid } from './matchFixtures';
 import { createFakeFeed, storeLiveCopy, type FakeFeed } from './storeLiveCopy';
-import type { QueueSync } from '@/services/offlineQueue/queueSync';
-import { routerMock } from '@/components/navigation/testing/routerMock';
 
 /**
  * The device's waiting commands as a test sets them; a queued command joins them, and a

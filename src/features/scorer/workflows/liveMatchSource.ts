@@ -1,11 +1,11 @@
 // A live match is the tournament's: loaded and kept current from the server, scored through it.
+import type { ScorerDeps } from '../scorerDeps';
 import {
   buildNamesById,
   resolveLockNotice,
   resolveScoringAccess,
   showsOwnerLockPanel,
 } from '../scorerModel';
-import type { ScorerDeps } from '../scorerDeps';
 import { createLiveOpening, openingKey, type LiveOpeningDeps } from './liveOpening';
 import { createLiveScoring } from './liveScoring';
 import type { MatchSource } from './matchSource';

@@ -3,9 +3,9 @@ import type { CommandAnswer } from '@/services/tournamentApi';
 import { useMatchStore } from '@/stores/useMatchStore';
 
 import type { ScorerFixture } from '../scorerDeps';
+import { createLiveOpening, type LiveOpeningDeps } from './liveOpening';
 import { ids, leg, match, snapshot, turn } from '../testing/matchFixtures';
 import { errorAnswer } from '../testing/scorerHarness';
-import { createLiveOpening, type LiveOpeningDeps } from './liveOpening';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

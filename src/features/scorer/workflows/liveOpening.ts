@@ -6,9 +6,9 @@ import { CommandBuilder } from '@/domain/commandBuilder';
 import { isErrorAnswer } from '@/services/errors';
 import type { MatchState } from '@/stores/useMatchStore';
 
+import type { ScorerDeps } from '../scorerDeps';
 import { shouldShowCopy, type FixtureNames } from '../scorerModel';
 import { findMatch, type ApplyServerMatch } from '../scorerReload';
-import type { ScorerDeps } from '../scorerDeps';
 import { waitingCommandsOf } from '../waitingVisits';
 
 /** The entry store's shown copy of the match. */

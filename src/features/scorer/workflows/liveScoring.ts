@@ -2,9 +2,9 @@
 import type { Match } from '@/domain';
 
 import { queueLiveVisit, submitLiveVisit } from '../liveVisit';
+import type { ScorerDeps } from '../scorerDeps';
 import { lastLeg, typedPositionOf } from '../scorerModel';
 import { reloadMatch, type ApplyServerMatch } from '../scorerReload';
-import type { ScorerDeps } from '../scorerDeps';
 import { isVisit, waitingCommandsOf } from '../waitingVisits';
 import type { ScoringMode, UndoOutcome } from './scoringMode';
 

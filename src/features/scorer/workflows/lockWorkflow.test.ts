@@ -1,14 +1,14 @@
 import type { Command } from '@/domain';
-import type { CommandAnswer } from '@/services/tournamentApi';
 import type { AlertButton } from '@/platform/alerts';
+import type { CommandAnswer } from '@/services/tournamentApi';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useMatchStore } from '@/stores/useMatchStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { ids, match, snapshot } from '../testing/matchFixtures';
-import { storeLiveCopy } from '../testing/storeLiveCopy';
 import { createScorerLock, type LockFacts } from './lockWorkflow';
 import type { ScoringMode } from './scoringMode';
+import { ids, match, snapshot } from '../testing/matchFixtures';
+import { storeLiveCopy } from '../testing/storeLiveCopy';
 
 const modeOf = (sharesLock: boolean): ScoringMode => ({
   sharesLock,

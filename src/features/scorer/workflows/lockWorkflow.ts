@@ -3,8 +3,8 @@ import type { Match, MatchId, MatchStatus, MemberId, MemberRole, TournamentId } 
 import { CommandBuilder } from '@/domain/commandBuilder';
 import type { AlertButton } from '@/platform/alerts';
 
-import { reloadMatch, type ApplyServerMatch } from '../scorerReload';
 import type { ScorerDeps } from '../scorerDeps';
+import { reloadMatch, type ApplyServerMatch } from '../scorerReload';
 import type { ScoringMode } from './scoringMode';
 import type { EntryStore } from './visitWorkflow';
 

@@ -1,17 +1,17 @@
-import type { Match, TournamentSnapshot } from '@/domain';
-import { useMatchStore } from '@/stores/useMatchStore';
-
 import {
   parseMatchRouteParams,
   type RawRouteParams,
 } from '@/components/navigation/matchRouteParams';
-import { resolveScorerView, type MemberFacts } from '../scorerModel';
+import type { Match, TournamentSnapshot } from '@/domain';
+import { useMatchStore } from '@/stores/useMatchStore';
+
 import type { ScorerDeps } from '../scorerDeps';
-import { ids, match, player, snapshot, uuid } from '../testing/matchFixtures';
-import { storeLiveCopy } from '../testing/storeLiveCopy';
+import { resolveScorerView, type MemberFacts } from '../scorerModel';
 import { createLiveMatchSource } from './liveMatchSource';
 import type { MatchSource } from './matchSource';
 import { createQuickMatchSource, quickMatchSetupKey } from './quickMatchSource';
+import { ids, match, player, snapshot, uuid } from '../testing/matchFixtures';
+import { storeLiveCopy } from '../testing/storeLiveCopy';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

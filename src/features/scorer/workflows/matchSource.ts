@@ -1,7 +1,7 @@
 // What sets a Quick Match apart from a live one, as the scorer screen shows it.
+import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import type { Match, Participant } from '@/domain';
 
-import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import type { AccessInput, FixtureNames, LockNotice, ScoringAccess } from '../scorerModel';
 import type { ApplyServerMatch } from '../scorerReload';
 import type { ScoringMode } from './scoringMode';

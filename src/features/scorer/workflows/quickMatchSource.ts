@@ -1,9 +1,9 @@
 // A Quick Match is played on the device alone: built from the route, nothing loaded or sent.
 import { createStore } from 'zustand/vanilla';
 
+import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import type { MatchState } from '@/stores/useMatchStore';
 
-import type { ScorerRoute } from '@/components/navigation/matchRouteParams';
 import {
   buildQuickMatchState,
   NO_QUICK_MATCH,

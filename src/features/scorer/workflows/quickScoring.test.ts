@@ -4,8 +4,8 @@ import {
   undoQuickVisit,
   type QuickMatchState,
 } from '../quickMatchState';
-import { ids } from '../testing/matchFixtures';
 import { createQuickScoring } from './quickScoring';
+import { ids } from '../testing/matchFixtures';
 
 function setup() {
   let state: QuickMatchState = buildQuickMatchState({

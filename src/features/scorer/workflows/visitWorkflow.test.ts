@@ -1,9 +1,9 @@
 import type { AlertButton } from '@/platform/alerts';
 import { useMatchStore } from '@/stores/useMatchStore';
 
-import { ids, match } from '../testing/matchFixtures';
 import type { ScoringMode, UndoOutcome, VisitOutcome } from './scoringMode';
 import { createVisitWorkflow, type VisitFacts } from './visitWorkflow';
+import { ids, match } from '../testing/matchFixtures';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,13 +1,13 @@
 import type { StoredEvent } from '@/domain';
 import {
-  createFakeChannelClientFactory,
-  type FakeChannelClientFactory,
-} from '@/services/realtime/testing/fakeChannelClient';
-import {
   createRealtime,
   type Realtime,
   type WebSocketAuthState,
 } from '@/services/realtime/realtime';
+import {
+  createFakeChannelClientFactory,
+  type FakeChannelClientFactory,
+} from '@/services/realtime/testing/fakeChannelClient';
 
 export const T1 = '11111111-1111-4111-8111-111111111111';
 export const T2 = '22222222-2222-4222-8222-222222222222';

@@ -1,9 +1,9 @@
 import { BottomSheet } from '@/components/BottomSheet';
+import { useTheme } from '@/components/useTheme';
+
 import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupOption } from '../SetupUi';
-
 import { queueLength } from './dispatchModel';
-import { useTheme } from '@/components/useTheme';
 
 /** "Assign scorer to board": the board for the scorer chosen in the "Scorers" sheet. */
 export function AssignScorerBoardSheet() {

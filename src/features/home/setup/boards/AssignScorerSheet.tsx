@@ -1,18 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { readableAccent } from '@/constants/theme';
+import { useAuthStore } from '@/stores/useAuthStore';
 
-import { BottomSheet } from '@/components/BottomSheet';
 import { useBoards, useBoardsSection, useFeed } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
-
-import { buildScorerOption, type ScorerAvailability } from './dispatchModel';
 import { DispatchMatchCard } from './DispatchMatchCard';
-import { useTheme } from '@/components/useTheme';
-import { useAuthStore } from '@/stores/useAuthStore';
+import { buildScorerOption, type ScorerAvailability } from './dispatchModel';
 import { useBoardNames, useMatchList, useParticipantNames } from '../../homeSelectors';
 
 const GLYPHS: Record<ScorerAvailability, MaterialGlyph> = {

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/components/useTheme';
+
 import { useBoards, useBoardsSection } from '../../homeSections';
 import { Section } from '../../Section';
 import { boardTileCount } from '../groups/allocationModel';
 import { StatTile } from '../StatTile';
-
 import { useScorerLookups } from './useScorerLookups';
-import { useTheme } from '@/components/useTheme';
 import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 
 /** The Owner's "Boards" section outside setup, once the tournament is loaded. */

@@ -1,13 +1,12 @@
 import { View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-
 import { BottomSheet } from '@/components/BottomSheet';
+import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+
 import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
-
 import { queuedMatchesText, queueLength } from './dispatchModel';
-import { useTheme } from '@/components/useTheme';
 
 /** "Boards": the physical boards with their queues, and "Add Board". */
 export function BoardsSheet() {

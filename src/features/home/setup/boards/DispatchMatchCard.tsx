@@ -1,13 +1,12 @@
 import { View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import type { Match } from '@/domain';
 
 import { useFeed } from '../../homeSections';
 import { setupStyles } from '../SetupUi';
-
 import { matchGroupAndRound, matchPairing } from './dispatchModel';
-import { useTheme } from '@/components/useTheme';
 import { useGroupNames, useParticipantNames } from '../../homeSelectors';
 
 /** The match a dispatch sheet sends: its sides, group and round. */

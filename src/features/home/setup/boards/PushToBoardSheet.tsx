@@ -1,10 +1,10 @@
 import { BottomSheet } from '@/components/BottomSheet';
+import { useTheme } from '@/components/useTheme';
+
 import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupButton, SetupOption } from '../SetupUi';
-
-import { queuedMatchesText, queueLength } from './dispatchModel';
 import { DispatchMatchCard } from './DispatchMatchCard';
-import { useTheme } from '@/components/useTheme';
+import { queuedMatchesText, queueLength } from './dispatchModel';
 
 /** "Push to board": sends a pending match straight to a board. */
 export function PushToBoardSheet() {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-
 import { BottomSheet } from '@/components/BottomSheet';
+import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+
 import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
-import { useTheme } from '@/components/useTheme';
 
 /** "Scorers": puts the tournament's scorers on boards, moves them and takes them off. */
 export function ScorersSheet() {

@@ -10,12 +10,11 @@ import {
 } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
+import { BoardsSection } from './BoardsSection';
 import { ids, matchNo, scorerMember, tournament } from '../../testing/homeFixtures';
-import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../../testing/homeHarness';
 import { networkError } from '../../testing/httpErrors';
-
-import { BoardsSection } from './BoardsSection';
+import { HomeSetupSheets } from '../HomeSetupSheets';
 
 jest.mock('@/services/tournamentApi', () => ({
   addTournamentBoard: jest.fn(),

@@ -18,7 +18,6 @@ import type { HomeLoaders } from '../../homeLoaders';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { reloadAfterAccepted } from '../reloads';
 import type { SectionDeps } from '../sectionDeps';
-
 import { effectiveScorerBoard, nextBoardName } from './dispatchModel';
 
 export interface BoardsDeps extends SectionDeps {

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { scorersCountText } from './dispatchModel';
 import {
   buildScorerMemberByBoardId,
   buildScorerMemberById,
@@ -8,7 +9,6 @@ import {
 } from '../../homeDerived';
 import { useBoards } from '../../homeSections';
 import { useTournamentMembers } from '../../homeSelectors';
-import { scorersCountText } from './dispatchModel';
 
 /**
  * The loaded scorers by member and by board, how many of them are on a board, and the count's

@@ -2,19 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { readableAccent, type ThemeColors } from '@/constants/theme';
 import type { GroupSummary } from '@/services/tournamentApi';
 
 import { useGroups, useGroupsSection } from '../../homeSections';
 import { SetupButton, WarningBanner, setupStyles } from '../SetupUi';
-
 import {
   allocationWarning,
   groupsWithOnePlayer,
   playerCountText,
   unassignedPlayers,
 } from './allocationModel';
-import { useTheme } from '@/components/useTheme';
 import { useHomeTournament } from '../../homeSelectors';
 
 interface BodyProps {

@@ -1,9 +1,9 @@
 import { BottomSheet } from '@/components/BottomSheet';
+import { useTheme } from '@/components/useTheme';
+
 import { useGroups, useGroupsSection } from '../../homeSections';
 import { SetupButton, SetupOption } from '../SetupUi';
-
 import { orderAllocationGroups, playerCountText } from './allocationModel';
-import { useTheme } from '@/components/useTheme';
 
 /** "Assign player": puts the chosen player into a group, or takes them out of theirs. */
 export function AssignPlayerSheet() {

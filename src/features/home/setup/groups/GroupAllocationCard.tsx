@@ -2,16 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { DartsColors } from '@/constants/theme';
 
+import { AutoAllocationBody, ManualAllocationBody } from './AllocationBodies';
 import { useGroups, useGroupsSection } from '../../homeSections';
+import { useHomeTournament } from '../../homeSelectors';
 import type { AllocationModeChoice } from '../../homeTypes';
 import { SetupCard, setupStyles } from '../SetupUi';
-
 import { orderAllocationGroups, shownAllocationMode } from './allocationModel';
-import { AutoAllocationBody, ManualAllocationBody } from './AllocationBodies';
-import { useTheme } from '@/components/useTheme';
-import { useHomeTournament } from '../../homeSelectors';
 
 const MODES: readonly { mode: AllocationModeChoice; title: string; hint: string }[] = [
   {

@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { DartsColors } from '@/constants/theme';
 
-import { BottomSheet } from '@/components/BottomSheet';
 import { useGroups, useGroupsSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
-
 import { groupsSheetCountText } from './allocationModel';
-import { useTheme } from '@/components/useTheme';
 import { useHomeTournament } from '../../homeSelectors';
 
 /** "Tournament groups": add and remove groups. */

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/components/useTheme';
+
 import {
   useBoards,
   useBoardsSection,
@@ -16,10 +18,8 @@ import { KnockoutSetupCard } from '../knockout/KnockoutSetupCard';
 import { PlayerCard } from '../players/PlayerCard';
 import { SetupButton } from '../SetupUi';
 import { StatTile } from '../StatTile';
-
 import { boardTileCount, startTournamentState } from './allocationModel';
 import { GroupAllocationCard } from './GroupAllocationCard';
-import { useTheme } from '@/components/useTheme';
 import { useHomeTournament, useMemberRole, useMultiGroupSetup } from '../../homeSelectors';
 
 /** The Owner's "Setup" section while the tournament is in stage "Setup". */

@@ -18,14 +18,13 @@ import {
 } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
+import { SetupSection } from './SetupSection';
+import { useSingleGroupAutoAssign } from './useSingleGroupAutoAssign';
 import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
-import { HomeSetupSheets } from '../HomeSetupSheets';
 import { loadTournament, renderWithHome, type HarnessOptions } from '../../testing/homeHarness';
 import { networkError } from '../../testing/httpErrors';
 import { instantPauses } from '../../testing/instantPauses';
-
-import { SetupSection } from './SetupSection';
-import { useSingleGroupAutoAssign } from './useSingleGroupAutoAssign';
+import { HomeSetupSheets } from '../HomeSetupSheets';
 
 jest.mock('@/services/tournamentApi', () => ({
   addTournamentGroup: jest.fn(),

@@ -1,6 +1,3 @@
-import type { SectionDeps } from '../sectionDeps';
-
-import type { GroupsDeps } from './groupsStore';
 import {
   addTournamentGroup,
   assignParticipantToGroup,
@@ -8,6 +5,9 @@ import {
   deleteTournamentGroup,
   setTournamentAllocationMode,
 } from '@/services/onDemand';
+
+import type { SectionDeps } from '../sectionDeps';
+import type { GroupsDeps } from './groupsStore';
 
 /** The app's deps for the groups actions of one tournament. */
 export function groupsDeps(base: SectionDeps, wiring: Pick<GroupsDeps, 'loaders'>): GroupsDeps {

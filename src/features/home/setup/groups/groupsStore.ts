@@ -16,7 +16,6 @@ import type { AllocationAction, AllocationModeChoice, AssignPlayerTarget } from 
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import { reloadAfterAccepted, reloadAfterSetupChange } from '../reloads';
 import type { SectionDeps } from '../sectionDeps';
-
 import { isMultiGroupRefusal, nextGroupName, shownAllocationMode } from './allocationModel';
 
 export interface GroupsDeps extends SectionDeps {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 import type { HomeSections } from '../../homeScope';
+import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 
 /** Fills the only group after each change of the tournament record. */
 export function useSingleGroupAutoAssign({ stage }: HomeSections): void {

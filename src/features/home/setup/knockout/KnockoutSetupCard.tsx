@@ -1,8 +1,8 @@
-import { useKnockout, useKnockoutSection } from '../../homeSections';
 import { useSchemeName, useTheme } from '@/components/useTheme';
 
 import { TournamentConfigEditor } from './TournamentConfigEditor';
 import { useKnockoutSetupValues } from './useKnockoutSetupValues';
+import { useKnockout, useKnockoutSection } from '../../homeSections';
 
 /** The knockout setup editor fed from the Home tab's draft and the values derived from it. */
 export function KnockoutSetupCard() {

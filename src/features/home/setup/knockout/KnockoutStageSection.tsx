@@ -1,21 +1,20 @@
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { readableAccent, readableBrass } from '@/constants/theme';
+import { useAuthStore } from '@/stores/useAuthStore';
 
 import { useStage, useStageSection } from '../../homeSections';
 import { Section } from '../../Section';
 import { SetupButton, SetupCard } from '../SetupUi';
 import { isStageAdvanceHeld } from '../stageAdvanceGuard';
-
 import {
   isGroupStageComplete,
   knockoutReadiness,
   knockoutStageLines,
   READY_MESSAGE,
 } from './knockoutStageModel';
-import { useTheme } from '@/components/useTheme';
-import { useAuthStore } from '@/stores/useAuthStore';
 import { useHomeTournament, useMatchList, useMemberRole } from '../../homeSelectors';
 
 /** The Owner's "Knockout Stage" section during the group stage. */

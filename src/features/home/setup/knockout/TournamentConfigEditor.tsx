@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { FieldInput } from '@/components/FormField';
 import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/components/knockout';
 import { SwitchRow } from '@/components/SwitchRow';
 import { ThemedText } from '@/components/ThemedText';
@@ -10,10 +11,8 @@ import {
   type ColorSchemeName,
   type ThemeColors,
 } from '@/constants/theme';
-import { FieldInput } from '@/components/FormField';
 
 import { WarningBanner } from '../SetupUi';
-
 import { legsFieldForSize, legsTextBySize, type LegsField } from './knockoutSetupModel';
 
 type TextSetter = (text: string) => void;

@@ -8,6 +8,10 @@ import { advanceTournamentStage, updateTournamentSetupConfig } from '@/services/
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
+import { KnockoutStageSection } from './KnockoutStageSection';
+import { openWaitingKnockoutsTab } from './openKnockoutsTab';
+import { useKnockoutAutoStart } from './useKnockoutAutoStart';
+import { useKnockoutDraftSync } from './useKnockoutDraftSync';
 import { groupNo, ids, matchNo, testId, tournament } from '../../testing/homeFixtures';
 import {
   loadTournament,
@@ -16,11 +20,6 @@ import {
   type HarnessOptions,
 } from '../../testing/homeHarness';
 import { networkError } from '../../testing/httpErrors';
-
-import { KnockoutStageSection } from './KnockoutStageSection';
-import { openWaitingKnockoutsTab } from './openKnockoutsTab';
-import { useKnockoutAutoStart } from './useKnockoutAutoStart';
-import { useKnockoutDraftSync } from './useKnockoutDraftSync';
 
 jest.mock('@/services/tournamentApi', () => ({
   advanceTournamentStage: jest.fn(),

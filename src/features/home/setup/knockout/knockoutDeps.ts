@@ -1,7 +1,7 @@
-import type { SectionDeps } from '../sectionDeps';
-
-import type { KnockoutDeps } from './knockoutStore';
 import { updateTournamentSetupConfig } from '@/services/onDemand';
+
+import type { SectionDeps } from '../sectionDeps';
+import type { KnockoutDeps } from './knockoutStore';
 
 /** The app's deps for the knockout setup actions of one tournament. */
 export function knockoutDeps(

@@ -1,8 +1,6 @@
 import type { SetupConstraints, Tournament } from '@/domain';
 import { tournament as baseTournament } from '@/rules/testing/fixtures';
 
-import { groupNo } from '../../testing/homeFixtures';
-
 import { readDraftInteger } from './draftNumbers';
 import {
   buildKnockoutSetupValues,
@@ -19,6 +17,7 @@ import {
   seedingModeToSend,
   type SetupDraft,
 } from './knockoutSetupModel';
+import { groupNo } from '../../testing/homeFixtures';
 
 const initialDraft: SetupDraft = {
   setupQualifiersPerGroup: '1',

@@ -16,9 +16,8 @@ import {
   type KnockoutStageOption,
 } from '@/rules/knockout';
 
-import type { SetupDraftValues } from '../../homeTypes';
-
 import { readDraftInteger } from './draftNumbers';
+import type { SetupDraftValues } from '../../homeTypes';
 
 /** The four legs texts of the draft. */
 export interface SetupLegsDraft {

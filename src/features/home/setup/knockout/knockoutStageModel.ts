@@ -3,10 +3,9 @@
 import type { KnockoutPreview, Match, MemberRole, Tournament } from '@/domain';
 import type { StageAdvanceResult } from '@/services/tournamentApi';
 
+import { savedEntrySize } from './knockoutSetupModel';
 import { formatRoundName, formatSeedingMode } from '../../homeFormat';
 import type { BusyAction } from '../../homeTypes';
-
-import { savedEntrySize } from './knockoutSetupModel';
 
 export const NO_ENTRY_SIZE_MESSAGE = 'Save a knockout stage before starting knockouts.';
 export const GROUP_STAGE_OPEN_MESSAGE =

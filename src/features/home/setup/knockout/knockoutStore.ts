@@ -9,7 +9,6 @@ import type { HomeLoaders } from '../../homeLoaders';
 import type { SetupDraftValues } from '../../homeTypes';
 import { REJECTED_BY_BACKEND, reasonOr } from '../alertTexts';
 import type { SectionDeps } from '../sectionDeps';
-
 import { readDraftInteger } from './draftNumbers';
 import {
   buildSetupKnockoutRounds,

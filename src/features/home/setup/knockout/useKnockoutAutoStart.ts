@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { useHomeTournament, useMatchList, useMemberRole } from '../../homeSelectors';
 import type { HomeSections } from '../../homeScope';
+import { useHomeTournament, useMatchList, useMemberRole } from '../../homeSelectors';
 
 /** Offers the group stage to the automatic knockout start whenever it may have changed. */
 export function useKnockoutAutoStart({ stage }: HomeSections): void {

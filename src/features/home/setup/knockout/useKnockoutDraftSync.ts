@@ -2,10 +2,9 @@ import { useEffect } from 'react';
 
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { useHomeTournament, useMemberRole } from '../../homeSelectors';
-import type { HomeSections } from '../../homeScope';
-
 import { recommendedEntrySize, savedEntrySize } from './knockoutSetupModel';
+import type { HomeSections } from '../../homeScope';
+import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 
 /**
  * Copies the tournament's saved knockout setup into the draft whenever the saved values change,

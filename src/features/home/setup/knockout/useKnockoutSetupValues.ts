@@ -1,7 +1,5 @@
 import { useMemo } from 'react';
 
-import { useGroups } from '../../homeSections';
-import { useHomeTournament, useMultiGroupSetup } from '../../homeSelectors';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import {
@@ -9,6 +7,8 @@ import {
   type KnockoutSetupValues,
   type SetupDraft,
 } from './knockoutSetupModel';
+import { useGroups } from '../../homeSections';
+import { useHomeTournament, useMultiGroupSetup } from '../../homeSelectors';
 
 /** The knockout setup card's derived values, rebuilt when the store or the draft changes. */
 export function useKnockoutSetupValues(draft: SetupDraft): KnockoutSetupValues {

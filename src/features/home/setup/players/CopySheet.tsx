@@ -1,10 +1,10 @@
 import { BottomSheet } from '@/components/BottomSheet';
 import { FieldInput } from '@/components/FormField';
+import { useTheme } from '@/components/useTheme';
+
 import { usePlayers, usePlayersSection, useStage } from '../../homeSections';
 import { SetupButton } from '../SetupUi';
-
 import { ACCESS_CODE_MAX_LENGTH, canCopyPlayers, PIN_MAX_LENGTH } from './playerSetupModel';
-import { useTheme } from '@/components/useTheme';
 
 /** "Copy players": every player of a previous tournament, by its access code and PIN. */
 export function CopySheet() {

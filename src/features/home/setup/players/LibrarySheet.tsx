@@ -1,13 +1,12 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-
 import { BottomSheet } from '@/components/BottomSheet';
+import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+
 import { usePlayers, usePlayersSection, useStage } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
-
 import { offeredLibraryPlayers } from './playerSetupModel';
-import { useTheme } from '@/components/useTheme';
 import { useTournamentPlayerKeys } from '../../homeSelectors';
 
 /** "Creator player library": adds library players not yet in the tournament. */

@@ -1,15 +1,14 @@
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
 import { FieldInput } from '@/components/FormField';
+import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { usePlayers, usePlayersSection, useStage } from '../../homeSections';
 import { SetupButton, SetupCard, setupStyles } from '../SetupUi';
-
 import { canAddTypedPlayer, PLAYER_NAME_MAX_LENGTH } from './playerSetupModel';
-import { useTheme } from '@/components/useTheme';
-import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 /** The first card of the Setup section: the four ways to add players. */
 export function PlayerCard() {

@@ -1,15 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/ThemedText';
-
 import { BottomSheet } from '@/components/BottomSheet';
 import { FieldInput } from '@/components/FormField';
+import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
+
 import { usePlayers, usePlayersSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
-
 import { filterParticipants } from './playerSetupModel';
-import { useTheme } from '@/components/useTheme';
 import { useHomeTournament } from '../../homeSelectors';
 
 /** "Tournament players": search the participants and exclude them. */

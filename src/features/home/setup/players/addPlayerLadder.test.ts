@@ -1,8 +1,7 @@
 import type { ActionResult, RawCommand } from '@/services/tournamentApi';
 
-import { httpError, networkError } from '../../testing/httpErrors';
-
 import { addPlayerWithFallbacks, type AddPlayerLadderDeps } from './addPlayerLadder';
+import { httpError, networkError } from '../../testing/httpErrors';
 
 function ladder(bodyResult: ActionResult, commandResults: (ActionResult | Error)[]) {
   let n = 0;

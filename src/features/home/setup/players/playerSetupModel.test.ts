@@ -1,8 +1,6 @@
 import type { Participant } from '@/domain';
 import { ids } from '@/rules/testing/fixtures';
 
-import { httpError, networkError } from '../../testing/httpErrors';
-
 import {
   addPlayerFailureMessage,
   canAddTypedPlayer,
@@ -13,6 +11,7 @@ import {
   importFailureMessage,
   offeredLibraryPlayers,
 } from './playerSetupModel';
+import { httpError, networkError } from '../../testing/httpErrors';
 
 const playerOf = (id: string, displayName: string, creatorPlayerId: string | null = null) =>
   ({ kind: 'Player', data: { id, displayName, creatorPlayerId } }) as Participant;

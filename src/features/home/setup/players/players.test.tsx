@@ -12,8 +12,8 @@ import {
 } from '@/services/tournamentApi';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
+import { PlayerCard } from './PlayerCard';
 import { groupNo, ids, player, tournament } from '../../testing/homeFixtures';
-import { HomeSetupSheets } from '../HomeSetupSheets';
 import {
   loadTournament,
   renderWithHome,
@@ -22,8 +22,7 @@ import {
 } from '../../testing/homeHarness';
 import { httpError, networkError } from '../../testing/httpErrors';
 import { instantPauses } from '../../testing/instantPauses';
-
-import { PlayerCard } from './PlayerCard';
+import { HomeSetupSheets } from '../HomeSetupSheets';
 
 jest.mock('@/services/tournamentApi', () => ({
   addTournamentPlayer: jest.fn(),

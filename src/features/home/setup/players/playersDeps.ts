@@ -7,7 +7,6 @@ import {
 } from '@/services/onDemand';
 
 import type { SectionDeps } from '../sectionDeps';
-
 import { addPlayerWithFallbacks } from './addPlayerLadder';
 import type { PlayersDeps } from './playersStore';
 

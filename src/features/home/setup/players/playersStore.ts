@@ -12,7 +12,6 @@ import type { HomeLoaders } from '../../homeLoaders';
 import type { BusyAction, LibraryPlayer } from '../../homeTypes';
 import { reloadAfterAccepted, reloadAfterSetupChange } from '../reloads';
 import type { SectionDeps } from '../sectionDeps';
-
 import {
   ADD_PLAYER_UNKNOWN_MESSAGE,
   addPlayerFailureMessage,

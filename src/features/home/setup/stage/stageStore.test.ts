@@ -4,7 +4,6 @@ import { tournamentView } from '../../homeSession';
 import { fakeSession, type SessionValues } from '../../testing/fakeSession';
 import { groupNo, ids, matchNo, player, testId, tournament } from '../../testing/homeFixtures';
 import type { ReloadOutcome } from '../reloads';
-
 import { createStageStore, type StageDeps } from './stageStore';
 
 type KnockoutConfig = Tournament['config']['knockoutStageConfig'];

@@ -1,14 +1,13 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FontSize, Spacing } from '@/constants/theme';
-import { buildParticipantNameById } from '@/features/results/shared/participantNames';
-import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
-import type { KnockoutPreview, Match, Tournament } from '@/domain';
 import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
+import type { KnockoutPreview, Match, Tournament } from '@/domain';
+import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
+import { buildParticipantNameById } from '@/features/results/shared/participantNames';
 
 import { buildBracketStages, selectKnockoutMatches } from '../bracketModel';
-
 import { HorizontalBracket } from './HorizontalBracket';
 import { KnockoutSummaryCard } from './KnockoutSummaryCard';
 import { QualifiersCard } from './QualifiersCard';

@@ -1,11 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTheme } from '@/components/useTheme';
 import { FontSize } from '@/constants/theme';
 import type { KnockoutPreview, Tournament } from '@/domain';
-import { useTheme } from '@/components/useTheme';
 
 import { buildKnockoutSummaryLines } from '../previewModel';
-
 import { InfoCard } from './InfoCard';
 
 export function KnockoutSummaryCard({

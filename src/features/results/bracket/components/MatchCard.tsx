@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '@/components/useTheme';
 import { Radius, Spacing } from '@/constants/theme';
 import type { KnockoutFixturePreview, Match } from '@/domain';
-import { useTheme } from '@/components/useTheme';
 
 import { CARD_HEIGHT } from '../bracketLayout';
 import { buildMatchCardSides, resolveMatchCardBadge } from '../matchCardModel';
-
 import { ParticipantRow } from './ParticipantRow';
 
 export type MatchCardProps = {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { FontSize, readableAccent, Spacing, type ThemeColors } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
+import { FontSize, readableAccent, Spacing, type ThemeColors } from '@/constants/theme';
 
 export type ParticipantRowProps = {
   participantName: string;

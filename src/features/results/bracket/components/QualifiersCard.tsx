@@ -1,11 +1,10 @@
-import { FontSize, Spacing } from '@/constants/theme';
-import type { QualifierPoolEntry } from '@/domain';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/components/useTheme';
+import { FontSize, Spacing } from '@/constants/theme';
+import type { QualifierPoolEntry } from '@/domain';
 
 import { qualifierName, qualifierSourceText } from '../previewModel';
-
 import { InfoCard } from './InfoCard';
 
 export function QualifiersCard({ qualifiers }: { qualifiers: readonly QualifierPoolEntry[] }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FontSize, readableBrass } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
+import { FontSize, readableBrass } from '@/constants/theme';
 
 import { REPORT_LEGEND } from '../reportsModel';
 import { ReportCard } from './ReportCard';

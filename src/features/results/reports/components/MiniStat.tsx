@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts, FontSize, Spacing } from '@/constants/theme';
 import { useTheme } from '@/components/useTheme';
+import { Fonts, FontSize, Spacing } from '@/constants/theme';
 
 export type MiniStatProps = { label: string; value: string };
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { Spacing } from '@/constants/theme';
 import type { PlayerReport } from '@/domain';
-import { useTheme } from '@/components/useTheme';
 
 import { buildMiniStats } from '../reportsModel';
 import { MiniStat } from './MiniStat';

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { DartsColors, FontSize, Spacing } from '@/constants/theme';
 import type { Match, MatchId, Player, PlayerReport, Tournament } from '@/domain';
 import { buildTournamentReport } from '@/rules/reports';
-import { headingLevel } from '@/components/headingLevel';
-import { useTheme } from '@/components/useTheme';
 
 import { sortPlayerReports } from '../reportsModel';
 import { HighlightsCard } from './HighlightsCard';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { SegmentedControl } from '@/components/SegmentedControl';
+import { useTheme } from '@/components/useTheme';
 import { FontSize, Radius, Spacing } from '@/constants/theme';
 import type { Group } from '@/domain';
-import { useTheme } from '@/components/useTheme';
 
 export type GroupTabsProps = {
   groups: readonly Pick<Group, 'id' | 'groupName'>[];

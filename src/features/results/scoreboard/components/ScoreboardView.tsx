@@ -1,10 +1,12 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSchemeName, useTheme } from '@/components/useTheme';
 import { FontSize, Spacing } from '@/constants/theme';
 import type { LeagueTable, SetupConstraints, Tournament } from '@/domain';
-
+import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
 import { buildParticipantNameById } from '@/features/results/shared/participantNames';
+
 import {
   qualifierRowColours,
   resolveQualifiersPerGroup,
@@ -12,8 +14,6 @@ import {
   selectGroupRows,
 } from '../scoreboardModel';
 import { GroupTabs } from './GroupTabs';
-import { ResultsHeader } from '@/features/results/shared/components/ResultsHeader';
-import { useSchemeName, useTheme } from '@/components/useTheme';
 import { ScoreboardKey } from './ScoreboardKey';
 import { TableHeader } from './TableHeader';
 import { TableRow } from './TableRow';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { useTheme } from '@/components/useTheme';
 import { FontSize, Spacing } from '@/constants/theme';
 import type { LeagueTableEntry } from '@/domain';
-import { useTheme } from '@/components/useTheme';
 
 import { isQualifyingPosition, pointsColour } from '../scoreboardModel';
 import { columnStyles } from './columns';

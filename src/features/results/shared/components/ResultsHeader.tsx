@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Wordmark } from '@/components/Wordmark';
 import { useTheme } from '@/components/useTheme';
+import { Wordmark } from '@/components/Wordmark';
 import { FontSize, Spacing } from '@/constants/theme';
 
 /** The wordmark band over the Scoreboard and Knockouts tabs, with a caption under it. */

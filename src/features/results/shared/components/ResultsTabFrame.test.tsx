@@ -5,8 +5,8 @@ import { startTournamentSync } from '@/services/sessionBootstrap';
 import { useAuthStore } from '@/stores/useAuthStore';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
-import { renderScreen, setUpTabTests } from '../testing/render';
 import { ResultsTabFrame } from './ResultsTabFrame';
+import { renderScreen, setUpTabTests } from '../testing/render';
 
 jest.mock('@/services/sessionBootstrap', () => ({
   startTournamentSync: { retryNow: jest.fn() },

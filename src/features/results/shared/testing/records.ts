@@ -1,5 +1,4 @@
 // Typed tournament records for the result tabs' tests, built fresh on every call.
-import { ids, match, snapshot, testId } from '@/domain/testing/records';
 import {
   matchSchema,
   participantSchema,
@@ -11,6 +10,7 @@ import {
   type Tournament,
   type Turn,
 } from '@/domain';
+import { ids, match, snapshot, testId } from '@/domain/testing/records';
 import { turn } from '@/rules/testing/fixtures';
 
 export { ids, testId };

@@ -1,12 +1,11 @@
 // Rendering helpers for the result tabs' component tests.
-import type { KnockoutPreview } from '@/domain';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { KnockoutPreview } from '@/domain';
 import { initialAppState, type AppState } from '@/rules/reducer';
-
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 const metrics = {
