@@ -306,6 +306,8 @@ export async function withScoringServer(
     dataDir,
     joinThrottle: new AttemptThrottle({ limit: 1_000 }),
     checkKeptCopies: false,
+    // As `npm start` runs it; KORVEL_BENCH_CHANNEL_THREAD=0 runs it in the server's thread.
+    channelThread: process.env.KORVEL_BENCH_CHANNEL_THREAD !== '0',
   });
   const api = apiClient(server);
   try {

@@ -6,7 +6,10 @@ import { startServer } from './server';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
-  const server = await startServer(settings, { logger: { level: settings.logLevel } });
+  const server = await startServer(settings, {
+    logger: { level: settings.logLevel },
+    channelThread: true,
+  });
   console.log(`Korvel server: API ${server.apiUrl}, channel ${server.channelUrl}`);
   console.log(`Data: ${settings.dataDir}`);
   if (listensOnEveryInterface(settings.host)) {

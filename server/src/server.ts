@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import type { AttemptThrottle } from './auth/throttle';
 import { ChannelServer, type ChannelServerOptions } from './channel/pusherServer';
+import { ChannelThread } from './channel/channelThread';
 import { tournamentChannel } from './channel/signature';
 import type { Settings } from './config';
 import { startCheckpointer, type CheckpointerOptions } from './db/checkpointer';
@@ -27,6 +28,11 @@ export interface ServerExtras {
   channelLimits?: Omit<ChannelServerOptions, 'appKey' | 'appSecret'>;
   /** The checkpoint interval and the write-ahead log's size limit. */
   checkpoints?: Omit<CheckpointerOptions, 'readers'>;
+  /**
+   * Runs the channel on a thread of its own, so its socket writes leave the main thread (what
+   * `npm start` does). Left off, it runs in the server's thread, where tests can look into it.
+   */
+  channelThread?: boolean;
 }
 
 export interface RunningServer {
@@ -34,7 +40,7 @@ export interface RunningServer {
   db: Db;
   bus: EventBus;
   app: FastifyInstance;
-  channel: ChannelServer;
+  channel: ChannelServer | ChannelThread;
   apiPort: number;
   channelPort: number;
   apiUrl: string;
@@ -56,6 +62,13 @@ async function keepingAlive(work: () => Promise<void>): Promise<void> {
   }
 }
 
+/** Without its channel the server would go on with every device's live updates gone. */
+function failLoudly(error: Error): void {
+  process.nextTick(() => {
+    throw error;
+  });
+}
+
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
   return host.includes(':') ? `[${host}]` : host;
@@ -66,16 +79,19 @@ export async function startServer(
   settings: Settings,
   extras: ServerExtras = {},
 ): Promise<RunningServer> {
-  const { channelLimits, checkpoints, ...appExtras } = extras;
+  const { channelLimits, checkpoints, channelThread, ...appExtras } = extras;
   const db = openDatabase(settings.dataDir);
   const readers = new ReadGate();
   const checkpointer = startCheckpointer(db, { ...checkpoints, readers });
   const bus = new EventBus();
-  const channel = new ChannelServer({
+  const channelOptions = {
     ...channelLimits,
     appKey: settings.appKey,
     appSecret: settings.appSecret,
-  });
+  };
+  const channel = channelThread
+    ? new ChannelThread({ ...channelOptions, onFailure: failLoudly })
+    : new ChannelServer(channelOptions);
   bus.subscribe((event) =>
     channel.publish(tournamentChannel(event.tournamentId), STORED_EVENT, eventJson(event)),
   );

@@ -6,8 +6,11 @@ import { TEST_APP_KEY } from '../testing/startTestServer';
 import { testServerPerSuite } from '../testing/testServerPerSuite';
 
 // The app's own channel client, pusher-js, against the local server.
-describe('the channel with the real pusher-js client', () => {
-  const suite = testServerPerSuite();
+describe.each([
+  ['in the server thread', false],
+  ['on its own thread, as npm start runs it', true],
+])('the channel with the real pusher-js client, %s', (_mode, channelThread) => {
+  const suite = testServerPerSuite({ channelThread });
   const { api } = suite;
   const clients: Pusher[] = [];
   afterEach(() => clients.splice(0).forEach((client) => client.disconnect()));

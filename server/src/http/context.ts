@@ -17,7 +17,8 @@ export const NO_MAIL: PasswordResetNotifier = { deliver: () => {} };
 /** The channel's side of a subscription signed here. */
 export interface ChannelSessions {
   /** Counts the socket as one of the session's (by a key naming the member or creator). */
-  assignHolder(socketId: string, holder: string): void;
+  /** Settles once the channel has noted it (it may run on another thread). */
+  assignHolder(socketId: string, holder: string): void | Promise<void>;
 }
 
 export const NO_CHANNEL: ChannelSessions = { assignHolder: () => {} };

@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 
+import { ChannelServer } from '../../channel/pusherServer';
 import { isValidChannelAuth } from '../../channel/signature';
 import { createTournament, joinAs, UNKNOWN_ID } from '../../testing/fixtures';
 import { apiClient } from '../../testing/http';
@@ -111,10 +112,12 @@ describe('channel sockets per session', () => {
   }
 
   it.each([
-    ['five tabs of an Owner, under the usual cap', {}, 5, 5],
-    ['three tabs past a cap of two', { maxSocketsPerHolder: 2 }, 3, 2],
-  ])('cuts none of a session’s sockets: %s', async (_case, limits, tabs, pushed) => {
-    const server = await startTestServer({ channelLimits: limits });
+    ['five tabs of an Owner, under the usual cap', {}, 5, 5, false],
+    ['three tabs past a cap of two', { maxSocketsPerHolder: 2 }, 3, 2, false],
+    ['five tabs, the channel on its own thread', {}, 5, 5, true],
+    ['three tabs past a cap of two, on its own thread', { maxSocketsPerHolder: 2 }, 3, 2, true],
+  ])('cuts none of a session’s sockets: %s', async (_case, limits, tabs, pushed, thread) => {
+    const server = await startTestServer({ channelLimits: limits, channelThread: thread });
     const api = apiClient(server);
     const sockets: WebSocket[] = [];
     try {
@@ -132,7 +135,10 @@ describe('channel sockets per session', () => {
       for (const tab of opened.slice(0, pushed))
         expect((await tab.next('StoredEvent')).event).toBe('StoredEvent');
       expect(opened.map((tab) => tab.closed())).toEqual(opened.map(() => null));
-      expect(server.channel.connectionCount).toBe(tabs);
+      // The thread's sockets are its own: the open tabs above show it kept them.
+      if (server.channel instanceof ChannelServer) {
+        expect(server.channel.connectionCount).toBe(tabs);
+      }
     } finally {
       sockets.forEach((socket) => socket.terminate());
       await server.stop();

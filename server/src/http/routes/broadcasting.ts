@@ -44,7 +44,7 @@ export const broadcastingRoutes: RouteGroup = async (app, { ctx }) => {
         : creator!.id === tournament.creator_id);
     if (!allowed) throw forbidden('This session may not follow that tournament.');
 
-    ctx.channelSessions.assignHolder(
+    await ctx.channelSessions.assignHolder(
       input.socket_id,
       session ? `member:${session.member.id}` : `creator:${creator!.id}`,
     );
