@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import type { AttemptThrottle } from './auth/throttle';
-import { ChannelServer, type ChannelServerOptions } from './channel/pusherServer';
 import { ChannelThread } from './channel/channelThread';
+import { ChannelServer, type ChannelServerOptions } from './channel/pusherServer';
 import { tournamentChannel } from './channel/signature';
 import type { Settings } from './config';
 import { startCheckpointer, type CheckpointerOptions } from './db/checkpointer';

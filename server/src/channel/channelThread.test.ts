@@ -1,5 +1,4 @@
 import type { Worker } from 'node:worker_threads';
-
 import { WebSocket } from 'ws';
 
 import { ChannelThread } from './channelThread';
