@@ -42,6 +42,25 @@ export function onForeignWrite(db: Db, forget: Forget): void {
 }
 
 /** Only a watched connection may serve reads from kept copies: no write there goes unseen. */
+/**
+ * One kept cache per connection, made on first use and emptied by any write the copies do not
+ * follow; none for a connection whose writes are not watched.
+ */
+export function keptCacheOf<T extends { clear(): void }>(make: () => T): (db: Db) => T | undefined {
+  const caches = new WeakMap<Db, T>();
+  return (db) => {
+    if (!isWatched(db)) return undefined;
+    let cache = caches.get(db);
+    if (!cache) {
+      const created = make();
+      onForeignWrite(db, () => created.clear());
+      caches.set(db, created);
+      cache = created;
+    }
+    return cache;
+  };
+}
+
 export function isWatched(db: Db): boolean {
   return rawPrepare.has(db);
 }

@@ -1,6 +1,5 @@
 import type { X01Turn } from './x01Match';
-import type { Db } from '../db/connection';
-import { isWatched, onForeignWrite } from '../db/writeWatch';
+import { keptCacheOf } from '../db/writeWatch';
 import type { LegRow, MatchRow } from '../tournaments/matches';
 
 // Live matches as the visit path reads them, kept in memory: the match row, its legs and the
@@ -91,17 +90,5 @@ function frozenAll<T extends object>(items: readonly T[]): readonly T[] {
   return Object.freeze(items.map((item) => (Object.isFrozen(item) ? item : Object.freeze(item))));
 }
 
-const caches = new WeakMap<Db, MatchCache>();
-
 /** The connection's kept matches; none for a connection whose writes are not watched. */
-export function matchCacheOf(db: Db): MatchCache | undefined {
-  if (!isWatched(db)) return undefined;
-  let cache = caches.get(db);
-  if (!cache) {
-    const created = new MatchCache();
-    onForeignWrite(db, () => created.clear());
-    caches.set(db, created);
-    cache = created;
-  }
-  return cache;
-}
+export const matchCacheOf = keptCacheOf(() => new MatchCache());

@@ -1,7 +1,7 @@
 import type { MemberRow } from './members';
 import type { TournamentRow } from './repository';
 import type { Db } from '../db/connection';
-import { isWatched, onForeignWrite } from '../db/writeWatch';
+import { keptCacheOf } from '../db/writeWatch';
 
 // Member sessions as every request reads them, kept in memory: the member of each token (by its
 // hash), each member's row and each tournament's row. Any write to them (a join, a board
@@ -36,24 +36,12 @@ class SessionCache {
   }
 }
 
-const caches = new WeakMap<Db, SessionCache>();
-
 /** The connection's kept sessions; none for a connection whose writes are not watched. */
-export function sessionCacheOf(db: Db): SessionCache | undefined {
-  if (!isWatched(db)) return undefined;
-  let cache = caches.get(db);
-  if (!cache) {
-    const created = new SessionCache();
-    onForeignWrite(db, () => created.clear());
-    caches.set(db, created);
-    cache = created;
-  }
-  return cache;
-}
+export const sessionCacheOf = keptCacheOf(() => new SessionCache());
 
 /** The tournament's latest event id moved (an event was stored): its kept row follows. */
 export function keepLatestEventId(db: Db, tournamentId: string, latestEventId: number): void {
-  const cache = caches.get(db);
+  const cache = sessionCacheOf(db);
   const row = cache?.tournaments.get(tournamentId);
   if (!cache || !row) return;
   cache.tournaments.set(tournamentId, Object.freeze({ ...row, latest_event_id: latestEventId }));
