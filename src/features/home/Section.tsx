@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import { DartsColors } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
 import { useTheme } from '@/components/useTheme';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -16,13 +16,13 @@ export function useScreenBackground(): string {
 
 export interface SectionProps {
   title: string;
-  theme: ThemeColors;
   testID?: string;
   children?: ReactNode;
 }
 
 /** A section's small capitalised heading; the feed's lists draw it as a row of their own. */
-export function SectionTitle({ title, theme }: { title: string; theme: ThemeColors }) {
+export function SectionTitle({ title }: { title: string }) {
+  const theme = useTheme();
   // The icon colour does not read on a Scorer's red screen; chalk does.
   const onRed = useScreenBackground() !== theme.background;
   return (
@@ -36,10 +36,10 @@ export function SectionTitle({ title, theme }: { title: string; theme: ThemeColo
 }
 
 /** A titled block of the Home feed: a small capitalised heading over its content. */
-export function Section({ title, theme, testID, children }: SectionProps) {
+export function Section({ title, testID, children }: SectionProps) {
   return (
     <View style={styles.section} testID={testID}>
-      <SectionTitle title={title} theme={theme} />
+      <SectionTitle title={title} />
       {children}
     </View>
   );

@@ -3,7 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ReaderText } from '@/components/ReaderText';
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Fonts } from '@/constants/theme';
 
 import { shareNameWidths } from './cardModel';
 
@@ -11,7 +12,6 @@ export interface NamesRowProps {
   names: [string, string];
   legs: string;
   remaining?: [number | null, number | null];
-  theme: ThemeColors;
 }
 
 const GAP = 8;
@@ -23,7 +23,8 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * half takes the room the other leaves (measured), and wraps onto a second line before it is cut
  * short. The figures are bare on screen; readers hear what they count ("75 left", "legs 1 – 0").
  */
-export function NamesRow({ names, legs, remaining, theme }: NamesRowProps) {
+export function NamesRow({ names, legs, remaining }: NamesRowProps) {
+  const theme = useTheme();
   const [rowWidth, setRowWidth] = useState(0);
   const [legsWidth, setLegsWidth] = useState(0);
   const [natural, setNatural] = useState<[number, number]>([0, 0]);

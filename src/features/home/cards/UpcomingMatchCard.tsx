@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
 import type { Match } from '@/domain';
 import type { MemberSummary } from '@/services/tournamentApi';
 
@@ -19,7 +19,6 @@ import {
 
 export interface UpcomingMatchCardProps {
   match: Match;
-  theme: ThemeColors;
   onPress?: () => void;
   participantNameById: ReadonlyMap<string, string>;
   groupNameById: ReadonlyMap<string, string>;
@@ -35,7 +34,6 @@ export interface UpcomingMatchCardProps {
 /** A pending match: its players (or that they are still to qualify), board and scorer. */
 export function UpcomingMatchCard({
   match,
-  theme,
   onPress,
   participantNameById,
   groupNameById,
@@ -47,6 +45,7 @@ export function UpcomingMatchCard({
   onPushToBoard,
   isMovingBoard = false,
 }: UpcomingMatchCardProps) {
+  const theme = useTheme();
   const names = { participantNameById, fixtureNames };
   const resolved = playersResolved(match, names);
   const [a, b] = sideNames(match, names);
@@ -95,7 +94,6 @@ export function UpcomingMatchCard({
             matchName={`${a} vs ${b}`}
             onPress={onAssignBoard}
             busy={isMovingBoard}
-            theme={theme}
           />
         ) : null}
         {showPush && onPushToBoard ? (
@@ -104,7 +102,6 @@ export function UpcomingMatchCard({
             matchName={`${a} vs ${b}`}
             onPress={onPushToBoard}
             busy={isMovingBoard}
-            theme={theme}
           />
         ) : null}
       </View>

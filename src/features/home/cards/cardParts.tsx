@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { readableAccent } from '@/constants/theme';
 
 /** White bold letters pinned to the card's bottom-right corner. */
 export function CornerBadge({ label, background }: { label: string; background: string }) {
@@ -19,17 +20,11 @@ export interface SmallButtonProps {
   matchName?: string;
   onPress: () => void;
   busy?: boolean;
-  theme: ThemeColors;
 }
 
 /** A small outlined button; while busy it is disabled and shows a spinner instead of its text. */
-export function SmallOutlinedButton({
-  label,
-  matchName,
-  onPress,
-  busy = false,
-  theme,
-}: SmallButtonProps) {
+export function SmallOutlinedButton({ label, matchName, onPress, busy = false }: SmallButtonProps) {
+  const theme = useTheme();
   return (
     <Button
       label={label}

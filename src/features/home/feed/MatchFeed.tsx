@@ -84,7 +84,7 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
   const renderItem: ListRenderItem<FeedRow> = ({ item }) => (
     <View style={{ paddingTop: item.spaceAbove }}>
       {item.kind === 'heading' ? (
-        <SectionTitle title={item.title} theme={theme} />
+        <SectionTitle title={item.title} />
       ) : item.kind === 'notice' ? (
         renderNotice(item.notice)
       ) : (

@@ -3,18 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Fonts } from '@/constants/theme';
 
 export interface ActionTileProps {
   label: string;
   description: string;
   icon: MaterialGlyph;
   accent: string;
-  theme: ThemeColors;
   onPress: () => void;
 }
 
-export function ActionTile({ label, description, icon, accent, theme, onPress }: ActionTileProps) {
+export function ActionTile({ label, description, icon, accent, onPress }: ActionTileProps) {
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"

@@ -178,7 +178,6 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
               description={tile.description}
               icon={tile.icon}
               accent={tile.accent}
-              theme={theme}
               onPress={() => handleTile(tile)}
             />
           ))}
@@ -199,7 +198,7 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
           contentContainerStyle={styles.rail}
         >
           {PROMO_CARDS.map((card) => (
-            <PromoCard key={card.eyebrow} {...card} theme={theme} />
+            <PromoCard key={card.eyebrow} {...card} />
           ))}
         </ScrollView>
       </ScrollView>

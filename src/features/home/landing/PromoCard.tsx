@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { readableOn, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { readableOn } from '@/constants/theme';
 
 import { faintAccent } from './landingContent';
 
@@ -12,10 +13,10 @@ export interface PromoCardProps {
   title: string;
   icon: MaterialGlyph;
   accent: string;
-  theme: ThemeColors;
 }
 
-export function PromoCard({ eyebrow, title, icon, accent, theme }: PromoCardProps) {
+export function PromoCard({ eyebrow, title, icon, accent }: PromoCardProps) {
+  const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.surface }]}>
       <View style={[styles.pill, { backgroundColor: accent }]}>

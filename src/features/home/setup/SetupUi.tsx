@@ -13,12 +13,12 @@ import {
 import { Button, type ButtonProps } from '@/components/Button';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import { DartsColors, disabledColors, readableAccent, type ThemeColors } from '@/constants/theme';
 
 export type SetupButtonVariant = 'primary' | 'outline' | 'danger' | 'highlight';
 
 export type SetupButtonProps = Omit<ButtonProps, 'labelStyle' | 'singleLine'> & {
-  theme: ThemeColors;
   variant?: SetupButtonVariant;
   /** Drawn as a button that cannot be used yet (a plain surface, muted letters). */
   greyed?: boolean;
@@ -33,12 +33,12 @@ function fillOf(variant: SetupButtonVariant, theme: ThemeColors): string {
 }
 
 export function SetupButton({
-  theme,
   variant = 'primary',
   greyed = false,
   small = false,
   ...button
 }: SetupButtonProps) {
+  const theme = useTheme();
   const outline = variant === 'outline';
   const off = disabledColors(theme);
   const liveText = outline ? readableAccent(theme) : theme.inverseText;
@@ -62,16 +62,15 @@ export function SetupButton({
 }
 
 export function SetupCard({
-  theme,
   children,
   style,
   testID,
 }: {
-  theme: ThemeColors;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <View
       testID={testID}
@@ -94,13 +93,13 @@ export interface SetupOptionProps {
   /** For a choice that can be the current one: marks it selected and draws its border. */
   current?: boolean;
   onPress: () => void;
-  theme: ThemeColors;
   testID: string;
 }
 
 /** One choice of a picking sheet: its title and detail, then a glyph or a spinner. */
 export function SetupOption(props: SetupOptionProps) {
-  const { theme, current, disabled } = props;
+  const theme = useTheme();
+  const { current, disabled } = props;
   return (
     <Pressable
       accessibilityRole="button"
@@ -132,15 +131,8 @@ export function SetupOption(props: SetupOptionProps) {
 }
 
 /** A warning box in the theme's warning colours. */
-export function WarningBanner({
-  text,
-  theme,
-  testID,
-}: {
-  text: string;
-  theme: ThemeColors;
-  testID?: string;
-}) {
+export function WarningBanner({ text, testID }: { text: string; testID?: string }) {
+  const theme = useTheme();
   return (
     <View
       testID={testID}

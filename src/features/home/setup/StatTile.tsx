@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Fonts } from '@/constants/theme';
 
 /** A count under a capitalised label; a tap opens the sheet behind it. */
 export function StatTile(props: {
   label: string;
   value: string;
   onPress: () => void;
-  theme: ThemeColors;
   testID?: string;
 }) {
-  const { theme } = props;
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"

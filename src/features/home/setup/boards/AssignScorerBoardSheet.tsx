@@ -3,11 +3,9 @@ import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupOption } from '../SetupUi';
 
 import { queueLength } from './dispatchModel';
-import { useTheme } from '@/components/useTheme';
 
 /** "Assign scorer to board": the board for the scorer chosen in the "Scorers" sheet. */
 export function AssignScorerBoardSheet() {
-  const theme = useTheme();
   const boards = useBoardsSection();
   const target = useBoards((s) => s.scorerBoardTarget);
   const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);
@@ -35,7 +33,6 @@ export function AssignScorerBoardSheet() {
               glyph="chevron-right"
               spinning={spinning}
               disabled={scorerBoardBusyId !== null}
-              theme={theme}
               onPress={() => void boards.assignScorerBoard(target, board.id)}
             />
           ))

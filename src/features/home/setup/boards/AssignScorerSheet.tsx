@@ -44,7 +44,7 @@ export function AssignScorerSheet() {
       title="Assign scorer"
       hint="Choose a scorer for this pending match. The match keeps its competition group and is assigned to the scorer's physical board."
       scrollable
-      footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Cancel" variant="outline" onPress={close} />}
       testID="assign-scorer-sheet"
     >
       {match ? <DispatchMatchCard match={match} /> : null}

@@ -6,12 +6,10 @@ import { boardTileCount } from '../groups/allocationModel';
 import { StatTile } from '../StatTile';
 
 import { useScorerLookups } from './useScorerLookups';
-import { useTheme } from '@/components/useTheme';
 import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 
 /** The Owner's "Boards" section outside setup, once the tournament is loaded. */
 export function BoardsSection() {
-  const theme = useTheme();
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
   const boards = useBoardsSection();
@@ -21,19 +19,17 @@ export function BoardsSection() {
   // counts are not known yet.
   if (memberRole !== 'Owner' || !tournament || tournament.stage === 'Setup') return null;
   return (
-    <Section title="Boards" theme={theme} testID="boards-section">
+    <Section title="Boards" testID="boards-section">
       <View style={styles.row}>
         <StatTile
           label="Boards"
           value={String(boardTileCount(boardSummaries, tournament))}
-          theme={theme}
           testID="boards-card"
           onPress={() => boards.showBoardsSheet(true)}
         />
         <StatTile
           label="Scorers"
           value={scorersText}
-          theme={theme}
           testID="scorers-card"
           onPress={() => boards.showScorersSheet(true)}
         />

@@ -26,7 +26,7 @@ export function BoardsSheet() {
       title="Boards"
       hint="Manage physical scoring stations and review each active board queue."
       scrollable
-      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Close" variant="outline" onPress={close} />}
       testID="boards-sheet"
     >
       {boardSummaries.map((board) => (
@@ -47,7 +47,6 @@ export function BoardsSheet() {
       ))}
       <SetupButton
         label="Add Board"
-        theme={theme}
         testID="add-board"
         disabled={addingBoard || scorerBoardBusyId !== null}
         busy={addingBoard}

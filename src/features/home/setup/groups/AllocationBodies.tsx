@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { readableAccent } from '@/constants/theme';
 import type { GroupSummary } from '@/services/tournamentApi';
 
 import { useGroups, useGroupsSection } from '../../homeSections';
@@ -39,7 +39,6 @@ export function AutoAllocationBody({ groups }: BodyProps) {
         </ThemedText>
         <SetupButton
           label="Auto Assign Players"
-          theme={theme}
           testID="auto-assign"
           disabled={allocationAction !== null}
           busy={allocationAction === 'auto-assign'}
@@ -66,14 +65,8 @@ export function AutoAllocationBody({ groups }: BodyProps) {
   );
 }
 
-function PlayerRow(props: {
-  name: string;
-  action: string;
-  onPress: () => void;
-  theme: ThemeColors;
-  testID: string;
-}) {
-  const { theme } = props;
+function PlayerRow(props: { name: string; action: string; onPress: () => void; testID: string }) {
+  const theme = useTheme();
   // Named by what it shows, the player then the action.
   return (
     <Pressable
@@ -120,7 +113,6 @@ export function ManualAllocationBody({ groups }: BodyProps) {
               key={player.id}
               name={player.name}
               action="Assign"
-              theme={theme}
               testID={`assign-${player.id}`}
               onPress={() =>
                 groupsStore.choosePlayerGroup({
@@ -156,7 +148,6 @@ export function ManualAllocationBody({ groups }: BodyProps) {
                 key={player.id}
                 name={player.name}
                 action="Move"
-                theme={theme}
                 testID={`move-${player.id}`}
                 onPress={() =>
                   groupsStore.choosePlayerGroup({
@@ -170,7 +161,7 @@ export function ManualAllocationBody({ groups }: BodyProps) {
           )}
         </View>
       ))}
-      {warning ? <WarningBanner testID="allocation-warning" text={warning} theme={theme} /> : null}
+      {warning ? <WarningBanner testID="allocation-warning" text={warning} /> : null}
     </View>
   );
 }

@@ -42,7 +42,7 @@ export function GroupAllocationCard() {
   let body;
   if (allocationLoading) {
     body = (
-      <SetupCard theme={theme} testID="allocation-loading">
+      <SetupCard testID="allocation-loading">
         <ActivityIndicator color={theme.primary} />
       </SetupCard>
     );
@@ -52,7 +52,7 @@ export function GroupAllocationCard() {
     body = <ManualAllocationBody groups={groups} />;
   }
   return (
-    <SetupCard theme={theme} testID="group-allocation-card">
+    <SetupCard testID="group-allocation-card">
       <View style={styles.header}>
         <View style={styles.icon}>
           <MaterialIcons name="groups" size={20} color={theme.inverseText} />

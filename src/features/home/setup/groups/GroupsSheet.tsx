@@ -31,7 +31,7 @@ export function GroupsSheet() {
       title="Tournament groups"
       hint="You can add or remove groups here."
       scrollable
-      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Close" variant="outline" onPress={close} />}
       testID="groups-sheet"
     >
       {groups.map((group) => {
@@ -71,7 +71,6 @@ export function GroupsSheet() {
       })}
       <SetupButton
         label="Add Group"
-        theme={theme}
         testID="add-group"
         disabled={locked}
         busy={addingGroup}

@@ -40,8 +40,8 @@ export function KnockoutStageSection() {
     ready && busyAction === null && !isStageAdvanceHeld(tournamentId, tournament.stage);
   const muted = { color: theme.textMuted };
   return (
-    <Section title="Knockout Stage" theme={theme} testID="knockout-stage-section">
-      <SetupCard theme={theme}>
+    <Section title="Knockout Stage" testID="knockout-stage-section">
+      <SetupCard>
         <ThemedText style={[styles.line, muted]}>
           Advance to knockouts using the backend-configured entry size and seeding rules.
         </ThemedText>
@@ -64,7 +64,6 @@ export function KnockoutStageSection() {
         )}
         <SetupButton
           label={groupStageComplete ? 'Populate Knockout Stage' : 'Start Knockout Stage'}
-          theme={theme}
           variant="highlight"
           testID="start-knockout-stage"
           disabled={!enabled}

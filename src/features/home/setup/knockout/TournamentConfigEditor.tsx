@@ -4,12 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/components/knockout';
 import { SwitchRow } from '@/components/SwitchRow';
 import { ThemedText } from '@/components/ThemedText';
-import {
-  DartsColors,
-  readableAccent,
-  type ColorSchemeName,
-  type ThemeColors,
-} from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { DartsColors, readableAccent, type ColorSchemeName } from '@/constants/theme';
 import { FieldInput } from '@/components/FormField';
 
 import { WarningBanner } from '../SetupUi';
@@ -21,7 +17,6 @@ type FlagSetter = (value: boolean) => void;
 
 export interface TournamentConfigEditorProps {
   colorScheme: ColorSchemeName;
-  theme: ThemeColors;
   knockoutSetupLocked: boolean;
   knockoutSetupLockedReason: string | null;
   playerCount: number;
@@ -54,7 +49,8 @@ export const PENDING_DRAFT_TEXT =
 
 /** The knockout setup card: every value comes in as a prop, every edit leaves through a setter. */
 export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
-  const { theme, knockoutSetupLocked: locked, setupConfigBusy: busy } = props;
+  const theme = useTheme();
+  const { knockoutSetupLocked: locked, setupConfigBusy: busy } = props;
   const legsSetters: Record<LegsField, TextSetter> = {
     setupRoundOf16Legs: props.setSetupRoundOf16Legs,
     setupQuarterFinalLegs: props.setSetupQuarterFinalLegs,
@@ -83,11 +79,7 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
         </View>
       </View>
       {props.knockoutSetupLockedReason ? (
-        <WarningBanner
-          testID="knockout-lock-reason"
-          text={props.knockoutSetupLockedReason}
-          theme={theme}
-        />
+        <WarningBanner testID="knockout-lock-reason" text={props.knockoutSetupLockedReason} />
       ) : null}
       {/* Dimmed while locked, and said to be off, so the faded texts read as an unusable group. */}
       <View
@@ -149,7 +141,7 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
           <ThemedText style={[styles.small, muted]}>{props.knockoutSummaryExplanation}</ThemedText>
         </View>
         {props.hasPendingSetupDraft ? (
-          <WarningBanner testID="knockout-pending-draft" text={PENDING_DRAFT_TEXT} theme={theme} />
+          <WarningBanner testID="knockout-pending-draft" text={PENDING_DRAFT_TEXT} />
         ) : null}
         <SwitchRow
           label="Knockout Double In"

@@ -22,7 +22,7 @@ export function PlayerCard() {
   const copyBusy = usePlayers((s) => s.copyBusy);
   const busy = busyAction !== null;
   return (
-    <SetupCard theme={theme} testID="player-card">
+    <SetupCard testID="player-card">
       <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
         Add players before starting group stage.
       </ThemedText>
@@ -46,7 +46,6 @@ export function PlayerCard() {
       />
       <SetupButton
         label="Add Player"
-        theme={theme}
         testID="add-player"
         disabled={!canAddTypedPlayer(newPlayerName, busyAction)}
         busy={busyAction === 'player'}
@@ -55,7 +54,6 @@ export function PlayerCard() {
       {creatorToken ? (
         <SetupButton
           label="Pick from player library"
-          theme={theme}
           variant="outline"
           disabled={busy || libraryLoading}
           onPress={() => players.showLibrarySheet(true)}
@@ -63,7 +61,6 @@ export function PlayerCard() {
       ) : (
         <SetupButton
           label="Sign in to use player library"
-          theme={theme}
           variant="outline"
           greyed
           disabled={busy || libraryLoading}
@@ -73,14 +70,12 @@ export function PlayerCard() {
       )}
       <SetupButton
         label="Copy players from previous tournament"
-        theme={theme}
         variant="outline"
         disabled={busy || copyBusy}
         onPress={() => players.showCopySheet(true)}
       />
       <SetupButton
         label="Generate Player"
-        theme={theme}
         variant="outline"
         disabled={busy || copyBusy}
         onPress={() => void players.addGeneratedPlayer()}
