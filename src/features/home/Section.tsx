@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, FontSize } from '@/constants/theme';
 import { headingLevel } from '@/components/headingLevel';
 import { useTheme } from '@/components/useTheme';
 import { useAuthStore } from '@/stores/useAuthStore';
@@ -47,5 +47,5 @@ export function Section({ title, testID, children }: SectionProps) {
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
-  title: { fontSize: 12, lineHeight: 16, fontWeight: '800', letterSpacing: 1.2 },
+  title: { fontSize: FontSize.xs, lineHeight: 16, fontWeight: '800', letterSpacing: 1.2 },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors, type ColorSchemeName } from '@/constants/theme';
+import { DartsColors, FontSize, Radius, Spacing, type ColorSchemeName } from '@/constants/theme';
 import type { Match } from '@/domain';
 import type { MemberSummary } from '@/services/tournamentApi';
 
@@ -60,7 +60,7 @@ export function CompletedMatchCard({
     ? {
         backgroundColor: theme.surfaceSecondary,
         borderColor: dark ? DartsColors.baizeLight : theme.border,
-        paddingLeft: 20,
+        paddingLeft: Spacing.xl,
       }
     : { backgroundColor: theme.surface, borderColor: theme.border };
 
@@ -118,9 +118,15 @@ const styles = StyleSheet.create({
   rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 6 },
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
+  pillText: {
+    color: '#FFFFFF',
+    fontSize: FontSize.xxs,
+    lineHeight: 14,
+    fontWeight: '800',
+    letterSpacing: 1,
+  },
 });

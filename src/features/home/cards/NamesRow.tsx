@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ReaderText } from '@/components/ReaderText';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { Fonts } from '@/constants/theme';
+import { Fonts, FontSize } from '@/constants/theme';
 
 import { shareNameWidths } from './cardModel';
 
@@ -97,11 +97,16 @@ const styles = StyleSheet.create({
   side: { flexShrink: 1, minWidth: 0 },
   even: { flexGrow: 1, flexBasis: 0 },
   sideRight: { alignItems: 'flex-end' },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
+  name: { fontSize: FontSize.xl, lineHeight: 22, fontWeight: '700' },
   // Out of the flow and unseen; as wide as its one line, up to the row's width.
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   right: { textAlign: 'right' },
-  remaining: { fontFamily: Fonts.rounded, fontSize: 14, lineHeight: 18, fontWeight: '600' },
+  remaining: {
+    fontFamily: Fonts.rounded,
+    fontSize: FontSize.md,
+    lineHeight: 18,
+    fontWeight: '600',
+  },
   // Never narrower than its figures: the names give way (and their measure cannot squeeze it).
   legs: {
     fontFamily: Fonts.rounded,

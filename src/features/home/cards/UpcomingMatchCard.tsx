@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
+import { FontSize } from '@/constants/theme';
 import type { Match } from '@/domain';
 import type { MemberSummary } from '@/services/tournamentApi';
 
@@ -61,7 +62,11 @@ export function UpcomingMatchCard({
     <>
       <ThemedText
         numberOfLines={1}
-        style={{ color: resolved ? theme.text : theme.textMuted, fontSize: 16, fontWeight: '700' }}
+        style={{
+          color: resolved ? theme.text : theme.textMuted,
+          fontSize: FontSize.xl,
+          fontWeight: '700',
+        }}
       >
         {resolved ? `${a} vs ${b}` : 'Awaiting players'}
       </ThemedText>

@@ -6,7 +6,7 @@ import { TournamentLoadNotice } from '@/components/loadNotice/TournamentLoadNoti
 import { useTournamentLoad } from '@/components/loadNotice/useTournamentLoad';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Spacing } from '@/constants/theme';
 import type { Match } from '@/domain';
 
 import { useBoards, useFeed, useHomeLoaders } from '../homeSections';
@@ -139,7 +139,7 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8 },
+  content: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
   blocks: { gap: BLOCK_GAP },
-  allDone: { textAlign: 'center', paddingVertical: 16 },
+  allDone: { textAlign: 'center', paddingVertical: Spacing.lg },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { Fonts } from '@/constants/theme';
+import { Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
@@ -162,8 +162,18 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 8 },
-  heading: { fontSize: 16, lineHeight: 22, fontWeight: '800' },
-  big: { fontFamily: Fonts.rounded, fontSize: 24, lineHeight: 30, fontWeight: '800' },
-  queueItem: { gap: 2, paddingVertical: 4 },
+  card: {
+    borderRadius: Radius.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 14,
+    gap: Spacing.sm,
+  },
+  heading: { fontSize: FontSize.xl, lineHeight: 22, fontWeight: '800' },
+  big: {
+    fontFamily: Fonts.rounded,
+    fontSize: FontSize.headline,
+    lineHeight: 30,
+    fontWeight: '800',
+  },
+  queueItem: { gap: Spacing.xxs, paddingVertical: Spacing.xs },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { Fonts } from '@/constants/theme';
+import { Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
 
 export interface ActionTileProps {
   label: string;
@@ -44,17 +44,17 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 14,
-    gap: 8,
+    gap: Spacing.sm,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   iconBox: {
     width: 42,
     height: 42,
-    borderRadius: 12,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: Spacing.sm,
   },
   label: { fontFamily: Fonts.rounded, fontSize: 17, lineHeight: 22, fontWeight: '800' },
-  description: { fontSize: 13, lineHeight: 18 },
+  description: { fontSize: FontSize.sm, lineHeight: 18 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { readableOn } from '@/constants/theme';
+import { FontSize, Radius, readableOn } from '@/constants/theme';
 
 import { faintAccent } from './landingContent';
 
@@ -32,8 +32,13 @@ export function PromoCard({ eyebrow, title, icon, accent }: PromoCardProps) {
 
 const styles = StyleSheet.create({
   card: { width: 220, borderRadius: 18, padding: 14, gap: 10 },
-  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 11, lineHeight: 14, fontWeight: '800' },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: Radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { fontSize: FontSize.xxs, lineHeight: 14, fontWeight: '800' },
   art: { height: 110, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 14, lineHeight: 19, fontWeight: '600' },
+  title: { fontSize: FontSize.md, lineHeight: 19, fontWeight: '600' },
 });

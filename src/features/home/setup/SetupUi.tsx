@@ -14,7 +14,15 @@ import { Button, type ButtonProps } from '@/components/Button';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors, disabledColors, readableAccent, type ThemeColors } from '@/constants/theme';
+import {
+  DartsColors,
+  disabledColors,
+  FontSize,
+  Radius,
+  readableAccent,
+  Spacing,
+  type ThemeColors,
+} from '@/constants/theme';
 
 export type SetupButtonVariant = 'primary' | 'outline' | 'danger' | 'highlight';
 
@@ -147,40 +155,45 @@ export function WarningBanner({ text, testID }: { text: string; testID?: string 
 }
 
 export const setupStyles = StyleSheet.create({
-  muted: { fontSize: 13, lineHeight: 18 },
-  rowTitle: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  muted: { fontSize: FontSize.sm, lineHeight: 18 },
+  rowTitle: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
   },
   grow: { flex: 1, minWidth: 0 },
-  empty: { fontSize: 14, lineHeight: 20, textAlign: 'center', paddingVertical: 8 },
+  empty: {
+    fontSize: FontSize.md,
+    lineHeight: 20,
+    textAlign: 'center',
+    paddingVertical: Spacing.sm,
+  },
 });
 
 const styles = StyleSheet.create({
   button: {
     borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 46,
   },
   small: {
-    borderRadius: 10,
+    borderRadius: Radius.md,
     paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
     minWidth: 72,
   },
-  smallLabel: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
-  warning: { borderWidth: 1, borderRadius: 12, padding: 12 },
-  warningText: { fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  smallLabel: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
+  card: { borderWidth: 1, borderRadius: Radius.xl, padding: 14, gap: 10 },
+  warning: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md },
+  warningText: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '600' },
 });

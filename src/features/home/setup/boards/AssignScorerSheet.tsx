@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent } from '@/constants/theme';
+import { FontSize, readableAccent } from '@/constants/theme';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { useBoards, useBoardsSection, useFeed } from '../../homeSections';
@@ -106,5 +106,5 @@ export function AssignScorerSheet() {
 }
 
 const styles = StyleSheet.create({
-  status: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  status: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent } from '@/constants/theme';
+import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 import type { GroupSummary } from '@/services/tournamentApi';
 
 import { useGroups, useGroupsSection } from '../../homeSections';
@@ -168,18 +168,18 @@ export function ManualAllocationBody({ groups }: BodyProps) {
 
 const styles = StyleSheet.create({
   body: { gap: 10 },
-  panel: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tile: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 12, padding: 10 },
-  count: { fontSize: 18, lineHeight: 24, fontWeight: '800' },
-  bucket: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  bucketHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  panel: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  tile: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: Radius.lg, padding: 10 },
+  count: { fontSize: FontSize.xxl, lineHeight: 24, fontWeight: '800' },
+  bucket: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  bucketHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   playerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     minHeight: 44,
   },
-  action: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  action: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
 });

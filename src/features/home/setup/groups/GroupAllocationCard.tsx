@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Radius, Spacing } from '@/constants/theme';
 
 import { useGroups, useGroupsSection } from '../../homeSections';
 import type { AllocationModeChoice } from '../../homeTypes';
@@ -109,7 +109,7 @@ export function GroupAllocationCard() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  header: { flexDirection: 'row', gap: Spacing.md, alignItems: 'flex-start' },
   icon: {
     width: 36,
     height: 36,
@@ -119,6 +119,12 @@ const styles = StyleSheet.create({
     backgroundColor: DartsColors.ocheLight,
   },
   title: { fontSize: 17, lineHeight: 22, fontWeight: '800' },
-  modes: { gap: 8 },
-  mode: { borderWidth: 1.5, borderRadius: 12, padding: 12, gap: 2, minHeight: 64 },
+  modes: { gap: Spacing.sm },
+  mode: {
+    borderWidth: 1.5,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+    gap: Spacing.xxs,
+    minHeight: 64,
+  },
 });

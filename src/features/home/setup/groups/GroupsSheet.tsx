@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Radius } from '@/constants/theme';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { useGroups, useGroupsSection } from '../../homeSections';
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   remove: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: DartsColors.oche,

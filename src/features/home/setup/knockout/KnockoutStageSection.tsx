@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, readableBrass } from '@/constants/theme';
+import { FontSize, readableAccent, readableBrass } from '@/constants/theme';
 
 import { useStage, useStageSection } from '../../homeSections';
 import { Section } from '../../Section';
@@ -77,6 +77,6 @@ export function KnockoutStageSection() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, lineHeight: 20 },
-  status: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  line: { fontSize: FontSize.md, lineHeight: 20 },
+  status: { fontSize: FontSize.md, lineHeight: 20, fontWeight: '700' },
 });

@@ -5,7 +5,14 @@ import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/component
 import { SwitchRow } from '@/components/SwitchRow';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors, readableAccent, type ColorSchemeName } from '@/constants/theme';
+import {
+  DartsColors,
+  FontSize,
+  Radius,
+  readableAccent,
+  Spacing,
+  type ColorSchemeName,
+} from '@/constants/theme';
 import { FieldInput } from '@/components/FormField';
 
 import { WarningBanner } from '../SetupUi';
@@ -165,8 +172,14 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, overflow: 'hidden', gap: 12, paddingBottom: 14 },
-  header: { flexDirection: 'row', gap: 12, padding: 14, alignItems: 'flex-start' },
+  card: {
+    borderWidth: 1,
+    borderRadius: Radius.xl,
+    overflow: 'hidden',
+    gap: Spacing.md,
+    paddingBottom: 14,
+  },
+  header: { flexDirection: 'row', gap: Spacing.md, padding: 14, alignItems: 'flex-start' },
   badge: {
     width: 36,
     height: 36,
@@ -175,26 +188,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DartsColors.brass,
   },
-  grow: { flex: 1, gap: 4 },
+  grow: { flex: 1, gap: Spacing.xs },
   title: { fontSize: 17, lineHeight: 22, fontWeight: '800' },
-  small: { fontSize: 13, lineHeight: 18 },
+  small: { fontSize: FontSize.sm, lineHeight: 18 },
   body: { paddingHorizontal: 14, gap: 10 },
   locked: { opacity: 0.5 },
-  panel: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  label: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
+  panel: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  label: { fontSize: FontSize.xxs, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
   qualifiersRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   qualifiersInput: { width: 64, textAlign: 'center' },
   stages: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     minHeight: 44,
   },
   busy: { opacity: 0.6 },
-  stagesText: { fontSize: 14, lineHeight: 18, fontWeight: '700' },
-  switchLabel: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
+  stagesText: { fontSize: FontSize.md, lineHeight: 18, fontWeight: '700' },
+  switchLabel: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '600' },
 });
