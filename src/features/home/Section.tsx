@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { headingLevel } from '@/components/headingLevel';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import { DartsColors, FontSize } from '@/constants/theme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 /** Oche red for a Scorer, else the theme's background. */
@@ -16,13 +16,13 @@ export function useScreenBackground(): string {
 
 export interface SectionProps {
   title: string;
-  theme: ThemeColors;
   testID?: string;
   children?: ReactNode;
 }
 
 /** A section's small capitalised heading; the feed's lists draw it as a row of their own. */
-export function SectionTitle({ title, theme }: { title: string; theme: ThemeColors }) {
+export function SectionTitle({ title }: { title: string }) {
+  const theme = useTheme();
   // The icon colour does not read on a Scorer's red screen; chalk does.
   const onRed = useScreenBackground() !== theme.background;
   return (
@@ -36,10 +36,10 @@ export function SectionTitle({ title, theme }: { title: string; theme: ThemeColo
 }
 
 /** A titled block of the Home feed: a small capitalised heading over its content. */
-export function Section({ title, theme, testID, children }: SectionProps) {
+export function Section({ title, testID, children }: SectionProps) {
   return (
     <View style={styles.section} testID={testID}>
-      <SectionTitle title={title} theme={theme} />
+      <SectionTitle title={title} />
       {children}
     </View>
   );
@@ -47,5 +47,5 @@ export function Section({ title, theme, testID, children }: SectionProps) {
 
 const styles = StyleSheet.create({
   section: { gap: 10 },
-  title: { fontSize: 12, lineHeight: 16, fontWeight: '800', letterSpacing: 1.2 },
+  title: { fontSize: FontSize.xs, lineHeight: 16, fontWeight: '800', letterSpacing: 1.2 },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ColorSchemeName, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { DartsColors, FontSize, Radius, Spacing, type ColorSchemeName } from '@/constants/theme';
 import type { Match } from '@/domain';
 import type { MemberSummary } from '@/services/tournamentApi';
 
@@ -21,7 +22,6 @@ import { NamesRow } from './NamesRow';
 
 export interface CompletedMatchCardProps {
   match: Match;
-  theme: ThemeColors;
   onPress: () => void;
   participantNameById: ReadonlyMap<string, string>;
   groupNameById: ReadonlyMap<string, string>;
@@ -35,7 +35,6 @@ export interface CompletedMatchCardProps {
 /** A finished match; knockout rounds stand out with a round pill and an accent rail. */
 export function CompletedMatchCard({
   match,
-  theme,
   onPress,
   participantNameById,
   groupNameById,
@@ -45,6 +44,7 @@ export function CompletedMatchCard({
   scorerMemberByBoardId,
   colorScheme,
 }: CompletedMatchCardProps) {
+  const theme = useTheme();
   const names = { participantNameById, fixtureNames };
   const [nameA, nameB] = sideNames(match, names);
   const knockout = match.roundLabel !== 'GroupStage';
@@ -60,7 +60,7 @@ export function CompletedMatchCard({
     ? {
         backgroundColor: theme.surfaceSecondary,
         borderColor: dark ? DartsColors.baizeLight : theme.border,
-        paddingLeft: 20,
+        paddingLeft: Spacing.xl,
       }
     : { backgroundColor: theme.surface, borderColor: theme.border };
 
@@ -91,7 +91,7 @@ export function CompletedMatchCard({
           </View>
         </>
       ) : null}
-      <NamesRow names={[nameA, nameB]} legs={legsLine(match)} theme={theme} />
+      <NamesRow names={[nameA, nameB]} legs={legsLine(match)} />
       <ThemedText
         style={[cardStyles.line, { color: knockout ? theme.textPrimary : theme.textMuted }]}
       >
@@ -118,9 +118,15 @@ const styles = StyleSheet.create({
   rail: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 6 },
   pill: {
     alignSelf: 'flex-start',
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
+  pillText: {
+    color: '#FFFFFF',
+    fontSize: FontSize.xxs,
+    lineHeight: 14,
+    fontWeight: '800',
+    letterSpacing: 1,
+  },
 });

@@ -1,7 +1,8 @@
 import { Pressable, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { DartsColors } from '@/constants/theme';
 import type { Match, MemberRole } from '@/domain';
 import type { MemberSummary } from '@/services/tournamentApi';
 
@@ -22,7 +23,6 @@ import { NamesRow } from './NamesRow';
 
 export interface LiveMatchCardProps {
   match: Match;
-  theme: ThemeColors;
   onPress: () => void;
   participantNameById: ReadonlyMap<string, string>;
   groupNameById: ReadonlyMap<string, string>;
@@ -38,7 +38,6 @@ export interface LiveMatchCardProps {
 /** A started match with its legs, points left, scorer and last turn. */
 export function LiveMatchCard({
   match,
-  theme,
   onPress,
   participantNameById,
   groupNameById,
@@ -50,6 +49,7 @@ export function LiveMatchCard({
   onRePushToBoard,
   isMovingBoard = false,
 }: LiveMatchCardProps) {
+  const theme = useTheme();
   const names = { participantNameById, fixtureNames };
   const [nameA, nameB] = sideNames(match, names);
   const groupBoard = groupBoardLine(
@@ -81,7 +81,7 @@ export function LiveMatchCard({
         onPress={onPress}
         style={({ pressed }) => [cardStyles.details, { opacity: pressed ? 0.85 : 1 }]}
       >
-        <NamesRow names={[nameA, nameB]} legs={legs} remaining={remaining} theme={theme} />
+        <NamesRow names={[nameA, nameB]} legs={legs} remaining={remaining} />
         <ThemedText style={[cardStyles.line, muted]}>{bestOfLine(match)}</ThemedText>
         {groupBoard ? <ThemedText style={[cardStyles.line, muted]}>{groupBoard}</ThemedText> : null}
         {scorerLine ? (
@@ -102,7 +102,6 @@ export function LiveMatchCard({
             label="Push back to board"
             onPress={onRePushToBoard}
             busy={isMovingBoard}
-            theme={theme}
           />
         </View>
       ) : null}

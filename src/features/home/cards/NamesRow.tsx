@@ -3,7 +3,8 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ReaderText } from '@/components/ReaderText';
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Fonts, FontSize } from '@/constants/theme';
 
 import { shareNameWidths } from './cardModel';
 
@@ -11,7 +12,6 @@ export interface NamesRowProps {
   names: [string, string];
   legs: string;
   remaining?: [number | null, number | null];
-  theme: ThemeColors;
 }
 
 const GAP = 8;
@@ -23,7 +23,8 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  * half takes the room the other leaves (measured), and wraps onto a second line before it is cut
  * short. The figures are bare on screen; readers hear what they count ("75 left", "legs 1 – 0").
  */
-export function NamesRow({ names, legs, remaining, theme }: NamesRowProps) {
+export function NamesRow({ names, legs, remaining }: NamesRowProps) {
+  const theme = useTheme();
   const [rowWidth, setRowWidth] = useState(0);
   const [legsWidth, setLegsWidth] = useState(0);
   const [natural, setNatural] = useState<[number, number]>([0, 0]);
@@ -96,11 +97,16 @@ const styles = StyleSheet.create({
   side: { flexShrink: 1, minWidth: 0 },
   even: { flexGrow: 1, flexBasis: 0 },
   sideRight: { alignItems: 'flex-end' },
-  name: { fontSize: 16, lineHeight: 22, fontWeight: '700' },
+  name: { fontSize: FontSize.xl, lineHeight: 22, fontWeight: '700' },
   // Out of the flow and unseen; as wide as its one line, up to the row's width.
   measure: { position: 'absolute', left: 0, top: 0, opacity: 0, pointerEvents: 'none' },
   right: { textAlign: 'right' },
-  remaining: { fontFamily: Fonts.rounded, fontSize: 14, lineHeight: 18, fontWeight: '600' },
+  remaining: {
+    fontFamily: Fonts.rounded,
+    fontSize: FontSize.md,
+    lineHeight: 18,
+    fontWeight: '600',
+  },
   // Never narrower than its figures: the names give way (and their measure cannot squeeze it).
   legs: {
     fontFamily: Fonts.rounded,

@@ -1,7 +1,8 @@
 import { Pressable, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import type { ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize } from '@/constants/theme';
 import type { Match } from '@/domain';
 import type { MemberSummary } from '@/services/tournamentApi';
 
@@ -19,7 +20,6 @@ import { SmallOutlinedButton, cardStyles } from './cardParts';
 
 export interface UpcomingMatchCardProps {
   match: Match;
-  theme: ThemeColors;
   onPress?: () => void;
   participantNameById: ReadonlyMap<string, string>;
   groupNameById: ReadonlyMap<string, string>;
@@ -35,7 +35,6 @@ export interface UpcomingMatchCardProps {
 /** A pending match: its players (or that they are still to qualify), board and scorer. */
 export function UpcomingMatchCard({
   match,
-  theme,
   onPress,
   participantNameById,
   groupNameById,
@@ -47,6 +46,7 @@ export function UpcomingMatchCard({
   onPushToBoard,
   isMovingBoard = false,
 }: UpcomingMatchCardProps) {
+  const theme = useTheme();
   const names = { participantNameById, fixtureNames };
   const resolved = playersResolved(match, names);
   const [a, b] = sideNames(match, names);
@@ -62,7 +62,11 @@ export function UpcomingMatchCard({
     <>
       <ThemedText
         numberOfLines={1}
-        style={{ color: resolved ? theme.text : theme.textMuted, fontSize: 16, fontWeight: '700' }}
+        style={{
+          color: resolved ? theme.text : theme.textMuted,
+          fontSize: FontSize.xl,
+          fontWeight: '700',
+        }}
       >
         {resolved ? `${a} vs ${b}` : 'Awaiting players'}
       </ThemedText>
@@ -95,7 +99,6 @@ export function UpcomingMatchCard({
             matchName={`${a} vs ${b}`}
             onPress={onAssignBoard}
             busy={isMovingBoard}
-            theme={theme}
           />
         ) : null}
         {showPush && onPushToBoard ? (
@@ -104,7 +107,6 @@ export function UpcomingMatchCard({
             matchName={`${a} vs ${b}`}
             onPress={onPushToBoard}
             busy={isMovingBoard}
-            theme={theme}
           />
         ) : null}
       </View>

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 
 /** White bold letters pinned to the card's bottom-right corner. */
 export function CornerBadge({ label, background }: { label: string; background: string }) {
@@ -19,17 +20,11 @@ export interface SmallButtonProps {
   matchName?: string;
   onPress: () => void;
   busy?: boolean;
-  theme: ThemeColors;
 }
 
 /** A small outlined button; while busy it is disabled and shows a spinner instead of its text. */
-export function SmallOutlinedButton({
-  label,
-  matchName,
-  onPress,
-  busy = false,
-  theme,
-}: SmallButtonProps) {
+export function SmallOutlinedButton({ label, matchName, onPress, busy = false }: SmallButtonProps) {
+  const theme = useTheme();
   return (
     <Button
       label={label}
@@ -50,7 +45,7 @@ export function SmallOutlinedButton({
 
 export const cardStyles = StyleSheet.create({
   card: {
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 14,
     paddingBottom: 30,
@@ -59,8 +54,8 @@ export const cardStyles = StyleSheet.create({
   },
   /** The tappable part of a card that also holds buttons of its own: laid out as the card. */
   details: { gap: 6 },
-  line: { fontSize: 13, lineHeight: 18 },
-  buttonRow: { flexDirection: 'row', gap: 8, marginTop: 4, flexWrap: 'wrap' },
+  line: { fontSize: FontSize.sm, lineHeight: 18 },
+  buttonRow: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.xs, flexWrap: 'wrap' },
 });
 
 const styles = StyleSheet.create({
@@ -69,25 +64,25 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderTopLeftRadius: 10,
+    paddingVertical: Spacing.xs,
+    borderTopLeftRadius: Radius.md,
   },
   badgeText: {
     color: '#FFFFFF',
-    fontSize: 11,
+    fontSize: FontSize.xxs,
     lineHeight: 14,
     fontWeight: '800',
     letterSpacing: 1,
   },
   smallButton: {
     borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 12,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 6,
     minWidth: 96,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallButtonText: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  smallButtonText: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
 });

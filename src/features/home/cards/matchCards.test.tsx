@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Colors } from '@/constants/theme';
 import { placeholderId, type MemberRole } from '@/domain';
 
 import { CompletedMatchCard } from './CompletedMatchCard';
@@ -8,7 +7,6 @@ import { LiveMatchCard } from './LiveMatchCard';
 import { UpcomingMatchCard } from './UpcomingMatchCard';
 import { ids, match, scorerMember, testId } from '../testing/homeFixtures';
 
-const theme = Colors.light;
 const participantNameById = new Map([
   [ids.p1 as string, 'Ann'],
   [ids.p2 as string, 'Bob'],
@@ -24,7 +22,6 @@ describe('LiveMatchCard', () => {
     render(
       <LiveMatchCard
         match={match({ activeScorerMemberId: ids.scorer })}
-        theme={theme}
         onPress={jest.fn()}
         participantNameById={participantNameById}
         groupNameById={groupNameById}
@@ -56,7 +53,6 @@ describe('LiveMatchCard', () => {
     rerender(
       <LiveMatchCard
         match={match()}
-        theme={theme}
         onPress={jest.fn()}
         participantNameById={participantNameById}
         groupNameById={groupNameById}
@@ -115,7 +111,6 @@ describe('UpcomingMatchCard', () => {
           activeScorerMemberId: null,
           assignedScorerMemberId: null,
         })}
-        theme={theme}
         participantNameById={participantNameById}
         groupNameById={groupNameById}
         boardNameById={boardNameById}
@@ -207,7 +202,6 @@ describe('CompletedMatchCard', () => {
           legsWon: { [ids.p2]: 2 },
           ...(roundLabel === 'GroupStage' ? {} : { groupId: null, groupName: null }),
         })}
-        theme={theme}
         onPress={jest.fn()}
         participantNameById={participantNameById}
         groupNameById={groupNameById}

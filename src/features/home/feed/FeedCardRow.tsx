@@ -1,7 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { useSchemeName, useTheme } from '@/components/useTheme';
-import type { ColorSchemeName, ThemeColors } from '@/constants/theme';
+import { useSchemeName } from '@/components/useTheme';
+import type { ColorSchemeName } from '@/constants/theme';
 import type { Match, MemberRole } from '@/domain';
 import type { MemberSummary } from '@/services/tournamentApi';
 
@@ -23,7 +23,6 @@ import { useLatest } from '../setup/useLatest';
 
 /** What every card of the feed reads; one value for all cards, so it changes rarely. */
 export interface FeedCardContext {
-  theme: ThemeColors;
   colorScheme: ColorSchemeName;
   memberRole: MemberRole | null;
   memberId: string | null;
@@ -45,7 +44,6 @@ export interface FeedCardContext {
  * live event redraws only the cards of the matches it changed.
  */
 export function useFeedCardContext(openMatch: (match: Match) => void): FeedCardContext {
-  const theme = useTheme();
   const colorScheme = useSchemeName();
   const memberRole = useMemberRole();
   const memberId = useMemberId();
@@ -59,7 +57,6 @@ export function useFeedCardContext(openMatch: (match: Match) => void): FeedCardC
   const open = useCallback((match: Match) => latestOpen.current(match), [latestOpen]);
   return useMemo(
     () => ({
-      theme,
       colorScheme,
       memberRole,
       memberId,
@@ -75,7 +72,6 @@ export function useFeedCardContext(openMatch: (match: Match) => void): FeedCardC
       chooseBoardForMatch: boards.chooseBoardForMatch,
     }),
     [
-      theme,
       colorScheme,
       memberRole,
       memberId,
@@ -106,8 +102,8 @@ export const FeedCardRow = memo(function FeedCardRow({
   isMovingBoard,
   context,
 }: FeedCardRowProps) {
-  const { theme, participantNameById, scorerMemberById, owner } = context;
-  const shared = { match, theme, participantNameById, scorerMemberById, fixtureNames };
+  const { participantNameById, scorerMemberById, owner } = context;
+  const shared = { match, participantNameById, scorerMemberById, fixtureNames };
   if (kind === 'live') {
     return (
       <LiveMatchCard

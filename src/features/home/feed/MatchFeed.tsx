@@ -6,7 +6,7 @@ import { TournamentLoadNotice } from '@/components/loadNotice/TournamentLoadNoti
 import { useTournamentLoad } from '@/components/loadNotice/useTournamentLoad';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Spacing } from '@/constants/theme';
 import type { Match } from '@/domain';
 
 import { useBoards, useFeed, useHomeLoaders } from '../homeSections';
@@ -84,7 +84,7 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
   const renderItem: ListRenderItem<FeedRow> = ({ item }) => (
     <View style={{ paddingTop: item.spaceAbove }}>
       {item.kind === 'heading' ? (
-        <SectionTitle title={item.title} theme={theme} />
+        <SectionTitle title={item.title} />
       ) : item.kind === 'notice' ? (
         renderNotice(item.notice)
       ) : (
@@ -108,8 +108,6 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
       style={styles.body}
       contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
       data={rows}
-      // The cards take the theme from outside their row: a scheme change redraws them.
-      extraData={theme}
       keyExtractor={useCallback((row: FeedRow) => row.key, [])}
       renderItem={renderItem}
       initialNumToRender={FIRST_ROWS}
@@ -139,7 +137,7 @@ export function MatchFeed({ lists, readyMatch, openMatch, children }: MatchFeedP
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 8 },
+  content: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
   blocks: { gap: BLOCK_GAP },
-  allDone: { textAlign: 'center', paddingVertical: 16 },
+  allDone: { textAlign: 'center', paddingVertical: Spacing.lg },
 });

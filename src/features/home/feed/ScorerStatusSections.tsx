@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SecondaryButton, PrimaryButton } from '@/components/Button';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
 import type { Match } from '@/domain';
 import { showAlert } from '@/platform/alerts';
 
@@ -27,7 +27,8 @@ export interface ScorerStatusProps {
   upcoming: readonly Match[];
 }
 
-function Card({ theme, children }: { theme: ThemeColors; children: ReactNode }) {
+function Card({ children }: { children: ReactNode }) {
+  const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.surface, borderColor: theme.border }]}>
       {children}
@@ -63,7 +64,7 @@ function MatchReadyCard({ match }: { match: Match }) {
     'Board';
   const muted = { color: theme.textMuted };
   return (
-    <Card theme={theme}>
+    <Card>
       <ThemedText style={[styles.heading, { color: theme.text }]}>Match ready</ThemedText>
       <ThemedText style={[styles.big, { color: theme.text }]}>{names.join(' vs ')}</ThemedText>
       <ThemedText style={muted}>{groupAndRound(group, match.roundLabel)}</ThemedText>
@@ -102,8 +103,8 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
   return (
     <>
       {status === 'tournamentComplete' ? (
-        <Section title="Scorer Status" theme={theme}>
-          <Card theme={theme}>
+        <Section title="Scorer Status">
+          <Card>
             <ThemedText style={[styles.heading, { color: theme.text }]}>
               Tournament complete
             </ThemedText>
@@ -114,8 +115,8 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
         </Section>
       ) : null}
       {status === 'waitingForBoard' ? (
-        <Section title="Scorer Status" theme={theme}>
-          <Card theme={theme}>
+        <Section title="Scorer Status">
+          <Card>
             <ThemedText style={[styles.heading, { color: theme.text }]}>
               Waiting for assignment
             </ThemedText>
@@ -126,8 +127,8 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
         </Section>
       ) : null}
       {status === 'waitingForMatch' ? (
-        <Section title="Scorer Status" theme={theme}>
-          <Card theme={theme}>
+        <Section title="Scorer Status">
+          <Card>
             <ThemedText style={[styles.heading, { color: theme.text }]}>
               {`Assigned to ${scorerSession?.board?.name || 'Board'}`}
             </ThemedText>
@@ -136,12 +137,12 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
         </Section>
       ) : null}
       {readyMatch ? (
-        <Section title="Match Ready" theme={theme}>
+        <Section title="Match Ready">
           <MatchReadyCard match={readyMatch} />
         </Section>
       ) : null}
-      <Section title="Up next" theme={theme}>
-        <Card theme={theme}>
+      <Section title="Up next">
+        <Card>
           {upNext.lines.length === 0 ? (
             <ThemedText style={muted}>{upNext.emptyText}</ThemedText>
           ) : (
@@ -161,8 +162,18 @@ export function ScorerStatusSections({ readyMatch, upcoming }: ScorerStatusProps
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, padding: 14, gap: 8 },
-  heading: { fontSize: 16, lineHeight: 22, fontWeight: '800' },
-  big: { fontFamily: Fonts.rounded, fontSize: 24, lineHeight: 30, fontWeight: '800' },
-  queueItem: { gap: 2, paddingVertical: 4 },
+  card: {
+    borderRadius: Radius.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: 14,
+    gap: Spacing.sm,
+  },
+  heading: { fontSize: FontSize.xl, lineHeight: 22, fontWeight: '800' },
+  big: {
+    fontFamily: Fonts.rounded,
+    fontSize: FontSize.headline,
+    lineHeight: 30,
+    fontWeight: '800',
+  },
+  queueItem: { gap: Spacing.xxs, paddingVertical: Spacing.xs },
 });

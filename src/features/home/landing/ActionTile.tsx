@@ -3,18 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Fonts, FontSize, Radius, Spacing } from '@/constants/theme';
 
 export interface ActionTileProps {
   label: string;
   description: string;
   icon: MaterialGlyph;
   accent: string;
-  theme: ThemeColors;
   onPress: () => void;
 }
 
-export function ActionTile({ label, description, icon, accent, theme, onPress }: ActionTileProps) {
+export function ActionTile({ label, description, icon, accent, onPress }: ActionTileProps) {
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -43,17 +44,17 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 14,
-    gap: 8,
+    gap: Spacing.sm,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   iconBox: {
     width: 42,
     height: 42,
-    borderRadius: 12,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 8,
+    marginBottom: Spacing.sm,
   },
   label: { fontFamily: Fonts.rounded, fontSize: 17, lineHeight: 22, fontWeight: '800' },
-  description: { fontSize: 13, lineHeight: 18 },
+  description: { fontSize: FontSize.sm, lineHeight: 18 },
 });

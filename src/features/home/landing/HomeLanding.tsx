@@ -17,7 +17,7 @@ import { ScreenBackground } from '@/components/shell/ScreenBackground';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
 import { Wordmark } from '@/components/Wordmark';
-import { DartsColors, Fonts, readableAccent } from '@/constants/theme';
+import { DartsColors, Fonts, FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 import { useCreatorAuthStore } from '@/stores/useCreatorAuthStore';
 
 import { ActionTile } from './ActionTile';
@@ -178,7 +178,6 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
               description={tile.description}
               icon={tile.icon}
               accent={tile.accent}
-              theme={theme}
               onPress={() => handleTile(tile)}
             />
           ))}
@@ -199,7 +198,7 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
           contentContainerStyle={styles.rail}
         >
           {PROMO_CARDS.map((card) => (
-            <PromoCard key={card.eyebrow} {...card} theme={theme} />
+            <PromoCard key={card.eyebrow} {...card} />
           ))}
         </ScrollView>
       </ScrollView>
@@ -209,10 +208,10 @@ export function HomeLanding({ quickSetup, heroImage }: HomeLandingProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, gap: 16 },
+  content: { paddingHorizontal: Spacing.lg, gap: Spacing.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  titles: { flex: 1, minWidth: 0, gap: 4 },
-  welcome: { fontSize: 12, lineHeight: 16, fontWeight: '800', letterSpacing: 1.5 },
+  titles: { flex: 1, minWidth: 0, gap: Spacing.xs },
+  welcome: { fontSize: FontSize.xs, lineHeight: 16, fontWeight: '800', letterSpacing: 1.5 },
   account: {
     width: 48,
     height: 48,
@@ -226,38 +225,43 @@ const styles = StyleSheet.create({
   heroBadge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     backgroundColor: '#000000',
-    borderRadius: 999,
-    paddingHorizontal: 12,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.md,
     paddingVertical: 6,
-    margin: 12,
+    margin: Spacing.md,
   },
-  heroBadgeText: { color: '#FFFFFF', fontSize: 13, lineHeight: 18, fontWeight: '800' },
-  heroText: { padding: 16, gap: 6 },
+  heroBadgeText: { color: '#FFFFFF', fontSize: FontSize.sm, lineHeight: 18, fontWeight: '800' },
+  heroText: { padding: Spacing.lg, gap: 6 },
   heroTitle: { fontFamily: Fonts.rounded, fontSize: 22, lineHeight: 28, fontWeight: '900' },
-  modes: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  modes: { flexDirection: 'row', gap: Spacing.sm, alignItems: 'center' },
   mode: { fontWeight: '700' },
-  heading: { fontFamily: Fonts.rounded, fontSize: 18, lineHeight: 24, fontWeight: '800' },
+  heading: { fontFamily: Fonts.rounded, fontSize: FontSize.xxl, lineHeight: 24, fontWeight: '800' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.md,
     borderRadius: 18,
     borderWidth: StyleSheet.hairlineWidth,
     padding: 14,
   },
-  bannerText: { flex: 1, gap: 4 },
-  bannerTitle: { fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  bannerText: { flex: 1, gap: Spacing.xs },
+  bannerTitle: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '800' },
   bannerButton: {
-    borderRadius: 999,
-    paddingHorizontal: 16,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.lg,
     paddingVertical: 9,
     minHeight: 44,
     justifyContent: 'center',
   },
-  bannerButtonText: { fontSize: 14, lineHeight: 18, fontWeight: '800' },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  bannerButtonText: { fontSize: FontSize.md, lineHeight: 18, fontWeight: '800' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: Spacing.md,
+  },
   railHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rail: { gap: 12, paddingRight: 16 },
+  rail: { gap: Spacing.md, paddingRight: Spacing.lg },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { readableOn, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { FontSize, Radius, readableOn } from '@/constants/theme';
 
 import { faintAccent } from './landingContent';
 
@@ -12,10 +13,10 @@ export interface PromoCardProps {
   title: string;
   icon: MaterialGlyph;
   accent: string;
-  theme: ThemeColors;
 }
 
-export function PromoCard({ eyebrow, title, icon, accent, theme }: PromoCardProps) {
+export function PromoCard({ eyebrow, title, icon, accent }: PromoCardProps) {
+  const theme = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.surface }]}>
       <View style={[styles.pill, { backgroundColor: accent }]}>
@@ -31,8 +32,13 @@ export function PromoCard({ eyebrow, title, icon, accent, theme }: PromoCardProp
 
 const styles = StyleSheet.create({
   card: { width: 220, borderRadius: 18, padding: 14, gap: 10 },
-  pill: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
-  pillText: { fontSize: 11, lineHeight: 14, fontWeight: '800' },
+  pill: {
+    alignSelf: 'flex-start',
+    borderRadius: Radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillText: { fontSize: FontSize.xxs, lineHeight: 14, fontWeight: '800' },
   art: { height: 110, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 14, lineHeight: 19, fontWeight: '600' },
+  title: { fontSize: FontSize.md, lineHeight: 19, fontWeight: '600' },
 });

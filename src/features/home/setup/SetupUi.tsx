@@ -13,12 +13,20 @@ import {
 import { Button, type ButtonProps } from '@/components/Button';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
-import { DartsColors, disabledColors, readableAccent, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import {
+  DartsColors,
+  disabledColors,
+  FontSize,
+  Radius,
+  readableAccent,
+  Spacing,
+  type ThemeColors,
+} from '@/constants/theme';
 
 export type SetupButtonVariant = 'primary' | 'outline' | 'danger' | 'highlight';
 
 export type SetupButtonProps = Omit<ButtonProps, 'labelStyle' | 'singleLine'> & {
-  theme: ThemeColors;
   variant?: SetupButtonVariant;
   /** Drawn as a button that cannot be used yet (a plain surface, muted letters). */
   greyed?: boolean;
@@ -33,12 +41,12 @@ function fillOf(variant: SetupButtonVariant, theme: ThemeColors): string {
 }
 
 export function SetupButton({
-  theme,
   variant = 'primary',
   greyed = false,
   small = false,
   ...button
 }: SetupButtonProps) {
+  const theme = useTheme();
   const outline = variant === 'outline';
   const off = disabledColors(theme);
   const liveText = outline ? readableAccent(theme) : theme.inverseText;
@@ -62,16 +70,15 @@ export function SetupButton({
 }
 
 export function SetupCard({
-  theme,
   children,
   style,
   testID,
 }: {
-  theme: ThemeColors;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const theme = useTheme();
   return (
     <View
       testID={testID}
@@ -94,13 +101,13 @@ export interface SetupOptionProps {
   /** For a choice that can be the current one: marks it selected and draws its border. */
   current?: boolean;
   onPress: () => void;
-  theme: ThemeColors;
   testID: string;
 }
 
 /** One choice of a picking sheet: its title and detail, then a glyph or a spinner. */
 export function SetupOption(props: SetupOptionProps) {
-  const { theme, current, disabled } = props;
+  const theme = useTheme();
+  const { current, disabled } = props;
   return (
     <Pressable
       accessibilityRole="button"
@@ -132,15 +139,8 @@ export function SetupOption(props: SetupOptionProps) {
 }
 
 /** A warning box in the theme's warning colours. */
-export function WarningBanner({
-  text,
-  theme,
-  testID,
-}: {
-  text: string;
-  theme: ThemeColors;
-  testID?: string;
-}) {
+export function WarningBanner({ text, testID }: { text: string; testID?: string }) {
+  const theme = useTheme();
   return (
     <View
       testID={testID}
@@ -155,40 +155,45 @@ export function WarningBanner({
 }
 
 export const setupStyles = StyleSheet.create({
-  muted: { fontSize: 13, lineHeight: 18 },
-  rowTitle: { fontSize: 15, lineHeight: 20, fontWeight: '700' },
+  muted: { fontSize: FontSize.sm, lineHeight: 18 },
+  rowTitle: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '700' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
   },
   grow: { flex: 1, minWidth: 0 },
-  empty: { fontSize: 14, lineHeight: 20, textAlign: 'center', paddingVertical: 8 },
+  empty: {
+    fontSize: FontSize.md,
+    lineHeight: 20,
+    textAlign: 'center',
+    paddingVertical: Spacing.sm,
+  },
 });
 
 const styles = StyleSheet.create({
   button: {
     borderRadius: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 46,
   },
   small: {
-    borderRadius: 10,
+    borderRadius: Radius.md,
     paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: 44,
     minWidth: 72,
   },
-  smallLabel: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  card: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 10 },
-  warning: { borderWidth: 1, borderRadius: 12, padding: 12 },
-  warningText: { fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  smallLabel: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
+  card: { borderWidth: 1, borderRadius: Radius.xl, padding: 14, gap: 10 },
+  warning: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md },
+  warningText: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '600' },
 });

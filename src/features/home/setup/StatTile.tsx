@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
-import { Fonts, type ThemeColors } from '@/constants/theme';
+import { useTheme } from '@/components/useTheme';
+import { Fonts, FontSize, Spacing } from '@/constants/theme';
 
 /** A count under a capitalised label; a tap opens the sheet behind it. */
 export function StatTile(props: {
   label: string;
   value: string;
   onPress: () => void;
-  theme: ThemeColors;
   testID?: string;
 }) {
-  const { theme } = props;
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,13 +30,25 @@ export function StatTile(props: {
 }
 
 const styles = StyleSheet.create({
-  tile: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 14, padding: 12, gap: 2 },
+  tile: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: Spacing.md,
+    gap: Spacing.xxs,
+  },
   label: {
-    fontSize: 11,
+    fontSize: FontSize.xxs,
     lineHeight: 14,
     fontWeight: '800',
     letterSpacing: 1,
     textTransform: 'uppercase',
   },
-  value: { fontFamily: Fonts.rounded, fontSize: 24, lineHeight: 30, fontWeight: '800' },
+  value: {
+    fontFamily: Fonts.rounded,
+    fontSize: FontSize.headline,
+    lineHeight: 30,
+    fontWeight: '800',
+  },
 });

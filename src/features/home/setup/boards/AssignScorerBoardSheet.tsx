@@ -1,5 +1,4 @@
 import { BottomSheet } from '@/components/BottomSheet';
-import { useTheme } from '@/components/useTheme';
 
 import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupOption } from '../SetupUi';
@@ -7,7 +6,6 @@ import { queueLength } from './dispatchModel';
 
 /** "Assign scorer to board": the board for the scorer chosen in the "Scorers" sheet. */
 export function AssignScorerBoardSheet() {
-  const theme = useTheme();
   const boards = useBoardsSection();
   const target = useBoards((s) => s.scorerBoardTarget);
   const scorerBoardBusyId = useBoards((s) => s.scorerBoardBusyId);
@@ -35,7 +33,6 @@ export function AssignScorerBoardSheet() {
               glyph="chevron-right"
               spinning={spinning}
               disabled={scorerBoardBusyId !== null}
-              theme={theme}
               onPress={() => void boards.assignScorerBoard(target, board.id)}
             />
           ))

@@ -5,7 +5,7 @@ import { BottomSheet } from '@/components/BottomSheet';
 import type { MaterialGlyph } from '@/components/glyphs';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { readableAccent } from '@/constants/theme';
+import { FontSize, readableAccent } from '@/constants/theme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { useBoards, useBoardsSection, useFeed } from '../../homeSections';
@@ -43,7 +43,7 @@ export function AssignScorerSheet() {
       title="Assign scorer"
       hint="Choose a scorer for this pending match. The match keeps its competition group and is assigned to the scorer's physical board."
       scrollable
-      footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Cancel" variant="outline" onPress={close} />}
       testID="assign-scorer-sheet"
     >
       {match ? <DispatchMatchCard match={match} /> : null}
@@ -105,5 +105,5 @@ export function AssignScorerSheet() {
 }
 
 const styles = StyleSheet.create({
-  status: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  status: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
 });

@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/components/useTheme';
-
 import { useBoards, useBoardsSection } from '../../homeSections';
 import { Section } from '../../Section';
 import { boardTileCount } from '../groups/allocationModel';
@@ -11,7 +9,6 @@ import { useHomeTournament, useMemberRole } from '../../homeSelectors';
 
 /** The Owner's "Boards" section outside setup, once the tournament is loaded. */
 export function BoardsSection() {
-  const theme = useTheme();
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
   const boards = useBoardsSection();
@@ -21,19 +18,17 @@ export function BoardsSection() {
   // counts are not known yet.
   if (memberRole !== 'Owner' || !tournament || tournament.stage === 'Setup') return null;
   return (
-    <Section title="Boards" theme={theme} testID="boards-section">
+    <Section title="Boards" testID="boards-section">
       <View style={styles.row}>
         <StatTile
           label="Boards"
           value={String(boardTileCount(boardSummaries, tournament))}
-          theme={theme}
           testID="boards-card"
           onPress={() => boards.showBoardsSheet(true)}
         />
         <StatTile
           label="Scorers"
           value={scorersText}
-          theme={theme}
           testID="scorers-card"
           onPress={() => boards.showScorersSheet(true)}
         />

@@ -25,7 +25,7 @@ export function BoardsSheet() {
       title="Boards"
       hint="Manage physical scoring stations and review each active board queue."
       scrollable
-      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Close" variant="outline" onPress={close} />}
       testID="boards-sheet"
     >
       {boardSummaries.map((board) => (
@@ -46,7 +46,6 @@ export function BoardsSheet() {
       ))}
       <SetupButton
         label="Add Board"
-        theme={theme}
         testID="add-board"
         disabled={addingBoard || scorerBoardBusyId !== null}
         busy={addingBoard}

@@ -1,5 +1,4 @@
 import { BottomSheet } from '@/components/BottomSheet';
-import { useTheme } from '@/components/useTheme';
 
 import { useBoards, useBoardsSection } from '../../homeSections';
 import { SetupButton, SetupOption } from '../SetupUi';
@@ -8,7 +7,6 @@ import { queuedMatchesText, queueLength } from './dispatchModel';
 
 /** "Push to board": sends a pending match straight to a board. */
 export function PushToBoardSheet() {
-  const theme = useTheme();
   const boards = useBoardsSection();
   const match = useBoards((s) => s.pushToBoardMatch);
   const movingMatchId = useBoards((s) => s.movingMatchId);
@@ -23,7 +21,7 @@ export function PushToBoardSheet() {
       title="Push to board"
       hint="Send this pending match to a physical board without choosing a scorer first."
       scrollable
-      footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Cancel" variant="outline" onPress={close} />}
       testID="push-to-board-sheet"
     >
       {match ? <DispatchMatchCard match={match} /> : null}
@@ -37,7 +35,6 @@ export function PushToBoardSheet() {
               glyph="swap-horiz"
               spinning={spinning}
               disabled={movingMatchId !== null}
-              theme={theme}
               onPress={() => void boards.pushMatchToBoard(match, board.id)}
             />
           ))

@@ -23,7 +23,7 @@ export function ScorersSheet() {
       title="Scorers"
       hint="Assign or unassign logged-in scorers from physical boards."
       scrollable
-      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Close" variant="outline" onPress={close} />}
       testID="scorers-sheet"
     >
       {scorerMembers.map((member) => {
@@ -46,7 +46,6 @@ export function ScorersSheet() {
               {onBoard ? (
                 <SetupButton
                   label="Unassign"
-                  theme={theme}
                   variant="outline"
                   small
                   testID={`unassign-${member.id}`}
@@ -57,7 +56,6 @@ export function ScorersSheet() {
               ) : null}
               <SetupButton
                 label={onBoard ? 'Change board' : 'Assign board'}
-                theme={theme}
                 small
                 testID={`choose-board-${member.id}`}
                 disabled={busy}

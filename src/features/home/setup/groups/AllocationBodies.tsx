@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { readableAccent, type ThemeColors } from '@/constants/theme';
+import { FontSize, Radius, readableAccent, Spacing } from '@/constants/theme';
 import type { GroupSummary } from '@/services/tournamentApi';
 
 import { useGroups, useGroupsSection } from '../../homeSections';
@@ -38,7 +38,6 @@ export function AutoAllocationBody({ groups }: BodyProps) {
         </ThemedText>
         <SetupButton
           label="Auto Assign Players"
-          theme={theme}
           testID="auto-assign"
           disabled={allocationAction !== null}
           busy={allocationAction === 'auto-assign'}
@@ -65,14 +64,8 @@ export function AutoAllocationBody({ groups }: BodyProps) {
   );
 }
 
-function PlayerRow(props: {
-  name: string;
-  action: string;
-  onPress: () => void;
-  theme: ThemeColors;
-  testID: string;
-}) {
-  const { theme } = props;
+function PlayerRow(props: { name: string; action: string; onPress: () => void; testID: string }) {
+  const theme = useTheme();
   // Named by what it shows, the player then the action.
   return (
     <Pressable
@@ -119,7 +112,6 @@ export function ManualAllocationBody({ groups }: BodyProps) {
               key={player.id}
               name={player.name}
               action="Assign"
-              theme={theme}
               testID={`assign-${player.id}`}
               onPress={() =>
                 groupsStore.choosePlayerGroup({
@@ -155,7 +147,6 @@ export function ManualAllocationBody({ groups }: BodyProps) {
                 key={player.id}
                 name={player.name}
                 action="Move"
-                theme={theme}
                 testID={`move-${player.id}`}
                 onPress={() =>
                   groupsStore.choosePlayerGroup({
@@ -169,25 +160,25 @@ export function ManualAllocationBody({ groups }: BodyProps) {
           )}
         </View>
       ))}
-      {warning ? <WarningBanner testID="allocation-warning" text={warning} theme={theme} /> : null}
+      {warning ? <WarningBanner testID="allocation-warning" text={warning} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { gap: 10 },
-  panel: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tile: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: 12, padding: 10 },
-  count: { fontSize: 18, lineHeight: 24, fontWeight: '800' },
-  bucket: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  bucketHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  panel: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  tile: { flexBasis: '47%', flexGrow: 1, borderWidth: 1, borderRadius: Radius.lg, padding: 10 },
+  count: { fontSize: FontSize.xxl, lineHeight: 24, fontWeight: '800' },
+  bucket: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  bucketHeader: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   playerRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     minHeight: 44,
   },
-  action: { fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  action: { fontSize: FontSize.sm, lineHeight: 18, fontWeight: '700' },
 });

@@ -23,7 +23,7 @@ export function AssignPlayerSheet() {
       title="Assign player"
       hint={target ? `Choose where ${target.participantName} should be placed.` : undefined}
       scrollable
-      footer={<SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Cancel" variant="outline" onPress={close} />}
       testID="assign-player-sheet"
     >
       {target
@@ -40,7 +40,6 @@ export function AssignPlayerSheet() {
                 glyphColor={current ? theme.primary : theme.icon}
                 spinning={spinning}
                 disabled={disabled}
-                theme={theme}
                 onPress={() => void groupsStore.assignParticipant(target.participantId, group.id)}
               />
             );
@@ -56,7 +55,6 @@ export function AssignPlayerSheet() {
           glyphColor={theme.icon}
           spinning={false}
           disabled={disabled}
-          theme={theme}
           onPress={() => void groupsStore.assignParticipant(target.participantId, null)}
         />
       ) : null}

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Radius, Spacing } from '@/constants/theme';
 
 import { AutoAllocationBody, ManualAllocationBody } from './AllocationBodies';
 import { useGroups, useGroupsSection } from '../../homeSections';
@@ -41,7 +41,7 @@ export function GroupAllocationCard() {
   let body;
   if (allocationLoading) {
     body = (
-      <SetupCard theme={theme} testID="allocation-loading">
+      <SetupCard testID="allocation-loading">
         <ActivityIndicator color={theme.primary} />
       </SetupCard>
     );
@@ -51,7 +51,7 @@ export function GroupAllocationCard() {
     body = <ManualAllocationBody groups={groups} />;
   }
   return (
-    <SetupCard theme={theme} testID="group-allocation-card">
+    <SetupCard testID="group-allocation-card">
       <View style={styles.header}>
         <View style={styles.icon}>
           <MaterialIcons name="groups" size={20} color={theme.inverseText} />
@@ -108,7 +108,7 @@ export function GroupAllocationCard() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  header: { flexDirection: 'row', gap: Spacing.md, alignItems: 'flex-start' },
   icon: {
     width: 36,
     height: 36,
@@ -118,6 +118,12 @@ const styles = StyleSheet.create({
     backgroundColor: DartsColors.ocheLight,
   },
   title: { fontSize: 17, lineHeight: 22, fontWeight: '800' },
-  modes: { gap: 8 },
-  mode: { borderWidth: 1.5, borderRadius: 12, padding: 12, gap: 2, minHeight: 64 },
+  modes: { gap: Spacing.sm },
+  mode: {
+    borderWidth: 1.5,
+    borderRadius: Radius.lg,
+    padding: Spacing.md,
+    gap: Spacing.xxs,
+    minHeight: 64,
+  },
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { DartsColors } from '@/constants/theme';
+import { DartsColors, Radius } from '@/constants/theme';
 
 import { useGroups, useGroupsSection } from '../../homeSections';
 import { SetupButton, setupStyles } from '../SetupUi';
@@ -30,7 +30,7 @@ export function GroupsSheet() {
       title="Tournament groups"
       hint="You can add or remove groups here."
       scrollable
-      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Close" variant="outline" onPress={close} />}
       testID="groups-sheet"
     >
       {groups.map((group) => {
@@ -70,7 +70,6 @@ export function GroupsSheet() {
       })}
       <SetupButton
         label="Add Group"
-        theme={theme}
         testID="add-group"
         disabled={locked}
         busy={addingGroup}
@@ -84,7 +83,7 @@ const styles = StyleSheet.create({
   remove: {
     width: 44,
     height: 44,
-    borderRadius: 10,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: DartsColors.oche,

@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/components/useTheme';
-
 import {
   useBoards,
   useBoardsSection,
@@ -24,7 +22,6 @@ import { useHomeTournament, useMemberRole, useMultiGroupSetup } from '../../home
 
 /** The Owner's "Setup" section while the tournament is in stage "Setup". */
 export function SetupSection() {
-  const theme = useTheme();
   const multiGroupSetup = useMultiGroupSetup();
   const memberRole = useMemberRole();
   const tournament = useHomeTournament();
@@ -44,13 +41,12 @@ export function SetupSection() {
     setupConfigBusy,
   });
   return (
-    <Section title="Setup" theme={theme} testID="setup-section">
+    <Section title="Setup" testID="setup-section">
       <PlayerCard />
       <View style={styles.stats}>
         <StatTile
           label="Players"
           value={String(tournament.participants.length)}
-          theme={theme}
           testID="stat-players"
           onPress={() => {
             players.setPlayerSearch('');
@@ -60,21 +56,18 @@ export function SetupSection() {
         <StatTile
           label="Groups"
           value={String(tournament.groups.length)}
-          theme={theme}
           testID="stat-groups"
           onPress={() => groupsStore.showGroupsSheet(true)}
         />
         <StatTile
           label="Boards"
           value={String(boardTileCount(boardSummaries, tournament))}
-          theme={theme}
           testID="stat-boards"
           onPress={() => boards.showBoardsSheet(true)}
         />
         <StatTile
           label="Scorers"
           value={scorersText}
-          theme={theme}
           testID="stat-scorers"
           onPress={() => boards.showScorersSheet(true)}
         />
@@ -83,7 +76,6 @@ export function SetupSection() {
       <KnockoutSetupCard />
       <SetupButton
         label="Start Tournament"
-        theme={theme}
         variant="highlight"
         testID="start-tournament"
         disabled={start.disabled}

@@ -1,4 +1,4 @@
-import { useSchemeName, useTheme } from '@/components/useTheme';
+import { useSchemeName } from '@/components/useTheme';
 
 import { TournamentConfigEditor } from './TournamentConfigEditor';
 import { useKnockoutSetupValues } from './useKnockoutSetupValues';
@@ -12,7 +12,6 @@ export function KnockoutSetupCard() {
   return (
     <TournamentConfigEditor
       colorScheme={useSchemeName()}
-      theme={useTheme()}
       knockoutSetupLocked={values.knockoutSetupLocked}
       knockoutSetupLockedReason={values.knockoutSetupLockedReason}
       playerCount={values.playerCount}

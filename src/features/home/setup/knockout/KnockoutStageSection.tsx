@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/ThemedText';
 import { useTheme } from '@/components/useTheme';
-import { readableAccent, readableBrass } from '@/constants/theme';
+import { FontSize, readableAccent, readableBrass } from '@/constants/theme';
 import { useAuthStore } from '@/stores/useAuthStore';
 
 import { useStage, useStageSection } from '../../homeSections';
@@ -39,8 +39,8 @@ export function KnockoutStageSection() {
     ready && busyAction === null && !isStageAdvanceHeld(tournamentId, tournament.stage);
   const muted = { color: theme.textMuted };
   return (
-    <Section title="Knockout Stage" theme={theme} testID="knockout-stage-section">
-      <SetupCard theme={theme}>
+    <Section title="Knockout Stage" testID="knockout-stage-section">
+      <SetupCard>
         <ThemedText style={[styles.line, muted]}>
           Advance to knockouts using the backend-configured entry size and seeding rules.
         </ThemedText>
@@ -63,7 +63,6 @@ export function KnockoutStageSection() {
         )}
         <SetupButton
           label={groupStageComplete ? 'Populate Knockout Stage' : 'Start Knockout Stage'}
-          theme={theme}
           variant="highlight"
           testID="start-knockout-stage"
           disabled={!enabled}
@@ -77,6 +76,6 @@ export function KnockoutStageSection() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 14, lineHeight: 20 },
-  status: { fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  line: { fontSize: FontSize.md, lineHeight: 20 },
+  status: { fontSize: FontSize.md, lineHeight: 20, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/theme';
+import { AppThemeProvider } from '@/components/AppThemeProvider';
 import { buildHostStageOptions } from '@/rules/knockout';
 
 import {
@@ -16,7 +16,6 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 function renderEditor(overrides: Partial<TournamentConfigEditorProps> = {}) {
   const props: TournamentConfigEditorProps = {
     colorScheme: 'light',
-    theme: Colors.light,
     knockoutSetupLocked: false,
     knockoutSetupLockedReason: null,
     playerCount: 6,
@@ -49,7 +48,11 @@ function renderEditor(overrides: Partial<TournamentConfigEditorProps> = {}) {
     setSetupKnockoutDoubleOut: jest.fn(),
     ...overrides,
   };
-  render(<TournamentConfigEditor {...props} />);
+  render(
+    <AppThemeProvider scheme={props.colorScheme}>
+      <TournamentConfigEditor {...props} />
+    </AppThemeProvider>,
+  );
   return props;
 }
 
@@ -157,7 +160,7 @@ describe('TournamentConfigEditor', () => {
     ['light', 'rgba(200, 148, 26, 0.10)'],
     ['dark', 'rgba(200, 148, 26, 0.22)'],
   ] as const)('tints the header more strongly in the dark scheme (%s)', (colorScheme, tint) => {
-    renderEditor({ colorScheme, theme: Colors[colorScheme] });
+    renderEditor({ colorScheme });
     expect(
       StyleSheet.flatten(screen.getByTestId('knockout-setup-header').props.style).backgroundColor,
     ).toBe(tint);

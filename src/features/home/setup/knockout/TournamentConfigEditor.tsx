@@ -5,11 +5,14 @@ import { FieldInput } from '@/components/FormField';
 import { HostKnockoutStageSelector, type KnockoutStageOption } from '@/components/knockout';
 import { SwitchRow } from '@/components/SwitchRow';
 import { ThemedText } from '@/components/ThemedText';
+import { useTheme } from '@/components/useTheme';
 import {
   DartsColors,
+  FontSize,
+  Radius,
   readableAccent,
+  Spacing,
   type ColorSchemeName,
-  type ThemeColors,
 } from '@/constants/theme';
 
 import { WarningBanner } from '../SetupUi';
@@ -20,7 +23,6 @@ type FlagSetter = (value: boolean) => void;
 
 export interface TournamentConfigEditorProps {
   colorScheme: ColorSchemeName;
-  theme: ThemeColors;
   knockoutSetupLocked: boolean;
   knockoutSetupLockedReason: string | null;
   playerCount: number;
@@ -53,7 +55,8 @@ export const PENDING_DRAFT_TEXT =
 
 /** The knockout setup card: every value comes in as a prop, every edit leaves through a setter. */
 export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
-  const { theme, knockoutSetupLocked: locked, setupConfigBusy: busy } = props;
+  const theme = useTheme();
+  const { knockoutSetupLocked: locked, setupConfigBusy: busy } = props;
   const legsSetters: Record<LegsField, TextSetter> = {
     setupRoundOf16Legs: props.setSetupRoundOf16Legs,
     setupQuarterFinalLegs: props.setSetupQuarterFinalLegs,
@@ -82,11 +85,7 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
         </View>
       </View>
       {props.knockoutSetupLockedReason ? (
-        <WarningBanner
-          testID="knockout-lock-reason"
-          text={props.knockoutSetupLockedReason}
-          theme={theme}
-        />
+        <WarningBanner testID="knockout-lock-reason" text={props.knockoutSetupLockedReason} />
       ) : null}
       {/* Dimmed while locked, and said to be off, so the faded texts read as an unusable group. */}
       <View
@@ -148,7 +147,7 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
           <ThemedText style={[styles.small, muted]}>{props.knockoutSummaryExplanation}</ThemedText>
         </View>
         {props.hasPendingSetupDraft ? (
-          <WarningBanner testID="knockout-pending-draft" text={PENDING_DRAFT_TEXT} theme={theme} />
+          <WarningBanner testID="knockout-pending-draft" text={PENDING_DRAFT_TEXT} />
         ) : null}
         <SwitchRow
           label="Knockout Double In"
@@ -172,8 +171,14 @@ export function TournamentConfigEditor(props: TournamentConfigEditorProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, overflow: 'hidden', gap: 12, paddingBottom: 14 },
-  header: { flexDirection: 'row', gap: 12, padding: 14, alignItems: 'flex-start' },
+  card: {
+    borderWidth: 1,
+    borderRadius: Radius.xl,
+    overflow: 'hidden',
+    gap: Spacing.md,
+    paddingBottom: 14,
+  },
+  header: { flexDirection: 'row', gap: Spacing.md, padding: 14, alignItems: 'flex-start' },
   badge: {
     width: 36,
     height: 36,
@@ -182,26 +187,26 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DartsColors.brass,
   },
-  grow: { flex: 1, gap: 4 },
+  grow: { flex: 1, gap: Spacing.xs },
   title: { fontSize: 17, lineHeight: 22, fontWeight: '800' },
-  small: { fontSize: 13, lineHeight: 18 },
+  small: { fontSize: FontSize.sm, lineHeight: 18 },
   body: { paddingHorizontal: 14, gap: 10 },
   locked: { opacity: 0.5 },
-  panel: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 8 },
-  label: { fontSize: 11, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
+  panel: { borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: Spacing.sm },
+  label: { fontSize: FontSize.xxs, lineHeight: 14, fontWeight: '800', letterSpacing: 1 },
   qualifiersRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   qualifiersInput: { width: 64, textAlign: 'center' },
   stages: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
     minHeight: 44,
   },
   busy: { opacity: 0.6 },
-  stagesText: { fontSize: 14, lineHeight: 18, fontWeight: '700' },
-  switchLabel: { fontSize: 15, lineHeight: 20, fontWeight: '600' },
+  stagesText: { fontSize: FontSize.md, lineHeight: 18, fontWeight: '700' },
+  switchLabel: { fontSize: FontSize.lg, lineHeight: 20, fontWeight: '600' },
 });

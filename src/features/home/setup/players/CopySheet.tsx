@@ -1,6 +1,5 @@
 import { BottomSheet } from '@/components/BottomSheet';
 import { FieldInput } from '@/components/FormField';
-import { useTheme } from '@/components/useTheme';
 
 import { usePlayers, usePlayersSection, useStage } from '../../homeSections';
 import { SetupButton } from '../SetupUi';
@@ -8,7 +7,6 @@ import { ACCESS_CODE_MAX_LENGTH, canCopyPlayers, PIN_MAX_LENGTH } from './player
 
 /** "Copy players": every player of a previous tournament, by its access code and PIN. */
 export function CopySheet() {
-  const theme = useTheme();
   const busyAction = useStage((s) => s.busyAction);
   const players = usePlayersSection();
   const visible = usePlayers((s) => s.copySheetVisible);
@@ -59,14 +57,13 @@ export function CopySheet() {
       />
       <SetupButton
         label="Copy Players"
-        theme={theme}
         testID="copy-players"
         disabled={!canCopyPlayers({ copyAccessCode, copyPin, copyBusy, busyAction })}
         greyed={fieldsEmpty || busyAction !== null}
         busy={copyBusy}
         onPress={() => void copy()}
       />
-      <SetupButton label="Cancel" theme={theme} variant="outline" onPress={close} />
+      <SetupButton label="Cancel" variant="outline" onPress={close} />
     </BottomSheet>
   );
 }

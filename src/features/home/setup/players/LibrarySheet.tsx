@@ -48,7 +48,6 @@ export function LibrarySheet() {
         </ThemedText>
         <SetupButton
           label="Add"
-          theme={theme}
           small
           testID={`library-add-${player.id}`}
           disabled={busyAction !== null}
@@ -65,7 +64,7 @@ export function LibrarySheet() {
       title="Creator player library"
       hint="Reuse a creator-owned player so history and stats can follow them across tournaments."
       scrollable
-      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Close" variant="outline" onPress={close} />}
       testID="library-sheet"
     >
       {body}

@@ -21,7 +21,7 @@ export function PlayerCard() {
   const copyBusy = usePlayers((s) => s.copyBusy);
   const busy = busyAction !== null;
   return (
-    <SetupCard theme={theme} testID="player-card">
+    <SetupCard testID="player-card">
       <ThemedText style={[setupStyles.muted, { color: theme.textMuted }]}>
         Add players before starting group stage.
       </ThemedText>
@@ -45,7 +45,6 @@ export function PlayerCard() {
       />
       <SetupButton
         label="Add Player"
-        theme={theme}
         testID="add-player"
         disabled={!canAddTypedPlayer(newPlayerName, busyAction)}
         busy={busyAction === 'player'}
@@ -54,7 +53,6 @@ export function PlayerCard() {
       {creatorToken ? (
         <SetupButton
           label="Pick from player library"
-          theme={theme}
           variant="outline"
           disabled={busy || libraryLoading}
           onPress={() => players.showLibrarySheet(true)}
@@ -62,7 +60,6 @@ export function PlayerCard() {
       ) : (
         <SetupButton
           label="Sign in to use player library"
-          theme={theme}
           variant="outline"
           greyed
           disabled={busy || libraryLoading}
@@ -72,14 +69,12 @@ export function PlayerCard() {
       )}
       <SetupButton
         label="Copy players from previous tournament"
-        theme={theme}
         variant="outline"
         disabled={busy || copyBusy}
         onPress={() => players.showCopySheet(true)}
       />
       <SetupButton
         label="Generate Player"
-        theme={theme}
         variant="outline"
         disabled={busy || copyBusy}
         onPress={() => void players.addGeneratedPlayer()}

@@ -28,7 +28,7 @@ export function PlayersSheet() {
       title="Tournament players"
       hint="Tap exclude to remove a player from this tournament."
       scrollable
-      footer={<SetupButton label="Close" theme={theme} variant="outline" onPress={close} />}
+      footer={<SetupButton label="Close" variant="outline" onPress={close} />}
       testID="players-sheet"
     >
       <View style={styles.search}>
@@ -68,7 +68,6 @@ export function PlayersSheet() {
               <SetupButton
                 label="Exclude"
                 accessibilityLabel={`Exclude ${row.name}`}
-                theme={theme}
                 variant="danger"
                 small
                 testID={`exclude-${row.id}`}
