@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { ICON_FONT, writeIconFontSubset } = require('./scripts/bundle/iconFontSubset');
+const { settingsCacheKey } = require('./scripts/bundle/settingsCacheKey');
 const { withTrimmedModules } = require('./scripts/bundle/trimmedModules');
 
 module.exports = async () => {
@@ -16,5 +17,7 @@ module.exports = async () => {
     ...config.transformer.minifierConfig,
     compress: { ...config.transformer.minifierConfig?.compress, passes: 2 },
   };
+  // A start with other EXPO_PUBLIC_* settings must not serve a bundle built with the old ones.
+  config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsCacheKey(process.env)}`;
   return config;
 };

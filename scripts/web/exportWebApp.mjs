@@ -1,12 +1,14 @@
 // The production web export, as the browser tests, the benchmarks and the LAN mode's web server
 // all build it.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { finishExportedPage } from './exportedPage.mjs';
+import bundle from '../bundle/settingsCacheKey.js';
+
+const { settingsCacheKey } = bundle;
 
 /**
  * The folder below `cacheDir` for an export with `env`. The EXPO_PUBLIC_* settings are built into
@@ -14,10 +16,7 @@ import { finishExportedPage } from './exportedPage.mjs';
  * its own; the caches of other sets are removed, so the folder stays one export's size.
  */
 function keptCache(cacheDir, env) {
-  const settings = Object.entries(env)
-    .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
-    .sort(([a], [b]) => (a < b ? -1 : 1));
-  const key = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+  const key = settingsCacheKey(env);
   mkdirSync(cacheDir, { recursive: true });
   for (const other of readdirSync(cacheDir)) {
     if (other !== key) rmSync(join(cacheDir, other), { recursive: true, force: true });
