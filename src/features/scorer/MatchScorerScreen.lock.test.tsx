@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { routerMock } from '@/components/navigation/testing/routerMock';
-import type { Match } from '@/domain';
+import type { BoardId, Match } from '@/domain';
 import { useTournamentStore } from '@/stores/useTournamentStore';
 
 import { ids, match, snapshot, storedEvent, uuid } from './testing/matchFixtures';
@@ -58,6 +58,18 @@ describe('a Scorer kept from a live match', () => {
     expect(screen.queryByTestId('scoring-area')).toBeNull();
   });
 
+  /** The scorer's board move as the tournament's events tell it. */
+  async function moveScorer(eventId: number, boardId: BoardId, previousBoardId: BoardId) {
+    act(() => {
+      useTournamentStore
+        .getState()
+        .dispatchBatch([
+          storedEvent(eventId, 'BoardAssigned', { memberId: ids.scorer, boardId, previousBoardId }),
+        ]);
+    });
+    await settle();
+  }
+
   it('follows a board move as the events tell it, whatever board the join answer gave', async () => {
     // The session still holds the board of the join answer: board 2.
     setSession('Scorer', { boardAssignment: ids.board2 });
@@ -65,30 +77,12 @@ describe('a Scorer kept from a live match', () => {
     expect(screen.getByText('Wrong board assignment')).toBeTruthy();
 
     // The Owner moves the scorer to board 2: the events keep the member's board.
-    act(() => {
-      useTournamentStore.getState().dispatchBatch([
-        storedEvent(11, 'BoardAssigned', {
-          memberId: ids.scorer,
-          boardId: ids.board2,
-          previousBoardId: ids.board1,
-        }),
-      ]);
-    });
-    await settle();
+    await moveScorer(11, ids.board2, ids.board1);
     expect(screen.queryByText('Wrong board assignment')).toBeNull();
     expect(screen.getByTestId('scoring-area')).toBeTruthy();
 
     // And away again.
-    act(() => {
-      useTournamentStore.getState().dispatchBatch([
-        storedEvent(12, 'BoardAssigned', {
-          memberId: ids.scorer,
-          boardId: ids.board1,
-          previousBoardId: ids.board2,
-        }),
-      ]);
-    });
-    await settle();
+    await moveScorer(12, ids.board1, ids.board2);
     expect(screen.getByText('Wrong board assignment')).toBeTruthy();
   });
 
